@@ -1,0 +1,36 @@
+// Settings of the build, read from VITE_* variables at build time. The defaults
+// point at the local hub and at reserved example hosts; a release build sets its own.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const config = {
+  /** One origin for the hub client and both portal clients; no trailing slash. */
+  hubBaseUrl: trimSlash(setting('VITE_HUB_BASE_URL', 'http://127.0.0.1:8787')),
+  /** Raster tile template: subdomains {s} a-d, {r} always empty, access key in {key}. */
+  mapTileUrlTemplate: setting('VITE_MAP_TILE_URL', ''),
+  mapTileKey: setting('VITE_MAP_TILE_KEY', ''),
+  /** The maker's web host: app links, download page and privacy page. */
+  makerWebHost: setting('VITE_MAKER_WEB_HOST', 'zelvo.example'),
+  contactPhone: setting('VITE_CONTACT_PHONE', '+221 00 000 00 00'),
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'contact@zelvo.example'),
+  /** Web maps service for driving directions. */
+  directionsBaseUrl: trimSlash(setting('VITE_DIRECTIONS_BASE_URL', 'https://maps.example/dir')),
+  /** Chat-link service: the number is appended as a path segment. */
+  chatLinkBaseUrl: trimSlash(setting('VITE_CHAT_LINK_BASE_URL', 'https://chat.example')),
+  /** Outside IP-to-country service, asked when the hub's own detection gives nothing. */
+  ipCountryUrl: setting('VITE_IP_COUNTRY_URL', 'http://127.0.0.1:8787/_outside/ip-country'),
+  /** 24-character salt label of the pharmacist portal's key derivation. */
+  portalSaltLabel: setting('VITE_PORTAL_SALT_LABEL', 'zelvo-portal-salt-000000'),
+  /** Android application id, also in the map's User-Agent. */
+  applicationId: 'sn.zelvo.duzozu',
+} as const;
+
+export type AppConfig = typeof config;
