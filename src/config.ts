@@ -11,9 +11,17 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+// Unset, the hub is the plain-http origin that served the app (the local hub
+// serves both); inside the Android shell the origin is the app itself, so a
+// release build must set VITE_HUB_BASE_URL.
+const servedOverHttp = globalThis.location?.protocol === 'http:';
+const hubBaseUrl = trimSlash(
+  setting('VITE_HUB_BASE_URL', servedOverHttp ? globalThis.location.origin : 'http://127.0.0.1:8787'),
+);
+
 export const config = {
   /** One origin for the hub client and both portal clients; no trailing slash. */
-  hubBaseUrl: trimSlash(setting('VITE_HUB_BASE_URL', 'http://127.0.0.1:8787')),
+  hubBaseUrl,
   /** Raster tile template: subdomains {s} a-d, {r} always empty, access key in {key}. */
   mapTileUrlTemplate: setting('VITE_MAP_TILE_URL', ''),
   mapTileKey: setting('VITE_MAP_TILE_KEY', ''),
@@ -26,11 +34,22 @@ export const config = {
   /** Chat-link service: the number is appended as a path segment. */
   chatLinkBaseUrl: trimSlash(setting('VITE_CHAT_LINK_BASE_URL', 'https://chat.example')),
   /** Outside IP-to-country service, asked when the hub's own detection gives nothing. */
-  ipCountryUrl: setting('VITE_IP_COUNTRY_URL', 'http://127.0.0.1:8787/_outside/ip-country'),
+  ipCountryUrl: setting('VITE_IP_COUNTRY_URL', `${hubBaseUrl}/_outside/ip-country`),
   /** 24-character salt label of the pharmacist portal's key derivation. */
   portalSaltLabel: setting('VITE_PORTAL_SALT_LABEL', 'zelvo-portal-salt-000000'),
+  /**
+   * True only for an Android build that carries its push-messaging configuration
+   * (google-services.json): registering for push without it stops the app.
+   */
+  pushEnabled: setting('VITE_PUSH_ENABLED', 'false') === 'true',
   /** Android application id, also in the map's User-Agent. */
   applicationId: 'sn.zelvo.duzozu',
 } as const;
 
 export type AppConfig = typeof config;
+
+/** Publisher details of the legal notice on the about screen. */
+export const publisher = {
+  director: setting('VITE_PUBLISHER_DIRECTOR', 'Direction Groupe Zelvo, Directeur de la publication'),
+  office: setting('VITE_PUBLISHER_OFFICE', 'Adresse du siège à renseigner, Dakar, Sénégal'),
+} as const;

@@ -47,7 +47,10 @@ export interface DecodedList<T> {
  * Reads a JSON array stored under `key`, decoding each element with `decode`
  * (null to skip it). A text that is not a JSON array counts as unreadable.
  */
-export async function readJsonList<T>(key: string, decode: (element: unknown) => T | null): Promise<DecodedList<T>> {
+export async function readJsonList<T>(
+  key: string,
+  decode: (element: unknown) => T | null,
+): Promise<DecodedList<T>> {
   const text = await platform.preferences.getString(key);
   if (text === null || text.trim() === '') return { items: [], unreadable: false, skipped: 0 };
   let parsed: unknown;

@@ -51,7 +51,7 @@ export interface ScheduledNotification {
   title: string;
   body: string;
   channelId: string;
-  /** First delivery, local wall-clock time. */
+  /** First delivery, as an instant. */
   at: Date;
   repeat: DailySchedule | WeeklySchedule;
   payload: string;

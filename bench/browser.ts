@@ -1,0 +1,70 @@
+// Shared set-up of the browser benchmarks: a built app served by the local hub,
+// Debian's Chromium in a phone viewport with the CPU throttled 4x.
+import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+export const CPU_THROTTLE = 4;
+
+export function buildApp(): void {
+  execSync('npm run build', { stdio: 'inherit' });
+}
+
+export async function startHub(port: number): Promise<ChildProcess> {
+  const hub = spawn('npx', ['tsx', 'tools/local-hub/main.ts'], {
+    env: { ...process.env, HUB_PORT: String(port), HUB_SERVE_DIST: 'dist' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/`);
+      if (r.ok) return hub;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  hub.kill();
+  throw new Error('local hub did not start');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function phonePage(
+  browser: Browser,
+  prefs: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Dakar',
+  });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, Object.entries(prefs));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return { context, page };
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}

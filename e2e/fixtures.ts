@@ -1,0 +1,30 @@
+import { test as base } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { createLocalHub, type LocalHub } from '../tools/local-hub/server';
+
+// Each worker gets its own local hub serving the built app, so one test's forced
+// answers never reach another's.
+export const test = base.extend<{ hub: LocalHub }, { workerHub: LocalHub }>({
+  workerHub: [
+    async ({}, use) => {
+      const hub = await createLocalHub({
+        port: 0,
+        host: '127.0.0.1',
+        distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+      });
+      await use(hub);
+      await hub.close();
+    },
+    { scope: 'worker' },
+  ],
+  hub: async ({ workerHub }, use) => {
+    workerHub.control.reset();
+    await use(workerHub);
+    workerHub.control.reset();
+  },
+  baseURL: async ({ workerHub }, use) => {
+    await use(workerHub.url);
+  },
+});
+
+export { expect } from '@playwright/test';

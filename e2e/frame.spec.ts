@@ -1,0 +1,100 @@
+import { expect, test } from './fixtures';
+import { onboarded, openMenu, readPreference, seedPreferences } from './support';
+
+const menu = [
+  ['/', 'Accueil / Recherche'],
+  ['/interactions', 'Incompatibilités & Sécurité'],
+  ['/map', 'Carte des pharmacies'],
+  ['/pharmacy-list', 'Liste des pharmacies'],
+  ['/catalogue', 'Catalogue médicaments'],
+  ['/vitals', 'Mon carnet de santé'],
+  ['/women-health', 'Santé Féminine & Famille'],
+  ['/reminders', 'Mes rappels'],
+  ['/home-pharmacy', 'Ma boîte à pharmacie'],
+  ['/prescription', "Analyseur d'ordonnance"],
+  ['/alerts/mine', 'Mes alertes'],
+  ['/garde-schedule', 'Planning de garde'],
+  ['/emergency', 'Urgences & Premiers secours'],
+  ['/pediatric-dosing', 'Posologie enfant & Sécurité'],
+  ['/national-programs', 'Programmes & Gratuités MSAS'],
+  ['/droits-medicaments', 'Droits & Protections (Sénégal)'],
+  ['/portal', 'Portail pharmacien'],
+  ['/lab-portal', 'Portail délégué / labo'],
+  ['/settings', 'Paramètres'],
+  ['/about', 'À propos & Mentions légales'],
+] as const;
+
+const visibleRoute = (page: import('@playwright/test').Page) =>
+  page.locator('[data-route]:not([aria-hidden])');
+
+test('a fresh start opens onboarding', async ({ page }) => {
+  await page.goto('/');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/onboarding');
+});
+
+test('with onboarding done the home route opens, and again after a reload', async ({ page }) => {
+  await seedPreferences(page, onboarded);
+  await page.goto('/');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  await page.reload();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+});
+
+test('the side menu lists every entry in order with the ministry acronym', async ({ page }) => {
+  await seedPreferences(page, onboarded);
+  await page.goto('/');
+  const list = await openMenu(page);
+  await expect(list.getByRole('button')).toHaveText(menu.map(([, label]) => label));
+});
+
+test('each menu entry reaches its screen, with home kept at the bottom', async ({ page }) => {
+  await seedPreferences(page, onboarded);
+  await page.goto('/');
+  for (const [route, label] of [...menu.slice(1), menu[0]]) {
+    const list = await openMenu(page);
+    await list.getByRole('button', { name: label, exact: true }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', route);
+    // Home, then the chosen section; home alone after "Accueil".
+    await expect(page.locator('[data-route]')).toHaveCount(route === '/' ? 1 : 2);
+  }
+  // The browser's back goes from a section to home.
+  const list = await openMenu(page);
+  await list.getByRole('button', { name: 'Paramètres', exact: true }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/settings');
+  await page.goBack();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+});
+
+test('hidden entries are left out of the menu', async ({ page }) => {
+  await seedPreferences(page, {
+    ...onboarded,
+    zelvo_pharma_hidden_sidebar_items: JSON.stringify(['/map', '/vitals']),
+    zelvo_show_lab_portal: 'false',
+  });
+  await page.goto('/');
+  const list = await openMenu(page);
+  const labels = menu
+    .filter(([route]) => !['/map', '/vitals', '/lab-portal'].includes(route))
+    .map(([, label]) => label);
+  await expect(list.getByRole('button')).toHaveText(labels);
+});
+
+test('a colour family stored before start is applied at start', async ({ page }) => {
+  await seedPreferences(page, { ...onboarded, zelvo_pharma_color_family: 'ruby' });
+  await page.goto('/');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  // Ruby's background #0F0B0C.
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(15, 11, 12)');
+});
+
+test('the country stored by the app survives a reload', async ({ page }) => {
+  await seedPreferences(page, { ...onboarded, zelvo_pharma_country_code: 'MA' });
+  await page.goto('/');
+  const list = await openMenu(page);
+  await expect(list.getByRole('button', { name: 'Programmes & Gratuités MSPS' })).toBeVisible();
+  await page.reload();
+  expect(await readPreference(page, 'zelvo_pharma_country_code')).toBe('MA');
+  await expect(
+    (await openMenu(page)).getByRole('button', { name: 'Programmes & Gratuités MSPS' }),
+  ).toBeVisible();
+});

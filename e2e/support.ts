@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+/** Capacitor Preferences keeps its values in localStorage under this prefix on the web. */
+export const PREF_PREFIX = 'CapacitorStorage.';
+
+/** Plants preference values (raw encoded texts) before the app starts. */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      // Only on the first load of the test, so reloads keep what the app wrote.
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
+    },
+    { prefix: PREF_PREFIX, entries: Object.entries(values) },
+  );
+}
+
+export const onboarded = { zelvo_pharma_onboarding_seen: 'true' };
+
+export async function readPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), PREF_PREFIX + key);
+}
+
+export async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
+  return page.getByRole('list', { name: 'Menu principal' });
+}

@@ -1,0 +1,213 @@
+// What every hub operation shares: URI building, the five request verbs with
+// their time-out, the server-error check, the reading pattern and the guard.
+// Operation modules call these underscore members; screens never do.
+import { encodeQuery, type QueryEntries } from './formEncoder';
+import { HubResponse } from './hubResponse';
+import { HubUnavailableException } from './hubUnavailableException';
+import { isJsonObject, parseJsonText, type JsonObject } from './jsonReaders';
+
+export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+/** A JSON request body: one object, keys in insertion order, null written as JSON null. */
+export type JsonBody = Readonly<Record<string, string | null>>;
+
+export const DEFAULT_HUB_TIMEOUT_MS = 10_000;
+
+export interface HubTransportOptions {
+  /** Origin without a trailing slash; request paths are appended as plain text. */
+  baseUrl: string;
+  /** Bound on each request, body included. */
+  timeoutMs?: number;
+  /** Stand-in for the global fetch. */
+  fetch?: FetchFunction;
+}
+
+/** Raised in place of the request when the time-out fires first. */
+export class HubTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`No complete answer within ${timeoutMs} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+const SOCKET_ERROR_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EAI_NODATA',
+  'EAI_NONAME',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EADDRNOTAVAIL',
+  'ETIMEDOUT',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function errorCodes(error: unknown, depth = 0, into: string[] = []): string[] {
+  if (depth > 6 || typeof error !== 'object' || error === null) return into;
+  const e = error as { code?: unknown; cause?: unknown; errors?: unknown };
+  if (typeof e.code === 'string') into.push(e.code);
+  if (Array.isArray(e.errors)) for (const inner of e.errors) errorCodes(inner, depth + 1, into);
+  errorCodes(e.cause, depth + 1, into);
+  return into;
+}
+
+/**
+ * fetch reports network failures as a TypeError. In the browser it is opaque (no
+ * cause), so any such TypeError counts; Node's carries the socket error's code as
+ * its cause, which also tells protocol errors and redirect failures apart.
+ */
+export function isSocketLevelError(error: unknown): boolean {
+  if (!(error instanceof TypeError)) return false;
+  const codes = errorCodes(error);
+  if (codes.length > 0) return codes.some((code) => SOCKET_ERROR_CODES.has(code));
+  return error.cause === undefined;
+}
+
+export class HubTransport {
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
+  private readonly _fetch: FetchFunction;
+
+  constructor(options: HubTransportOptions) {
+    this.baseUrl = options.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_HUB_TIMEOUT_MS;
+    // Looked up at call time: the global may be replaced after the client is built.
+    this._fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /** baseUrl + path, then the form-encoded query; no "?" when every value is empty. */
+  _uri(path: string, query?: QueryEntries): string {
+    const url = new URL(this.baseUrl + path);
+    const encoded = query === undefined ? '' : encodeQuery(query);
+    if (encoded !== '') url.search = encoded;
+    return url.href;
+  }
+
+  _get(uri: string, headers?: Readonly<Record<string, string>>): Promise<HubResponse> {
+    return this._send('GET', uri, { headers: { ...headers } });
+  }
+
+  _post(uri: string, body: JsonBody | null): Promise<HubResponse> {
+    return this._send('POST', uri, jsonInit(body));
+  }
+
+  _put(uri: string, body: JsonBody | null): Promise<HubResponse> {
+    return this._send('PUT', uri, jsonInit(body));
+  }
+
+  _patch(uri: string): Promise<HubResponse> {
+    return this._send('PATCH', uri, {});
+  }
+
+  _delete(uri: string): Promise<HubResponse> {
+    return this._send('DELETE', uri, {});
+  }
+
+  /** Statuses of 500 and above; lower ones are left to the operation. */
+  _throwOnServerFailure(response: HubResponse, uri: string): void {
+    if (response.status >= 500) {
+      throw new HubUnavailableException(
+        `Le service a répondu avec une erreur ${response.status} (${uri})`,
+        'serviceFailure',
+      );
+    }
+  }
+
+  /** Runs one operation's body; whatever it raises reaches the caller as HubUnavailableException. */
+  async _guarded<T>(body: () => Promise<T>): Promise<T> {
+    try {
+      return await body();
+    } catch (error) {
+      if (error instanceof HubUnavailableException) throw error;
+      // The body is read to the end inside the request, so no socket or protocol
+      // error can arise here: what is left is unreadable data (MalformedDataError
+      // or any other SyntaxError) or a wrong shape.
+      if (error instanceof SyntaxError) {
+        throw new HubUnavailableException('Réponse serveur invalide', 'serviceFailure', error);
+      }
+      throw new HubUnavailableException("Erreur inattendue lors de l'appel API", 'serviceFailure', error);
+    }
+  }
+
+  /** A status of 400 or more raises the operation's rejection message. */
+  _throwIfRejected(response: HubResponse, rejected: (status: number) => string): void {
+    if (response.status >= 400)
+      throw new HubUnavailableException(rejected(response.status), 'serviceFailure');
+  }
+
+  /** The reading pattern for an operation that expects one JSON object. */
+  _readObject(response: HubResponse, rejected: (status: number) => string, wrongShape: string): JsonObject {
+    this._throwIfRejected(response, rejected);
+    const value = parseJsonText(response.bodyText());
+    if (!isJsonObject(value)) throw new HubUnavailableException(wrongShape, 'serviceFailure');
+    return value;
+  }
+
+  /** The reading pattern for an operation that expects a JSON array. */
+  _readArray(response: HubResponse, rejected: (status: number) => string, wrongShape: string): unknown[] {
+    this._throwIfRejected(response, rejected);
+    const value = parseJsonText(response.bodyText());
+    if (!Array.isArray(value)) throw new HubUnavailableException(wrongShape, 'serviceFailure');
+    return value;
+  }
+
+  /**
+   * One exchange read to the end within `timeoutMs`, errors as they come. The
+   * time-out aborts the request; a late answer or failure is ignored.
+   */
+  async _exchange(uri: string, init: RequestInit, timeoutMs: number): Promise<HubResponse> {
+    const controller = new AbortController();
+    const timeoutError = new HubTimeoutError(timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(timeoutError);
+        controller.abort(timeoutError);
+      }, timeoutMs);
+    });
+    const work = this._fetchAll(uri, { ...init, credentials: 'omit', signal: controller.signal });
+    work.catch(() => undefined);
+    try {
+      return await Promise.race([work, deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async _fetchAll(uri: string, init: RequestInit): Promise<HubResponse> {
+    const response = await this._fetch(uri, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return new HubResponse(response.status, response.headers.get('content-type'), bytes);
+  }
+
+  private async _send(verb: HttpVerb, uri: string, init: RequestInit): Promise<HubResponse> {
+    let response: HubResponse;
+    try {
+      response = await this._exchange(uri, { ...init, method: verb }, this.timeoutMs);
+    } catch (error) {
+      if (isSocketLevelError(error)) {
+        throw new HubUnavailableException(`Réseau injoignable (${uri})`, 'noConnection', error);
+      }
+      throw new HubUnavailableException(`Requête ${verb} échouée (${uri})`, 'serviceFailure', error);
+    }
+    this._throwOnServerFailure(response, uri);
+    return response;
+  }
+}
+
+function jsonInit(body: JsonBody | null): RequestInit {
+  return {
+    headers: { 'Content-Type': 'application/json' },
+    body: body === null ? undefined : JSON.stringify(body),
+  };
+}

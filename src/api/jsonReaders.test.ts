@@ -1,0 +1,101 @@
+import {
+  JsonShapeError,
+  MalformedDataError,
+  jsonTextForm,
+  parseJsonText,
+  readBool,
+  readInt,
+  readLenientDate,
+  readNumber,
+  readObjectArray,
+  readObjectList,
+  readOptionalDate,
+  readOptionalString,
+  readRequiredDate,
+  readRequiredString,
+  readString,
+  type JsonObject,
+} from './jsonReaders';
+
+const obj = (text: string) => parseJsonText(text) as JsonObject;
+
+describe('scalar readers', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['absent text gives the default', () => readString(obj('{}'), 'a'), ''],
+    ['null text gives the default', () => readString(obj('{"a":null}'), 'a', 'XOF'), 'XOF'],
+    ['first present key wins', () => readString(obj('{"Dci":"B","dci":"A"}'), ['dci', 'Dci']), 'A'],
+    ['null key is passed over', () => readString(obj('{"dci":null,"Dci":"B"}'), ['dci', 'Dci']), 'B'],
+    ['inherited names are not keys', () => readOptionalString(obj('{}'), 'constructor'), undefined],
+    ['integer drops the fraction', () => readInt(obj('{"q":2.9}'), 'q'), 2],
+    ['toward zero', () => readInt(obj('{"q":-2.9}'), 'q'), -2],
+    ['real number kept', () => readNumber(obj('{"p":12.5}'), 'p'), 12.5],
+    ['bool default', () => readBool(obj('{}'), 'b', true), true],
+    ['bool read', () => readBool(obj('{"b":false}'), 'b', true), false],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a number for a text', () => readString(obj('{"a":1}'), 'a')],
+    ['a text for a number', () => readNumber(obj('{"a":"1"}'), 'a')],
+    ['a text for an integer', () => readInt(obj('{"a":"1"}'), 'a')],
+    ['an integer too large to have digits', () => readInt(obj('{"a":1e400}'), 'a')],
+    ['a text for a boolean', () => readBool(obj('{"a":"true"}'), 'a')],
+    ['an object for a text', () => readString(obj('{"a":{}}'), 'a')],
+    ['a required text missing', () => readRequiredString(obj('{"a":null}'), 'a')],
+    ['a required date missing', () => readRequiredDate(obj('{}'), 'd')],
+    ['a number for a date', () => readOptionalDate(obj('{"d":20260301}'), 'd')],
+  ])('%s throws JsonShapeError', (_name, read) => {
+    expect(read).toThrow(JsonShapeError);
+  });
+
+  it.each(['{"d":"2026-02-30"}', '{"d":"demain"}'])(
+    'a bad date text %s throws MalformedDataError',
+    (text) => {
+      expect(() => readOptionalDate(obj(text), 'd')).toThrow(MalformedDataError);
+    },
+  );
+
+  it('bad JSON throws MalformedDataError', () => {
+    expect(() => parseJsonText('{')).toThrow(MalformedDataError);
+  });
+
+  it.each([
+    ['{"d":"2026-03-01T10:00:00Z"}', Date.UTC(2026, 2, 1, 10)],
+    ['{"d":"pas une date"}', undefined],
+    ['{"d":true}', undefined],
+    ['{}', undefined],
+  ])('lenient date of %s', (text, time) => {
+    expect(readLenientDate(obj(text), 'd')?.getTime()).toBe(time);
+  });
+});
+
+describe('object lists', () => {
+  const names = (o: JsonObject) => readString(o, 'n');
+
+  it('reads elements in order', () => {
+    expect(readObjectArray(parseJsonText('[{"n":"a"},{"n":"b"}]'), names)).toEqual(['a', 'b']);
+  });
+
+  it('an element that is not an object fails the list, or is skipped when asked', () => {
+    const value = parseJsonText('[{"n":"a"},"b",null,{"n":"c"}]');
+    expect(() => readObjectArray(value, names)).toThrow(JsonShapeError);
+    expect(readObjectArray(value, names, { notObject: 'skip' })).toEqual(['a', 'c']);
+  });
+
+  it('a value that is not an array gives an empty list, or fails when asked', () => {
+    expect(readObjectList(obj('{"items":{"n":"a"}}'), 'items', names)).toEqual([]);
+    expect(readObjectList(obj('{}'), 'items', names)).toEqual([]);
+    expect(() => readObjectArray({}, names, { notArray: 'fail' })).toThrow(JsonShapeError);
+  });
+});
+
+it.each([
+  ['x', 'x'],
+  [12, '12'],
+  [1.5, '1.5'],
+  [null, 'null'],
+  [true, 'true'],
+])('text form of %j', (value, text) => {
+  expect(jsonTextForm(value)).toBe(text);
+});

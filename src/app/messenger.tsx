@@ -1,0 +1,99 @@
+import { Alert, Box, Button, Slide, Snackbar, Typography } from '@mui/material';
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { AppColors } from '../theme/appColors';
+import type { AppMessenger, BannerRequest, SnackBarRequest } from './messengerTypes';
+
+interface SnackState extends SnackBarRequest {
+  id: number;
+}
+
+/** Shows the app-wide snack bars (one at a time, newest replaces) and the top banner. */
+export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
+  const [snack, setSnack] = useState<SnackState | null>(null);
+  const [banner, setBanner] = useState<BannerRequest | null>(null);
+
+  const showSnackBar = useCallback((request: SnackBarRequest | string) => {
+    const r = typeof request === 'string' ? { text: request } : request;
+    setSnack({ ...r, id: Date.now() + Math.random() });
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      showSnackBar,
+      showBanner: (request) => setBanner(request),
+      hideBanner: () => setBanner(null),
+    }),
+    [showSnackBar],
+  );
+
+  return (
+    <>
+      {banner && (
+        <Slide direction="down" in mountOnEnter>
+          <Box
+            role="status"
+            sx={{
+              position: 'fixed',
+              top: 0,
+              left: 0,
+              right: 0,
+              zIndex: 1500,
+              bgcolor: AppColors.surface,
+              color: '#FFFFFF',
+              px: 2,
+              pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+              pb: 1,
+              boxShadow: 4,
+            }}
+          >
+            <Typography sx={{ fontSize: 14, color: '#FFFFFF' }}>{banner.text}</Typography>
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
+              {banner.actions.map((a) => (
+                <Button
+                  key={a.label}
+                  onClick={a.onPressed}
+                  sx={{ color: a.emphasis ? AppColors.accent : '#FFFFFF', fontWeight: 600 }}
+                >
+                  {a.label}
+                </Button>
+              ))}
+            </Box>
+          </Box>
+        </Slide>
+      )}
+      <Snackbar
+        key={snack?.id}
+        open={snack !== null}
+        autoHideDuration={snack?.durationMs ?? 4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setSnack(null);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <Alert
+          severity="info"
+          variant="filled"
+          icon={false}
+          sx={{ bgcolor: AppColors.surface, color: '#FFFFFF', width: '100%' }}
+          action={
+            snack?.action ? (
+              <Button
+                size="small"
+                sx={{ color: AppColors.accent }}
+                onClick={() => {
+                  snack.action?.onPressed();
+                  setSnack(null);
+                }}
+              >
+                {snack.action.label}
+              </Button>
+            ) : undefined
+          }
+        >
+          {snack?.text}
+        </Alert>
+      </Snackbar>
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { drawerGo } from '../widgets/appDrawer';
+import { Navigator, NavigatorState } from './navigator';
+
+function Screen({ name }: { name: string }) {
+  const [text, setText] = useState('');
+  return <input aria-label={`field ${name}`} value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+const names = (nav: NavigatorState) => nav.entries.map((e) => e.name);
+const make = (initial = '/') => new NavigatorState((name) => <Screen name={name} />, initial);
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+describe('side menu stack rule', () => {
+  it.each([
+    { start: ['/'], current: '/', go: '/catalogue', expected: ['/', '/catalogue'] },
+    {
+      start: ['/', '/catalogue'],
+      current: '/catalogue',
+      go: '/interactions',
+      expected: ['/', '/interactions'],
+    },
+    { start: ['/', '/catalogue', '/x'], current: '/x', go: '/settings', expected: ['/', '/settings'] },
+    { start: ['/', '/interactions'], current: '/interactions', go: '/', expected: ['/'] },
+    { start: ['/onboarding'], current: '/onboarding', go: '/about', expected: ['/about'] },
+    { start: ['/', '/about'], current: '/about', go: '/about', expected: ['/', '/about'] },
+  ])('from $start choosing $go gives $expected', ({ start, current, go, expected }) => {
+    const nav = make(start[0]);
+    for (const n of start.slice(1)) nav.pushNamed(n);
+    let closed = 0;
+    const before = nav.entries.map((e) => e.key);
+    drawerGo(nav, current, go, () => closed++);
+    expect(closed).toBe(1);
+    expect(names(nav)).toEqual(expected);
+    if (go === current) expect(nav.entries.map((e) => e.key)).toEqual(before);
+  });
+});
+
+describe('navigator', () => {
+  it('keeps the screens below mounted, with their state, and shows only the top', async () => {
+    const nav = make();
+    render(<Navigator state={nav} />);
+    await userEvent.type(screen.getByLabelText('field /'), 'amox');
+    act(() => nav.pushNamed('/catalogue'));
+    expect(screen.queryByRole('textbox', { name: 'field /' })).toBeNull(); // hidden from the accessibility tree
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByLabelText('field /')).toHaveValue('amox');
+  });
+
+  it('replaces the top route and never pops the last one', () => {
+    const nav = make('/onboarding');
+    nav.replaceNamed('/');
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('follows the Android back button: handlers first, then pop, then leaving the app', () => {
+    const nav = make();
+    render(<Navigator state={nav} />);
+    act(() => nav.pushNamed('/about'));
+    let menuOpen = true;
+    const off = nav.addBackHandler(() => {
+      if (!menuOpen) return false;
+      menuOpen = false;
+      return true;
+    });
+    act(() => fakes.backButton.press());
+    expect(names(nav)).toEqual(['/', '/about']);
+    act(() => fakes.backButton.press());
+    expect(names(nav)).toEqual(['/']);
+    act(() => fakes.backButton.press());
+    expect(fakes.backButton.exited).toBe(1);
+    off();
+  });
+});

@@ -1,0 +1,65 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { config } from '../config';
+import { LabPortalClient } from '../lab-portal/labPortalClient';
+import type { AppServices } from './services';
+
+// The 22 named routes. Each screen is its own chunk, loaded when first pushed.
+
+const Placeholder = lazy(() => import('../screens/placeholderScreen'));
+const Onboarding = lazy(() => import('../screens/onboardingScreen'));
+const About = lazy(() => import('../screens/aboutScreen'));
+
+interface RouteDef {
+  title: string;
+  build: (services: AppServices, args: unknown) => ReactNode;
+}
+
+function placeholder(route: string, title: string): RouteDef {
+  return { title, build: () => <Placeholder route={route} title={title} /> };
+}
+
+export const routeTable: Record<string, RouteDef> = {
+  '/onboarding': { title: 'Bienvenue', build: () => <Onboarding /> },
+  '/': placeholder('/', 'Accueil / Recherche'),
+  '/map': placeholder('/map', 'Carte des pharmacies'),
+  '/pharmacy-list': placeholder('/pharmacy-list', 'Liste des pharmacies'),
+  '/prescription': placeholder('/prescription', "Analyseur d'ordonnance"),
+  '/garde-schedule': placeholder('/garde-schedule', 'Planning de garde'),
+  '/catalogue': placeholder('/catalogue', 'Catalogue médicaments'),
+  '/reminders': placeholder('/reminders', 'Mes rappels'),
+  '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
+  '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
+  '/pediatric-dosing': placeholder('/pediatric-dosing', 'Posologie enfant & Sécurité'),
+  '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),
+  '/interactions': placeholder('/interactions', 'Incompatibilités & Sécurité'),
+  '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
+  '/national-programs': placeholder('/national-programs', 'Programmes & Gratuités Santé'),
+  '/droits-medicaments': placeholder('/droits-medicaments', 'Droits & Protections (Sénégal)'),
+  '/alerts/subscribe': placeholder('/alerts/subscribe', 'Créer une alerte'),
+  '/alerts/mine': placeholder('/alerts/mine', 'Mes alertes'),
+  '/about': { title: 'À propos & Mentions légales', build: () => <About /> },
+  '/settings': placeholder('/settings', 'Paramètres'),
+  '/portal': placeholder('/portal', 'Portail pharmacien'),
+  '/lab-portal': {
+    title: 'Portail délégué / labo',
+    // A fresh client on every visit.
+    build: () => {
+      const client = new LabPortalClient(config.hubBaseUrl);
+      void client;
+      return <Placeholder route="/lab-portal" title="Portail délégué / labo" />;
+    },
+  },
+};
+
+export const routeNames = Object.keys(routeTable);
+
+function Loading() {
+  return <Box sx={{ minHeight: '100dvh' }} aria-busy="true" />;
+}
+
+export function buildRoute(services: AppServices, name: string, args: unknown): ReactNode {
+  const def = routeTable[name];
+  if (!def) throw new Error(`Unknown route ${name}`);
+  return <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>;
+}

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../platform/fakes';
+
+// Fresh modules per test: the notification service initialises once per run.
+let AppSettings: typeof import('../data/appSettings').AppSettings;
+let AppColors: typeof import('../theme/appColors').AppColors;
+let GlassEffects: typeof import('../theme/appColors').GlassEffects;
+let AppTheme: typeof import('../theme/appTheme').AppTheme;
+let runStartup: typeof import('./startup').runStartup;
+
+const REMINDERS = 'zelvo_pharma_medication_reminders';
+const reminder = { id: 'r-1', name: 'Metformine', dosage: '500 mg', times: ['08:00', '20:00'], active: true };
+
+let fakes: FakePlatform;
+beforeEach(async () => {
+  vi.resetModules();
+  ({ AppSettings } = await import('../data/appSettings'));
+  ({ AppColors, GlassEffects } = await import('../theme/appColors'));
+  ({ AppTheme } = await import('../theme/appTheme'));
+  ({ runStartup } = await import('./startup'));
+  fakes = (await import('../platform/fakes')).installFakePlatform();
+  fakes.clock.set('2026-12-21T09:00:00Z');
+  AppTheme.setFamily('teal');
+  GlassEffects.enabled.value = true;
+  AppSettings.countryCodeNotifier.value = 'SN';
+});
+
+describe('start-up', () => {
+  it('restores family, glass, country and onboarding, and schedules reminders then the tip', async () => {
+    fakes.preferences.plant('zelvo_pharma_color_family', 'amber');
+    fakes.preferences.plant('zelvo_pharma_glass_effects', 'false');
+    fakes.preferences.plant('zelvo_pharma_country_code', 'CI');
+    fakes.preferences.plant('zelvo_pharma_onboarding_seen', 'true');
+    fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
+
+    const started = await runStartup(50);
+
+    expect(AppTheme.currentFamily.value).toBe('amber');
+    expect(AppColors.accent).toBe('#F59E0B');
+    expect(GlassEffects.enabled.value).toBe(false);
+    expect(AppSettings.countryCodeNotifier.value).toBe('CI');
+    expect(started.onboardingDone).toBe(true);
+    expect(started.api).toBeDefined();
+    expect([...fakes.notifications.pending.values()].map((n) => n.title)).toEqual([
+      'Rappel de prise',
+      'Rappel de prise',
+      expect.stringMatching(/^Zelvo Santé : /),
+    ]);
+  });
+
+  it.each([
+    ['never resolves', 'hang'],
+    ['throws', 'throw'],
+  ] as const)('goes on when push initialisation %s', async (_, behaviour) => {
+    fakes.push.behaviour = behaviour;
+    const started = await runStartup(30);
+    expect(started.onboardingDone).toBe(false);
+    expect(fakes.notifications.initialized).toBe(1);
+  });
+
+  it('goes on when the notification step never completes', async () => {
+    fakes.notifications.failures.initialize = 'hang';
+    const started = await runStartup(30);
+    expect(started.onboardingDone).toBe(false);
+    expect(fakes.notifications.pending.size).toBe(0);
+  });
+
+  it('skips the rest of the notification step when a sub-step fails', async () => {
+    fakes.preferences.plant(REMINDERS, '{"not":"a list"}');
+    await runStartup(30);
+    // No reminder rescheduled, no weekly tip this run; the unreadable list is kept.
+    expect(fakes.notifications.pending.size).toBe(0);
+    expect(fakes.preferences.raw(REMINDERS)).toBe('{"not":"a list"}');
+  });
+
+  it('falls back to the defaults when stored values cannot be read', async () => {
+    fakes.preferences.plant('zelvo_pharma_color_family', 'Ruby');
+    fakes.preferences.plant('zelvo_pharma_glass_effects', 'maybe');
+    fakes.preferences.plant('zelvo_pharma_onboarding_seen', '1');
+    AppTheme.setFamily('ruby');
+    GlassEffects.enabled.value = false;
+
+    const started = await runStartup(30);
+
+    expect(AppTheme.currentFamily.value).toBe('teal');
+    expect(GlassEffects.enabled.value).toBe(true);
+    expect(AppSettings.countryCodeNotifier.value).toBe('SN');
+    expect(started.onboardingDone).toBe(false);
+  });
+
+  it('falls back when the preferences store itself fails', async () => {
+    fakes.preferences.getString = () => Promise.reject(new Error('store closed'));
+    fakes.preferences.getBool = () => Promise.reject(new Error('store closed'));
+    const started = await runStartup(30);
+    expect(AppTheme.currentFamily.value).toBe('teal');
+    expect(GlassEffects.enabled.value).toBe(true);
+    expect(started.onboardingDone).toBe(false);
+  });
+});

@@ -1,0 +1,73 @@
+import { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
+import { config } from '../config';
+import { AppSettings } from '../data/appSettings';
+import { HealthTipsService } from '../data/healthTipsService';
+import { MedicationNotificationService } from '../data/medicationNotificationService';
+import { MedicationReminderStore } from '../data/medicationReminderStore';
+import { OfficineRepository } from '../data/officineRepository';
+import { platform } from '../platform';
+import { PortalHttpClient } from '../portal/portalHttpClient';
+import { PortalSessionStore } from '../portal/portalSessionStore';
+import { GlassEffects } from '../theme/appColors';
+import { AppTheme } from '../theme/appTheme';
+import type { AppServices } from './services';
+
+export const STARTUP_STEP_BOUND_MS = 5000;
+
+/** Waits for `task` at most `ms`; failures and the time-out are swallowed, a late task runs on. */
+export async function bounded(task: () => Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  let running: Promise<unknown>;
+  try {
+    running = task();
+  } catch {
+    clearTimeout(timer);
+    return;
+  }
+  await Promise.race([running.then(undefined, () => undefined), timeout]);
+  clearTimeout(timer);
+}
+
+/** A preference read that falls back to its default when the store cannot be read. */
+async function guarded<T>(read: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read();
+  } catch {
+    return fallback;
+  }
+}
+
+/** Reminders get their daily notifications again, then the weekly tip; a failing step skips the rest. */
+async function notificationStep(): Promise<void> {
+  await MedicationNotificationService.init();
+  const reminders = await MedicationReminderStore.getAll();
+  await MedicationNotificationService.rescheduleAll(reminders);
+  await HealthTipsService.scheduleWeeklyHealthTip();
+}
+
+export interface StartupResult extends AppServices {
+  onboardingDone: boolean;
+}
+
+/** Start-up in its documented order; never hangs on the push platform or the notification plugin. */
+export async function runStartup(boundMs = STARTUP_STEP_BOUND_MS): Promise<StartupResult> {
+  await bounded(() => platform.push.initialize(), boundMs);
+
+  AppTheme.setFamily(await guarded(() => AppSettings.getColorFamily(), 'teal'));
+  GlassEffects.enabled.value = await guarded(() => AppSettings.getGlassEffects(), true);
+  await guarded(() => AppSettings.initCountry(), 'SN').then((code) => {
+    AppSettings.countryCodeNotifier.value = code;
+  });
+  const onboardingDone = await guarded(() => AppSettings.getOnboardingSeen(), false);
+
+  await bounded(notificationStep, boundMs);
+
+  const api = new ZelvoHubApiClient({ baseUrl: config.hubBaseUrl, timeoutMs: 10_000 });
+  const repository = new OfficineRepository(api);
+  const portalClient = new PortalHttpClient(config.hubBaseUrl);
+  const portalSessionStore = new PortalSessionStore(platform.secureStorage);
+  return { api, repository, portalClient, portalSessionStore, onboardingDone };
+}

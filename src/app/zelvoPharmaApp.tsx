@@ -1,0 +1,82 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { checkForAppUpdateAndNotify } from '../services/updateCheck';
+import { MobileHeartbeatService } from '../services/heartbeat';
+import { useNotifier } from '../data/valueNotifier';
+import { AppTheme } from '../theme/appTheme';
+import { GlassEffects } from '../theme/appColors';
+import { Messenger } from './messenger';
+import type { AppMessenger, MessengerKey } from './messengerTypes';
+import { Navigator, NavigatorState } from './navigator';
+import { buildRoute } from './routes';
+import { AppServicesContext, type AppServices } from './services';
+
+const MessengerContext = createContext<MessengerKey>({ current: null });
+
+/** The app-wide messenger; calls made before it is mounted are dropped. */
+export function useMessenger(): AppMessenger {
+  const key = useContext(MessengerContext);
+  return useMemo(
+    () => ({
+      showSnackBar: (r) => key.current?.showSnackBar(r),
+      showBanner: (r) => key.current?.showBanner(r),
+      hideBanner: () => key.current?.hideBanner(),
+    }),
+    [key],
+  );
+}
+
+export interface ZelvoPharmaAppProps extends AppServices {
+  onboardingDone: boolean;
+}
+
+/** The root view: one theme, one navigator, one messenger for the whole run. */
+export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
+  const { api, repository, portalClient, portalSessionStore, onboardingDone } = props;
+  const services = useMemo<AppServices>(
+    () => ({ api, repository, portalClient, portalSessionStore }),
+    [api, repository, portalClient, portalSessionStore],
+  );
+  // Created once, like the navigator and messenger keys; never replaced.
+  const navigatorRef = useRef<NavigatorState | null>(null);
+  if (navigatorRef.current === null) {
+    navigatorRef.current = new NavigatorState(
+      (name, args) => buildRoute(services, name, args),
+      onboardingDone ? '/' : '/onboarding',
+    );
+  }
+  const messengerKey = useRef<AppMessenger | null>(null);
+
+  // Restyles everything on a family or glass change without touching the stack.
+  const family = useNotifier(AppTheme.currentFamily);
+  const glass = useNotifier(GlassEffects.enabled);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const theme = useMemo(() => AppTheme.theme, [family, glass]);
+
+  useEffect(() => {
+    // After the first frame: three tasks, none awaited.
+    const id = requestAnimationFrame(() => {
+      void checkForAppUpdateAndNotify(api, messengerKey);
+      void MobileHeartbeatService.pingIfDue(api);
+    });
+    return () => cancelAnimationFrame(id);
+    // Once per run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    document.title = 'Zelvo Duzozu Mobile';
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppServicesContext.Provider value={services}>
+        <MessengerContext.Provider value={messengerKey}>
+          <Navigator state={navigatorRef.current} />
+          <Messenger ref={messengerKey} />
+        </MessengerContext.Provider>
+      </AppServicesContext.Provider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,21 @@
+// The module worker behind platform.background: runs named jobs off the interface thread.
+import { answerJob, type JobReply, type JobRequest } from './jobs';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<JobRequest>) => void) | null;
+  postMessage(message: JobReply): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+scope.onmessage = (event) => {
+  void answerJob(event.data).then((reply) => {
+    try {
+      scope.postMessage(reply);
+    } catch (error) {
+      // A result that cannot be copied back still has to settle the caller's promise.
+      const message = error instanceof Error ? error.message : String(error);
+      scope.postMessage({ id: reply.id, ok: false, error: { name: 'DataCloneError', message } });
+    }
+  });
+};

@@ -1,0 +1,43 @@
+// Tells the hub, at most once every 20 hours, that this installation is in use.
+import { platform } from '../platform';
+
+export const INSTALL_UUID_KEY = 'telemetry_install_uuid';
+export const LAST_HEARTBEAT_KEY = 'telemetry_last_heartbeat_ms';
+export const HEARTBEAT_INTERVAL_MS = 72_000_000;
+
+/** Due after 20 hours, or at once when the stored time lies ahead of the clock. */
+export function isHeartbeatDue(lastMs: number, nowMs: number): boolean {
+  // A clock set back must not silence the heartbeat until it catches up again.
+  if (lastMs > nowMs) return true;
+  return nowMs - lastMs >= HEARTBEAT_INTERVAL_MS;
+}
+
+export class MobileHeartbeatService {
+  static async pingIfDue(api: {
+    sendHeartbeat(args: { appVersion?: string | null; userId: string }): Promise<void>;
+  }): Promise<void> {
+    try {
+      const prefs = platform.preferences;
+      let installId = await prefs.getString(INSTALL_UUID_KEY);
+      if (installId === null || installId === '') {
+        installId = crypto.randomUUID();
+        await prefs.setString(INSTALL_UUID_KEY, installId);
+      }
+      const last = (await prefs.getInt(LAST_HEARTBEAT_KEY)) ?? 0;
+      const now = platform.clock.now().getTime();
+      if (!isHeartbeatDue(last, now)) return;
+
+      let appVersion: string | null = null;
+      try {
+        appVersion = await platform.appInfo.version();
+      } catch {
+        appVersion = null;
+      }
+      await api.sendHeartbeat({ appVersion, userId: installId });
+      // Only an accepted heartbeat moves the stamp; a failed one is retried at the next start.
+      await prefs.setInt(LAST_HEARTBEAT_KEY, now);
+    } catch {
+      // A background task: no message, no retry.
+    }
+  }
+}

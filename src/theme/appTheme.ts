@@ -1,0 +1,108 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { ValueNotifier } from '../data/valueNotifier';
+import { AppColors, GlassEffects } from './appColors';
+import type { AppColorFamily } from './colorFamily';
+import { blend, withAlpha } from './colorMath';
+
+function buildTheme(): Theme {
+  const g = GlassEffects.enabled.value;
+  const c = AppColors;
+  return createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: c.accent, contrastText: c.background },
+      secondary: { main: c.accent, contrastText: '#000000' },
+      error: { main: c.alert, contrastText: '#000000' },
+      success: { main: c.success },
+      background: { default: c.background, paper: c.surface },
+      text: { primary: '#FFFFFF', secondary: c.mutedText },
+      divider: c.border,
+    },
+    shape: { borderRadius: 8 },
+    typography: {
+      fontFamily: 'Roboto, "Noto Sans", "Segoe UI", system-ui, sans-serif',
+      body1: { fontSize: 15 },
+      body2: { fontSize: 12, color: c.mutedText },
+      h1: { fontSize: 40, fontWeight: 700 },
+      h4: { fontSize: 28, fontWeight: 700 },
+      h5: { fontSize: 20, fontWeight: 600 },
+      subtitle1: { fontSize: 17 },
+    },
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: c.background, transition: 'background-color 200ms' },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: c.surface, color: '#FFFFFF', backgroundImage: 'none' } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: g ? 0 : 2 },
+        styleOverrides: {
+          root: {
+            backgroundColor: g ? withAlpha(c.surface, 0.55) : c.surface,
+            backgroundImage: 'none',
+            borderRadius: 16,
+            border: `1px solid ${g ? withAlpha('#FFFFFF', 0.14) : c.border}`,
+            boxShadow: g ? 'none' : `0 2px 4px ${withAlpha('#000000', 0.4)}`,
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          contained: { backgroundColor: c.accent, color: c.background, borderRadius: 8 },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            backgroundColor: blend(c.surface, c.accent, 0.1),
+            border: `1px solid ${withAlpha(c.accent, 0.35)}`,
+            borderRadius: 8,
+            color: c.accent,
+            fontWeight: 600,
+            padding: '8px 14px',
+            height: 'auto',
+          },
+          label: { padding: 0 },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: g ? withAlpha(c.surface, 0.55) : c.surface,
+            borderRadius: 8,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: c.border },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.accent },
+          },
+          input: { '&::placeholder': { color: c.mutedText, opacity: 1 } },
+        },
+      },
+      MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: c.surface, backgroundImage: 'none' } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: c.border } } },
+    },
+  });
+}
+
+export const AppTheme = {
+  /** The current colour family, listened to by the root view. */
+  currentFamily: new ValueNotifier<AppColorFamily>('teal'),
+  /** Fills the colour slots, then tells the listeners (only when the family changed). */
+  setFamily(family: AppColorFamily): void {
+    AppColors.applyFamily(family);
+    AppTheme.currentFamily.value = family;
+  },
+  /** The material theme of the current slots and glass switch, computed on each read. */
+  get theme(): Theme {
+    return buildTheme();
+  },
+  /** Fills the home app bar: surface blended toward accent by 0.18, to background. */
+  get brandGradient(): string {
+    return `linear-gradient(135deg, ${blend(AppColors.surface, AppColors.accent, 0.18)}, ${AppColors.background})`;
+  },
+};

@@ -1,0 +1,60 @@
+// This icon set names the filled "check_circle_outline" and "error_outline" glyphs
+// with the Outlined suffix.
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import WifiOff from '@mui/icons-material/WifiOff';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType } from 'react';
+import type { HubFailureKind } from '../api/hubUnavailableException';
+import { AppColors } from '../theme/appColors';
+import { useThemeTick } from './glass';
+
+/** State of a hub-backed list. */
+export const AvailabilityStatus = {
+  /** Data just received. */
+  fresh: 'fresh',
+  /** The hub answered with no rows. */
+  empty: 'empty',
+  /** The hub call failed. */
+  unavailable: 'unavailable',
+} as const;
+export type AvailabilityStatus = (typeof AvailabilityStatus)[keyof typeof AvailabilityStatus];
+
+export interface AvailabilityStateWidgetProps {
+  status: AvailabilityStatus;
+  /** Only read with `unavailable`. */
+  failureKind?: HubFailureKind | null;
+}
+
+function look(
+  status: AvailabilityStatus,
+  failureKind: HubFailureKind | null | undefined,
+): { Icon: ComponentType<SvgIconProps>; color: string; text: string } {
+  switch (status) {
+    case 'fresh':
+      return { Icon: CheckCircleOutline, color: AppColors.success, text: 'Données à jour' };
+    case 'empty':
+      return { Icon: InfoOutlined, color: AppColors.mutedText, text: 'Aucune donnée pour ce médicament' };
+    case 'unavailable':
+      return failureKind === 'noConnection'
+        ? { Icon: WifiOff, color: AppColors.alert, text: 'Pas de connexion internet — vérifiez votre réseau' }
+        : { Icon: ErrorOutline, color: AppColors.alert, text: 'Service indisponible — horodatage inconnu' };
+  }
+}
+
+/** One status line: icon and text in the state's colour. */
+export function AvailabilityStateWidget({ status, failureKind }: AvailabilityStateWidgetProps) {
+  useThemeTick();
+  const { Icon, color, text } = look(status, failureKind);
+  return (
+    <div
+      role="status"
+      aria-label={text}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color }}
+    >
+      <Icon aria-hidden style={{ color }} />
+      <span style={{ fontWeight: 600 }}>{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react';
+import { installFakePlatform } from '../platform/fakes';
+import { GlassEffects } from '../theme/appColors';
+import { AppTheme } from '../theme/appTheme';
+import { AmbientGlow } from './ambientGlow';
+import { GlassDrawer, GlassPanel, GlassSurface } from './glass';
+
+beforeEach(() => {
+  installFakePlatform();
+});
+
+afterEach(() => {
+  act(() => {
+    GlassEffects.enabled.value = true;
+    AppTheme.setFamily('teal');
+  });
+});
+
+const setGlass = (on: boolean) =>
+  act(() => {
+    GlassEffects.enabled.value = on;
+  });
+
+describe('GlassSurface', () => {
+  it('is translucent with glass on and turns opaque in place when glass goes off', () => {
+    render(
+      <GlassSurface borderRadius={16}>
+        <span>contenu</span>
+      </GlassSurface>,
+    );
+    const box = screen.getByText('contenu').parentElement!;
+    // Teal surface #243447 at 0.46.
+    expect(getComputedStyle(box).backgroundColor).toBe('rgba(36, 52, 71, 0.46)');
+    expect(box.dataset.glass).toBe('on');
+
+    setGlass(false);
+    expect(screen.getByText('contenu').parentElement).toBe(box);
+    expect(getComputedStyle(box).backgroundColor).toBe('rgb(36, 52, 71)');
+    expect(box.style.backgroundImage).toBe('');
+    expect(box.style.border).toBe('1px solid rgb(46, 80, 96)');
+    expect(box.dataset.glass).toBe('off');
+  });
+
+  it('restyles on a colour family change without remounting', () => {
+    setGlass(false);
+    render(
+      <GlassSurface borderRadius={16}>
+        <span>contenu</span>
+      </GlassSurface>,
+    );
+    act(() => AppTheme.setFamily('amber'));
+    // Amber surface #1E1610.
+    expect(getComputedStyle(screen.getByText('contenu').parentElement!).backgroundColor).toBe(
+      'rgb(30, 22, 16)',
+    );
+  });
+});
+
+it('GlassPanel keeps its translucent fill when glass is off', () => {
+  setGlass(false);
+  render(
+    <GlassPanel borderRadius="16px 16px 0 0" padding={12}>
+      <span>carte</span>
+    </GlassPanel>,
+  );
+  const panel = screen.getByText('carte').parentElement!;
+  expect(getComputedStyle(panel).backgroundColor).toBe('rgba(36, 52, 71, 0.55)');
+});
+
+it('GlassDrawer shows its content only while open, plain when glass is off', () => {
+  setGlass(false);
+  const { rerender } = render(
+    <GlassDrawer open={false} onClose={() => {}}>
+      <nav>menu</nav>
+    </GlassDrawer>,
+  );
+  expect(screen.queryByText('menu')).toBeNull();
+  rerender(
+    <GlassDrawer open onClose={() => {}}>
+      <nav>menu</nav>
+    </GlassDrawer>,
+  );
+  const paper = screen.getByText('menu').closest('.MuiDrawer-paper') as HTMLElement;
+  expect(paper.dataset.glass).toBe('off');
+  expect(getComputedStyle(paper).backgroundColor).toBe('rgb(36, 52, 71)');
+});
+
+describe('AmbientGlow', () => {
+  it('paints three discs behind the content with glass on', () => {
+    const { container } = render(
+      <AmbientGlow>
+        <main>corps</main>
+      </AmbientGlow>,
+    );
+    const layer = container.querySelector('[data-ambient-glow]') as HTMLElement;
+    expect(layer).not.toBeNull();
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(layer.style.pointerEvents).toBe('none');
+    expect(layer.style.position).toBe('fixed');
+    expect(layer.style.backgroundImage.match(/radial-gradient/g)).toHaveLength(3);
+  });
+
+  it('is the child alone with glass off', () => {
+    setGlass(false);
+    const { container } = render(
+      <AmbientGlow>
+        <main>corps</main>
+      </AmbientGlow>,
+    );
+    expect(container.innerHTML).toBe('<main>corps</main>');
+  });
+});

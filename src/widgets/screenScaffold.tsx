@@ -1,0 +1,65 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useBackHandler, useRoute } from '../app/navigator';
+import { AppColors } from '../theme/appColors';
+import { AmbientGlow } from './ambientGlow';
+import { AppDrawer } from './appDrawer';
+import { useThemeTick } from './glass';
+
+/** The frame every main screen shares: app bar, side menu and a body over the ambient glow. */
+export function ScreenScaffold({
+  route,
+  title,
+  actions,
+  children,
+  appBarSx,
+}: {
+  route: string;
+  title: ReactNode;
+  actions?: ReactNode;
+  children?: ReactNode;
+  appBarSx?: SxProps<Theme>;
+}) {
+  useThemeTick();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const isCurrent = useRoute()?.isCurrent ?? true;
+  useBackHandler(menuOpen && isCurrent, () => {
+    setMenuOpen(false);
+    return true;
+  });
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100dvh',
+        bgcolor: AppColors.background,
+        isolation: 'isolate',
+      }}
+    >
+      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)', ...appBarSx }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Ouvrir le menu"
+            onClick={() => setMenuOpen(true)}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: 20, fontWeight: 600 }} noWrap>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <AppDrawer currentRoute={route} open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <AmbientGlow>
+        <Box component="main" sx={{ flex: 1, position: 'relative' }}>
+          {children}
+        </Box>
+      </AmbientGlow>
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+// npm run hub: the local hub on 127.0.0.1, serving dist/ when it has been built.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createLocalHub } from './server';
+
+const portText = process.env.HUB_PORT ?? '8787';
+const port = Number(portText);
+if (!/^\d+$/.test(portText) || port > 65535) {
+  console.error(`HUB_PORT must be a port number, got "${portText}"`);
+  process.exit(1);
+}
+
+// HUB_SERVE_DIST (relative to the working directory) names the built app; by default dist/ of the repository.
+const distDir = process.env.HUB_SERVE_DIST
+  ? resolve(process.env.HUB_SERVE_DIST)
+  : fileURLToPath(new URL('../../dist', import.meta.url));
+const serveApp = existsSync(distDir);
+const hub = await createLocalHub({ port, host: '127.0.0.1', distDir: serveApp ? distDir : undefined });
+
+console.log(`Local hub: ${hub.url}`);
+console.log(
+  serveApp ? `Open ${hub.url}/ to use the app.` : `${distDir} not built: serving the hub API only.`,
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void hub.close().then(() => process.exit(0));
+  });
+}
