@@ -4,7 +4,7 @@ import { createLocalHub, type LocalHub } from '../tools/local-hub/server';
 
 // Each worker gets its own local hub serving the built app, so one test's forced
 // answers never reach another's.
-export const test = base.extend<{ hub: LocalHub }, { workerHub: LocalHub }>({
+export const test = base.extend<{ hub: LocalHub; opened: string[] }, { workerHub: LocalHub }>({
   workerHub: [
     async ({}, use) => {
       const hub = await createLocalHub({
@@ -24,6 +24,22 @@ export const test = base.extend<{ hub: LocalHub }, { workerHub: LocalHub }>({
   },
   baseURL: async ({ workerHub }, use) => {
     await use(workerHub.url);
+  },
+  // Nothing leaves the machine: outside links are recorded and answered with a blank page.
+  opened: async ({ context }, use) => {
+    const opened: string[] = [];
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => {
+        opened.push(route.request().url());
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><title>outside</title>',
+        });
+      },
+    );
+    await use(opened);
   },
 });
 
