@@ -23,14 +23,18 @@ export const config = {
   /** One origin for the hub client and both portal clients; no trailing slash. */
   hubBaseUrl,
   /** Raster tile template: subdomains {s} a-d, {r} always empty, access key in {key}. */
-  mapTileUrlTemplate: setting('VITE_MAP_TILE_URL', ''),
+  // Unset and served by the local hub, its plain stand-in tiles.
+  mapTileUrlTemplate: setting(
+    'VITE_MAP_TILE_URL',
+    servedOverHttp ? `${hubBaseUrl}/_outside/tiles/dark_all/{z}/{x}/{y}{r}.png?key={key}` : '',
+  ),
   mapTileKey: setting('VITE_MAP_TILE_KEY', ''),
   /** The maker's web host: app links, download page and privacy page. */
   makerWebHost: setting('VITE_MAKER_WEB_HOST', 'zelvo.example'),
   contactPhone: setting('VITE_CONTACT_PHONE', '+221 00 000 00 00'),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'contact@zelvo.example'),
   /** Web maps service for driving directions. */
-  directionsBaseUrl: trimSlash(setting('VITE_DIRECTIONS_BASE_URL', 'https://maps.example/dir')),
+  directionsBaseUrl: trimSlash(setting('VITE_DIRECTIONS_BASE_URL', 'https://maps.example')),
   /** Chat-link service: the number is appended as a path segment. */
   chatLinkBaseUrl: trimSlash(setting('VITE_CHAT_LINK_BASE_URL', 'https://chat.example')),
   /** Outside IP-to-country service, asked when the hub's own detection gives nothing. */
@@ -43,7 +47,7 @@ export const config = {
    */
   pushEnabled: setting('VITE_PUSH_ENABLED', 'false') === 'true',
   /** Android application id, also in the map's User-Agent. */
-  applicationId: 'sn.zelvo.duzozu',
+  applicationId: 'sn.zelvopharma.zelvo_pharma_app',
 } as const;
 
 export type AppConfig = typeof config;

@@ -105,12 +105,13 @@ export class HubTransport {
     return this._send('PUT', uri, jsonInit(body));
   }
 
-  _patch(uri: string): Promise<HubResponse> {
-    return this._send('PATCH', uri, {});
+  /** No body; `headers` only where an operation names the caller (the alert changes). */
+  _patch(uri: string, headers?: Readonly<Record<string, string>>): Promise<HubResponse> {
+    return this._send('PATCH', uri, { headers: { ...headers } });
   }
 
-  _delete(uri: string): Promise<HubResponse> {
-    return this._send('DELETE', uri, {});
+  _delete(uri: string, headers?: Readonly<Record<string, string>>): Promise<HubResponse> {
+    return this._send('DELETE', uri, { headers: { ...headers } });
   }
 
   /** Statuses of 500 and above; lower ones are left to the operation. */

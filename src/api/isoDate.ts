@@ -13,8 +13,70 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+/** The number written by `count` digits at `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The form the hub writes on every row ("2026-03-01T10:00:00.000Z", with or
+ * without fraction, "Z" or "±HH:MM"), read without the pattern: lists of
+ * thousands of rows go through here. Undefined for any other text, which the
+ * pattern then reads, so both paths accept and give the same.
+ */
+function parseCommonForm(text: string): Date | null | undefined {
+  const length = text.length;
+  if (length < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) {
+    return undefined;
+  }
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  // Years below 100 need the pattern's careful setFullYear.
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  let at = 19;
+  let millis = 0;
+  if (at < length && text.charCodeAt(at) === 46) {
+    const start = ++at;
+    while (at < length && text.charCodeAt(at) >= 48 && text.charCodeAt(at) <= 57) at++;
+    if (at === start) return undefined;
+    for (let i = start; i < start + 3; i++) millis = millis * 10 + (i < at ? text.charCodeAt(i) - 48 : 0);
+  }
+  let offsetMinutes: number | undefined;
+  if (at === length) {
+    offsetMinutes = undefined;
+  } else if (at === length - 1 && text.charCodeAt(at) === 90) {
+    offsetMinutes = 0;
+  } else if (at === length - 6 && text.charCodeAt(at + 3) === 58) {
+    const sign = text.charCodeAt(at);
+    const offH = digitsAt(text, at + 1, 2);
+    const offM = digitsAt(text, at + 4, 2);
+    if ((sign !== 43 && sign !== 45) || offH < 0 || offM < 0) return undefined;
+    if (offH > 23 || offM > 59) return null;
+    offsetMinutes = (sign === 45 ? -1 : 1) * (offH * 60 + offM);
+  } else {
+    return undefined;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (offsetMinutes === undefined) return new Date(year, month - 1, day, hour, minute, second, millis);
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000);
+}
+
 /** The date-time of an ISO-8601 text, or null when the text is not a valid one. */
 export function parseIsoDateTime(text: string): Date | null {
+  const common = parseCommonForm(text);
+  if (common !== undefined) return common;
   const m = ISO_PATTERN.exec(text);
   if (!m) return null;
   const year = Number(m[1]);

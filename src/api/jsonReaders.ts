@@ -49,7 +49,13 @@ interface Picked {
 }
 
 function pick(obj: JsonObject, keys: JsonKeys): Picked | undefined {
-  for (const key of typeof keys === 'string' ? [keys] : keys) {
+  if (typeof keys === 'string') {
+    // The common single key, without a list to walk.
+    const value = obj[keys];
+    if (value === null || value === undefined || !Object.hasOwn(obj, keys)) return undefined;
+    return { key: keys, value };
+  }
+  for (const key of keys) {
     // Own keys only: "constructor" or "__proto__" in a body must not reach the prototype.
     if (!Object.hasOwn(obj, key)) continue;
     const value = obj[key];

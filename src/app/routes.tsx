@@ -9,6 +9,12 @@ import type { AppServices } from './services';
 const Placeholder = lazy(() => import('../screens/placeholderScreen'));
 const Onboarding = lazy(() => import('../screens/onboardingScreen'));
 const About = lazy(() => import('../screens/aboutScreen'));
+const Search = lazy(() => import('../screens/searchScreen'));
+const NationalMap = lazy(() => import('../screens/nationalMapScreen'));
+const PharmacyList = lazy(() => import('../screens/pharmacyListScreen'));
+const GardeSchedule = lazy(() => import('../screens/gardeScheduleScreen'));
+const AlertSubscribe = lazy(() => import('../screens/alertSubscribeScreen'));
+const MyAlerts = lazy(() => import('../screens/myAlertsScreen'));
 
 interface RouteDef {
   title: string;
@@ -21,11 +27,17 @@ function placeholder(route: string, title: string): RouteDef {
 
 export const routeTable: Record<string, RouteDef> = {
   '/onboarding': { title: 'Bienvenue', build: () => <Onboarding /> },
-  '/': placeholder('/', 'Accueil / Recherche'),
-  '/map': placeholder('/map', 'Carte des pharmacies'),
-  '/pharmacy-list': placeholder('/pharmacy-list', 'Liste des pharmacies'),
+  '/': { title: 'Accueil / Recherche', build: (s) => <Search api={s.api} repository={s.repository} /> },
+  '/map': {
+    title: 'Carte des pharmacies',
+    build: (s) => <NationalMap api={s.api} repository={s.repository} />,
+  },
+  '/pharmacy-list': {
+    title: 'Liste des pharmacies',
+    build: (s) => <PharmacyList api={s.api} repository={s.repository} />,
+  },
   '/prescription': placeholder('/prescription', "Analyseur d'ordonnance"),
-  '/garde-schedule': placeholder('/garde-schedule', 'Planning de garde'),
+  '/garde-schedule': { title: 'Planning de garde', build: (s) => <GardeSchedule api={s.api} /> },
   '/catalogue': placeholder('/catalogue', 'Catalogue médicaments'),
   '/reminders': placeholder('/reminders', 'Mes rappels'),
   '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
@@ -36,8 +48,8 @@ export const routeTable: Record<string, RouteDef> = {
   '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
   '/national-programs': placeholder('/national-programs', 'Programmes & Gratuités Santé'),
   '/droits-medicaments': placeholder('/droits-medicaments', 'Droits & Protections (Sénégal)'),
-  '/alerts/subscribe': placeholder('/alerts/subscribe', 'Créer une alerte'),
-  '/alerts/mine': placeholder('/alerts/mine', 'Mes alertes'),
+  '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },
+  '/alerts/mine': { title: 'Mes alertes', build: (s) => <MyAlerts api={s.api} /> },
   '/about': { title: 'À propos & Mentions légales', build: () => <About /> },
   '/settings': placeholder('/settings', 'Paramètres'),
   '/portal': placeholder('/portal', 'Portail pharmacien'),

@@ -12,6 +12,7 @@ import { ZelvoPharmaApp } from './zelvoPharmaApp';
 const api = {
   getLatestVersion: () => new Promise(() => {}),
   sendHeartbeat: () => new Promise(() => {}),
+  getStats: () => new Promise(() => {}),
 } as unknown as ZelvoHubApiClient;
 
 beforeEach(() => {
@@ -35,7 +36,7 @@ function renderApp(onboardingDone: boolean) {
 describe('root view', () => {
   it('restyles on a family or glass change without remounting the screens', async () => {
     renderApp(true);
-    const title = await screen.findByRole('heading', { name: 'Accueil / Recherche' });
+    const title = await screen.findByRole('heading', { name: 'Zelvo Duzozu' });
     const bodyColour = () => getComputedStyle(document.body).backgroundColor;
     expect(bodyColour()).toBe('rgb(30, 58, 74)');
     act(() => AppTheme.setFamily('ruby'));
@@ -43,7 +44,7 @@ describe('root view', () => {
     act(() => {
       GlassEffects.enabled.value = false;
     });
-    expect(screen.getByRole('heading', { name: 'Accueil / Recherche' })).toBe(title);
+    expect(screen.getByRole('heading', { name: 'Zelvo Duzozu' })).toBe(title);
   });
 
   it('opens onboarding until it has been done', async () => {

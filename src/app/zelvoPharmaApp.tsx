@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
+import { DeepLinkService } from '../services/deepLinkService';
 import { checkForAppUpdateAndNotify } from '../services/updateCheck';
 import { MobileHeartbeatService } from '../services/heartbeat';
 import { useNotifier } from '../data/valueNotifier';
@@ -12,6 +13,8 @@ import { buildRoute } from './routes';
 import { AppServicesContext, type AppServices } from './services';
 
 const MessengerContext = createContext<MessengerKey>({ current: null });
+
+const ResultsScreen = lazy(() => import('../screens/resultsScreen'));
 
 /** The app-wide messenger; calls made before it is mounted are dropped. */
 export function useMessenger(): AppMessenger {
@@ -58,6 +61,13 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
     const id = requestAnimationFrame(() => {
       void checkForAppUpdateAndNotify(api, messengerKey);
       void MobileHeartbeatService.pingIfDue(api);
+      void DeepLinkService.init(api, navigatorRef, repository, {
+        buildResultsPage: (args) => (
+          <Suspense fallback={null}>
+            <ResultsScreen {...args} />
+          </Suspense>
+        ),
+      });
     });
     return () => cancelAnimationFrame(id);
     // Once per run.

@@ -1,5 +1,6 @@
 // The module worker behind platform.background: runs named jobs off the interface thread.
 import { answerJob, type JobReply, type JobRequest } from './jobs';
+import '../data/sadp/sadpParseJob';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<JobRequest>) => void) | null;

@@ -1,4 +1,4 @@
-package sn.zelvo.duzozu;
+package sn.zelvopharma.zelvo_pharma_app;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;

@@ -1,0 +1,363 @@
+// Hub records of the medicines catalogue: catalogue rows, offline pack rows and
+// the pack itself. Readers are lenient about absent keys and strict about types:
+// a value of the wrong JSON type throws a TypeError (the hub client reports it as
+// "Erreur inattendue lors de l'appel API"), a date text that does not parse where
+// a date is required throws a SyntaxError ("Réponse serveur invalide").
+
+type JsonObject = Record<string, unknown>;
+
+/** Which catalogue field a search looks at; the member names are the wire texts. */
+export type CatalogueSearchField = 'dci' | 'nom';
+export const CatalogueSearchField = {
+  dci: 'dci',
+  nom: 'nom',
+  values: ['dci', 'nom'],
+} as const;
+
+/** A point in time that remembers whether it was given in UTC or in local time. */
+export interface IsoDateTime {
+  readonly date: Date;
+  readonly isUtc: boolean;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The first key whose value is present and not null. */
+function pick(json: JsonObject, keys: readonly string[]): unknown {
+  for (const k of keys) {
+    const v = json[k];
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
+}
+
+function wrongType(keys: readonly string[], expected: string): TypeError {
+  return new TypeError(`"${keys[0]}" is not ${expected}`);
+}
+
+function text(json: JsonObject, keys: readonly string[], fallback: string): string {
+  return optText(json, keys) ?? fallback;
+}
+
+function optText(json: JsonObject, keys: readonly string[]): string | null {
+  const v = pick(json, keys);
+  if (v === undefined) return null;
+  if (typeof v !== 'string') throw wrongType(keys, 'a text');
+  return v;
+}
+
+function optInt(json: JsonObject, keys: readonly string[]): number | null {
+  const v = pick(json, keys);
+  if (v === undefined) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(keys, 'a number');
+  return Math.trunc(v);
+}
+
+function int(json: JsonObject, keys: readonly string[], fallback: number): number {
+  return optInt(json, keys) ?? fallback;
+}
+
+function bool(json: JsonObject, keys: readonly string[], fallback: boolean): boolean {
+  const v = pick(json, keys);
+  if (v === undefined) return fallback;
+  if (typeof v !== 'boolean') throw wrongType(keys, 'a boolean');
+  return v;
+}
+
+const PRICE_TEXT = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** Numbers as they are; texts such as "1 250,50 FCFA" read leniently; anything else absent. */
+export function readPrice(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const cleaned = value
+    .replace(/,/g, '.')
+    .replace(/[^0-9.]/g, '')
+    .trim();
+  return PRICE_TEXT.test(cleaned) ? Number(cleaned) : null;
+}
+
+function price(json: JsonObject, keys: readonly string[]): number | null {
+  return readPrice(pick(json, keys));
+}
+
+// ---- ISO-8601 date-times -------------------------------------------------
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+}
+
+/**
+ * Parses an ISO-8601 date or date-time. A zone designator ("Z" or an offset)
+ * gives a UTC value; none gives local time. Null when the text is not one.
+ */
+export function parseIsoDateTime(source: string): IsoDateTime | null {
+  const m = ISO.exec(source.trim());
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] ? Number(m[4]) : 0;
+  const minute = m[5] ? Number(m[5]) : 0;
+  const second = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Math.floor(Number('0.' + m[7]) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (m[8] === undefined) {
+    const d = new Date(2000, 0, 1, hour, minute, second, ms);
+    d.setFullYear(year, month - 1, day);
+    return { date: d, isUtc: false };
+  }
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const oh = Number(m[10]);
+    const om = m[11] ? Number(m[11]) : 0;
+    if (oh > 23 || om > 59) return null;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+  }
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute, second, ms);
+  return { date: new Date(d.getTime() - offsetMinutes * 60_000), isUtc: true };
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Extended ISO-8601 with milliseconds; "Z" for a UTC value, no zone for local time. */
+export function formatIsoDateTime(value: IsoDateTime): string {
+  if (value.isUtc) return value.date.toISOString();
+  const d = value.date;
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
+    `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+export type Now = () => Date;
+const systemNow: Now = () => new Date();
+
+/** Absent or null: now, in local time; otherwise a valid date-time text, or the read fails. */
+export function readStrictDateTime(value: unknown, now: Now = systemNow): IsoDateTime {
+  if (value === undefined || value === null) return { date: now(), isUtc: false };
+  if (typeof value !== 'string') throw new TypeError('Date-time is not a text');
+  const parsed = parseIsoDateTime(value);
+  if (!parsed) throw new SyntaxError(`Not a date-time: ${value}`);
+  return parsed;
+}
+
+function strictDate(json: JsonObject, key: string, now: Now): IsoDateTime {
+  return readStrictDateTime(json[key], now);
+}
+
+function lenientDate(json: JsonObject, keys: readonly string[]): IsoDateTime | null {
+  const v = pick(json, keys);
+  if (v === undefined) return null;
+  return parseIsoDateTime(typeof v === 'string' ? v : JSON.stringify(v));
+}
+
+// ---- Records ---------------------------------------------------------------
+
+/** The supply-list facts attached to a catalogue item. */
+export interface PnaSummary {
+  readonly prixCessionFcfa: number;
+  readonly conditionnement: string | null;
+  readonly categorie: string | null;
+  readonly dateCollecte: IsoDateTime | null;
+}
+
+export const PnaSummary = {
+  fromJson(json: JsonObject): PnaSummary {
+    return {
+      prixCessionFcfa: int(json, ['prixCessionFcfa', 'prix_cession_fcfa', 'PrixCessionFcfa'], 0),
+      conditionnement: optText(json, ['conditionnement', 'Conditionnement']),
+      categorie: optText(json, ['categorie', 'Categorie']),
+      dateCollecte: lenientDate(json, ['dateCollecte', 'date_collecte', 'DateCollecte']),
+    };
+  },
+  toJson(s: PnaSummary): JsonObject {
+    const out: JsonObject = { prixCessionFcfa: s.prixCessionFcfa };
+    if (s.conditionnement !== null) out.conditionnement = s.conditionnement;
+    if (s.categorie !== null) out.categorie = s.categorie;
+    if (s.dateCollecte !== null) out.dateCollecte = formatIsoDateTime(s.dateCollecte);
+    return out;
+  },
+};
+
+/** The five levels of the essential-medicines list at which a medicine is listed. */
+export interface LnmpeNiveaux {
+  readonly caseLevel: boolean;
+  readonly poste: boolean;
+  readonly centreSante: boolean;
+  readonly eps2: boolean;
+  readonly eps3: boolean;
+}
+
+export const LnmpeNiveaux = {
+  fromJson(json: JsonObject): LnmpeNiveaux {
+    return {
+      caseLevel: bool(json, ['case', 'caseLevel', 'Case'], false),
+      poste: bool(json, ['poste', 'Poste'], false),
+      centreSante: bool(json, ['centreSante', 'centre_sante', 'CentreSante'], false),
+      eps2: bool(json, ['eps2', 'Eps2'], false),
+      eps3: bool(json, ['eps3', 'Eps3'], false),
+    };
+  },
+  toJson(n: LnmpeNiveaux): JsonObject {
+    return { case: n.caseLevel, poste: n.poste, centreSante: n.centreSante, eps2: n.eps2, eps3: n.eps3 };
+  },
+};
+
+const K = {
+  dci: ['dci', 'Dci'],
+  nomCommercial: ['nomCommercial', 'nom_commercial', 'NomCommercial'],
+  dosage: ['dosage', 'Dosage'],
+  presentation: ['presentation', 'Presentation'],
+  formeGalenique: ['formeGalenique', 'forme_galenique', 'FormeGalenique'],
+  classeTherapeutique: ['classeTherapeutique', 'classe_therapeutique', 'ClasseTherapeutique'],
+  prixPublic: ['prixPublic', 'prix_public', 'PrixPublic'],
+} as const;
+
+/** One medicine of the catalogue. */
+export interface CatalogueItem {
+  readonly dci: string;
+  readonly nomCommercial: string;
+  readonly dosage: string | null;
+  readonly presentation: string | null;
+  readonly formeGalenique: string | null;
+  readonly classeTherapeutique: string | null;
+  readonly prixPublic: number | null;
+  /** Listed for sale in retail pharmacies. */
+  readonly officine: boolean;
+  readonly pna: PnaSummary | null;
+  readonly niveaux: LnmpeNiveaux | null;
+  /** Confidence of the essential-medicines-list reading ("moyenne": to be confirmed). */
+  readonly lnmpeConfiance: string | null;
+}
+
+export const CatalogueItem = {
+  fromJson(json: unknown): CatalogueItem {
+    if (!isObject(json)) throw new TypeError('Catalogue item is not an object');
+    const pna = pick(json, ['pna', 'Pna']);
+    const niveaux = pick(json, ['niveaux', 'Niveaux']);
+    // Read for its type only; the app does not keep the list number on catalogue rows.
+    optInt(json, ['lnmpeNumero', 'lnmpe_numero', 'LnmpeNumero']);
+    return {
+      dci: text(json, K.dci, ''),
+      nomCommercial: text(json, K.nomCommercial, ''),
+      dosage: optText(json, K.dosage),
+      presentation: optText(json, K.presentation),
+      formeGalenique: optText(json, K.formeGalenique),
+      classeTherapeutique: optText(json, K.classeTherapeutique),
+      prixPublic: price(json, K.prixPublic),
+      officine: bool(json, ['officine', 'Officine'], true),
+      pna: isObject(pna) ? PnaSummary.fromJson(pna) : null,
+      niveaux: isObject(niveaux) ? LnmpeNiveaux.fromJson(niveaux) : null,
+      lnmpeConfiance: optText(json, ['lnmpeConfiance', 'lnmpe_confiance', 'LnmpeConfiance']),
+    };
+  },
+};
+
+/** One medicine of an offline pack. */
+export interface CatalogueDeltaItem {
+  /** The regulator's authorisation reference. */
+  readonly refArp: string;
+  readonly dci: string;
+  readonly nomCommercial: string;
+  readonly dosage: string | null;
+  readonly presentation: string | null;
+  readonly formeGalenique: string | null;
+  readonly classeTherapeutique: string | null;
+  readonly prixPublic: number | null;
+  readonly isDeleted: boolean;
+  readonly updatedAt: IsoDateTime;
+}
+
+export const CatalogueDeltaItem = {
+  fromJson(json: unknown, now: Now = systemNow): CatalogueDeltaItem {
+    if (!isObject(json)) throw new TypeError('Pack row is not an object');
+    return {
+      refArp: text(json, ['refArp', 'code_amm', 'codeAmm'], ''),
+      dci: text(json, K.dci, ''),
+      nomCommercial: text(json, K.nomCommercial, ''),
+      dosage: optText(json, K.dosage),
+      presentation: optText(json, K.presentation),
+      formeGalenique: optText(json, K.formeGalenique),
+      classeTherapeutique: optText(json, K.classeTherapeutique),
+      prixPublic: price(json, K.prixPublic),
+      isDeleted: bool(json, ['isDeleted', 'is_deleted'], false),
+      updatedAt: strictDate(json, 'updatedAt', now),
+    };
+  },
+  toJson(item: CatalogueDeltaItem): JsonObject {
+    const out: JsonObject = { refArp: item.refArp, dci: item.dci, nomCommercial: item.nomCommercial };
+    if (item.dosage !== null) out.dosage = item.dosage;
+    if (item.presentation !== null) out.presentation = item.presentation;
+    if (item.formeGalenique !== null) out.formeGalenique = item.formeGalenique;
+    if (item.classeTherapeutique !== null) out.classeTherapeutique = item.classeTherapeutique;
+    out.prixPublic = item.prixPublic;
+    out.isDeleted = item.isDeleted;
+    out.updatedAt = formatIsoDateTime(item.updatedAt);
+    return out;
+  },
+  toCatalogueItem(item: CatalogueDeltaItem): CatalogueItem {
+    return {
+      dci: item.dci,
+      nomCommercial: item.nomCommercial,
+      dosage: item.dosage,
+      presentation: item.presentation,
+      formeGalenique: item.formeGalenique,
+      classeTherapeutique: item.classeTherapeutique,
+      prixPublic: item.prixPublic,
+      officine: true,
+      pna: null,
+      niveaux: null,
+      lnmpeConfiance: null,
+    };
+  },
+};
+
+/** A downloadable offline catalogue of one country. */
+export interface CataloguePackMetadata {
+  readonly countryCode: string;
+  readonly countryName: string;
+  /** Currency code. */
+  readonly devise: string;
+  readonly totalItems: number;
+  readonly generatedAtUtc: IsoDateTime;
+  readonly items: readonly CatalogueDeltaItem[];
+}
+
+export const CataloguePackMetadata = {
+  fromJson(json: unknown, now: Now = systemNow): CataloguePackMetadata {
+    if (!isObject(json)) throw new TypeError('Catalogue pack is not an object');
+    const rows = json.items;
+    return {
+      countryCode: text(json, ['countryCode'], ''),
+      countryName: text(json, ['countryName'], ''),
+      devise: text(json, ['devise'], 'XOF'),
+      totalItems: int(json, ['totalItems'], 0),
+      generatedAtUtc: strictDate(json, 'generatedAtUtc', now),
+      items: Array.isArray(rows) ? rows.map((r) => CatalogueDeltaItem.fromJson(r, now)) : [],
+    };
+  },
+  toJson(pack: CataloguePackMetadata): JsonObject {
+    return {
+      countryCode: pack.countryCode,
+      countryName: pack.countryName,
+      devise: pack.devise,
+      totalItems: pack.totalItems,
+      generatedAtUtc: formatIsoDateTime(pack.generatedAtUtc),
+      items: pack.items.map(CatalogueDeltaItem.toJson),
+    };
+  },
+};

@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+/** Whether the screen is still shown: results that arrive after it closed are dropped. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/**
+ * Numbers a screen's requests: `begin()` starts a new one and returns a check
+ * that holds only while it is the newest and the screen is still shown.
+ */
+export function useRequestSequence(): { begin(): () => boolean; cancel(): void } {
+  const mounted = useMounted();
+  const counter = useRef(0);
+  return useMemo(
+    () => ({
+      begin() {
+        const n = ++counter.current;
+        return () => mounted() && n === counter.current;
+      },
+      cancel() {
+        counter.current++;
+      },
+    }),
+    [mounted],
+  );
+}

@@ -1,0 +1,564 @@
+import type { AmmSpecialite } from '../ammSpecialite';
+import type { PatientTerrainProfile } from '../../domain/patientTerrain';
+import { SadpEngine, type SadpAlerte } from './sadpEngine';
+import { SadpNormalizer } from './sadpNormalizer';
+import { SADP_FILES, SadpPack } from './sadpPack';
+
+// The whole safety check of a selection: the same substance twice, fixed rules
+// tying a medicine to the patient's terrain, then the thesaurus for every pair.
+
+export type SeveriteInteraction =
+  'contreIndication' | 'deconseille' | 'precaution' | 'aPrendreEnCompte' | 'doublonSurdosage';
+export const SeveriteInteraction = {
+  /** The order picks an alert's colour and badge. */
+  values: ['contreIndication', 'deconseille', 'precaution', 'aPrendreEnCompte', 'doublonSurdosage'] as const,
+};
+
+export interface AlerteInteraction {
+  readonly severite: SeveriteInteraction;
+  readonly titre: string;
+  readonly description: string;
+  readonly conseil: string;
+  readonly source: string;
+  /** Hours to leave between the two medicines (thesaurus alerts only). */
+  readonly espacementHeures: number | null;
+  readonly texteAnsm: string | null;
+  readonly condition: string | null;
+  readonly niveauVariable: boolean;
+  readonly refSource: string | null;
+}
+
+const SEVERITE_FROM_SADP = {
+  contreIndication: 'contreIndication',
+  associationDeconseillee: 'deconseille',
+  precautionEmploi: 'precaution',
+  aPrendreEnCompte: 'aPrendreEnCompte',
+} as const;
+
+const RANGE_OF_HOURS = /(\d+)\s*(?:à|au|-)\s*(\d+)\s*h(?:eures?)?/;
+const HOURS = /(\d+)\s*h(?:eures?)?/;
+
+function hours(digits: string): number | null {
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+export const AlerteInteraction = {
+  /** `a` and `b` are the pair the alert is about; the content comes from the thesaurus alert. */
+  fromSadp(a: AmmSpecialite, b: AmmSpecialite, s: SadpAlerte): AlerteInteraction {
+    void a;
+    void b;
+    return {
+      severite: SEVERITE_FROM_SADP[s.severite.name],
+      titre: s.titre,
+      description: s.description,
+      conseil: s.condition
+        ? "Conditions d'application : " + s.condition + '. Consultez votre médecin ou pharmacien.'
+        : 'Consultez un professionnel de santé (médecin ou pharmacien) avant toute prise conjointe.',
+      source: s.source,
+      espacementHeures: AlerteInteraction.extraireEspacement(s.texteAnsm ?? s.description, s.condition),
+      texteAnsm: s.texteAnsm,
+      condition: s.condition,
+      niveauVariable: s.niveauVariable,
+      refSource: s.refSource,
+    };
+  },
+
+  /** Hours to leave between two intakes, read from "2 à 4 heures" (the upper bound) or "2 h". */
+  extraireEspacement(texte: string, condition: string | null): number | null {
+    const t = ((condition ?? '') + ' ' + texte).toLowerCase();
+    const range = RANGE_OF_HOURS.exec(t);
+    if (range) return hours(range[2]);
+    const single = HOURS.exec(t);
+    return single ? hours(single[1]) : null;
+  },
+};
+
+export interface RapportDiagnosticIncompatibilites {
+  readonly alertes: readonly AlerteInteraction[];
+  /** Brand names of the medicines the thesaurus does not fully cover. */
+  readonly nonCouverts: readonly string[];
+  readonly sadpDisponible: boolean;
+  /** No alert, nothing uncovered, and the thesaurus was available. */
+  readonly estTotalementSecurise: boolean;
+}
+
+function rapport(
+  alertes: AlerteInteraction[],
+  nonCouverts: string[],
+  sadpDisponible: boolean,
+): RapportDiagnosticIncompatibilites {
+  return Object.freeze({
+    alertes,
+    nonCouverts,
+    sadpDisponible,
+    estTotalementSecurise: alertes.length === 0 && nonCouverts.length === 0 && sadpDisponible,
+  });
+}
+
+// Keyword predicates on folded texts: plain substring tests, no word boundaries.
+function anyOf(...keywords: string[]): (t: string) => boolean {
+  return (t) => keywords.some((k) => t.includes(k));
+}
+
+const isPenicilline = anyOf(
+  'AMOXICILLINE',
+  'AMPICILLINE',
+  'PENICILLINE',
+  'CLAMOXYL',
+  'AUGMENTIN',
+  'OXACILLINE',
+);
+const isAins = anyOf(
+  'IBUPROFENE',
+  'ADVIL',
+  'BRUFEN',
+  'DICLOFENAC',
+  'VOLTARENE',
+  'KETOPROFENE',
+  'PROFENID',
+  'NAPROXENE',
+  'CELECOXIB',
+  'INDOMETACINE',
+  'PIROXICAM',
+  'TIAPROFENIQUE',
+);
+const isAspirine = anyOf('ASPIRINE', 'ACETYLSALICYLIQUE', 'ASPEGIC', 'KARDEGIC');
+const isSulfamide = anyOf(
+  'SULFAMETH',
+  'BACTRIM',
+  'COTRIMOXAZOLE',
+  'GLIBENCLAMIDE',
+  'GLIMEPIRIDE',
+  'DAONIL',
+  'AMAREL',
+);
+const isMacrolide = anyOf(
+  'AZITHROMYCINE',
+  'ZITHROMAX',
+  'CLARITHROMYCINE',
+  'ERYTHROMYCINE',
+  'SPIRAMYCINE',
+  'ROVAMYCINE',
+);
+const isOpioide = anyOf('TRAMADOL', 'TOPALGIC', 'IXPRIM', 'CODEINE', 'MORPHINE', 'FENTANYL');
+const isFluoroquinolone = anyOf('CIPROFLOXACINE', 'CIFLOX', 'LEVOFLOXACINE', 'OFLOXACINE', 'NORFLOXACINE');
+const isIec = anyOf('PERINDOPRIL', 'COVERSYL', 'RAMIPRIL', 'TRIATEC', 'ENALAPRIL', 'CAPTOPRIL');
+const isSartan = anyOf('LOSARTAN', 'COZAAR', 'VALSARTAN', 'TAREG', 'CANDESARTAN', 'IRBESARTAN', 'APROVEL');
+const isIecOuSartan = (t: string) => isIec(t) || isSartan(t);
+const isBetaBloquant = anyOf(
+  'ATENOLOL',
+  'BISOPROLOL',
+  'CARDENSIEL',
+  'METOPROLOL',
+  'LOPRESSOR',
+  'PROPRANOLOL',
+  'AVLOCARDYL',
+  'NEBIVOLOL',
+  'TEMERIT',
+);
+const isCorticosteroide = anyOf(
+  'PREDNISOLONE',
+  'PREDNISONE',
+  'SOLUPRED',
+  'CORTANCYL',
+  'BETAMETHASONE',
+  'CELESTENE',
+  'DEXAMETHASONE',
+  'HYDROCORTISONE',
+  'METHYLPREDNISOLONE',
+  'MEDROL',
+);
+const isVasoconstricteur = anyOf(
+  'PSEUDOEPHEDRINE',
+  'ACTIFED',
+  'DOLIRHUME',
+  'HUMEX',
+  'RHINAFEB',
+  'EPHEDRINE',
+  'PHENYLEPHRINE',
+  'OXYMETAZOLINE',
+);
+const isTramadol = anyOf('TRAMADOL', 'TOPALGIC', 'IXPRIM');
+const isDiuretique = anyOf(
+  'FUROSEMIDE',
+  'LASILIX',
+  'HYDROCHLOROTHIAZIDE',
+  'ESIDREX',
+  'INDAPAMIDE',
+  'FLUDEX',
+  'SPIRONOLACTONE',
+  'ALDACTONE',
+);
+
+interface Medicine {
+  /** Folded DCI and brand name. */
+  d: string;
+  n: string;
+  /** As written. */
+  dci: string;
+  brand: string;
+}
+
+interface TerrainRule {
+  fires(t: PatientTerrainProfile, m: Medicine): boolean;
+  severite: SeveriteInteraction;
+  titre: string;
+  description(m: Medicine): string;
+  conseil: string;
+  source: string;
+}
+
+const ALLERGIES = 'Dossier Allergologique Patient';
+const ainsOuAspirine = (d: string) => isAins(d) || isAspirine(d);
+
+const TERRAIN_RULES: readonly TerrainRule[] = [
+  {
+    fires: (t, m) => t.allergiePenicillines && (isPenicilline(m.d) || isPenicilline(m.n)),
+    severite: 'contreIndication',
+    titre: 'Alerte Allergie Majeure : Pénicillines / Bêta-lactamines',
+    description: (m) =>
+      "Ce médicament contient de l'" +
+      m.dci +
+      ', un antibiotique de la famille des pénicillines. Vous avez signalé une allergie connue à cette famille.',
+    conseil:
+      'Ne prenez JAMAIS ce médicament. Risque de réaction allergique immédiate (œdème de Quincke, choc anaphylactique). Prévenez votre médecin pour un antibiotique de remplacement.',
+    source: ALLERGIES,
+  },
+  {
+    fires: (t, m) => t.allergieAinsAspirine && ainsOuAspirine(m.d),
+    severite: 'contreIndication',
+    titre: 'Alerte Allergie Majeure : AINS & Aspirine',
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ") est un anti-inflammatoire non stéroïdien (AINS). Vous avez indiqué une allergie aux AINS ou à l'aspirine.",
+    conseil:
+      'Contre-indication formelle. Ne prenez pas ce produit. Privilégiez le paracétamol si un antalgique est nécessaire, après confirmation médicale.',
+    source: ALLERGIES,
+  },
+  {
+    fires: (t, m) => t.allergieSulfamides && isSulfamide(m.d),
+    severite: 'contreIndication',
+    titre: 'Alerte Allergie : Sulfamides',
+    description: (m) =>
+      m.brand + ' contient un sulfamide (' + m.dci + '), incompatible avec votre allergie déclarée.',
+    conseil: 'Ne pas utiliser sans confirmation formelle de votre médecin.',
+    source: ALLERGIES,
+  },
+  {
+    fires: (t, m) => t.allergieMacrolides && isMacrolide(m.d),
+    severite: 'contreIndication',
+    titre: 'Alerte Allergie : Macrolides',
+    description: (m) =>
+      m.brand +
+      ' est un antibiotique de la famille des macrolides (' +
+      m.dci +
+      '), incompatible avec votre allergie déclarée.',
+    conseil: 'Contre-indication allergique formelle.',
+    source: ALLERGIES,
+  },
+  {
+    fires: (t, m) => t.trancheAge === 'nourrissonMoins2Ans' && isAspirine(m.d),
+    severite: 'contreIndication',
+    titre: 'Danger Nourrisson (< 2 ans) : Aspirine & Syndrome de Reye',
+    description: () =>
+      "L'aspirine est formellement contre-indiquée chez le nourrisson et le jeune enfant en raison du risque mortel de Syndrome de Reye (atteinte cérébrale et hépatique foudroyante).",
+    conseil:
+      "Ne donnez JAMAIS d'aspirine à un nourrisson. Pour la fièvre ou la douleur, utilisez uniquement du paracétamol adapté au poids de l'enfant.",
+    source: 'Pédiatrie & OMS EMLc',
+  },
+  {
+    fires: (t, m) => t.trancheAge === 'nourrissonMoins2Ans' && isOpioide(m.d),
+    severite: 'contreIndication',
+    titre: 'Contre-indication Pédiatrique : Opioïde chez le nourrisson',
+    description: () =>
+      'Les dérivés opioïdes (tramadol, codéine) sont strictement contre-indiqués chez le jeune enfant (risque de dépression respiratoire grave).',
+    conseil: 'Médicament interdit chez le jeune enfant.',
+    source: 'Pédiatrie & ANSM',
+  },
+  {
+    fires: (t, m) => t.trancheAge === 'nourrissonMoins2Ans' && isFluoroquinolone(m.d),
+    severite: 'contreIndication',
+    titre: 'Contre-indication Pédiatrique : Fluoroquinolones',
+    description: (m) =>
+      'Les fluoroquinolones (' +
+      m.dci +
+      ") peuvent provoquer des atteintes tendineuses et articulaires graves chez l'enfant en croissance.",
+    conseil: 'Utilisation réservée à des situations exceptionnelles en milieu hospitalier.',
+    source: 'Pédiatrie & ANSM',
+  },
+  {
+    fires: (t, m) => t.statutGrossesse === 'trimestre3Plus6Mois' && ainsOuAspirine(m.d),
+    severite: 'contreIndication',
+    titre: 'DANGER MORTEL FŒTAL : AINS au 3ème Trimestre de Grossesse',
+    description: () =>
+      'À partir du début du 6ème mois de grossesse (> 24 SA), tous les AINS (même en prise unique ou en gel cutané) peuvent provoquer la mort in utero du fœtus par fermeture prématurée du canal artériel ou insuffisance rénale irréversible.',
+    conseil:
+      'INTERDICTION ABSOLUE. Si vous ressentez une douleur, contactez immédiatement votre sage-femme ou gynécologue.',
+    source: 'ANSM / CRAT (Centre de Référence sur les Agents Tératogènes)',
+  },
+  {
+    fires: (t, m) => t.statutGrossesse === 'trimestre1ou2' && isAins(m.d),
+    severite: 'deconseille',
+    titre: "Grossesse (1er/2e trimestre) : Prise d'AINS déconseillée",
+    description: () =>
+      'Les AINS augmentent le risque de fausse couche au 1er trimestre et ne doivent être pris que sur prescription médicale formelle.',
+    conseil: 'Privilégiez le paracétamol à dose efficace la plus faible possible.',
+    source: 'CRAT & ANSM',
+  },
+  {
+    fires: (t, m) =>
+      (t.statutGrossesse === 'trimestre1ou2' || t.statutGrossesse === 'trimestre3Plus6Mois') &&
+      isIecOuSartan(m.d),
+    severite: 'contreIndication',
+    titre: 'Contre-indication Grossesse : IEC / Sartans (Tératogènes)',
+    description: (m) =>
+      'Les antihypertenseurs de la famille des IEC et Sartans (' +
+      m.dci +
+      ') sont fœtotoxiques et provoquent des malformations rénales et osseuses sévères.',
+    conseil: 'Consultez immédiatement votre médecin pour une substitution antihypertensive sûre.',
+    source: "Société Française d'Hypertension & ANSM",
+  },
+  {
+    fires: (t, m) => t.ulcereGastrique && ainsOuAspirine(m.d),
+    severite: 'contreIndication',
+    titre: "Risque Hémorragique Majeur : AINS & Ulcère d'estomac",
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ") agresse la muqueuse digestive et peut déclencher une hémorragie interne ou une perforation d'ulcère.",
+    conseil: "Ne pas prendre d'anti-inflammatoire sans couverture protectrice gastrique prescrite.",
+    source: 'Gastro-Entérologie & ANSM',
+  },
+  {
+    fires: (t, m) => t.asthme && isBetaBloquant(m.d),
+    severite: 'contreIndication',
+    titre: "Contre-indication Absolue : Bêta-bloquant chez l'asthmatique",
+    description: (m) =>
+      'Les bêta-bloquants (' +
+      m.dci +
+      ") peuvent provoquer un bronchospasme sévère et une crise d'asthme aiguë potentiellement mortelle.",
+    conseil: 'Contre-indication absolue chez toute personne asthmatique.',
+    source: 'Pneumologie & Thésaurus ANSM',
+  },
+  {
+    fires: (t, m) => t.insuffisanceHepatique && m.d.includes('PARACETAMOL'),
+    severite: 'deconseille',
+    titre: 'Insuffisance Hépatique : Surveillance stricte du Paracétamol',
+    description: () =>
+      "En cas d'atteinte hépatique, la dose maximale de paracétamol doit être réduite (ne jamais dépasser 2g/jour).",
+    conseil: 'Espacer les prises de 6 heures minimum et limiter la durée.',
+    source: 'Hépatologie & OMS',
+  },
+  {
+    fires: (t, m) => t.insuffisanceRenale && (m.d.includes('METFORMINE') || isAins(m.d)),
+    severite: 'deconseille',
+    titre: "Insuffisance Rénale : Risque d'accumulation toxique",
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ") est éliminé par les reins. En cas de dysfonction rénale, il existe un risque d'acidose lactique ou d'insuffisance rénale aiguë.",
+    conseil: 'Un dosage régulier de la clairance rénale par votre médecin est indispensable.',
+    source: 'Néphrologie & ANSM',
+  },
+  {
+    fires: (t, m) => t.diabete && isCorticosteroide(m.d),
+    severite: 'contreIndication',
+    titre: 'Danger Diabète : Décompensation Hyperglycémique (Corticoïdes)',
+    description: (m) =>
+      'Les corticoïdes (' +
+      m.dci +
+      ') provoquent une élévation brutale et massive du taux de sucre dans le sang (hyperglycémie aiguë) et déstabilisent le traitement antidiabétique.',
+    conseil:
+      "Ne pas prendre sans surveillance glycémique très rapprochée et adaptation des doses d'insuline/antidiabétiques par votre médecin.",
+    source: 'Diabétologie & Thésaurus ANSM',
+  },
+  {
+    fires: (t, m) => t.diabete && isBetaBloquant(m.d),
+    severite: 'deconseille',
+    titre: "Vigilance Diabète : Masquage des Signes d'Hypoglycémie",
+    description: (m) =>
+      'Les bêta-bloquants (' +
+      m.dci +
+      ") masquent les signes d'alerte de l'hypoglycémie (palpitations, tremblements). Seuls les sueurs restent perceptibles.",
+    conseil: "Renforcer l'autosurveillance glycémique capillaire.",
+    source: 'Diabétologie & ANSM',
+  },
+  {
+    fires: (t, m) => t.hypertensionArterielle && isAins(m.d),
+    severite: 'deconseille',
+    titre: "Vigilance HTA / Cœur : Rétention d'eau et Poussée de Tension",
+    description: (m) =>
+      'Les anti-inflammatoires (' +
+      m.dci +
+      ") provoquent une rétention d'eau et de sel et annulent l'effet des médicaments de tension (risque de pic hypertensif).",
+    conseil: "Préférer le paracétamol pour soulager la douleur en cas d'hypertension.",
+    source: 'Cardiologie & SFHTA',
+  },
+  {
+    fires: (t, m) => t.hypertensionArterielle && (isVasoconstricteur(m.d) || isVasoconstricteur(m.n)),
+    severite: 'contreIndication',
+    titre: "DANGER HTA : Vasoconstricteur & Risque d'Accident Vasculaire (AVC)",
+    description: () =>
+      'Les décongestionnants oraux (pseudoéphédrine, médicaments anti-rhume) rétrécissent les artères et peuvent provoquer une poussée hypertensive fulgurante ou un AVC.',
+    conseil: "Contre-indication absolue en cas d'hypertension non contrôlée.",
+    source: 'Cardiologie & ANSM',
+  },
+  {
+    fires: (t, m) => t.epilepsie && isTramadol(m.d),
+    severite: 'contreIndication',
+    titre: 'Danger Épilepsie : Risque Majeur de Convulsions (Tramadol)',
+    description: (m) =>
+      'Le tramadol (' +
+      m.brand +
+      ') abaisse le seuil épileptogène du cerveau et peut déclencher des crises convulsives sévères chez les patients épileptiques.',
+    conseil:
+      'Contre-indication formelle. Utiliser un antalgique de palier 1 (paracétamol) ou demander une alternative neurologique.',
+    source: 'Neurologie & Thésaurus ANSM',
+  },
+  {
+    fires: (t, m) => t.epilepsie && isFluoroquinolone(m.d),
+    severite: 'deconseille',
+    titre: 'Vigilance Épilepsie : Neurotoxicité des Fluoroquinolones',
+    description: () =>
+      "La ciprofloxacine et les fluoroquinolones peuvent favoriser la survenue de crises d'épilepsie.",
+    conseil: 'Surveillance neurologique requise.',
+    source: 'Neurologie & ANSM',
+  },
+  {
+    fires: (t, m) => t.goutte && isDiuretique(m.d),
+    severite: 'deconseille',
+    titre: 'Danger Goutte : Déclenchement de Crise Articulaire Aiguë',
+    description: (m) =>
+      'Les diurétiques (' +
+      m.dci +
+      ") diminuent l'élimination rénale de l'acide urique et peuvent déclencher de violentes crises de goutte.",
+    conseil: 'Vérifier la compatibilité avec votre traitement hypo-uricémiant.',
+    source: 'Rhumatologie & ANSM',
+  },
+];
+
+function terrainAlert(rule: TerrainRule, m: Medicine): AlerteInteraction {
+  return {
+    severite: rule.severite,
+    titre: rule.titre,
+    description: rule.description(m),
+    conseil: rule.conseil,
+    source: rule.source,
+    espacementHeures: null,
+    texteAnsm: null,
+    condition: null,
+    niveauVariable: false,
+    refSource: null,
+  };
+}
+
+const UNAVAILABLE: AlerteInteraction = Object.freeze({
+  severite: 'precaution',
+  titre: 'Vérification SADP indisponible',
+  description:
+    "Le moteur d'analyse des interactions médicamenteuses (SADP/ANSM) n'est pas initialisé. La sécurité complète des associations ne peut être garantie.",
+  conseil: 'Demandez conseil à votre médecin ou pharmacien avant toute prise combinée.',
+  source: 'Système SADP',
+  espacementHeures: null,
+  texteAnsm: null,
+  condition: null,
+  niveauVariable: false,
+  refSource: null,
+});
+
+const normaliserDci = (text: string) => SadpNormalizer.desAccentuer(text);
+
+/** The thesaurus engine is ready, or becomes so from the three fallback files. */
+function thesaurusReady(engine: SadpEngine): boolean {
+  if (engine.isReady) return true;
+  try {
+    if (SadpPack.filesExist(SADP_FILES.pack, SADP_FILES.signature, SADP_FILES.publicKey)) {
+      engine.initialiserAvecPack(
+        SadpPack.fromFilesSync(SADP_FILES.pack, SADP_FILES.publicKey, SADP_FILES.signature),
+      );
+    }
+  } catch {
+    // Not ready; the report says so.
+  }
+  return engine.isReady;
+}
+
+/** A DCI of blanks counts as none: the brand name stands for the medicine then. */
+function pairText(m: AmmSpecialite): string {
+  return m.dci.trim() === '' ? m.nomCommercial : m.dci;
+}
+
+export const DrugInteractionsEngine = {
+  evaluer(
+    medicaments: readonly AmmSpecialite[],
+    terrain: PatientTerrainProfile,
+    engine: SadpEngine = SadpEngine.instance,
+  ): RapportDiagnosticIncompatibilites {
+    if (medicaments.length === 0) return rapport([], [], true);
+    const alertes: AlerteInteraction[] = [];
+
+    const groups = new Map<string, AmmSpecialite[]>();
+    for (const m of medicaments) {
+      const key = normaliserDci(m.dci);
+      const group = groups.get(key);
+      if (group) group.push(m);
+      else groups.set(key, [m]);
+    }
+    for (const group of groups.values()) {
+      if (group.length < 2) continue;
+      const dci = group[0].dci;
+      alertes.push({
+        severite: 'doublonSurdosage',
+        titre: 'Attention : Doublon de molécule (' + dci + ')',
+        description:
+          'Vous avez sélectionné plusieurs médicaments contenant la même molécule active (' +
+          dci +
+          '). Les prendre ensemble peut provoquer un surdosage toxique involontaire.',
+        conseil:
+          'Ne prenez pas ces spécialités en même temps. Choisissez une seule boîte prescrite par votre praticien.',
+        source: 'Sécurité Thérapeutique & Pharmacovigilance',
+        espacementHeures: null,
+        texteAnsm: null,
+        condition: null,
+        niveauVariable: false,
+        refSource: null,
+      });
+    }
+
+    for (const m of medicaments) {
+      const med: Medicine = {
+        d: normaliserDci(m.dci),
+        n: normaliserDci(m.nomCommercial),
+        dci: m.dci,
+        brand: m.nomCommercial,
+      };
+      for (const rule of TERRAIN_RULES) if (rule.fires(terrain, med)) alertes.push(terrainAlert(rule, med));
+    }
+
+    const ready = thesaurusReady(engine);
+    const nonCouverts: string[] = [];
+    if (ready) {
+      for (const m of medicaments) {
+        const resolved = engine.resoudreArticle(m.dci, { nomCommercial: m.nomCommercial });
+        if ((!resolved.ok || resolved.nonResolus.length > 0) && !nonCouverts.includes(m.nomCommercial)) {
+          nonCouverts.push(m.nomCommercial);
+        }
+      }
+      for (let i = 0; i < medicaments.length; i++) {
+        for (let j = i + 1; j < medicaments.length; j++) {
+          for (const s of engine.evaluerPaire(pairText(medicaments[i]), pairText(medicaments[j]))) {
+            alertes.push(AlerteInteraction.fromSadp(medicaments[i], medicaments[j], s));
+          }
+        }
+      }
+    } else {
+      alertes.push(UNAVAILABLE);
+    }
+    return rapport(alertes, nonCouverts, ready);
+  },
+};

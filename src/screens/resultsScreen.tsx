@@ -1,0 +1,295 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ListIcon from '@mui/icons-material/List';
+import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
+import MapIcon from '@mui/icons-material/Map';
+import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import {
+  AppBar,
+  Box,
+  Fade,
+  IconButton,
+  ToggleButton,
+  ToggleButtonGroup,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { lazy, Suspense, useMemo, useState } from 'react';
+import type { AvailabilityItem } from '../api/availabilityRecords';
+import { HubUnavailableException } from '../api/hubUnavailableException';
+import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
+import { useMounted } from '../app/hooks';
+import { useNavigator } from '../app/navigator';
+import { useMessenger } from '../app/zelvoPharmaApp';
+import { config } from '../config';
+import type { OfficineRepository } from '../data/officineRepository';
+import type { OfficineOsm } from '../domain/officine';
+import { formatPrice } from '../domain/price';
+import { failureReason } from '../domain/hubFailureText';
+import { platform } from '../platform';
+import { AppHaptics } from '../services/appHaptics';
+import { AppColors } from '../theme/appColors';
+import { withAlpha } from '../theme/colorMath';
+import { AmbientGlow } from '../widgets/ambientGlow';
+import { AvailabilityStateWidget } from '../widgets/availabilityState';
+import { useThemeTick } from '../widgets/glass';
+import type { PharmacyMapMarker } from '../widgets/pharmacyMapMarker';
+import { PullToRefresh } from '../widgets/pullToRefresh';
+
+const PharmacyMap = lazy(() => import('../widgets/pharmacyMap').then((m) => ({ default: m.PharmacyMap })));
+
+export interface ResultsScreenProps {
+  api: ZelvoHubApiClient;
+  repository: OfficineRepository;
+  dci: string;
+  zoneLabel: string;
+  items: readonly AvailabilityItem[];
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM HH:mm" of the record's calendar fields. */
+export function formatTimestamp(t: Date): string {
+  return `${pad2(t.getDate())}/${pad2(t.getMonth() + 1)} ${pad2(t.getHours())}:${pad2(t.getMinutes())}`;
+}
+
+/** The shared availability link: it reopens these results in the app. */
+export function availabilityLink(dci: string): string {
+  return `https://${config.makerWebHost}/app?dci=${encodeURIComponent(dci)}`;
+}
+
+export function shareResultText(
+  dci: string,
+  r: AvailabilityItem,
+  name: string | undefined,
+): { text: string; subject: string } {
+  const who = name ?? `Pharmacie ${r.pharmacyId}`;
+  const price = r.price !== undefined ? ` — ${formatPrice(r.price)}` : '';
+  const duty = r.estDeGarde && r.estH24 ? ' (de garde, 24h/24)' : r.estDeGarde ? ' (de garde)' : '';
+  return {
+    text: `${dci} trouvé chez ${who}, ${r.zone}${price}${duty}.\n\nVérifié via Zelvo Duzozu : ${availabilityLink(dci)}`,
+    subject: `Zelvo Duzozu — ${dci}`,
+  };
+}
+
+/**
+ * One marker per joined pharmacy. Rows with an empty map identifier join nothing;
+ * a second row for the same pharmacy adds no second marker.
+ */
+export function resultMarkers(
+  results: readonly AvailabilityItem[],
+  byOsmId: ReadonlyMap<string, OfficineOsm>,
+): PharmacyMapMarker[] {
+  const markers: PharmacyMapMarker[] = [];
+  const seen = new Set<string>();
+  for (const r of results) {
+    if (r.osmId === '' || seen.has(r.osmId)) continue;
+    const o = byOsmId.get(r.osmId);
+    if (!o) continue;
+    seen.add(r.osmId);
+    const price = r.price !== undefined ? ` · ${formatPrice(r.price)}` : '';
+    const duty = r.estDeGarde && r.estH24 ? ' · 🟢 De garde (24h/24)' : r.estDeGarde ? ' · 🟢 De garde' : '';
+    markers.push({
+      id: r.osmId,
+      lat: o.lat,
+      lng: o.lng,
+      label: `${o.name} (${r.qty})${price}${duty}`,
+      onNetwork: true,
+    });
+  }
+  return markers;
+}
+
+function GardeBadge({ h24 }: { h24: boolean }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        ml: 1,
+        px: 0.75,
+        py: 0.125,
+        fontSize: 10,
+        fontWeight: 700,
+        color: AppColors.success,
+        bgcolor: withAlpha(AppColors.success, 0.15),
+        border: `1px solid ${AppColors.success}`,
+        borderRadius: '6px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {h24 ? 'DE GARDE · 24H/24' : 'DE GARDE'}
+    </Box>
+  );
+}
+
+/** Which pharmacies hold one medicine: a list or a map of the hub's rows, refreshable by a pull. */
+export default function ResultsScreen({ api, repository, dci, zoneLabel, items }: ResultsScreenProps) {
+  useThemeTick();
+  const nav = useNavigator();
+  const messenger = useMessenger();
+  const mounted = useMounted();
+  const [showMap, setShowMap] = useState(false);
+  const [results, setResults] = useState<readonly AvailabilityItem[]>(items);
+
+  // Built once for the page's life; an empty identifier never joins.
+  const byOsmId = useMemo(() => {
+    const m = new Map<string, OfficineOsm>();
+    for (const o of repository.officines) if (o.osmId !== '') m.set(o.osmId, o);
+    return m;
+  }, [repository]);
+
+  const refresh = async () => {
+    try {
+      const rows = await api.getAvailability({ dci, zone: zoneLabel === 'National' ? undefined : zoneLabel });
+      if (mounted()) setResults(rows);
+    } catch (e) {
+      if (!mounted()) return;
+      const kind = e instanceof HubUnavailableException ? e.kind : 'serviceFailure';
+      messenger.showSnackBar(`Actualisation impossible : ${failureReason(kind)}`);
+    }
+  };
+
+  const share = async (r: AvailabilityItem, name: string | undefined) => {
+    const { text, subject } = shareResultText(dci, r, name);
+    await platform.share.share({ text, subject });
+  };
+
+  const markers = useMemo(() => resultMarkers(results, byOsmId), [results, byOsmId]);
+  const center = useMemo(
+    () =>
+      markers.length === 0
+        ? null
+        : {
+            lat: markers.reduce((s, m) => s + m.lat, 0) / markers.length,
+            lng: markers.reduce((s, m) => s + m.lng, 0) / markers.length,
+          },
+    [markers],
+  );
+
+  const list = (
+    <Box
+      component="ul"
+      aria-label="Résultats"
+      sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      {results.map((r, i) => {
+        const o = r.osmId !== '' ? byOsmId.get(r.osmId) : undefined;
+        return (
+          <Box
+            component="li"
+            key={`${r.osmId}-${r.pharmacyId}-${i}`}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              p: 1.5,
+              borderRadius: 3,
+              bgcolor: withAlpha(AppColors.surface, 0.8),
+              border: `1px solid ${AppColors.border}`,
+            }}
+          >
+            <LocalPharmacy sx={{ color: AppColors.accent }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
+                {o ? o.name : `Pharmacie ${r.pharmacyId}`}
+                {r.estDeGarde && <GardeBadge h24={r.estH24} />}
+              </Typography>
+              <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
+                {`${r.zone} · quantité : ${r.qty} · mis à jour ${formatTimestamp(r.updatedAt)}`}
+              </Typography>
+            </Box>
+            {r.price !== undefined && (
+              <Typography sx={{ color: AppColors.accent, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                {formatPrice(r.price)}
+              </Typography>
+            )}
+            <Tooltip title="Partager ce résultat">
+              <IconButton
+                aria-label="Partager ce résultat"
+                onClick={() => void share(r, o?.name)}
+                size="small"
+              >
+                <ShareOutlined sx={{ fontSize: 20, color: AppColors.mutedText }} />
+              </IconButton>
+            </Tooltip>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+
+  const map =
+    center === null ? (
+      <Typography sx={{ mt: 10, textAlign: 'center', color: AppColors.mutedText }}>
+        Aucune position connue pour ces résultats.
+      </Typography>
+    ) : (
+      <Box sx={{ height: 'calc(100dvh - 56px - 64px)' }}>
+        <Suspense fallback={null}>
+          <PharmacyMap markers={markers} center={center} zoom={12} showLiveLegend={false} />
+        </Suspense>
+      </Box>
+    );
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: AppColors.background,
+        isolation: 'isolate',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: 18, fontWeight: 600 }} noWrap>
+            {`${dci} — ${zoneLabel}`}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <AmbientGlow>
+        <Box sx={{ px: 1.5, pt: 1.5 }}>
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            value={showMap}
+            aria-label="Affichage"
+            onChange={(_, v: boolean | null) => {
+              if (v === null) return;
+              void AppHaptics.selectionClick();
+              setShowMap(v);
+            }}
+          >
+            <ToggleButton value={false}>
+              <ListIcon sx={{ mr: 1 }} />
+              Liste
+            </ToggleButton>
+            <ToggleButton value={true}>
+              <MapIcon sx={{ mr: 1 }} />
+              Carte
+            </ToggleButton>
+          </ToggleButtonGroup>
+        </Box>
+        <PullToRefresh onRefresh={refresh} disabled={showMap && results.length > 0}>
+          <Fade in key={results.length === 0 ? 'empty' : showMap ? 'map' : 'list'} timeout={250}>
+            <Box>
+              {results.length === 0 ? (
+                <Box sx={{ mt: 10, display: 'flex', justifyContent: 'center' }}>
+                  <AvailabilityStateWidget status="empty" />
+                </Box>
+              ) : showMap ? (
+                map
+              ) : (
+                list
+              )}
+            </Box>
+          </Fade>
+        </PullToRefresh>
+      </AmbientGlow>
+    </Box>
+  );
+}

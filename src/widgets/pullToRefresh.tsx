@@ -1,0 +1,77 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { AppColors } from '../theme/appColors';
+
+const TRIGGER_PX = 64;
+const MAX_PULL_PX = 96;
+
+/** A scrolling area that refetches when pulled down from its top. */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  disabled = false,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  disabled?: boolean;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (e: TouchEvent) => {
+    if (disabled || refreshing || (box.current?.scrollTop ?? 0) > 0) return;
+    startY.current = e.touches[0].clientY;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (startY.current === null) return;
+    const dy = e.touches[0].clientY - startY.current;
+    setPull(dy > 0 ? Math.min(MAX_PULL_PX, dy * 0.6) : 0);
+  };
+  const onTouchEnd = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    const triggered = pull >= TRIGGER_PX * 0.6;
+    setPull(0);
+    if (!triggered) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <Box
+      ref={box}
+      data-testid="pull-to-refresh"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        startY.current = null;
+        setPull(0);
+      }}
+      sx={{ flex: 1, overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' }}
+    >
+      {(pull > 0 || refreshing) && (
+        <Box
+          role="progressbar"
+          aria-label="Actualisation"
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            height: refreshing ? 48 : pull,
+            alignItems: 'center',
+          }}
+        >
+          <CircularProgress
+            size={24}
+            sx={{ color: AppColors.accent }}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / (TRIGGER_PX * 0.6)) * 100)}
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+// Endpoints of the pharmacy directory: availability, statistics, the duty
+// schedule and the pharmacies of a country, from the seeded directory.
+import { parseIsoDateTime } from '../../../src/api/isoDate';
+import { DAY_MS, utcDayNumber } from '../seedSupport';
+import {
+  gardeSlotJson,
+  seedAvailabilityRows,
+  seedGardeSlots,
+  seedOfficineRows,
+  seedStats,
+} from '../seedDirectory';
+import { BadRequest, jsonReply, type HubRequest, type HubRoute } from '../types';
+
+/** A query value, absent when missing or empty (as the app leaves empty entries out). */
+export function queryText(request: HubRequest, key: string): string | undefined {
+  const value = request.query.get(key);
+  return value === null || value === '' ? undefined : value;
+}
+
+function queryInstant(request: HubRequest, key: string): number | undefined {
+  const text = queryText(request, key);
+  if (text === undefined) return undefined;
+  const date = parseIsoDateTime(text);
+  if (date === null) throw new BadRequest(`${key} is not a date-time`);
+  return date.getTime();
+}
+
+/** `now` is read on every request, so the duty rotation follows the real calendar. */
+export function directoryRoutes(now: () => Date = () => new Date()): HubRoute[] {
+  return [
+    {
+      method: 'GET',
+      path: '/api/availability',
+      handle: (request) =>
+        jsonReply(
+          200,
+          seedAvailabilityRows(now(), queryText(request, 'dci') ?? '', queryText(request, 'zone')),
+        ),
+    },
+    {
+      method: 'GET',
+      path: '/api/availability/stats',
+      handle: () => jsonReply(200, seedStats(now())),
+    },
+    {
+      method: 'GET',
+      path: '/api/garde-schedule',
+      handle: (request) => {
+        const at = now();
+        // Without a window: the coming week from the start of today.
+        const from = queryInstant(request, 'from') ?? utcDayNumber(at) * DAY_MS;
+        const to = queryInstant(request, 'to') ?? from + 7 * DAY_MS;
+        if (to < from) throw new BadRequest('to is before from');
+        const slots = seedGardeSlots(at, from, to, queryText(request, 'zone'));
+        return jsonReply(200, slots.map(gardeSlotJson));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/officines',
+      handle: (request) => {
+        const country = queryText(request, 'country');
+        if (country === undefined) throw new BadRequest('country is required');
+        return jsonReply(200, seedOfficineRows(country.trim().toUpperCase()));
+      },
+    },
+  ];
+}
