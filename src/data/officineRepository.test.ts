@@ -79,8 +79,9 @@ function heldAssets() {
 const assetOf = (rows: OfficineOsm[]) => JSON.stringify(rows);
 
 describe('country switch', () => {
-  it('starts on Senegal and ignores a switch to the current country in any case', () => {
+  it('starts on Senegal and ignores a switch to the current country in any case', async () => {
     const repo = new Repository(scriptedHub().api);
+    await repo.ready;
     expect([repo.countryCode, repo.officines, repo.usesLocalData]).toEqual([
       'SN',
       Registry.getGeoOfficines(),
@@ -94,6 +95,7 @@ describe('country switch', () => {
   it('shows the built-in rows at once and the asset list when it is read', async () => {
     const assets = heldAssets();
     const repo = new Repository(scriptedHub().api);
+    await repo.ready;
     repo.setCountry('tg');
     expect([repo.countryCode, repo.officines.length, repo.usesLocalData]).toEqual(['TG', 10, true]);
     assets[0].release(assetOf(hubRows('asset', 30)));
@@ -104,6 +106,7 @@ describe('country switch', () => {
   it('drops an asset list that arrives after the country changed', async () => {
     const assets = heldAssets();
     const repo = new Repository(scriptedHub().api);
+    await repo.ready;
     repo.setCountry('TG');
     repo.setCountry('ML');
     assets[0].release(assetOf(hubRows('togo', 30)));
@@ -117,6 +120,7 @@ describe('refresh', () => {
   it('installs a non-empty hub list, and falls back to the device list when the hub fails later', async () => {
     const { api, calls } = scriptedHub();
     const repo = new Repository(api);
+    await repo.ready;
     const first = repo.refresh('ml');
     calls[0].answer.resolve(hubRows('hub'));
     await first;
@@ -138,6 +142,7 @@ describe('refresh', () => {
   ])('falls back to the country rows on %s', async (_name, answer) => {
     const { api, calls } = scriptedHub();
     const repo = new Repository(api);
+    await repo.ready;
     const done = repo.refresh('GW');
     answer(calls[0].answer);
     await done;
@@ -151,6 +156,7 @@ describe('refresh', () => {
   it('lets any other error through', async () => {
     const { api, calls } = scriptedHub();
     const repo = new Repository(api);
+    await repo.ready;
     const done = repo.refresh('SN');
     const bug = new RangeError('bug');
     calls[0].answer.reject(bug);
@@ -162,6 +168,7 @@ describe('overlapping work: the latest request wins', () => {
   it('a late hub answer for the previous country never shows under the new one', async () => {
     const { api, calls } = scriptedHub();
     const repo = new Repository(api);
+    await repo.ready;
     const refreshing = repo.refresh('SN');
     repo.setCountry('ML');
     calls[0].answer.resolve(hubRows('senegal-hub'));
@@ -177,6 +184,7 @@ describe('overlapping work: the latest request wins', () => {
     const { api, calls } = scriptedHub();
     const assets = heldAssets();
     const repo = new Repository(api);
+    await repo.ready;
     const refreshing = repo.refresh('BJ');
     calls[0].answer.resolve([]);
     await settle(); // the fallback is now reading Benin's asset
@@ -192,6 +200,7 @@ describe('overlapping work: the latest request wins', () => {
     const { api, calls } = scriptedHub();
     const assets = heldAssets();
     const repo = new Repository(api);
+    await repo.ready;
     repo.setCountry('TG');
     const refreshing = repo.refresh('TG');
     calls[0].answer.resolve(hubRows('togo-hub'));
@@ -205,6 +214,7 @@ describe('overlapping work: the latest request wins', () => {
   it('of two refreshes, the answer to the older one is dropped whenever it arrives', async () => {
     const { api, calls } = scriptedHub();
     const repo = new Repository(api);
+    await repo.ready;
     const older = repo.refresh('SN');
     const newer = repo.refresh('SN');
     calls[1].answer.resolve(hubRows('newer'));

@@ -5,11 +5,20 @@
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import type { OfficineOsm } from '../domain/officine';
-import { InternationalOfficineRegistry } from './internationalOfficineRegistry';
+import type { InternationalOfficineRegistry as Registry } from './internationalOfficineRegistry';
+
+// The built-in directories are a large module: read after start-up, not before
+// the first screen.
+let registryLoad: Promise<typeof Registry> | null = null;
+function loadRegistry(): Promise<typeof Registry> {
+  registryLoad ??= import('./internationalOfficineRegistry').then((m) => m.InternationalOfficineRegistry);
+  return registryLoad;
+}
 
 export class OfficineRepository {
   private _countryCode = 'SN';
-  private _officines: readonly OfficineOsm[] = InternationalOfficineRegistry.getGeoOfficines();
+  private _officines: readonly OfficineOsm[] = [];
+  private _registry: typeof Registry | null = null;
   private _usesLocalData = true;
   /**
    * Bumped by every setCountry to a new code and every refresh. A load only
@@ -18,7 +27,21 @@ export class OfficineRepository {
    */
   private _generation = 0;
 
+  private _ready: Promise<void> | null = null;
+
   constructor(readonly api: ZelvoHubApiClient) {}
+
+  /** Settles once the built-in rows are in; the first use starts reading them. */
+  get ready(): Promise<void> {
+    if (this._ready === null) {
+      const generation = this._generation;
+      this._ready = loadRegistry().then((registry) => {
+        this._registry = registry;
+        if (generation === this._generation) this._officines = registry.getGeoOfficines(this._countryCode);
+      });
+    }
+    return this._ready;
+  }
 
   /** Country of the current list, upper case. */
   get countryCode(): string {
@@ -41,9 +64,21 @@ export class OfficineRepository {
     if (code === this._countryCode) return;
     const generation = ++this._generation;
     this._countryCode = code;
-    this._officines = InternationalOfficineRegistry.getGeoOfficines(code);
     this._usesLocalData = true;
-    InternationalOfficineRegistry.loadGeoOfficinesAsync(code).then(
+    if (this._registry === null) {
+      this._officines = [];
+      void this.ready.then(() => {
+        if (generation === this._generation) this._installBuiltIn(code, generation);
+      });
+      return;
+    }
+    this._installBuiltIn(code, generation);
+  }
+
+  private _installBuiltIn(code: string, generation: number): void {
+    const registry = this._registry!;
+    this._officines = registry.getGeoOfficines(code);
+    registry.loadGeoOfficinesAsync(code).then(
       (list) => {
         if (generation === this._generation && list.length > 0) this._officines = list;
       },
@@ -55,6 +90,7 @@ export class OfficineRepository {
   async refresh(countryCode: string): Promise<void> {
     const code = countryCode.toUpperCase();
     const generation = ++this._generation;
+    if (this._registry === null) await this.ready;
     let fromHub: readonly OfficineOsm[] = [];
     try {
       fromHub = await this.api.getOfficines(code);
@@ -66,7 +102,7 @@ export class OfficineRepository {
       this._install(code, fromHub, false);
       return;
     }
-    const local = await InternationalOfficineRegistry.loadGeoOfficinesAsync(code);
+    const local = await this._registry!.loadGeoOfficinesAsync(code);
     if (generation === this._generation && local.length > 0) this._install(code, local, true);
   }
 

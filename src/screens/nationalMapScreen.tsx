@@ -196,14 +196,18 @@ export default function NationalMapScreen({
       setLoadingLive(true);
       repository.setCountry(code);
       setOfficines(repository.officines);
+      void repository.ready.then(
+        () => mounted() && codeRef.current === code && setOfficines(repository.officines),
+      );
       void loadLiveStatus();
     },
-    [repository, loadLiveStatus],
+    [repository, loadLiveStatus, mounted],
   );
 
   useEffect(() => {
     repository.setCountry(codeRef.current);
     setOfficines(repository.officines);
+    void repository.ready.then(() => mounted() && setOfficines(repository.officines));
     const off = AppSettings.countryCodeNotifier.subscribe(() => {
       const code = AppSettings.countryCodeNotifier.value;
       if (!mounted() || code === codeRef.current) return;

@@ -14,7 +14,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { AvailabilityItem } from '../api/availabilityRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
@@ -131,12 +131,19 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
   const [showMap, setShowMap] = useState(false);
   const [results, setResults] = useState<readonly AvailabilityItem[]>(items);
 
-  // Built once for the page's life; an empty identifier never joins.
+  const [officines, setOfficines] = useState(() => repository.officines);
+  useEffect(() => {
+    if (officines.length === 0)
+      void repository.ready.then(() => mounted() && setOfficines(repository.officines));
+    // The join is built once for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // An empty identifier never joins.
   const byOsmId = useMemo(() => {
     const m = new Map<string, OfficineOsm>();
-    for (const o of repository.officines) if (o.osmId !== '') m.set(o.osmId, o);
+    for (const o of officines) if (o.osmId !== '') m.set(o.osmId, o);
     return m;
-  }, [repository]);
+  }, [officines]);
 
   const refresh = async () => {
     try {

@@ -551,6 +551,7 @@ export function SearchScreen({
       if (permission === 'denied' || permission === 'deniedForever')
         throw new Error('Permission de localisation refusée');
       const position = await geo.getCurrentPosition({ highAccuracy: false, timeoutMs: 20_000 });
+      await repository.ready;
       const sorted = sortByDistance(
         repository.officines.map((o) => ({ label: o.zone, lat: o.lat, lng: o.lng })),
         position.latitude,
