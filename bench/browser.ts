@@ -3,7 +3,7 @@
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-export const CPU_THROTTLE = 4;
+export const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 4);
 
 export function buildApp(): void {
   execSync('npm run build', { stdio: 'inherit' });

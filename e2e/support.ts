@@ -6,13 +6,13 @@ export const PREF_PREFIX = 'CapacitorStorage.';
 /** Plants preference values (raw encoded texts) before the app starts. */
 export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript(
-    ({ prefix, entries }) => {
+    ({ prefix, entries, mark }) => {
       // Only on the first load of the test, so reloads keep what the app wrote.
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
+      if (sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, '1');
       for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
     },
-    { prefix: PREF_PREFIX, entries: Object.entries(values) },
+    { prefix: PREF_PREFIX, entries: Object.entries(values), mark: '__seeded:' + JSON.stringify(values) },
   );
 }
 

@@ -452,9 +452,17 @@ class CapacitorAppLinks implements AppLinks {
   }
 }
 
+/**
+ * On the web the app is itself served on the maker's host, so a page opened at
+ * "/app?…" is the app link; the address is then put back to "/" so that a reload
+ * does not open the results again.
+ */
 class WebAppLinks implements AppLinks {
   async initialLink() {
-    return null;
+    const { pathname, search } = window.location;
+    if (!pathname.startsWith('/app')) return null;
+    window.history.replaceState(window.history.state, '', '/');
+    return `https://${config.makerWebHost}${pathname}${search}`;
   }
   onLink() {
     return () => {};

@@ -11,9 +11,9 @@ import {
   ToggleButton,
   ToggleButtonGroup,
   Toolbar,
-  Tooltip,
   Typography,
 } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { AvailabilityItem } from '../api/availabilityRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
@@ -122,6 +122,116 @@ function GardeBadge({ h24 }: { h24: boolean }) {
   );
 }
 
+const ROW_HEIGHT = 84;
+
+function ResultRow({
+  r,
+  o,
+  onShare,
+}: {
+  r: AvailabilityItem;
+  o: OfficineOsm | undefined;
+  onShare: (r: AvailabilityItem, name: string | undefined) => void;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 1.5,
+        height: ROW_HEIGHT,
+        boxSizing: 'border-box',
+        borderRadius: 3,
+        bgcolor: withAlpha(AppColors.surface, 0.8),
+        border: `1px solid ${AppColors.border}`,
+      }}
+    >
+      <LocalPharmacy sx={{ color: AppColors.accent }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <Typography noWrap sx={{ fontSize: 15, fontWeight: 600, minWidth: 0 }}>
+            {o ? o.name : `Pharmacie ${r.pharmacyId}`}
+          </Typography>
+          {r.estDeGarde && <GardeBadge h24={r.estH24} />}
+        </Box>
+        <Typography
+          sx={{
+            fontSize: 12,
+            color: AppColors.mutedText,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {`${r.zone} · quantité : ${r.qty} · mis à jour ${formatTimestamp(r.updatedAt)}`}
+        </Typography>
+      </Box>
+      {r.price !== undefined && (
+        <Typography sx={{ color: AppColors.accent, fontWeight: 700, whiteSpace: 'nowrap' }}>
+          {formatPrice(r.price)}
+        </Typography>
+      )}
+      <IconButton
+        aria-label="Partager ce résultat"
+        title="Partager ce résultat"
+        onClick={() => onShare(r, o?.name)}
+        size="small"
+      >
+        <ShareOutlined sx={{ fontSize: 20, color: AppColors.mutedText }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** Hundreds of rows on a small phone: only those in view are rendered. */
+function ResultList({
+  results,
+  byOsmId,
+  scrollEl,
+  onShare,
+}: {
+  results: readonly AvailabilityItem[];
+  byOsmId: ReadonlyMap<string, OfficineOsm>;
+  scrollEl: HTMLDivElement | null;
+  onShare: (r: AvailabilityItem, name: string | undefined) => void;
+}) {
+  const virtualizer = useVirtualizer({
+    count: results.length,
+    getScrollElement: () => scrollEl,
+    // Rows of one height: nothing to measure, so no forced layout while scrolling.
+    estimateSize: () => ROW_HEIGHT,
+    gap: 8,
+    overscan: 6,
+    paddingStart: 12,
+    paddingEnd: 12,
+  });
+  return (
+    <Box
+      component="ul"
+      aria-label="Résultats"
+      sx={{ listStyle: 'none', m: 0, px: 1.5, position: 'relative' }}
+      // Positions change with every scroll: inline, so no style rule is made per row.
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => {
+        const r = results[v.index];
+        return (
+          <Box
+            component="li"
+            key={v.key}
+            sx={{ position: 'absolute', top: 0, left: 12, right: 12 }}
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
+            <ResultRow r={r} o={r.osmId !== '' ? byOsmId.get(r.osmId) : undefined} onShare={onShare} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
 /** Which pharmacies hold one medicine: a list or a map of the hub's rows, refreshable by a pull. */
 export default function ResultsScreen({ api, repository, dci, zoneLabel, items }: ResultsScreenProps) {
   useThemeTick();
@@ -130,6 +240,7 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
   const mounted = useMounted();
   const [showMap, setShowMap] = useState(false);
   const [results, setResults] = useState<readonly AvailabilityItem[]>(items);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
 
   const [officines, setOfficines] = useState(() => repository.officines);
   useEffect(() => {
@@ -173,57 +284,7 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
     [markers],
   );
 
-  const list = (
-    <Box
-      component="ul"
-      aria-label="Résultats"
-      sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      {results.map((r, i) => {
-        const o = r.osmId !== '' ? byOsmId.get(r.osmId) : undefined;
-        return (
-          <Box
-            component="li"
-            key={`${r.osmId}-${r.pharmacyId}-${i}`}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
-              p: 1.5,
-              borderRadius: 3,
-              bgcolor: withAlpha(AppColors.surface, 0.8),
-              border: `1px solid ${AppColors.border}`,
-            }}
-          >
-            <LocalPharmacy sx={{ color: AppColors.accent }} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
-                {o ? o.name : `Pharmacie ${r.pharmacyId}`}
-                {r.estDeGarde && <GardeBadge h24={r.estH24} />}
-              </Typography>
-              <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-                {`${r.zone} · quantité : ${r.qty} · mis à jour ${formatTimestamp(r.updatedAt)}`}
-              </Typography>
-            </Box>
-            {r.price !== undefined && (
-              <Typography sx={{ color: AppColors.accent, fontWeight: 700, whiteSpace: 'nowrap' }}>
-                {formatPrice(r.price)}
-              </Typography>
-            )}
-            <Tooltip title="Partager ce résultat">
-              <IconButton
-                aria-label="Partager ce résultat"
-                onClick={() => void share(r, o?.name)}
-                size="small"
-              >
-                <ShareOutlined sx={{ fontSize: 20, color: AppColors.mutedText }} />
-              </IconButton>
-            </Tooltip>
-          </Box>
-        );
-      })}
-    </Box>
-  );
+  const list = <ResultList results={results} byOsmId={byOsmId} scrollEl={scrollEl} onShare={share} />;
 
   const map =
     center === null ? (
@@ -241,7 +302,9 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
   return (
     <Box
       sx={{
-        minHeight: '100dvh',
+        // A bounded height, so the list scrolls inside and renders only what is in view.
+        height: '100dvh',
+        overflow: 'hidden',
         bgcolor: AppColors.background,
         isolation: 'isolate',
         display: 'flex',
@@ -281,7 +344,7 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
             </ToggleButton>
           </ToggleButtonGroup>
         </Box>
-        <PullToRefresh onRefresh={refresh} disabled={showMap && results.length > 0}>
+        <PullToRefresh onRefresh={refresh} disabled={showMap && results.length > 0} scrollRef={setScrollEl}>
           <Fade in key={results.length === 0 ? 'empty' : showMap ? 'map' : 'list'} timeout={250}>
             <Box>
               {results.length === 0 ? (

@@ -505,6 +505,14 @@ export function SearchScreen({
       },
       () => {},
     );
+    // Once the home screen has settled, fetch what the main road opens next.
+    const prefetch = setTimeout(() => {
+      void import('./resultsScreen');
+      void import('./nationalMapScreen');
+      void import('../widgets/pharmacyMap');
+      void repository.ready?.catch(() => {});
+    }, 800);
+    return () => clearTimeout(prefetch);
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

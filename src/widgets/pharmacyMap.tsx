@@ -533,9 +533,11 @@ export function PharmacyMap({
       dots.addLayer(dot);
     }
     // After the renderer's own frame: tells tests and benches the dots are on screen.
-    const frame = requestAnimationFrame(() =>
-      rootRef.current?.setAttribute('data-markers-drawn', String(shownMarkers.length)),
-    );
+    const onNetwork = shownMarkers.reduce((n, m) => n + (m.onNetwork ? 1 : 0), 0);
+    const frame = requestAnimationFrame(() => {
+      rootRef.current?.setAttribute('data-markers-drawn', String(shownMarkers.length));
+      rootRef.current?.setAttribute('data-markers-on-network', String(onNetwork));
+    });
     return () => cancelAnimationFrame(frame);
   }, [shownMarkers, alert]);
 

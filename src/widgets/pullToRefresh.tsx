@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { AppColors } from '../theme/appColors';
 
 const TRIGGER_PX = 64;
@@ -10,12 +10,22 @@ export function PullToRefresh({
   onRefresh,
   children,
   disabled = false,
+  scrollRef,
 }: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   disabled?: boolean;
+  /** Given the scrolling element, for lists that render only what is in view. */
+  scrollRef?: (el: HTMLDivElement | null) => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      scrollRef?.(el);
+    },
+    [scrollRef],
+  );
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -41,7 +51,7 @@ export function PullToRefresh({
 
   return (
     <Box
-      ref={box}
+      ref={attach}
       data-testid="pull-to-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -50,7 +60,7 @@ export function PullToRefresh({
         startY.current = null;
         setPull(0);
       }}
-      sx={{ flex: 1, overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' }}
     >
       {(pull > 0 || refreshing) && (
         <Box
