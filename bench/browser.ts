@@ -2,6 +2,7 @@
 // Debian's Chromium in a phone viewport with the CPU throttled 4x.
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../tools/chromium';
 
 export const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 4);
 
@@ -30,15 +31,8 @@ export async function startHub(port: number): Promise<ChildProcess> {
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    executablePath: CHROMIUM_PATH,
+    args: CHROMIUM_ARGS,
   });
 }
 

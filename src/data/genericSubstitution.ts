@@ -295,7 +295,8 @@ function extraireQuantiteConditionnement(item: CatalogueItem): number | null {
   return null;
 }
 
-const PRINCEPS = [
+/** Keywords of originator brands. */
+export const PRINCEPS_KEYWORDS: readonly string[] = [
   'doliprane',
   'efferalgan',
   'dafalgan',
@@ -339,7 +340,8 @@ const PRINCEPS = [
   'coumadine',
 ];
 
-const GENERIC_LABS = [
+/** Keywords of generic laboratories. */
+export const GENERIC_LAB_KEYWORDS: readonly string[] = [
   'biogaran',
   'sandoz',
   'mylan',
@@ -390,7 +392,7 @@ const NARROW_MARGIN = [
 
 function estPrinceps(nom: string): boolean {
   const n = normaliserTexte(nom);
-  return PRINCEPS.some((b) => n.includes(b));
+  return PRINCEPS_KEYWORDS.some((b) => n.includes(b));
 }
 
 function estMargeTherapeutiqueEtroite(dci: string): boolean {
@@ -401,7 +403,7 @@ function detecterBadgeType(candidate: CatalogueItem, reference: CatalogueItem): 
   if (estPrinceps(candidate.nomCommercial)) return 'PRINCEPS';
   const nom = normaliserTexte(candidate.nomCommercial);
   const dci = normaliserTexte(candidate.dci);
-  if (GENERIC_LABS.some((lab) => nom.includes(lab)) || (dci.length >= 4 && nom.includes(dci)))
+  if (GENERIC_LAB_KEYWORDS.some((lab) => nom.includes(lab)) || (dci.length >= 4 && nom.includes(dci)))
     return 'GÉNÉRIQUE';
   if (
     candidate.prixPublic !== null &&
