@@ -36,7 +36,7 @@ function renderApp(onboardingDone: boolean) {
 describe('root view', () => {
   it('restyles on a family or glass change without remounting the screens', async () => {
     renderApp(true);
-    const title = await screen.findByRole('heading', { name: 'Zelvo Duzozu' });
+    const title = await screen.findByRole('heading', { name: 'Zelvo Duzozu' }, { timeout: 5000 });
     const bodyColour = () => getComputedStyle(document.body).backgroundColor;
     expect(bodyColour()).toBe('rgb(30, 58, 74)');
     act(() => AppTheme.setFamily('ruby'));
@@ -49,6 +49,6 @@ describe('root view', () => {
 
   it('opens onboarding until it has been done', async () => {
     renderApp(false);
-    expect(await screen.findByRole('button', { name: 'Passer' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Passer' }, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -1,0 +1,300 @@
+import Close from '@mui/icons-material/Close';
+import NightsStay from '@mui/icons-material/NightsStay';
+import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
+import Search from '@mui/icons-material/Search';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
+import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { foldAccents } from '../../domain/textFold';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
+import { useThemeTick } from '../../widgets/glass';
+import { SkeletonList } from '../../widgets/shimmer';
+import { DUTY_VIOLET, FAVORITE_AMBER, PharmacyTile, type PharmacyTileActions } from './pharmacyTile';
+import { useListTooltip } from './listTooltip';
+import { filterRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
+
+const ESTIMATED_TILE_PX = 150;
+
+/** The theme's slots as the variables the tiles' classes read. */
+function tileColours(): CSSProperties {
+  return {
+    '--zp-surface': AppColors.surface,
+    '--zp-border': AppColors.border,
+    '--zp-muted': AppColors.mutedText,
+    '--zp-muted-15': withAlpha(AppColors.mutedText, 0.15),
+    '--zp-alert': AppColors.alert,
+    '--zp-accent': AppColors.accent,
+    '--zp-success': AppColors.success,
+  } as CSSProperties;
+}
+
+const chipSx = (on: boolean, colour: string) => ({
+  flexShrink: 0,
+  fontWeight: 600,
+  color: on ? '#FFFFFF' : colour,
+  bgcolor: on ? colour : withAlpha(colour, 0.12),
+  border: `1px solid ${withAlpha(colour, 0.5)}`,
+  '& .MuiChip-icon': { color: on ? '#FFFFFF' : colour },
+  '&:hover': { bgcolor: on ? colour : withAlpha(colour, 0.2) },
+});
+
+/** The search field, uncontrolled: a keystroke re-renders the list, not the field. */
+const SearchField = memo(function SearchField({ onText }: { onText: (text: string) => void }) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      placeholder="Nom, commune ou région…"
+      onChange={(e) => onText(e.target.value)}
+      slotProps={{
+        htmlInput: { 'aria-label': 'Rechercher une pharmacie' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search aria-hidden />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+});
+
+/** The duty and favourites chips; the duty chip counts the rows listed only while it is on. */
+const FilterChips = memo(function FilterChips({
+  dutyOnly,
+  favoritesOnly,
+  dutyCount,
+  favoriteCount,
+  onDuty,
+  onFavorites,
+  onShowAll,
+}: {
+  dutyOnly: boolean;
+  favoritesOnly: boolean;
+  dutyCount: number;
+  favoriteCount: number;
+  onDuty: () => void;
+  onFavorites: () => void;
+  onShowAll: () => void;
+}) {
+  useThemeTick();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, px: 1.5, py: 1, overflowX: 'auto', flexShrink: 0 }}>
+      <Chip
+        icon={<NightsStay />}
+        label={dutyOnly ? `Garde active (${dutyCount})` : 'SOS Garde de nuit'}
+        aria-pressed={dutyOnly}
+        onClick={onDuty}
+        sx={chipSx(dutyOnly, DUTY_VIOLET)}
+      />
+      <Chip
+        icon={<Star />}
+        label={`Favoris (${favoriteCount})`}
+        aria-pressed={favoritesOnly}
+        onClick={onFavorites}
+        sx={chipSx(favoritesOnly, FAVORITE_AMBER)}
+      />
+      {(dutyOnly || favoritesOnly) && (
+        <Button
+          size="small"
+          startIcon={<Close />}
+          onClick={onShowAll}
+          sx={{ flexShrink: 0, color: AppColors.mutedText }}
+        >
+          Tout voir
+        </Button>
+      )}
+    </Box>
+  );
+});
+
+/** A filter that lists nothing: what it means, and the way back to every pharmacy. */
+function EmptyFilter({
+  icon,
+  title,
+  message,
+  onShowAll,
+}: {
+  icon: typeof StarBorder;
+  title: string;
+  message: string;
+  onShowAll: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 24 }}>
+      <div>
+        <FriendlyEmptyState icon={icon} title={title} message={message} />
+      </div>
+      <Button variant="outlined" onClick={onShowAll}>
+        Afficher toutes les pharmacies
+      </Button>
+    </div>
+  );
+}
+
+export interface DirectoryBodyProps {
+  /** Null until the built-in directories are read. */
+  rows: readonly PharmacyRow[] | null;
+  favoriteIds: ReadonlySet<string>;
+  onNetworkIds: ReadonlySet<string>;
+  onDutyIds: ReadonlySet<string>;
+  loadingLive: boolean;
+  countryCode: string;
+  actions: PharmacyTileActions;
+}
+
+/**
+ * The search field, the filters and the list. A keystroke re-renders this part
+ * only: it filters rows folded beforehand and updates the few tiles in view.
+ */
+export const DirectoryBody = memo(function DirectoryBody({
+  rows,
+  favoriteIds,
+  onNetworkIds,
+  onDutyIds,
+  loadingLive,
+  countryCode,
+  actions,
+}: DirectoryBodyProps) {
+  useThemeTick();
+  const [text, setText] = useState('');
+  const [dutyOnly, setDutyOnly] = useState(false);
+  const [favoritesOnly, setFavoritesOnly] = useState(false);
+  const query = useMemo(() => foldAccents(text.trim()), [text]);
+
+  const listed = useMemo(
+    () => (rows === null ? [] : filterRows(rows, { query, dutyOnly, favoritesOnly, onDutyIds, favoriteIds })),
+    [rows, query, dutyOnly, favoritesOnly, onDutyIds, favoriteIds],
+  );
+
+  const { handlers: tooltipHandlers, tooltip } = useListTooltip();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: listed.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_TILE_PX,
+    overscan: 1,
+    gap: 8,
+    paddingStart: 4,
+    paddingEnd: 16,
+    // Sizes come from the resize observer, after layout: reading them as a tile
+    // mounts would force a layout inside the keystroke.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_TILE_PX;
+    },
+  });
+
+  const chip = useMemo(
+    () => ({
+      duty: () => {
+        void AppHaptics.selectionClick();
+        setDutyOnly((on) => !on);
+        setFavoritesOnly(false);
+      },
+      favorites: () => {
+        void AppHaptics.selectionClick();
+        setFavoritesOnly((on) => !on);
+        setDutyOnly(false);
+      },
+      showAll: () => {
+        setDutyOnly(false);
+        setFavoritesOnly(false);
+      },
+    }),
+    [],
+  );
+
+  let empty = null;
+  if (rows === null) empty = <SkeletonList itemCount={6} />;
+  else if (listed.length === 0) {
+    if (favoritesOnly)
+      empty = (
+        <EmptyFilter
+          icon={StarBorder}
+          title="Aucune pharmacie favorite pour le moment."
+          message="Appuyez sur l'étoile ⭐ à côté du nom d'une pharmacie pour l'ajouter à vos favoris."
+          onShowAll={() => setFavoritesOnly(false)}
+        />
+      );
+    else if (dutyOnly)
+      empty = (
+        <EmptyFilter
+          icon={NightsStayOutlined}
+          title="Aucune officine de garde active sur le réseau actuellement."
+          message="Vous pouvez contacter par téléphone ou WhatsApp les pharmacies proches de chez vous."
+          onShowAll={() => setDutyOnly(false)}
+        />
+      );
+    else
+      empty = (
+        <Typography sx={{ mt: 6, px: 3, textAlign: 'center', color: AppColors.mutedText }}>
+          {`Aucune pharmacie ne correspond à « ${text} ».`}
+        </Typography>
+      );
+  }
+
+  return (
+    <div className="zp-directory">
+      <div className="zp-directory-search">
+        <SearchField onText={setText} />
+      </div>
+      <FilterChips
+        dutyOnly={dutyOnly}
+        favoritesOnly={favoritesOnly}
+        dutyCount={dutyOnly ? listed.length : 0}
+        favoriteCount={favoriteIds.size}
+        onDuty={chip.duty}
+        onFavorites={chip.favorites}
+        onShowAll={chip.showAll}
+      />
+      <p className="zp-directory-info" style={{ color: AppColors.mutedText }}>
+        {rows !== null && infoLine(listed, countryCode, dutyOnly, favoritesOnly)}
+      </p>
+      <div ref={scrollRef} {...tooltipHandlers} className="zp-directory-scroll" style={tileColours()}>
+        {empty ?? (
+          <div
+            role="list"
+            aria-label="Pharmacies"
+            className="zp-list"
+            style={{ height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((item) => {
+              const row = listed[item.index];
+              // Keyed by position: a keystroke updates the tiles in view in place
+              // rather than replacing them.
+              return (
+                <div
+                  key={item.index}
+                  role="listitem"
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className="zp-list-item"
+                  style={{ top: item.start }}
+                >
+                  <PharmacyTile
+                    row={row}
+                    favorite={favoriteIds.has(row.id)}
+                    onNetwork={isOnNetwork(row, onNetworkIds)}
+                    onDuty={isOnDuty(row, onDutyIds)}
+                    loadingLive={loadingLive}
+                    countryCode={countryCode}
+                    actions={actions}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
+      {tooltip}
+    </div>
+  );
+});
