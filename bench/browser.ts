@@ -11,7 +11,9 @@ export function buildApp(): void {
 }
 
 export async function startHub(port: number): Promise<ChildProcess> {
+  // Its own process group, so stopHub ends npx, tsx and the server together.
   const hub = spawn('npx', ['tsx', 'tools/local-hub/main.ts'], {
+    detached: true,
     env: { ...process.env, HUB_PORT: String(port), HUB_SERVE_DIST: 'dist' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -25,8 +27,18 @@ export async function startHub(port: number): Promise<ChildProcess> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  hub.kill();
+  stopHub(hub);
   throw new Error('local hub did not start');
+}
+
+/** Stops the hub with everything it started. */
+export function stopHub(hub: ChildProcess): void {
+  try {
+    if (hub.pid !== undefined) process.kill(-hub.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+  hub.stdout?.destroy();
 }
 
 export async function launch(): Promise<Browser> {

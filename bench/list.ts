@@ -2,9 +2,8 @@
 // the register joins the map's rows): the time from a keystroke in the search
 // field to the filtered list painted, and the time from the menu tap to the
 // list first shown. Phone viewport, CPU throttled 4x.
-import { execFileSync, type ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4396);
@@ -12,33 +11,6 @@ const BUDGET_MS = 50;
 
 // Typed, then erased, then the next: 30 keystrokes per run, each filtering the list.
 const QUERIES = ['thiam', 'dakar', '77 12'];
-
-/** The hub runs under npx and tsx: stop the whole tree, by process id, or it outlives the bench. */
-function stopHub(hub: ChildProcess): void {
-  const descendants = (pid: number): number[] => {
-    let children: number[] = [];
-    try {
-      children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
-        .split('\n')
-        .map((t) => Number(t.trim()))
-        .filter((n) => n > 0);
-    } catch {
-      // No children.
-    }
-    return children.flatMap((c) => [...descendants(c), c]);
-  };
-  if (hub.pid !== undefined) {
-    for (const pid of descendants(hub.pid)) {
-      try {
-        process.kill(pid);
-      } catch {
-        // Already gone.
-      }
-    }
-  }
-  hub.kill();
-  hub.stdout?.destroy();
-}
 
 async function failPharmacyList(): Promise<void> {
   const r = await fetch(`http://127.0.0.1:${PORT}/_control/overrides`, {

@@ -1,7 +1,7 @@
 // The main road on a throttled phone: "/map" opened for Senegal until its 444 dots
 // are drawn, and a search submitted until the results list is shown, beyond the
 // hub's answer.
-import { buildApp, launch, median, phonePage, startHub } from './browser';
+import { buildApp, launch, median, phonePage, startHub, stopHub } from './browser';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4392);
@@ -88,7 +88,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    hub.kill();
+    stopHub(hub);
   }
   console.log(`"/map" open to 444 dots drawn (median of ${RUNS}, CPU x4): ${median(mapTimes).toFixed(0)} ms`);
   console.log(

@@ -2,7 +2,7 @@
 // and the gzipped JavaScript loaded before it.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { buildApp, launch, median, phonePage, startHub } from './browser';
+import { buildApp, launch, median, phonePage, startHub, stopHub } from './browser';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
@@ -30,7 +30,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    hub.kill();
+    stopHub(hub);
   }
   console.log(`start-up to first screen (median of ${RUNS}, CPU x4): ${median(times).toFixed(0)} ms`);
   console.log(`JavaScript before the first screen (gzipped): ${(jsBytes / 1024).toFixed(1)} KB`);
