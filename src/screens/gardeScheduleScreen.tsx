@@ -16,16 +16,16 @@ import {
 } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import type { GardeScheduleEntry } from '../api/availabilityRecords';
-import { HubUnavailableException, type HubFailureKind } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted, useRequestSequence } from '../app/hooks';
+import { useMounted } from '../app/hooks';
+import { useHubList } from '../app/hubList';
 import { useMessenger } from '../app/zelvoPharmaApp';
 import { formatJour, gardeHoursLabel, groupGardeScheduleByLocalDay } from '../domain/dutyGrouping';
 import { todayDutyShare } from '../domain/dutyShare';
 import { platform } from '../platform';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
-import { AvailabilityStateWidget, type AvailabilityStatus } from '../widgets/availabilityState';
+import { AvailabilityStateWidget } from '../widgets/availabilityState';
 import { useThemeTick } from '../widgets/glass';
 import { PullToRefresh } from '../widgets/pullToRefresh';
 import { ScreenScaffold } from '../widgets/screenScaffold';
@@ -62,35 +62,16 @@ function GardeScheduleTile({ entry }: { entry: GardeScheduleEntry }) {
 export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient }) {
   useThemeTick();
   const mounted = useMounted();
-  const requests = useRequestSequence();
   const messenger = useMessenger();
   const [portee, setPortee] = useState<Portee>('semaine');
   const [zoneFiltre, setZoneFiltre] = useState<ZoneFiltre>('national');
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<AvailabilityStatus | null>(null);
-  const [failureKind, setFailureKind] = useState<HubFailureKind | null>(null);
-  const [entries, setEntries] = useState<readonly GardeScheduleEntry[]>([]);
+  const { items: entries, loading, status, failureKind, load: loadList } = useHubList<GardeScheduleEntry>();
 
-  const load = async (p: Portee = portee, z: ZoneFiltre = zoneFiltre) => {
+  const load = (p: Portee = portee, z: ZoneFiltre = zoneFiltre) => {
     // Numbered: a slow answer for an earlier choice never replaces a later one.
-    const isLatest = requests.begin();
-    setLoading(true);
-    setStatus(null);
     const from = platform.clock.now();
     const to = new Date(from.getTime() + WINDOW_DAYS[p] * DAY_MS);
-    try {
-      const received = await api.getGardeSchedule({ from, to, zone: z === 'dakar' ? 'Dakar' : undefined });
-      if (!isLatest()) return;
-      setEntries(received);
-      setLoading(false);
-      setStatus(received.length === 0 ? 'empty' : null);
-    } catch (e) {
-      if (!(e instanceof HubUnavailableException)) throw e;
-      if (!isLatest()) return;
-      setLoading(false);
-      setStatus('unavailable');
-      setFailureKind(e.kind);
-    }
+    return loadList(() => api.getGardeSchedule({ from, to, zone: z === 'dakar' ? 'Dakar' : undefined }));
   };
 
   useEffect(() => {

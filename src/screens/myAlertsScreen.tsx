@@ -17,16 +17,17 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { AlertDetail } from '../api/availabilityRecords';
-import { HubUnavailableException, type HubFailureKind } from '../api/hubUnavailableException';
+import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted, useRequestSequence } from '../app/hooks';
+import { useMounted } from '../app/hooks';
+import { useHubList } from '../app/hubList';
 import { useBackHandler, useRoute } from '../app/navigator';
 import { useMessenger } from '../app/zelvoPharmaApp';
 import { LocalUser } from '../data/appSettings';
 import { failureReason } from '../domain/hubFailureText';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { AvailabilityStateWidget, type AvailabilityStatus } from '../widgets/availabilityState';
+import { AvailabilityStateWidget } from '../widgets/availabilityState';
 import { useThemeTick } from '../widgets/glass';
 import { PullToRefresh } from '../widgets/pullToRefresh';
 import { ScreenScaffold } from '../widgets/screenScaffold';
@@ -100,37 +101,19 @@ function AlertCard({
 export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
   useThemeTick();
   const mounted = useMounted();
-  const requests = useRequestSequence();
   const messenger = useMessenger();
   const isCurrent = useRoute()?.isCurrent ?? true;
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<AvailabilityStatus | null>(null);
-  const [failureKind, setFailureKind] = useState<HubFailureKind | null>(null);
-  const [alerts, setAlerts] = useState<readonly AlertDetail[]>([]);
+  const { items: alerts, loading, status, failureKind, load: loadList } = useHubList<AlertDetail>();
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
   const [confirming, setConfirming] = useState<{ answer: (yes: boolean) => void } | null>(null);
   // Kept after the answer, so the closing dialog still names its alert.
   const [confirmDci, setConfirmDci] = useState('');
 
-  const load = async () => {
-    const isLatest = requests.begin();
-    setLoading(true);
-    setStatus(null);
-    try {
+  const load = () =>
+    loadList(async () => {
       const userId = await LocalUser.getOrCreateUserId();
-      const received = await api.listAlerts(userId);
-      if (!isLatest()) return;
-      setAlerts(received);
-      setLoading(false);
-      setStatus(received.length === 0 ? 'empty' : null);
-    } catch (e) {
-      if (!(e instanceof HubUnavailableException)) throw e;
-      if (!isLatest()) return;
-      setLoading(false);
-      setStatus('unavailable');
-      setFailureKind(e.kind);
-    }
-  };
+      return api.listAlerts(userId);
+    });
 
   useEffect(() => {
     void load();
