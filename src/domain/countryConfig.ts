@@ -74,40 +74,34 @@ const rows: Row[] = [
   ['MA', 'Maroc', 'MAD', 'DH', 2, '+212', '🇲🇦', 31.7917, -7.0926, 6.0, 'Rabat', 34.0209, -6.8416],
 ];
 
+const FIELDS = [
+  'code',
+  'name',
+  'currencyCode',
+  'currencySymbol',
+  'decimals',
+  'dialCode',
+  'flag',
+  'mapCenterLat',
+  'mapCenterLng',
+  'mapZoom',
+  'capital',
+  'capitalLat',
+  'capitalLng',
+] as const satisfies readonly (keyof CountryConfig)[];
+
 const all: readonly CountryConfig[] = Object.freeze(
   rows.map(
-    ([
-      code,
-      name,
-      currencyCode,
-      currencySymbol,
-      decimals,
-      dialCode,
-      flag,
-      mapCenterLat,
-      mapCenterLng,
-      mapZoom,
-      capital,
-      capitalLat,
-      capitalLng,
-    ]) =>
-      Object.freeze({
-        code,
-        name,
-        currencyCode,
-        currencySymbol,
-        decimals,
-        dialCode,
-        flag,
-        mapCenterLat,
-        mapCenterLng,
-        mapZoom,
-        capital,
-        capitalLat,
-        capitalLng,
-      }),
+    (row) => Object.freeze(Object.fromEntries(FIELDS.map((f, i) => [f, row[i]]))) as unknown as CountryConfig,
   ),
 );
+
+/** The row of a code compared trimmed and upper-cased, or undefined. */
+function find(code: string | null | undefined): CountryConfig | undefined {
+  if (code == null) return undefined;
+  const c = code.trim().toUpperCase();
+  return all.find((r) => r.code === c);
+}
 
 export const CountryConfig = {
   /** The twelve countries, in the order of every country picker. */
@@ -115,13 +109,9 @@ export const CountryConfig = {
   senegal: all[0],
   /** The row of a code (trimmed, upper-cased); Senegal for none or an unknown code. */
   fromCode(code: string | null | undefined): CountryConfig {
-    if (code == null) return all[0];
-    const c = code.trim().toUpperCase();
-    return all.find((r) => r.code === c) ?? all[0];
+    return find(code) ?? all[0];
   },
   isSupported(code: string | null | undefined): boolean {
-    if (code == null) return false;
-    const c = code.trim().toUpperCase();
-    return all.some((r) => r.code === c);
+    return find(code) !== undefined;
   },
 };
