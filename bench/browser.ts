@@ -6,7 +6,11 @@ import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../tools/chromium';
 
 export const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 4);
 
+// BENCH_DIST names an app already built elsewhere (parallel work); else build dist/.
+const DIST = process.env.BENCH_DIST ?? 'dist';
+
 export function buildApp(): void {
+  if (process.env.BENCH_DIST) return;
   execSync('npm run build', { stdio: 'inherit' });
 }
 
@@ -14,7 +18,7 @@ export async function startHub(port: number): Promise<ChildProcess> {
   // Its own process group, so stopHub ends npx, tsx and the server together.
   const hub = spawn('npx', ['tsx', 'tools/local-hub/main.ts'], {
     detached: true,
-    env: { ...process.env, HUB_PORT: String(port), HUB_SERVE_DIST: 'dist' },
+    env: { ...process.env, HUB_PORT: String(port), HUB_SERVE_DIST: DIST },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const deadline = Date.now() + 30_000;

@@ -10,7 +10,8 @@ export const test = base.extend<{ hub: LocalHub; opened: string[] }, { workerHub
       const hub = await createLocalHub({
         port: 0,
         host: '127.0.0.1',
-        distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+        // E2E_DIST_DIR lets parallel builds be tested side by side.
+        distDir: process.env.E2E_DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url)),
       });
       await use(hub);
       await hub.close();
