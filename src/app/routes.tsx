@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { config } from '../config';
 import { LabPortalClient } from '../lab-portal/labPortalClient';
+import { NationalMapScreenChunk, PharmacyListScreenChunk } from './screenChunks';
 import type { AppServices } from './services';
 
 // The 22 named routes. Each screen is its own chunk, loaded when first pushed.
@@ -10,8 +11,6 @@ const Placeholder = lazy(() => import('../screens/placeholderScreen'));
 const Onboarding = lazy(() => import('../screens/onboardingScreen'));
 const About = lazy(() => import('../screens/aboutScreen'));
 const Search = lazy(() => import('../screens/searchScreen'));
-const NationalMap = lazy(() => import('../screens/nationalMapScreen'));
-const PharmacyList = lazy(() => import('../screens/pharmacyListScreen'));
 const GardeSchedule = lazy(() => import('../screens/gardeScheduleScreen'));
 const AlertSubscribe = lazy(() => import('../screens/alertSubscribeScreen'));
 const MyAlerts = lazy(() => import('../screens/myAlertsScreen'));
@@ -30,11 +29,11 @@ export const routeTable: Record<string, RouteDef> = {
   '/': { title: 'Accueil / Recherche', build: (s) => <Search api={s.api} repository={s.repository} /> },
   '/map': {
     title: 'Carte des pharmacies',
-    build: (s) => <NationalMap api={s.api} repository={s.repository} />,
+    build: (s) => <NationalMapScreenChunk api={s.api} repository={s.repository} />,
   },
   '/pharmacy-list': {
     title: 'Liste des pharmacies',
-    build: (s) => <PharmacyList api={s.api} repository={s.repository} />,
+    build: (s) => <PharmacyListScreenChunk api={s.api} repository={s.repository} />,
   },
   '/prescription': placeholder('/prescription', "Analyseur d'ordonnance"),
   '/garde-schedule': { title: 'Planning de garde', build: (s) => <GardeSchedule api={s.api} /> },

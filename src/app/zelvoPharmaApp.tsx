@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
 import { DeepLinkService } from '../services/deepLinkService';
 import { checkForAppUpdateAndNotify } from '../services/updateCheck';
 import { MobileHeartbeatService } from '../services/heartbeat';
@@ -10,11 +10,10 @@ import { Messenger } from './messenger';
 import type { AppMessenger, MessengerKey } from './messengerTypes';
 import { Navigator, NavigatorState } from './navigator';
 import { buildRoute } from './routes';
+import { ResultsScreenChunk } from './screenChunks';
 import { AppServicesContext, type AppServices } from './services';
 
 const MessengerContext = createContext<MessengerKey>({ current: null });
-
-const ResultsScreen = lazy(() => import('../screens/resultsScreen'));
 
 /** The app-wide messenger; calls made before it is mounted are dropped. */
 export function useMessenger(): AppMessenger {
@@ -64,7 +63,7 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
       void DeepLinkService.init(api, navigatorRef, repository, {
         buildResultsPage: (args) => (
           <Suspense fallback={null}>
-            <ResultsScreen {...args} />
+            <ResultsScreenChunk {...args} />
           </Suspense>
         ),
       });

@@ -1,3 +1,4 @@
+import { PharmacyMapChunk } from '../app/screenChunks';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import CloudOff from '@mui/icons-material/CloudOff';
@@ -14,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { useMounted } from '../app/hooks';
@@ -27,8 +28,6 @@ import { AppColors } from '../theme/appColors';
 import { GlassPanel, useThemeTick } from '../widgets/glass';
 import type { PharmacyMapMarker } from '../widgets/pharmacyMapMarker';
 import { ScreenScaffold } from '../widgets/screenScaffold';
-
-const PharmacyMap = lazy(() => import('../widgets/pharmacyMap').then((m) => ({ default: m.PharmacyMap })));
 
 type Vue = 'nearMe' | 'national' | 'capital';
 
@@ -310,7 +309,7 @@ export default function NationalMapScreen({
           <Fade in key={`${countryCode}-${vue}`} timeout={300}>
             <Box sx={{ position: 'absolute', inset: 0 }}>
               <Suspense fallback={null}>
-                <PharmacyMap
+                <PharmacyMapChunk
                   markers={markers}
                   center={frame.center}
                   zoom={frame.zoom}

@@ -1,3 +1,4 @@
+import { PharmacyMapChunk } from '../app/screenChunks';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ListIcon from '@mui/icons-material/List';
 import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
@@ -14,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import type { AvailabilityItem } from '../api/availabilityRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
@@ -35,8 +36,6 @@ import { AvailabilityStateWidget } from '../widgets/availabilityState';
 import { useThemeTick } from '../widgets/glass';
 import type { PharmacyMapMarker } from '../widgets/pharmacyMapMarker';
 import { PullToRefresh } from '../widgets/pullToRefresh';
-
-const PharmacyMap = lazy(() => import('../widgets/pharmacyMap').then((m) => ({ default: m.PharmacyMap })));
 
 export interface ResultsScreenProps {
   api: ZelvoHubApiClient;
@@ -294,7 +293,7 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
     ) : (
       <Box sx={{ height: 'calc(100dvh - 56px - 64px)' }}>
         <Suspense fallback={null}>
-          <PharmacyMap markers={markers} center={center} zoom={12} showLiveLegend={false} />
+          <PharmacyMapChunk markers={markers} center={center} zoom={12} showLiveLegend={false} />
         </Suspense>
       </Box>
     );

@@ -32,7 +32,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Stats } from '../api/availabilityRecords';
 import { HubUnavailableException, type HubFailureKind } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
@@ -55,9 +55,12 @@ import { EntranceFade } from '../widgets/entranceFade';
 import { GlassSurface } from '../widgets/glass';
 import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../widgets/screenScaffold';
-
-const ResultsScreen = lazy(() => import('./resultsScreen'));
-const NationalMapScreen = lazy(() => import('./nationalMapScreen'));
+import {
+  NationalMapScreenChunk,
+  PharmacyListScreenChunk,
+  PharmacyMapChunk,
+  ResultsScreenChunk,
+} from '../app/screenChunks';
 
 export type ZoneFilter = 'national' | 'dakar';
 
@@ -471,51 +474,25 @@ function QuickActionsGrid() {
   );
 }
 
-/** The home screen: greeting and key figures, the medicine search, shortcuts, zone and alerts. */
-export function SearchScreen({
+/**
+ * The medicine search with its chips and state line. Its own component, so a
+ * keystroke or the loading flag redraws this card and not the whole home screen.
+ */
+function MedicineSearchCard({
   api,
   repository,
+  zoneRef,
 }: {
   api: ZelvoHubApiClient;
   repository: OfficineRepository;
+  zoneRef: RefObject<ZoneFilter>;
 }) {
   const nav = useNavigator();
-  const mounted = useMounted();
   const searches = useRequestSequence();
-  const country = useNotifier(AppSettings.countryCodeNotifier);
   const [query, setQuery] = useState('');
-  const [zone, setZone] = useState<ZoneFilter>('national');
   const [loading, setLoading] = useState(false);
   const [status, setStatus] = useState<AvailabilityStatus | null>(null);
   const [failureKind, setFailureKind] = useState<HubFailureKind | null>(null);
-  const [stats, setStats] = useState<Stats | null>(null);
-  const [locating, setLocating] = useState(false);
-  const [locationError, setLocationError] = useState<string | null>(null);
-  const zoneRef = useRef(zone);
-  zoneRef.current = zone;
-
-  useEffect(() => {
-    api.getStats().then(
-      (s) => mounted() && setStats(s),
-      () => {},
-    );
-    AppSettings.getDefaultZone().then(
-      (stored) => {
-        if (mounted() && stored != null) setZone(stored === 'Dakar' ? 'dakar' : 'national');
-      },
-      () => {},
-    );
-    // Once the home screen has settled, fetch what the main road opens next.
-    const prefetch = setTimeout(() => {
-      void import('./resultsScreen');
-      void import('./nationalMapScreen');
-      void import('../widgets/pharmacyMap');
-      void repository.ready?.catch(() => {});
-    }, 800);
-    return () => clearTimeout(prefetch);
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const search = async (text: string) => {
     const dci = text.trim();
@@ -537,7 +514,13 @@ export function SearchScreen({
       const zoneLabel = zoneRef.current === 'dakar' ? c.capital : 'National';
       nav.pushPage(
         <Suspense fallback={null}>
-          <ResultsScreen api={api} repository={repository} dci={dci} zoneLabel={zoneLabel} items={items} />
+          <ResultsScreenChunk
+            api={api}
+            repository={repository}
+            dci={dci}
+            zoneLabel={zoneLabel}
+            items={items}
+          />
         </Suspense>,
       );
     } catch (e) {
@@ -547,6 +530,107 @@ export function SearchScreen({
       setFailureKind(e instanceof HubUnavailableException ? e.kind : 'serviceFailure');
     }
   };
+
+  return (
+    <SectionCard>
+      <Box
+        component="form"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void search(query);
+        }}
+      >
+        <TextField
+          fullWidth
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          placeholder="Rechercher par DCI ou marque…"
+          slotProps={{
+            htmlInput: { enterKeyHint: 'search', 'aria-label': 'Rechercher un médicament' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search sx={{ color: AppColors.mutedText }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+        {suggestionChips.map((chip, i) => (
+          <EntranceFade key={chip} delay={110 * i} duration={420} offsetY={10}>
+            <Chip
+              label={chip}
+              onClick={() => {
+                void AppHaptics.selectionClick();
+                setQuery(chip);
+                void search(chip);
+              }}
+            />
+          </EntranceFade>
+        ))}
+      </Box>
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+          <CircularProgress size={28} aria-label="Recherche en cours" />
+        </Box>
+      ) : (
+        status && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+            <AvailabilityStateWidget status={status} failureKind={failureKind} />
+          </Box>
+        )
+      )}
+    </SectionCard>
+  );
+}
+
+/** The home screen: greeting and key figures, the medicine search, shortcuts, zone and alerts. */
+export function SearchScreen({
+  api,
+  repository,
+}: {
+  api: ZelvoHubApiClient;
+  repository: OfficineRepository;
+}) {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const country = useNotifier(AppSettings.countryCodeNotifier);
+  const [zone, setZone] = useState<ZoneFilter>('national');
+  const [stats, setStats] = useState<Stats | null>(null);
+  const [locating, setLocating] = useState(false);
+  const [locationError, setLocationError] = useState<string | null>(null);
+  const zoneRef = useRef(zone);
+  zoneRef.current = zone;
+
+  useEffect(() => {
+    api.getStats().then(
+      (s) => mounted() && setStats(s),
+      () => {},
+    );
+    AppSettings.getDefaultZone().then(
+      (stored) => {
+        if (mounted() && stored != null) setZone(stored === 'Dakar' ? 'dakar' : 'national');
+      },
+      () => {},
+    );
+    // Once the home screen has settled, fetch what the main road opens next.
+    const prefetch = setTimeout(() => {
+      for (const chunk of [
+        ResultsScreenChunk,
+        NationalMapScreenChunk,
+        PharmacyMapChunk,
+        PharmacyListScreenChunk,
+      ])
+        chunk.preload().catch(() => {});
+      void repository.ready?.catch(() => {});
+    }, 800);
+    return () => clearTimeout(prefetch);
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const locateMe = async () => {
     setLocating(true);
@@ -571,7 +655,7 @@ export function SearchScreen({
       setZone(nearest === 'Dakar' ? 'dakar' : 'national');
       nav.pushPage(
         <Suspense fallback={null}>
-          <NationalMapScreen
+          <NationalMapScreenChunk
             api={api}
             repository={repository}
             userPosition={{ lat: position.latitude, lng: position.longitude }}
@@ -606,58 +690,7 @@ export function SearchScreen({
           <DashboardKpiGrid stats={stats} />
 
           <SectionLabel>Rechercher un médicament</SectionLabel>
-          <SectionCard>
-            <Box
-              component="form"
-              role="search"
-              onSubmit={(e) => {
-                e.preventDefault();
-                void search(query);
-              }}
-            >
-              <TextField
-                fullWidth
-                value={query}
-                onChange={(e) => setQuery(e.target.value)}
-                placeholder="Rechercher par DCI ou marque…"
-                slotProps={{
-                  htmlInput: { enterKeyHint: 'search', 'aria-label': 'Rechercher un médicament' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <Search sx={{ color: AppColors.mutedText }} />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
-            </Box>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-              {suggestionChips.map((chip, i) => (
-                <EntranceFade key={chip} delay={110 * i} duration={420} offsetY={10}>
-                  <Chip
-                    label={chip}
-                    onClick={() => {
-                      void AppHaptics.selectionClick();
-                      setQuery(chip);
-                      void search(chip);
-                    }}
-                  />
-                </EntranceFade>
-              ))}
-            </Box>
-            {loading ? (
-              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-                <CircularProgress size={28} aria-label="Recherche en cours" />
-              </Box>
-            ) : (
-              status && (
-                <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-                  <AvailabilityStateWidget status={status} failureKind={failureKind} />
-                </Box>
-              )
-            )}
-          </SectionCard>
+          <MedicineSearchCard api={api} repository={repository} zoneRef={zoneRef} />
 
           <SectionLabel>Accès rapides</SectionLabel>
           <QuickActionsGrid />
