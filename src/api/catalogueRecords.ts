@@ -4,6 +4,8 @@
 // "Erreur inattendue lors de l'appel API"), a date text that does not parse where
 // a date is required throws a SyntaxError ("Réponse serveur invalide").
 
+import { formatIsoLocal, formatIsoUtc, parseIsoDateTime as parseIsoDate } from './isoDate';
+
 type JsonObject = Record<string, unknown>;
 
 /** Which catalogue field a search looks at; the member names are the wire texts. */
@@ -85,62 +87,22 @@ function price(json: JsonObject, keys: readonly string[]): number | null {
 
 // ---- ISO-8601 date-times -------------------------------------------------
 
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
-}
+// The zone designator decides how a value is written back: "Z" or local time.
+const ZONED = /[T ]\d\d[^zZ+-]*( ?[zZ]| ?[-+]\d\d(?::?\d\d)?)$/;
 
 /**
  * Parses an ISO-8601 date or date-time. A zone designator ("Z" or an offset)
  * gives a UTC value; none gives local time. Null when the text is not one.
  */
 export function parseIsoDateTime(source: string): IsoDateTime | null {
-  const m = ISO.exec(source.trim());
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] ? Number(m[4]) : 0;
-  const minute = m[5] ? Number(m[5]) : 0;
-  const second = m[6] ? Number(m[6]) : 0;
-  const ms = m[7] ? Math.floor(Number('0.' + m[7]) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  if (m[8] === undefined) {
-    const d = new Date(2000, 0, 1, hour, minute, second, ms);
-    d.setFullYear(year, month - 1, day);
-    return { date: d, isUtc: false };
-  }
-  let offsetMinutes = 0;
-  if (m[9] !== undefined) {
-    const oh = Number(m[10]);
-    const om = m[11] ? Number(m[11]) : 0;
-    if (oh > 23 || om > 59) return null;
-    offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-  }
-  const d = new Date(0);
-  d.setUTCFullYear(year, month - 1, day);
-  d.setUTCHours(hour, minute, second, ms);
-  return { date: new Date(d.getTime() - offsetMinutes * 60_000), isUtc: true };
-}
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
+  const text = source.trim();
+  const date = parseIsoDate(text);
+  return date === null ? null : { date, isUtc: ZONED.test(text) };
 }
 
 /** Extended ISO-8601 with milliseconds; "Z" for a UTC value, no zone for local time. */
 export function formatIsoDateTime(value: IsoDateTime): string {
-  if (value.isUtc) return value.date.toISOString();
-  const d = value.date;
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
-    `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return value.isUtc ? formatIsoUtc(value.date) : formatIsoLocal(value.date);
 }
 
 export type Now = () => Date;
