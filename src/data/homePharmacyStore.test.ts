@@ -1,0 +1,67 @@
+import { HomeMedication } from '../domain/homeMedication';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { HomePharmacyStore as Store } from './homePharmacyStore';
+
+const KEY = 'zelvo_pharma_home_medications';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+const box = (id: string, name: string, expiry: Date) =>
+  new HomeMedication({ id, name, form: 'tablet', expirationDate: expiry });
+const names = (list: HomeMedication[]) => list.map((m) => m.name);
+
+describe('HomePharmacyStore', () => {
+  it.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+    ['an empty list', '[]'],
+    ['text that is not JSON', '[{"id":'],
+    ['JSON that is not a list', '{}'],
+    [
+      'one bad element among good ones',
+      JSON.stringify([box('a', 'A', new Date(2026, 0, 1)).toJson(), { id: 'b' }]),
+    ],
+  ])('reads %s as an empty cabinet', async (_, text) => {
+    if (text !== null) fakes.preferences.plant(KEY, text);
+    expect(await Store.getAll()).toEqual([]);
+  });
+
+  it('never fails, even when the preferences do', async () => {
+    vi.spyOn(fakes.preferences, 'getString').mockRejectedValue(new Error('gone'));
+    expect(await Store.getAll()).toEqual([]);
+  });
+
+  it('comes back earliest expiry first; add gives a new id and appends', async () => {
+    const late = await Store.add(box('', 'Tard', new Date(2027, 5, 1)));
+    expect(late.id).toMatch(UUID);
+    await Store.add(box('k', 'Tôt', new Date(2026, 3, 1)));
+    await Store.add(box('m', 'Milieu', new Date(2026, 8, 1)));
+    expect(names(await Store.getAll())).toEqual(['Tôt', 'Milieu', 'Tard']);
+  });
+
+  it('keeps a duplicate id on add and removes every box of that id on delete', async () => {
+    await Store.add(box('d', 'Un', new Date(2026, 3, 1)));
+    await Store.add(box('d', 'Deux', new Date(2026, 4, 1)));
+    await Store.add(box('e', 'Trois', new Date(2026, 5, 1)));
+    await Store.delete('d');
+    expect(names(await Store.getAll())).toEqual(['Trois']);
+    await Store.delete('absent');
+    expect(names(await Store.getAll())).toEqual(['Trois']);
+  });
+
+  it('loses nothing when adds overlap', async () => {
+    await Promise.all(['A', 'B', 'C', 'D'].map((n, i) => Store.add(box('', n, new Date(2026, i, 1)))));
+    expect(names(await Store.getAll())).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  it('keeps an unreadable cabinet aside before the first change replaces it', async () => {
+    fakes.preferences.plant(KEY, 'pas du JSON');
+    await Store.add(box('a', 'A', new Date(2026, 0, 1)));
+    expect(fakes.preferences.raw(KEY + '_unreadable')).toBe('pas du JSON');
+    expect(names(await Store.getAll())).toEqual(['A']);
+  });
+});

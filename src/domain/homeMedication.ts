@@ -1,0 +1,152 @@
+// One medicine box of the home cabinet and the rules that say when it must go:
+// the printed expiry, and for eye drops and syrups the time since opening.
+import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
+import { platform } from '../platform';
+
+export type MedicationForm = 'tablet' | 'syrup' | 'eyeDrops' | 'ointment' | 'injectable' | 'other';
+export const MedicationForm = {
+  values: ['tablet', 'syrup', 'eyeDrops', 'ointment', 'injectable', 'other'] as const,
+  /** A stored member name; anything else reads as a tablet. */
+  fromName(name: unknown): MedicationForm {
+    return (MedicationForm.values as readonly unknown[]).includes(name) ? (name as MedicationForm) : 'tablet';
+  },
+};
+
+export type ExpirationStatus = 'valid' | 'expiringSoon' | 'expired';
+
+export interface HomeMedicationJson {
+  id: string;
+  name: string;
+  form: MedicationForm;
+  expirationDate: string;
+  openedDate: string | null;
+  remainingDoses: string | null;
+  note: string | null;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whole 24-hour periods from `from` to `to`, truncated toward zero. */
+function wholeDays(from: Date, to: Date): number {
+  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
+}
+
+const EXPIRED_TEXT = 'Médicament périmé. Ne plus utiliser et rapporter en pharmacie.';
+
+type Verdict = { status: ExpirationStatus; message: string };
+
+function fail(message: string): never {
+  throw new TypeError(message);
+}
+
+function requiredText(map: Record<string, unknown>, key: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
+}
+
+function optionalText(map: Record<string, unknown>, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
+}
+
+function date(text: string, key: string): Date {
+  return parseIsoDateTime(text) ?? fail(`"${key}" is not a date`);
+}
+
+export class HomeMedication {
+  readonly id: string;
+  readonly name: string;
+  readonly form: MedicationForm;
+  readonly expirationDate: Date;
+  readonly openedDate: Date | null;
+  readonly remainingDoses: string | null;
+  readonly note: string | null;
+
+  constructor(fields: {
+    id: string;
+    name: string;
+    form: MedicationForm;
+    expirationDate: Date;
+    openedDate?: Date | null;
+    remainingDoses?: string | null;
+    note?: string | null;
+  }) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.form = fields.form;
+    this.expirationDate = fields.expirationDate;
+    this.openedDate = fields.openedDate ?? null;
+    this.remainingDoses = fields.remainingDoses ?? null;
+    this.note = fields.note ?? null;
+    Object.freeze(this);
+  }
+
+  /** Strict about types and dates; an unknown form reads as a tablet. Throws on any other shape. */
+  static fromJson(json: unknown): HomeMedication {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) fail('Box is not an object');
+    const map = json as Record<string, unknown>;
+    const opened = optionalText(map, 'openedDate');
+    return new HomeMedication({
+      id: requiredText(map, 'id'),
+      name: requiredText(map, 'name'),
+      form: MedicationForm.fromName(map.form),
+      expirationDate: date(requiredText(map, 'expirationDate'), 'expirationDate'),
+      openedDate: opened === null ? null : date(opened, 'openedDate'),
+      remainingDoses: optionalText(map, 'remainingDoses'),
+      note: optionalText(map, 'note'),
+    });
+  }
+
+  /** All seven keys, null for what is absent. */
+  toJson(): HomeMedicationJson {
+    return {
+      id: this.id,
+      name: this.name,
+      form: this.form,
+      expirationDate: formatIsoLocal(this.expirationDate),
+      openedDate: this.openedDate === null ? null : formatIsoLocal(this.openedDate),
+      remainingDoses: this.remainingDoses,
+      note: this.note,
+    };
+  }
+
+  /** The same box under another id. */
+  withId(id: string): HomeMedication {
+    return new HomeMedication({ ...this, id });
+  }
+
+  /** Status and line together, so the two always agree. */
+  verdictAt(now: Date): Verdict {
+    if (this.openedDate !== null && this.form === 'eyeDrops') {
+      const d = wholeDays(this.openedDate, now);
+      if (d >= 30) {
+        return {
+          status: 'expired',
+          message: 'Collyre ouvert depuis plus de 30 jours : perte de stérilité, danger oculaire, à jeter.',
+        };
+      }
+      if (d >= 23) {
+        return {
+          status: 'expiringSoon',
+          message: `Collyre à jeter dans ${30 - d} jour(s) (stérilité max 30 jours après ouverture).`,
+        };
+      }
+    }
+    if (this.openedDate !== null && this.form === 'syrup' && wholeDays(this.openedDate, now) >= 60) {
+      return { status: 'expired', message: EXPIRED_TEXT };
+    }
+    if (now.getTime() > this.expirationDate.getTime()) return { status: 'expired', message: EXPIRED_TEXT };
+    const left = wholeDays(now, this.expirationDate);
+    if (left > 30) return { status: 'valid', message: 'Valide.' };
+    return { status: 'expiringSoon', message: `Expire dans ${left} jour(s).` };
+  }
+
+  get status(): ExpirationStatus {
+    return this.verdictAt(platform.clock.now()).status;
+  }
+
+  get statusMessage(): string {
+    return this.verdictAt(platform.clock.now()).message;
+  }
+}
