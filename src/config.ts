@@ -57,3 +57,20 @@ export const publisher = {
   director: setting('VITE_PUBLISHER_DIRECTOR', 'Direction Groupe Zelvo, Directeur de la publication'),
   office: setting('VITE_PUBLISHER_OFFICE', 'Adresse du siège à renseigner, Dakar, Sénégal'),
 } as const;
+
+/**
+ * The pharmacy regulator's channels on the patients' rights screen: web host
+ * (no scheme), contact e-mail, switchboard number in international form, and
+ * the adverse-effect reporting app's store pages and web portal.
+ */
+export const regulator = {
+  webHost: setting('VITE_REGULATOR_WEB_HOST', 'arp.example'),
+  email: setting('VITE_REGULATOR_EMAIL', 'contact@arp.example'),
+  phone: setting('VITE_REGULATOR_PHONE', '+221 00 000 00 00'),
+  medSafetyPlayStoreUrl: setting(
+    'VITE_MED_SAFETY_PLAY_STORE_URL',
+    'https://play.example/store/apps/med-safety',
+  ),
+  medSafetyAppStoreUrl: setting('VITE_MED_SAFETY_APP_STORE_URL', 'https://apps.example/app/med-safety'),
+  medSafetyPortalUrl: setting('VITE_MED_SAFETY_PORTAL_URL', 'https://medsafety.example/sn'),
+} as const;

@@ -14,6 +14,9 @@ const Search = lazy(() => import('../screens/searchScreen'));
 const GardeSchedule = lazy(() => import('../screens/gardeScheduleScreen'));
 const AlertSubscribe = lazy(() => import('../screens/alertSubscribeScreen'));
 const MyAlerts = lazy(() => import('../screens/myAlertsScreen'));
+const Prescription = lazy(() => import('../screens/prescriptionScreen'));
+const PediatricDosing = lazy(() => import('../screens/pediatricDosingScreen'));
+const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
 
 interface RouteDef {
   title: string;
@@ -35,18 +38,21 @@ export const routeTable: Record<string, RouteDef> = {
     title: 'Liste des pharmacies',
     build: (s) => <PharmacyListScreenChunk api={s.api} repository={s.repository} />,
   },
-  '/prescription': placeholder('/prescription', "Analyseur d'ordonnance"),
+  '/prescription': {
+    title: "Analyseur d'ordonnance",
+    build: (s) => <Prescription api={s.api} repository={s.repository} />,
+  },
   '/garde-schedule': { title: 'Planning de garde', build: (s) => <GardeSchedule api={s.api} /> },
   '/catalogue': placeholder('/catalogue', 'Catalogue médicaments'),
   '/reminders': placeholder('/reminders', 'Mes rappels'),
   '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
   '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
-  '/pediatric-dosing': placeholder('/pediatric-dosing', 'Posologie enfant & Sécurité'),
+  '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
   '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),
   '/interactions': placeholder('/interactions', 'Incompatibilités & Sécurité'),
   '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
   '/national-programs': placeholder('/national-programs', 'Programmes & Gratuités Santé'),
-  '/droits-medicaments': placeholder('/droits-medicaments', 'Droits & Protections (Sénégal)'),
+  '/droits-medicaments': { title: 'Droits & Protections (Sénégal)', build: () => <MedicineRights /> },
   '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },
   '/alerts/mine': { title: 'Mes alertes', build: (s) => <MyAlerts api={s.api} /> },
   '/about': { title: 'À propos & Mentions légales', build: () => <About /> },

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { doseFor, medicationById, PEDIATRIC_MEDICATIONS, weightText } from './medications';
+
+describe('doseFor', () => {
+  // weight, per intake, maximum per 24 h, per kg in brackets
+  it.each([
+    ['paracetamol', 3, 45, 180, 15],
+    ['paracetamol', 3.5, 53, 210, 15],
+    ['paracetamol', 7.5, 113, 450, 15],
+    ['paracetamol', 10, 150, 600, 15],
+    ['paracetamol', 40, 600, 2400, 15],
+    ['ibuprofene', 3, 30, 90, 10],
+    ['ibuprofene', 7.5, 75, 225, 10],
+    ['ibuprofene', 10, 100, 300, 10],
+    ['ibuprofene', 40, 400, 1200, 10],
+    ['sro', 3, 30, 300, 10],
+    ['sro', 7.5, 75, 750, 10],
+    ['sro', 10, 100, 1000, 10],
+    ['sro', 40, 400, 4000, 10],
+    ['amoxicilline', 3, 75, 240, 25],
+    ['amoxicilline', 7.5, 188, 600, 25],
+    ['amoxicilline', 10, 250, 800, 25],
+    ['amoxicilline', 40, 1000, 3200, 25],
+  ])('%s at %s kg: %s per intake, %s per 24 h, %s per kg', (id, weight, parPrise, max24h, parKg) => {
+    expect(doseFor(medicationById(id), weight)).toEqual({ parPrise, max24h, parKg });
+  });
+
+  it('cuts a fractional per-kg dose to its whole part', () => {
+    expect(doseFor({ ...PEDIATRIC_MEDICATIONS[0], doseMgKgParPrise: 12.9 }, 10).parKg).toBe(12);
+  });
+});
+
+describe('the table', () => {
+  it('holds the four medicines in order, only amoxicillin on prescription', () => {
+    expect(PEDIATRIC_MEDICATIONS.map((m) => [m.id, m.intervalleHeures, m.unite, m.surOrdonnance])).toEqual([
+      ['paracetamol', 6, 'mg', false],
+      ['ibuprofene', 8, 'mg', false],
+      ['sro', 1, 'ml', false],
+      ['amoxicilline', 12, 'mg', true],
+    ]);
+    expect(PEDIATRIC_MEDICATIONS.map((m) => m.precautions.length)).toEqual([2, 4, 2, 2]);
+  });
+
+  it('falls back to paracetamol for an unknown id', () => {
+    expect(medicationById('inconnu').id).toBe('paracetamol');
+  });
+});
+
+it.each([
+  [10, '10.0 kg'],
+  [12.5, '12.5 kg'],
+  [3, '3.0 kg'],
+  [40, '40.0 kg'],
+])('weightText(%s) is %s', (kg, text) => {
+  expect(weightText(kg)).toBe(text);
+});
