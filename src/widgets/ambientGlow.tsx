@@ -24,21 +24,23 @@ function disc(d: (typeof discs)[number]): string {
  */
 export function AmbientGlow({ children }: { children?: ReactNode }) {
   const glass = useThemeTick();
-  if (!glass) return <>{children}</>;
+  // One shape either way, so switching glass keeps the children (and their state) mounted.
   return (
     <>
-      <div
-        aria-hidden
-        data-ambient-glow=""
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: -1,
-          pointerEvents: 'none',
-          contain: 'strict',
-          backgroundImage: [...discs].reverse().map(disc).join(', '),
-        }}
-      />
+      {glass && (
+        <div
+          aria-hidden
+          data-ambient-glow=""
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: -1,
+            pointerEvents: 'none',
+            contain: 'strict',
+            backgroundImage: [...discs].reverse().map(disc).join(', '),
+          }}
+        />
+      )}
       {children}
     </>
   );

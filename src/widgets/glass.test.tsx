@@ -109,4 +109,20 @@ describe('AmbientGlow', () => {
     );
     expect(container.innerHTML).toBe('<main>corps</main>');
   });
+
+  it('keeps the content mounted when glass is switched', () => {
+    const { container } = render(
+      <AmbientGlow>
+        <input aria-label="champ" defaultValue="" />
+      </AmbientGlow>,
+    );
+    const field = screen.getByLabelText('champ') as HTMLInputElement;
+    field.value = 'tapé';
+    setGlass(false);
+    expect(container.querySelector('[data-ambient-glow]')).toBeNull();
+    expect(screen.getByLabelText('champ')).toBe(field);
+    setGlass(true);
+    expect(screen.getByLabelText('champ')).toBe(field);
+    expect(field.value).toBe('tapé');
+  });
 });
