@@ -17,6 +17,7 @@ const MyAlerts = lazy(() => import('../screens/myAlertsScreen'));
 const Prescription = lazy(() => import('../screens/prescriptionScreen'));
 const PediatricDosing = lazy(() => import('../screens/pediatricDosingScreen'));
 const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
+const Settings = lazy(() => import('../screens/settingsScreen'));
 
 interface RouteDef {
   title: string;
@@ -56,7 +57,7 @@ export const routeTable: Record<string, RouteDef> = {
   '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },
   '/alerts/mine': { title: 'Mes alertes', build: (s) => <MyAlerts api={s.api} /> },
   '/about': { title: 'À propos & Mentions légales', build: () => <About /> },
-  '/settings': placeholder('/settings', 'Paramètres'),
+  '/settings': { title: 'Paramètres', build: () => <Settings /> },
   '/portal': placeholder('/portal', 'Portail pharmacien'),
   '/lab-portal': {
     title: 'Portail délégué / labo',
