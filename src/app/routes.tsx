@@ -18,6 +18,7 @@ const Prescription = lazy(() => import('../screens/prescriptionScreen'));
 const PediatricDosing = lazy(() => import('../screens/pediatricDosingScreen'));
 const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
+const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 
 interface RouteDef {
   title: string;
@@ -44,7 +45,10 @@ export const routeTable: Record<string, RouteDef> = {
     build: (s) => <Prescription api={s.api} repository={s.repository} />,
   },
   '/garde-schedule': { title: 'Planning de garde', build: (s) => <GardeSchedule api={s.api} /> },
-  '/catalogue': placeholder('/catalogue', 'Catalogue médicaments'),
+  '/catalogue': {
+    title: 'Catalogue médicaments',
+    build: (s) => <Catalogue api={s.api} repository={s.repository} />,
+  },
   '/reminders': placeholder('/reminders', 'Mes rappels'),
   '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
   '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),

@@ -1,0 +1,128 @@
+import Refresh from '@mui/icons-material/Refresh';
+import { Button, CircularProgress } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, type CSSProperties } from 'react';
+import type { CatalogueItem } from '../../api/catalogueRecords';
+import { AppColors } from '../../theme/appColors';
+import { useThemeTick } from '../../widgets/glass';
+import { CatalogueCard, type CatalogueCardActions } from './catalogueCard';
+import type { PriceFormat } from './cataloguePrices';
+
+const ESTIMATED_CARD_PX = 190;
+const MORE_ROW_PX = 56;
+
+function listColours(): CSSProperties {
+  return {
+    '--zp-surface': AppColors.surface,
+    '--zp-border': AppColors.border,
+    '--zp-muted': AppColors.mutedText,
+    '--zp-accent': AppColors.accent,
+  } as CSSProperties;
+}
+
+/** Asks for the next page once it has been drawn, and again whenever it is drawn idle. */
+function ProgressRow({ loadingMore, onLoadMore }: { loadingMore: boolean; onLoadMore: () => void }) {
+  useEffect(() => {
+    if (loadingMore) return;
+    const frame = requestAnimationFrame(onLoadMore);
+    return () => cancelAnimationFrame(frame);
+  }, [loadingMore, onLoadMore]);
+  return (
+    <div className="zp-cat-more">
+      <CircularProgress size={24} aria-label="Chargement de la page suivante" />
+    </div>
+  );
+}
+
+/** A failed page waits for the user: asking again at every redraw would loop against a dead network. */
+function RetryRow({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="zp-cat-more">
+      <span>Page suivante non chargée.</span>
+      <Button size="small" startIcon={<Refresh />} onClick={onRetry}>
+        Réessayer
+      </Button>
+    </div>
+  );
+}
+
+export interface CatalogueListProps {
+  items: readonly CatalogueItem[];
+  priceFormat: PriceFormat;
+  hasMore: boolean;
+  loadingMore: boolean;
+  /** The last next page failed: a retry row instead of the progress row. */
+  moreFailed: boolean;
+  pendingDci: string | null;
+  scrollEl: HTMLElement | null;
+  actions: CatalogueCardActions;
+  onLoadMore: () => void;
+}
+
+/** The result cards, only those in view mounted: a downloaded pack lists every row. */
+export const CatalogueList = memo(function CatalogueList({
+  items,
+  priceFormat,
+  hasMore,
+  loadingMore,
+  moreFailed,
+  pendingDci,
+  scrollEl,
+  actions,
+  onLoadMore,
+}: CatalogueListProps) {
+  useThemeTick();
+  const count = items.length + (hasMore ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollEl,
+    estimateSize: (i) => (i === items.length ? MORE_ROW_PX : ESTIMATED_CARD_PX),
+    overscan: 2,
+    gap: 8,
+    paddingStart: 4,
+    paddingEnd: 16,
+    // Sizes come from the resize observer, after layout, so mounting a card forces no layout.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX;
+    },
+  });
+  return (
+    <div
+      role="list"
+      aria-label="Médicaments"
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), ...listColours() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => {
+        const more = v.index === items.length;
+        const item = items[v.index];
+        return (
+          <div
+            key={v.key}
+            role={more ? undefined : 'listitem'}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            className="zp-cat-item"
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
+            {more ? (
+              moreFailed ? (
+                <RetryRow onRetry={onLoadMore} />
+              ) : (
+                <ProgressRow loadingMore={loadingMore} onLoadMore={onLoadMore} />
+              )
+            ) : (
+              <CatalogueCard
+                item={item}
+                priceFormat={priceFormat}
+                pending={pendingDci !== null && pendingDci === item.dci}
+                actions={actions}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});

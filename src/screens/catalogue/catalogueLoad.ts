@@ -1,0 +1,227 @@
+import {
+  CatalogueDeltaItem,
+  type CatalogueItem,
+  type CataloguePackMetadata,
+  type CatalogueSearchField,
+} from '../../api/catalogueRecords';
+import { HubUnavailableException, type HubFailureKind } from '../../api/hubUnavailableException';
+import type { CataloguePage } from '../../api/supplyRecords';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { SubstitutionGeneriqueMobileService } from '../../data/genericSubstitution';
+import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
+import { CountryConfig } from '../../domain/countryConfig';
+import type { AvailabilityStatus } from '../../widgets/availabilityState';
+import type { SubstitutionResult } from '../../widgets/substitutionSheet';
+import { countryPriceFormat, currencyPriceFormat, type PriceFormat } from './cataloguePrices';
+import type { PackMissReason } from './catalogueTexts';
+
+// What the catalogue screen shows for a search, decided away from the view: the
+// hub's first page, else the local pack, else a status.
+
+export const LOCAL_LIMIT = 100;
+
+export type CatalogueHub = Pick<ZelvoHubApiClient, 'getCatalogue' | 'downloadCataloguePack'>;
+
+/** The result area's list and where it came from. */
+export interface CatalogueList {
+  readonly items: readonly CatalogueItem[];
+  /** Last hub page loaded. */
+  readonly page: number;
+  readonly hasMore: boolean;
+  /** The rows come from the local pack. */
+  readonly offline: boolean;
+  /** Null: show the list. */
+  readonly status: AvailabilityStatus | null;
+  readonly failureKind: HubFailureKind | null;
+  /** How these rows' prices are written. */
+  readonly priceFormat: PriceFormat;
+  /** The search the rows answer; next pages ask for the same. */
+  readonly query: CatalogueQuery;
+}
+
+export interface CatalogueQuery {
+  /** The search text, trimmed. */
+  readonly text: string;
+  readonly country: string;
+  readonly field: CatalogueSearchField;
+}
+
+/** More pages exist; a page that brought nothing ends the list whatever the total says. */
+export function pageHasMore(page: CataloguePage): boolean {
+  return page.items.length > 0 && page.page * page.pageSize < page.total;
+}
+
+/** The format of the country's pack, which the local search reads; the country's own without a pack. */
+export async function packPriceFormat(country: string): Promise<PriceFormat> {
+  const row = CountryConfig.fromCode(country);
+  try {
+    const pack = await OfflineCatalogueService.loadFullPack(country);
+    return pack ? currencyPriceFormat(pack.devise, row) : countryPriceFormat(row);
+  } catch {
+    return countryPriceFormat(row);
+  }
+}
+
+async function searchLocal(q: CatalogueQuery): Promise<{ items: CatalogueItem[]; format: PriceFormat }> {
+  const items = await OfflineCatalogueService.searchLocalOrEmbedded(q.country, LOCAL_LIMIT, q.text, q.field);
+  return { items, format: await packPriceFormat(q.country) };
+}
+
+/** The first page of a search: the hub's rows; the local pack when the hub has none or fails. */
+export async function loadFirstPage(
+  hub: CatalogueHub,
+  text: string,
+  country: string,
+  field: CatalogueSearchField,
+): Promise<CatalogueList> {
+  const q: CatalogueQuery = { text: text.trim(), country, field };
+  const row = CountryConfig.fromCode(country);
+  let failure: HubUnavailableException | null = null;
+  try {
+    const page = await hub.getCatalogue({ q: q.text, country, field, page: 1 });
+    if (page.items.length > 0) {
+      return {
+        items: page.items,
+        page: page.page,
+        hasMore: pageHasMore(page),
+        offline: false,
+        status: null,
+        failureKind: null,
+        priceFormat: countryPriceFormat(row),
+        query: q,
+      };
+    }
+  } catch (e) {
+    if (!(e instanceof HubUnavailableException)) throw e;
+    failure = e;
+  }
+  const local = await searchLocal(q);
+  if (failure !== null && local.items.length === 0) {
+    return {
+      items: [],
+      page: 1,
+      hasMore: false,
+      offline: false,
+      status: 'unavailable',
+      failureKind: failure.kind,
+      priceFormat: countryPriceFormat(row),
+      query: q,
+    };
+  }
+  return {
+    items: local.items,
+    page: 1,
+    hasMore: false,
+    offline: true,
+    status: local.items.length === 0 ? 'empty' : null,
+    failureKind: null,
+    priceFormat: local.format,
+    query: q,
+  };
+}
+
+/** The list with the next hub page of its own search appended. */
+export async function loadNextPage(hub: CatalogueHub, list: CatalogueList): Promise<CatalogueList> {
+  const { text, country, field } = list.query;
+  const page = await hub.getCatalogue({ q: text, country, field, page: list.page + 1 });
+  return { ...list, items: [...list.items, ...page.items], page: page.page, hasMore: pageHasMore(page) };
+}
+
+export type PackDownload =
+  | { readonly kind: 'saved'; readonly pack: CataloguePackMetadata }
+  /** The hub gave no pack; the pack already on the phone serves, and nothing was stored. */
+  | { readonly kind: 'notDownloaded'; readonly pack: CataloguePackMetadata; readonly reason: PackMissReason }
+  | { readonly kind: 'failed' };
+
+/**
+ * Downloads and stores the country's pack. Only a pack the hub sent is stored:
+ * filing the built-in list as "downloaded" would hide that the download failed.
+ * `onReceived` runs once the hub's pack is in hand, before it is stored (writing
+ * a large pack takes long, and its rows can be shown meanwhile).
+ */
+export async function downloadPack(
+  hub: CatalogueHub,
+  country: string,
+  onReceived: (pack: CataloguePackMetadata) => Promise<void> = async () => {},
+): Promise<PackDownload> {
+  let reason: PackMissReason;
+  try {
+    const pack = await hub.downloadCataloguePack(country);
+    if (pack.items.length > 0) {
+      try {
+        await onReceived(pack);
+        await OfflineCatalogueService.savePack(pack, country);
+        return { kind: 'saved', pack };
+      } catch {
+        return { kind: 'failed' };
+      }
+    }
+    reason = 'emptyPack';
+  } catch (e) {
+    reason = e instanceof HubUnavailableException ? e.kind : 'serviceFailure';
+  }
+  const local = await OfflineCatalogueService.loadEmbeddedPack(country);
+  return local !== null && local.items.length > 0
+    ? { kind: 'notDownloaded', pack: local, reason }
+    : { kind: 'failed' };
+}
+
+/**
+ * The list a saved pack shows: its rows (withdrawn ones left out, as every later
+ * load of the pack does), in the pack's currency, with no hub page to follow.
+ */
+export function packList(
+  pack: CataloguePackMetadata,
+  current: CatalogueList,
+  country: string,
+): CatalogueList {
+  const items: CatalogueItem[] = [];
+  for (const row of pack.items) if (!row.isDeleted) items.push(CatalogueDeltaItem.toCatalogueItem(row));
+  return {
+    ...current,
+    items,
+    hasMore: false,
+    status: null,
+    failureKind: null,
+    priceFormat: currencyPriceFormat(pack.devise, CountryConfig.fromCode(country)),
+  };
+}
+
+/** The list before any search. */
+export function emptyList(country: string): CatalogueList {
+  return {
+    items: [],
+    page: 1,
+    hasMore: false,
+    offline: false,
+    status: null,
+    failureKind: null,
+    priceFormat: countryPriceFormat(CountryConfig.fromCode(country)),
+    query: { text: '', country, field: 'nom' },
+  };
+}
+
+const engine = new SubstitutionGeneriqueMobileService();
+
+/**
+ * The equivalents of a product. The engine takes its candidates from the
+ * country's pack whenever there is one, so their prices are in the pack's
+ * currency; else from the screen's own list.
+ */
+export async function findEquivalents(
+  screenItems: readonly CatalogueItem[],
+  country: string,
+  item: CatalogueItem,
+  screenFormat: PriceFormat,
+): Promise<SubstitutionResult> {
+  const alternatives = await engine.trouverEquivalentsPourPays(screenItems, country, item);
+  let priceFormat = screenFormat;
+  try {
+    const pack = await OfflineCatalogueService.loadFullPack(country);
+    if (pack && pack.items.length > 0)
+      priceFormat = currencyPriceFormat(pack.devise, CountryConfig.fromCode(country));
+  } catch {
+    // No pack: the candidates were the screen's rows.
+  }
+  return { alternatives, priceFormat };
+}

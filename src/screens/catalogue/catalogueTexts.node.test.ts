@@ -1,0 +1,80 @@
+import type { CatalogueItem } from '../../api/catalogueRecords';
+import {
+  cardDetailLine,
+  nextPageFailedText,
+  noPharmacyText,
+  packNotDownloadedText,
+  savingChipText,
+  sheetDetailLine,
+} from './catalogueTexts';
+
+const item = (over: Partial<CatalogueItem>): CatalogueItem => ({
+  dci: 'Paracétamol',
+  nomCommercial: 'Dolvane',
+  dosage: null,
+  presentation: null,
+  formeGalenique: null,
+  classeTherapeutique: null,
+  prixPublic: null,
+  officine: true,
+  pna: null,
+  niveaux: null,
+  lnmpeConfiance: null,
+  ...over,
+});
+
+describe('detail lines', () => {
+  it.each([
+    [
+      { dosage: '500 mg', formeGalenique: 'Comprimé', classeTherapeutique: 'Antalgique' },
+      '500 mg · Comprimé · Antalgique',
+    ],
+    [{ dosage: '', formeGalenique: 'Sirop' }, 'Sirop'],
+    [{ classeTherapeutique: 'Antalgique' }, 'Antalgique'],
+    [{}, ''],
+  ])('card %j → %j', (over, expected) => {
+    expect(cardDetailLine(item(over))).toBe(expected);
+  });
+
+  it.each([
+    [{ dosage: '500 mg', formeGalenique: 'Comprimé' }, '500 mg · Comprimé'],
+    [{ dosage: '500 mg' }, '500 mg '],
+    [{ formeGalenique: 'Gélule' }, ' · Gélule'],
+    [{}, ' '],
+  ])('sheet %j → %j', (over, expected) => {
+    expect(sheetDetailLine(item(over))).toBe(expected);
+  });
+});
+
+describe('saving chip', () => {
+  it.each([
+    [33.6, '- 34%'],
+    [33.4, '- 33%'],
+    [12.5, '- 13%'],
+    [0.4, '- 0%'],
+    [100, '- 100%'],
+  ])('%s → %s', (saving, expected) => {
+    expect(savingChipText(saving)).toBe(expected);
+  });
+});
+
+describe('messages', () => {
+  it.each([
+    [
+      noPharmacyText('Amoxicilline'),
+      '"Amoxicilline" : aucune pharmacie du réseau ne le partage actuellement.',
+    ],
+    [nextPageFailedText('noConnection'), 'Pas de connexion internet — page suivante non chargée.'],
+    [nextPageFailedText('serviceFailure'), 'Service Zelvo indisponible — page suivante non chargée.'],
+    [
+      packNotDownloadedText('noConnection', 655),
+      'Pack non téléchargé : pas de connexion internet. Le catalogue local (655 médicaments) reste consultable hors-ligne.',
+    ],
+    [
+      packNotDownloadedText('emptyPack', 12),
+      'Pack non téléchargé : le service Zelvo ne fournit aucun pack pour ce pays. Le catalogue local (12 médicaments) reste consultable hors-ligne.',
+    ],
+  ])('%s', (text, expected) => {
+    expect(text).toBe(expected);
+  });
+});
