@@ -117,8 +117,16 @@ export function readStrictDateTime(value: unknown, now: Now = systemNow): IsoDat
   return parsed;
 }
 
-function strictDate(json: JsonObject, key: string, now: Now): IsoDateTime {
-  return readStrictDateTime(json[key], now);
+/** `seen` shares one reading among rows that carry the same text (a pack's rows mostly do). */
+function strictDate(json: JsonObject, key: string, now: Now, seen?: Map<string, IsoDateTime>): IsoDateTime {
+  const v = json[key];
+  if (seen === undefined || typeof v !== 'string') return readStrictDateTime(v, now);
+  let d = seen.get(v);
+  if (d === undefined) {
+    d = readStrictDateTime(v, now);
+    seen.set(v, d);
+  }
+  return d;
 }
 
 function lenientDate(json: JsonObject, keys: readonly string[]): IsoDateTime | null {
@@ -245,7 +253,7 @@ export interface CatalogueDeltaItem {
 }
 
 export const CatalogueDeltaItem = {
-  fromJson(json: unknown, now: Now = systemNow): CatalogueDeltaItem {
+  fromJson(json: unknown, now: Now = systemNow, seenDates?: Map<string, IsoDateTime>): CatalogueDeltaItem {
     if (!isObject(json)) throw new TypeError('Pack row is not an object');
     return {
       refArp: text(json, ['refArp', 'code_amm', 'codeAmm'], ''),
@@ -257,7 +265,7 @@ export const CatalogueDeltaItem = {
       classeTherapeutique: optText(json, K.classeTherapeutique),
       prixPublic: price(json, K.prixPublic),
       isDeleted: bool(json, ['isDeleted', 'is_deleted'], false),
-      updatedAt: strictDate(json, 'updatedAt', now),
+      updatedAt: strictDate(json, 'updatedAt', now, seenDates),
     };
   },
   toJson(item: CatalogueDeltaItem): JsonObject {
@@ -303,13 +311,14 @@ export const CataloguePackMetadata = {
   fromJson(json: unknown, now: Now = systemNow): CataloguePackMetadata {
     if (!isObject(json)) throw new TypeError('Catalogue pack is not an object');
     const rows = json.items;
+    const seenDates = new Map<string, IsoDateTime>();
     return {
       countryCode: text(json, ['countryCode'], ''),
       countryName: text(json, ['countryName'], ''),
       devise: text(json, ['devise'], 'XOF'),
       totalItems: int(json, ['totalItems'], 0),
       generatedAtUtc: strictDate(json, 'generatedAtUtc', now),
-      items: Array.isArray(rows) ? rows.map((r) => CatalogueDeltaItem.fromJson(r, now)) : [],
+      items: Array.isArray(rows) ? rows.map((r) => CatalogueDeltaItem.fromJson(r, now, seenDates)) : [],
     };
   },
   toJson(pack: CataloguePackMetadata): JsonObject {
