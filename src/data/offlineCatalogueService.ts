@@ -279,6 +279,11 @@ export const OfflineCatalogueService = {
     return (await platform.preferences.getString(metaKey(cc))) !== null;
   },
 
+  /** Whether the user saved a pack of this country; one only cached from the built-in assets is not. */
+  async isPackStored(countryCode: string): Promise<boolean> {
+    return (await platform.preferences.getString(metaKey(keyCode(countryCode)))) !== null;
+  },
+
   async deletePack(countryCode: string): Promise<void> {
     const cc = keyCode(countryCode);
     await serialized(queueKey(cc), async () => {

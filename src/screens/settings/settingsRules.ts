@@ -4,7 +4,6 @@ import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
 import { serialized } from '../../data/storeSupport';
 import { CountryConfig } from '../../domain/countryConfig';
 import { sidebarOptions, type SidebarOption } from '../../domain/sidebarOption';
-import { platform } from '../../platform';
 
 /** "FCFA (XOF) · Indicatif +221". */
 export function countrySubtitle(c: CountryConfig): string {
@@ -57,15 +56,9 @@ export function shareAppMessage(): { subject: string; text: string } {
   };
 }
 
-// The key whose presence marks a pack the user saved (the offline catalogue's own
-// marker). A pack only cached from the built-in assets during this run has none.
-const STORED_PACK_META_PREFIX = 'zelvo_offline_catalogue_meta_';
-
 /** Whether a pack of this country is kept in the device's storage. */
-export async function isPackStored(countryCode: string): Promise<boolean> {
-  const cc = countryCode.trim().toUpperCase();
-  if (!(await OfflineCatalogueService.isPackDownloaded(cc))) return false;
-  return (await platform.preferences.getString(STORED_PACK_META_PREFIX + cc)) !== null;
+export function isPackStored(countryCode: string): Promise<boolean> {
+  return OfflineCatalogueService.isPackStored(countryCode.trim().toUpperCase());
 }
 
 /** The stored packs in country-table order, each with its description when it can be read. */
