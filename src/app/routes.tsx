@@ -17,8 +17,9 @@ const MyAlerts = lazy(() => import('../screens/myAlertsScreen'));
 const Prescription = lazy(() => import('../screens/prescriptionScreen'));
 const PediatricDosing = lazy(() => import('../screens/pediatricDosingScreen'));
 const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
-const Settings = lazy(() => import('../screens/settingsScreen'));
 const Catalogue = lazy(() => import('../screens/catalogueScreen'));
+const Settings = lazy(() => import('../screens/settingsScreen'));
+const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
 
 interface RouteDef {
   title: string;
@@ -54,7 +55,7 @@ export const routeTable: Record<string, RouteDef> = {
   '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
   '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),
-  '/interactions': placeholder('/interactions', 'Incompatibilités & Sécurité'),
+  '/interactions': { title: 'Incompatibilités & Sécurité', build: (s) => <DrugInteractions api={s.api} /> },
   '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
   '/national-programs': placeholder('/national-programs', 'Programmes & Gratuités Santé'),
   '/droits-medicaments': { title: 'Droits & Protections (Sénégal)', build: () => <MedicineRights /> },

@@ -1,0 +1,173 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { memo, useState } from 'react';
+import { useBackHandler, useRoute } from '../../app/navigator';
+import { AmmCatalogueRepository } from '../../data/ammSpecialite';
+import { AppSettings } from '../../data/appSettings';
+import { CountryConfig } from '../../domain/countryConfig';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { GREEN } from './interactionTexts';
+
+/** Which country's authorised list is searched; tapping it opens the country selector. */
+export const CountryHeader = memo(function CountryHeader({
+  countryCode,
+  onCountryChanged,
+}: {
+  countryCode: string;
+  /** Called with the chosen code once it is stored. */
+  onCountryChanged: (code: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const isCurrent = useRoute()?.isCurrent ?? true;
+  useBackHandler(open && isCurrent, () => {
+    setOpen(false);
+    return true;
+  });
+  const country = CountryConfig.fromCode(countryCode);
+  const current = countryCode.toUpperCase();
+
+  const choose = async (code: string) => {
+    setOpen(false);
+    if (code.toUpperCase() === current) return;
+    try {
+      await AppSettings.setCountryCode(code);
+    } catch {
+      // Not stored: the screen stays on the country it had.
+      return;
+    }
+    onCountryChanged(code);
+  };
+
+  return (
+    <>
+      <Box
+        component="button"
+        type="button"
+        onClick={() => setOpen(true)}
+        aria-label={`Catalogue AMM : ${country.name}. Changer de pays`}
+        sx={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: '100%',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          borderRadius: 3,
+          p: 1.5,
+          border: `1px solid ${AppColors.border}`,
+          bgcolor: AppColors.surface,
+        }}
+      >
+        <Typography aria-hidden sx={{ fontSize: 32, lineHeight: 1 }}>
+          {country.flag}
+        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography sx={{ fontSize: 15 }}>
+              Catalogue AMM : <b>{country.name}</b>
+            </Typography>
+            <ArrowDropDown aria-hidden sx={{ fontSize: 20 }} />
+          </Box>
+          <Typography sx={{ fontSize: 11, color: AppColors.mutedText }} noWrap>
+            {AmmCatalogueRepository.getAutoriteRegulatrice(countryCode)}
+          </Typography>
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            flexShrink: 0,
+            fontSize: 10,
+            fontWeight: 700,
+            color: GREEN,
+            bgcolor: withAlpha(GREEN, 0.15),
+            border: `1px solid ${withAlpha(GREEN, 0.5)}`,
+            borderRadius: 1,
+            px: 0.75,
+            py: 0.25,
+          }}
+        >
+          AMM Active
+        </Box>
+      </Box>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{
+          paper: {
+            sx: {
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              bgcolor: AppColors.surface,
+              maxHeight: '85%',
+            },
+          },
+        }}
+      >
+        <Box role="dialog" aria-label="Sélectionner le pays d'AMM">
+          <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
+            <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+              Sélectionner le pays d&apos;AMM
+            </Typography>
+            <IconButton aria-label="Fermer" onClick={() => setOpen(false)}>
+              <Close />
+            </IconButton>
+          </Box>
+          <Divider />
+          <Box role="group" aria-label="Pays" sx={{ overflowY: 'auto' }}>
+            {CountryConfig.all.map((c) => {
+              const selected = c.code.toUpperCase() === current;
+              return (
+                <Box
+                  key={c.code}
+                  component="button"
+                  type="button"
+                  aria-current={selected ? 'true' : undefined}
+                  onClick={() => void choose(c.code)}
+                  sx={{
+                    all: 'unset',
+                    boxSizing: 'border-box',
+                    width: '100%',
+                    cursor: 'pointer',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    px: 2,
+                    py: 1.25,
+                  }}
+                >
+                  <Typography aria-hidden sx={{ fontSize: 24, lineHeight: 1 }}>
+                    {c.flag}
+                  </Typography>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography
+                      sx={{
+                        fontSize: 14,
+                        fontWeight: selected ? 700 : 400,
+                        color: selected ? AppColors.accent : undefined,
+                      }}
+                    >
+                      {c.name}
+                    </Typography>
+                    <Typography sx={{ fontSize: 11, color: AppColors.mutedText }}>
+                      {AmmCatalogueRepository.getAutoriteRegulatrice(c.code)}
+                    </Typography>
+                  </Box>
+                  {selected && <CheckCircle aria-hidden sx={{ color: GREEN, fontSize: 20 }} />}
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      </Drawer>
+    </>
+  );
+});

@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/react';
+import type {
+  AlerteInteraction,
+  RapportDiagnosticIncompatibilites,
+} from '../../data/sadp/drugInteractionsEngine';
+import { DiagnosticSection } from './diagnosticReport';
+
+const alert = (over: Partial<AlerteInteraction> = {}): AlerteInteraction => ({
+  severite: 'deconseille',
+  titre: 'Association déconseillée : Ibuprofène + Diclofénac',
+  description: 'Majoration du risque ulcérogène.',
+  conseil: 'Consultez un professionnel de santé.',
+  source: 'Source : Thésaurus',
+  espacementHeures: 4,
+  texteAnsm: 'Majoration du risque ulcérogène.',
+  condition: null,
+  niveauVariable: false,
+  refSource: 'p. 12',
+  ...over,
+});
+
+const report = (over: Partial<RapportDiagnosticIncompatibilites>): RapportDiagnosticIncompatibilites => {
+  const r = { alertes: [], nonCouverts: [], sadpDisponible: true, ...over };
+  return {
+    ...r,
+    estTotalementSecurise: r.alertes.length === 0 && r.nonCouverts.length === 0 && r.sadpDisponible,
+  };
+};
+
+const body = () => screen.getByTestId('interaction-report').textContent ?? '';
+
+describe('DiagnosticSection', () => {
+  it('shows the all-clear card for a covered medicine without alert', () => {
+    render(<DiagnosticSection selectedCount={1} report={report({})} />);
+    expect(body()).toContain('Aucune interaction trouvée dans la base ANSM');
+  });
+
+  it('puts the uncovered banner above the blue shield card when nothing alerts', () => {
+    render(<DiagnosticSection selectedCount={2} report={report({ nonCouverts: ['Foo 1 g', 'Bar'] })} />);
+    const text = body();
+    expect(text).toContain('2 médicament(s) non référencé(s) dans le Thésaurus ANSM');
+    expect(text).toContain(
+      'Non couvert(s) : Foo 1 g, Bar. La sécurité totale ne peut être garantie pour ces spécialités.',
+    );
+    expect(text.indexOf('Non couvert(s)')).toBeLessThan(text.indexOf('Aucune interaction détectée'));
+    expect(text).not.toContain('Diagnostic de Sécurité');
+  });
+
+  it('shows the unavailable banner, the heading with the count and the engine alert', () => {
+    const unavailable = alert({
+      severite: 'precaution',
+      titre: 'Vérification SADP indisponible',
+      texteAnsm: null,
+    });
+    render(
+      <DiagnosticSection
+        selectedCount={1}
+        report={report({ sadpDisponible: false, alertes: [unavailable] })}
+      />,
+    );
+    const text = body();
+    expect(text).toContain("Vérificateur d'interactions indisponible");
+    expect(text).toContain('Diagnostic de Sécurité (1 alerte(s))');
+    expect(screen.getByRole('article').textContent).toContain("Précaution d'emploi & Espacement");
+    expect(text).not.toContain('Thésaurus ANSM : «');
+  });
+
+  it('draws every part of an alert card, in the report order', () => {
+    const variable = alert({ niveauVariable: true, condition: 'en cas de traitement prolongé' });
+    const internal = alert({
+      severite: 'doublonSurdosage',
+      titre: 'Doublon',
+      refSource: null,
+      texteAnsm: null,
+    });
+    render(<DiagnosticSection selectedCount={2} report={report({ alertes: [variable, internal] })} />);
+    const [first, second] = screen.getAllByRole('article').map((a) => a.textContent ?? '');
+    expect(first).toContain('Association déconseillée');
+    expect(first).toContain('Niveau variable');
+    expect(first).toContain('Niveau variable selon les conditions cliniques');
+    expect(first).toContain('Source : Thésaurus • p. 12');
+    expect(first).toContain('Condition : en cas de traitement prolongé');
+    expect(first).toContain('Thésaurus ANSM : « Majoration du risque ulcérogène. »');
+    expect(first).toContain('Conseil : Consultez un professionnel de santé.');
+    expect(first).not.toContain('4');
+    expect(second).toContain('Doublon / Risque de surdosage');
+    expect(second).not.toContain('•');
+    expect(second).not.toContain('Niveau variable');
+  });
+});

@@ -1,0 +1,124 @@
+import type { HubFailureKind } from '../../api/hubUnavailableException';
+import type { AmmSpecialite } from '../../data/ammSpecialite';
+import type {
+  AlerteInteraction,
+  RapportDiagnosticIncompatibilites,
+  SeveriteInteraction,
+} from '../../data/sadp/drugInteractionsEngine';
+import { failureReason } from '../../domain/hubFailureText';
+
+// The interactions screen's sentences and the colour and label of each severity.
+
+export const SCREEN_TITLE = 'Incompatibilités & Sécurité';
+export const RESET_TOOLTIP = 'Réinitialiser la sélection';
+export const SELECTOR_TITLE = 'Ajouter une Spécialité (Catalogue AMM)';
+export const SEARCH_HINT = 'Rechercher ex: Clamoxyl, Doliprane, Advil, Mopral...';
+export const IMPORT_LABEL = 'Importer armoire';
+export const CABINET_EMPTY_TEXT = 'Votre boîte à pharmacie est vide.';
+
+export const INVITE_TEXT =
+  'Ajoutez au moins 1 médicament pour analyser votre terrain, ou 2 médicaments pour croiser les interactions.';
+export const SECURE_TITLE = 'Aucune interaction trouvée dans la base ANSM';
+export const SECURE_TEXT =
+  "Aucune interaction trouvée dans le Thésaurus des interactions médicamenteuses de l'ANSM (version du 15/09/2023, non actualisée) pour les spécialités sélectionnées ni de contre-indication avec votre terrain déclaré. Liste non exhaustive : se référer au RCP de chaque médicament.";
+export const NO_ALERT_TEXT =
+  'Aucune interaction détectée entre les spécialités référencées. Consultez votre pharmacien pour la validation des produits non couverts.';
+export const UNAVAILABLE_TITLE = "Vérificateur d'interactions indisponible";
+export const UNAVAILABLE_TEXT =
+  "Le moteur d'analyse des interactions (SADP/ANSM) n'a pas pu être initialisé. Les incompatibilités entre spécialités ne peuvent être vérifiées.";
+export const VARIABLE_BADGE = 'Niveau variable';
+export const VARIABLE_LINE = 'Niveau variable selon les conditions cliniques';
+export const LEGAL_TEXT =
+  "⚠️ Avertissement Légal : Ce vérificateur est un outil d'information basé sur les référentiels officiels (Thésaurus ANSM, AMM). Il ne remplace en aucun cas le diagnostic, l'ordonnance et les conseils personnalisés de votre médecin ou pharmacien.";
+
+export const GREEN = '#10B981';
+export const AMBER = '#F59E0B';
+export const AMBER_TEXT = '#D97706';
+export const RED = '#EF4444';
+export const BLUE = '#3B82F6';
+
+export const SEVERITY_STYLE: Readonly<Record<SeveriteInteraction, { color: string; label: string }>> = {
+  contreIndication: { color: '#EF4444', label: 'Contre-indication formelle' },
+  deconseille: { color: '#F97316', label: 'Association déconseillée' },
+  precaution: { color: '#EAB308', label: "Précaution d'emploi & Espacement" },
+  aPrendreEnCompte: { color: '#3B82F6', label: 'À prendre en compte' },
+  doublonSurdosage: { color: '#8B5CF6', label: 'Doublon / Risque de surdosage' },
+};
+
+export function searchFailedText(kind: HubFailureKind): string {
+  return 'Recherche impossible : ' + failureReason(kind);
+}
+
+export function noResultText(countryName: string): string {
+  return 'Aucun résultat dans le catalogue ' + countryName + '.';
+}
+
+/** Under a search result's brand name. */
+export function resultDetailLine(s: AmmSpecialite): string {
+  const base = s.dci + ' • ' + s.dosage + ' (' + s.formeGalenique + ')';
+  return s.classeTherapeutique === '' ? base : base + ' • ' + s.classeTherapeutique;
+}
+
+export function selectedTitle(count: number): string {
+  return 'Médicaments sélectionnés (' + count + ') :';
+}
+
+/** Under a selected medicine's brand name; the class goes on a line of its own. */
+export function selectedDetailLine(s: AmmSpecialite): string {
+  const base = 'DCI: ' + s.dci + ' • ' + s.dosage + ' • ' + s.formeGalenique;
+  return s.classeTherapeutique === '' ? base : base + '\n' + s.classeTherapeutique;
+}
+
+export function duplicateText(s: AmmSpecialite): string {
+  return s.nomCommercial + ' est déjà dans votre liste.';
+}
+
+/** The end of a cabinet import: the count, and the failure that stopped it if any. */
+export function importDoneText(count: number, failure: HubFailureKind | null): string {
+  return failure === null
+    ? count + ' médicament(s) importé(s) de votre armoire.'
+    : 'Import partiel (' + count + ' importé(s)) : ' + failureReason(failure);
+}
+
+export function alertsHeading(count: number): string {
+  return 'Diagnostic de Sécurité (' + count + ' alerte(s))';
+}
+
+export function uncoveredTitle(count: number): string {
+  return count + ' médicament(s) non référencé(s) dans le Thésaurus ANSM';
+}
+
+export function uncoveredText(names: readonly string[]): string {
+  return (
+    'Non couvert(s) : ' +
+    names.join(', ') +
+    '. La sécurité totale ne peut être garantie pour ces spécialités.'
+  );
+}
+
+export function alertSourceLine(a: AlerteInteraction): string {
+  return a.refSource ? a.source + ' • ' + a.refSource : a.source;
+}
+
+export function conditionLine(a: AlerteInteraction): string | null {
+  return a.condition ? 'Condition : ' + a.condition : null;
+}
+
+export function ansmQuote(a: AlerteInteraction): string | null {
+  return a.texteAnsm ? 'Thésaurus ANSM : « ' + a.texteAnsm + ' »' : null;
+}
+
+export function adviceLine(a: AlerteInteraction): string {
+  return 'Conseil : ' + a.conseil;
+}
+
+export type DiagnosticCase = 'invite' | 'secure' | 'findings';
+
+/** Which of the three report bodies shows: nothing selected, all clear, or banners and alerts. */
+export function diagnosticCase(
+  selectedCount: number,
+  report: RapportDiagnosticIncompatibilites,
+): DiagnosticCase {
+  if (selectedCount === 0) return 'invite';
+  return report.estTotalementSecurise ? 'secure' : 'findings';
+}

@@ -1,0 +1,195 @@
+import type { CatalogueItem } from '../../api/catalogueRecords';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { AmmSpecialite } from '../../data/ammSpecialite';
+import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
+
+// The medicine search of the interactions screen: the hub's catalogue first, the
+// country's offline pack when the hub has nothing or cannot answer, and a session
+// that waits after the last keystroke and lets only its newest search land.
+
+export const SEARCH_DELAY_MS = 400;
+const PAGE_SIZE = 10;
+
+export type CatalogueApi = Pick<ZelvoHubApiClient, 'getCatalogue'>;
+
+export interface SearchOutcome {
+  results: AmmSpecialite[];
+  /** Set only when the hub failed and the offline pack found nothing either. */
+  error: HubUnavailableException | null;
+}
+
+export interface SearchSources {
+  api: CatalogueApi;
+  local?: (country: string, limit: number, query: string) => Promise<CatalogueItem[]>;
+}
+
+const toSpecialites = (items: readonly CatalogueItem[], country: string) =>
+  items.map((item) => AmmSpecialite.fromCatalogueItem(item, country));
+
+/**
+ * One catalogue search. `stillWanted` is asked between the two steps, so a search
+ * nobody waits for no longer reads the offline pack; it then resolves with null.
+ */
+export async function searchSpecialites(
+  sources: SearchSources,
+  query: string,
+  country: string,
+  stillWanted: () => boolean = () => true,
+): Promise<SearchOutcome | null> {
+  const local = sources.local ?? ((c, l, q) => OfflineCatalogueService.searchLocalOrEmbedded(c, l, q));
+  let hubFailure: HubUnavailableException | null = null;
+  try {
+    const page = await sources.api.getCatalogue({ q: query, country, page: 1, pageSize: PAGE_SIZE });
+    if (!stillWanted()) return null;
+    if (page.items.length > 0) return { results: toSpecialites(page.items, country), error: null };
+  } catch (e) {
+    if (!(e instanceof HubUnavailableException)) throw e;
+    if (!stillWanted()) return null;
+    hubFailure = e;
+  }
+  const rows = await local(country, PAGE_SIZE, query);
+  if (!stillWanted()) return null;
+  if (rows.length > 0 || hubFailure === null) return { results: toSpecialites(rows, country), error: null };
+  return { results: [], error: hubFailure };
+}
+
+/** What the area under the search field shows. */
+export interface SearchView {
+  readonly results: readonly AmmSpecialite[];
+  /** The area under the field is shown. */
+  readonly hasQuery: boolean;
+  readonly isSearching: boolean;
+  readonly error: HubUnavailableException | null;
+}
+
+export const IDLE_SEARCH: SearchView = Object.freeze({
+  results: [],
+  hasQuery: false,
+  isSearching: false,
+  error: null,
+});
+
+export interface SearchSessionOptions {
+  run: (query: string, country: string, stillWanted: () => boolean) => Promise<SearchOutcome | null>;
+  onChange: (view: SearchView) => void;
+  country: string;
+  delayMs?: number;
+}
+
+/**
+ * The field's text, the country searched and the pending wait. Each search is
+ * numbered; an answer lands only while its number is the newest and its country
+ * is still the current one, so a late answer never overwrites a newer state.
+ */
+export class MedicineSearchSession {
+  private text = '';
+  private country: string;
+  private requestId = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private view: SearchView = IDLE_SEARCH;
+  private disposed = false;
+  private readonly options: SearchSessionOptions;
+
+  constructor(options: SearchSessionOptions) {
+    this.options = options;
+    this.country = options.country;
+  }
+
+  get current(): SearchView {
+    return this.view;
+  }
+
+  get countryCode(): string {
+    return this.country;
+  }
+
+  /** Every change of the field's text. */
+  textChanged(text: string): void {
+    this.text = text;
+    this.cancelWait();
+    if (text.trim() === '') {
+      // A search still on its way must not bring the area back.
+      this.requestId++;
+      this.emit(IDLE_SEARCH);
+      return;
+    }
+    this.emit({ ...this.view, hasQuery: true, isSearching: true, error: null });
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.perform(text);
+    }, this.options.delayMs ?? SEARCH_DELAY_MS);
+  }
+
+  /**
+   * A medicine was added and the field emptied: the pending wait is cancelled and
+   * any answer still on its way is dropped, so hidden results never come back.
+   */
+  clearAfterAdd(): void {
+    this.text = '';
+    this.cancelWait();
+    this.requestId++;
+    this.emit(IDLE_SEARCH);
+  }
+
+  /** Another country: its rows replace the old ones at once, without the wait. */
+  countryChanged(country: string): void {
+    this.country = country;
+    this.cancelWait();
+    const query = this.text.trim();
+    if (query === '') {
+      this.requestId++;
+      this.emit(IDLE_SEARCH);
+      return;
+    }
+    this.emit({ results: [], hasQuery: true, isSearching: true, error: null });
+    void this.perform(query);
+  }
+
+  /** The screen is shown (again): answers may land. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** The screen is gone: nothing pending fires and no answer lands. */
+  dispose(): void {
+    this.disposed = true;
+    this.cancelWait();
+    this.requestId++;
+  }
+
+  private cancelWait(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private emit(view: SearchView): void {
+    const v = this.view;
+    // Keystrokes in a row change nothing shown: no need to tell anyone.
+    if (
+      v.results === view.results &&
+      v.hasQuery === view.hasQuery &&
+      v.isSearching === view.isSearching &&
+      v.error === view.error
+    ) {
+      return;
+    }
+    this.view = view;
+    if (!this.disposed) this.options.onChange(view);
+  }
+
+  private async perform(query: string): Promise<void> {
+    const id = ++this.requestId;
+    const country = this.country;
+    const current = () => !this.disposed && id === this.requestId && country === this.country;
+    let outcome: SearchOutcome | null;
+    try {
+      outcome = await this.options.run(query, country, current);
+    } catch {
+      // Not a hub failure (those come back as an outcome): stop the spinner, show nothing found.
+      outcome = { results: [], error: null };
+    }
+    if (outcome === null || !current()) return;
+    this.emit({ results: outcome.results, hasQuery: true, isSearching: false, error: outcome.error });
+  }
+}
