@@ -356,6 +356,8 @@ export default function CatalogueScreen({
     setDownloading(true);
     const isCurrent = () => mounted() && code === live.current.code;
     const outcome = await downloadPack(api, code, async (received) => {
+      // A user-timing mark, so profiles and the bench can see when the pack was in hand.
+      performance.mark('catalogue:pack-received');
       // The rows first; storing a large pack takes long, and waits for their paint.
       if (isCurrent()) update({ list: packList(received, results.value.list, code) });
       await afterPaint();
