@@ -4,10 +4,9 @@ import MedicalInformationOutlined from '@mui/icons-material/MedicalInformationOu
 import Search from '@mui/icons-material/Search';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, Button, Chip, CircularProgress, Divider, Drawer, IconButton, Typography } from '@mui/material';
-import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Box, Button, Chip, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { memo, useEffect, useState } from 'react';
 import type { CatalogueItem } from '../api/catalogueRecords';
-import { useBackHandler, useRoute } from '../app/navigator';
 import type { AlternativeGenerique } from '../data/genericSubstitution';
 import type { CountryConfig } from '../domain/countryConfig';
 import { formatCataloguePrice, type PriceFormat } from '../screens/catalogue/cataloguePrices';
@@ -25,6 +24,7 @@ import {
 } from '../screens/catalogue/catalogueTexts';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
+import { DraggableSheet } from './draggableSheet';
 import { useThemeTick } from './glass';
 
 /** The sheet's stops, as fractions of the screen height. */
@@ -59,8 +59,6 @@ export interface SubstitutionSheetProps {
   onSearchPharmacy: (item: CatalogueItem) => void;
 }
 
-const clamp = (f: number) => Math.min(SHEET_MAX, Math.max(SHEET_MIN, f));
-
 /**
  * The bottom sheet of cheaper equivalents: it opens at 0.7 of the screen height
  * and its handle drags it between 0.4 and 0.95. While dragging, only the paper's
@@ -76,82 +74,14 @@ export function SubstitutionSheet({
   onSearchPharmacy,
 }: SubstitutionSheetProps) {
   useThemeTick();
-  const isCurrent = useRoute()?.isCurrent ?? true;
-  const [fraction, setFraction] = useState(SHEET_INITIAL);
-  const paperRef = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<{ pointerId: number; startY: number; startFraction: number; current: number } | null>(
-    null,
-  );
-
-  useBackHandler(open && isCurrent, () => {
-    onClose();
-    return true;
-  });
-
-  // Every opening starts at the initial stop.
-  const [wasOpen, setWasOpen] = useState(open);
-  if (wasOpen !== open) {
-    setWasOpen(open);
-    if (open && fraction !== SHEET_INITIAL) setFraction(SHEET_INITIAL);
-  }
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, startFraction: fraction, current: fraction };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    d.current = clamp(d.startFraction + (d.startY - e.clientY) / window.innerHeight);
-    if (paperRef.current) paperRef.current.style.height = `${d.current * 100}dvh`;
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    setFraction(d.current);
-  };
-
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableSheet
       open={open}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          ref: paperRef,
-          'data-testid': 'substitution-sheet',
-          'data-fraction': fraction.toFixed(2),
-          style: {
-            height: `${fraction * 100}dvh`,
-            backgroundColor: AppColors.background,
-            backgroundImage: 'none',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        } as object,
-      }}
+      stops={{ initial: SHEET_INITIAL, min: SHEET_MIN, max: SHEET_MAX }}
+      paperProps={{ 'data-testid': 'substitution-sheet' }}
+      handleTestId="substitution-sheet-handle"
     >
-      <Box
-        data-testid="substitution-sheet-handle"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        sx={{
-          flexShrink: 0,
-          py: 1.25,
-          display: 'flex',
-          justifyContent: 'center',
-          touchAction: 'none',
-          cursor: 'grab',
-        }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: withAlpha(AppColors.mutedText, 0.5) }} />
-      </Box>
       {item && (
         <SheetContent
           item={item}
@@ -162,7 +92,7 @@ export function SubstitutionSheet({
           onSearchPharmacy={onSearchPharmacy}
         />
       )}
-    </Drawer>
+    </DraggableSheet>
   );
 }
 

@@ -1,22 +1,15 @@
 import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
 import Send from '@mui/icons-material/Send';
 import Star from '@mui/icons-material/Star';
-import { Box, Divider, Drawer, List, ListItemButton, Typography } from '@mui/material';
-import { Fragment, useId, useRef, useState, type PointerEvent } from 'react';
-import { useBackHandler } from '../../app/navigator';
+import { Box, Divider, List, ListItemButton, Typography } from '@mui/material';
+import { Fragment, useId } from 'react';
+import { DraggableSheet } from '../../widgets/draggableSheet';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { MAX_CANDIDATES, type PharmacyCandidate } from './analysis';
 
 const WHATSAPP_GREEN = '#25D366';
 const FAVOURITE_AMBER = '#F59E0B';
-
-// Heights in percent of the screen: where the sheet opens and how far it drags.
-const INITIAL_HEIGHT = 70;
-const MIN_HEIGHT = 40;
-const MAX_HEIGHT = 90;
-
-const clampHeight = (pct: number) => Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, pct));
 
 /** The bottom sheet that picks the pharmacy the order goes to. */
 export function PharmacyChooserSheet({
@@ -30,61 +23,14 @@ export function PharmacyChooserSheet({
   onPick: (candidate: PharmacyCandidate) => void;
 }) {
   const titleId = useId();
-  const [height, setHeight] = useState(INITIAL_HEIGHT);
-  const drag = useRef<{ startY: number; startHeight: number } | null>(null);
-  const open = candidates !== null;
-  useBackHandler(open, () => {
-    onClose();
-    return true;
-  });
-
-  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    e.currentTarget.setPointerCapture(e.pointerId);
-    drag.current = { startY: e.clientY, startHeight: height };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    setHeight(clampHeight(d.startHeight - ((e.clientY - d.startY) / window.innerHeight) * 100));
-  };
-  const endDrag = () => {
-    drag.current = null;
-  };
-
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
+    <DraggableSheet
+      open={candidates !== null}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': titleId,
-          style: {
-            height: `${height}dvh`,
-            backgroundColor: AppColors.surface,
-            backgroundImage: 'none',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        } as object,
-        transition: { onExited: () => setHeight(INITIAL_HEIGHT) },
-      }}
+      stops={{ initial: 0.7, min: 0.4, max: 0.9 }}
+      paperProps={{ role: 'dialog', 'aria-labelledby': titleId }}
+      paperStyle={{ backgroundColor: AppColors.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
     >
-      <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-        sx={{ py: 1.25, display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}
-      >
-        <Box
-          aria-hidden
-          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: withAlpha(AppColors.mutedText, 0.5) }}
-        />
-      </Box>
       <Box sx={{ px: 2.5, pb: 1 }}>
         <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
           Choisir la pharmacie destinataire
@@ -131,6 +77,6 @@ export function PharmacyChooserSheet({
           </Fragment>
         ))}
       </List>
-    </Drawer>
+    </DraggableSheet>
   );
 }
