@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { DeepLinkService } from '../services/deepLinkService';
 import { checkForAppUpdateAndNotify } from '../services/updateCheck';
 import { MobileHeartbeatService } from '../services/heartbeat';
@@ -10,7 +10,7 @@ import { Messenger } from './messenger';
 import type { AppMessenger, MessengerKey } from './messengerTypes';
 import { Navigator, NavigatorState } from './navigator';
 import { buildRoute } from './routes';
-import { ResultsScreenChunk } from './screenChunks';
+import { resultsPage } from './resultsPage';
 import { AppServicesContext, type AppServices } from './services';
 
 const MessengerContext = createContext<MessengerKey>({ current: null });
@@ -61,11 +61,7 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
       void checkForAppUpdateAndNotify(api, messengerKey);
       void MobileHeartbeatService.pingIfDue(api);
       void DeepLinkService.init(api, navigatorRef, repository, {
-        buildResultsPage: (args) => (
-          <Suspense fallback={null}>
-            <ResultsScreenChunk {...args} />
-          </Suspense>
-        ),
+        buildResultsPage: resultsPage,
       });
     });
     return () => cancelAnimationFrame(id);

@@ -1,3 +1,4 @@
+import { pushResultsPage } from '../app/resultsPage';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudDone from '@mui/icons-material/CloudDone';
 import Download from '@mui/icons-material/Download';
@@ -21,13 +22,12 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CatalogueItem, CataloguePackMetadata, CatalogueSearchField } from '../api/catalogueRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { useMounted } from '../app/hooks';
 import { useNavigator } from '../app/navigator';
-import { ResultsScreenChunk } from '../app/screenChunks';
 import { useMessenger } from '../app/zelvoPharmaApp';
 import { AppSettings } from '../data/appSettings';
 import type { OfficineRepository } from '../data/officineRepository';
@@ -408,11 +408,7 @@ export default function CatalogueScreen({
         messenger.showSnackBar(noPharmacyText(dci));
         return;
       }
-      nav.pushPage(
-        <Suspense fallback={null}>
-          <ResultsScreenChunk api={api} repository={repository} dci={dci} zoneLabel="National" items={rows} />
-        </Suspense>,
-      );
+      pushResultsPage(nav, { api, repository, dci, zoneLabel: 'National', items: rows });
     },
     [api, repository, nav, messenger, mounted, results, update],
   );

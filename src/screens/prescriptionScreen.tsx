@@ -1,3 +1,4 @@
+import { pushResultsPage } from '../app/resultsPage';
 import Chat from '@mui/icons-material/Chat';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import Medication from '@mui/icons-material/Medication';
@@ -5,11 +6,10 @@ import Search from '@mui/icons-material/Search';
 import Send from '@mui/icons-material/Send';
 import Storefront from '@mui/icons-material/Storefront';
 import { Box, Button, CircularProgress, Dialog, TextField, Typography } from '@mui/material';
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { useMounted } from '../app/hooks';
 import { useNavigator } from '../app/navigator';
-import { ResultsScreenChunk } from '../app/screenChunks';
 import { useMessenger } from '../app/zelvoPharmaApp';
 import { FavoritePharmaciesStore } from '../data/favoritePharmaciesStore';
 import type { OfficineRepository } from '../data/officineRepository';
@@ -65,17 +65,7 @@ export default function PrescriptionAnalyzerScreen({
       const items = await api.getAvailability({ dci });
       if (!mounted()) return;
       setChecking(false);
-      nav.pushPage(
-        <Suspense fallback={null}>
-          <ResultsScreenChunk
-            api={api}
-            repository={repository}
-            dci={dci}
-            zoneLabel="National"
-            items={items}
-          />
-        </Suspense>,
-      );
+      pushResultsPage(nav, { api, repository, dci, zoneLabel: 'National', items });
     } catch {
       if (!mounted()) return;
       setChecking(false);

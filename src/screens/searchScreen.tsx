@@ -1,3 +1,4 @@
+import { pushResultsPage } from '../app/resultsPage';
 import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
@@ -512,17 +513,7 @@ function MedicineSearchCard({
       setStatus('fresh');
       const c = CountryConfig.fromCode(AppSettings.countryCodeNotifier.value);
       const zoneLabel = zoneRef.current === 'dakar' ? c.capital : 'National';
-      nav.pushPage(
-        <Suspense fallback={null}>
-          <ResultsScreenChunk
-            api={api}
-            repository={repository}
-            dci={dci}
-            zoneLabel={zoneLabel}
-            items={items}
-          />
-        </Suspense>,
-      );
+      pushResultsPage(nav, { api, repository, dci, zoneLabel, items });
     } catch (e) {
       if (!isLatest()) return;
       setLoading(false);
