@@ -1,23 +1,17 @@
+import { catalogueItem } from '../test/catalogueItem';
 import type { CatalogueItem } from '../api/catalogueRecords';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { SubstitutionGeneriqueMobileService, substitutionRules as R } from './genericSubstitution';
 import { OfflineCatalogueService } from './offlineCatalogueService';
 
 function item(over: Partial<CatalogueItem>): CatalogueItem {
-  return {
+  return catalogueItem({
     dci: 'Paracétamol',
     nomCommercial: 'Dolvane',
     dosage: '500 mg',
-    presentation: null,
     formeGalenique: 'Comprimé',
-    classeTherapeutique: null,
-    prixPublic: null,
-    officine: true,
-    pna: null,
-    niveaux: null,
-    lnmpeConfiance: null,
     ...over,
-  };
+  });
 }
 
 const service = new SubstitutionGeneriqueMobileService();

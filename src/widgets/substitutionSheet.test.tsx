@@ -1,3 +1,4 @@
+import { catalogueItem } from '../test/catalogueItem';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { CatalogueItem } from '../api/catalogueRecords';
@@ -9,20 +10,15 @@ import { SubstitutionSheet, type SubstitutionResult } from './substitutionSheet'
 const FCFA = { symbol: 'FCFA', decimals: 0 };
 const UM = { symbol: 'UM', decimals: 2 };
 
-const item = (over: Partial<CatalogueItem>): CatalogueItem => ({
-  dci: 'Amoxicilline',
-  nomCommercial: 'Zerumox 500 mg',
-  dosage: '500 mg',
-  presentation: null,
-  formeGalenique: 'Gélule',
-  classeTherapeutique: null,
-  prixPublic: 3000,
-  officine: true,
-  pna: null,
-  niveaux: null,
-  lnmpeConfiance: null,
-  ...over,
-});
+const item = (over: Partial<CatalogueItem>): CatalogueItem =>
+  catalogueItem({
+    dci: 'Amoxicilline',
+    nomCommercial: 'Zerumox 500 mg',
+    dosage: '500 mg',
+    formeGalenique: 'Gélule',
+    prixPublic: 3000,
+    ...over,
+  });
 
 const alt = (
   over: Partial<AlternativeGenerique> & { name: string; price?: number | null },

@@ -1,3 +1,4 @@
+import { catalogueItem } from '../../test/catalogueItem';
 import { AmmSpecialite } from '../ammSpecialite';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { AlerteInteraction, DrugInteractionsEngine } from './drugInteractionsEngine';
@@ -6,22 +7,7 @@ import { SadpPack } from './sadpPack';
 import { buildSadpPack } from './sadpPackBuilder';
 
 function med(dci: string, nomCommercial = 'Marque ' + dci, dosage: string | null = null): AmmSpecialite {
-  return AmmSpecialite.fromCatalogueItem(
-    {
-      dci,
-      nomCommercial,
-      dosage,
-      presentation: null,
-      formeGalenique: null,
-      classeTherapeutique: null,
-      prixPublic: null,
-      officine: true,
-      pna: null,
-      niveaux: null,
-      lnmpeConfiance: null,
-    },
-    'SN',
-  );
+  return AmmSpecialite.fromCatalogueItem(catalogueItem({ dci, nomCommercial, dosage }), 'SN');
 }
 
 function engineWithPack(): SadpEngine {

@@ -1,3 +1,4 @@
+import { catalogueItem } from '../../test/catalogueItem';
 import fc from 'fast-check';
 import { AmmSpecialite } from '../ammSpecialite';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
@@ -9,22 +10,7 @@ import { createTestSigner, putSignedPack, registerSadpParseJob, type TestSigner 
 // Whatever the signed bytes hold, loading ends in a state and the check still reports.
 
 const medicines = ['Ibuprofène', 'Warfarine', 'Paracétamol'].map((dci) =>
-  AmmSpecialite.fromCatalogueItem(
-    {
-      dci,
-      nomCommercial: dci,
-      dosage: null,
-      presentation: null,
-      formeGalenique: null,
-      classeTherapeutique: null,
-      prixPublic: null,
-      officine: true,
-      pna: null,
-      niveaux: null,
-      lnmpeConfiance: null,
-    },
-    'SN',
-  ),
+  AmmSpecialite.fromCatalogueItem(catalogueItem({ dci, nomCommercial: dci }), 'SN'),
 );
 
 let signer: TestSigner;

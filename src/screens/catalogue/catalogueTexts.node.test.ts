@@ -1,3 +1,4 @@
+import { catalogueItem } from '../../test/catalogueItem';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import {
   cardDetailLine,
@@ -8,20 +9,8 @@ import {
   sheetDetailLine,
 } from './catalogueTexts';
 
-const item = (over: Partial<CatalogueItem>): CatalogueItem => ({
-  dci: 'Paracétamol',
-  nomCommercial: 'Dolvane',
-  dosage: null,
-  presentation: null,
-  formeGalenique: null,
-  classeTherapeutique: null,
-  prixPublic: null,
-  officine: true,
-  pna: null,
-  niveaux: null,
-  lnmpeConfiance: null,
-  ...over,
-});
+const item = (over: Partial<CatalogueItem>): CatalogueItem =>
+  catalogueItem({ dci: 'Paracétamol', nomCommercial: 'Dolvane', ...over });
 
 describe('detail lines', () => {
   it.each([

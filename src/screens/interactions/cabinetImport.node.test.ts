@@ -1,3 +1,4 @@
+import { catalogueItem } from '../../test/catalogueItem';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { AmmSpecialite } from '../../data/ammSpecialite';
@@ -5,19 +6,8 @@ import { importCabinet } from './cabinetImport';
 import { importDoneText } from './interactionTexts';
 import type { CatalogueApi } from './medicineSearch';
 
-const row = (name: string): CatalogueItem => ({
-  dci: name,
-  nomCommercial: name.toUpperCase(),
-  dosage: '1 g',
-  presentation: null,
-  formeGalenique: null,
-  classeTherapeutique: null,
-  prixPublic: null,
-  officine: true,
-  pna: null,
-  niveaux: null,
-  lnmpeConfiance: null,
-});
+const row = (name: string): CatalogueItem =>
+  catalogueItem({ dci: name, nomCommercial: name.toUpperCase(), dosage: '1 g' });
 
 /** A hub that finds a name when it is in `known`, and fails on `failOn`. */
 function hub(known: string[], failOn?: string, kind: 'noConnection' | 'serviceFailure' = 'serviceFailure') {

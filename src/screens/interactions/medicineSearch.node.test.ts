@@ -1,3 +1,4 @@
+import { catalogueItem } from '../../test/catalogueItem';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { CataloguePage } from '../../api/supplyRecords';
@@ -9,19 +10,8 @@ import {
   type SearchView,
 } from './medicineSearch';
 
-const item = (nomCommercial: string, dci = 'Paracétamol'): CatalogueItem => ({
-  dci,
-  nomCommercial,
-  dosage: '500 mg',
-  presentation: null,
-  formeGalenique: 'Comprimé',
-  classeTherapeutique: null,
-  prixPublic: null,
-  officine: true,
-  pna: null,
-  niveaux: null,
-  lnmpeConfiance: null,
-});
+const item = (nomCommercial: string, dci = 'Paracétamol'): CatalogueItem =>
+  catalogueItem({ dci, nomCommercial, dosage: '500 mg', formeGalenique: 'Comprimé' });
 
 const page = (...items: CatalogueItem[]): CataloguePage => ({
   items,
