@@ -75,7 +75,7 @@ export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
           severity="info"
           variant="filled"
           icon={false}
-          sx={{ bgcolor: AppColors.surface, color: '#FFFFFF', width: '100%' }}
+          sx={{ bgcolor: snack?.background ?? AppColors.surface, color: '#FFFFFF', width: '100%' }}
           action={
             snack?.action ? (
               <Button

@@ -17,6 +17,8 @@ export interface SnackBarRequest {
   /** Milliseconds; the messenger's default when absent. */
   durationMs?: number;
   action?: { label: string; onPressed: () => void };
+  /** Background colour; the surface colour when absent. */
+  background?: string;
 }
 
 export interface AppMessenger {

@@ -370,7 +370,10 @@ export default function CatalogueScreen({
     switch (outcome.kind) {
       case 'saved':
         setPack({ present: true, description: outcome.pack });
-        messenger.showSnackBar(packSavedText(name, outcome.pack.totalItems));
+        messenger.showSnackBar({
+          text: packSavedText(name, outcome.pack.totalItems),
+          background: AppColors.accent,
+        });
         break;
       case 'notDownloaded':
         messenger.showSnackBar({
@@ -379,7 +382,7 @@ export default function CatalogueScreen({
         });
         break;
       case 'failed':
-        messenger.showSnackBar(PACK_FAILED_TEXT);
+        messenger.showSnackBar({ text: PACK_FAILED_TEXT, background: AppColors.alert });
         break;
     }
   }, [api, messenger, mounted, results, update]);
