@@ -232,6 +232,20 @@ describe('findEquivalents', () => {
     const found = await findEquivalents([], 'GN', reference, GNF);
     expect(found.alternatives.map((a) => a.item.nomCommercial)).toEqual(['Amoxil Gé', 'Zerumox']);
     expect(found.priceFormat).toEqual({ symbol: 'FCFA', decimals: 0 });
+    // 40 000 FG against a few thousand FCFA is no saving.
+    for (const a of found.alternatives)
+      expect(a).toMatchObject({
+        economiePourcentage: 0,
+        estMoinsCher: false,
+        estMemePrix: false,
+        estPlusCher: false,
+      });
+  });
+
+  it('compares prices when the pack is in the currency of the screen', async () => {
+    const fcfa = { symbol: 'FCFA', decimals: 0 };
+    const found = await findEquivalents([], 'GN', { ...reference, prixPublic: 90000 }, fcfa);
+    expect(found.alternatives.every((a) => a.estMoinsCher && a.economiePourcentage > 0)).toBe(true);
   });
 
   it("falls back on the screen's rows, in their own format, without a pack", async () => {

@@ -7,7 +7,10 @@ import {
 import { HubUnavailableException, type HubFailureKind } from '../../api/hubUnavailableException';
 import type { CataloguePage } from '../../api/supplyRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
-import { SubstitutionGeneriqueMobileService } from '../../data/genericSubstitution';
+import {
+  SubstitutionGeneriqueMobileService,
+  type AlternativeGenerique,
+} from '../../data/genericSubstitution';
 import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
 import { CountryConfig } from '../../domain/countryConfig';
 import type { AvailabilityStatus } from '../../widgets/availabilityState';
@@ -223,5 +226,14 @@ export async function findEquivalents(
   } catch {
     // No pack: the candidates were the screen's rows.
   }
+  if (priceFormat.symbol !== screenFormat.symbol) {
+    // Prices in two currencies (a hub row in FG against another country's list in FCFA)
+    // say nothing about savings; the candidates keep their order, cheapest first among themselves.
+    return { alternatives: alternatives.map(withoutPriceComparison), priceFormat };
+  }
   return { alternatives, priceFormat };
+}
+
+function withoutPriceComparison(a: AlternativeGenerique): AlternativeGenerique {
+  return { ...a, economiePourcentage: 0, estMoinsCher: false, estMemePrix: false, estPlusCher: false };
 }
