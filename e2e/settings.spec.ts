@@ -177,8 +177,8 @@ test('the capital zone chosen here is what the home search sends', async ({ page
   await zones.getByRole('radio', { name: 'Abidjan' }).check();
   await expect.poll(() => readPreference(page, 'zelvo_pharma_default_zone')).toBe('Dakar');
 
-  // The home screen reads the default zone when it opens.
-  await page.reload();
+  // The home screen, open under the settings, follows the new default at once.
+  await goTo(page, 'Accueil / Recherche');
   await expect(page.getByRole('button', { name: 'Abidjan' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Paracétamol' }).click();
   await expect
@@ -189,6 +189,8 @@ test('the capital zone chosen here is what the home search sends', async ({ page
   await goTo(page, 'Paramètres');
   await section(page, 'Zone par défaut').getByRole('radio', { name: 'National' }).check();
   await expect.poll(() => readPreference(page, 'zelvo_pharma_default_zone')).toBeNull();
+  await goTo(page, 'Accueil / Recherche');
+  await expect(page.getByRole('button', { name: 'National' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('sharing the app sends its presentation text with the download page', async ({ page }) => {

@@ -134,7 +134,14 @@ export const AppSettings = {
   async setDefaultZone(zone: string | null | undefined): Promise<void> {
     if (zone == null) await prefs().remove(KEY_DEFAULT_ZONE);
     else await prefs().setString(KEY_DEFAULT_ZONE, zone);
+    AppSettings.defaultZoneChanges.value = { zone: zone ?? null };
   },
+
+  /**
+   * The last default zone stored during this run (null before any), so a home screen
+   * kept open under the settings follows the new choice.
+   */
+  defaultZoneChanges: new ValueNotifier<{ zone: string | null } | null>(null),
 
   async getConsentementPartageObservance(): Promise<boolean> {
     return (await prefs().getBool(KEY_CONSENT_OBSERVANCE)) ?? false;

@@ -618,7 +618,16 @@ export function SearchScreen({
         chunk.preload().catch(() => {});
       void repository.ready?.catch(() => {});
     }, 800);
-    return () => clearTimeout(prefetch);
+    // The home screen stays open under the others: a default zone chosen meanwhile applies at once.
+    const zoneChanges = AppSettings.defaultZoneChanges;
+    const unsubscribe = zoneChanges.subscribe(() => {
+      const change = zoneChanges.value;
+      if (change !== null) setZone(change.zone === 'Dakar' ? 'dakar' : 'national');
+    });
+    return () => {
+      clearTimeout(prefetch);
+      unsubscribe();
+    };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
