@@ -1,9 +1,7 @@
 import { PharmacyMapChunk } from '../app/screenChunks';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ListIcon from '@mui/icons-material/List';
-import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
 import MapIcon from '@mui/icons-material/Map';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import {
   AppBar,
   Box,
@@ -15,7 +13,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { PlainIcon } from '../widgets/plainIcons';
+import './resultsScreen.css';
 import type { AvailabilityItem } from '../api/availabilityRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
@@ -99,28 +99,6 @@ export function resultMarkers(
   return markers;
 }
 
-function GardeBadge({ h24 }: { h24: boolean }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        ml: 1,
-        px: 0.75,
-        py: 0.125,
-        fontSize: 10,
-        fontWeight: 700,
-        color: AppColors.success,
-        bgcolor: withAlpha(AppColors.success, 0.15),
-        border: `1px solid ${AppColors.success}`,
-        borderRadius: '6px',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {h24 ? 'DE GARDE · 24H/24' : 'DE GARDE'}
-    </Box>
-  );
-}
-
 const ROW_HEIGHT = 84;
 
 function ResultRow({
@@ -133,55 +111,44 @@ function ResultRow({
   onShare: (r: AvailabilityItem, name: string | undefined) => void;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 1.5,
-        height: ROW_HEIGHT,
-        boxSizing: 'border-box',
-        borderRadius: 3,
-        bgcolor: withAlpha(AppColors.surface, 0.8),
-        border: `1px solid ${AppColors.border}`,
-      }}
-    >
-      <LocalPharmacy sx={{ color: AppColors.accent }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 15, fontWeight: 600, minWidth: 0 }}>
-            {o ? o.name : `Pharmacie ${r.pharmacyId}`}
-          </Typography>
-          {r.estDeGarde && <GardeBadge h24={r.estH24} />}
-        </Box>
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: AppColors.mutedText,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+    <div className="zp-result">
+      <PlainIcon name="localPharmacy" className="zp-result-pin" />
+      <div className="zp-result-main">
+        <div className="zp-result-head">
+          <p className="zp-result-name">{o ? o.name : `Pharmacie ${r.pharmacyId}`}</p>
+          {r.estDeGarde && (
+            <span className="zp-result-duty">{r.estH24 ? 'DE GARDE · 24H/24' : 'DE GARDE'}</span>
+          )}
+        </div>
+        <p className="zp-result-sub">
           {`${r.zone} · quantité : ${r.qty} · mis à jour ${formatTimestamp(r.updatedAt)}`}
-        </Typography>
-      </Box>
-      {r.price !== undefined && (
-        <Typography sx={{ color: AppColors.accent, fontWeight: 700, whiteSpace: 'nowrap' }}>
-          {formatPrice(r.price)}
-        </Typography>
-      )}
-      <IconButton
+        </p>
+      </div>
+      {r.price !== undefined && <p className="zp-result-price">{formatPrice(r.price)}</p>}
+      <button
+        type="button"
+        className="zp-result-share"
         aria-label="Partager ce résultat"
         title="Partager ce résultat"
         onClick={() => onShare(r, o?.name)}
-        size="small"
       >
-        <ShareOutlined sx={{ fontSize: 20, color: AppColors.mutedText }} />
-      </IconButton>
-    </Box>
+        <PlainIcon name="share" />
+      </button>
+    </div>
   );
+}
+
+/** The theme's colours for the rows' style sheet. */
+function rowColours(): CSSProperties {
+  return {
+    '--zp-surface-80': withAlpha(AppColors.surface, 0.8),
+    '--zp-border': AppColors.border,
+    '--zp-muted': AppColors.mutedText,
+    '--zp-muted-15': withAlpha(AppColors.mutedText, 0.15),
+    '--zp-accent': AppColors.accent,
+    '--zp-success': AppColors.success,
+    '--zp-success-15': withAlpha(AppColors.success, 0.15),
+  } as CSSProperties;
 }
 
 /** Hundreds of rows on a small phone: only those in view are rendered. */
@@ -202,32 +169,26 @@ function ResultList({
     // Rows of one height: nothing to measure, so no forced layout while scrolling.
     estimateSize: () => ROW_HEIGHT,
     gap: 8,
-    overscan: 6,
+    overscan: 3,
     paddingStart: 12,
     paddingEnd: 12,
   });
   return (
-    <Box
-      component="ul"
+    <ul
       aria-label="Résultats"
-      sx={{ listStyle: 'none', m: 0, px: 1.5, position: 'relative' }}
+      className="zp-results"
       // Positions change with every scroll: inline, so no style rule is made per row.
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ ...rowColours(), height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((v) => {
         const r = results[v.index];
         return (
-          <Box
-            component="li"
-            key={v.key}
-            sx={{ position: 'absolute', top: 0, left: 12, right: 12 }}
-            style={{ transform: `translateY(${v.start}px)` }}
-          >
+          <li key={v.key} className="zp-result-item" style={{ transform: `translateY(${v.start}px)` }}>
             <ResultRow r={r} o={r.osmId !== '' ? byOsmId.get(r.osmId) : undefined} onShare={onShare} />
-          </Box>
+          </li>
         );
       })}
-    </Box>
+    </ul>
   );
 }
 

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { isMobileNumber } from '../../domain/chatNumber';
 import './pharmacyTile.css';
 import type { PharmacyRow } from './rows';
-import { TileIcon } from './tileIcons';
+import { PlainIcon } from '../../widgets/plainIcons';
 
 // Colours that carry meaning; the theme's slots come from the list's CSS variables.
 export const DUTY_VIOLET = '#7C3AED';
@@ -90,9 +90,9 @@ export const PharmacyTile = memo(function PharmacyTile({
     <article aria-label={row.name} className={onDuty ? 'zp-tile zp-tile-duty' : 'zp-tile'}>
       <div className="zp-tile-head">
         {row.isGeo ? (
-          <TileIcon name="locationOn" className={onNetwork ? 'zp-pin zp-net' : 'zp-pin zp-alert'} />
+          <PlainIcon name="locationOn" className={onNetwork ? 'zp-pin zp-net' : 'zp-pin zp-alert'} />
         ) : (
-          <TileIcon name="locationOff" className="zp-pin zp-muted" />
+          <PlainIcon name="locationOff" className="zp-pin zp-muted" />
         )}
         <div className="zp-tile-main">
           <div className="zp-tile-title-row">
@@ -103,14 +103,14 @@ export const PharmacyTile = memo(function PharmacyTile({
               tone={favorite ? 'zp-fav' : 'zp-muted'}
               onClick={() => actions.toggleFavorite(row)}
             >
-              <TileIcon name={favorite ? 'star' : 'starBorder'} />
+              <PlainIcon name={favorite ? 'star' : 'starBorder'} />
             </Action>
           </div>
           <p className="zp-tile-sub">{subtitle}</p>
           <div className="zp-tile-badges">
             {onDuty && (
               <span className="zp-badge zp-badge-duty">
-                <TileIcon name="nightsStay" className="zp-badge-icon" />
+                <PlainIcon name="nightsStay" className="zp-badge-icon" />
                 GARDE
               </span>
             )}
@@ -125,18 +125,18 @@ export const PharmacyTile = memo(function PharmacyTile({
             className="zp-tile-btn zp-tile-text-btn zp-accent"
             onClick={() => actions.directions(row)}
           >
-            <TileIcon name="directions" />
+            <PlainIcon name="directions" />
             Itinéraire
           </button>
         )}
         {canChat && (
           <Action title="Contacter sur WhatsApp" tone="zp-chat" onClick={() => actions.chat(row)}>
-            <TileIcon name="chat" />
+            <PlainIcon name="chat" />
           </Action>
         )}
         {row.phone !== undefined && (
           <Action title={`Appeler (${row.phone})`} tone="zp-success" onClick={() => actions.call(row)}>
-            <TileIcon name="call" />
+            <PlainIcon name="call" />
           </Action>
         )}
         {!row.isGeo && (
@@ -145,7 +145,7 @@ export const PharmacyTile = memo(function PharmacyTile({
             tone="zp-accent"
             onClick={() => actions.submitGps(row)}
           >
-            <TileIcon name="gpsFixed" />
+            <PlainIcon name="gpsFixed" />
           </Action>
         )}
         {!row.isGeo && (
@@ -154,7 +154,7 @@ export const PharmacyTile = memo(function PharmacyTile({
             tone="zp-muted"
             onClick={() => actions.suggestJoin(row)}
           >
-            <TileIcon name="share" />
+            <PlainIcon name="share" />
           </Action>
         )}
       </div>

@@ -1,8 +1,10 @@
-// The tile's icons as plain SVG (paths of the Material icons the rest of the app
-// uses): the icon components carry a styling layer each, too heavy for tiles
-// that mount on every keystroke.
+// Icons of list rows as plain SVG (paths of the Material icons the rest of the app
+// uses): the icon components carry a styling layer each, too heavy for rows that
+// mount by the dozen on a keystroke or an answer.
 
 const PATHS = {
+  localPharmacy:
+    'M21 5h-2.64l1.14-3.14L17.15 1l-1.46 4H3v2l2 6-2 6v2h18v-2l-2-6 2-6zm-5 9h-3v3h-2v-3H8v-2h3V9h2v3h3z',
   locationOn:
     'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5',
   locationOff:
@@ -22,9 +24,9 @@ const PATHS = {
     'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92M18 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1M6 13c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1m12 7.02c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1',
 } as const;
 
-export type TileIconName = keyof typeof PATHS;
+export type PlainIconName = keyof typeof PATHS;
 
-export function TileIcon({ name, className }: { name: TileIconName; className?: string }) {
+export function PlainIcon({ name, className }: { name: PlainIconName; className?: string }) {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={className ?? 'zp-icon'}>
       <path d={PATHS[name]} />
