@@ -244,21 +244,32 @@ describe('PnaCatalogueTab', () => {
   });
 
   it('shows a retry row after a failed next page instead of asking again at each redraw', async () => {
-    const user = userEvent.setup();
-    render(<PnaCatalogueTab api={api} />);
-    await answer(calls[0], page(1, [item(1)], 250));
-    await waitFor(() => expect(calls).toHaveLength(2));
-    await act(async () => calls[1].reject(new HubUnavailableException('x', 'noConnection')));
-    const retry = await screen.findByRole('button', { name: 'Réessayer' });
-    // Redraws (a keystroke's) do not ask again.
-    await user.type(screen.getByRole('textbox', { name: 'Rechercher un produit PNA' }), 'a');
-    await nextFrame();
-    await nextFrame();
-    expect(calls).toHaveLength(2);
-    await user.click(retry);
-    expect(calls.map((c) => c.args.page)).toEqual([1, 2, 2]);
-    await answer(calls[2], page(2, [item(2)], 250));
-    expect(cards()).toHaveLength(2);
+    // The search wait never runs out here, so the keystroke below only redraws.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    try {
+      render(<PnaCatalogueTab api={api} />);
+      await answer(calls[0], page(1, [item(1)], 250));
+      await frame();
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1].reject(new HubUnavailableException('x', 'noConnection')));
+      const retry = screen.getByRole('button', { name: 'Réessayer' });
+      const field = screen.getByRole('textbox', { name: 'Rechercher un produit PNA' });
+      await act(async () => {
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        setter.call(field, 'a');
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      await frame();
+      await frame();
+      expect(calls).toHaveLength(2);
+      await act(async () => retry.click());
+      expect(calls.map((c) => c.args.page)).toEqual([1, 2, 2]);
+      await answer(calls[2], page(2, [item(2)], 250));
+      expect(cards()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops a next page that lands after the user typed a new search', async () => {
