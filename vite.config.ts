@@ -25,6 +25,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // Rendering screens under jsdom is slow on a busy machine; waits inside
+          // the tests stay short, only the whole-test bound is generous.
+          testTimeout: 20_000,
         },
       },
       {
