@@ -1,3 +1,4 @@
+import { hubFailureMessage as failure } from '../test/hubFailure';
 import {
   readAlertDetail,
   readAvailabilityItem,
@@ -5,7 +6,6 @@ import {
   readStats,
 } from './availabilityRecords';
 import { HubTransport } from './hubTransport';
-import { HubUnavailableException } from './hubUnavailableException';
 import { parseJsonText, type JsonObject } from './jsonReaders';
 
 const transport = new HubTransport({ baseUrl: 'http://127.0.0.1:9' });
@@ -13,16 +13,6 @@ const transport = new HubTransport({ baseUrl: 'http://127.0.0.1:9' });
 /** Runs a reader the way an operation does, so failures carry the operation's message. */
 async function read<T>(reader: (json: JsonObject) => T, text: string): Promise<T> {
   return transport._guarded(async () => reader(parseJsonText(text) as JsonObject));
-}
-
-async function failure(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HubUnavailableException) return error.message;
-    throw error;
-  }
-  throw new Error('The read should have failed');
 }
 
 const UNEXPECTED = "Erreur inattendue lors de l'appel API";

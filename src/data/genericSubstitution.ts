@@ -1,4 +1,5 @@
 import { CatalogueDeltaItem, type CatalogueItem } from '../api/catalogueRecords';
+import { foldAccents } from '../domain/textFold';
 import { OfflineCatalogueService } from './offlineCatalogueService';
 
 // Products of a country's catalogue that can replace a medicine: same substances
@@ -38,31 +39,9 @@ export interface AlternativeGenerique {
   readonly cinetique: CinetiqueGalenique;
 }
 
-const ACCENTS: Record<string, string> = {
-  é: 'e',
-  è: 'e',
-  ê: 'e',
-  ë: 'e',
-  à: 'a',
-  â: 'a',
-  ä: 'a',
-  î: 'i',
-  ï: 'i',
-  ô: 'o',
-  ö: 'o',
-  ù: 'u',
-  û: 'u',
-  ü: 'u',
-  ç: 'c',
-};
-const ACCENT_PATTERN = /[éèêëàâäîïôöùûüç]/g;
-
 function normaliserTexte(t: string | null | undefined): string {
   if (t == null || t.trim() === '') return '';
-  return t
-    .toLowerCase()
-    .replace(ACCENT_PATTERN, (c) => ACCENTS[c])
-    .trim();
+  return foldAccents(t).trim();
 }
 
 function normaliserDosage(t: string | null | undefined): string {

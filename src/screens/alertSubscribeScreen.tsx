@@ -1,26 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import type { AlertChannel } from '../api/availabilityRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { useMounted } from '../app/hooks';
-import { useNavigator } from '../app/navigator';
 import { failureReason } from '../domain/hubFailureText';
 import { AppColors } from '../theme/appColors';
-import { AmbientGlow } from '../widgets/ambientGlow';
+import { BackScaffold } from '../widgets/backScaffold';
 import { useThemeTick } from '../widgets/glass';
+import { InfoNote } from '../widgets/infoNote';
 import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { createdLine, submitAlert } from './alertSubscribe/submitAlert';
 
@@ -45,7 +33,6 @@ const required = (text: string) => (text.trim() === '' ? 'Champ requis' : null);
 /** Creates an availability alert on the hub for the anonymous local user. */
 export default function AlertSubscribeScreen({ api }: { api: ZelvoHubApiClient }) {
   useThemeTick();
-  const nav = useNavigator();
   const mounted = useMounted();
   const [dci, setDci] = useState('');
   const [zone, setZone] = useState('');
@@ -88,120 +75,88 @@ export default function AlertSubscribeScreen({ api }: { api: ZelvoHubApiClient }
   };
 
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        bgcolor: AppColors.background,
-        isolation: 'isolate',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: 20, fontWeight: 600 }} noWrap>
-            Créer une alerte
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <AmbientGlow>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e: FormEvent) => void submit(e)}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            p: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-          }}
+    <BackScaffold title="Créer une alerte">
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e: FormEvent) => void submit(e)}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <InfoNote>
+          {"Le réseau d'officines partenaires Zelvo est en cours de déploiement. Vous pouvez déjà créer une " +
+            "alerte : elle se déclenchera automatiquement dès qu'une pharmacie du réseau confirmera la " +
+            'disponibilité de ce médicament.'}
+        </InfoNote>
+        <TextField
+          label="DCI (médicament)"
+          value={dci}
+          onChange={(e) => setDci(e.target.value)}
+          error={errors.dci !== null}
+          helperText={errors.dci}
+        />
+        <TextField
+          label="Zone (optionnel)"
+          placeholder="ex. Dakar — vide = national"
+          value={zone}
+          onChange={(e) => setZone(e.target.value)}
+        />
+        <TextField
+          select
+          label="Canal de notification"
+          value={channel}
+          onChange={(e) => setChannel(e.target.value as AlertChannel)}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              gap: 1,
-              p: 1.5,
-              bgcolor: AppColors.surface,
-              border: `1px solid ${AppColors.border}`,
-              borderRadius: '8px',
-            }}
-          >
-            <InfoOutlined aria-hidden sx={{ fontSize: 18, color: AppColors.mutedText }} />
-            <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-              {"Le réseau d'officines partenaires Zelvo est en cours de déploiement. Vous pouvez déjà créer une " +
-                "alerte : elle se déclenchera automatiquement dès qu'une pharmacie du réseau confirmera la " +
-                'disponibilité de ce médicament.'}
-            </Typography>
-          </Box>
-          <TextField
-            label="DCI (médicament)"
-            value={dci}
-            onChange={(e) => setDci(e.target.value)}
-            error={errors.dci !== null}
-            helperText={errors.dci}
-          />
-          <TextField
-            label="Zone (optionnel)"
-            placeholder="ex. Dakar — vide = national"
-            value={zone}
-            onChange={(e) => setZone(e.target.value)}
-          />
-          <TextField
-            select
-            label="Canal de notification"
-            value={channel}
-            onChange={(e) => setChannel(e.target.value as AlertChannel)}
-          >
-            {CHANNELS.map((c) => (
-              <MenuItem key={c.value} value={c.value}>
-                {c.label}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            label={CONTACT_LABEL[channel]}
-            value={contact}
-            onChange={(e) => setContact(e.target.value)}
-            error={errors.contact !== null}
-            helperText={errors.contact}
-          />
-          {channel === 'push' && (
-            <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-              {"Une autorisation de notification vous sera demandée si ce n'est pas déjà fait."}
-            </Typography>
+          {CHANNELS.map((c) => (
+            <MenuItem key={c.value} value={c.value}>
+              {c.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label={CONTACT_LABEL[channel]}
+          value={contact}
+          onChange={(e) => setContact(e.target.value)}
+          error={errors.contact !== null}
+          helperText={errors.contact}
+        />
+        {channel === 'push' && (
+          <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
+            {"Une autorisation de notification vous sera demandée si ce n'est pas déjà fait."}
+          </Typography>
+        )}
+        {error !== null && (
+          <Typography role="alert" sx={{ color: AppColors.alert }}>
+            {error}
+          </Typography>
+        )}
+        {createdAlertId !== null && (
+          <Typography role="status" sx={{ color: AppColors.success }}>
+            {createdLine(createdAlertId)}
+          </Typography>
+        )}
+        {pushNote !== null && (
+          <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{pushNote}</Typography>
+        )}
+        <Button type="submit" variant="contained" size="large" disabled={submitting} aria-busy={submitting}>
+          {submitting ? (
+            // A 2-pixel stroke: thickness counts in units of a 44-unit box.
+            <CircularProgress size={20} thickness={4.4} aria-label="Envoi en cours" />
+          ) : (
+            "Créer l'alerte"
           )}
-          {error !== null && (
-            <Typography role="alert" sx={{ color: AppColors.alert }}>
-              {error}
-            </Typography>
-          )}
-          {createdAlertId !== null && (
-            <Typography role="status" sx={{ color: AppColors.success }}>
-              {createdLine(createdAlertId)}
-            </Typography>
-          )}
-          {pushNote !== null && (
-            <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{pushNote}</Typography>
-          )}
-          <Button type="submit" variant="contained" size="large" disabled={submitting} aria-busy={submitting}>
-            {submitting ? (
-              // A 2-pixel stroke: thickness counts in units of a 44-unit box.
-              <CircularProgress size={20} thickness={4.4} aria-label="Envoi en cours" />
-            ) : (
-              "Créer l'alerte"
-            )}
-          </Button>
-        </Box>
-        <Box sx={{ px: 2, pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)' }}>
-          <HealthDisclaimer />
-        </Box>
-      </AmbientGlow>
-    </Box>
+        </Button>
+      </Box>
+      <Box sx={{ px: 2, pb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)' }}>
+        <HealthDisclaimer />
+      </Box>
+    </BackScaffold>
   );
 }

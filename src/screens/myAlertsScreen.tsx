@@ -1,5 +1,4 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Refresh from '@mui/icons-material/Refresh';
@@ -29,6 +28,7 @@ import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { AvailabilityStateWidget } from '../widgets/availabilityState';
 import { useThemeTick } from '../widgets/glass';
+import { InfoNote } from '../widgets/infoNote';
 import { PullToRefresh } from '../widgets/pullToRefresh';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import { SkeletonList } from '../widgets/shimmer';
@@ -212,24 +212,10 @@ export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
           height: 'calc(100dvh - 56px - env(safe-area-inset-top, 0px))',
         }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            gap: 1,
-            m: 1.5,
-            mb: 0,
-            p: 1.5,
-            bgcolor: AppColors.surface,
-            border: `1px solid ${AppColors.border}`,
-            borderRadius: '8px',
-          }}
-        >
-          <InfoOutlined aria-hidden sx={{ fontSize: 18, color: AppColors.mutedText }} />
-          <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-            {"Le réseau d'officines partenaires Zelvo est en cours de déploiement — vos alertes se déclencheront " +
-              "automatiquement dès qu'une pharmacie du réseau confirmera la disponibilité."}
-          </Typography>
-        </Box>
+        <InfoNote sx={{ m: 1.5, mb: 0 }}>
+          {"Le réseau d'officines partenaires Zelvo est en cours de déploiement — vos alertes se déclencheront " +
+            "automatiquement dès qu'une pharmacie du réseau confirmera la disponibilité."}
+        </InfoNote>
         <PullToRefresh onRefresh={load}>{body}</PullToRefresh>
       </Box>
       <Dialog open={confirming !== null} onClose={() => confirming?.answer(false)}>

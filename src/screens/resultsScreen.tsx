@@ -1,17 +1,7 @@
 import { PharmacyMapChunk } from '../app/screenChunks';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ListIcon from '@mui/icons-material/List';
 import MapIcon from '@mui/icons-material/Map';
-import {
-  AppBar,
-  Box,
-  Fade,
-  IconButton,
-  ToggleButton,
-  ToggleButtonGroup,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Fade, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Suspense, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { PlainIcon } from '../widgets/plainIcons';
@@ -20,7 +10,6 @@ import type { AvailabilityItem } from '../api/availabilityRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { useMounted } from '../app/hooks';
-import { useNavigator } from '../app/navigator';
 import { useMessenger } from '../app/zelvoPharmaApp';
 import { config } from '../config';
 import type { OfficineRepository } from '../data/officineRepository';
@@ -31,7 +20,7 @@ import { platform } from '../platform';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { AmbientGlow } from '../widgets/ambientGlow';
+import { BackScaffold } from '../widgets/backScaffold';
 import { AvailabilityStateWidget } from '../widgets/availabilityState';
 import { useThemeTick } from '../widgets/glass';
 import type { PharmacyMapMarker } from '../widgets/pharmacyMapMarker';
@@ -195,7 +184,6 @@ function ResultList({
 /** Which pharmacies hold one medicine: a list or a map of the hub's rows, refreshable by a pull. */
 export default function ResultsScreen({ api, repository, dci, zoneLabel, items }: ResultsScreenProps) {
   useThemeTick();
-  const nav = useNavigator();
   const messenger = useMessenger();
   const mounted = useMounted();
   const [showMap, setShowMap] = useState(false);
@@ -260,66 +248,44 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
     );
 
   return (
-    <Box
-      sx={{
-        // A bounded height, so the list scrolls inside and renders only what is in view.
-        height: '100dvh',
-        overflow: 'hidden',
-        bgcolor: AppColors.background,
-        isolation: 'isolate',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: 18, fontWeight: 600 }} noWrap>
-            {`${dci} — ${zoneLabel}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <AmbientGlow>
-        <Box sx={{ px: 1.5, pt: 1.5 }}>
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            value={showMap}
-            aria-label="Affichage"
-            onChange={(_, v: boolean | null) => {
-              if (v === null) return;
-              void AppHaptics.selectionClick();
-              setShowMap(v);
-            }}
-          >
-            <ToggleButton value={false}>
-              <ListIcon sx={{ mr: 1 }} />
-              Liste
-            </ToggleButton>
-            <ToggleButton value={true}>
-              <MapIcon sx={{ mr: 1 }} />
-              Carte
-            </ToggleButton>
-          </ToggleButtonGroup>
-        </Box>
-        <PullToRefresh onRefresh={refresh} disabled={showMap && results.length > 0} scrollRef={setScrollEl}>
-          <Fade in key={results.length === 0 ? 'empty' : showMap ? 'map' : 'list'} timeout={250}>
-            <Box>
-              {results.length === 0 ? (
-                <Box sx={{ mt: 10, display: 'flex', justifyContent: 'center' }}>
-                  <AvailabilityStateWidget status="empty" />
-                </Box>
-              ) : showMap ? (
-                map
-              ) : (
-                list
-              )}
-            </Box>
-          </Fade>
-        </PullToRefresh>
-      </AmbientGlow>
-    </Box>
+    <BackScaffold title={`${dci} — ${zoneLabel}`} titleFontSize={18}>
+      <Box sx={{ px: 1.5, pt: 1.5 }}>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          value={showMap}
+          aria-label="Affichage"
+          onChange={(_, v: boolean | null) => {
+            if (v === null) return;
+            void AppHaptics.selectionClick();
+            setShowMap(v);
+          }}
+        >
+          <ToggleButton value={false}>
+            <ListIcon sx={{ mr: 1 }} />
+            Liste
+          </ToggleButton>
+          <ToggleButton value={true}>
+            <MapIcon sx={{ mr: 1 }} />
+            Carte
+          </ToggleButton>
+        </ToggleButtonGroup>
+      </Box>
+      <PullToRefresh onRefresh={refresh} disabled={showMap && results.length > 0} scrollRef={setScrollEl}>
+        <Fade in key={results.length === 0 ? 'empty' : showMap ? 'map' : 'list'} timeout={250}>
+          <Box>
+            {results.length === 0 ? (
+              <Box sx={{ mt: 10, display: 'flex', justifyContent: 'center' }}>
+                <AvailabilityStateWidget status="empty" />
+              </Box>
+            ) : showMap ? (
+              map
+            ) : (
+              list
+            )}
+          </Box>
+        </Fade>
+      </PullToRefresh>
+    </BackScaffold>
   );
 }

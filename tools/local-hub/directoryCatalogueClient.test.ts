@@ -1,6 +1,7 @@
 // The hub client's pharmacy-directory, alert, catalogue and supply-list
 // operations against the local hub: the request each one sends, its rejection
 // and wrong-shape messages, the alert-id guard, and any answer at all.
+import { hubFailure as failure } from '../../src/test/hubFailure';
 import fc from 'fast-check';
 import { AlertChannel } from '../../src/api/availabilityRecords';
 import { CatalogueSearchField } from '../../src/api/catalogueRecords';
@@ -17,16 +18,6 @@ afterAll(() => hub.close());
 beforeEach(() => hub.control.reset());
 
 const client = () => new ZelvoHubApiClient({ baseUrl: hub.url });
-
-async function failure(promise: Promise<unknown>): Promise<HubUnavailableException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HubUnavailableException) return error;
-    throw error;
-  }
-  throw new Error('The call should have failed');
-}
 
 const UNEXPECTED = "Erreur inattendue lors de l'appel API";
 const INVALID = 'Réponse serveur invalide';

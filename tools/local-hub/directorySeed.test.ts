@@ -1,9 +1,9 @@
 // What the local hub answers from its seeded data, read through the app's own
 // client: stock of the built-in directories' pharmacies, duty turns relative
 // to today, catalogue and supply-list paging, packs, and alerts per user.
+import { hubFailureMessage as failure } from '../../src/test/hubFailure';
 import { AlertChannel } from '../../src/api/availabilityRecords';
 import { CatalogueSearchField } from '../../src/api/catalogueRecords';
-import { HubUnavailableException } from '../../src/api/hubUnavailableException';
 import { ZelvoHubApiClient } from '../../src/api/zelvoHubApiClient';
 import { COUNTRY_DIRECTORY_ROWS } from '../../src/data/officines/countryDirectoryData';
 import { SENEGAL_GEO_ROWS } from '../../src/data/officines/senegalGeoData';
@@ -17,16 +17,6 @@ beforeAll(async () => {
   api = new ZelvoHubApiClient({ baseUrl: hub.url });
 });
 afterAll(() => hub.close());
-
-async function failure(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HubUnavailableException) return error.message;
-    throw error;
-  }
-  throw new Error('The call should have failed');
-}
 
 const DAY = 86_400_000;
 const senegalIds = new Set(SENEGAL_GEO_ROWS.map((r) => r[0]));

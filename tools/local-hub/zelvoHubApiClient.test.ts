@@ -1,5 +1,6 @@
 // The hub client against the local hub over loopback: every operation's answer,
 // its failures and their messages, and country detection.
+import { hubFailure as failure } from '../../src/test/hubFailure';
 import net from 'node:net';
 import fc from 'fast-check';
 import { DevicePlatform } from '../../src/api/appRecords';
@@ -23,16 +24,6 @@ function client(options: { baseUrl?: string; timeoutMs?: number; ipCountryUrl?: 
     timeoutMs: options.timeoutMs,
     ipCountryUrl: options.ipCountryUrl ?? `${hub.url}/_outside/ip-country`,
   });
-}
-
-async function failure(promise: Promise<unknown>): Promise<HubUnavailableException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HubUnavailableException) return error;
-    throw error;
-  }
-  throw new Error('The call should have failed');
 }
 
 async function closedPortUrl(): Promise<string> {

@@ -1,3 +1,4 @@
+import { observedRowSize } from '../../widgets/observedRowSize';
 import Refresh from '@mui/icons-material/Refresh';
 import { Button, CircularProgress } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -81,12 +82,7 @@ export const CatalogueList = memo(function CatalogueList({
     gap: 8,
     paddingStart: 4,
     paddingEnd: 16,
-    // Sizes come from the resize observer, after layout, so mounting a card forces no layout.
-    measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX;
-    },
+    measureElement: observedRowSize(ESTIMATED_CARD_PX),
   });
   return (
     <div

@@ -1,3 +1,4 @@
+import { ROW_BUTTON_SX } from './rowButton';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
@@ -53,13 +54,7 @@ export const CountryHeader = memo(function CountryHeader({
         onClick={() => setOpen(true)}
         aria-label={`Catalogue AMM : ${country.name}. Changer de pays`}
         sx={{
-          all: 'unset',
-          boxSizing: 'border-box',
-          width: '100%',
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
+          ...ROW_BUTTON_SX,
           borderRadius: 3,
           p: 1.5,
           border: `1px solid ${AppColors.border}`,
@@ -133,13 +128,7 @@ export const CountryHeader = memo(function CountryHeader({
                   aria-current={selected ? 'true' : undefined}
                   onClick={() => void choose(c.code)}
                   sx={{
-                    all: 'unset',
-                    boxSizing: 'border-box',
-                    width: '100%',
-                    cursor: 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 1.5,
+                    ...ROW_BUTTON_SX,
                     px: 2,
                     py: 1.25,
                   }}

@@ -1,3 +1,4 @@
+import { ROW_BUTTON_SX } from './rowButton';
 import Check from '@mui/icons-material/Check';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
@@ -84,13 +85,7 @@ export const TerrainCard = memo(function TerrainCard({
         aria-expanded={expanded}
         onClick={onToggleExpanded}
         sx={{
-          all: 'unset',
-          boxSizing: 'border-box',
-          width: '100%',
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
+          ...ROW_BUTTON_SX,
           p: 1.5,
         }}
       >

@@ -1,3 +1,4 @@
+import { observedRowSize } from '../../widgets/observedRowSize';
 import Close from '@mui/icons-material/Close';
 import NightsStay from '@mui/icons-material/NightsStay';
 import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
@@ -183,13 +184,7 @@ export const DirectoryBody = memo(function DirectoryBody({
     gap: 8,
     paddingStart: 4,
     paddingEnd: 16,
-    // Sizes come from the resize observer, after layout: reading them as a tile
-    // mounts would force a layout inside the keystroke.
-    measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_TILE_PX;
-    },
+    measureElement: observedRowSize(ESTIMATED_TILE_PX),
   });
 
   const chip = useMemo(

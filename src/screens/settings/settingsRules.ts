@@ -56,16 +56,11 @@ export function shareAppMessage(): { subject: string; text: string } {
   };
 }
 
-/** Whether a pack of this country is kept in the device's storage. */
-export function isPackStored(countryCode: string): Promise<boolean> {
-  return OfflineCatalogueService.isPackStored(countryCode.trim().toUpperCase());
-}
-
 /** The stored packs in country-table order, each with its description when it can be read. */
 export async function loadStoredPacks(): Promise<Map<string, CataloguePackMetadata | null>> {
   const packs = new Map<string, CataloguePackMetadata | null>();
   for (const c of CountryConfig.all) {
-    if (await isPackStored(c.code))
+    if (await OfflineCatalogueService.isPackStored(c.code))
       packs.set(c.code, await OfflineCatalogueService.getSavedPackMetadata(c.code));
   }
   return packs;
@@ -79,7 +74,7 @@ export function deleteStoredPack(countryCode: string): Promise<boolean> {
   const cc = countryCode.trim().toUpperCase();
   // One at a time per country, so a second quick tap finds the pack already gone.
   return serialized('settings_delete_pack_' + cc, async () => {
-    if (!(await isPackStored(cc))) return false;
+    if (!(await OfflineCatalogueService.isPackStored(cc))) return false;
     await OfflineCatalogueService.deletePack(cc);
     return true;
   });

@@ -1,0 +1,46 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../app/navigator';
+import { AppColors } from '../theme/appColors';
+import { AmbientGlow } from './ambientGlow';
+
+/**
+ * The frame of a screen pushed over another: an app bar with a back button and the
+ * title, over a body of the screen's height (its own parts scroll) on the ambient glow.
+ */
+export function BackScaffold({
+  title,
+  titleFontSize = 20,
+  children,
+}: {
+  title: ReactNode;
+  titleFontSize?: number;
+  children?: ReactNode;
+}) {
+  const nav = useNavigator();
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        overflow: 'hidden',
+        bgcolor: AppColors.background,
+        isolation: 'isolate',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: titleFontSize, fontWeight: 600 }} noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <AmbientGlow>{children}</AmbientGlow>
+    </Box>
+  );
+}
