@@ -1,7 +1,7 @@
 import { Alert, Box, Button, Slide, Snackbar, Typography } from '@mui/material';
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { AppColors } from '../theme/appColors';
-import type { AppMessenger, BannerRequest, SnackBarRequest } from './messengerTypes';
+import type { AppMessenger, BannerRequest, SnackBarRequest } from '../ui/messenger';
 
 interface SnackState extends SnackBarRequest {
   id: number;

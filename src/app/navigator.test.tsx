@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { drawerGo } from '../widgets/appDrawer';
-import { Navigator, NavigatorState } from './navigator';
+import { NavigatorState } from '../ui/navigation';
+import { Navigator } from './navigator';
 
 function Screen({ name }: { name: string }) {
   const [text, setText] = useState('');

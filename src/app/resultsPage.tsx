@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import type { ResultsScreenProps } from '../screens/resultsScreen';
-import type { NavigatorState } from './navigator';
+import type { NavigatorState } from '../ui/navigation';
 import { ResultsScreenChunk } from './screenChunks';
 
 /** The availability results page, as the home search, app links, catalogue and prescription open it. */

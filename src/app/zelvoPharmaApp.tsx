@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { DeepLinkService } from '../services/deepLinkService';
 import { checkForAppUpdateAndNotify } from '../services/updateCheck';
 import { MobileHeartbeatService } from '../services/heartbeat';
@@ -7,26 +7,12 @@ import { useNotifier } from '../data/valueNotifier';
 import { AppTheme } from '../theme/appTheme';
 import { GlassEffects } from '../theme/appColors';
 import { Messenger } from './messenger';
-import type { AppMessenger, MessengerKey } from './messengerTypes';
-import { Navigator, NavigatorState } from './navigator';
+import { MessengerContext, type AppMessenger } from '../ui/messenger';
+import { NavigatorState } from '../ui/navigation';
+import { Navigator } from './navigator';
 import { buildRoute } from './routes';
 import { resultsPage } from './resultsPage';
 import { AppServicesContext, type AppServices } from './services';
-
-const MessengerContext = createContext<MessengerKey>({ current: null });
-
-/** The app-wide messenger; calls made before it is mounted are dropped. */
-export function useMessenger(): AppMessenger {
-  const key = useContext(MessengerContext);
-  return useMemo(
-    () => ({
-      showSnackBar: (r) => key.current?.showSnackBar(r),
-      showBanner: (r) => key.current?.showBanner(r),
-      hideBanner: () => key.current?.hideBanner(),
-    }),
-    [key],
-  );
-}
 
 export interface ZelvoPharmaAppProps extends AppServices {
   onboardingDone: boolean;

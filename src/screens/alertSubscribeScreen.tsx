@@ -3,7 +3,7 @@ import { useState, type FormEvent } from 'react';
 import type { AlertChannel } from '../api/availabilityRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../app/hooks';
+import { useMounted } from '../ui/hooks';
 import { failureReason } from '../domain/hubFailureText';
 import { AppColors } from '../theme/appColors';
 import { BackScaffold } from '../widgets/backScaffold';

@@ -17,9 +17,9 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import type { GardeScheduleEntry } from '../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../app/hooks';
-import { useHubList } from '../app/hubList';
-import { useMessenger } from '../app/zelvoPharmaApp';
+import { useMounted } from '../ui/hooks';
+import { useHubList } from '../ui/hubList';
+import { useMessenger } from '../ui/messenger';
 import { formatJour, gardeHoursLabel, groupGardeScheduleByLocalDay } from '../domain/dutyGrouping';
 import { todayDutyShare } from '../domain/dutyShare';
 import { platform } from '../platform';

@@ -12,8 +12,8 @@ import {
   type CSSProperties,
 } from 'react';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../app/hooks';
-import { useMessenger } from '../app/zelvoPharmaApp';
+import { useMounted } from '../ui/hooks';
+import { useMessenger } from '../ui/messenger';
 import type { AmmSpecialite } from '../data/ammSpecialite';
 import { AppSettings } from '../data/appSettings';
 import { useNotifier, ValueNotifier } from '../data/valueNotifier';

@@ -13,7 +13,7 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../ui/navigation';
 import { regulator } from '../config';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';

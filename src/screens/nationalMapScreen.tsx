@@ -18,7 +18,7 @@ import {
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../app/hooks';
+import { useMounted } from '../ui/hooks';
 import { AppSettings } from '../data/appSettings';
 import type { OfficineRepository } from '../data/officineRepository';
 import { CountryConfig } from '../domain/countryConfig';

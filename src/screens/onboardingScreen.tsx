@@ -10,7 +10,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, Checkbox, TextField, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../ui/navigation';
 import { config } from '../config';
 import { AppSettings, LocalUser } from '../data/appSettings';
 import { CountryConfig } from '../domain/countryConfig';

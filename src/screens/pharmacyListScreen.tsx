@@ -3,9 +3,9 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../app/hooks';
-import { useBackHandler, useRoute } from '../app/navigator';
-import { useMessenger } from '../app/zelvoPharmaApp';
+import { useMounted } from '../ui/hooks';
+import { useBackHandler, useRoute } from '../ui/navigation';
+import { useMessenger } from '../ui/messenger';
 import { AppSettings } from '../data/appSettings';
 import { FavoritePharmaciesStore } from '../data/favoritePharmaciesStore';
 import { InternationalOfficineRegistry } from '../data/internationalOfficineRegistry';

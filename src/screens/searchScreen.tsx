@@ -37,8 +37,8 @@ import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject }
 import type { Stats } from '../api/availabilityRecords';
 import { HubUnavailableException, type HubFailureKind } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted, useRequestSequence } from '../app/hooks';
-import { useNavigator } from '../app/navigator';
+import { useMounted, useRequestSequence } from '../ui/hooks';
+import { useNavigator } from '../ui/navigation';
 import { AppSettings, LocalUser } from '../data/appSettings';
 import { InternationalHealthProgramsRegistry } from '../data/internationalHealthProgramsRegistry';
 import type { OfficineRepository } from '../data/officineRepository';

@@ -19,8 +19,8 @@ import {
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { CataloguePackMetadata } from '../api/catalogueRecords';
-import { useMounted } from '../app/hooks';
-import { useMessenger } from '../app/zelvoPharmaApp';
+import { useMounted } from '../ui/hooks';
+import { useMessenger } from '../ui/messenger';
 import { AppSettings } from '../data/appSettings';
 import { HealthTipsService } from '../data/healthTipsService';
 import { CountryConfig } from '../domain/countryConfig';

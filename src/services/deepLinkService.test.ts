@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { NavigatorState } from '../app/navigator';
+import { NavigatorState } from '../ui/navigation';
 import { config } from '../config';
 import type { OfficineRepository } from '../data/officineRepository';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { AvailabilityItem } from '../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import type { NavigatorState } from '../app/navigator';
+import type { NavigatorState } from '../ui/navigation';
 import { config } from '../config';
 import type { OfficineRepository } from '../data/officineRepository';
 import { platform, type AppLinks } from '../platform';

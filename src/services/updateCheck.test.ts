@@ -1,6 +1,6 @@
 import type { LatestVersionInfo } from '../api/appRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
-import type { AppMessenger, BannerRequest, MessengerKey } from '../app/messengerTypes';
+import type { AppMessenger, BannerRequest, MessengerKey } from '../ui/messenger';
 import { config } from '../config';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { _parseVersion, checkForAppUpdateAndNotify, isNewerVersion } from './updateCheck';

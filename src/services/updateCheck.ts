@@ -2,7 +2,7 @@
 // installed, a banner leads to the maker's download page. Never disturbs the
 // user when anything fails.
 import type { LatestVersionInfo } from '../api/appRecords';
-import type { MessengerKey } from '../app/messengerTypes';
+import type { MessengerKey } from '../ui/messenger';
 import { config } from '../config';
 import { platform } from '../platform';
 

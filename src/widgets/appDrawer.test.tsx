@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorState } from '../app/navigator';
+import { NavigatorState } from '../ui/navigation';
+import { Navigator } from '../app/navigator';
 import { AppSettings } from '../data/appSettings';
 import { sidebarOptions } from '../domain/sidebarOption';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';

@@ -10,8 +10,8 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
-import type { NavigatorState } from '../app/navigator';
-import { useNavigator } from '../app/navigator';
+import type { NavigatorState } from '../ui/navigation';
+import { useNavigator } from '../ui/navigation';
 import { AppSettings } from '../data/appSettings';
 import { InternationalHealthProgramsRegistry } from '../data/internationalHealthProgramsRegistry';
 import { useNotifier } from '../data/valueNotifier';

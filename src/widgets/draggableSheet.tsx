@@ -1,6 +1,6 @@
 import { Box, Drawer } from '@mui/material';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { useBackHandler, useRoute } from '../app/navigator';
+import { useBackHandler, useRoute } from '../ui/navigation';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 

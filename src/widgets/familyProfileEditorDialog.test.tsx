@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import type { SnackBarRequest } from '../app/messengerTypes';
+import type { SnackBarRequest } from '../ui/messenger';
 import { FamilyProfilesStore } from '../data/familyProfilesStore';
 import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
 import { FamilyMemberProfile } from '../domain/familyMemberProfile';
@@ -9,7 +9,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { useFamilyProfileEditor } from './familyProfileEditorDialog';
 
 const snackBars: (SnackBarRequest | string)[] = [];
-vi.mock('../app/zelvoPharmaApp', () => ({
+vi.mock('../ui/messenger', () => ({
   useMessenger: () => ({
     showSnackBar: (r: SnackBarRequest | string) => snackBars.push(r),
     showBanner: () => {},

@@ -16,7 +16,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useMessenger } from '../app/zelvoPharmaApp';
+import { useMessenger } from '../ui/messenger';
 import { FamilyProfilesStore } from '../data/familyProfilesStore';
 import {
   COUPLE_EMOJI,

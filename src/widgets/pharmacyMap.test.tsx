@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorState } from '../app/navigator';
+import { NavigatorState } from '../ui/navigation';
+import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppColors } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';

@@ -26,7 +26,7 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { useBackHandler } from '../app/navigator';
+import { useBackHandler } from '../ui/navigation';
 import { config } from '../config';
 import { platform } from '../platform';
 import { AppColors } from '../theme/appColors';

@@ -19,7 +19,7 @@ import type { IsoDateTime, LnmpeNiveaux } from '../api/catalogueRecords';
 import { HubUnavailableException, type HubFailureKind } from '../api/hubUnavailableException';
 import type { PnaItem, PnaPage } from '../api/supplyRecords';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../app/hooks';
+import { useMounted } from '../ui/hooks';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';

@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useBackHandler, useRoute } from '../app/navigator';
+import { useBackHandler, useRoute } from '../ui/navigation';
 import { AppColors } from '../theme/appColors';
 import { AmbientGlow } from './ambientGlow';
 import { AppDrawer } from './appDrawer';

@@ -8,7 +8,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo, useState } from 'react';
-import { useBackHandler, useRoute } from '../../app/navigator';
+import { useBackHandler, useRoute } from '../../ui/navigation';
 import { AmmCatalogueRepository } from '../../data/ammSpecialite';
 import { AppSettings } from '../../data/appSettings';
 import { CountryConfig } from '../../domain/countryConfig';

@@ -4,7 +4,7 @@ import { FamilyMemberProfile, StructuredAllergy } from '../../domain/familyMembe
 import { installFakePlatform } from '../../platform/fakes';
 import { FamilyProfileBar, type FamilyProfileBarProps } from './familyProfileBar';
 
-vi.mock('../../app/zelvoPharmaApp', () => ({
+vi.mock('../../ui/messenger', () => ({
   useMessenger: () => ({ showSnackBar: () => {}, showBanner: () => {}, hideBanner: () => {} }),
 }));
 

@@ -1,3 +1,5 @@
+import { createContext, useContext, useMemo } from 'react';
+
 // The app-wide messenger (snack bars and banners), mounted once by the root view.
 
 export interface BannerAction {
@@ -30,4 +32,19 @@ export interface AppMessenger {
 /** Like a global key: `current` is null until the root view has mounted the messenger. */
 export interface MessengerKey {
   current: AppMessenger | null;
+}
+
+export const MessengerContext = createContext<MessengerKey>({ current: null });
+
+/** The app-wide messenger; calls made before it is mounted are dropped. */
+export function useMessenger(): AppMessenger {
+  const key = useContext(MessengerContext);
+  return useMemo(
+    () => ({
+      showSnackBar: (r) => key.current?.showSnackBar(r),
+      showBanner: (r) => key.current?.showBanner(r),
+      hideBanner: () => key.current?.hideBanner(),
+    }),
+    [key],
+  );
 }
