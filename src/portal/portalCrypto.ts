@@ -1,6 +1,5 @@
 // The exports are AES-256-CBC under a key that the desktop software and the phone
 // both derive from the account key; the hub stores them and cannot read them.
-import { config } from '../config';
 import { isJsonObject, type JsonObject } from '../api/jsonReaders';
 import { portalCryptoException } from './portalExceptions';
 
@@ -11,7 +10,7 @@ const utf8 = new TextEncoder();
 /** 32 bytes from the account key, used unchanged (case and blanks count). */
 export async function derivePortalKey(
   licenseKey: string,
-  saltLabel: string = config.portalSaltLabel,
+  saltLabel: string,
   iterations: number = PORTAL_KDF_ITERATIONS,
 ): Promise<Uint8Array<ArrayBuffer>> {
   if (licenseKey.length === 0) throw new RangeError('licenseKey ne peut pas être vide.');

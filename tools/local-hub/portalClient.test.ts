@@ -11,7 +11,7 @@ import {
 } from '../../src/portal/portalExceptions';
 import { readAnalyticsExport, readSalesExport } from '../../src/portal/portalExports';
 import { isAllowedDownloadUrl, PortalHttpClient } from '../../src/portal/portalHttpClient';
-import { derivePortalKeyNode, encryptJsonExport } from './portalExports';
+import { derivePortalKeyNode, encryptJsonExport, PORTAL_SALT_LABEL } from './portalExports';
 import { DEMO_PORTAL_ACCOUNT } from './routes/portal';
 import { createLocalHub, type LocalHub } from './server';
 
@@ -166,17 +166,17 @@ describe('key derivation and decryption', () => {
     );
     expect(Buffer.from(await derivePortalKey('Abc-1', label, 1000))).toEqual(expected);
     expect(Buffer.from(await derivePortalKey('abc-1', label, 1000))).not.toEqual(expected);
-    await expect(derivePortalKey('')).rejects.toThrow('licenseKey ne peut pas être vide.');
+    await expect(derivePortalKey('', label)).rejects.toThrow('licenseKey ne peut pas être vide.');
   });
 
   it('the full 600,000-round key equals the local hub’s', async () => {
-    const key = await derivePortalKey(DEMO_PORTAL_ACCOUNT.licenseKey);
+    const key = await derivePortalKey(DEMO_PORTAL_ACCOUNT.licenseKey, PORTAL_SALT_LABEL);
     expect(Buffer.from(key)).toEqual(derivePortalKeyNode(DEMO_PORTAL_ACCOUNT.licenseKey));
   });
 
   it('opens both exports served by the local hub', async () => {
     const { sessionId } = await signIn();
-    const key = await derivePortalKey(DEMO_PORTAL_ACCOUNT.licenseKey);
+    const key = await derivePortalKey(DEMO_PORTAL_ACCOUNT.licenseKey, PORTAL_SALT_LABEL);
     const sales = await client().downloadEncryptedBlob(await client().getSalesUrl(sessionId, 301));
     const analytics = await client().downloadEncryptedBlob(await client().getAnalyticsUrl(sessionId, 302));
     expect((await decryptJsonExport(sales, key, readSalesExport)).sales.length).toBe(240);

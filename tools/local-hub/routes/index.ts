@@ -10,5 +10,13 @@ import { portalRoutes } from './portal';
 import { tileRoutes } from './tiles';
 
 export function buildRoutes(): HubRoute[] {
-  return [...appRoutes(), ...directoryRoutes(), ...alertRoutes(), ...catalogueRoutes(), ...outsideRoutes(), ...tileRoutes(), ...portalRoutes()];
+  return [
+    ...appRoutes(),
+    ...directoryRoutes(),
+    ...alertRoutes(),
+    ...catalogueRoutes(),
+    ...outsideRoutes(),
+    ...tileRoutes(),
+    ...portalRoutes(),
+  ];
 }

@@ -24,6 +24,15 @@ export const BENCH_PORTAL_ACCOUNT = {
   pharmacyName: 'Pharmacie bench',
 };
 
+/** Its exports were made under an older form of its key: the app must ask for that one. */
+export const ROTATED_PORTAL_ACCOUNT = {
+  licenseKey: 'PHARMA-ROTATED-01',
+  password: 'rotated1234',
+  email: 'rotation@pharmacie-demo.example',
+  pharmacyName: 'Pharmacie clé renouvelée',
+  exportKey: 'PHARMA-OLD-01',
+};
+
 const SESSION_TTL_MS = 60 * 60_000;
 const URL_TTL_MS = 5 * 60_000;
 
@@ -33,6 +42,8 @@ interface Account {
   email: string;
   pharmacyName: string;
   salesCount: number;
+  /** The key the desktop software encrypted with, when it is not the sign-in key. */
+  exportKey?: string;
 }
 
 interface Snapshot {
@@ -59,6 +70,7 @@ export function portalRoutes(): HubRoute[] {
   const accounts: Account[] = [
     { ...DEMO_PORTAL_ACCOUNT, salesCount: 240 },
     { ...BENCH_PORTAL_ACCOUNT, salesCount: 40_000 },
+    { ...ROTATED_PORTAL_ACCOUNT, salesCount: 12 },
   ];
   const sessions = new Map<string, { account: Account; expires: number }>();
   const signed = new Map<string, { blob: () => Buffer; expires: number }>();
@@ -66,10 +78,11 @@ export function portalRoutes(): HubRoute[] {
   const blobs = new Map<string, Buffer>();
 
   function keyOf(account: Account): Buffer {
-    let key = keys.get(account.licenseKey);
+    const from = account.exportKey ?? account.licenseKey;
+    let key = keys.get(from);
     if (!key) {
-      key = derivePortalKeyNode(account.licenseKey);
-      keys.set(account.licenseKey, key);
+      key = derivePortalKeyNode(from);
+      keys.set(from, key);
     }
     return key;
   }
