@@ -20,6 +20,7 @@ const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
 const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
 const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
+const PortalLogin = lazy(() => import('../portal/screens/portalLoginScreen'));
 
 interface RouteDef {
   title: string;
@@ -63,7 +64,10 @@ export const routeTable: Record<string, RouteDef> = {
   '/alerts/mine': { title: 'Mes alertes', build: (s) => <MyAlerts api={s.api} /> },
   '/about': { title: 'À propos & Mentions légales', build: () => <About /> },
   '/settings': { title: 'Paramètres', build: () => <Settings /> },
-  '/portal': placeholder('/portal', 'Portail pharmacien'),
+  '/portal': {
+    title: 'Portail pharmacien',
+    build: (s) => <PortalLogin client={s.portalClient} store={s.portalSessionStore} />,
+  },
   '/lab-portal': {
     title: 'Portail délégué / labo',
     // A fresh client on every visit.

@@ -1,6 +1,7 @@
 // The module worker behind platform.background: runs named jobs off the interface thread.
 import { answerJob, type JobReply, type JobRequest } from './jobs';
 import '../data/sadp/sadpParseJob';
+import '../portal/portalKeyJob';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<JobRequest>) => void) | null;

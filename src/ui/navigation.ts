@@ -67,6 +67,16 @@ export class NavigatorState {
     this.set([...this.stack, { key: this.nextKey++, name, element }]);
   }
 
+  /** Replaces the top route by a page built in place. */
+  replacePage(element: ReactNode, name: string | null = null): void {
+    this.set([...this.stack.slice(0, -1), { key: this.nextKey++, name, element }]);
+  }
+
+  /** Removes every route and shows this page alone. */
+  resetToPage(element: ReactNode, name: string | null = null): void {
+    this.set([{ key: this.nextKey++, name, element }]);
+  }
+
   /** Replaces the top route by a named one. */
   replaceNamed(name: string, args?: unknown): void {
     this.set([...this.stack.slice(0, -1), this.entry(name, args)]);

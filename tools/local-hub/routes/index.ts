@@ -6,8 +6,17 @@ import { appRoutes } from './app';
 import { catalogueRoutes } from './catalogue';
 import { directoryRoutes } from './directory';
 import { outsideRoutes } from './outside';
+import { portalRoutes } from './portal';
 import { tileRoutes } from './tiles';
 
 export function buildRoutes(): HubRoute[] {
-  return [...appRoutes(), ...directoryRoutes(), ...alertRoutes(), ...catalogueRoutes(), ...outsideRoutes(), ...tileRoutes()];
+  return [
+    ...appRoutes(),
+    ...directoryRoutes(),
+    ...alertRoutes(),
+    ...catalogueRoutes(),
+    ...outsideRoutes(),
+    ...tileRoutes(),
+    ...portalRoutes(),
+  ];
 }

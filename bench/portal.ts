@@ -1,0 +1,129 @@
+// Pharmacist portal: one key derivation in Node and in the phone browser, the
+// longest main-thread task while it runs, and a 5 MB sales export from the tap on
+// "Ventes" to the list drawn (key already derived), throttled 4x; then the same
+// path with the derivation, unthrottled.
+import type { Page } from '@playwright/test';
+import { derivePortalKey } from '../src/portal/portalCrypto';
+import { PORTAL_SALT_LABEL } from '../tools/local-hub/portalExports';
+import { BENCH_PORTAL_ACCOUNT } from '../tools/local-hub/routes/portal';
+import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 4397);
+
+const INSTRUMENT = `
+  window.__longest = 0;
+  window.__watch = false;
+  new PerformanceObserver((list) => {
+    if (!window.__watch) return;
+    for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  window.__afterPaint = (done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  });
+`;
+
+async function openPortal(page: Page): Promise<void> {
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
+  await page
+    .getByRole('list', { name: 'Menu principal' })
+    .getByRole('button', { name: /Portail pharmacien/ })
+    .click();
+  await page.getByLabel('Numéro de licence').fill(BENCH_PORTAL_ACCOUNT.licenseKey);
+  await page.getByLabel('Mot de passe ou Code PIN').fill(BENCH_PORTAL_ACCOUNT.password);
+}
+
+/** Milliseconds from `click` to the first paint after `selector` shows. */
+async function timed(page: Page, selector: string, click: () => Promise<void>): Promise<number> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__done = undefined;
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(sel)) return;
+      observer.disconnect();
+      (w.__afterPaint as (f: (t: number) => void) => void)((t) => {
+        w.__done = t - start;
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, selector);
+  await click();
+  await page.waitForFunction(() => (window as unknown as { __done?: number }).__done !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window as unknown as { __done: number }).__done);
+}
+
+const DASHBOARD = '[data-route="/portal"] button[aria-label="Rafraîchir"]';
+const SALES_DRAWN = '[role="list"][aria-label="Ventes"] [role="listitem"]';
+
+async function main(): Promise<void> {
+  const node: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t = performance.now();
+    await derivePortalKey(BENCH_PORTAL_ACCOUNT.licenseKey, PORTAL_SALT_LABEL);
+    node.push(performance.now() - t);
+  }
+
+  buildApp();
+  const hub = await startHub(PORT);
+  const browser = await launch();
+  const signIn: number[] = [];
+  const longest: number[] = [];
+  const sales: number[] = [];
+  const unthrottled: number[] = [];
+  try {
+    for (let run = 0; run <= RUNS; run++) {
+      for (const throttled of [true, false]) {
+        const { context, page } = await phonePage(browser, { zelvo_pharma_onboarding_seen: 'true' });
+        if (!throttled) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        }
+        await page.addInitScript({ content: INSTRUMENT });
+        await openPortal(page);
+        await page.evaluate(() => ((window as unknown as { __watch: boolean }).__watch = true));
+        const login = await timed(page, DASHBOARD, () =>
+          page.getByRole('button', { name: 'Se connecter' }).click(),
+        );
+        const long = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+        await page.getByRole('button', { name: 'Ventes' }).waitFor();
+        const open = await timed(page, SALES_DRAWN, () =>
+          page.getByRole('button', { name: 'Ventes' }).click(),
+        );
+        // The first run warms the hub's own encryption of the export.
+        if (run > 0) {
+          if (throttled) {
+            signIn.push(login);
+            longest.push(long);
+            sales.push(open);
+          } else unthrottled.push(login + open);
+        }
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    stopHub(hub);
+  }
+  const f = (n: number) => `${Math.round(n)} ms`;
+  console.log(`Key derivation (600,000 rounds), Node: median ${f(median(node))}`);
+  console.log(
+    `Sign-in tap to dashboard, derivation included, CPU ${CPU_THROTTLE}x: median ${f(median(signIn))}`,
+  );
+  console.log(
+    `Longest main-thread task during sign-in, CPU ${CPU_THROTTLE}x: median ${f(median(longest))} (budget 50 ms)`,
+  );
+  console.log(
+    `5 MB sales export, tap to list drawn, key derived, CPU ${CPU_THROTTLE}x: median ${f(median(sales))} (budget 500 ms)`,
+  );
+  console.log(
+    `Sign-in and sales export with derivation, unthrottled: median ${f(median(unthrottled))} (budget 1500 ms)`,
+  );
+}
+
+await main();

@@ -1,0 +1,17 @@
+// The 600,000 PBKDF2 rounds run in the background worker so the screen stays live.
+import { config } from '../config';
+import { platform } from '../platform';
+import { registerJob } from '../platform/jobs';
+import { derivePortalKey } from './portalCrypto';
+
+export const DERIVE_PORTAL_KEY_JOB = 'derivePortalKey';
+
+registerJob<string, Uint8Array<ArrayBuffer>>(DERIVE_PORTAL_KEY_JOB, (licenseKey) =>
+  derivePortalKey(licenseKey, config.portalSaltLabel),
+);
+
+export type PortalKeyDeriver = (licenseKey: string) => Promise<Uint8Array<ArrayBuffer>>;
+
+/** Only the account key goes to the worker and only the 32 bytes come back. */
+export const deriveKeyInBackground: PortalKeyDeriver = (licenseKey) =>
+  platform.background.run<string, Uint8Array<ArrayBuffer>>(DERIVE_PORTAL_KEY_JOB, licenseKey);

@@ -1,0 +1,56 @@
+// What both portal clients share: one bounded exchange and the rule that tells a
+// missing connection from a failing service.
+import { HubTimeoutError, isSocketLevelError, type FetchFunction } from '../api/hubTransport';
+import type { HubFailureKind } from '../api/hubUnavailableException';
+
+export const PORTAL_TIMEOUT_MS = 15_000;
+
+/** The answer of one portal exchange, read to the end. */
+export interface PortalAnswer {
+  status: number;
+  bytes: Uint8Array<ArrayBuffer>;
+  text(): string;
+}
+
+/**
+ * A failure counts as a lost connection when the request never reached the server
+ * (socket-level failure) or no whole answer came within the time-out.
+ */
+export function portalFailureKind(error: unknown): HubFailureKind {
+  if (error instanceof HubTimeoutError) return 'noConnection';
+  if (error instanceof Error && error.name === 'TimeoutError') return 'noConnection';
+  return isSocketLevelError(error) ? 'noConnection' : 'serviceFailure';
+}
+
+/** One request, body read to the end within `timeoutMs`; a late answer is ignored. */
+export async function portalExchange(
+  fetchImpl: FetchFunction,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number = PORTAL_TIMEOUT_MS,
+): Promise<PortalAnswer> {
+  const controller = new AbortController();
+  const timeoutError = new HubTimeoutError(timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(timeoutError);
+      controller.abort(timeoutError);
+    }, timeoutMs);
+  });
+  const work = (async () => {
+    const response = await fetchImpl(url, { ...init, credentials: 'omit', signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      bytes,
+      text: () => new TextDecoder().decode(bytes),
+    };
+  })();
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,156 @@
+import AccountBalance from '@mui/icons-material/AccountBalance';
+import DateRange from '@mui/icons-material/DateRange';
+import Inventory from '@mui/icons-material/Inventory';
+import Leaderboard from '@mui/icons-material/Leaderboard';
+import Medication from '@mui/icons-material/Medication';
+import Refresh from '@mui/icons-material/Refresh';
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import { Box, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../theme/appColors';
+import {
+  formatLocalDateTime,
+  formatPortalMoney,
+  readAnalyticsExport,
+  type AnalyticsExport,
+} from '../portalExports';
+import type { PortalHttpClient } from '../portalHttpClient';
+import { CenteredProgress, PortalErrorBody, PortalFrame } from './portalFrame';
+import { useExportViewer, type ExportViewerProps } from './useExportViewer';
+
+const TEXTS = {
+  crypto: 'Clé invalide ou données corrompues.',
+  other: 'Erreur lors du chargement des analytics.',
+};
+
+const analyticsUrl = (c: PortalHttpClient, s: string, id: number) => c.getAnalyticsUrl(s, id);
+
+function SectionCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+  return (
+    <Paper
+      component="section"
+      aria-label={title}
+      sx={{ p: 2, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}` }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: AppColors.accent, mb: 1 }}>
+        {icon}
+        <Typography component="h2" sx={{ fontWeight: 600, color: AppColors.accent }}>
+          {title}
+        </Typography>
+      </Box>
+      {children}
+    </Paper>
+  );
+}
+
+function Row({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
+      <Typography sx={{ fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>{left}</Typography>
+      <Box sx={{ textAlign: 'end', flexShrink: 0 }}>{right}</Box>
+    </Box>
+  );
+}
+
+function AnalyticsBody({ data }: { data: AnalyticsExport }) {
+  const muted = { fontSize: 14, color: AppColors.mutedText };
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <SectionCard icon={<DateRange />} title="Période analysée">
+        <Typography>
+          {data.periodeDebutTexte} → {data.periodeFinTexte}
+        </Typography>
+      </SectionCard>
+      <SectionCard icon={<TrendingUp />} title="Chiffre d'affaires total">
+        <Typography sx={{ fontSize: 28, fontWeight: 700, color: AppColors.accent }}>
+          {formatPortalMoney(data.caTotalTtc)}
+        </Typography>
+      </SectionCard>
+      {data.quantitesParDci.length > 0 && (
+        <SectionCard icon={<Medication />} title="Top médicaments vendus">
+          {data.quantitesParDci.slice(0, 10).map((row, i) => (
+            <Row
+              key={i}
+              left={row.dci}
+              right={<Typography sx={muted}>{row.quantiteVendue} unités</Typography>}
+            />
+          ))}
+        </SectionCard>
+      )}
+      {data.tiersPayantEnAttente.length > 0 && (
+        <SectionCard icon={<AccountBalance />} title="Tiers payant en attente">
+          {data.tiersPayantEnAttente.map((row, i) => (
+            <Row
+              key={i}
+              left={row.nomOrganisme}
+              right={
+                <Typography sx={{ fontSize: 14, color: AppColors.alert }}>
+                  {formatPortalMoney(row.montantReclame)}
+                </Typography>
+              }
+            />
+          ))}
+        </SectionCard>
+      )}
+      {data.stockMort.length > 0 && (
+        <SectionCard icon={<Inventory />} title="Stock dormant">
+          {data.stockMort.slice(0, 10).map((row, i) => (
+            <Row
+              key={i}
+              left={row.dci}
+              right={
+                <Typography sx={muted}>
+                  {row.qtyStock} u — {formatPortalMoney(row.valeurAchat)}
+                </Typography>
+              }
+            />
+          ))}
+        </SectionCard>
+      )}
+      {data.classementVendeurs.length > 0 && (
+        <SectionCard icon={<Leaderboard />} title="Classement vendeurs (anonymisé)">
+          {data.classementVendeurs.map((row, i) => (
+            <Row
+              key={i}
+              left={
+                <Box component="span" sx={{ fontWeight: 700, color: AppColors.accent }}>
+                  #{row.rang}
+                </Box>
+              }
+              right={<Typography sx={{ fontSize: 14 }}>{formatPortalMoney(row.totalTtc)}</Typography>}
+            />
+          ))}
+        </SectionCard>
+      )}
+      <Typography sx={{ fontSize: 12, color: AppColors.mutedText, textAlign: 'center', py: 1 }}>
+        Exporté le {formatLocalDateTime(data.generatedAt)}
+      </Typography>
+    </Box>
+  );
+}
+
+export function PortalAnalyticsScreen(props: ExportViewerProps) {
+  const { data, loading, error, load } = useExportViewer(props, analyticsUrl, readAnalyticsExport, TEXTS);
+  return (
+    <PortalFrame
+      title="Analytics"
+      actions={
+        <Tooltip title="Rafraîchir">
+          <IconButton color="inherit" aria-label="Rafraîchir" onClick={() => void load()}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      {loading ? (
+        <CenteredProgress>
+          <CircularProgress aria-label="Chargement" />
+        </CenteredProgress>
+      ) : error !== null ? (
+        <PortalErrorBody text={error} onRetry={() => void load()} />
+      ) : data ? (
+        <AnalyticsBody data={data} />
+      ) : null}
+    </PortalFrame>
+  );
+}

@@ -1,0 +1,422 @@
+import AccountCircle from '@mui/icons-material/AccountCircle';
+import Analytics from '@mui/icons-material/Analytics';
+import BarChart from '@mui/icons-material/BarChart';
+import CloudOff from '@mui/icons-material/CloudOff';
+import Inbox from '@mui/icons-material/Inbox';
+import Key from '@mui/icons-material/Key';
+import Logout from '@mui/icons-material/Logout';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Receipt from '@mui/icons-material/Receipt';
+import Refresh from '@mui/icons-material/Refresh';
+import Save from '@mui/icons-material/Save';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  ListItemIcon,
+  Menu,
+  MenuItem,
+  Paper,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import { AppColors } from '../../theme/appColors';
+import { PortalTypeColors } from '../../theme/portalColors';
+import { useMounted } from '../../ui/hooks';
+import { useMessenger } from '../../ui/messenger';
+import { useNavigator } from '../../ui/navigation';
+import { PullToRefresh } from '../../widgets/pullToRefresh';
+import { PortalAuthException } from '../portalExceptions';
+import { formatExportSize, formatLocalDateTime, plural } from '../portalExports';
+import type { PortalBackupEntry } from '../portalHttpClient';
+import { deriveKeyInBackground } from '../portalKeyJob';
+import { PortalAnalyticsScreen } from './portalAnalyticsScreen';
+import {
+  CenteredProgress,
+  PortalErrorBody,
+  PortalFrame,
+  usePortalBack,
+  type PortalScreenDeps,
+} from './portalFrame';
+import { PortalSalesScreen } from './portalSalesScreen';
+import type { ViewerKeyOutcome } from './useExportViewer';
+
+type Key32 = Uint8Array<ArrayBuffer>;
+
+export interface PortalDashboardProps extends PortalScreenDeps {
+  sessionId: string;
+  email: string;
+  derivedKey: Key32 | null;
+  /** The sign-in screen shown alone after a logout. */
+  loginPage: () => ReactNode;
+}
+
+export function typeInfo(type: string): { icon: ReactNode; label: string; color: string } {
+  if (type === 'sales') return { icon: <Receipt />, label: 'Export ventes', color: PortalTypeColors.sales };
+  if (type === 'analytics')
+    return { icon: <Analytics />, label: 'Analytics', color: PortalTypeColors.analytics };
+  return { icon: <Save />, label: 'Sauvegarde stock', color: AppColors.accent };
+}
+
+export function backupCountLine(n: number): string {
+  return `${n} ${plural(n, 'sauvegarde')} ${plural(n, 'disponible')}`;
+}
+
+function loadFailureText(error: unknown): string {
+  if (error instanceof HubUnavailableException) {
+    return error.kind === 'noConnection'
+      ? 'Pas de connexion internet.'
+      : 'Portail temporairement indisponible.';
+  }
+  return 'Erreur inattendue.';
+}
+
+function BackupCard({ entry, onOpen }: { entry: PortalBackupEntry; onOpen?: () => void }) {
+  const info = typeInfo(entry.type);
+  return (
+    <Paper sx={{ p: 2, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: info.color }}>
+        {info.icon}
+        <Typography sx={{ flex: 1, fontWeight: 600, color: info.color }}>{info.label}</Typography>
+        <Typography sx={{ color: AppColors.mutedText, fontSize: 14 }}>
+          {formatExportSize(entry.sizeBytes)}
+        </Typography>
+      </Box>
+      <Typography sx={{ color: AppColors.mutedText, fontSize: 13, mt: 0.5 }}>
+        {formatLocalDateTime(entry.createdAt)}
+      </Typography>
+      {onOpen && (
+        <Box sx={{ mt: 1 }}>
+          <Button
+            variant="outlined"
+            startIcon={entry.type === 'sales' ? <BarChart /> : <Analytics />}
+            onClick={onOpen}
+            sx={{ minHeight: 48 }}
+          >
+            {entry.type === 'sales' ? 'Ventes' : 'Analytics'}
+          </Button>
+        </Box>
+      )}
+    </Paper>
+  );
+}
+
+/** Asks for the account key; resolves with its text trimmed and upper-cased, or null. */
+function LicenseKeyDialog({ open, onClose }: { open: boolean; onClose: (key: string | null) => void }) {
+  const [text, setText] = useState('');
+  const [shown, setShown] = useState(false);
+  return (
+    <Dialog open={open} onClose={() => onClose(null)} fullWidth>
+      <DialogTitle>Clé de licence</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14 }}>
+          Saisissez votre clé de licence pour déchiffrer vos données.
+        </Typography>
+        <Typography sx={{ fontSize: 14, mb: 2 }}>
+          Elle restera stockée sur cet appareil uniquement.
+        </Typography>
+        <TextField
+          fullWidth
+          autoFocus
+          label="Clé de licence"
+          type={shown ? 'text' : 'password'}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          autoComplete="off"
+          slotProps={{
+            htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Key />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={shown ? 'Masquer la clé' : 'Afficher la clé'}
+                    onClick={() => setShown((s) => !s)}
+                    edge="end"
+                    sx={{ width: 48, height: 48 }}
+                  >
+                    {shown ? <VisibilityOff /> : <Visibility />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
+          Annuler
+        </Button>
+        <Button onClick={() => onClose(text.trim().toUpperCase())} sx={{ minHeight: 48 }}>
+          Confirmer
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function DerivingKeyDialog({ open }: { open: boolean }) {
+  return (
+    <Dialog open={open}>
+      <DialogContent
+        sx={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      >
+        <CircularProgress />
+        <Typography>Dérivation de la clé en cours…</Typography>
+        <Typography sx={{ color: AppColors.mutedText, fontSize: 13 }}>
+          (peut prendre quelques secondes)
+        </Typography>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+export function PortalDashboardScreen({
+  client,
+  store,
+  deriveKey = deriveKeyInBackground,
+  sessionId,
+  email,
+  derivedKey,
+  loginPage,
+}: PortalDashboardProps) {
+  const nav = useNavigator();
+  const messenger = useMessenger();
+  const mounted = useMounted();
+  const back = usePortalBack();
+  const [backups, setBackups] = useState<PortalBackupEntry[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [prompt, setPrompt] = useState<((key: string | null) => void) | null>(null);
+  const [deriving, setDeriving] = useState(false);
+  // The key lives in memory only, for the dashboard's lifetime.
+  const keyRef = useRef<Key32 | null>(derivedKey);
+  // Set once the stored account key failed to decrypt: ask the user next time.
+  const storedKeyFailed = useRef(false);
+
+  const logout = useCallback(
+    async (sessionExpired = false) => {
+      await store.clearSession();
+      if (!mounted()) return;
+      if (sessionExpired)
+        messenger.showSnackBar({ text: 'Session expirée — veuillez vous reconnecter.', durationMs: 4000 });
+      nav.resetToPage(loginPage(), '/portal');
+    },
+    [store, mounted, messenger, nav, loginPage],
+  );
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const list = await client.getBackups(sessionId);
+      if (mounted()) setBackups(list);
+    } catch (e) {
+      if (e instanceof PortalAuthException) {
+        if (mounted()) void logout(true).catch(() => undefined);
+      } else if (mounted()) {
+        setError(loadFailureText(e));
+      }
+    } finally {
+      if (mounted()) setLoading(false);
+    }
+  }, [client, sessionId, mounted, logout]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  function askForKey(): Promise<string | null> {
+    return new Promise((resolve) => setPrompt(() => resolve));
+  }
+
+  /** The key and what to do once a viewer has tried it. */
+  async function ensureDerivedKey(): Promise<{ key: Key32; outcome: ViewerKeyOutcome } | null> {
+    // A key that failed to open an export is dropped; the stored one (the same, or
+    // older) is not tried again, so the next opening asks the user.
+    const forget = () => {
+      keyRef.current = null;
+      storedKeyFailed.current = true;
+    };
+    const kept = { succeeded: () => undefined, failed: forget };
+    if (keyRef.current) return { key: keyRef.current, outcome: kept };
+    try {
+      const stored = storedKeyFailed.current ? null : await store.getLicenseKey();
+      if (stored) {
+        const key = await deriveKey(stored);
+        keyRef.current = key;
+        return { key, outcome: kept };
+      }
+    } catch {
+      return null;
+    }
+    if (!mounted()) return null;
+    const typed = await askForKey();
+    if (!typed || !mounted()) return null;
+    setDeriving(true);
+    try {
+      const key = await deriveKey(typed);
+      return {
+        key,
+        outcome: {
+          // Kept and stored only once it opened an export.
+          succeeded: () => {
+            keyRef.current = key;
+            storedKeyFailed.current = false;
+            void store.saveLicenseKey(typed).catch(() => undefined);
+          },
+          failed: forget,
+        },
+      };
+    } catch {
+      return null;
+    } finally {
+      if (mounted()) setDeriving(false);
+    }
+  }
+
+  async function open(entry: PortalBackupEntry) {
+    const got = await ensureDerivedKey();
+    if (!got || !mounted()) return;
+    const props = { client, sessionId, snapshotId: entry.id, derivedKey: got.key, keyOutcome: got.outcome };
+    nav.pushPage(
+      entry.type === 'sales' ? <PortalSalesScreen {...props} /> : <PortalAnalyticsScreen {...props} />,
+    );
+  }
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <CenteredProgress>
+        <CircularProgress aria-label="Chargement" />
+      </CenteredProgress>
+    );
+  } else if (error !== null) {
+    body = (
+      <PortalErrorBody
+        text={error}
+        onRetry={() => void load()}
+        icon={<CloudOff sx={{ fontSize: 48, color: AppColors.mutedText }} />}
+      />
+    );
+  } else if (!backups || backups.length === 0) {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 3,
+          textAlign: 'center',
+          gap: 1,
+        }}
+      >
+        <Inbox sx={{ fontSize: 48, color: AppColors.mutedText }} />
+        <Typography>Aucune sauvegarde disponible.</Typography>
+        <Typography sx={{ color: AppColors.mutedText, fontSize: 14 }}>
+          Activez les sauvegardes cloud dans le logiciel de bureau.
+        </Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={load}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Typography sx={{ color: AppColors.mutedText, fontSize: 14 }}>
+            {backupCountLine(backups.length)}
+          </Typography>
+          {backups.map((entry) => (
+            <BackupCard
+              key={entry.id}
+              entry={entry}
+              onOpen={
+                entry.type === 'sales' || entry.type === 'analytics' ? () => void open(entry) : undefined
+              }
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <PortalFrame
+      title="Portail pharmacien"
+      onBack={back}
+      actions={
+        <>
+          <Tooltip title="Rafraîchir">
+            <IconButton color="inherit" aria-label="Rafraîchir" onClick={() => void load()}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+          <IconButton
+            color="inherit"
+            aria-label="Plus d'options"
+            onClick={(e) => setMenuAnchor(e.currentTarget)}
+          >
+            <MoreVert />
+          </IconButton>
+          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+            <MenuItem
+              onClick={() => {
+                setMenuAnchor(null);
+                void logout().catch(() => undefined);
+              }}
+              sx={{ minHeight: 48 }}
+            >
+              <ListItemIcon>
+                <Logout sx={{ color: AppColors.alert }} />
+              </ListItemIcon>
+              Se déconnecter
+            </MenuItem>
+          </Menu>
+        </>
+      }
+      below={
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 2,
+            py: 1,
+            bgcolor: AppColors.surface,
+            color: AppColors.mutedText,
+          }}
+        >
+          <AccountCircle sx={{ fontSize: 20 }} />
+          <Typography sx={{ fontSize: 14 }}>{email}</Typography>
+        </Box>
+      }
+    >
+      {body}
+      <LicenseKeyDialog
+        open={prompt !== null}
+        onClose={(key) => {
+          prompt?.(key);
+          setPrompt(null);
+        }}
+      />
+      <DerivingKeyDialog open={deriving} />
+    </PortalFrame>
+  );
+}

@@ -1,0 +1,128 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ErrorIcon from '@mui/icons-material/Error';
+import Refresh from '@mui/icons-material/Refresh';
+import { AppBar, Box, Button, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useCallback, type ReactNode } from 'react';
+import { AppColors } from '../../theme/appColors';
+import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
+import type { PortalHttpClient } from '../portalHttpClient';
+import type { PortalKeyDeriver } from '../portalKeyJob';
+import type { PortalSessionStore } from '../portalSessionStore';
+
+export interface PortalScreenDeps {
+  client: PortalHttpClient;
+  store: PortalSessionStore;
+  /** Tests hand in a fast one; the app derives in the background worker. */
+  deriveKey?: PortalKeyDeriver;
+}
+
+/**
+ * The portals' back action: the screen below when there is one, else home, so a
+ * logout never leaves an empty navigator.
+ */
+export function usePortalBack(): () => void {
+  const nav = useNavigator();
+  const isCurrent = useRoute()?.isCurrent ?? true;
+  const back = useCallback(() => {
+    if (nav.canPop) nav.pop();
+    else nav.replaceNamed('/');
+  }, [nav]);
+  // The system back gesture is refused and runs the same action.
+  useBackHandler(isCurrent, () => {
+    back();
+    return true;
+  });
+  return back;
+}
+
+export function PortalFrame({
+  title,
+  onBack,
+  actions,
+  below,
+  children,
+}: {
+  title: string;
+  /** Runs on the app bar's arrow; absent, the arrow simply pops. */
+  onBack?: () => void;
+  actions?: ReactNode;
+  below?: ReactNode;
+  children?: ReactNode;
+}) {
+  const nav = useNavigator();
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        overflow: 'hidden',
+        bgcolor: AppColors.background,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+        <Toolbar>
+          <Tooltip title="Retour">
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Retour"
+              onClick={onBack ?? (() => nav.pop())}
+            >
+              <ArrowBack />
+            </IconButton>
+          </Tooltip>
+          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: 20, fontWeight: 600 }} noWrap>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      {below}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export function CenteredProgress({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A failed load: the icon, the text and a retry. */
+export function PortalErrorBody({
+  text,
+  onRetry,
+  icon,
+}: {
+  text: string;
+  onRetry: () => void;
+  icon?: ReactNode;
+}) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {icon ?? <ErrorIcon sx={{ fontSize: 48, color: AppColors.alert }} />}
+      <Typography sx={{ color: AppColors.mutedText }}>{text}</Typography>
+      <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry} sx={{ minHeight: 48 }}>
+        Réessayer
+      </Button>
+    </Box>
+  );
+}

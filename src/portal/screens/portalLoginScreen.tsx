@@ -1,0 +1,231 @@
+import Badge from '@mui/icons-material/Badge';
+import ErrorIcon from '@mui/icons-material/Error';
+import Lock from '@mui/icons-material/Lock';
+import LockClock from '@mui/icons-material/LockClock';
+import Shield from '@mui/icons-material/Shield';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  Paper,
+  TextField,
+  Typography,
+} from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useEffect, useState } from 'react';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import { AppColors } from '../../theme/appColors';
+import { AppDrawer } from '../../widgets/appDrawer';
+import { useMounted } from '../../ui/hooks';
+import { useNavigator } from '../../ui/navigation';
+import { PortalAuthException, PortalRateLimitException } from '../portalExceptions';
+import { deriveKeyInBackground } from '../portalKeyJob';
+import { PortalDashboardScreen } from './portalDashboardScreen';
+import { PortalFrame, usePortalBack, type PortalScreenDeps } from './portalFrame';
+
+export function loginFailureText(error: unknown): string {
+  if (error instanceof PortalAuthException) return 'Numéro de licence ou mot de passe incorrect.';
+  if (error instanceof PortalRateLimitException)
+    return 'Trop de tentatives — veuillez patienter quelques secondes.';
+  if (error instanceof HubUnavailableException) {
+    return error.kind === 'noConnection'
+      ? 'Pas de connexion internet — vérifiez votre réseau.'
+      : 'Service portail temporairement indisponible.';
+  }
+  return 'Une erreur inattendue est survenue.';
+}
+
+export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackground }: PortalScreenDeps) {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const back = usePortalBack();
+  const [licenseKey, setLicenseKey] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [running, setRunning] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<{ key?: string; password?: string }>({});
+
+  useEffect(() => {
+    store.getLicenseKey().then(
+      (stored) => {
+        if (stored && mounted()) setLicenseKey(stored);
+      },
+      () => undefined,
+    );
+  }, [store, mounted]);
+
+  async function login() {
+    const errors = {
+      key: licenseKey.trim() === '' ? 'Numéro de licence requis' : undefined,
+      password: password === '' ? 'Mot de passe requis' : undefined,
+    };
+    setFieldErrors(errors);
+    if (errors.key || errors.password) return;
+    setRunning(true);
+    setError(null);
+    try {
+      let key = licenseKey.trim().toUpperCase();
+      const result = await client.login(key, password);
+      if (result.sessionId === '') {
+        // Nothing to sign the next calls with: the service answered wrongly.
+        throw new HubUnavailableException('Session absente', 'serviceFailure');
+      }
+      if (result.licenseKey !== '') key = result.licenseKey;
+      await store.saveSession(result.sessionId, result.email);
+      await store.saveLicenseKey(key);
+      const derived = await deriveKey(key);
+      if (!mounted()) return;
+      nav.replacePage(
+        <PortalDashboardScreen
+          client={client}
+          store={store}
+          deriveKey={deriveKey}
+          sessionId={result.sessionId}
+          email={result.email}
+          derivedKey={derived}
+          loginPage={() => <PortalLoginScreen client={client} store={store} deriveKey={deriveKey} />}
+        />,
+        '/portal',
+      );
+    } catch (e) {
+      if (mounted()) setError(loginFailureText(e));
+    } finally {
+      if (mounted()) setRunning(false);
+    }
+  }
+
+  return (
+    <PortalFrame
+      title="Portail pharmacien"
+      onBack={back}
+      actions={
+        <IconButton color="inherit" edge="end" aria-label="Ouvrir le menu" onClick={() => setMenuOpen(true)}>
+          <MenuIcon />
+        </IconButton>
+      }
+    >
+      <AppDrawer currentRoute="/portal" open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 2 }}>
+        <Paper
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void login();
+          }}
+          sx={{
+            width: '100%',
+            maxWidth: 480,
+            alignSelf: 'center',
+            p: 3,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            bgcolor: AppColors.surface,
+            border: `1px solid ${AppColors.border}`,
+          }}
+        >
+          <Box sx={{ textAlign: 'center' }}>
+            <Shield sx={{ fontSize: 56, color: AppColors.accent }} />
+            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, mt: 1 }}>
+              Connexion titulaire
+            </Typography>
+            <Typography sx={{ color: AppColors.mutedText, fontSize: 14, mt: 0.5 }}>
+              Accédez à vos sauvegardes et analyses zero-knowledge.
+            </Typography>
+          </Box>
+          <TextField
+            label="Numéro de licence"
+            value={licenseKey}
+            onChange={(e) => setLicenseKey(e.target.value)}
+            error={fieldErrors.key !== undefined}
+            helperText={fieldErrors.key}
+            autoComplete="off"
+            slotProps={{
+              htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Badge />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label="Mot de passe ou Code PIN"
+            type={hidden ? 'password' : 'text'}
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            error={fieldErrors.password !== undefined}
+            helperText={fieldErrors.password}
+            autoComplete="current-password"
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Lock />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+                      onClick={() => setHidden((h) => !h)}
+                      edge="end"
+                      sx={{ width: 48, height: 48 }}
+                    >
+                      {hidden ? <Visibility /> : <VisibilityOff />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {error !== null && (
+            <Box
+              role="alert"
+              sx={{
+                display: 'flex',
+                gap: 1,
+                alignItems: 'center',
+                p: 1.5,
+                borderRadius: 1,
+                color: AppColors.alert,
+                bgcolor: `color-mix(in srgb, ${AppColors.alert} 12%, transparent)`,
+              }}
+            >
+              <ErrorIcon />
+              <Typography sx={{ fontSize: 14 }}>{error}</Typography>
+            </Box>
+          )}
+          <Button type="submit" variant="contained" disabled={running} sx={{ minHeight: 48 }}>
+            {running ? <CircularProgress size={22} aria-label="Connexion en cours" /> : 'Se connecter'}
+          </Button>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              justifyContent: 'center',
+              color: AppColors.mutedText,
+            }}
+          >
+            <LockClock sx={{ fontSize: 16 }} />
+            <Typography sx={{ fontSize: 12 }}>
+              Chiffrement de bout en bout — le Hub ne lit pas vos données.
+            </Typography>
+          </Box>
+        </Paper>
+      </Box>
+    </PortalFrame>
+  );
+}
+
+export default PortalLoginScreen;

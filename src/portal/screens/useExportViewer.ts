@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { JsonObject } from '../../api/jsonReaders';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import { useMounted } from '../../ui/hooks';
+import { decryptJsonExport } from '../portalCrypto';
+import { PortalCryptoException } from '../portalExceptions';
+import type { PortalHttpClient } from '../portalHttpClient';
+
+/** Tells the dashboard whether its key opened an export, so it keeps or drops it. */
+export interface ViewerKeyOutcome {
+  succeeded(): void;
+  failed(): void;
+}
+
+export interface ExportViewerProps {
+  client: PortalHttpClient;
+  sessionId: string;
+  snapshotId: number;
+  derivedKey: Uint8Array<ArrayBuffer>;
+  keyOutcome?: ViewerKeyOutcome;
+}
+
+export interface ViewerTexts {
+  crypto: string;
+  other: string;
+}
+
+/** Address, download, decryption: fetched anew on every load, nothing cached. */
+export function useExportViewer<T>(
+  props: ExportViewerProps,
+  signedUrl: (client: PortalHttpClient, sessionId: string, snapshotId: number) => Promise<string>,
+  parser: (json: JsonObject) => T,
+  texts: ViewerTexts,
+) {
+  const { client, sessionId, snapshotId, derivedKey, keyOutcome } = props;
+  const mounted = useMounted();
+  const [data, setData] = useState<T | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const url = await signedUrl(client, sessionId, snapshotId);
+      const blob = await client.downloadEncryptedBlob(url);
+      const value = await decryptJsonExport(blob, derivedKey, parser);
+      keyOutcome?.succeeded();
+      if (mounted()) setData(value);
+    } catch (e) {
+      if (e instanceof PortalCryptoException) keyOutcome?.failed();
+      if (mounted()) setError(viewerFailureText(e, texts));
+    } finally {
+      if (mounted()) setLoading(false);
+    }
+    // The texts and readers are constants of each viewer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, sessionId, snapshotId, derivedKey, keyOutcome, mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return { data, loading, error, load };
+}
+
+export function viewerFailureText(error: unknown, texts: ViewerTexts): string {
+  if (error instanceof PortalCryptoException) return texts.crypto;
+  if (error instanceof HubUnavailableException) {
+    return error.kind === 'noConnection'
+      ? 'Pas de connexion internet.'
+      : 'Portail temporairement indisponible.';
+  }
+  return texts.other;
+}

@@ -1,0 +1,64 @@
+// Strict readers for the portals' documents: a present value of another JSON type,
+// or a decimal where an integer is due, fails the whole read.
+import { parseIsoDateTime } from '../api/isoDate';
+import { isJsonObject, JsonShapeError, type JsonObject } from '../api/jsonReaders';
+
+function present(obj: JsonObject, key: string): unknown {
+  return Object.hasOwn(obj, key) ? obj[key] : undefined;
+}
+
+function fail(key: string, expected: string): never {
+  throw new JsonShapeError(`"${key}" should be ${expected}`);
+}
+
+export function optionalText(obj: JsonObject, key: string): string | undefined {
+  const v = present(obj, key);
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : fail(key, 'text');
+}
+
+export function requiredText(obj: JsonObject, key: string): string {
+  return optionalText(obj, key) ?? fail(key, 'text');
+}
+
+export function optionalInteger(obj: JsonObject, key: string): number | undefined {
+  const v = present(obj, key);
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(key, 'an integer');
+}
+
+export function requiredInteger(obj: JsonObject, key: string): number {
+  return optionalInteger(obj, key) ?? fail(key, 'an integer');
+}
+
+export function optionalNumber(obj: JsonObject, key: string): number | undefined {
+  const v = present(obj, key);
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number');
+}
+
+export function requiredNumber(obj: JsonObject, key: string): number {
+  return optionalNumber(obj, key) ?? fail(key, 'a number');
+}
+
+export function requiredDate(obj: JsonObject, key: string): Date {
+  const date = parseIsoDateTime(requiredText(obj, key));
+  return date ?? fail(key, 'an ISO-8601 date');
+}
+
+/** The objects of an array under `key`; absent or null gives an empty list. */
+export function optionalObjects<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
+  const v = present(obj, key);
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) fail(key, 'an array');
+  return v.map((element) => (isJsonObject(element) ? read(element) : fail(key, 'an array of objects')));
+}
+
+/** A whole answer that must be an array of objects. */
+export function objectArray<T>(value: unknown, read: (o: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) throw new JsonShapeError('Expected an array');
+  return value.map((element) => {
+    if (!isJsonObject(element)) throw new JsonShapeError('Array element is not an object');
+    return read(element);
+  });
+}

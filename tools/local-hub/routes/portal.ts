@@ -1,0 +1,169 @@
+// The pharmacist portal: demo accounts, their exports (encrypted here, as the
+// desktop software would), short-lived signed download addresses.
+import { randomBytes } from 'node:crypto';
+import {
+  demoAnalyticsExport,
+  demoSalesExport,
+  derivePortalKeyNode,
+  encryptJsonExport,
+} from '../portalExports';
+import { jsonObjectBody, jsonReply, type HubReply, type HubRequest, type HubRoute } from '../types';
+
+export const DEMO_PORTAL_ACCOUNT = {
+  licenseKey: 'PHARMA-DEMO-01',
+  password: 'demo1234',
+  email: 'titulaire@pharmacie-demo.example',
+  pharmacyName: 'Pharmacie de démonstration',
+};
+
+/** A second account whose sales export is large, for the bench. */
+export const BENCH_PORTAL_ACCOUNT = {
+  licenseKey: 'PHARMA-BENCH-01',
+  password: 'bench1234',
+  email: 'bench@pharmacie-demo.example',
+  pharmacyName: 'Pharmacie bench',
+};
+
+/** Its exports were made under an older form of its key: the app must ask for that one. */
+export const ROTATED_PORTAL_ACCOUNT = {
+  licenseKey: 'PHARMA-ROTATED-01',
+  password: 'rotated1234',
+  email: 'rotation@pharmacie-demo.example',
+  pharmacyName: 'Pharmacie clé renouvelée',
+  exportKey: 'PHARMA-OLD-01',
+};
+
+const SESSION_TTL_MS = 60 * 60_000;
+const URL_TTL_MS = 5 * 60_000;
+
+interface Account {
+  licenseKey: string;
+  password: string;
+  email: string;
+  pharmacyName: string;
+  salesCount: number;
+  /** The key the desktop software encrypted with, when it is not the sign-in key. */
+  exportKey?: string;
+}
+
+interface Snapshot {
+  id: number;
+  type: 'stock' | 'sales' | 'analytics';
+  createdAt: string;
+  build?: () => unknown;
+}
+
+function snapshotsOf(account: Account): Snapshot[] {
+  return [
+    {
+      id: 301,
+      type: 'sales',
+      createdAt: '2026-12-01T07:30:00Z',
+      build: () => demoSalesExport(account.salesCount),
+    },
+    { id: 302, type: 'analytics', createdAt: '2026-12-01T07:31:00Z', build: () => demoAnalyticsExport() },
+    { id: 303, type: 'stock', createdAt: '2026-11-30T22:00:00Z' },
+  ];
+}
+
+export function portalRoutes(): HubRoute[] {
+  const accounts: Account[] = [
+    { ...DEMO_PORTAL_ACCOUNT, salesCount: 240 },
+    { ...BENCH_PORTAL_ACCOUNT, salesCount: 40_000 },
+    { ...ROTATED_PORTAL_ACCOUNT, salesCount: 12 },
+  ];
+  const sessions = new Map<string, { account: Account; expires: number }>();
+  const signed = new Map<string, { blob: () => Buffer; expires: number }>();
+  const keys = new Map<string, Buffer>();
+  const blobs = new Map<string, Buffer>();
+
+  function keyOf(account: Account): Buffer {
+    const from = account.exportKey ?? account.licenseKey;
+    let key = keys.get(from);
+    if (!key) {
+      key = derivePortalKeyNode(from);
+      keys.set(from, key);
+    }
+    return key;
+  }
+
+  function blobOf(account: Account, snapshot: Snapshot): Buffer {
+    const id = `${account.licenseKey}/${snapshot.id}`;
+    let blob = blobs.get(id);
+    if (!blob) {
+      blob = snapshot.build ? encryptJsonExport(snapshot.build(), keyOf(account)) : randomBytes(4096); // a stock backup: opaque to the phone
+      blobs.set(id, blob);
+    }
+    return blob;
+  }
+
+  function sessionAccount(request: HubRequest): Account | null {
+    const id = request.headers['x-portal-session'];
+    if (typeof id !== 'string') return null;
+    const session = sessions.get(id);
+    if (!session || session.expires < Date.now()) return null;
+    return session.account;
+  }
+
+  function signedUrl(request: HubRequest, type: Snapshot['type']): HubReply {
+    const account = sessionAccount(request);
+    if (!account) return jsonReply(401, { error: 'Session invalide' });
+    const body = jsonObjectBody(request);
+    const snapshot = snapshotsOf(account).find((s) => s.id === body.snapshotId && s.type === type);
+    if (!snapshot) return jsonReply(404, { error: 'Export introuvable' });
+    const token = randomBytes(18).toString('base64url');
+    signed.set(token, { blob: () => blobOf(account, snapshot), expires: Date.now() + URL_TTL_MS });
+    const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
+    return jsonReply(200, { url: `${origin}/api/portal/blob/${token}` });
+  }
+
+  return [
+    {
+      method: 'POST',
+      path: '/api/portal/login',
+      handle(request) {
+        const body = jsonObjectBody(request);
+        const account = accounts.find(
+          (a) => a.licenseKey === body.licenseKey && a.password === body.password,
+        );
+        if (!account) return jsonReply(401, { error: 'Identifiants invalides' });
+        const sessionId = randomBytes(24).toString('base64url');
+        sessions.set(sessionId, { account, expires: Date.now() + SESSION_TTL_MS });
+        return jsonReply(200, {
+          sessionId,
+          licenseKey: account.licenseKey,
+          pharmacyName: account.pharmacyName,
+          email: account.email,
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/portal/me/backups',
+      handle(request) {
+        const account = sessionAccount(request);
+        if (!account) return jsonReply(401, { error: 'Session invalide' });
+        return jsonReply(
+          200,
+          snapshotsOf(account).map((s) => ({
+            id: s.id,
+            type: s.type,
+            createdAt: s.createdAt,
+            sizeBytes: blobOf(account, s).length,
+          })),
+        );
+      },
+    },
+    { method: 'POST', path: '/api/portal/me/sales-url', handle: (r) => signedUrl(r, 'sales') },
+    { method: 'POST', path: '/api/portal/me/analytics-url', handle: (r) => signedUrl(r, 'analytics') },
+    {
+      method: 'GET',
+      path: '/api/portal/blob/:token',
+      handle(request) {
+        const entry = signed.get(request.params.token);
+        if (!entry || entry.expires < Date.now()) return jsonReply(403, { error: 'Adresse expirée' });
+        return { status: 200, body: entry.blob(), contentType: 'application/octet-stream' };
+      },
+    },
+  ];
+}
