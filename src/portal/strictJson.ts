@@ -62,3 +62,17 @@ export function objectArray<T>(value: unknown, read: (o: JsonObject) => T): T[] 
     return read(element);
   });
 }
+
+export function optionalBool(obj: JsonObject, key: string): boolean | undefined {
+  const v = present(obj, key);
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'boolean' ? v : fail(key, 'a boolean');
+}
+
+/** A list of texts under `key`; absent or null gives an empty list. */
+export function optionalTexts(obj: JsonObject, key: string): string[] {
+  const v = present(obj, key);
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) fail(key, 'an array');
+  return v.map((element) => (typeof element === 'string' ? element : fail(key, 'an array of texts')));
+}

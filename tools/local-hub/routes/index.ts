@@ -5,6 +5,7 @@ import { alertRoutes } from './alerts';
 import { appRoutes } from './app';
 import { catalogueRoutes } from './catalogue';
 import { directoryRoutes } from './directory';
+import { labRoutes } from './lab';
 import { outsideRoutes } from './outside';
 import { portalRoutes } from './portal';
 import { tileRoutes } from './tiles';
@@ -18,5 +19,6 @@ export function buildRoutes(): HubRoute[] {
     ...outsideRoutes(),
     ...tileRoutes(),
     ...portalRoutes(),
+    ...labRoutes(),
   ];
 }
