@@ -21,6 +21,7 @@ const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
 const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
 const PortalLogin = lazy(() => import('../portal/screens/portalLoginScreen'));
+const LabLogin = lazy(() => import('../lab-portal/screens/labLoginScreen'));
 
 interface RouteDef {
   title: string;
@@ -70,12 +71,8 @@ export const routeTable: Record<string, RouteDef> = {
   },
   '/lab-portal': {
     title: 'Portail délégué / labo',
-    // A fresh client on every visit.
-    build: () => {
-      const client = new LabPortalClient(config.hubBaseUrl);
-      void client;
-      return <Placeholder route="/lab-portal" title="Portail délégué / labo" />;
-    },
+    // A fresh client on every visit: nothing of one delegate's visit outlives it.
+    build: () => <LabLogin client={new LabPortalClient(config.hubBaseUrl)} />,
   },
 };
 

@@ -42,10 +42,14 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   const theme = useMemo(() => AppTheme.theme, [family, glass]);
 
   useEffect(() => {
-    // After the first frame: three tasks, none awaited.
+    // After the first frame: four tasks, none awaited.
     const id = requestAnimationFrame(() => {
       void checkForAppUpdateAndNotify(api, messengerKey);
       void MobileHeartbeatService.pingIfDue(api);
+      // A laboratory's cached figures older than a week leave the device.
+      void import('../lab-portal/labOfflineCache').then(({ LabOfflineCache }) =>
+        LabOfflineCache.purgeStale(),
+      );
       void DeepLinkService.init(api, navigatorRef, repository, {
         buildResultsPage: resultsPage,
       });

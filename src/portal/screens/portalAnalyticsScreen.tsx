@@ -15,7 +15,7 @@ import {
   type AnalyticsExport,
 } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
-import { CenteredProgress, PortalErrorBody, PortalFrame } from './portalFrame';
+import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';
 import { useExportViewer, type ExportViewerProps } from './useExportViewer';
 
 const TEXTS = {

@@ -42,13 +42,8 @@ import { formatExportSize, formatLocalDateTime, plural } from '../portalExports'
 import type { PortalBackupEntry } from '../portalHttpClient';
 import { deriveKeyInBackground } from '../portalKeyJob';
 import { PortalAnalyticsScreen } from './portalAnalyticsScreen';
-import {
-  CenteredProgress,
-  PortalErrorBody,
-  PortalFrame,
-  usePortalBack,
-  type PortalScreenDeps,
-} from './portalFrame';
+import { CenteredProgress, PortalErrorBody, PortalFrame, usePortalBack } from '../../widgets/portalFrame';
+import type { PortalScreenDeps } from './portalScreenDeps';
 import { PortalSalesScreen } from './portalSalesScreen';
 import type { ViewerKeyOutcome } from './useExportViewer';
 

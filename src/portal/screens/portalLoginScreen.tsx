@@ -25,7 +25,8 @@ import { useNavigator } from '../../ui/navigation';
 import { PortalAuthException, PortalRateLimitException } from '../portalExceptions';
 import { deriveKeyInBackground } from '../portalKeyJob';
 import { PortalDashboardScreen } from './portalDashboardScreen';
-import { PortalFrame, usePortalBack, type PortalScreenDeps } from './portalFrame';
+import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
+import type { PortalScreenDeps } from './portalScreenDeps';
 
 export function loginFailureText(error: unknown): string {
   if (error instanceof PortalAuthException) return 'Numéro de licence ou mot de passe incorrect.';

@@ -13,7 +13,7 @@ import {
   type SalesExport,
 } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
-import { CenteredProgress, PortalErrorBody, PortalFrame } from './portalFrame';
+import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';
 import { useExportViewer, type ExportViewerProps } from './useExportViewer';
 
 export type { ViewerKeyOutcome } from './useExportViewer';

@@ -3,19 +3,8 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppBar, Box, Button, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { useCallback, type ReactNode } from 'react';
-import { AppColors } from '../../theme/appColors';
-import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
-import type { PortalHttpClient } from '../portalHttpClient';
-import type { PortalKeyDeriver } from '../portalKeyJob';
-import type { PortalSessionStore } from '../portalSessionStore';
-
-export interface PortalScreenDeps {
-  client: PortalHttpClient;
-  store: PortalSessionStore;
-  /** Tests hand in a fast one; the app derives in the background worker. */
-  deriveKey?: PortalKeyDeriver;
-}
-
+import { AppColors } from '../theme/appColors';
+import { useBackHandler, useNavigator, useRoute } from '../ui/navigation';
 /**
  * The portals' back action: the screen below when there is one, else home, so a
  * logout never leaves an empty navigator.

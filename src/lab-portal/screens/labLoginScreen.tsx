@@ -1,0 +1,167 @@
+import Key from '@mui/icons-material/Key';
+import MenuIcon from '@mui/icons-material/Menu';
+import Person from '@mui/icons-material/Person';
+import Science from '@mui/icons-material/Science';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import { AppColors } from '../../theme/appColors';
+import { useMounted } from '../../ui/hooks';
+import { useNavigator } from '../../ui/navigation';
+import { AppDrawer } from '../../widgets/appDrawer';
+import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
+import { LabAuthException, LabRateLimitException, type LabPortalClient } from '../labPortalClient';
+import { LabDashboardScreen } from './labDashboardScreen';
+
+export function labLoginFailureText(error: unknown): string {
+  if (error instanceof LabAuthException) return 'Email ou mot de passe incorrect.';
+  if (error instanceof LabRateLimitException) return 'Trop de tentatives — patientez quelques secondes.';
+  if (error instanceof HubUnavailableException && error.kind === 'noConnection') {
+    return 'Pas de connexion internet — vérifiez votre réseau.';
+  }
+  return 'Service indisponible — réessayez plus tard.';
+}
+
+export function LabLoginScreen({ client }: { client: LabPortalClient }) {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const back = usePortalBack();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [running, setRunning] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<{ user?: string; code?: string }>({});
+
+  async function login() {
+    if (running) return;
+    const errors = {
+      user: username.trim() === '' ? "Entrez votre nom d'utilisateur" : undefined,
+      code: code === '' ? "Entrez votre code d'accès" : undefined,
+    };
+    setFieldErrors(errors);
+    if (errors.user || errors.code) return;
+    setRunning(true);
+    setError(null);
+    try {
+      const result = await client.login(username, code);
+      if (result.sessionId === '') throw new HubUnavailableException('Session absente', 'serviceFailure');
+      if (!mounted()) return;
+      nav.replacePage(<LabDashboardScreen client={client} login={result} />, '/lab-portal');
+    } catch (e) {
+      if (mounted()) setError(labLoginFailureText(e));
+    } finally {
+      if (mounted()) setRunning(false);
+    }
+  }
+
+  return (
+    <PortalFrame
+      title="Portail Laboratoire"
+      onBack={back}
+      actions={
+        <IconButton color="inherit" edge="end" aria-label="Ouvrir le menu" onClick={() => setMenuOpen(true)}>
+          <MenuIcon />
+        </IconButton>
+      }
+    >
+      <AppDrawer currentRoute="/lab-portal" open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 2 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void login();
+          }}
+          sx={{
+            width: '100%',
+            maxWidth: 420,
+            alignSelf: 'center',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          }}
+        >
+          <Box sx={{ textAlign: 'center' }}>
+            <Science sx={{ fontSize: 56, color: AppColors.accent }} />
+            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, mt: 1 }}>
+              Réseau Délégués Médicaux
+            </Typography>
+            <Typography sx={{ color: AppColors.mutedText, fontSize: 14 }}>
+              Accès réservé aux laboratoires partenaires
+            </Typography>
+          </Box>
+          <TextField
+            label="Nom d'utilisateur"
+            value={username}
+            onChange={(e) => setUsername(e.target.value)}
+            error={fieldErrors.user !== undefined}
+            helperText={fieldErrors.user}
+            autoComplete="username"
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Person />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label="Code d'accès"
+            type={hidden ? 'password' : 'text'}
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            error={fieldErrors.code !== undefined}
+            helperText={fieldErrors.code ?? 'Code remis par votre directeur'}
+            autoComplete="current-password"
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Key />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={hidden ? "Afficher le code d'accès" : "Masquer le code d'accès"}
+                      onClick={() => setHidden((h) => !h)}
+                      edge="end"
+                      sx={{ width: 48, height: 48 }}
+                    >
+                      {hidden ? <Visibility /> : <VisibilityOff />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {error !== null && (
+            <Typography role="alert" sx={{ color: AppColors.alert, fontSize: 14 }}>
+              {error}
+            </Typography>
+          )}
+          <Button type="submit" variant="contained" disabled={running} sx={{ minHeight: 48 }}>
+            {running ? <CircularProgress size={22} aria-label="Connexion en cours" /> : 'Se connecter'}
+          </Button>
+        </Box>
+      </Box>
+    </PortalFrame>
+  );
+}
+
+export default LabLoginScreen;
