@@ -222,6 +222,38 @@ describe('alerts', () => {
     );
   });
 
+  it('takes pause, resume and delete as the client sends them, without a caller header', async () => {
+    const id = await register('erin', 'Zinc');
+    const change = (method: string, suffix = '') =>
+      fetch(`${hub.url}/api/alerts/${id}${suffix}`, { method }).then((r) => r.status);
+    expect(await change('PATCH', '/pause')).toBe(204);
+    expect((await api.listAlerts('erin'))[0].isPaused).toBe(true);
+    expect(await change('PATCH', '/resume')).toBe(204);
+    expect((await api.listAlerts('erin'))[0].isPaused).toBe(false);
+    expect(await change('DELETE')).toBe(204);
+    expect(await api.listAlerts('erin')).toEqual([]);
+    expect(await change('DELETE')).toBe(404);
+  });
+
+  it('stores an alert whose answer is delayed past the client giving up', async () => {
+    hub.control.setOverride('POST /api/alerts/register', { delayMs: 5_000 });
+    try {
+      const slow = new ZelvoHubApiClient({ baseUrl: hub.url, timeoutMs: 150 });
+      const e = await failure(
+        slow.registerAlert({
+          userId: 'fay',
+          dci: 'Quinine',
+          channel: AlertChannel.sms,
+          contactInfo: '+221 00',
+        }),
+      );
+      expect(e).toBe(`Requête POST échouée (${hub.url}/api/alerts/register)`);
+      expect((await api.listAlerts('fay')).map((a) => a.dci)).toEqual(['Quinine']);
+    } finally {
+      hub.control.clearOverrides();
+    }
+  });
+
   it('rejects an alert without contact, quoting the answer', async () => {
     expect(
       await failure(

@@ -16,7 +16,18 @@ const distDir = process.env.HUB_SERVE_DIST
   ? resolve(process.env.HUB_SERVE_DIST)
   : fileURLToPath(new URL('../../dist', import.meta.url));
 const serveApp = existsSync(distDir);
-const hub = await createLocalHub({ port, host: '127.0.0.1', distDir: serveApp ? distDir : undefined });
+// HUB_ALLOWED_ORIGINS (comma-separated) names the other app origins that may call
+// the API, by default the dev server's (`npm run dev` with VITE_HUB_BASE_URL set to this hub).
+const allowedOrigins = (process.env.HUB_ALLOWED_ORIGINS ?? 'http://localhost:5173,http://127.0.0.1:5173')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
+const hub = await createLocalHub({
+  port,
+  host: '127.0.0.1',
+  distDir: serveApp ? distDir : undefined,
+  allowedOrigins,
+});
 
 console.log(`Local hub: ${hub.url}`);
 console.log(
