@@ -52,17 +52,50 @@ describe('availability', () => {
     expect(new Set(rows.map((r) => r.zone))).toEqual(new Set(['Dakar']));
   });
 
-  it('an empty medicine name lists each pharmacy on the network once, across the countries', async () => {
+  it('an empty medicine name lists each pharmacy of the country on the network once', async () => {
     const rows = await api.getAvailability({ dci: '' });
     const ids = rows.map((r) => r.osmId);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.length).toBeLessThan(directoryIds.size);
-    expect(ids.some((id) => id.startsWith('ci_'))).toBe(true);
+    expect(ids.length).toBeGreaterThan(senegalIds.size / 2);
+    expect(ids.length).toBeLessThan(senegalIds.size);
   });
 
   it('finds nothing for an unknown medicine, and announces 1234 connected pharmacies', async () => {
     expect(await api.getAvailability({ dci: 'Introuvabline' })).toEqual([]);
     expect(await api.getStats()).toEqual({ pharmaciesConnectees: 1234 });
+  });
+});
+
+describe('one country at a time', () => {
+  const idsOf = (code: string) =>
+    code === 'SN'
+      ? senegalIds
+      : new Set(COUNTRY_DIRECTORY_ROWS[code].map((_, i) => `${code.toLowerCase()}_${100000 + i}`));
+
+  it.each(['SN', 'CI', 'BJ', 'MA'])('answers every row for %s from that country alone', async (code) => {
+    const local = await createLocalHub({ country: code });
+    try {
+      const client = new ZelvoHubApiClient({
+        baseUrl: local.url,
+        ipCountryUrl: `${local.url}/_outside/ip-country`,
+      });
+      const ids = idsOf(code);
+      const network = await client.getAvailability({ dci: '' });
+      const stock = await client.getAvailability({ dci: 'Paracétamol' });
+      const duty = await client.getGardeSchedule({});
+      expect(network.length * stock.length * duty.length).toBeGreaterThan(0);
+      expect([...network, ...stock].filter((r) => !ids.has(r.osmId))).toEqual([]);
+      expect(duty.filter((s) => !ids.has(s.osmId!))).toEqual([]);
+      // The pharmacies' own list follows the country asked for.
+      expect((await client.getOfficines('GA')).every((o) => o.osmId.startsWith('ga_'))).toBe(true);
+      expect(await client.detectCountry()).toBe(code);
+      // A catalogue search that names no country gets the caller's.
+      expect(await client.getCatalogue({ q: 'a' })).toEqual(
+        await client.getCatalogue({ q: 'a', country: code }),
+      );
+    } finally {
+      await local.close();
+    }
   });
 });
 

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CountryConfig } from '../../src/domain/countryConfig';
 import { createLocalHub } from './server';
 
 const portText = process.env.HUB_PORT ?? '8787';
@@ -22,9 +23,18 @@ const allowedOrigins = (process.env.HUB_ALLOWED_ORIGINS ?? 'http://localhost:517
   .split(',')
   .map((o) => o.trim())
   .filter((o) => o !== '');
+// HUB_COUNTRY: the country the hub finds its callers in, Senegal by default.
+const country = (process.env.HUB_COUNTRY ?? 'SN').trim().toUpperCase();
+if (!CountryConfig.isSupported(country)) {
+  console.error(
+    `HUB_COUNTRY must be one of ${CountryConfig.all.map((c) => c.code).join(', ')}, got "${country}"`,
+  );
+  process.exit(1);
+}
 const hub = await createLocalHub({
   port,
   host: '127.0.0.1',
+  country,
   distDir: serveApp ? distDir : undefined,
   allowedOrigins,
 });

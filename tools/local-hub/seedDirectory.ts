@@ -153,29 +153,27 @@ function dutyRotas(): Map<string, SeedPharmacy[]> {
   return rotas;
 }
 
-/** The turns starting on one calendar day (counted in UTC days), in every country. */
-function slotsOfDay(day: number): SeedGardeSlot[] {
+/** The turns starting on one calendar day (counted in UTC days) in one country. */
+function slotsOfDay(day: number, country: string): SeedGardeSlot[] {
+  const rota = dutyRotas().get(country) ?? [];
+  const { h24, night } = turnsPerDay(country);
+  const perDay = Math.min(h24 + night, rota.length);
   const out: SeedGardeSlot[] = [];
-  for (const [code, rota] of dutyRotas()) {
-    if (rota.length === 0) continue;
-    const { h24, night } = turnsPerDay(code);
-    const perDay = Math.min(h24 + night, rota.length);
-    for (let k = 0; k < perDay; k++) {
-      const p = rota[(day * perDay + k) % rota.length];
-      // Local midnight of the day, expressed as an instant.
-      const midnight = day * DAY_MS - p.utcOffset * 3_600_000;
-      const isH24 = k < h24;
-      out.push(
-        isH24
-          ? { pharmacy: p, startMs: midnight, endMs: midnight + DAY_MS, estH24: true }
-          : {
-              pharmacy: p,
-              startMs: midnight + 20 * 3_600_000,
-              endMs: midnight + 32 * 3_600_000,
-              estH24: false,
-            },
-      );
-    }
+  for (let k = 0; k < perDay; k++) {
+    const p = rota[(day * perDay + k) % rota.length];
+    // Local midnight of the day, expressed as an instant.
+    const midnight = day * DAY_MS - p.utcOffset * 3_600_000;
+    const isH24 = k < h24;
+    out.push(
+      isH24
+        ? { pharmacy: p, startMs: midnight, endMs: midnight + DAY_MS, estH24: true }
+        : {
+            pharmacy: p,
+            startMs: midnight + 20 * 3_600_000,
+            endMs: midnight + 32 * 3_600_000,
+            estH24: false,
+          },
+    );
   }
   return out;
 }
@@ -183,13 +181,19 @@ function slotsOfDay(day: number): SeedGardeSlot[] {
 /** How far ahead pharmacies announce their turns. */
 const SCHEDULE_DAYS_AHEAD = 42;
 
-/** Turns that overlap [fromMs, toMs), by start, from yesterday to six weeks after `now`. */
-export function seedGardeSlots(now: Date, fromMs: number, toMs: number, zone?: string): SeedGardeSlot[] {
+/** A country's turns that overlap [fromMs, toMs), by start, from yesterday to six weeks after `now`. */
+export function seedGardeSlots(
+  now: Date,
+  country: string,
+  fromMs: number,
+  toMs: number,
+  zone?: string,
+): SeedGardeSlot[] {
   const today = utcDayNumber(now);
   const wanted = zone === undefined ? undefined : fold(zone);
   const out: SeedGardeSlot[] = [];
   for (let day = today - 1; day <= today + SCHEDULE_DAYS_AHEAD; day++) {
-    for (const slot of slotsOfDay(day)) {
+    for (const slot of slotsOfDay(day, country)) {
       if (slot.endMs <= fromMs || slot.startMs >= toMs) continue;
       if (wanted !== undefined && !fold(slot.pharmacy.zone).includes(wanted)) continue;
       out.push(slot);
@@ -211,10 +215,10 @@ export function gardeSlotJson(slot: SeedGardeSlot): Record<string, unknown> {
   };
 }
 
-/** The turn of each pharmacy on duty on the calendar day of `now`. */
-function onDutyToday(now: Date): Map<string, SeedGardeSlot> {
+/** The turn of each pharmacy of the country on duty on the calendar day of `now`. */
+function onDutyToday(now: Date, country: string): Map<string, SeedGardeSlot> {
   const out = new Map<string, SeedGardeSlot>();
-  for (const slot of slotsOfDay(utcDayNumber(now))) out.set(slot.pharmacy.osmId, slot);
+  for (const slot of slotsOfDay(utcDayNumber(now), country)) out.set(slot.pharmacy.osmId, slot);
   return out;
 }
 
@@ -242,18 +246,23 @@ function zoneMatches(p: SeedPharmacy, wanted: string | undefined): boolean {
 }
 
 /**
- * Availability rows as the hub answers them. An empty medicine name gives one
- * row per pharmacy on the network; a name gives the stock lines whose medicine
- * contains it, accents and case aside.
+ * Availability rows of one country as the hub answers them. An empty medicine
+ * name gives one row per pharmacy on the network; a name gives the stock lines
+ * whose medicine contains it, accents and case aside.
  */
-export function seedAvailabilityRows(now: Date, dci: string, zone?: string): Record<string, unknown>[] {
+export function seedAvailabilityRows(
+  now: Date,
+  country: string,
+  dci: string,
+  zone?: string,
+): Record<string, unknown>[] {
   const wantedZone = zone === undefined || zone === '' ? undefined : fold(zone);
   const wantedDci = fold(dci);
-  const duty = onDutyToday(now);
+  const duty = onDutyToday(now, country);
   const medicines = SEED_STOCK.filter(([name]) => fold(name).includes(wantedDci));
   const rows: Record<string, unknown>[] = [];
   for (const p of seedPharmacies()) {
-    if (!p.onNetwork || !zoneMatches(p, wantedZone)) continue;
+    if (p.country !== country || !p.onNetwork || !zoneMatches(p, wantedZone)) continue;
     const slot = duty.get(p.osmId);
     if (wantedDci === '') {
       rows.push({
@@ -292,7 +301,7 @@ export function seedAvailabilityRows(now: Date, dci: string, zone?: string): Rec
 
 /** A large answer of the same shape, for measuring the client's readers. */
 export function seedBulkAvailabilityRows(now: Date, count: number): Record<string, unknown>[] {
-  const all = seedAvailabilityRows(now, 'a');
+  const all = seedAvailabilityRows(now, 'SN', 'a');
   return Array.from({ length: count }, (_, i) => all[i % all.length]);
 }
 

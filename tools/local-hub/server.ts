@@ -18,6 +18,11 @@ export interface LocalHubOptions {
   /** Replaces the standard route table. */
   routes?: HubRoute[];
   /**
+   * The country the hub finds its callers in (as the real one does from their
+   * address), for the answers whose request names none; default SN.
+   */
+  country?: string;
+  /**
    * Origins besides the hub's own whose pages may call the API and the outside
    * stand-ins, such as the dev server's "http://localhost:5173". Never the controls.
    */
@@ -75,7 +80,7 @@ function forcedReply(o: RouteOverride): HubReply | null {
 
 export async function createLocalHub(options: LocalHubOptions = {}): Promise<LocalHub> {
   const host = options.host ?? '127.0.0.1';
-  const routes = options.routes ?? buildRoutes();
+  const routes = options.routes ?? buildRoutes(options.country);
   const control = new ControlState();
   // Pending waits, released on close so no handler outlives the server.
   const waits = new Set<() => void>();

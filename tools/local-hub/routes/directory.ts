@@ -25,8 +25,12 @@ function queryInstant(request: HubRequest, key: string): number | undefined {
   return date.getTime();
 }
 
-/** `now` is read on every request, so the duty rotation follows the real calendar. */
-export function directoryRoutes(now: () => Date = () => new Date()): HubRoute[] {
+/**
+ * `now` is read on every request, so the duty rotation follows the real calendar.
+ * The client names no country for availability and duty: like the real hub, these
+ * answer for the caller's country (`country`), the one its detection finds.
+ */
+export function directoryRoutes(country: string, now: () => Date = () => new Date()): HubRoute[] {
   return [
     {
       method: 'GET',
@@ -34,7 +38,7 @@ export function directoryRoutes(now: () => Date = () => new Date()): HubRoute[] 
       handle: (request) =>
         jsonReply(
           200,
-          seedAvailabilityRows(now(), queryText(request, 'dci') ?? '', queryText(request, 'zone')),
+          seedAvailabilityRows(now(), country, queryText(request, 'dci') ?? '', queryText(request, 'zone')),
         ),
     },
     {
@@ -51,7 +55,7 @@ export function directoryRoutes(now: () => Date = () => new Date()): HubRoute[] 
         const from = queryInstant(request, 'from') ?? utcDayNumber(at) * DAY_MS;
         const to = queryInstant(request, 'to') ?? from + 7 * DAY_MS;
         if (to < from) throw new BadRequest('to is before from');
-        const slots = seedGardeSlots(at, from, to, queryText(request, 'zone'));
+        const slots = seedGardeSlots(at, country, from, to, queryText(request, 'zone'));
         return jsonReply(200, slots.map(gardeSlotJson));
       },
     },

@@ -1,5 +1,6 @@
 // The route table: one module per group of endpoints, each building its routes
 // (and any state they keep) afresh for every hub instance.
+import { SEED_OUTSIDE_COUNTRY } from '../seed';
 import type { HubRoute } from '../types';
 import { alertRoutes } from './alerts';
 import { appRoutes } from './app';
@@ -8,6 +9,14 @@ import { directoryRoutes } from './directory';
 import { outsideRoutes } from './outside';
 import { tileRoutes } from './tiles';
 
-export function buildRoutes(): HubRoute[] {
-  return [...appRoutes(), ...directoryRoutes(), ...alertRoutes(), ...catalogueRoutes(), ...outsideRoutes(), ...tileRoutes()];
+/** `country`: the country the hub finds its callers in, for the answers the client names none for. */
+export function buildRoutes(country: string = SEED_OUTSIDE_COUNTRY): HubRoute[] {
+  return [
+    ...appRoutes(),
+    ...directoryRoutes(country),
+    ...alertRoutes(),
+    ...catalogueRoutes(country),
+    ...outsideRoutes(country),
+    ...tileRoutes(),
+  ];
 }
