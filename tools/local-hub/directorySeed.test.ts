@@ -89,6 +89,16 @@ describe('one country at a time', () => {
       // The pharmacies' own list follows the country asked for.
       expect((await client.getOfficines('GA')).every((o) => o.osmId.startsWith('ga_'))).toBe(true);
       expect(await client.detectCountry()).toBe(code);
+      // A zone of another country is answered from that country alone.
+      const abroad = code === 'CI' ? ['SN', 'Dakar'] : ['CI', 'Abidjan'];
+      const there = await client.getAvailability({ dci: 'Paracétamol', zone: abroad[1] });
+      const thereDuty = await client.getGardeSchedule({ zone: abroad[1] });
+      expect(there.length * thereDuty.length).toBeGreaterThan(0);
+      expect(
+        [...there.map((r) => r.osmId), ...thereDuty.map((s) => s.osmId!)].filter(
+          (id) => !idsOf(abroad[0]).has(id),
+        ),
+      ).toEqual([]);
       // A catalogue search that names no country gets the caller's.
       expect(await client.getCatalogue({ q: 'a' })).toEqual(
         await client.getCatalogue({ q: 'a', country: code }),

@@ -129,6 +129,20 @@ function weekHours(p: SeedPharmacy): string[] {
   return [open, open, open, open, open, saturday, sunday];
 }
 
+/**
+ * The country a request is answered for: the caller's, unless the zone it names
+ * is a place of another country only (the home search of a user in Côte d'Ivoire
+ * sends "Abidjan"). The rows of one answer never mix countries.
+ */
+export function answeringCountry(callerCountry: string, zone: string | undefined): string {
+  if (zone === undefined || zone === '') return callerCountry;
+  const wanted = fold(zone);
+  const holding = (code: string) =>
+    seedPharmacies().some((p) => p.country === code && zoneMatches(p, wanted));
+  if (holding(callerCountry)) return callerCountry;
+  return CountryConfig.all.map((c) => c.code).find(holding) ?? callerCountry;
+}
+
 // ---- Duty rotation -----------------------------------------------------------
 
 export interface SeedGardeSlot {
