@@ -176,8 +176,8 @@ test('a failed next page offers a retry instead of asking again and again', asyn
 
 test("a card's availability action opens the national results of its DCI", async ({ page, hub }) => {
   await openCatalogue(page);
-  await searchField(page).fill('Amoxitra');
-  await expect(cardTitles(page)).toHaveText(['Amoxicilline — Amoxitra 500 mg']);
+  await searchField(page).fill('Zerumox 500');
+  await expect(cardTitles(page)).toHaveText(['Amoxicilline — Zerumox 500 mg']);
   await cards(page).first().getByRole('button', { name: 'Rechercher en pharmacie ➔' }).click();
   await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('Amoxicilline — National');
   expect(hub.control.requests().find((r) => r.path === '/api/availability')!.rawQuery).toBe(
@@ -194,7 +194,9 @@ test("a card's availability action opens the national results of its DCI", async
 
 test('the substitution sheet lists cheaper equivalents first, with their savings', async ({ page, hub }) => {
   // What the engine ranks for this brand among Senegal's built-in list.
-  const answer = (await (await fetch(`${hub.url}/api/catalogue?q=Amoxitra&field=nom&country=SN`)).json()) as {
+  const answer = (await (
+    await fetch(`${hub.url}/api/catalogue?q=Zerumox+500&field=nom&country=SN`)
+  ).json()) as {
     items: unknown[];
   };
   const reference = CatalogueItem.fromJson(answer.items[0]);
@@ -206,8 +208,8 @@ test('the substitution sheet lists cheaper equivalents first, with their savings
   expect(expected[0].estMoinsCher).toBe(true);
 
   await openCatalogue(page);
-  await searchField(page).fill('Amoxitra');
-  await expect(cardTitles(page)).toHaveText(['Amoxicilline — Amoxitra 500 mg']);
+  await searchField(page).fill('Zerumox 500');
+  await expect(cardTitles(page)).toHaveText(['Amoxicilline — Zerumox 500 mg']);
   await cards(page).first().getByRole('button', { name: '⇄ Équivalents & Génériques' }).click();
 
   const sheet = page.getByTestId('substitution-sheet');

@@ -7,6 +7,9 @@ import { CatalogueSearchField } from '../../src/api/catalogueRecords';
 import { ZelvoHubApiClient } from '../../src/api/zelvoHubApiClient';
 import { COUNTRY_DIRECTORY_ROWS } from '../../src/data/officines/countryDirectoryData';
 import { SENEGAL_GEO_ROWS } from '../../src/data/officines/senegalGeoData';
+import { CatalogueDeltaItem } from '../../src/api/catalogueRecords';
+import { buildCountry, buildSourcedCountry } from '../catalogues/generate';
+import { COUNTRIES } from '../catalogues/medicines';
 import { createLocalHub, type LocalHub } from './server';
 
 let hub: LocalHub;
@@ -58,6 +61,24 @@ describe('availability', () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBeGreaterThan(senegalIds.size / 2);
     expect(ids.length).toBeLessThan(senegalIds.size);
+  });
+
+  it('finds the medicine of every brand of the catalogue', async () => {
+    const rowsOf = async (q: string) =>
+      (await (await fetch(`${hub.url}/api/availability?dci=${encodeURIComponent(q)}`)).json()) as {
+        dci: string;
+      }[];
+    const listed = buildSourcedCountry('SN').filter(
+      ({ row, family }) => !row.isDeleted && row.nomCommercial.startsWith(family.marque),
+    );
+    expect(listed.length).toBeGreaterThan(100);
+    for (const family of new Set(listed.map((l) => l.family))) {
+      const rows = await rowsOf(family.marque);
+      expect(rows.length, family.marque).toBeGreaterThan(0);
+      expect(rows.map((r) => r.dci)).toContain(family.dci);
+    }
+    expect(new Set((await rowsOf('coagulax')).map((r) => r.dci))).toEqual(new Set(['Warfarine sodique']));
+    expect(new Set((await rowsOf('Dolvane 500')).map((r) => r.dci))).toEqual(new Set(['Paracétamol']));
   });
 
   it('finds nothing for an unknown medicine, and announces 1234 connected pharmacies', async () => {
@@ -175,10 +196,11 @@ describe('catalogue', () => {
     });
     expect(byDci.total).toBeGreaterThan(0);
     expect(byDci.items.every((i) => i.dci === 'Métronidazole')).toBe(true);
-    const byMaker = await api.getCatalogue({ q: 'teranga', country: 'SN', field: CatalogueSearchField.nom });
-    expect(byMaker.items.every((i) => i.nomCommercial.includes('Teranga'))).toBe(true);
+    const byMaker = await api.getCatalogue({ q: 'kelmed', country: 'SN', field: CatalogueSearchField.nom });
+    expect(byMaker.total).toBeGreaterThan(0);
+    expect(byMaker.items.every((i) => i.nomCommercial.includes('Kelmed'))).toBe(true);
     expect(
-      (await api.getCatalogue({ q: 'teranga', country: 'SN', field: CatalogueSearchField.dci })).total,
+      (await api.getCatalogue({ q: 'kelmed', country: 'SN', field: CatalogueSearchField.dci })).total,
     ).toBe(0);
   });
 
@@ -186,11 +208,24 @@ describe('catalogue', () => {
     const sn = await api.getCatalogue({ q: 'amoxicilline', country: 'SN', pageSize: 200 });
     expect(sn.items.some((i) => i.pna !== null && i.pna.prixCessionFcfa > 0)).toBe(true);
     expect(sn.items.some((i) => i.niveaux !== null)).toBe(true);
-    expect(sn.items.every((i) => i.prixPublic !== null)).toBe(true);
+    expect(sn.items.filter((i) => i.prixPublic !== null).length).toBeGreaterThan(sn.items.length * 0.8);
     const ma = await api.getCatalogue({ q: 'amoxicilline', country: 'MA', pageSize: 200 });
     expect(ma.total).toBeGreaterThan(0);
     expect(ma.items.every((i) => i.pna === null && i.prixPublic! < 200)).toBe(true);
   });
+
+  it.each(COUNTRIES)(
+    'answers for %s the built-in list of the app, its withdrawn rows left out',
+    async (code) => {
+      const pack = await api.downloadCataloguePack(code);
+      const builtIn = buildCountry(code).filter((r) => !r.isDeleted);
+      expect(pack.items.map((i) => [i.refArp, i.nomCommercial, i.prixPublic ?? null]).sort()).toEqual(
+        builtIn
+          .map((r) => [r.refArp, r.nomCommercial, CatalogueDeltaItem.fromJson(r).prixPublic ?? null])
+          .sort(),
+      );
+    },
+  );
 
   it("downloads a country's pack holding its whole catalogue", async () => {
     const pack = await api.downloadCataloguePack('ml');
@@ -222,7 +257,7 @@ describe('national supply list', () => {
     expect(palu.items.every((i) => i.categories.includes('Antipaludiques'))).toBe(true);
     const quinine = await api.getPnaCatalogue({ q: 'quinine', categorie: 'Antipaludiques', page: 1 });
     expect(quinine.items.length).toBeGreaterThan(0);
-    expect(quinine.items.every((i) => i.dci === 'Quinine')).toBe(true);
+    expect(quinine.items.every((i) => i.dci === 'Quinine chlorhydrate')).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@
 import { CountryConfig } from '../../src/domain/countryConfig';
 import { COUNTRY_DIRECTORY_ROWS } from '../../src/data/officines/countryDirectoryData';
 import { SENEGAL_GEO_ROWS } from '../../src/data/officines/senegalGeoData';
+import { seedStock } from './seedCatalogue';
 import { DAY_MS, fold, isoWithOffset, roundTo, seedPick, utcDayNumber } from './seedSupport';
 
 export interface SeedPharmacy {
@@ -29,42 +30,8 @@ const UTC_PLUS_ONE = new Set(['BJ', 'NE', 'GA', 'MA']);
 /** Number of connected pharmacies the statistics announce (the home screen shows "1 234"). */
 export const SEED_CONNECTED_PHARMACIES = 1234;
 
-/** Common medicines and their usual price in FCFA; the first ten are the home screen's suggestions. */
-export const SEED_STOCK: readonly (readonly [dci: string, price: number, stockedPercent: number])[] = [
-  ['Paracétamol', 800, 85],
-  ['Amoxicilline', 2500, 60],
-  ['Ibuprofène', 1200, 65],
-  ['Métronidazole', 1500, 50],
-  ['Oméprazole', 3000, 45],
-  ['Azithromycine', 4500, 40],
-  ['Artéméther-Luméfantrine', 3500, 55],
-  ['Ciprofloxacine', 3800, 40],
-  ['Salbutamol', 3200, 35],
-  ['Diclofénac', 1500, 55],
-  ['Amoxicilline + Acide clavulanique', 6500, 35],
-  ['Metformine', 2200, 45],
-  ['Amlodipine', 2800, 40],
-  ['Cotrimoxazole', 900, 50],
-  ['Fer + Acide folique', 1000, 45],
-  ['Sels de réhydratation orale', 300, 60],
-  ['Zinc', 800, 35],
-  ['Ceftriaxone', 2500, 30],
-  ['Doxycycline', 1800, 35],
-  ['Quinine', 2000, 30],
-  ['Albendazole', 600, 50],
-  ['Loratadine', 1900, 35],
-  ['Prednisolone', 2100, 30],
-  ['Captopril', 1600, 25],
-  ['Hydrochlorothiazide', 1300, 25],
-  ['Glibenclamide', 1100, 30],
-  ['Vitamine C', 700, 55],
-  ['Acide acétylsalicylique', 600, 45],
-  ['Mébendazole', 700, 40],
-  ['Insuline humaine', 9500, 10],
-];
-
 /** Always on the shelf of a pharmacy on duty, so a search for them finds one. */
-const ON_DUTY_STOCK = new Set(['Paracétamol', 'Amoxicilline']);
+const ON_DUTY_STOCK = new Set(['paracetamol', 'amoxicilline']);
 
 let pharmacies: SeedPharmacy[] | null = null;
 
@@ -273,7 +240,8 @@ export function seedAvailabilityRows(
   const wantedZone = zone === undefined || zone === '' ? undefined : fold(zone);
   const wantedDci = fold(dci);
   const duty = onDutyToday(now, country);
-  const medicines = SEED_STOCK.filter(([name]) => fold(name).includes(wantedDci));
+  // By DCI or by any product name of the country's catalogue ("Dolvane" finds Paracétamol).
+  const medicines = seedStock(country).filter((m) => m.names.some((n) => n.includes(wantedDci)));
   const rows: Record<string, unknown>[] = [];
   for (const p of seedPharmacies()) {
     if (p.country !== country || !p.onNetwork || !zoneMatches(p, wantedZone)) continue;
@@ -291,10 +259,10 @@ export function seedAvailabilityRows(
       });
       continue;
     }
-    for (const [name, basePrice, stockedPercent] of medicines) {
+    for (const { dci: name, price: basePrice, stockedPercent, names } of medicines) {
       const stocked =
         seedPick(100, 'stock', p.osmId, name) < stockedPercent ||
-        (slot !== undefined && ON_DUTY_STOCK.has(name));
+        (slot !== undefined && ON_DUTY_STOCK.has(names[0]));
       if (!stocked) continue;
       const priced = seedPick(10, 'priced', p.osmId, name) !== 0;
       const factor = 0.9 + seedPick(26, 'price', p.osmId, name) / 100;
