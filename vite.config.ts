@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
-import { contentSecurityPolicyPlugin } from './tools/csp';
+import { contentSecurityPolicyPlugin } from './tools/csp.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
