@@ -122,9 +122,12 @@ function layerFor(z: number): Layer {
 // ---- Cities ------------------------------------------------------------------------
 
 interface City {
+  name: string;
   x: number;
   y: number;
   capital: boolean;
+  /** Pharmacies of the town in the directories: the bigger, the sooner it gets its label. */
+  weight: number;
 }
 
 let cities: City[] | null = null;
@@ -141,18 +144,19 @@ function mainCities(): City[] {
   for (const [code, rows] of Object.entries(COUNTRY_DIRECTORY_ROWS)) {
     for (const [, zone, , lat, lng] of rows) add(`${code}|${zone}`, lat, lng);
   }
-  const capitals = CountryConfig.all.map((c) => ({
-    name: `${c.code}|${c.capital}`,
-    lat: c.capitalLat,
-    lng: c.capitalLng,
+  const capitalKeys = new Set(CountryConfig.all.map((c) => `${c.code}|${c.capital}`));
+  const out: City[] = CountryConfig.all.map((c) => ({
+    name: c.capital,
+    ...xy(c.capitalLng, c.capitalLat),
+    capital: true,
+    weight: Infinity,
   }));
-  const capitalNames = new Set(capitals.map((c) => c.name));
-  const out: City[] = capitals.map(({ lat, lng }) => ({ ...xy(lng, lat), capital: true }));
   for (const [key, t] of towns) {
-    if (capitalNames.has(key) || t.n < 3) continue;
-    out.push({ ...xy(t.lng / t.n, t.lat / t.n), capital: false });
+    if (capitalKeys.has(key) || t.n < 3) continue;
+    const name = key.slice(key.indexOf('|') + 1);
+    out.push({ name, ...xy(t.lng / t.n, t.lat / t.n), capital: false, weight: t.n });
   }
-  cities = out;
+  cities = out.sort((a, b) => b.weight - a.weight);
   return out;
 }
 
@@ -278,6 +282,121 @@ function strokeArcs(canvas: Canvas, layer: Layer, arcs: number[], view: View, co
   }
 }
 
+// ---- City names: a 5 by 7 capital font, accents left out --------------------------
+
+const GLYPHS: Readonly<Record<string, readonly number[]>> = {
+  A: [14, 17, 17, 31, 17, 17, 17],
+  B: [30, 17, 17, 30, 17, 17, 30],
+  C: [14, 17, 16, 16, 16, 17, 14],
+  D: [28, 18, 17, 17, 17, 18, 28],
+  E: [31, 16, 16, 30, 16, 16, 31],
+  F: [31, 16, 16, 30, 16, 16, 16],
+  G: [14, 17, 16, 23, 17, 17, 15],
+  H: [17, 17, 17, 31, 17, 17, 17],
+  I: [14, 4, 4, 4, 4, 4, 14],
+  J: [7, 2, 2, 2, 2, 18, 12],
+  K: [17, 18, 20, 24, 20, 18, 17],
+  L: [16, 16, 16, 16, 16, 16, 31],
+  M: [17, 27, 21, 21, 17, 17, 17],
+  N: [17, 17, 25, 21, 19, 17, 17],
+  O: [14, 17, 17, 17, 17, 17, 14],
+  P: [30, 17, 17, 30, 16, 16, 16],
+  Q: [14, 17, 17, 17, 21, 18, 13],
+  R: [30, 17, 17, 30, 20, 18, 17],
+  S: [15, 16, 16, 14, 1, 1, 30],
+  T: [31, 4, 4, 4, 4, 4, 4],
+  U: [17, 17, 17, 17, 17, 17, 14],
+  V: [17, 17, 17, 17, 17, 10, 4],
+  W: [17, 17, 17, 21, 21, 21, 10],
+  X: [17, 17, 10, 4, 10, 17, 17],
+  Y: [17, 17, 17, 10, 4, 4, 4],
+  Z: [31, 1, 2, 4, 8, 16, 31],
+  '-': [0, 0, 0, 31, 0, 0, 0],
+  "'": [4, 4, 8, 0, 0, 0, 0],
+  ' ': [0, 0, 0, 0, 0, 0, 0],
+};
+const GLYPH_ADVANCE = 6;
+
+function labelText(name: string): string {
+  return [
+    ...name
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toUpperCase(),
+  ]
+    .map((c) => (c === '\u2019' ? "'" : c))
+    .filter((c) => GLYPHS[c] !== undefined)
+    .join('');
+}
+
+export const LABEL_RGB: Rgb = [150, 150, 150];
+const HALO_RGB: Rgb = [8, 10, 12];
+
+interface Placed {
+  /** Left and top of the text in world pixels at the zoom (256-pixel tiles). */
+  x: number;
+  y: number;
+  text: string;
+}
+
+const placements = new Map<number, Placed[]>();
+
+/** Which cities get their name at a zoom: the biggest first, no two labels overlapping. */
+function labelsAt(z: number): Placed[] {
+  const cached = placements.get(z);
+  if (cached !== undefined) return cached;
+  const scale = 256 * 2 ** z;
+  const boxes: [number, number, number, number][] = [];
+  const out: Placed[] = [];
+  for (const city of mainCities()) {
+    if (!city.capital && z < 7) continue;
+    const text = labelText(city.name);
+    const cx = city.x * scale;
+    const cy = city.y * scale;
+    const x = cx + 5;
+    const y = cy - 4;
+    const box: [number, number, number, number] = [cx - 4, y - 1, x + text.length * GLYPH_ADVANCE + 1, y + 9];
+    if (boxes.some((b) => b[0] < box[2] && box[0] < b[2] && b[1] < box[3] && box[1] < b[3])) continue;
+    boxes.push(box);
+    out.push({ x, y, text });
+  }
+  placements.set(z, out);
+  return out;
+}
+
+function drawLabels(canvas: Canvas, z: number, view: View, pixel: number) {
+  if (z < 5) return;
+  const left = view.left / pixel;
+  const top = view.top / pixel;
+  const width = view.size / pixel;
+  for (const { x, y, text } of labelsAt(z)) {
+    if (x > left + width || y > top + width || x + text.length * GLYPH_ADVANCE < left || y + 8 < top)
+      continue;
+    // The halo first, then the letters over it.
+    for (const [colour, grow] of [
+      [HALO_RGB, 1],
+      [LABEL_RGB, 0],
+    ] as const) {
+      [...text].forEach((c, i) => {
+        GLYPHS[c].forEach((bits, row) => {
+          for (let col = 0; col < 5; col++) {
+            if ((bits & (16 >> col)) === 0) continue;
+            for (let gy = -grow; gy <= grow; gy++) {
+              for (let gx = -grow; gx <= grow; gx++) {
+                const px = (x + i * GLYPH_ADVANCE + col + gx - left) * pixel;
+                const py = (y + row + gy - top) * pixel;
+                for (let sx = 0; sx < pixel; sx++) {
+                  for (let sy = 0; sy < pixel; sy++) canvas.dot(px + sx, py + sy, colour);
+                }
+              }
+            }
+          }
+        });
+      });
+    }
+  }
+}
+
 function drawCities(canvas: Canvas, z: number, view: View, pixel: number) {
   if (z < 4) return;
   for (const city of mainCities()) {
@@ -350,6 +469,7 @@ export function tilePng(z: number, x: number, y: number, retina = false): Buffer
   strokeArcs(canvas, layer, layer.coast, view, COAST_RGB, pixel);
   strokeArcs(canvas, layer, layer.borders, view, BORDER_RGB, pixel);
   drawCities(canvas, z, view, pixel);
+  drawLabels(canvas, z, view, pixel);
   const png = encodePng(canvas);
   if (cache.size >= CACHE_TILES) cache.delete(cache.keys().next().value!);
   cache.set(key, png);

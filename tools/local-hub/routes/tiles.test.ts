@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { createLocalHub, type LocalHub } from '../server';
-import { BORDER_RGB, CITY_RGB, COAST_RGB, LAND_RGB, SEA_RGB, tilePng } from '../tileRenderer';
+import { BORDER_RGB, CITY_RGB, COAST_RGB, LABEL_RGB, LAND_RGB, SEA_RGB, tilePng } from '../tileRenderer';
 import { tileRoutes } from './tiles';
 
 let hub: LocalHub;
@@ -52,8 +52,9 @@ describe('tile stand-in', () => {
     expect([...counts.keys()]).toEqual(only.map((c) => c.join(',')));
   });
 
-  it('marks Dakar at zoom 8, draws retina tiles twice the size and keeps what it drew', () => {
+  it('marks and names Dakar, draws retina tiles twice the size and keeps what it drew', () => {
     expect(count(colours(tilePng(8, 115, 117)).counts, CITY_RGB)).toBeGreaterThan(10);
+    expect(count(colours(tilePng(7, 57, 58)).counts, LABEL_RGB)).toBeGreaterThan(40);
     expect(colours(tilePng(5, 14, 14, true)).size).toBe(512);
     expect(tilePng(6, 29, 29)).toBe(tilePng(6, 29, 29));
     expect(tilePng(2, 5, 1)).toBe(tilePng(2, 1, 1));
