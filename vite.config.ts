@@ -1,14 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { loadEnv } from 'vite';
+import { contentSecurityPolicyPlugin } from './tools/csp.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 process.env.VITE_APP_VERSION ??= pkg.version;
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -40,4 +45,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { CatalogueDeltaItem, CatalogueItem } from '../src/api/catalogueRecords';
 import { SubstitutionGeneriqueMobileService } from '../src/data/genericSubstitution';
+import { seedCataloguePack } from '../tools/local-hub/seedCatalogue';
 import { expect, test } from './fixtures';
 import { onboarded, openMenu, readPreference, seedPreferences } from './support';
 
@@ -12,6 +13,12 @@ const cardList = (page: Page) => screen(page).getByRole('list', { name: 'Médica
 const cards = (page: Page) => cardList(page).getByRole('article');
 const cardTitles = (page: Page) => cards(page).locator('.zp-cat-title');
 const offlineBanner = (page: Page) => screen(page).getByText(/^Mode hors-ligne : consultation du pack local/);
+
+/** What the local hub's pack of Senegal holds. */
+const hubPack = seedCataloguePack('SN') as {
+  totalItems: number;
+  items: { dci: string; nomCommercial: string }[];
+};
 
 /** Senegal's built-in list, as the app reads it. */
 const senegalBuiltIn = (
@@ -120,19 +127,21 @@ test('the app bar action downloads the pack and shows its status', async ({ page
   await openCatalogue(page);
   await expect(cards(page).first()).toBeVisible();
   await screen(page).getByRole('button', { name: 'Télécharger le pack hors-ligne' }).click();
-  await expect(page.getByText('Pack Sénégal (355 médicaments) enregistré hors-ligne.')).toBeVisible();
+  await expect(
+    page.getByText(`Pack Sénégal (${hubPack.totalItems} médicaments) enregistré hors-ligne.`),
+  ).toBeVisible();
   await expect(screen(page).getByRole('button', { name: 'Mettre à jour le pack hors-ligne' })).toBeVisible();
-  await expect(screen(page).getByText('Hors-ligne (355)')).toBeVisible();
+  await expect(screen(page).getByText(`Hors-ligne (${hubPack.totalItems})`)).toBeVisible();
   expect(hub.control.requests().filter((r) => r.path === '/api/catalogue/download-pack')[0].rawQuery).toBe(
     'country=SN',
   );
   expect(JSON.parse((await readPreference(page, 'zelvo_offline_catalogue_meta_SN'))!)).toMatchObject({
     countryCode: 'SN',
-    totalItems: 355,
+    totalItems: hubPack.totalItems,
   });
   // The list is now the whole pack, in order, with no hub page to follow.
   await expect(cardTitles(page).first()).toHaveText(
-    'Acide acétylsalicylique — Acide acétylsalicylique Atlantique Santé 100 mg',
+    `${hubPack.items[0].dci} — ${hubPack.items[0].nomCommercial}`,
   );
   await expect(screen(page).getByLabel('Chargement de la page suivante')).toHaveCount(0);
 });
@@ -176,8 +185,8 @@ test('a failed next page offers a retry instead of asking again and again', asyn
 
 test("a card's availability action opens the national results of its DCI", async ({ page, hub }) => {
   await openCatalogue(page);
-  await searchField(page).fill('Amoxitra');
-  await expect(cardTitles(page)).toHaveText(['Amoxicilline — Amoxitra 500 mg']);
+  await searchField(page).fill('Zerumox 500');
+  await expect(cardTitles(page)).toHaveText(['Amoxicilline — Zerumox 500 mg']);
   await cards(page).first().getByRole('button', { name: 'Rechercher en pharmacie ➔' }).click();
   await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('Amoxicilline — National');
   expect(hub.control.requests().find((r) => r.path === '/api/availability')!.rawQuery).toBe(
@@ -194,7 +203,9 @@ test("a card's availability action opens the national results of its DCI", async
 
 test('the substitution sheet lists cheaper equivalents first, with their savings', async ({ page, hub }) => {
   // What the engine ranks for this brand among Senegal's built-in list.
-  const answer = (await (await fetch(`${hub.url}/api/catalogue?q=Amoxitra&field=nom&country=SN`)).json()) as {
+  const answer = (await (
+    await fetch(`${hub.url}/api/catalogue?q=Zerumox+500&field=nom&country=SN`)
+  ).json()) as {
     items: unknown[];
   };
   const reference = CatalogueItem.fromJson(answer.items[0]);
@@ -206,8 +217,8 @@ test('the substitution sheet lists cheaper equivalents first, with their savings
   expect(expected[0].estMoinsCher).toBe(true);
 
   await openCatalogue(page);
-  await searchField(page).fill('Amoxitra');
-  await expect(cardTitles(page)).toHaveText(['Amoxicilline — Amoxitra 500 mg']);
+  await searchField(page).fill('Zerumox 500');
+  await expect(cardTitles(page)).toHaveText(['Amoxicilline — Zerumox 500 mg']);
   await cards(page).first().getByRole('button', { name: '⇄ Équivalents & Génériques' }).click();
 
   const sheet = page.getByTestId('substitution-sheet');

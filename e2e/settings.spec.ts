@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedCataloguePack } from '../tools/local-hub/seedCatalogue';
 import { expect, test } from './fixtures';
 import { onboarded, openMenu, readPreference, seedPreferences } from './support';
 
@@ -76,10 +77,15 @@ test('a pack downloaded on the catalogue is listed; one only read from the built
   await goTo(page, 'Catalogue médicaments');
   // Having read the built-in pack, the catalogue offers to bring it up to date.
   await screen(page).getByRole('button', { name: 'Mettre à jour le pack hors-ligne' }).click();
-  await expect(page.getByText(/^Pack Sénégal \(355 médicaments\) enregistré hors-ligne\.$/)).toBeVisible();
+  const total = (seedCataloguePack('SN') as { totalItems: number }).totalItems;
+  await expect(
+    page.getByText(`Pack Sénégal (${total} médicaments) enregistré hors-ligne.`, { exact: true }),
+  ).toBeVisible();
   await goTo(page, 'Paramètres');
   const card = section(page, 'Catalogues AMM Hors-ligne').getByRole('article', { name: 'Sénégal (SN)' });
-  await expect(card).toContainText(/355 médicaments · Mis à jour le \d{1,2}\/\d{1,2}\/\d{4}/);
+  await expect(card).toContainText(
+    new RegExp(`${total} médicaments · Mis à jour le \\d{1,2}/\\d{1,2}/\\d{4}`),
+  );
   await card.getByRole('button', { name: 'Supprimer ce pack' }).click();
   await expect(page.getByText('Pack SN supprimé du stockage local.')).toBeVisible();
   await expect(section(page, 'Catalogues AMM Hors-ligne').getByRole('article')).toHaveCount(0);

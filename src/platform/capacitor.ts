@@ -6,6 +6,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { config } from '../config';
 import { createBackgroundCompute } from './background';
+import { isOpenableUrl } from './openableUrl';
 import { toCapacitorChannel, toCapacitorNotification, toPermissionAnswer } from './notificationMapping';
 import { TypedPreferences, type RawStringStore } from './typedPreferences';
 import {
@@ -365,27 +366,27 @@ class WebShare implements Share {
   }
 }
 
-class CapacitorUrlLauncher implements UrlLauncher {
+export class CapacitorUrlLauncher implements UrlLauncher {
   private async plugin() {
     return (await import('@capacitor/app-launcher')).AppLauncher;
   }
   async canOpen(url: string) {
+    if (!isOpenableUrl(url)) return false;
     return (await (await this.plugin()).canOpenUrl({ url })).value;
   }
   // Android hands every link to the app that handles it, outside ours, whatever the mode.
   async open(url: string, _mode: LaunchMode = 'default') {
+    if (!isOpenableUrl(url)) return false;
     return (await (await this.plugin()).openUrl({ url })).completed;
   }
 }
 
-const WEB_OPENABLE = /^(https?:|tel:|mailto:)/i;
-
-class WebUrlLauncher implements UrlLauncher {
+export class WebUrlLauncher implements UrlLauncher {
   async canOpen(url: string) {
-    return WEB_OPENABLE.test(url);
+    return isOpenableUrl(url);
   }
   async open(url: string, _mode: LaunchMode = 'default') {
-    if (!WEB_OPENABLE.test(url)) return false;
+    if (!isOpenableUrl(url)) return false;
     // With noopener the browser gives back no handle, so there is nothing more to learn.
     window.open(url, '_blank', 'noopener');
     return true;

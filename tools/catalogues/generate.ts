@@ -150,7 +150,7 @@ function formTag(family: Family, pres: Presentation): string {
   return '';
 }
 
-interface Row {
+export interface Row {
   refArp: string;
   dci: string;
   nomCommercial: string;
@@ -168,8 +168,20 @@ function isoDay(h: number): string {
   return d.toISOString().slice(0, 10) + 'T00:00:00Z';
 }
 
+/** One list row with the family and presentation it was written from. */
+export interface SourcedRow {
+  row: Row;
+  family: Family;
+  presentation: Presentation;
+}
+
 export function buildCountry(c: Country): Row[] {
-  const rows: Row[] = [];
+  return buildSourcedCountry(c).map((s) => s.row);
+}
+
+/** The rows of one list, in file order, each with its source in the tables. */
+export function buildSourcedCountry(c: Country): SourcedRow[] {
+  const rows: SourcedRow[] = [];
   let seq = 0;
   const labs = LABS[c];
   for (const family of FAMILIES) {
@@ -200,7 +212,7 @@ export function buildCountry(c: Country): Row[] {
         let price: number | string | null = prices[i];
         if (rh % 41 === 7) price = null;
         else if (c === 'ML' && rh % 9 === 0) price = groupedFcfa(prices[i]);
-        rows.push({
+        const row: Row = {
           refArp: `${c}-${REF_PREFIX[c]}-${2015 + (rh % 10)}-${String(seq).padStart(4, '0')}`,
           dci: spelling(family, c),
           nomCommercial: c === 'MR' ? name.toUpperCase() : name,
@@ -211,7 +223,8 @@ export function buildCountry(c: Country): Row[] {
           prixPublic: price,
           isDeleted: family.retire === true || rh % 43 === 5,
           updatedAt: isoDay(rh),
-        });
+        };
+        rows.push({ row, family, presentation: pres });
       });
     });
   }

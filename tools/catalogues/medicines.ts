@@ -1415,6 +1415,38 @@ export const FAMILIES: Family[] = [
   },
 ];
 
+/**
+ * The therapeutic sections of FAMILIES, each running from the DCI named to the
+ * next section's; they are the categories of the national supply list.
+ */
+export const SECTIONS: readonly (readonly [firstDci: string, section: string])[] = [
+  ['Paracétamol', 'Antalgiques et anti-inflammatoires'],
+  ['Amoxicilline', 'Anti-infectieux'],
+  ['Artéméther/Luméfantrine', 'Antipaludiques'],
+  ['Amlodipine bésilate', 'Cardiologie et vaisseaux'],
+  ['Metformine chlorhydrate', 'Diabète'],
+  ['Oméprazole', 'Appareil digestif'],
+  ['Salbutamol sulfate', 'Appareil respiratoire et allergie'],
+  ['Prednisolone', 'Corticoïdes'],
+  ['Diazépam', 'Système nerveux'],
+  ['Rifampicine/Isoniazide', 'Anti-infectieux'],
+  ['Lévothyroxine sodique', 'Thyroïde'],
+  ['Sulfate ferreux/Acide folique', 'Vitamines, minéraux et gynécologie'],
+  ['Allopurinol', 'Divers'],
+];
+
+/** The section a family is listed under. */
+export function sectionOf(family: Family): string {
+  const at = FAMILIES.indexOf(family);
+  let section = SECTIONS[0][1];
+  for (const [firstDci, name] of SECTIONS) {
+    const start = FAMILIES.findIndex((f) => f.dci === firstDci);
+    if (start < 0) throw new Error(`No family ${firstDci} opens a section`);
+    if (start <= at) section = name;
+  }
+  return section;
+}
+
 /** Laboratories of the generic rows, per list (invented names). */
 export const LABS: Record<Country, string[]> = {
   SN: ['Kelmed', 'Sahelia', 'Baolab', 'Tamarin'],

@@ -12,6 +12,10 @@ import {
 
 export const CONTROL_PREFIX = '/_control/';
 
+/** The request log keeps the newest requests within both bounds, so a long run stays small. */
+export const MAX_LOGGED_REQUESTS = 2000;
+export const MAX_LOGGED_BODY_BYTES = 16 * 1024 * 1024;
+
 export interface LocalHubControl {
   /**
    * Forces answers on a route: "GET /api/update/latest", or "/api/update/latest"
@@ -20,7 +24,7 @@ export interface LocalHubControl {
    */
   setOverride(route: string, override: RouteOverride): void;
   clearOverrides(): void;
-  /** Requests received so far, oldest first (control requests excluded). */
+  /** The latest requests received, oldest first (control requests excluded). */
   requests(): RecordedRequest[];
   clearRequests(): void;
   /** Clears overrides and requests. */
@@ -44,6 +48,7 @@ function parseRoute(route: string): { method: string | undefined; path: string }
 export class ControlState implements LocalHubControl {
   private overrides: OverrideEntry[] = [];
   private log: RecordedRequest[] = [];
+  private loggedBodyBytes = 0;
 
   setOverride(route: string, override: RouteOverride): void {
     const { method, path } = parseRoute(route);
@@ -61,6 +66,7 @@ export class ControlState implements LocalHubControl {
 
   clearRequests(): void {
     this.log = [];
+    this.loggedBodyBytes = 0;
   }
 
   reset(): void {
@@ -70,6 +76,16 @@ export class ControlState implements LocalHubControl {
 
   record(request: RecordedRequest): void {
     this.log.push(request);
+    this.loggedBodyBytes += request.body.length;
+    let drop = 0;
+    while (
+      this.log.length - drop > MAX_LOGGED_REQUESTS ||
+      (this.loggedBodyBytes > MAX_LOGGED_BODY_BYTES && this.log.length - drop > 1)
+    ) {
+      this.loggedBodyBytes -= this.log[drop].body.length;
+      drop += 1;
+    }
+    if (drop > 0) this.log.splice(0, drop);
   }
 
   /** The most recent override that matches, if any. */

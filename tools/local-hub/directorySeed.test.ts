@@ -7,6 +7,9 @@ import { CatalogueSearchField } from '../../src/api/catalogueRecords';
 import { ZelvoHubApiClient } from '../../src/api/zelvoHubApiClient';
 import { COUNTRY_DIRECTORY_ROWS } from '../../src/data/officines/countryDirectoryData';
 import { SENEGAL_GEO_ROWS } from '../../src/data/officines/senegalGeoData';
+import { CatalogueDeltaItem } from '../../src/api/catalogueRecords';
+import { buildCountry, buildSourcedCountry } from '../catalogues/generate';
+import { COUNTRIES } from '../catalogues/medicines';
 import { createLocalHub, type LocalHub } from './server';
 
 let hub: LocalHub;
@@ -52,17 +55,78 @@ describe('availability', () => {
     expect(new Set(rows.map((r) => r.zone))).toEqual(new Set(['Dakar']));
   });
 
-  it('an empty medicine name lists each pharmacy on the network once, across the countries', async () => {
+  it('an empty medicine name lists each pharmacy of the country on the network once', async () => {
     const rows = await api.getAvailability({ dci: '' });
     const ids = rows.map((r) => r.osmId);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.length).toBeLessThan(directoryIds.size);
-    expect(ids.some((id) => id.startsWith('ci_'))).toBe(true);
+    expect(ids.length).toBeGreaterThan(senegalIds.size / 2);
+    expect(ids.length).toBeLessThan(senegalIds.size);
+  });
+
+  it('finds the medicine of every brand of the catalogue', async () => {
+    const rowsOf = async (q: string) =>
+      (await (await fetch(`${hub.url}/api/availability?dci=${encodeURIComponent(q)}`)).json()) as {
+        dci: string;
+      }[];
+    const listed = buildSourcedCountry('SN').filter(
+      ({ row, family }) => !row.isDeleted && row.nomCommercial.startsWith(family.marque),
+    );
+    expect(listed.length).toBeGreaterThan(100);
+    for (const family of new Set(listed.map((l) => l.family))) {
+      const rows = await rowsOf(family.marque);
+      expect(rows.length, family.marque).toBeGreaterThan(0);
+      expect(rows.map((r) => r.dci)).toContain(family.dci);
+    }
+    expect(new Set((await rowsOf('coagulax')).map((r) => r.dci))).toEqual(new Set(['Warfarine sodique']));
+    expect(new Set((await rowsOf('Dolvane 500')).map((r) => r.dci))).toEqual(new Set(['Paracétamol']));
   });
 
   it('finds nothing for an unknown medicine, and announces 1234 connected pharmacies', async () => {
     expect(await api.getAvailability({ dci: 'Introuvabline' })).toEqual([]);
     expect(await api.getStats()).toEqual({ pharmaciesConnectees: 1234 });
+  });
+});
+
+describe('one country at a time', () => {
+  const idsOf = (code: string) =>
+    code === 'SN'
+      ? senegalIds
+      : new Set(COUNTRY_DIRECTORY_ROWS[code].map((_, i) => `${code.toLowerCase()}_${100000 + i}`));
+
+  it.each(['SN', 'CI', 'BJ', 'MA'])('answers every row for %s from that country alone', async (code) => {
+    const local = await createLocalHub({ country: code });
+    try {
+      const client = new ZelvoHubApiClient({
+        baseUrl: local.url,
+        ipCountryUrl: `${local.url}/_outside/ip-country`,
+      });
+      const ids = idsOf(code);
+      const network = await client.getAvailability({ dci: '' });
+      const stock = await client.getAvailability({ dci: 'Paracétamol' });
+      const duty = await client.getGardeSchedule({});
+      expect(network.length * stock.length * duty.length).toBeGreaterThan(0);
+      expect([...network, ...stock].filter((r) => !ids.has(r.osmId))).toEqual([]);
+      expect(duty.filter((s) => !ids.has(s.osmId!))).toEqual([]);
+      // The pharmacies' own list follows the country asked for.
+      expect((await client.getOfficines('GA')).every((o) => o.osmId.startsWith('ga_'))).toBe(true);
+      expect(await client.detectCountry()).toBe(code);
+      // A zone of another country is answered from that country alone.
+      const abroad = code === 'CI' ? ['SN', 'Dakar'] : ['CI', 'Abidjan'];
+      const there = await client.getAvailability({ dci: 'Paracétamol', zone: abroad[1] });
+      const thereDuty = await client.getGardeSchedule({ zone: abroad[1] });
+      expect(there.length * thereDuty.length).toBeGreaterThan(0);
+      expect(
+        [...there.map((r) => r.osmId), ...thereDuty.map((s) => s.osmId!)].filter(
+          (id) => !idsOf(abroad[0]).has(id),
+        ),
+      ).toEqual([]);
+      // A catalogue search that names no country gets the caller's.
+      expect(await client.getCatalogue({ q: 'a' })).toEqual(
+        await client.getCatalogue({ q: 'a', country: code }),
+      );
+    } finally {
+      await local.close();
+    }
   });
 });
 
@@ -132,10 +196,11 @@ describe('catalogue', () => {
     });
     expect(byDci.total).toBeGreaterThan(0);
     expect(byDci.items.every((i) => i.dci === 'Métronidazole')).toBe(true);
-    const byMaker = await api.getCatalogue({ q: 'teranga', country: 'SN', field: CatalogueSearchField.nom });
-    expect(byMaker.items.every((i) => i.nomCommercial.includes('Teranga'))).toBe(true);
+    const byMaker = await api.getCatalogue({ q: 'kelmed', country: 'SN', field: CatalogueSearchField.nom });
+    expect(byMaker.total).toBeGreaterThan(0);
+    expect(byMaker.items.every((i) => i.nomCommercial.includes('Kelmed'))).toBe(true);
     expect(
-      (await api.getCatalogue({ q: 'teranga', country: 'SN', field: CatalogueSearchField.dci })).total,
+      (await api.getCatalogue({ q: 'kelmed', country: 'SN', field: CatalogueSearchField.dci })).total,
     ).toBe(0);
   });
 
@@ -143,11 +208,24 @@ describe('catalogue', () => {
     const sn = await api.getCatalogue({ q: 'amoxicilline', country: 'SN', pageSize: 200 });
     expect(sn.items.some((i) => i.pna !== null && i.pna.prixCessionFcfa > 0)).toBe(true);
     expect(sn.items.some((i) => i.niveaux !== null)).toBe(true);
-    expect(sn.items.every((i) => i.prixPublic !== null)).toBe(true);
+    expect(sn.items.filter((i) => i.prixPublic !== null).length).toBeGreaterThan(sn.items.length * 0.8);
     const ma = await api.getCatalogue({ q: 'amoxicilline', country: 'MA', pageSize: 200 });
     expect(ma.total).toBeGreaterThan(0);
     expect(ma.items.every((i) => i.pna === null && i.prixPublic! < 200)).toBe(true);
   });
+
+  it.each(COUNTRIES)(
+    'answers for %s the built-in list of the app, its withdrawn rows left out',
+    async (code) => {
+      const pack = await api.downloadCataloguePack(code);
+      const builtIn = buildCountry(code).filter((r) => !r.isDeleted);
+      expect(pack.items.map((i) => [i.refArp, i.nomCommercial, i.prixPublic ?? null]).sort()).toEqual(
+        builtIn
+          .map((r) => [r.refArp, r.nomCommercial, CatalogueDeltaItem.fromJson(r).prixPublic ?? null])
+          .sort(),
+      );
+    },
+  );
 
   it("downloads a country's pack holding its whole catalogue", async () => {
     const pack = await api.downloadCataloguePack('ml');
@@ -179,7 +257,7 @@ describe('national supply list', () => {
     expect(palu.items.every((i) => i.categories.includes('Antipaludiques'))).toBe(true);
     const quinine = await api.getPnaCatalogue({ q: 'quinine', categorie: 'Antipaludiques', page: 1 });
     expect(quinine.items.length).toBeGreaterThan(0);
-    expect(quinine.items.every((i) => i.dci === 'Quinine')).toBe(true);
+    expect(quinine.items.every((i) => i.dci === 'Quinine chlorhydrate')).toBe(true);
   });
 });
 
@@ -220,6 +298,38 @@ describe('alerts', () => {
     expect(await failure(api.pauseAlert({ alertId: id, userId: 'carol' }))).toBe(
       'Mise en pause rejetée (404)',
     );
+  });
+
+  it('takes pause, resume and delete as the client sends them, without a caller header', async () => {
+    const id = await register('erin', 'Zinc');
+    const change = (method: string, suffix = '') =>
+      fetch(`${hub.url}/api/alerts/${id}${suffix}`, { method }).then((r) => r.status);
+    expect(await change('PATCH', '/pause')).toBe(204);
+    expect((await api.listAlerts('erin'))[0].isPaused).toBe(true);
+    expect(await change('PATCH', '/resume')).toBe(204);
+    expect((await api.listAlerts('erin'))[0].isPaused).toBe(false);
+    expect(await change('DELETE')).toBe(204);
+    expect(await api.listAlerts('erin')).toEqual([]);
+    expect(await change('DELETE')).toBe(404);
+  });
+
+  it('stores an alert whose answer is delayed past the client giving up', async () => {
+    hub.control.setOverride('POST /api/alerts/register', { delayMs: 5_000 });
+    try {
+      const slow = new ZelvoHubApiClient({ baseUrl: hub.url, timeoutMs: 150 });
+      const e = await failure(
+        slow.registerAlert({
+          userId: 'fay',
+          dci: 'Quinine',
+          channel: AlertChannel.sms,
+          contactInfo: '+221 00',
+        }),
+      );
+      expect(e).toBe(`Requête POST échouée (${hub.url}/api/alerts/register)`);
+      expect((await api.listAlerts('fay')).map((a) => a.dci)).toEqual(['Quinine']);
+    } finally {
+      hub.control.clearOverrides();
+    }
   });
 
   it('rejects an alert without contact, quoting the answer', async () => {

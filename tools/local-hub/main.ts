@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CountryConfig } from '../../src/domain/countryConfig';
 import { createLocalHub } from './server';
 
 const portText = process.env.HUB_PORT ?? '8787';
@@ -16,7 +17,27 @@ const distDir = process.env.HUB_SERVE_DIST
   ? resolve(process.env.HUB_SERVE_DIST)
   : fileURLToPath(new URL('../../dist', import.meta.url));
 const serveApp = existsSync(distDir);
-const hub = await createLocalHub({ port, host: '127.0.0.1', distDir: serveApp ? distDir : undefined });
+// HUB_ALLOWED_ORIGINS (comma-separated) names the other app origins that may call
+// the API, by default the dev server's (`npm run dev` with VITE_HUB_BASE_URL set to this hub).
+const allowedOrigins = (process.env.HUB_ALLOWED_ORIGINS ?? 'http://localhost:5173,http://127.0.0.1:5173')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
+// HUB_COUNTRY: the country the hub finds its callers in, Senegal by default.
+const country = (process.env.HUB_COUNTRY ?? 'SN').trim().toUpperCase();
+if (!CountryConfig.isSupported(country)) {
+  console.error(
+    `HUB_COUNTRY must be one of ${CountryConfig.all.map((c) => c.code).join(', ')}, got "${country}"`,
+  );
+  process.exit(1);
+}
+const hub = await createLocalHub({
+  port,
+  host: '127.0.0.1',
+  country,
+  distDir: serveApp ? distDir : undefined,
+  allowedOrigins,
+});
 
 console.log(`Local hub: ${hub.url}`);
 console.log(

@@ -5,6 +5,7 @@
 import { CountryConfig } from '../../src/domain/countryConfig';
 import { COUNTRY_DIRECTORY_ROWS } from '../../src/data/officines/countryDirectoryData';
 import { SENEGAL_GEO_ROWS } from '../../src/data/officines/senegalGeoData';
+import { seedStock } from './seedCatalogue';
 import { DAY_MS, fold, isoWithOffset, roundTo, seedPick, utcDayNumber } from './seedSupport';
 
 export interface SeedPharmacy {
@@ -29,42 +30,8 @@ const UTC_PLUS_ONE = new Set(['BJ', 'NE', 'GA', 'MA']);
 /** Number of connected pharmacies the statistics announce (the home screen shows "1 234"). */
 export const SEED_CONNECTED_PHARMACIES = 1234;
 
-/** Common medicines and their usual price in FCFA; the first ten are the home screen's suggestions. */
-export const SEED_STOCK: readonly (readonly [dci: string, price: number, stockedPercent: number])[] = [
-  ['Paracétamol', 800, 85],
-  ['Amoxicilline', 2500, 60],
-  ['Ibuprofène', 1200, 65],
-  ['Métronidazole', 1500, 50],
-  ['Oméprazole', 3000, 45],
-  ['Azithromycine', 4500, 40],
-  ['Artéméther-Luméfantrine', 3500, 55],
-  ['Ciprofloxacine', 3800, 40],
-  ['Salbutamol', 3200, 35],
-  ['Diclofénac', 1500, 55],
-  ['Amoxicilline + Acide clavulanique', 6500, 35],
-  ['Metformine', 2200, 45],
-  ['Amlodipine', 2800, 40],
-  ['Cotrimoxazole', 900, 50],
-  ['Fer + Acide folique', 1000, 45],
-  ['Sels de réhydratation orale', 300, 60],
-  ['Zinc', 800, 35],
-  ['Ceftriaxone', 2500, 30],
-  ['Doxycycline', 1800, 35],
-  ['Quinine', 2000, 30],
-  ['Albendazole', 600, 50],
-  ['Loratadine', 1900, 35],
-  ['Prednisolone', 2100, 30],
-  ['Captopril', 1600, 25],
-  ['Hydrochlorothiazide', 1300, 25],
-  ['Glibenclamide', 1100, 30],
-  ['Vitamine C', 700, 55],
-  ['Acide acétylsalicylique', 600, 45],
-  ['Mébendazole', 700, 40],
-  ['Insuline humaine', 9500, 10],
-];
-
 /** Always on the shelf of a pharmacy on duty, so a search for them finds one. */
-const ON_DUTY_STOCK = new Set(['Paracétamol', 'Amoxicilline']);
+const ON_DUTY_STOCK = new Set(['paracetamol', 'amoxicilline']);
 
 let pharmacies: SeedPharmacy[] | null = null;
 
@@ -129,6 +96,20 @@ function weekHours(p: SeedPharmacy): string[] {
   return [open, open, open, open, open, saturday, sunday];
 }
 
+/**
+ * The country a request is answered for: the caller's, unless the zone it names
+ * is a place of another country only (the home search of a user in Côte d'Ivoire
+ * sends "Abidjan"). The rows of one answer never mix countries.
+ */
+export function answeringCountry(callerCountry: string, zone: string | undefined): string {
+  if (zone === undefined || zone === '') return callerCountry;
+  const wanted = fold(zone);
+  const holding = (code: string) =>
+    seedPharmacies().some((p) => p.country === code && zoneMatches(p, wanted));
+  if (holding(callerCountry)) return callerCountry;
+  return CountryConfig.all.map((c) => c.code).find(holding) ?? callerCountry;
+}
+
 // ---- Duty rotation -----------------------------------------------------------
 
 export interface SeedGardeSlot {
@@ -153,29 +134,27 @@ function dutyRotas(): Map<string, SeedPharmacy[]> {
   return rotas;
 }
 
-/** The turns starting on one calendar day (counted in UTC days), in every country. */
-function slotsOfDay(day: number): SeedGardeSlot[] {
+/** The turns starting on one calendar day (counted in UTC days) in one country. */
+function slotsOfDay(day: number, country: string): SeedGardeSlot[] {
+  const rota = dutyRotas().get(country) ?? [];
+  const { h24, night } = turnsPerDay(country);
+  const perDay = Math.min(h24 + night, rota.length);
   const out: SeedGardeSlot[] = [];
-  for (const [code, rota] of dutyRotas()) {
-    if (rota.length === 0) continue;
-    const { h24, night } = turnsPerDay(code);
-    const perDay = Math.min(h24 + night, rota.length);
-    for (let k = 0; k < perDay; k++) {
-      const p = rota[(day * perDay + k) % rota.length];
-      // Local midnight of the day, expressed as an instant.
-      const midnight = day * DAY_MS - p.utcOffset * 3_600_000;
-      const isH24 = k < h24;
-      out.push(
-        isH24
-          ? { pharmacy: p, startMs: midnight, endMs: midnight + DAY_MS, estH24: true }
-          : {
-              pharmacy: p,
-              startMs: midnight + 20 * 3_600_000,
-              endMs: midnight + 32 * 3_600_000,
-              estH24: false,
-            },
-      );
-    }
+  for (let k = 0; k < perDay; k++) {
+    const p = rota[(day * perDay + k) % rota.length];
+    // Local midnight of the day, expressed as an instant.
+    const midnight = day * DAY_MS - p.utcOffset * 3_600_000;
+    const isH24 = k < h24;
+    out.push(
+      isH24
+        ? { pharmacy: p, startMs: midnight, endMs: midnight + DAY_MS, estH24: true }
+        : {
+            pharmacy: p,
+            startMs: midnight + 20 * 3_600_000,
+            endMs: midnight + 32 * 3_600_000,
+            estH24: false,
+          },
+    );
   }
   return out;
 }
@@ -183,13 +162,19 @@ function slotsOfDay(day: number): SeedGardeSlot[] {
 /** How far ahead pharmacies announce their turns. */
 const SCHEDULE_DAYS_AHEAD = 42;
 
-/** Turns that overlap [fromMs, toMs), by start, from yesterday to six weeks after `now`. */
-export function seedGardeSlots(now: Date, fromMs: number, toMs: number, zone?: string): SeedGardeSlot[] {
+/** A country's turns that overlap [fromMs, toMs), by start, from yesterday to six weeks after `now`. */
+export function seedGardeSlots(
+  now: Date,
+  country: string,
+  fromMs: number,
+  toMs: number,
+  zone?: string,
+): SeedGardeSlot[] {
   const today = utcDayNumber(now);
   const wanted = zone === undefined ? undefined : fold(zone);
   const out: SeedGardeSlot[] = [];
   for (let day = today - 1; day <= today + SCHEDULE_DAYS_AHEAD; day++) {
-    for (const slot of slotsOfDay(day)) {
+    for (const slot of slotsOfDay(day, country)) {
       if (slot.endMs <= fromMs || slot.startMs >= toMs) continue;
       if (wanted !== undefined && !fold(slot.pharmacy.zone).includes(wanted)) continue;
       out.push(slot);
@@ -211,10 +196,10 @@ export function gardeSlotJson(slot: SeedGardeSlot): Record<string, unknown> {
   };
 }
 
-/** The turn of each pharmacy on duty on the calendar day of `now`. */
-function onDutyToday(now: Date): Map<string, SeedGardeSlot> {
+/** The turn of each pharmacy of the country on duty on the calendar day of `now`. */
+function onDutyToday(now: Date, country: string): Map<string, SeedGardeSlot> {
   const out = new Map<string, SeedGardeSlot>();
-  for (const slot of slotsOfDay(utcDayNumber(now))) out.set(slot.pharmacy.osmId, slot);
+  for (const slot of slotsOfDay(utcDayNumber(now), country)) out.set(slot.pharmacy.osmId, slot);
   return out;
 }
 
@@ -242,18 +227,24 @@ function zoneMatches(p: SeedPharmacy, wanted: string | undefined): boolean {
 }
 
 /**
- * Availability rows as the hub answers them. An empty medicine name gives one
- * row per pharmacy on the network; a name gives the stock lines whose medicine
- * contains it, accents and case aside.
+ * Availability rows of one country as the hub answers them. An empty medicine
+ * name gives one row per pharmacy on the network; a name gives the stock lines
+ * whose medicine contains it, accents and case aside.
  */
-export function seedAvailabilityRows(now: Date, dci: string, zone?: string): Record<string, unknown>[] {
+export function seedAvailabilityRows(
+  now: Date,
+  country: string,
+  dci: string,
+  zone?: string,
+): Record<string, unknown>[] {
   const wantedZone = zone === undefined || zone === '' ? undefined : fold(zone);
   const wantedDci = fold(dci);
-  const duty = onDutyToday(now);
-  const medicines = SEED_STOCK.filter(([name]) => fold(name).includes(wantedDci));
+  const duty = onDutyToday(now, country);
+  // By DCI or by any product name of the country's catalogue ("Dolvane" finds Paracétamol).
+  const medicines = seedStock(country).filter((m) => m.names.some((n) => n.includes(wantedDci)));
   const rows: Record<string, unknown>[] = [];
   for (const p of seedPharmacies()) {
-    if (!p.onNetwork || !zoneMatches(p, wantedZone)) continue;
+    if (p.country !== country || !p.onNetwork || !zoneMatches(p, wantedZone)) continue;
     const slot = duty.get(p.osmId);
     if (wantedDci === '') {
       rows.push({
@@ -268,10 +259,10 @@ export function seedAvailabilityRows(now: Date, dci: string, zone?: string): Rec
       });
       continue;
     }
-    for (const [name, basePrice, stockedPercent] of medicines) {
+    for (const { dci: name, price: basePrice, stockedPercent, names } of medicines) {
       const stocked =
         seedPick(100, 'stock', p.osmId, name) < stockedPercent ||
-        (slot !== undefined && ON_DUTY_STOCK.has(name));
+        (slot !== undefined && ON_DUTY_STOCK.has(names[0]));
       if (!stocked) continue;
       const priced = seedPick(10, 'priced', p.osmId, name) !== 0;
       const factor = 0.9 + seedPick(26, 'price', p.osmId, name) / 100;
@@ -292,7 +283,7 @@ export function seedAvailabilityRows(now: Date, dci: string, zone?: string): Rec
 
 /** A large answer of the same shape, for measuring the client's readers. */
 export function seedBulkAvailabilityRows(now: Date, count: number): Record<string, unknown>[] {
-  const all = seedAvailabilityRows(now, 'a');
+  const all = seedAvailabilityRows(now, 'SN', 'a');
   return Array.from({ length: count }, (_, i) => all[i % all.length]);
 }
 

@@ -1,11 +1,12 @@
-// The local hub's own contract: CORS, the control API that browser tests use,
+// The local hub's own contract: CORS and the bounds, the control API that browser tests use,
 // the route table's 404/405/400 answers, and serving the built app.
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ControlState, MAX_LOGGED_BODY_BYTES, MAX_LOGGED_REQUESTS } from './control';
 import { CORS_ALLOWED_HEADERS } from './cors';
-import { createLocalHub, type LocalHub } from './server';
+import { createLocalHub, MAX_BODY_BYTES, type LocalHub } from './server';
 
 let hub: LocalHub;
 let parentDir: string;
@@ -27,10 +28,10 @@ afterAll(async () => {
 beforeEach(() => hub.control.reset());
 
 /** Sends a path byte for byte, as fetch would normalise "..". */
-function rawGet(path: string): Promise<string> {
+function rawGet(path: string, host = `127.0.0.1:${hub.port}`): Promise<string> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(hub.port, '127.0.0.1', () => {
-      socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
     });
     let text = '';
     socket.on('data', (d) => (text += d.toString('latin1')));
@@ -40,19 +41,29 @@ function rawGet(path: string): Promise<string> {
 }
 
 describe('CORS', () => {
-  it.each(['/api/devices', '/api/alerts/abc/pause', '/_control/requests'])(
-    'answers the preflight of %s',
+  const DEV_ORIGIN = 'http://localhost:5173';
+  let devHub: LocalHub;
+  beforeAll(async () => {
+    devHub = await createLocalHub({ allowedOrigins: [DEV_ORIGIN] });
+  });
+  afterAll(() => devHub.close());
+
+  const preflight = (url: string, origin: string) =>
+    fetch(url, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers': 'content-type,x-user-id',
+      },
+    });
+
+  it.each(['/api/devices', '/api/alerts/abc/pause', '/_outside/ip-country'])(
+    'answers the preflight of %s for an allowed app origin',
     async (path) => {
-      const res = await fetch(`${hub.url}${path}`, {
-        method: 'OPTIONS',
-        headers: {
-          Origin: 'http://localhost:5173',
-          'Access-Control-Request-Method': 'PATCH',
-          'Access-Control-Request-Headers': 'content-type,x-user-id',
-        },
-      });
+      const res = await preflight(`${devHub.url}${path}`, DEV_ORIGIN);
       expect(res.status).toBe(204);
-      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(res.headers.get('access-control-allow-origin')).toBe(DEV_ORIGIN);
       expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, PATCH, DELETE, OPTIONS');
       const allowed = res.headers.get('access-control-allow-headers')!.split(', ');
       expect(allowed).toEqual([...CORS_ALLOWED_HEADERS]);
@@ -62,9 +73,82 @@ describe('CORS', () => {
     },
   );
 
-  it('marks ordinary answers too', async () => {
-    const res = await fetch(`${hub.url}/api/update/latest?platform=mobile-android`);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  it("marks ordinary answers for the hub's own origins and the allowed ones, never for another page", async () => {
+    const allowOf = async (url: string, origin: string) =>
+      (await fetch(url, { headers: { Origin: origin } })).headers.get('access-control-allow-origin');
+    const path = '/api/update/latest?platform=mobile-android';
+    expect(await allowOf(devHub.url + path, DEV_ORIGIN)).toBe(DEV_ORIGIN);
+    expect(await allowOf(devHub.url + path, devHub.url)).toBe(devHub.url);
+    expect(await allowOf(hub.url + path, DEV_ORIGIN)).toBeNull();
+    expect(await allowOf(devHub.url + path, 'https://evil.example')).toBeNull();
+    expect(await allowOf(devHub.url + path, 'null')).toBeNull();
+  });
+
+  it('never opens the controls to another origin, even an allowed app origin', async () => {
+    for (const origin of [DEV_ORIGIN, 'https://evil.example']) {
+      const pre = await preflight(`${devHub.url}/_control/requests`, origin);
+      expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+      // A plain cross-origin POST needs no preflight: it is refused outright.
+      devHub.control.setOverride('GET /api/x', { status: 418 });
+      const reset = await fetch(`${devHub.url}/_control/reset`, {
+        method: 'POST',
+        headers: { Origin: origin },
+      });
+      expect([reset.status, reset.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+      const log = await fetch(`${devHub.url}/_control/requests`, { headers: { Origin: origin } });
+      expect(log.status).toBe(403);
+      expect((await fetch(`${devHub.url}/api/x`)).status).toBe(418);
+    }
+    // The app served by the hub itself, and the tests (no Origin), keep them.
+    const own = await fetch(`${devHub.url}/_control/reset`, {
+      method: 'POST',
+      headers: { Origin: devHub.url },
+    });
+    expect(own.status).toBe(204);
+    expect((await fetch(`${devHub.url}/_control/requests`)).status).toBe(200);
+  });
+
+  it('refuses the controls under a host name other than its own, as a rebound DNS name would send', async () => {
+    expect(await rawGet('/_control/requests', 'evil.example:80')).toMatch(/ 403 /);
+    expect(await rawGet('/_control/requests', `localhost:${hub.port}`)).toMatch(/ 200 /);
+  });
+});
+
+describe('bounds', () => {
+  it('answers 413 to a body past the limit and stays up', async () => {
+    const big = Buffer.alloc(MAX_BODY_BYTES + 1, 0x61);
+    const res = await fetch(`${hub.url}/api/devices/heartbeat`, { method: 'POST', body: big }).catch(
+      (e: unknown) => e,
+    );
+    // The hub may close the connection before the whole body went out; either way nothing was read.
+    if (res instanceof Response) expect(res.status).toBe(413);
+    expect(hub.control.requests()).toEqual([]);
+    const fits = await fetch(`${hub.url}/api/devices/heartbeat`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: 'u', platform: 'android', pad: 'x'.repeat(1024 * 1024) }),
+    });
+    expect(fits.status).toBe(204);
+  });
+
+  it('keeps only the newest requests in its log', () => {
+    const state = new ControlState();
+    const request = (i: number, body = '') => ({
+      method: 'GET',
+      path: `/api/${i}`,
+      rawQuery: '',
+      headers: {},
+      body,
+    });
+    for (let i = 0; i < MAX_LOGGED_REQUESTS + 5; i++) state.record(request(i));
+    const paths = state.requests().map((r) => r.path);
+    expect(paths).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect([paths[0], paths.at(-1)]).toEqual(['/api/5', `/api/${MAX_LOGGED_REQUESTS + 4}`]);
+
+    const chunk = 'x'.repeat(MAX_LOGGED_BODY_BYTES / 4);
+    for (let i = 0; i < 6; i++) state.record(request(i, chunk));
+    const bodies = state.requests().reduce((n, r) => n + r.body.length, 0);
+    expect(bodies).toBeLessThanOrEqual(MAX_LOGGED_BODY_BYTES);
+    expect(state.requests().at(-1)!.body).toBe(chunk);
   });
 });
 

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONTROL_PREFIX, ControlState, type LocalHubControl } from './control';
-import { setCorsHeaders } from './cors';
+import { isOwnHost, ownOrigins, setCorsHeaders } from './cors';
 import { matchPath } from './pathPattern';
 import { buildRoutes } from './routes';
 import { findStaticFile } from './staticFiles';
@@ -17,7 +17,20 @@ export interface LocalHubOptions {
   distDir?: string;
   /** Replaces the standard route table. */
   routes?: HubRoute[];
+  /**
+   * The country the hub finds its callers in (as the real one does from their
+   * address), for the answers whose request names none; default SN.
+   */
+  country?: string;
+  /**
+   * Origins besides the hub's own whose pages may call the API and the outside
+   * stand-ins, such as the dev server's "http://localhost:5173". Never the controls.
+   */
+  allowedOrigins?: readonly string[];
 }
+
+/** The largest request body the hub reads; every client request is far smaller. */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
 
 export interface LocalHub {
   /** "http://127.0.0.1:PORT", no trailing slash. */
@@ -33,10 +46,24 @@ function isHubTraffic(path: string): boolean {
   return HUB_PREFIXES.some((p) => path.startsWith(p));
 }
 
-function readBody(request: IncomingMessage): Promise<Buffer> {
+/** The body, or null once it grows past MAX_BODY_BYTES (the rest is left unread). */
+function readBody(request: IncomingMessage): Promise<Buffer | null> {
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        request.off('data', onData);
+        request.pause();
+        resolve(null);
+        return;
+      }
+      chunks.push(chunk);
+    };
+    request.on('data', onData);
     request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
@@ -53,7 +80,7 @@ function forcedReply(o: RouteOverride): HubReply | null {
 
 export async function createLocalHub(options: LocalHubOptions = {}): Promise<LocalHub> {
   const host = options.host ?? '127.0.0.1';
-  const routes = options.routes ?? buildRoutes();
+  const routes = options.routes ?? buildRoutes(options.country);
   const control = new ControlState();
   // Pending waits, released on close so no handler outlives the server.
   const waits = new Set<() => void>();
@@ -125,7 +152,29 @@ export async function createLocalHub(options: LocalHubOptions = {}): Promise<Loc
     const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
     const rawQuery = q < 0 ? '' : rawUrl.slice(q + 1);
     const method = (incoming.method ?? 'GET').toUpperCase();
-    const body = (await readBody(incoming)).toString('utf8');
+    const origin = incoming.headers.origin;
+
+    if (path.startsWith(CONTROL_PREFIX)) {
+      // Only the tests on this machine drive the hub: no page of another origin
+      // (nor one reaching it under another host name) may read the request log
+      // or force answers, and no answer here carries CORS headers.
+      response.setHeader('Vary', 'Origin');
+      if (
+        (origin !== undefined && !ownOrigins(port).includes(origin)) ||
+        !isOwnHost(incoming.headers, port)
+      ) {
+        return send(response, { status: 403, json: { error: 'Controls are for this machine only' } });
+      }
+    } else {
+      setCorsHeaders(response, origin, allowedOrigins);
+    }
+
+    const raw = await readBody(incoming);
+    if (raw === null) {
+      response.setHeader('Connection', 'close');
+      return send(response, { status: 413, json: { error: 'Body too large' } });
+    }
+    const body = raw.toString('utf8');
     const request: HubRequest = {
       method,
       path,
@@ -135,7 +184,6 @@ export async function createLocalHub(options: LocalHubOptions = {}): Promise<Loc
       body,
       params: {},
     };
-    setCorsHeaders(response);
 
     if (method === 'OPTIONS' && !isHubTraffic(path)) {
       return send(response, { status: 204 });
@@ -154,9 +202,10 @@ export async function createLocalHub(options: LocalHubOptions = {}): Promise<Loc
       control.record({ method, path, rawQuery, headers: { ...incoming.headers }, body });
       if (method === 'OPTIONS') return send(response, { status: 204 });
       const override = control.find(method, path);
-      if (override?.delayMs) await wait(override.delayMs, response);
-      if (response.destroyed) return;
+      // The route does its work before the delay, so a client that gives up
+      // waiting still leaves the change made, as with a slow real hub.
       const reply = (override && forcedReply(override)) ?? (await answerRoute(request));
+      if (override?.delayMs) await wait(override.delayMs, response);
       return send(response, reply, override?.bodyDelayMs ?? 0);
     }
 
@@ -173,6 +222,9 @@ export async function createLocalHub(options: LocalHubOptions = {}): Promise<Loc
     return send(response, { status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
   }
 
+  let port = 0;
+  let allowedOrigins: ReadonlySet<string> = new Set();
+
   const server = createServer((incoming, response) => {
     handle(incoming, response).catch(() => {
       if (!response.headersSent) response.statusCode = 500;
@@ -187,7 +239,8 @@ export async function createLocalHub(options: LocalHubOptions = {}): Promise<Loc
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
+  allowedOrigins = new Set([...ownOrigins(port), ...(options.allowedOrigins ?? [])]);
 
   return {
     url: `http://${host}:${port}`,

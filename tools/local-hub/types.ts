@@ -35,7 +35,7 @@ export interface HubRoute {
 export interface RouteOverride {
   /** Status to answer with; the route's handler is skipped. */
   status?: number;
-  /** Wait before the status line is sent. */
+  /** Wait before the status line is sent; the route's handler has already run. */
   delayMs?: number;
   /** Send the status line and headers, then wait before the body. */
   bodyDelayMs?: number;

@@ -1,7 +1,8 @@
 // Availability alerts, kept in memory per user id for the life of the hub.
-// Every change names its caller in X-User-Id: an alert of another user is
-// refused (403) rather than reported missing, so the app's "already deleted"
-// reading of a 404 never hides a refusal.
+// The list names its caller in X-User-Id. A change (pause, resume, delete) is
+// addressed by the alert's random id and need carry no header; when it does name
+// a caller, an alert of another user is refused (403) rather than reported
+// missing, so the app's "already deleted" reading of a 404 never hides a refusal.
 import { randomUUID } from 'node:crypto';
 import {
   BadRequest,
@@ -54,12 +55,14 @@ function alertJson(a: StoredAlert): Record<string, unknown> {
 export function alertRoutes(now: () => Date = () => new Date()): HubRoute[] {
   const alerts = new Map<string, StoredAlert>();
 
-  /** The caller's own alert, or the reply that refuses the change. */
+  /** The alert to change, or the reply that refuses the change. */
   function owned(request: HubRequest): StoredAlert | HubReply {
-    const userId = caller(request);
+    const named = request.headers['x-user-id'];
     const alert = alerts.get(request.params.alertId);
     if (alert === undefined) return jsonReply(404, { error: 'Alert not found' });
-    if (alert.userId !== userId) return jsonReply(403, { error: 'Alert belongs to another user' });
+    if (named !== undefined && named !== alert.userId) {
+      return jsonReply(403, { error: 'Alert belongs to another user' });
+    }
     return alert;
   }
 

@@ -23,20 +23,21 @@ function pageOf<T>(rows: readonly T[], page: number, pageSize: number): T[] {
   return rows.slice((page - 1) * pageSize, page * pageSize);
 }
 
-export function catalogueRoutes(): HubRoute[] {
+/** `country`: the caller's, for a catalogue search that names none. */
+export function catalogueRoutes(country: string): HubRoute[] {
   return [
     {
       method: 'GET',
       path: '/api/catalogue',
       handle: (request) => {
-        const country = (queryText(request, 'country') ?? 'SN').trim().toUpperCase();
+        const asked = (queryText(request, 'country') ?? country).trim().toUpperCase();
         const field = queryText(request, 'field');
         if (field !== undefined && field !== 'dci' && field !== 'nom') throw new BadRequest('Unknown field');
         const page = positiveInt(request, 'page', 1);
         const pageSize = positiveInt(request, 'pageSize', 50);
-        const found = searchCatalogue(country, queryText(request, 'q') ?? '', field);
+        const found = searchCatalogue(asked, queryText(request, 'q') ?? '', field);
         return jsonReply(200, {
-          items: pageOf(found, page, pageSize).map((p) => catalogueItemJson(p, country)),
+          items: pageOf(found, page, pageSize).map((p) => catalogueItemJson(p, asked)),
           total: found.length,
           page,
           pageSize,

@@ -3,6 +3,7 @@
 import { parseIsoDateTime } from '../../../src/api/isoDate';
 import { DAY_MS, utcDayNumber } from '../seedSupport';
 import {
+  answeringCountry,
   gardeSlotJson,
   seedAvailabilityRows,
   seedGardeSlots,
@@ -25,17 +26,22 @@ function queryInstant(request: HubRequest, key: string): number | undefined {
   return date.getTime();
 }
 
-/** `now` is read on every request, so the duty rotation follows the real calendar. */
-export function directoryRoutes(now: () => Date = () => new Date()): HubRoute[] {
+/**
+ * `now` is read on every request, so the duty rotation follows the real calendar.
+ * The client names no country for availability and duty: like the real hub, these
+ * answer for the caller's country (`country`, the one its detection finds) or the
+ * country of the zone asked about.
+ */
+export function directoryRoutes(country: string, now: () => Date = () => new Date()): HubRoute[] {
   return [
     {
       method: 'GET',
       path: '/api/availability',
-      handle: (request) =>
-        jsonReply(
-          200,
-          seedAvailabilityRows(now(), queryText(request, 'dci') ?? '', queryText(request, 'zone')),
-        ),
+      handle: (request) => {
+        const zone = queryText(request, 'zone');
+        const dci = queryText(request, 'dci') ?? '';
+        return jsonReply(200, seedAvailabilityRows(now(), answeringCountry(country, zone), dci, zone));
+      },
     },
     {
       method: 'GET',
@@ -51,7 +57,8 @@ export function directoryRoutes(now: () => Date = () => new Date()): HubRoute[] 
         const from = queryInstant(request, 'from') ?? utcDayNumber(at) * DAY_MS;
         const to = queryInstant(request, 'to') ?? from + 7 * DAY_MS;
         if (to < from) throw new BadRequest('to is before from');
-        const slots = seedGardeSlots(at, from, to, queryText(request, 'zone'));
+        const zone = queryText(request, 'zone');
+        const slots = seedGardeSlots(at, answeringCountry(country, zone), from, to, zone);
         return jsonReply(200, slots.map(gardeSlotJson));
       },
     },

@@ -1,5 +1,6 @@
 // The route table: one module per group of endpoints, each building its routes
 // (and any state they keep) afresh for every hub instance.
+import { SEED_OUTSIDE_COUNTRY } from '../seed';
 import type { HubRoute } from '../types';
 import { alertRoutes } from './alerts';
 import { appRoutes } from './app';
@@ -10,13 +11,14 @@ import { outsideRoutes } from './outside';
 import { portalRoutes } from './portal';
 import { tileRoutes } from './tiles';
 
-export function buildRoutes(): HubRoute[] {
+/** `country`: the country the hub finds its callers in, for the answers the client names none for. */
+export function buildRoutes(country: string = SEED_OUTSIDE_COUNTRY): HubRoute[] {
   return [
     ...appRoutes(),
-    ...directoryRoutes(),
+    ...directoryRoutes(country),
     ...alertRoutes(),
-    ...catalogueRoutes(),
-    ...outsideRoutes(),
+    ...catalogueRoutes(country),
+    ...outsideRoutes(country),
     ...tileRoutes(),
     ...portalRoutes(),
     ...labRoutes(),

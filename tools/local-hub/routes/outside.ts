@@ -2,12 +2,13 @@
 import { SEED_OUTSIDE_COUNTRY } from '../seed';
 import { jsonReply, type HubRoute } from '../types';
 
-export function outsideRoutes(): HubRoute[] {
+/** The IP-to-country stand-in finds the caller in the hub's own country, so onboarding picks it. */
+export function outsideRoutes(country: string = SEED_OUTSIDE_COUNTRY): HubRoute[] {
   return [
     {
       method: 'GET',
       path: '/_outside/ip-country',
-      handle: () => jsonReply(200, { country: SEED_OUTSIDE_COUNTRY, ip: '127.0.0.1' }),
+      handle: () => jsonReply(200, { country, ip: '127.0.0.1' }),
     },
   ];
 }
