@@ -14,6 +14,9 @@ export const CATALOGUE_DIR = join(root, 'public', 'assets', 'data', 'catalogues_
 export const ALIAS_FILE = join(root, 'tools', 'sadp', 'thesaurus-alias.json');
 const SOURCE_FILE = join(root, 'tools', 'sadp', 'thesaurus-source.json');
 
+/** Carried by every row, so each screen can say what the built-in lists are. */
+export const SAMPLE_LABEL = "Données d'exemple : marques, laboratoires et prix inventés";
+
 export const FILES: Record<Country, string> = {
   SN: 'sn_arp_catalogue.json',
   CI: 'ci_airp_catalogue.json',
@@ -161,6 +164,7 @@ interface Row {
   prixPublic: number | string | null;
   isDeleted: boolean;
   updatedAt: string;
+  libelleDonnees: string;
 }
 
 function isoDay(h: number): string {
@@ -211,6 +215,7 @@ export function buildCountry(c: Country): Row[] {
           prixPublic: price,
           isDeleted: family.retire === true || rh % 43 === 5,
           updatedAt: isoDay(rh),
+          libelleDonnees: SAMPLE_LABEL,
         });
       });
     });
@@ -232,6 +237,7 @@ function rowJson(row: Row, c: Country): Record<string, unknown> {
     prix_public: row.prixPublic,
     is_deleted: row.isDeleted,
     updatedAt: row.updatedAt,
+    libelle_donnees: row.libelleDonnees,
   };
 }
 
