@@ -151,6 +151,7 @@ describe('the sample thesaurus content', () => {
     ['Lamotrigine', 'Phénytoïne', 'PE'],
     ['Valproate de sodium', 'Carbamazépine', 'PE'],
     ['Acide folique', 'Phénytoïne', 'PE'],
+    ['Hydantel', 'Trimazor', 'PE'],
     // Paracetamol in two products
     ['Dolvane', 'Duotramvel', 'AD'],
   ])('%s + %s: %s', (a, b, level) => {
