@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './tools/csp.ts';
@@ -8,6 +9,31 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 process.env.VITE_APP_VERSION ??= pkg.version;
+
+// The thesaurus trusts one key and no older data. Unset, both come from what this
+// build ships (the key tools/sadp/sign.ts just wrote, the source's data version);
+// a release build sets the key's digest itself. Tests pin nothing.
+function shippedKeySha256(): string | null {
+  try {
+    const pem = readFileSync(new URL('./public/assets/sadp/sadp_public_key.pem', import.meta.url), 'utf8');
+    const body = pem
+      .split(/\r?\n/)
+      .filter((l) => !l.startsWith('-----'))
+      .join('')
+      .replace(/\s+/g, '');
+    return createHash('sha256').update(Buffer.from(body, 'base64')).digest('hex');
+  } catch {
+    return null;
+  }
+}
+if (!process.env.VITEST) {
+  const key = shippedKeySha256();
+  if (!process.env.VITE_SADP_PUBLIC_KEY_SHA256 && key !== null) process.env.VITE_SADP_PUBLIC_KEY_SHA256 = key;
+  const thesaurus = JSON.parse(
+    readFileSync(new URL('./tools/sadp/thesaurus-source.json', import.meta.url), 'utf8'),
+  ) as { dataVersion: string };
+  process.env.VITE_SADP_DATA_VERSION ??= thesaurus.dataVersion;
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [

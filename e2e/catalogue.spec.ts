@@ -118,7 +118,14 @@ test('the hub failing shows the offline banner and the local pack, in its own cu
   await searchField(page).fill('');
   await screen(page).getByRole('combobox', { name: 'Pays du catalogue' }).click();
   await page.getByRole('option', { name: 'Guinée (GN)' }).click();
-  await expect(offlineBanner(page)).toHaveText('Mode hors-ligne : consultation du pack local Guinée.');
+  await expect(
+    screen(page).getByText(
+      'Liste du Sénégal utilisée : pas de liste intégrée pour Guinée, les noms et les prix sont ceux du Sénégal.',
+    ),
+  ).toBeVisible();
+  await expect(
+    screen(page).getByText(/^Données d'exemple : marques, laboratoires et prix inventés \(Guinée\)/),
+  ).toBeVisible();
   await expect(cards(page).first().locator('.zp-cat-price')).toHaveText(`${first.prixPublic} FCFA`);
   expect(await readPreference(page, 'zelvo_pharma_country_code')).toBe('GN');
 });

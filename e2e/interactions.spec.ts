@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onboarded, openMenu, seedPreferences } from './support';
+import { onboarded, openMenu, readPreference, seedPreferences } from './support';
 
 // Which pairs interact comes from the thesaurus source the signed pack was built from.
 const SOURCE = JSON.parse(
@@ -73,8 +73,47 @@ test('first visit: Senegal and the user; medicines are listed once each and a kn
   const card = report(page).getByRole('article');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Association déconseillée : Ibuprofène + Diclofénac');
-  await expect(card).toContainText(`Thésaurus ANSM : « ${NSAID_PAIR_TEXT} »`);
+  await expect(card).toContainText(`Base d'interactions chargée : « ${NSAID_PAIR_TEXT} »`);
+  await expect(card).toContainText("Source : Données d'exemple");
   await expect(report(page)).not.toContainText("Vérificateur d'interactions indisponible");
+  await expect(screen(page).getByText(/Avertissement Légal/)).toContainText(
+    "ce n'est pas le Thésaurus officiel",
+  );
+  await expect(screen(page).getByText(/Avertissement Légal/)).not.toContainText('référentiels officiels');
+});
+
+test('methotrexate with co-trimoxazole is a contraindication, not an all-clear', async ({ page }) => {
+  await openInteractions(page);
+  await addFirst(page, 'méthotrexate');
+  await expect(report(page)).toContainText('Aucune interaction trouvée dans la base chargée');
+  await expect(report(page)).not.toContainText('15/09/2023');
+  await addFirst(page, 'sulfaméthoxazole');
+  await expect(report(page).getByRole('article').first()).toContainText('Contre-indication : Méthotrexate');
+});
+
+test('one mistyped profile field keeps every allergy, says so, and leaves the active id alone', async ({
+  page,
+}) => {
+  const profiles = JSON.stringify([
+    { id: 'main', name: 'Moi', role: 'moi' },
+    {
+      id: 'kid',
+      name: 'Awa',
+      role: 'enfant',
+      weightKg: '12 kg',
+      allergies: [{ substanceOrFamily: 'Pénicilline' }],
+    },
+  ]);
+  await openInteractions(page, {
+    zelvo_pharma_family_profiles: profiles,
+    zelvo_pharma_active_profile_id: 'kid',
+  });
+  await expect(screen(page).getByText('Profils illisibles')).toBeVisible();
+  await addFirst(page, 'amoxicilline');
+  await expect(report(page)).toContainText('Alerte Allergie Majeure : Pénicillines / Bêta-lactamines');
+  await expect(report(page)).not.toContainText('Aucune interaction trouvée');
+  expect(await readPreference(page, 'zelvo_pharma_active_profile_id')).toBe('kid');
+  expect(await readPreference(page, 'zelvo_pharma_family_profiles')).toBe(profiles);
 });
 
 test('a ticked allergy alerts on a matching medicine; reset clears both', async ({ page }) => {

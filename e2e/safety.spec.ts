@@ -194,14 +194,21 @@ test.describe("children's dosing", () => {
     // Page Down moves by 10 kg.
     for (let i = 0; i < 3; i++) await slider(page).press('PageDown');
     await chip(page, 'Électrolytes & Glucose OMS').click();
-    await expectDose(page, '10.0 kg', {
-      parPrise: '100 ml',
-      parKg: '(10 ml / kg)',
-      intervalle: '1 heures',
-      max: 'Max 1000 ml / 24h',
-    });
-    await chip(page, 'Paracétamol').click();
+    await expect(screen(page).getByTestId('weight')).toHaveText('10.0 kg');
+    await expect(card(page).getByTestId('dose-par-prise')).toHaveText('750 ml');
+    await expect(card(page).getByTestId('dose-par-kg')).toContainText('75 ml / kg en 4 heures');
+    await expect(card(page).getByTestId('dose-max')).toHaveCount(0);
+    await expect(card(page).getByRole('list', { name: 'Plan A' })).toContainText(
+      'Moins de 2 ans : 50 à 100 ml',
+    );
+    await expect(card(page).getByRole('note', { name: 'Consultez en urgence' })).toBeVisible();
+
+    await chip(page, 'Ibuprofène').click();
     await slider(page).press('Home');
+    await expect(card(page).getByTestId('avis-medical')).toContainText("demandez l'avis d'un médecin");
+    await expect(card(page).getByTestId('dose-par-prise')).toHaveCount(0);
+
+    await chip(page, 'Paracétamol').click();
     await slider(page).press('ArrowRight');
     await expectDose(page, '3.5 kg', {
       parPrise: '53 mg',

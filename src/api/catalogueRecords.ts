@@ -195,7 +195,13 @@ const K = {
   formeGalenique: ['formeGalenique', 'forme_galenique', 'FormeGalenique'],
   classeTherapeutique: ['classeTherapeutique', 'classe_therapeutique', 'ClasseTherapeutique'],
   prixPublic: ['prixPublic', 'prix_public', 'PrixPublic'],
+  libelleDonnees: ['libelleDonnees', 'libelle_donnees', 'LibelleDonnees'],
 } as const;
+
+/** The data label key only where a row carries one. */
+function withLabel(label: string | null): { libelleDonnees?: string } {
+  return label === null ? {} : { libelleDonnees: label };
+}
 
 /** One medicine of the catalogue. */
 export interface CatalogueItem {
@@ -212,6 +218,8 @@ export interface CatalogueItem {
   readonly niveaux: LnmpeNiveaux | null;
   /** Confidence of the essential-medicines-list reading ("moyenne": to be confirmed). */
   readonly lnmpeConfiance: string | null;
+  /** What the row's data is, when it is not the regulator's own ("Données d'exemple…"). */
+  readonly libelleDonnees?: string | null;
 }
 
 export const CatalogueItem = {
@@ -233,6 +241,7 @@ export const CatalogueItem = {
       pna: isObject(pna) ? PnaSummary.fromJson(pna) : null,
       niveaux: isObject(niveaux) ? LnmpeNiveaux.fromJson(niveaux) : null,
       lnmpeConfiance: optText(json, ['lnmpeConfiance', 'lnmpe_confiance', 'LnmpeConfiance']),
+      ...withLabel(optText(json, K.libelleDonnees)),
     };
   },
 };
@@ -250,6 +259,7 @@ export interface CatalogueDeltaItem {
   readonly prixPublic: number | null;
   readonly isDeleted: boolean;
   readonly updatedAt: IsoDateTime;
+  readonly libelleDonnees?: string | null;
 }
 
 export const CatalogueDeltaItem = {
@@ -266,6 +276,7 @@ export const CatalogueDeltaItem = {
       prixPublic: price(json, K.prixPublic),
       isDeleted: bool(json, ['isDeleted', 'is_deleted'], false),
       updatedAt: strictDate(json, 'updatedAt', now, seenDates),
+      ...withLabel(optText(json, K.libelleDonnees)),
     };
   },
   toJson(item: CatalogueDeltaItem): JsonObject {
@@ -277,6 +288,7 @@ export const CatalogueDeltaItem = {
     out.prixPublic = item.prixPublic;
     out.isDeleted = item.isDeleted;
     out.updatedAt = formatIsoDateTime(item.updatedAt);
+    if (item.libelleDonnees) out.libelleDonnees = item.libelleDonnees;
     return out;
   },
   toCatalogueItem(item: CatalogueDeltaItem): CatalogueItem {
@@ -292,6 +304,7 @@ export const CatalogueDeltaItem = {
       pna: null,
       niveaux: null,
       lnmpeConfiance: null,
+      ...withLabel(item.libelleDonnees ?? null),
     };
   },
 };
@@ -305,6 +318,8 @@ export interface CataloguePackMetadata {
   readonly totalItems: number;
   readonly generatedAtUtc: IsoDateTime;
   readonly items: readonly CatalogueDeltaItem[];
+  /** Name of the country whose list stands in, when the country has none of its own. */
+  readonly listeDe?: string | null;
 }
 
 export const CataloguePackMetadata = {

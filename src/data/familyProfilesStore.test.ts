@@ -80,7 +80,6 @@ describe('unreadable stored profiles', () => {
   it.each([
     ['text that is not JSON', '[{"id":"main"'],
     ['JSON that is not a list', '{"id":"main"}'],
-    ['one wrongly typed element', '[{"id":"main"},{"id":"b","asthme":"oui"}]'],
   ])(
     '%s reads as the default profile, is left alone, and is kept aside by the next save',
     async (_, text) => {
@@ -94,6 +93,63 @@ describe('unreadable stored profiles', () => {
       expect(storedProfiles().map((p) => p.id)).toEqual(['main', saved.id]);
     },
   );
+});
+
+describe('profiles read one by one', () => {
+  const penicillin = { substanceOrFamily: 'Pénicilline', severity: 'severeAnaphylaxie' };
+  const text = JSON.stringify([
+    { id: 'main', name: 'Moi', allergies: [penicillin] },
+    { id: 'kid', name: 'Awa', role: 'enfant', weightKg: '12 kg', allergies: [penicillin], asthme: true },
+    42,
+    {
+      id: 'dad',
+      name: 'Papa',
+      role: 'parent',
+      asthme: 'oui',
+      allergies: [{ substanceOrFamily: 7 }, penicillin],
+    },
+  ]);
+
+  it('gives a mistyped field its default, skips what is no profile, and says so', async () => {
+    fakes.preferences.plant(KEY, text);
+    const { profiles, unreadable } = await Store.readProfiles();
+    expect(unreadable).toBe(true);
+    expect(profiles.map((p) => p.id)).toEqual(['main', 'kid', 'dad']);
+    const kid = profiles[1];
+    expect([kid.weightKg, kid.asthme, kid.hasPenicillinAllergy]).toEqual([null, true, true]);
+    const dad = profiles[2];
+    expect([dad.asthme, dad.allergies.length, dad.hasPenicillinAllergy]).toEqual([false, 1, true]);
+    expect(fakes.preferences.raw(KEY)).toBe(text);
+  });
+
+  it('keeps the stored text aside before the next save, and the skipped element with it', async () => {
+    fakes.preferences.plant(KEY, text);
+    const saved = await Store.saveProfile(new FamilyMemberProfile({ id: '', name: 'Ali', role: 'conjoint' }));
+    expect(fakes.preferences.raw(KEY + '_unreadable')).toBe(text);
+    expect(storedProfiles().map((p) => p.id)).toEqual(['main', 'kid', 'dad', saved.id]);
+  });
+
+  it('finds the active profile among the readable ones, and never writes the active id meanwhile', async () => {
+    fakes.preferences.plant(KEY, text);
+    fakes.preferences.plant(ACTIVE_KEY, 'kid');
+    const reading = await Store.readActive();
+    expect([reading.active.id, reading.unreadable]).toEqual(['kid', true]);
+    await Store.setActiveProfileId('main');
+    expect(fakes.preferences.raw(ACTIVE_KEY)).toBe('kid');
+  });
+
+  it('writes the active id once the list reads whole', async () => {
+    fakes.preferences.plant(KEY, JSON.stringify([{ id: 'main' }, { id: 'kid' }]));
+    expect((await Store.readProfiles()).unreadable).toBe(false);
+    await Store.setActiveProfileId('kid');
+    expect(fakes.preferences.raw(ACTIVE_KEY)).toBe('kid');
+  });
+
+  it('with nothing readable answers the default profile, still flagged', async () => {
+    fakes.preferences.plant(KEY, '[1,"x"]');
+    const { profiles, unreadable } = await Store.readProfiles();
+    expect([profiles.map((p) => p.id), unreadable]).toEqual([['main'], true]);
+  });
 });
 
 describe('active profile', () => {

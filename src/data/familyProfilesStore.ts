@@ -14,8 +14,17 @@ export const MAIN_PROFILE_ID = 'main';
 
 interface LoadedProfiles {
   profiles: FamilyMemberProfile[];
-  /** Stored text that could not be read; the next write keeps it aside first. */
+  /**
+   * Some of the stored text could not be read: the whole of it, a profile (skipped)
+   * or a field (given its default). The next write keeps the text aside first.
+   */
   unreadable: boolean;
+}
+
+/** The profiles, and whether anything stored could not be read into them. */
+export interface ProfilesReading {
+  readonly profiles: FamilyMemberProfile[];
+  readonly unreadable: boolean;
 }
 
 function meFromCard(card: EmergencyHealthProfile): FamilyMemberProfile {
@@ -45,13 +54,23 @@ async function loadProfiles(): Promise<LoadedProfiles> {
     await writeProfiles([me]);
     return { profiles: [me], unreadable: false };
   }
-  let profiles: FamilyMemberProfile[];
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) throw new TypeError('Stored profiles are not a list');
-    profiles = parsed.map((element) => FamilyMemberProfile.fromJson(element));
+    parsed = JSON.parse(text);
   } catch {
-    return { profiles: [FamilyMemberProfile.defaultMe], unreadable: true };
+    parsed = null;
+  }
+  if (!Array.isArray(parsed)) return { profiles: [FamilyMemberProfile.defaultMe], unreadable: true };
+  // One by one: a mistyped field must not cost every other profile its allergies.
+  let profiles: FamilyMemberProfile[] = [];
+  let unreadable = false;
+  for (const element of parsed) {
+    const reading = FamilyMemberProfile.readLenient(element);
+    if (reading === null || reading.damaged) unreadable = true;
+    if (reading !== null) profiles.push(reading.profile);
+  }
+  if (unreadable) {
+    return { profiles: profiles.length > 0 ? profiles : [FamilyMemberProfile.defaultMe], unreadable };
   }
   if (profiles.length === 0) {
     profiles = [FamilyMemberProfile.defaultMe];
@@ -64,22 +83,44 @@ async function loadProfiles(): Promise<LoadedProfiles> {
   return { profiles, unreadable: false };
 }
 
+async function activeOf(reading: ProfilesReading): Promise<FamilyMemberProfile> {
+  const activeId = (await platform.preferences.getString(ACTIVE_KEY)) ?? MAIN_PROFILE_ID;
+  return reading.profiles.find((p) => p.id === activeId) ?? reading.profiles[0];
+}
+
 export const FamilyProfilesStore = {
   /** The profiles in the order of first saving; never empty. */
   async getProfiles(): Promise<FamilyMemberProfile[]> {
-    return (await serialized(PROFILES_KEY, loadProfiles)).profiles;
+    return (await FamilyProfilesStore.readProfiles()).profiles;
+  },
+
+  /** The profiles with the news that part of the stored text could not be read. */
+  async readProfiles(): Promise<ProfilesReading> {
+    const { profiles, unreadable } = await serialized(PROFILES_KEY, loadProfiles);
+    return { profiles, unreadable };
   },
 
   /** The profile of the stored active id ("main" when none), else the first profile. */
   async getActiveProfile(): Promise<FamilyMemberProfile> {
-    const activeId = (await platform.preferences.getString(ACTIVE_KEY)) ?? MAIN_PROFILE_ID;
-    const profiles = await FamilyProfilesStore.getProfiles();
-    return profiles.find((p) => p.id === activeId) ?? profiles[0];
+    return activeOf(await FamilyProfilesStore.readProfiles());
   },
 
-  /** Stores the id as given; no check that such a profile exists. */
+  /** The list, the active profile and whether anything could not be read, in one reading. */
+  async readActive(): Promise<ProfilesReading & { readonly active: FamilyMemberProfile }> {
+    const reading = await FamilyProfilesStore.readProfiles();
+    return { ...reading, active: await activeOf(reading) };
+  },
+
+  /**
+   * Stores the id as given; no check that such a profile exists. While the stored
+   * list cannot be read whole, nothing is written: the stored id may name a
+   * profile that is only missing from this reading.
+   */
   setActiveProfileId(id: string): Promise<void> {
-    return serialized(ACTIVE_KEY, () => platform.preferences.setString(ACTIVE_KEY, id));
+    return serialized(ACTIVE_KEY, async () => {
+      if ((await FamilyProfilesStore.readProfiles()).unreadable) return;
+      await platform.preferences.setString(ACTIVE_KEY, id);
+    });
   },
 
   /**

@@ -129,6 +129,16 @@ describe('built-in packs', () => {
     expect(pack?.generatedAtUtc).toEqual({ date: fakes.clock.now(), isUtc: false });
   });
 
+  it.each([
+    ['BF', 'Sénégal'],
+    ['GN', 'Sénégal'],
+    ['SN', null],
+    ['MR', null],
+    ['ZZ', null],
+  ])('%s names the list standing in for its own: %s', async (code, listeDe) => {
+    expect((await S.loadEmbeddedPack(code))?.listeDe).toBe(listeDe);
+  });
+
   it('caches nothing when the file is unreadable', async () => {
     fakes.assets.put('data/catalogues_amm/mr_dpl_catalogue.json', '{"not":"an array"}');
     expect(await S.loadEmbeddedPack('MR')).toBeNull();

@@ -211,6 +211,7 @@ export const OfflineCatalogueService = {
         totalItems: items.length,
         generatedAtUtc: { date: now(), isUtc: false },
         items,
+        listeDe: ownFile || country.code === 'SN' ? null : CountryConfig.senegal.name,
       };
       remember(cc, pack);
       return pack;

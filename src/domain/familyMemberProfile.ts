@@ -318,6 +318,79 @@ export class FamilyMemberProfile {
     });
   }
 
+  /**
+   * One stored profile read field by field: a wrongly typed field takes its default
+   * and marks the reading `damaged`, as does an allergy that cannot be read (it is
+   * left out). Null when the element is no object at all.
+   */
+  static readLenient(json: unknown): { profile: FamilyMemberProfile; damaged: boolean } | null {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    const map = json as JsonMap;
+    let damaged = false;
+    const read = <T>(get: () => T, fallback: T): T => {
+      try {
+        return get();
+      } catch {
+        damaged = true;
+        return fallback;
+      }
+    };
+    const age = read(() => {
+      const v = present(map, 'approximateAgeYears');
+      if (v !== undefined && !Number.isInteger(v)) throw new ProfileReadError('age');
+      return (v as number | undefined) ?? null;
+    }, null);
+    const weight = read(() => {
+      const v = present(map, 'weightKg');
+      if (v !== undefined && (typeof v !== 'number' || !Number.isFinite(v)))
+        throw new ProfileReadError('weight');
+      return (v as number | undefined) ?? null;
+    }, null);
+    const rawAllergies = read(() => {
+      const v = present(map, 'allergies');
+      if (v !== undefined && !Array.isArray(v)) throw new ProfileReadError('allergies');
+      return (v as unknown[] | undefined) ?? [];
+    }, []);
+    const allergies: StructuredAllergy[] = [];
+    for (const a of rawAllergies) {
+      const allergy = read<StructuredAllergy | null>(() => StructuredAllergy.fromJson(a), null);
+      if (allergy !== null) allergies.push(allergy);
+    }
+    const conditions = read(() => {
+      const v = present(map, 'chronicConditions');
+      if (v !== undefined && !(Array.isArray(v) && v.every((c) => typeof c === 'string')))
+        throw new ProfileReadError('conditions');
+      return (v as string[] | undefined) ?? [];
+    }, []);
+    const flags = Object.fromEntries(FLAG_KEYS.map((k) => [k, read(() => flag(map, k), false)]));
+    const profile = new FamilyMemberProfile({
+      id: read(() => text(map, 'id', 'main'), 'main'),
+      name: read(() => text(map, 'name', 'Moi'), 'Moi'),
+      role: RelationRole.fromName(read(() => enumName(map, 'role'), undefined)),
+      birthDate: read(() => optDate(map, 'birthDate'), null),
+      approximateAgeYears: age,
+      gender: read(() => text(map, 'gender', 'Non précisé'), 'Non précisé'),
+      weightKg: weight,
+      bloodGroup: read(() => text(map, 'bloodGroup', 'Non renseigné'), 'Non renseigné'),
+      sickleCellStatus: read(() => text(map, 'sickleCellStatus', 'Non renseigné'), 'Non renseigné'),
+      trancheAge: TrancheAge.fromName(
+        read(() => enumName(map, 'trancheAge'), undefined),
+        'adulte',
+      ),
+      grossesse: StatutGrossesse.fromName(
+        read(() => enumName(map, 'grossesse'), undefined),
+        'non',
+      ),
+      allergies,
+      chronicConditions: conditions,
+      ...flags,
+      iceContactName: read(() => optText(map, 'iceContactName'), null),
+      iceContactPhone: read(() => optText(map, 'iceContactPhone'), null),
+      medicalNotes: read(() => optText(map, 'medicalNotes'), null),
+    });
+    return { profile, damaged };
+  }
+
   /** The 26 keys in their fixed order, null for what is absent. */
   toJson(): Record<string, unknown> {
     return {

@@ -53,11 +53,10 @@ import {
   type CatalogueList,
 } from './catalogue/catalogueLoad';
 import type { PriceFormat } from './catalogue/cataloguePrices';
-import { OfflineBanner, ResultArea, type CatalogueResults } from './catalogue/resultArea';
+import { InfoLine, OfflineBanner, ResultArea, type CatalogueResults } from './catalogue/resultArea';
 import {
   checkFailedText,
   countryOptionLabel,
-  infoLineText,
   nextPageFailedText,
   noPharmacyText,
   PACK_FAILED_TEXT,
@@ -548,7 +547,7 @@ export default function CatalogueScreen({
               <SearchField field={field} onText={onText} />
             </Box>
             <Typography sx={{ mt: 1, mb: 0.5, fontSize: 11, color: AppColors.mutedText }}>
-              {infoLineText(country.name)}
+              <InfoLine results={results} countryName={country.name} />
             </Typography>
           </Box>
           <PullToRefresh onRefresh={load} scrollRef={attachScroll}>

@@ -30,7 +30,11 @@ import { CountryPickerAction } from '../widgets/countryPickerAction';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import { importCabinet } from './interactions/cabinetImport';
 import { CountryHeader } from './interactions/countryHeader';
-import { DiagnosticSection, LegalDisclaimer } from './interactions/diagnosticReport';
+import {
+  DiagnosticSection,
+  LegalDisclaimer,
+  UnreadableProfilesBanner,
+} from './interactions/diagnosticReport';
 import { FamilyProfileBar } from './interactions/familyProfileBar';
 import {
   CABINET_EMPTY_TEXT,
@@ -119,6 +123,7 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
   const [countryCode, setCountryCode] = useState(() => AppSettings.countryCodeNotifier.value);
   const [profiles, setProfiles] = useState<readonly FamilyMemberProfile[]>([]);
   const [activeProfile, setActiveProfile] = useState<FamilyMemberProfile | null>(null);
+  const [profilesUnreadable, setProfilesUnreadable] = useState(false);
   const [terrainExpanded, setTerrainExpanded] = useState(false);
   const [terrain, setTerrain] = useState<PatientTerrainProfile>(PatientTerrainProfile.neutre);
   const [selected, setSelectedState] = useState<readonly AmmSpecialite[]>([]);
@@ -162,19 +167,28 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
     [applyCountryChange],
   );
 
-  const selectFamilyProfile = useCallback((profile: FamilyMemberProfile) => {
+  const showFamilyProfile = useCallback((profile: FamilyMemberProfile) => {
     setActiveProfile(profile);
     setTerrain(terrainFromProfile(profile));
-    void FamilyProfilesStore.setActiveProfileId(profile.id).catch(() => {});
   }, []);
 
+  // The user's choice is stored; the store itself writes nothing while the list is unreadable.
+  const selectFamilyProfile = useCallback(
+    (profile: FamilyMemberProfile) => {
+      showFamilyProfile(profile);
+      void FamilyProfilesStore.setActiveProfileId(profile.id).catch(() => {});
+    },
+    [showFamilyProfile],
+  );
+
+  // Opening the screen shows the stored active profile and writes nothing.
   const loadFamilyProfiles = useCallback(async () => {
-    const list = await FamilyProfilesStore.getProfiles();
-    const active = await FamilyProfilesStore.getActiveProfile();
+    const reading = await FamilyProfilesStore.readActive();
     if (!mounted()) return;
-    setProfiles(list);
-    selectFamilyProfile(active);
-  }, [mounted, selectFamilyProfile]);
+    setProfiles(reading.profiles);
+    setProfilesUnreadable(reading.unreadable);
+    showFamilyProfile(reading.active);
+  }, [mounted, showFamilyProfile]);
 
   useEffect(() => {
     session.attach();
@@ -276,6 +290,7 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
     [selected, terrain, engineState, engineLoads],
   );
   const canReset = selected.length > 0 || PatientTerrainProfile.hasActiveTerrain(terrain);
+  const sourceLabel = SadpEngine.instance.sourceLabel;
   const country = CountryConfig.fromCode(countryCode);
   useLayoutEffect(() => {
     link.countryCode.value = countryCode;
@@ -293,6 +308,7 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
         onSelect={selectFamilyProfile}
         onProfileSaved={onProfileSaved}
       />
+      {profilesUnreadable && <UnreadableProfilesBanner />}
       <TerrainCard
         terrain={terrain}
         activeProfile={activeProfile}
@@ -311,8 +327,13 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
         onImport={startImport}
       />
       <SelectedMedsSection items={selected} onRemove={removeSpecialite} />
-      <DiagnosticSection selectedCount={selected.length} report={report} />
-      <LegalDisclaimer />
+      <DiagnosticSection
+        selectedCount={selected.length}
+        report={report}
+        sourceLabel={sourceLabel}
+        terrainUnreadable={profilesUnreadable}
+      />
+      <LegalDisclaimer sourceLabel={sourceLabel} />
     </div>
   );
 }

@@ -11,7 +11,10 @@ import { GlassSurface, useThemeTick } from '../widgets/glass';
 import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import {
+  BELOW_MINIMUM_WEIGHT_TEXT,
   doseFor,
+  SRO_PLAN_A,
+  SRO_SIGNES_URGENCE,
   INITIAL_MEDICATION_ID,
   INITIAL_WEIGHT_KG,
   medicationById,
@@ -23,6 +26,49 @@ import {
 } from './pediatricDosing/medications';
 
 const WARNING = '#F59E0B';
+
+/** WHO plans: B from the weight, A by age, and the signs that need a doctor now. */
+function RehydrationPlans({ volumePlanB, parKg }: { volumePlanB: number; parKg: number }) {
+  return (
+    <Box sx={{ display: 'grid', gap: 1.5 }}>
+      <Box>
+        <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
+          Plan B OMS (signes de déshydratation) :
+        </Typography>
+        <Typography data-testid="dose-par-prise" sx={{ fontSize: 22, fontWeight: 800 }}>
+          {`${volumePlanB} ml`}
+        </Typography>
+        <Typography data-testid="dose-par-kg" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+          {`(${parKg} ml / kg en 4 heures, puis réévaluer ; plus si l’enfant en réclame)`}
+        </Typography>
+      </Box>
+      <Box>
+        <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
+          Plan A OMS (après chaque selle liquide) :
+        </Typography>
+        <Box component="ul" aria-label="Plan A" sx={{ m: 0, pl: 2.5, fontSize: 13 }}>
+          {SRO_PLAN_A.map((row) => (
+            <li key={row.age}>{`${row.age} : ${row.quantite}`}</li>
+          ))}
+        </Box>
+      </Box>
+      <Box
+        sx={{ p: 1.25, borderRadius: 2, bgcolor: withAlpha(AppColors.alert, 0.1) }}
+        role="note"
+        aria-label="Consultez en urgence"
+      >
+        <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.alert }}>
+          Consultez en urgence si :
+        </Typography>
+        <Box component="ul" sx={{ m: 0, pl: 2.5, fontSize: 13 }}>
+          {SRO_SIGNES_URGENCE.map((s) => (
+            <li key={s}>{s}</li>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
 
 /** A child's dose of a common medicine from the weight; nothing is kept. */
 export default function PediatricDosingScreen() {
@@ -124,28 +170,38 @@ export default function PediatricDosingScreen() {
               {med.indication}
             </Typography>
             <Divider sx={{ my: 1.5 }} />
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-              <Box>
-                <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>Dose par prise :</Typography>
-                <Typography data-testid="dose-par-prise" sx={{ fontSize: 22, fontWeight: 800 }}>
-                  {`${dose.parPrise} ${med.unite}`}
-                </Typography>
-                <Typography data-testid="dose-par-kg" sx={{ fontSize: 12, color: AppColors.mutedText }}>
-                  {`(${dose.parKg} ${med.unite} / kg)`}
-                </Typography>
+            {dose === null ? (
+              <Typography data-testid="avis-medical" role="status" sx={{ fontSize: 14, fontWeight: 700 }}>
+                {BELOW_MINIMUM_WEIGHT_TEXT}
+              </Typography>
+            ) : med.plansOms ? (
+              <RehydrationPlans volumePlanB={dose.parPrise} parKg={dose.parKg} />
+            ) : (
+              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+                <Box>
+                  <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>Dose par prise :</Typography>
+                  <Typography data-testid="dose-par-prise" sx={{ fontSize: 22, fontWeight: 800 }}>
+                    {`${dose.parPrise} ${med.unite}`}
+                  </Typography>
+                  <Typography data-testid="dose-par-kg" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+                    {`(${dose.parKg} ${med.unite} / kg)`}
+                  </Typography>
+                </Box>
+                <Box>
+                  <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
+                    Intervalle minimal :
+                  </Typography>
+                  <Typography data-testid="intervalle" sx={{ fontSize: 22, fontWeight: 800 }}>
+                    {`${med.intervalleHeures} heures`}
+                  </Typography>
+                  {dose.max24h !== null && (
+                    <Typography data-testid="dose-max" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+                      {`Max ${dose.max24h} ${med.unite} / 24h`}
+                    </Typography>
+                  )}
+                </Box>
               </Box>
-              <Box>
-                <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-                  Intervalle minimal :
-                </Typography>
-                <Typography data-testid="intervalle" sx={{ fontSize: 22, fontWeight: 800 }}>
-                  {`${med.intervalleHeures} heures`}
-                </Typography>
-                <Typography data-testid="dose-max" sx={{ fontSize: 12, color: AppColors.mutedText }}>
-                  {`Max ${dose.max24h} ${med.unite} / 24h`}
-                </Typography>
-              </Box>
-            </Box>
+            )}
             <Box
               sx={{
                 mt: 1.5,

@@ -4,7 +4,15 @@ import { CatalogueDeltaItem } from '../../src/api/catalogueRecords';
 import { SubstitutionGeneriqueMobileService } from '../../src/data/genericSubstitution';
 import { OfflineCatalogueService } from '../../src/data/offlineCatalogueService';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fakes';
-import { ALIAS_FILE, CATALOGUE_DIR, FILES, checkNames, renderAliases, renderCountry } from './generate';
+import {
+  ALIAS_FILE,
+  CATALOGUE_DIR,
+  FILES,
+  checkNames,
+  renderAliases,
+  renderCountry,
+  SAMPLE_LABEL,
+} from './generate';
 import { COUNTRIES } from './medicines';
 
 const read = (file: string) => readFileSync(join(CATALOGUE_DIR, file), 'utf8');
@@ -40,6 +48,8 @@ describe('the built-in catalogues', () => {
     expect(pack!.totalItems).toBeGreaterThanOrEqual(atLeast);
     for (const item of items) {
       expect(item.dci.trim()).not.toBe('');
+      // Invented brands: every row says it is sample data, through the hub or the built-in list.
+      expect(item.libelleDonnees).toBe(SAMPLE_LABEL);
       if (item.prixPublic !== null) expect(item.prixPublic).toBeGreaterThan(0);
     }
   });

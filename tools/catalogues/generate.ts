@@ -14,6 +14,9 @@ export const CATALOGUE_DIR = join(root, 'public', 'assets', 'data', 'catalogues_
 export const ALIAS_FILE = join(root, 'tools', 'sadp', 'thesaurus-alias.json');
 const SOURCE_FILE = join(root, 'tools', 'sadp', 'thesaurus-source.json');
 
+/** Carried by every row, so each screen can say what the built-in lists are. */
+export const SAMPLE_LABEL = "Données d'exemple : marques, laboratoires et prix inventés";
+
 export const FILES: Record<Country, string> = {
   SN: 'sn_arp_catalogue.json',
   CI: 'ci_airp_catalogue.json',
@@ -161,6 +164,7 @@ export interface Row {
   prixPublic: number | string | null;
   isDeleted: boolean;
   updatedAt: string;
+  libelleDonnees: string;
 }
 
 function isoDay(h: number): string {
@@ -223,6 +227,7 @@ export function buildSourcedCountry(c: Country): SourcedRow[] {
           prixPublic: price,
           isDeleted: family.retire === true || rh % 43 === 5,
           updatedAt: isoDay(rh),
+          libelleDonnees: SAMPLE_LABEL,
         };
         rows.push({ row, family, presentation: pres });
       });
@@ -245,6 +250,7 @@ function rowJson(row: Row, c: Country): Record<string, unknown> {
     prix_public: row.prixPublic,
     is_deleted: row.isDeleted,
     updatedAt: row.updatedAt,
+    libelle_donnees: row.libelleDonnees,
   };
 }
 

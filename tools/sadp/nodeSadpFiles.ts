@@ -1,5 +1,5 @@
 // Synchronous file access for the thesaurus fallback loader, for Node tools and tests.
-import { createPublicKey, verify } from 'node:crypto';
+import { createHash, createPublicKey, verify } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { SadpSyncFiles } from '../../src/data/sadp/sadpPack';
@@ -25,5 +25,6 @@ export function nodeSadpFiles(baseDir = process.cwd()): SadpSyncFiles {
       });
       return verify('sha256', data, { key, dsaEncoding: 'ieee-p1363' }, signature);
     },
+    sha256: (data) => new Uint8Array(createHash('sha256').update(data).digest()),
   };
 }

@@ -4,7 +4,14 @@
 // sadp_public_key.pem. The private key is read from the PEM file named by
 // SADP_SIGNING_KEY_FILE; without it a throwaway key pair is made for this build.
 // Run with: tsx tools/sadp/sign.ts
-import { createPrivateKey, createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import {
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  sign,
+  type KeyObject,
+} from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,6 +53,12 @@ export function signPack(source: SadpSource, privateKey: KeyObject): SignedPack 
   return { pack, signature: raw.toString('base64'), publicKeyPem: pem(spki) };
 }
 
+/** SHA-256 (hex) of the DER public key: the value of VITE_SADP_PUBLIC_KEY_SHA256. */
+export function publicKeySha256(key: KeyObject): string {
+  const spki = createPublicKey(key).export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('hex');
+}
+
 export function writeAssets(signed: SignedPack, dir = ASSET_DIR): void {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'sadp_mobile_pack.json'), signed.pack);
@@ -61,7 +74,13 @@ function signingKey(): KeyObject {
 }
 
 async function main(): Promise<void> {
-  const signed = signPack(loadSource(), signingKey());
+  const key = signingKey();
+  // A build that pins a key must sign with that very key, or the app refuses its own pack.
+  const pinned = process.env.VITE_SADP_PUBLIC_KEY_SHA256?.toLowerCase();
+  if (pinned && publicKeySha256(key) !== pinned) {
+    throw new Error('The signing key does not match VITE_SADP_PUBLIC_KEY_SHA256');
+  }
+  const signed = signPack(loadSource(), key);
   // The app's own check must accept what we ship.
   if (!(await SadpPack.verifySignature(signed.pack, signed.publicKeyPem, signed.signature))) {
     throw new Error('The signed pack does not verify');

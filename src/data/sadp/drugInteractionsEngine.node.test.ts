@@ -64,13 +64,23 @@ const T = {
   r12: "Contre-indication Absolue : Bêta-bloquant chez l'asthmatique",
   r13: 'Insuffisance Hépatique : Surveillance stricte du Paracétamol',
   r14: "Insuffisance Rénale : Risque d'accumulation toxique",
-  r15: 'Danger Diabète : Décompensation Hyperglycémique (Corticoïdes)',
+  r15: 'Vigilance Diabète : Hyperglycémie sous Corticoïdes',
   r16: "Vigilance Diabète : Masquage des Signes d'Hypoglycémie",
   r17: "Vigilance HTA / Cœur : Rétention d'eau et Poussée de Tension",
   r18: "DANGER HTA : Vasoconstricteur & Risque d'Accident Vasculaire (AVC)",
   r19: 'Danger Épilepsie : Risque Majeur de Convulsions (Tramadol)',
   r20: 'Vigilance Épilepsie : Neurotoxicité des Fluoroquinolones',
   r21: 'Danger Goutte : Déclenchement de Crise Articulaire Aiguë',
+  cephalo: 'Allergie aux Pénicillines : Prudence avec les Céphalosporines',
+  reye: 'Danger Enfant : Aspirine & Syndrome de Reye',
+  codeineChild: 'Contre-indication Pédiatrique : Codéine avant 12 ans',
+  tramadolChild: 'Contre-indication Pédiatrique : Tramadol avant 12 ans',
+  lowAspirin: 'Grossesse (3ème trimestre) : Aspirine à faible dose sur prescription seulement',
+  teratogen: 'Contre-indication Grossesse : Médicament tératogène ou fœtotoxique',
+  cycline: 'Contre-indication Grossesse : Cyclines (Doxycycline)',
+  codeineMilk: 'Contre-indication Allaitement : Codéine',
+  tramadolMilk: 'Allaitement : Tramadol déconseillé',
+  cardioselective: 'Précaution Asthme : Bêta-bloquant cardiosélectif',
 };
 
 describe('the 21 terrain rules', () => {
@@ -125,11 +135,18 @@ describe('the 21 terrain rules', () => {
     ['diabetes, corticoid', { diabete: true }, 'Prednisolone', 'Predo', [T.r15]],
     ['diabetes, beta-blocker', { diabete: true }, 'Aténolol', 'Teno', [T.r16]],
     [
-      'asthma and diabetes, beta-blocker',
+      'asthma and diabetes, non-selective beta-blocker',
+      { asthme: true, diabete: true },
+      'Sotalol chlorhydrate',
+      'Sota',
+      [T.r12, T.r16],
+    ],
+    [
+      'asthma and diabetes, cardioselective beta-blocker',
       { asthme: true, diabete: true },
       'Bisoprolol',
       'Biso',
-      [T.r12, T.r16],
+      [T.cardioselective, T.r16],
     ],
     ['hypertension, NSAID', { hypertensionArterielle: true }, 'Kétoprofène', 'Keto', [T.r17]],
     [
@@ -151,10 +168,10 @@ describe('the 21 terrain rules', () => {
     ],
     ['an older patient reads no rule', { trancheAge: 'seniorPlus65Ans' }, 'Ibuprofène', 'Kalovane', []],
     [
-      'a child under 6 reads no rule',
+      'a child under 6 reads no rule for paracetamol',
       { trancheAge: 'enfantMoins6Ans' },
-      'Acide acétylsalicylique',
-      'Salvore',
+      'Paracétamol',
+      'Dolvane',
       [],
     ],
   ])('%s', (_name, terrain, dci, brand, expected) => {
@@ -164,6 +181,270 @@ describe('the 21 terrain rules', () => {
       engine,
     );
     expect(titles(report)).toEqual(expected);
+  });
+
+  // Each mended or added rule: the case that fires, and the near case that must not.
+  it.each<[string, Partial<PatientTerrainProfile>, string, string, string | null, string[]]>([
+    [
+      'penicillin allergy, ceftriaxone',
+      { allergiePenicillines: true },
+      'Ceftriaxone',
+      'Ceftrizel',
+      null,
+      [T.cephalo],
+    ],
+    [
+      'penicillin allergy, cefixime by brand',
+      { allergiePenicillines: true },
+      '',
+      'OROKEN 200',
+      null,
+      [T.cephalo],
+    ],
+    ['no allergy, ceftriaxone', {}, 'Ceftriaxone', 'Ceftrizel', null, []],
+    [
+      'penicillin allergy, amoxicillin is no caution but rule 1',
+      { allergiePenicillines: true },
+      'Amoxicilline',
+      'Zerumox',
+      null,
+      [T.r1],
+    ],
+    [
+      'sulfonamide allergy, sulfadoxine-pyrimethamine',
+      { allergieSulfamides: true },
+      'Sulfadoxine/Pyriméthamine',
+      'Sulpyrel',
+      null,
+      [T.r3],
+    ],
+    [
+      'sulfonamide allergy, co-trimoxazole',
+      { allergieSulfamides: true },
+      'Sulfaméthoxazole/Triméthoprime',
+      'Trimazor',
+      null,
+      [T.r3],
+    ],
+    [
+      'sulfonamide allergy, pyrimethamine alone',
+      { allergieSulfamides: true },
+      'Pyriméthamine',
+      'Pyri',
+      null,
+      [],
+    ],
+    [
+      'child under 6, aspirin',
+      { trancheAge: 'enfantMoins6Ans' },
+      'Acide acétylsalicylique',
+      'Salvore',
+      null,
+      [T.reye],
+    ],
+    [
+      'child under 12, aspirin',
+      { trancheAge: 'enfantMoins12Ans' },
+      'Acide acétylsalicylique',
+      'Salvore',
+      null,
+      [T.reye],
+    ],
+    ['adult, aspirin', {}, 'Acide acétylsalicylique', 'Salvore', null, []],
+    [
+      'child under 12, codeine',
+      { trancheAge: 'enfantMoins12Ans' },
+      'Paracétamol/Codéine',
+      'Codalvane',
+      null,
+      [T.codeineChild],
+    ],
+    [
+      'child under 6, tramadol',
+      { trancheAge: 'enfantMoins6Ans' },
+      'Tramadol chlorhydrate',
+      'Tramorvex',
+      null,
+      [T.tramadolChild],
+    ],
+    [
+      'infant, codeine stays rule 6 alone',
+      { trancheAge: 'nourrissonMoins2Ans' },
+      'Paracétamol/Codéine',
+      'Codalvane',
+      null,
+      [T.r6],
+    ],
+    ['adult, codeine', {}, 'Paracétamol/Codéine', 'Codalvane', null, []],
+    [
+      'breastfeeding, codeine',
+      { statutGrossesse: 'allaitement' },
+      'Paracétamol/Codéine',
+      'Codalvane',
+      null,
+      [T.codeineMilk],
+    ],
+    [
+      'breastfeeding, tramadol',
+      { statutGrossesse: 'allaitement' },
+      'Tramadol chlorhydrate',
+      'Tramorvex',
+      null,
+      [T.tramadolMilk],
+    ],
+    ['breastfeeding, paracetamol', { statutGrossesse: 'allaitement' }, 'Paracétamol', 'Dolvane', null, []],
+    [
+      'third trimester, aspirin 100 mg',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Acide acétylsalicylique',
+      'Salvore',
+      '100 mg',
+      [T.lowAspirin],
+    ],
+    [
+      'third trimester, aspirin 75 mg',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Acide acétylsalicylique',
+      'Salvore',
+      '75 mg',
+      [T.lowAspirin],
+    ],
+    [
+      'third trimester, aspirin 500 mg',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Acide acétylsalicylique',
+      'Salvore',
+      '500 mg',
+      [T.r8],
+    ],
+    [
+      'third trimester, aspirin 1 g',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Acide acétylsalicylique',
+      'Salvore',
+      '1 g',
+      [T.r8],
+    ],
+    [
+      'third trimester, ibuprofen 100 mg/5 ml',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Ibuprofène',
+      'Kalovane',
+      '100 mg/5 ml',
+      [T.r8],
+    ],
+    [
+      'pregnancy, valproate',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Valproate de sodium',
+      'Valpronel',
+      null,
+      [T.teratogen],
+    ],
+    [
+      'pregnancy, methotrexate',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Méthotrexate',
+      'Artrivel',
+      null,
+      [T.teratogen],
+    ],
+    [
+      'pregnancy, warfarin',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Warfarine sodique',
+      'Coagulax',
+      null,
+      [T.teratogen],
+    ],
+    [
+      'pregnancy, isotretinoin',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Isotrétinoïne',
+      'Iso',
+      null,
+      [T.teratogen],
+    ],
+    [
+      'pregnancy, misoprostol',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Misoprostol',
+      'Miso',
+      null,
+      [T.teratogen],
+    ],
+    [
+      'breastfeeding, valproate',
+      { statutGrossesse: 'allaitement' },
+      'Valproate de sodium',
+      'Valpronel',
+      null,
+      [],
+    ],
+    [
+      'pregnancy, doxycycline',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Doxycycline monohydrate',
+      'Doxyvel',
+      null,
+      [T.cycline],
+    ],
+    ['pregnancy, amoxicillin', { statutGrossesse: 'trimestre1ou2' }, 'Amoxicilline', 'Zerumox', null, []],
+    ['diabetes, corticoid is a precaution', { diabete: true }, 'Dexaméthasone', 'Dexorel', null, [T.r15]],
+    [
+      'diabetes, inhaled beclometasone',
+      { diabete: true },
+      'Béclométasone dipropionate',
+      'Beclorel',
+      null,
+      [],
+    ],
+    ['asthma, propranolol', { asthme: true }, 'Propranolol chlorhydrate', 'Pranoval', null, [T.r12]],
+    ['asthma, atenolol', { asthme: true }, 'Aténolol', 'Atenzel', null, [T.cardioselective]],
+    ['asthma, amlodipine', { asthme: true }, 'Amlodipine', 'Tensorvel', null, []],
+  ])('%s', (_name, terrain, dci, brand, dosage, expected) => {
+    const report = DrugInteractionsEngine.evaluer(
+      [med(dci, brand, dosage)],
+      PatientTerrainProfile.create(terrain),
+      engine,
+    );
+    expect(titles(report).filter((t) => !t.startsWith('Vérification'))).toEqual(expected);
+  });
+
+  it.each([
+    'Méloxicam',
+    'Nimésulide',
+    'Acéclofénac',
+    'Acide méfénamique',
+    'Kétorolac trométamol',
+    'Étoricoxib',
+    'Ibuprofen',
+    'Dexkétoprofène',
+    'Célécoxib',
+    'Indométacine',
+  ])('recognises %s as an NSAID, on the DCI with accents folded', (dci) => {
+    const report = DrugInteractionsEngine.evaluer(
+      [med(dci, 'Marque')],
+      PatientTerrainProfile.create({ ulcereGastrique: true, statutGrossesse: 'trimestre1ou2' }),
+      engine,
+    );
+    expect(titles(report).slice(0, 2)).toEqual([T.r9, T.r11]);
+    const paracetamol = DrugInteractionsEngine.evaluer(
+      [med('Paracétamol', dci)],
+      PatientTerrainProfile.create({ ulcereGastrique: true }),
+      engine,
+    );
+    expect(titles(paracetamol).filter((t) => !t.startsWith('Vérification'))).toEqual([]);
+  });
+
+  it('gives the diabetes corticoid rule a precaution, the low-dose aspirin a precaution', () => {
+    const terrain = PatientTerrainProfile.create({ diabete: true, statutGrossesse: 'trimestre3Plus6Mois' });
+    const report = DrugInteractionsEngine.evaluer(
+      [med('Prednisolone', 'Cortivel'), med('Acide acétylsalicylique', 'Salvore', '75 mg')],
+      terrain,
+      engine,
+    );
+    expect(report.alertes.slice(0, 2).map((a) => a.severite)).toEqual(['precaution', 'precaution']);
   });
 
   it('writes the medicine into the texts as the rules say', () => {

@@ -108,24 +108,69 @@ const isPenicilline = anyOf(
   'CLAMOXYL',
   'AUGMENTIN',
   'OXACILLINE',
+  'PIPERACILLINE',
+  'EXTENCILLINE',
 );
+// Cross-reactivity with the penicillins is low but real: a caution, not a silent pass.
+const isCephalosporine = anyOf(
+  'CEFTRIAXONE',
+  'CEFIXIME',
+  'CEFUROXIME',
+  'CEFALEXINE',
+  'CEPHALEXINE',
+  'CEFADROXIL',
+  'CEFACLOR',
+  'CEFPODOXIME',
+  'CEFOTAXIME',
+  'CEFAZOLINE',
+  'CEFTAZIDIME',
+  'CEFEPIME',
+  'CEFALOTINE',
+  'ROCEPHINE',
+  'OROKEN',
+);
+// Word stems, so that the salt, the English spelling and the dexter forms match too:
+// every NSAID sold in the region's pharmacies.
 const isAins = anyOf(
-  'IBUPROFENE',
+  'IBUPROF',
   'ADVIL',
   'BRUFEN',
-  'DICLOFENAC',
+  'DICLOFEN',
+  'ACECLOFENAC',
   'VOLTARENE',
-  'KETOPROFENE',
+  'KETOPROF',
   'PROFENID',
-  'NAPROXENE',
+  'NAPROX',
   'CELECOXIB',
-  'INDOMETACINE',
+  'ETORICOXIB',
+  'PARECOXIB',
+  'INDOMETACIN',
+  'INDOMETHACIN',
   'PIROXICAM',
-  'TIAPROFENIQUE',
+  'MELOXICAM',
+  'TENOXICAM',
+  'LORNOXICAM',
+  'TIAPROFEN',
+  'FLURBIPROF',
+  'FENOPROF',
+  'ALMINOPROF',
+  'NIMESULID',
+  'MEFENAMI',
+  'NIFLUMI',
+  'MORNIFLUM',
+  'KETOROLAC',
+  'ETODOLAC',
+  'SULINDAC',
+  'NABUMETON',
+  'PHENYLBUTAZON',
 );
 const isAspirine = anyOf('ASPIRINE', 'ACETYLSALICYLIQUE', 'ASPEGIC', 'KARDEGIC');
 const isSulfamide = anyOf(
   'SULFAMETH',
+  'SULFADOXINE',
+  'SULFADIAZINE',
+  'SULFASALAZINE',
+  'FANSIDAR',
   'BACTRIM',
   'COTRIMOXAZOLE',
   'GLIBENCLAMIDE',
@@ -146,17 +191,29 @@ const isFluoroquinolone = anyOf('CIPROFLOXACINE', 'CIFLOX', 'LEVOFLOXACINE', 'OF
 const isIec = anyOf('PERINDOPRIL', 'COVERSYL', 'RAMIPRIL', 'TRIATEC', 'ENALAPRIL', 'CAPTOPRIL');
 const isSartan = anyOf('LOSARTAN', 'COZAAR', 'VALSARTAN', 'TAREG', 'CANDESARTAN', 'IRBESARTAN', 'APROVEL');
 const isIecOuSartan = (t: string) => isIec(t) || isSartan(t);
-const isBetaBloquant = anyOf(
-  'ATENOLOL',
-  'BISOPROLOL',
-  'CARDENSIEL',
-  'METOPROLOL',
-  'LOPRESSOR',
+const isBetaBloquantNonSelectif = anyOf(
   'PROPRANOLOL',
   'AVLOCARDYL',
-  'NEBIVOLOL',
-  'TEMERIT',
+  'SOTALOL',
+  'NADOLOL',
+  'TIMOLOL',
+  'CARVEDILOL',
+  'LABETALOL',
+  'PINDOLOL',
 );
+const isBetaBloquant = (t: string) =>
+  isBetaBloquantNonSelectif(t) ||
+  anyOf(
+    'ATENOLOL',
+    'BISOPROLOL',
+    'CARDENSIEL',
+    'METOPROLOL',
+    'LOPRESSOR',
+    'NEBIVOLOL',
+    'TEMERIT',
+    'ACEBUTOLOL',
+    'CELIPROLOL',
+  )(t);
 const isCorticosteroide = anyOf(
   'PREDNISOLONE',
   'PREDNISONE',
@@ -180,6 +237,20 @@ const isVasoconstricteur = anyOf(
   'OXYMETAZOLINE',
 );
 const isTramadol = anyOf('TRAMADOL', 'TOPALGIC', 'IXPRIM');
+const isCodeine = anyOf('CODEINE');
+// Teratogenic or fetotoxic whatever the trimester.
+const isTeratogene = anyOf(
+  'VALPRO',
+  'DEPAKINE',
+  'ISOTRETINOINE',
+  'ACITRETINE',
+  'METHOTREXATE',
+  'MISOPROSTOL',
+  'WARFARINE',
+  'ACENOCOUMAROL',
+  'FLUINDIONE',
+);
+const isCycline = anyOf('DOXYCYCLINE', 'MINOCYCLINE', 'TETRACYCLINE', 'LYMECYCLINE');
 const isDiuretique = anyOf(
   'FUROSEMIDE',
   'LASILIX',
@@ -198,7 +269,25 @@ interface Medicine {
   /** As written. */
   dci: string;
   brand: string;
+  /** Strength of one unit in milligrams, when its dosage text gives one. */
+  mg: number | null;
 }
+
+/** "75 mg", "1 g", "100 mg/5 ml": the first amount, in milligrams. */
+function milligrams(dosage: string): number | null {
+  const m = /(\d+(?:[.,]\d+)?)\s*(mg|g)(?![a-z])/i.exec(dosage);
+  if (!m) return null;
+  const n = Number(m[1].replace(',', '.'));
+  return m[2].toLowerCase() === 'g' ? n * 1000 : n;
+}
+
+// Up to 100 mg a day aspirin is an obstetric treatment; above it, it is contraindicated
+// from the sixth month. A unit of 100 mg or less is read as that low dose.
+const aspirineFaibleDose = (m: Medicine) => isAspirine(m.d) && m.mg !== null && m.mg <= 100;
+const enfant = (t: PatientTerrainProfile) =>
+  t.trancheAge === 'enfantMoins6Ans' || t.trancheAge === 'enfantMoins12Ans';
+const enceinte = (t: PatientTerrainProfile) =>
+  t.statutGrossesse === 'trimestre1ou2' || t.statutGrossesse === 'trimestre3Plus6Mois';
 
 interface TerrainRule {
   fires(t: PatientTerrainProfile, m: Medicine): boolean;
@@ -223,6 +312,23 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
       ', un antibiotique de la famille des pénicillines. Vous avez signalé une allergie connue à cette famille.',
     conseil:
       'Ne prenez JAMAIS ce médicament. Risque de réaction allergique immédiate (œdème de Quincke, choc anaphylactique). Prévenez votre médecin pour un antibiotique de remplacement.',
+    source: ALLERGIES,
+  },
+  {
+    fires: (t, m) =>
+      t.allergiePenicillines &&
+      !isPenicilline(m.d) &&
+      !isPenicilline(m.n) &&
+      (isCephalosporine(m.d) || isCephalosporine(m.n)),
+    severite: 'precaution',
+    titre: 'Allergie aux Pénicillines : Prudence avec les Céphalosporines',
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ') est une céphalosporine, une bêta-lactamine proche des pénicillines. Une allergie croisée est rare mais possible chez les personnes allergiques aux pénicillines.',
+    conseil:
+      'Signalez votre allergie au prescripteur avant toute prise. Après une réaction grave ou immédiate à une pénicilline (urticaire géante, œdème de Quincke, choc anaphylactique), ne prenez pas de céphalosporine sans avis médical.',
     source: ALLERGIES,
   },
   {
@@ -290,13 +396,55 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
     source: 'Pédiatrie & ANSM',
   },
   {
-    fires: (t, m) => t.statutGrossesse === 'trimestre3Plus6Mois' && ainsOuAspirine(m.d),
+    fires: (t, m) => enfant(t) && isAspirine(m.d),
+    severite: 'contreIndication',
+    titre: 'Danger Enfant : Aspirine & Syndrome de Reye',
+    description: () =>
+      "Chez l'enfant et l'adolescent, l'aspirine expose au syndrome de Reye (atteinte cérébrale et hépatique grave), surtout lors d'une infection virale (grippe, varicelle).",
+    conseil:
+      "Ne donnez pas d'aspirine à un enfant sauf prescription d'un spécialiste. Pour la fièvre ou la douleur, utilisez le paracétamol adapté au poids de l'enfant.",
+    source: 'Pédiatrie & ANSM / MHRA',
+  },
+  {
+    fires: (t, m) => enfant(t) && isCodeine(m.d),
+    severite: 'contreIndication',
+    titre: 'Contre-indication Pédiatrique : Codéine avant 12 ans',
+    description: () =>
+      "La codéine est contre-indiquée chez l'enfant de moins de 12 ans : chez certains enfants, elle est transformée très vite en morphine et peut provoquer une dépression respiratoire mortelle.",
+    conseil:
+      "Ne donnez pas de codéine à un enfant de moins de 12 ans. Demandez au médecin ou au pharmacien un antalgique adapté à l'enfant.",
+    source: 'Pédiatrie & ANSM / EMA',
+  },
+  {
+    fires: (t, m) => enfant(t) && isTramadol(m.d),
+    severite: 'contreIndication',
+    titre: 'Contre-indication Pédiatrique : Tramadol avant 12 ans',
+    description: () =>
+      "Le tramadol expose l'enfant de moins de 12 ans au même risque que la codéine : dépression respiratoire grave chez les enfants qui le transforment très vite.",
+    conseil:
+      'Ne donnez pas de tramadol à un enfant de moins de 12 ans sans avis médical spécialisé. Pour la douleur, paracétamol ou ibuprofène adaptés au poids.',
+    source: 'Pédiatrie & FDA / ANSM',
+  },
+  {
+    fires: (t, m) =>
+      t.statutGrossesse === 'trimestre3Plus6Mois' && ainsOuAspirine(m.d) && !aspirineFaibleDose(m),
     severite: 'contreIndication',
     titre: 'DANGER MORTEL FŒTAL : AINS au 3ème Trimestre de Grossesse',
     description: () =>
       'À partir du début du 6ème mois de grossesse (> 24 SA), tous les AINS (même en prise unique ou en gel cutané) peuvent provoquer la mort in utero du fœtus par fermeture prématurée du canal artériel ou insuffisance rénale irréversible.',
     conseil:
       'INTERDICTION ABSOLUE. Si vous ressentez une douleur, contactez immédiatement votre sage-femme ou gynécologue.',
+    source: 'ANSM / CRAT (Centre de Référence sur les Agents Tératogènes)',
+  },
+  {
+    fires: (t, m) => t.statutGrossesse === 'trimestre3Plus6Mois' && aspirineFaibleDose(m),
+    severite: 'precaution',
+    titre: 'Grossesse (3ème trimestre) : Aspirine à faible dose sur prescription seulement',
+    description: (m) =>
+      m.brand +
+      " est une aspirine à faible dose. Jusqu'à 100 mg par jour, l'aspirine est prescrite pendant la grossesse (prévention de la pré-éclampsie) ; au-delà de 100 mg par jour, elle est contre-indiquée à partir du 6ème mois.",
+    conseil:
+      'Ne la prenez que sur prescription de votre médecin ou sage-femme, sans dépasser 100 mg par jour, et jamais comme antalgique.',
     source: 'ANSM / CRAT (Centre de Référence sur les Agents Tératogènes)',
   },
   {
@@ -322,6 +470,50 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
     source: "Société Française d'Hypertension & ANSM",
   },
   {
+    fires: (t, m) => enceinte(t) && isTeratogene(m.d),
+    severite: 'contreIndication',
+    titre: 'Contre-indication Grossesse : Médicament tératogène ou fœtotoxique',
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ") expose l'enfant à naître à des malformations graves ou à des atteintes fœtales (troubles du développement, hémorragies, fausse couche).",
+    conseil:
+      "N'arrêtez pas seule un traitement de fond (épilepsie, anticoagulant) : un arrêt brutal est dangereux. Consultez en urgence votre médecin pour un traitement compatible avec la grossesse.",
+    source: 'ANSM / CRAT (Centre de Référence sur les Agents Tératogènes)',
+  },
+  {
+    fires: (t, m) => enceinte(t) && isCycline(m.d),
+    severite: 'contreIndication',
+    titre: 'Contre-indication Grossesse : Cyclines (Doxycycline)',
+    description: (m) =>
+      'Les cyclines (' +
+      m.dci +
+      ") sont contre-indiquées à partir du 2ème trimestre de grossesse (coloration définitive des dents et atteinte osseuse de l'enfant) et déconseillées au 1er trimestre.",
+    conseil: 'Demandez à votre médecin un antibiotique ou un antipaludique compatible avec la grossesse.',
+    source: 'ANSM / CRAT (Centre de Référence sur les Agents Tératogènes)',
+  },
+  {
+    fires: (t, m) => t.statutGrossesse === 'allaitement' && isCodeine(m.d),
+    severite: 'contreIndication',
+    titre: 'Contre-indication Allaitement : Codéine',
+    description: () =>
+      'La codéine passe dans le lait et peut être transformée très vite en morphine : des dépressions respiratoires graves, parfois mortelles, ont été décrites chez des nourrissons allaités.',
+    conseil:
+      "Ne prenez pas de codéine pendant l'allaitement. Demandez un antalgique compatible (paracétamol).",
+    source: 'ANSM / EMA & CRAT',
+  },
+  {
+    fires: (t, m) => t.statutGrossesse === 'allaitement' && isTramadol(m.d),
+    severite: 'deconseille',
+    titre: 'Allaitement : Tramadol déconseillé',
+    description: () =>
+      'Le tramadol et son métabolite actif passent dans le lait maternel et exposent le nourrisson à une somnolence et à une dépression respiratoire.',
+    conseil:
+      "Évitez le tramadol pendant l'allaitement ; une prise unique peut être admise sur avis médical. Préférez le paracétamol.",
+    source: 'ANSM / FDA & CRAT',
+  },
+  {
     fires: (t, m) => t.ulcereGastrique && ainsOuAspirine(m.d),
     severite: 'contreIndication',
     titre: "Risque Hémorragique Majeur : AINS & Ulcère d'estomac",
@@ -334,7 +526,7 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
     source: 'Gastro-Entérologie & ANSM',
   },
   {
-    fires: (t, m) => t.asthme && isBetaBloquant(m.d),
+    fires: (t, m) => t.asthme && isBetaBloquantNonSelectif(m.d),
     severite: 'contreIndication',
     titre: "Contre-indication Absolue : Bêta-bloquant chez l'asthmatique",
     description: (m) =>
@@ -343,6 +535,19 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
       ") peuvent provoquer un bronchospasme sévère et une crise d'asthme aiguë potentiellement mortelle.",
     conseil: 'Contre-indication absolue chez toute personne asthmatique.',
     source: 'Pneumologie & Thésaurus ANSM',
+  },
+  {
+    fires: (t, m) => t.asthme && isBetaBloquant(m.d) && !isBetaBloquantNonSelectif(m.d),
+    severite: 'precaution',
+    titre: 'Précaution Asthme : Bêta-bloquant cardiosélectif',
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ') est un bêta-bloquant cardiosélectif : moins dangereux pour les bronches que les bêta-bloquants non sélectifs, il peut encore provoquer un bronchospasme, surtout en début de traitement.',
+    conseil:
+      "À n'utiliser que sur prescription, en commençant à faible dose. Consultez rapidement si l'essoufflement ou la gêne respiratoire augmente.",
+    source: 'Pneumologie & ANSM / BNF',
   },
   {
     fires: (t, m) => t.insuffisanceHepatique && m.d.includes('PARACETAMOL'),
@@ -367,12 +572,12 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
   },
   {
     fires: (t, m) => t.diabete && isCorticosteroide(m.d),
-    severite: 'contreIndication',
-    titre: 'Danger Diabète : Décompensation Hyperglycémique (Corticoïdes)',
+    severite: 'precaution',
+    titre: 'Vigilance Diabète : Hyperglycémie sous Corticoïdes',
     description: (m) =>
       'Les corticoïdes (' +
       m.dci +
-      ') provoquent une élévation brutale et massive du taux de sucre dans le sang (hyperglycémie aiguë) et déstabilisent le traitement antidiabétique.',
+      ') font monter le taux de sucre dans le sang (hyperglycémie) et peuvent déséquilibrer le traitement antidiabétique.',
     conseil:
       "Ne pas prendre sans surveillance glycémique très rapprochée et adaptation des doses d'insuline/antidiabétiques par votre médecin.",
     source: 'Diabétologie & Thésaurus ANSM',
@@ -536,6 +741,7 @@ export const DrugInteractionsEngine = {
         n: normaliserDci(m.nomCommercial),
         dci: m.dci,
         brand: m.nomCommercial,
+        mg: milligrams(m.dosage),
       };
       for (const rule of TERRAIN_RULES) if (rule.fires(terrain, med)) alertes.push(terrainAlert(rule, med));
     }

@@ -13,6 +13,8 @@ export interface SadpSourceRule {
   niveauVariable?: boolean;
   niveauxPossibles?: string[];
   pages?: number[];
+  /** Which reference classifies the pair so; kept in the source only, not in the pack. */
+  ref?: string;
 }
 
 /** [name A, name B, level, title, text, complement, unused, reference]; names already folded. */
@@ -138,6 +140,7 @@ export function checkSadpSource(source: SadpSource): string[] {
   for (const r of source.interactions) {
     for (const n of [r.a, r.b])
       if (!known.has(fold(n))) problems.push(`Rule side is no substance or class: ${n}`);
+    if (!r.ref?.trim()) problems.push(`Rule without its source note: ${r.a} + ${r.b}`);
   }
   for (const row of source.reglesInternes) {
     for (const n of [row[0], row[1]]) {

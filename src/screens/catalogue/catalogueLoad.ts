@@ -40,6 +40,8 @@ export interface CatalogueList {
   readonly priceFormat: PriceFormat;
   /** The search the rows answer; next pages ask for the same. */
   readonly query: CatalogueQuery;
+  /** Offline rows of another country's list standing in for this one's. */
+  readonly listeDe?: string | null;
 }
 
 export interface CatalogueQuery {
@@ -65,9 +67,17 @@ export async function packPriceFormat(country: string): Promise<PriceFormat> {
   }
 }
 
-async function searchLocal(q: CatalogueQuery): Promise<{ items: CatalogueItem[]; format: PriceFormat }> {
+async function searchLocal(
+  q: CatalogueQuery,
+): Promise<{ items: CatalogueItem[]; format: PriceFormat; listeDe: string | null }> {
   const items = await OfflineCatalogueService.searchLocalOrEmbedded(q.country, LOCAL_LIMIT, q.text, q.field);
-  return { items, format: await packPriceFormat(q.country) };
+  let listeDe: string | null = null;
+  try {
+    listeDe = (await OfflineCatalogueService.loadFullPack(q.country))?.listeDe ?? null;
+  } catch {
+    // The banner then names the country alone.
+  }
+  return { items, format: await packPriceFormat(q.country), listeDe };
 }
 
 /** The first page of a search: the hub's rows; the local pack when the hub has none or fails. */
@@ -120,6 +130,7 @@ export async function loadFirstPage(
     failureKind: null,
     priceFormat: local.format,
     query: q,
+    listeDe: local.listeDe,
   };
 }
 

@@ -2,6 +2,8 @@ import { catalogueItem } from '../../test/catalogueItem';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import {
   cardDetailLine,
+  infoLineText,
+  offlineBannerText,
   nextPageFailedText,
   noPharmacyText,
   packNotDownloadedText,
@@ -65,5 +67,23 @@ describe('messages', () => {
     ],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('what the data is', () => {
+  it('says sample data where the rows carry the label, the Part text where they carry none', () => {
+    expect(infoLineText('Sénégal', "Données d'exemple : marques, laboratoires et prix inventés")).toBe(
+      "Données d'exemple : marques, laboratoires et prix inventés (Sénégal), pas la liste officielle des AMM. Ne garantit pas la disponibilité en stock.",
+    );
+    expect(infoLineText('Sénégal')).toBe(
+      'Référentiel des médicaments AMM officiels (Sénégal). Ne garantit pas la disponibilité en stock.',
+    );
+  });
+
+  it("says when Senegal's list stands in for the country's own", () => {
+    expect(offlineBannerText('Burkina Faso', 'Sénégal')).toBe(
+      'Liste du Sénégal utilisée : pas de liste intégrée pour Burkina Faso, les noms et les prix sont ceux du Sénégal.',
+    );
+    expect(offlineBannerText('Mali')).toBe('Mode hors-ligne : consultation du pack local Mali.');
   });
 });

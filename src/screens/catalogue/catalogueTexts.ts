@@ -24,16 +24,21 @@ export function packButtonTooltip(packPresent: boolean): string {
   return packPresent ? 'Mettre à jour le pack hors-ligne' : 'Télécharger le pack hors-ligne';
 }
 
-export function offlineBannerText(countryName: string): string {
-  return `Mode hors-ligne : consultation du pack local ${countryName}.`;
+export function offlineBannerText(countryName: string, listeDe: string | null = null): string {
+  return listeDe === null
+    ? `Mode hors-ligne : consultation du pack local ${countryName}.`
+    : `Liste du ${listeDe} utilisée : pas de liste intégrée pour ${countryName}, les noms et les prix sont ceux du ${listeDe}.`;
 }
 
 export function searchHint(field: CatalogueSearchField): string {
   return field === 'dci' ? 'Ex : Paracétamol…' : 'Ex : Efferalgan…';
 }
 
-export function infoLineText(countryName: string): string {
-  return `Référentiel des médicaments AMM officiels (${countryName}). Ne garantit pas la disponibilité en stock.`;
+/** `libelleDonnees`: what the shown rows say their data is, when it is not the regulator's list. */
+export function infoLineText(countryName: string, libelleDonnees: string | null = null): string {
+  return libelleDonnees === null
+    ? `Référentiel des médicaments AMM officiels (${countryName}). Ne garantit pas la disponibilité en stock.`
+    : `${libelleDonnees} (${countryName}), pas la liste officielle des AMM. Ne garantit pas la disponibilité en stock.`;
 }
 
 /** Dosage, form and therapeutic class that are set, joined by " · "; "" when none is. */

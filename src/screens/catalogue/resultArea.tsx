@@ -8,7 +8,7 @@ import type { CatalogueCardActions } from './catalogueCard';
 import { CatalogueList as CatalogueCards } from './catalogueList';
 import type { CatalogueList } from './catalogueLoad';
 import './catalogue.css';
-import { offlineBannerText } from './catalogueTexts';
+import { infoLineText, offlineBannerText } from './catalogueTexts';
 
 /** What the result area shows. Kept apart from the screen's state, so a search renders this part only. */
 export interface CatalogueResults {
@@ -38,6 +38,23 @@ function bannerState(r: CatalogueResults): 'shown' | 'kept' | 'none' {
   return r.skeletonShown ? 'kept' : 'shown';
 }
 
+/** The line under the search field: the data's own label when the rows shown carry one. */
+export const InfoLine = memo(function InfoLine({
+  results,
+  countryName,
+  className,
+}: {
+  results: ValueNotifier<CatalogueResults>;
+  countryName: string;
+  className?: string;
+}) {
+  const label = useSyncExternalStore(
+    results.subscribe,
+    () => results.value.list.items.find((i) => i.libelleDonnees)?.libelleDonnees ?? null,
+  );
+  return <span className={className}>{infoLineText(countryName, label)}</span>;
+});
+
 export const OfflineBanner = memo(function OfflineBanner({
   results,
   countryName,
@@ -46,6 +63,7 @@ export const OfflineBanner = memo(function OfflineBanner({
   countryName: string;
 }) {
   const state = useSyncExternalStore(results.subscribe, () => bannerState(results.value));
+  const listeDe = useSyncExternalStore(results.subscribe, () => results.value.list.listeDe ?? null);
   if (state === 'none') return null;
   return (
     <div
@@ -56,7 +74,7 @@ export const OfflineBanner = memo(function OfflineBanner({
       <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-cat-banner-icon">
         <path d={WIFI_OFF} />
       </svg>
-      <span>{offlineBannerText(countryName)}</span>
+      <span>{offlineBannerText(countryName, listeDe)}</span>
     </div>
   );
 });

@@ -3,7 +3,7 @@ import type {
   AlerteInteraction,
   RapportDiagnosticIncompatibilites,
 } from '../../data/sadp/drugInteractionsEngine';
-import { DiagnosticSection } from './diagnosticReport';
+import { DiagnosticSection, LegalDisclaimer } from './diagnosticReport';
 
 const alert = (over: Partial<AlerteInteraction> = {}): AlerteInteraction => ({
   severite: 'deconseille',
@@ -63,6 +63,48 @@ describe('DiagnosticSection', () => {
     expect(text).toContain('Diagnostic de Sécurité (1 alerte(s))');
     expect(screen.getByRole('article').textContent).toContain("Précaution d'emploi & Espacement");
     expect(text).not.toContain('Thésaurus ANSM : «');
+  });
+
+  const SAMPLE = "Données d'exemple — ce n'est pas le Thésaurus officiel de l'ANSM";
+
+  it('names the loaded sample pack in the all-clear card, the quotes, the banner and the legal note', () => {
+    const { unmount } = render(
+      <DiagnosticSection selectedCount={1} report={report({})} sourceLabel={SAMPLE} />,
+    );
+    expect(body()).toContain('Aucune interaction trouvée dans la base chargée');
+    expect(body()).toContain(`(${SAMPLE})`);
+    expect(body()).not.toContain('15/09/2023');
+    expect(body()).not.toContain('base ANSM');
+    unmount();
+    render(
+      <>
+        <DiagnosticSection
+          selectedCount={2}
+          report={report({ alertes: [alert()], nonCouverts: ['Foo'] })}
+          sourceLabel={SAMPLE}
+        />
+        <LegalDisclaimer sourceLabel={SAMPLE} />
+      </>,
+    );
+    expect(body()).toContain("Base d'interactions chargée : « Majoration du risque ulcérogène. »");
+    expect(body()).toContain("1 médicament(s) non référencé(s) dans la base d'interactions chargée");
+    expect(body()).not.toContain('Thésaurus ANSM');
+    const legal = screen.getByText(/Avertissement Légal/).textContent ?? '';
+    expect(legal).toContain(SAMPLE);
+    expect(legal).not.toContain('référentiels officiels');
+  });
+
+  it('reads the official texts as written with the official edition', () => {
+    render(<LegalDisclaimer />);
+    expect(screen.getByText(/Avertissement Légal/).textContent).toContain(
+      'basé sur les référentiels officiels (Thésaurus ANSM, AMM)',
+    );
+  });
+
+  it('never gives the all-clear while part of the terrain could not be read', () => {
+    render(<DiagnosticSection selectedCount={1} report={report({})} terrainUnreadable />);
+    expect(body()).not.toContain('Aucune interaction trouvée');
+    expect(body()).toContain('Aucune interaction détectée entre les spécialités référencées');
   });
 
   it('draws every part of an alert card, in the report order', () => {

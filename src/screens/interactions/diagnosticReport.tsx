@@ -11,6 +11,7 @@ import type {
   AlerteInteraction,
   RapportDiagnosticIncompatibilites,
 } from '../../data/sadp/drugInteractionsEngine';
+import { DEFAULT_SOURCE_LABEL } from '../../data/sadp/sadpEngine';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import {
@@ -25,12 +26,14 @@ import {
   diagnosticCase,
   GREEN,
   INVITE_TEXT,
-  LEGAL_TEXT,
+  legalText,
   NO_ALERT_TEXT,
   RED,
-  SECURE_TEXT,
-  SECURE_TITLE,
+  secureText,
+  secureTitle,
   SEVERITY_STYLE,
+  UNREADABLE_PROFILES_TEXT,
+  UNREADABLE_PROFILES_TITLE,
   uncoveredText,
   uncoveredTitle,
   UNAVAILABLE_TEXT,
@@ -104,36 +107,39 @@ const sameAlert = (a: { alert: AlerteInteraction }, b: { alert: AlerteInteractio
  * rules: a report is rebuilt at every change of the selection, and an alert that
  * says the same as before is not drawn again.
  */
-export const AlertCard = memo(function AlertCard({ alert }: { alert: AlerteInteraction }) {
-  const { color, label } = SEVERITY_STYLE[alert.severite];
-  const condition = conditionLine(alert);
-  const quote = ansmQuote(alert);
-  const style = {
-    '--sev': color,
-    '--sev-bg': withAlpha(color, 0.1),
-    '--sev-line': withAlpha(color, 0.7),
-  } as CSSProperties;
-  return (
-    <article className="zp-ia-alert" data-severity={alert.severite} style={style}>
-      <div className="zp-ia-alert-head">
-        <span className="zp-ia-badge">{label}</span>
-        {alert.niveauVariable && <span className="zp-ia-badge zp-ia-badge-variable">{VARIABLE_BADGE}</span>}
-        <span className="zp-ia-source">{alertSourceLine(alert)}</span>
-      </div>
-      <h3 className="zp-ia-alert-title">{alert.titre}</h3>
-      {alert.niveauVariable && <p className="zp-ia-variable">{VARIABLE_LINE}</p>}
-      {condition !== null && <p className="zp-ia-condition">{condition}</p>}
-      <p className="zp-ia-description">{alert.description}</p>
-      {quote !== null && <blockquote className="zp-ia-quote">{quote}</blockquote>}
-      <div className="zp-ia-advice">
-        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-ia-icon">
-          <path d={INFO_PATH} />
-        </svg>
-        <p>{adviceLine(alert)}</p>
-      </div>
-    </article>
-  );
-}, sameAlert);
+export const AlertCard = memo(
+  function AlertCard({ alert, sourceLabel }: { alert: AlerteInteraction; sourceLabel?: string }) {
+    const { color, label } = SEVERITY_STYLE[alert.severite];
+    const condition = conditionLine(alert);
+    const quote = ansmQuote(alert, sourceLabel);
+    const style = {
+      '--sev': color,
+      '--sev-bg': withAlpha(color, 0.1),
+      '--sev-line': withAlpha(color, 0.7),
+    } as CSSProperties;
+    return (
+      <article className="zp-ia-alert" data-severity={alert.severite} style={style}>
+        <div className="zp-ia-alert-head">
+          <span className="zp-ia-badge">{label}</span>
+          {alert.niveauVariable && <span className="zp-ia-badge zp-ia-badge-variable">{VARIABLE_BADGE}</span>}
+          <span className="zp-ia-source">{alertSourceLine(alert)}</span>
+        </div>
+        <h3 className="zp-ia-alert-title">{alert.titre}</h3>
+        {alert.niveauVariable && <p className="zp-ia-variable">{VARIABLE_LINE}</p>}
+        {condition !== null && <p className="zp-ia-condition">{condition}</p>}
+        <p className="zp-ia-description">{alert.description}</p>
+        {quote !== null && <blockquote className="zp-ia-quote">{quote}</blockquote>}
+        <div className="zp-ia-advice">
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-ia-icon">
+            <path d={INFO_PATH} />
+          </svg>
+          <p>{adviceLine(alert)}</p>
+        </div>
+      </article>
+    );
+  },
+  (a, b) => a.sourceLabel === b.sourceLabel && sameAlert(a, b),
+);
 
 /** Keys that follow an alert's content, so the cards already drawn keep their place when others join. */
 function alertKeys(alerts: readonly AlerteInteraction[]): string[] {
@@ -150,11 +156,17 @@ function alertKeys(alerts: readonly AlerteInteraction[]): string[] {
 export const DiagnosticSection = memo(function DiagnosticSection({
   selectedCount,
   report,
+  sourceLabel = DEFAULT_SOURCE_LABEL,
+  terrainUnreadable = false,
 }: {
   selectedCount: number;
   report: RapportDiagnosticIncompatibilites;
+  /** The loaded pack's edition label (the thesaurus engine's `sourceLabel`). */
+  sourceLabel?: string;
+  /** Part of the stored profiles could not be read. */
+  terrainUnreadable?: boolean;
 }) {
-  const which = diagnosticCase(selectedCount, report);
+  const which = diagnosticCase(selectedCount, report, terrainUnreadable);
   if (which === 'invite') {
     return (
       <Card testId="interaction-report">
@@ -174,9 +186,9 @@ export const DiagnosticSection = memo(function DiagnosticSection({
           <CheckCircle sx={{ color: GREEN }} aria-hidden />
           <Box>
             <Typography component="h3" sx={{ fontWeight: 700, color: GREEN, fontSize: 15 }}>
-              {SECURE_TITLE}
+              {secureTitle(sourceLabel)}
             </Typography>
-            <Typography sx={{ fontSize: 13, mt: 0.5 }}>{SECURE_TEXT}</Typography>
+            <Typography sx={{ fontSize: 13, mt: 0.5 }}>{secureText(sourceLabel)}</Typography>
           </Box>
         </Box>
       </Card>
@@ -185,7 +197,9 @@ export const DiagnosticSection = memo(function DiagnosticSection({
   return (
     <div data-testid="interaction-report" className="zp-ia-column" style={{ gap: 12 }}>
       {!report.sadpDisponible && <UnavailableBanner />}
-      {report.nonCouverts.length > 0 && <UncoveredBanner names={report.nonCouverts} />}
+      {report.nonCouverts.length > 0 && (
+        <UncoveredBanner names={report.nonCouverts} sourceLabel={sourceLabel} />
+      )}
       {report.alertes.length === 0 ? (
         <NoAlertCard />
       ) : (
@@ -202,7 +216,7 @@ export const DiagnosticSection = memo(function DiagnosticSection({
             {alertsHeading(report.alertes.length)}
           </h2>
           {alertKeys(report.alertes).map((key, i) => (
-            <AlertCard key={key} alert={report.alertes[i]} />
+            <AlertCard key={key} alert={report.alertes[i]} sourceLabel={sourceLabel} />
           ))}
         </>
       )}
@@ -223,19 +237,34 @@ const UnavailableBanner = memo(function UnavailableBanner() {
   );
 });
 
+export const UnreadableProfilesBanner = memo(function UnreadableProfilesBanner() {
+  return (
+    <Banner
+      color={AMBER}
+      titleColor={AMBER_TEXT}
+      icon={<Info sx={{ color: AMBER }} aria-hidden />}
+      title={UNREADABLE_PROFILES_TITLE}
+      text={UNREADABLE_PROFILES_TEXT}
+    />
+  );
+});
+
 const UncoveredBanner = memo(
-  function UncoveredBanner({ names }: { names: readonly string[] }) {
+  function UncoveredBanner({ names, sourceLabel }: { names: readonly string[]; sourceLabel: string }) {
     return (
       <Banner
         color={AMBER}
         titleColor={AMBER_TEXT}
         icon={<Info sx={{ color: AMBER }} aria-hidden />}
-        title={uncoveredTitle(names.length)}
+        title={uncoveredTitle(names.length, sourceLabel)}
         text={uncoveredText(names)}
       />
     );
   },
-  (a, b) => a.names.length === b.names.length && a.names.every((n, i) => n === b.names[i]),
+  (a, b) =>
+    a.sourceLabel === b.sourceLabel &&
+    a.names.length === b.names.length &&
+    a.names.every((n, i) => n === b.names[i]),
 );
 
 const NoAlertCard = memo(function NoAlertCard() {
@@ -249,7 +278,11 @@ const NoAlertCard = memo(function NoAlertCard() {
   );
 });
 
-export const LegalDisclaimer = memo(function LegalDisclaimer() {
+export const LegalDisclaimer = memo(function LegalDisclaimer({
+  sourceLabel = DEFAULT_SOURCE_LABEL,
+}: {
+  sourceLabel?: string;
+}) {
   return (
     <Box
       sx={{
@@ -263,7 +296,7 @@ export const LegalDisclaimer = memo(function LegalDisclaimer() {
       }}
     >
       <Gavel sx={{ color: AppColors.mutedText, fontSize: 20 }} aria-hidden />
-      <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{LEGAL_TEXT}</Typography>
+      <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{legalText(sourceLabel)}</Typography>
     </Box>
   );
 });

@@ -5,6 +5,7 @@ import type {
   RapportDiagnosticIncompatibilites,
   SeveriteInteraction,
 } from '../../data/sadp/drugInteractionsEngine';
+import { DEFAULT_SOURCE_LABEL } from '../../data/sadp/sadpEngine';
 import { failureReason } from '../../domain/hubFailureText';
 
 // The interactions screen's sentences and the colour and label of each severity.
@@ -30,6 +31,33 @@ export const VARIABLE_BADGE = 'Niveau variable';
 export const VARIABLE_LINE = 'Niveau variable selon les conditions cliniques';
 export const LEGAL_TEXT =
   "⚠️ Avertissement Légal : Ce vérificateur est un outil d'information basé sur les référentiels officiels (Thésaurus ANSM, AMM). Il ne remplace en aucun cas le diagnostic, l'ordonnance et les conseils personnalisés de votre médecin ou pharmacien.";
+export const UNREADABLE_PROFILES_TITLE = 'Profils illisibles';
+export const UNREADABLE_PROFILES_TEXT =
+  "Une partie des profils enregistrés n'a pas pu être lue : des allergies ou des points du terrain peuvent manquer à cette vérification. Vérifiez le terrain ci-dessus et le profil dans le dossier familial.";
+
+// The texts that name the thesaurus say what the loaded pack is: the official
+// edition reads them as written, any other pack is named by its own label.
+const official = (sourceLabel: string) => sourceLabel === DEFAULT_SOURCE_LABEL;
+
+export function secureTitle(sourceLabel: string): string {
+  return official(sourceLabel) ? SECURE_TITLE : 'Aucune interaction trouvée dans la base chargée';
+}
+
+export function secureText(sourceLabel: string): string {
+  return official(sourceLabel)
+    ? SECURE_TEXT
+    : "Aucune interaction trouvée dans la base d'interactions chargée (" +
+        sourceLabel +
+        ') pour les spécialités sélectionnées ni de contre-indication avec votre terrain déclaré. Liste non exhaustive : se référer au RCP de chaque médicament.';
+}
+
+export function legalText(sourceLabel: string): string {
+  return official(sourceLabel)
+    ? LEGAL_TEXT
+    : "⚠️ Avertissement Légal : Ce vérificateur est un outil d'information basé sur la base d'interactions chargée (" +
+        sourceLabel +
+        "). Il ne remplace en aucun cas le diagnostic, l'ordonnance et les conseils personnalisés de votre médecin ou pharmacien.";
+}
 
 export const GREEN = '#10B981';
 export const AMBER = '#F59E0B';
@@ -84,8 +112,10 @@ export function alertsHeading(count: number): string {
   return 'Diagnostic de Sécurité (' + count + ' alerte(s))';
 }
 
-export function uncoveredTitle(count: number): string {
-  return count + ' médicament(s) non référencé(s) dans le Thésaurus ANSM';
+export function uncoveredTitle(count: number, sourceLabel: string = DEFAULT_SOURCE_LABEL): string {
+  return official(sourceLabel)
+    ? count + ' médicament(s) non référencé(s) dans le Thésaurus ANSM'
+    : count + " médicament(s) non référencé(s) dans la base d'interactions chargée";
 }
 
 export function uncoveredText(names: readonly string[]): string {
@@ -104,8 +134,11 @@ export function conditionLine(a: AlerteInteraction): string | null {
   return a.condition ? 'Condition : ' + a.condition : null;
 }
 
-export function ansmQuote(a: AlerteInteraction): string | null {
-  return a.texteAnsm ? 'Thésaurus ANSM : « ' + a.texteAnsm + ' »' : null;
+export function ansmQuote(a: AlerteInteraction, sourceLabel: string = DEFAULT_SOURCE_LABEL): string | null {
+  if (!a.texteAnsm) return null;
+  return (
+    (official(sourceLabel) ? 'Thésaurus ANSM : « ' : "Base d'interactions chargée : « ") + a.texteAnsm + ' »'
+  );
 }
 
 export function adviceLine(a: AlerteInteraction): string {
@@ -118,7 +151,9 @@ export type DiagnosticCase = 'invite' | 'secure' | 'findings';
 export function diagnosticCase(
   selectedCount: number,
   report: RapportDiagnosticIncompatibilites,
+  terrainUnreadable = false,
 ): DiagnosticCase {
   if (selectedCount === 0) return 'invite';
-  return report.estTotalementSecurise ? 'secure' : 'findings';
+  // No all-clear while part of the patient's terrain could not be read.
+  return report.estTotalementSecurise && !terrainUnreadable ? 'secure' : 'findings';
 }

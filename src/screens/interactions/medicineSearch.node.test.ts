@@ -63,6 +63,19 @@ describe('searchSpecialites', () => {
     expect(out?.error).toBe(error);
   });
 
+  it("says when the offline rows are Senegal's list standing in, never for the hub's rows", async () => {
+    const listeDe = vi.fn(async () => 'Sénégal');
+    const local = vi.fn(async () => [item('Local A')]);
+    const fromPack = await searchSpecialites({ api: hub(async () => page()).api, local, listeDe }, 'x', 'BF');
+    expect([fromPack?.listeDe, listeDe.mock.calls]).toEqual(['Sénégal', [['BF']]]);
+    const fromHub = await searchSpecialites(
+      { api: hub(async () => page(item('Hub'))).api, local, listeDe },
+      'x',
+      'BF',
+    );
+    expect(fromHub?.listeDe).toBeUndefined();
+  });
+
   it('skips the offline pack once nobody waits for the answer', async () => {
     const { api } = hub(async () => page());
     const local = vi.fn(async () => [item('A')]);

@@ -17,11 +17,23 @@ export interface SearchOutcome {
   results: AmmSpecialite[];
   /** Set only when the hub failed and the offline pack found nothing either. */
   error: HubUnavailableException | null;
+  /** Offline rows of another country's list standing in for this one's. */
+  listeDe?: string | null;
 }
 
 export interface SearchSources {
   api: CatalogueApi;
   local?: (country: string, limit: number, query: string) => Promise<CatalogueItem[]>;
+  /** Whose list the offline pack of a country is, when not its own. */
+  listeDe?: (country: string) => Promise<string | null>;
+}
+
+async function packListeDe(country: string): Promise<string | null> {
+  try {
+    return (await OfflineCatalogueService.loadFullPack(country))?.listeDe ?? null;
+  } catch {
+    return null;
+  }
 }
 
 const toSpecialites = (items: readonly CatalogueItem[], country: string) =>
@@ -50,7 +62,11 @@ export async function searchSpecialites(
   }
   const rows = await local(country, PAGE_SIZE, query);
   if (!stillWanted()) return null;
-  if (rows.length > 0 || hubFailure === null) return { results: toSpecialites(rows, country), error: null };
+  if (rows.length > 0) {
+    const listeDe = await (sources.listeDe ?? packListeDe)(country);
+    return { results: toSpecialites(rows, country), error: null, listeDe };
+  }
+  if (hubFailure === null) return { results: [], error: null };
   return { results: [], error: hubFailure };
 }
 
@@ -61,6 +77,8 @@ export interface SearchView {
   readonly hasQuery: boolean;
   readonly isSearching: boolean;
   readonly error: HubUnavailableException | null;
+  /** The rows shown come from another country's list (Senegal's). */
+  readonly listeDe?: string | null;
 }
 
 export const IDLE_SEARCH: SearchView = Object.freeze({
@@ -170,7 +188,8 @@ export class MedicineSearchSession {
       v.results === view.results &&
       v.hasQuery === view.hasQuery &&
       v.isSearching === view.isSearching &&
-      v.error === view.error
+      v.error === view.error &&
+      (v.listeDe ?? null) === (view.listeDe ?? null)
     ) {
       return;
     }
@@ -190,6 +209,12 @@ export class MedicineSearchSession {
       outcome = { results: [], error: null };
     }
     if (outcome === null || !current()) return;
-    this.emit({ results: outcome.results, hasQuery: true, isSearching: false, error: outcome.error });
+    this.emit({
+      results: outcome.results,
+      hasQuery: true,
+      isSearching: false,
+      error: outcome.error,
+      listeDe: outcome.listeDe ?? null,
+    });
   }
 }

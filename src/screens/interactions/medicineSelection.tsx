@@ -24,6 +24,7 @@ import {
   SELECTOR_TITLE,
 } from './interactionTexts';
 import type { SearchView } from './medicineSearch';
+import { offlineBannerText } from '../catalogue/catalogueTexts';
 
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
@@ -57,6 +58,25 @@ const SearchArea = memo(function SearchArea({
       </Typography>
     );
   }
+  return (
+    <>
+      {view.listeDe && (
+        <Typography role="status" sx={{ mt: 1, fontSize: 12, color: AppColors.mutedText }}>
+          {offlineBannerText(countryName, view.listeDe)}
+        </Typography>
+      )}
+      <ResultRows view={view} onAdd={onAdd} />
+    </>
+  );
+});
+
+const ResultRows = memo(function ResultRows({
+  view,
+  onAdd,
+}: {
+  view: SearchView;
+  onAdd: (item: AmmSpecialite) => void;
+}) {
   return (
     <div role="group" aria-label="Résultats du catalogue" className="zp-ia-results">
       {view.results.map((s, i) => (

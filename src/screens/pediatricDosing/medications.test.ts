@@ -9,14 +9,15 @@ describe('doseFor', () => {
     ['paracetamol', 7.5, 113, 450, 15],
     ['paracetamol', 10, 150, 600, 15],
     ['paracetamol', 40, 600, 2400, 15],
-    ['ibuprofene', 3, 30, 90, 10],
+    ['ibuprofene', 6, 60, 180, 10],
     ['ibuprofene', 7.5, 75, 225, 10],
     ['ibuprofene', 10, 100, 300, 10],
     ['ibuprofene', 40, 400, 1200, 10],
-    ['sro', 3, 30, 300, 10],
-    ['sro', 7.5, 75, 750, 10],
-    ['sro', 10, 100, 1000, 10],
-    ['sro', 40, 400, 4000, 10],
+    // Plan B: 75 ml/kg over 4 hours, no daily cap.
+    ['sro', 3, 225, null, 75],
+    ['sro', 7.5, 563, null, 75],
+    ['sro', 10, 750, null, 75],
+    ['sro', 40, 3000, null, 75],
     ['amoxicilline', 3, 75, 240, 25],
     ['amoxicilline', 7.5, 188, 600, 25],
     ['amoxicilline', 10, 250, 800, 25],
@@ -26,7 +27,16 @@ describe('doseFor', () => {
   });
 
   it('cuts a fractional per-kg dose to its whole part', () => {
-    expect(doseFor({ ...PEDIATRIC_MEDICATIONS[0], doseMgKgParPrise: 12.9 }, 10).parKg).toBe(12);
+    expect(doseFor({ ...PEDIATRIC_MEDICATIONS[0], doseMgKgParPrise: 12.9 }, 10)?.parKg).toBe(12);
+  });
+
+  it.each([3, 5.5])('gives no ibuprofen figure at %s kg, under the 6 kg of its precaution', (kg) => {
+    expect(doseFor(medicationById('ibuprofene'), kg)).toBeNull();
+  });
+
+  it('gives paracetamol and amoxicillin from 3 kg', () => {
+    expect(doseFor(medicationById('paracetamol'), 3)).not.toBeNull();
+    expect(doseFor(medicationById('amoxicilline'), 3)).not.toBeNull();
   });
 });
 
@@ -35,7 +45,7 @@ describe('the table', () => {
     expect(PEDIATRIC_MEDICATIONS.map((m) => [m.id, m.intervalleHeures, m.unite, m.surOrdonnance])).toEqual([
       ['paracetamol', 6, 'mg', false],
       ['ibuprofene', 8, 'mg', false],
-      ['sro', 1, 'ml', false],
+      ['sro', 4, 'ml', false],
       ['amoxicilline', 12, 'mg', true],
     ]);
     expect(PEDIATRIC_MEDICATIONS.map((m) => m.precautions.length)).toEqual([2, 4, 2, 2]);

@@ -10,13 +10,18 @@ export interface PediatricMedication {
   readonly indication: string;
   /** In `unite` per kg of body weight. */
   readonly doseMgKgParPrise: number;
-  readonly doseMgKgMax24h: number;
+  /** Null where no daily cap applies (oral rehydration follows the WHO plans). */
+  readonly doseMgKgMax24h: number | null;
   readonly intervalleHeures: number;
   readonly unite: string;
   readonly surOrdonnance: boolean;
   readonly forme: string;
   readonly regleOr: string;
   readonly precautions: readonly string[];
+  /** Below this weight the card gives no figure but asks for a doctor's advice. */
+  readonly minWeightKg?: number;
+  /** Oral rehydration: the WHO plans A and B in place of a dose and a cap. */
+  readonly plansOms?: boolean;
 }
 
 export const PEDIATRIC_MEDICATIONS: readonly PediatricMedication[] = [
@@ -45,6 +50,8 @@ export const PEDIATRIC_MEDICATIONS: readonly PediatricMedication[] = [
     intervalleHeures: 8,
     unite: 'mg',
     surOrdonnance: false,
+    // Its own precaution: not under 3 months or 6 kg without a paediatrician.
+    minWeightKg: 6,
     forme: 'Suspension buvable pédiatrique (pipette graduée en kg).',
     regleOr:
       'CONTRE-INDICATION ABSOLUE en cas de varicelle (risque de complications infectieuses cutanées graves) et en cas de déshydratation ou diarrhée.',
@@ -60,11 +67,14 @@ export const PEDIATRIC_MEDICATIONS: readonly PediatricMedication[] = [
     dci: 'Électrolytes & Glucose OMS',
     nom: 'SRO (Sels de Réhydratation Orale)',
     indication: 'Diarrhée, Gastro-entérite & Déshydratation',
-    doseMgKgParPrise: 10.0,
-    doseMgKgMax24h: 100.0,
-    intervalleHeures: 1,
+    // WHO plan B: 75 ml/kg over 4 hours; plan A after each loose stool. No upper cap:
+    // a child who still needs fluid must not be told to stop.
+    doseMgKgParPrise: 75.0,
+    doseMgKgMax24h: null,
+    intervalleHeures: 4,
     unite: 'ml',
     surOrdonnance: false,
+    plansOms: true,
     forme: "Diluer 1 sachet de SRO dans exactement 1 Litre d'eau propre bouillie ou minérale.",
     regleOr:
       'Urgence vitale n°1 en cas de diarrhée chez le nourrisson au Sénégal. Donnez la solution fraîche à volonté par petites gorgées fréquentes pour sauver de la déshydratation.',
@@ -108,19 +118,40 @@ export function medicationById(id: string): PediatricMedication {
 export interface PediatricDose {
   /** Per intake, rounded to a whole number, halves away from zero. */
   parPrise: number;
-  /** Per 24 hours, rounded the same way. */
-  max24h: number;
+  /** Per 24 hours, rounded the same way; null where no cap applies. */
+  max24h: number | null;
   /** The per-kilogram dose cut to its whole part. */
   parKg: number;
 }
 
-export function doseFor(med: PediatricMedication, weightKg: number): PediatricDose {
+/** The dose for this weight, or null below the weight the medicine's precaution names. */
+export function doseFor(med: PediatricMedication, weightKg: number): PediatricDose | null {
+  if (med.minWeightKg !== undefined && weightKg < med.minWeightKg) return null;
   return {
     parPrise: roundHalfAwayFromZero(weightKg * med.doseMgKgParPrise),
-    max24h: roundHalfAwayFromZero(weightKg * med.doseMgKgMax24h),
+    max24h: med.doseMgKgMax24h === null ? null : roundHalfAwayFromZero(weightKg * med.doseMgKgMax24h),
     parKg: Math.trunc(med.doseMgKgParPrise),
   };
 }
+
+export const BELOW_MINIMUM_WEIGHT_TEXT =
+  "Pas de dose calculée sous 6 kg ou avant 3 mois : demandez l'avis d'un médecin avant de donner ce médicament.";
+
+/** WHO plan A: oral rehydration solution after each loose stool, by age. */
+export const SRO_PLAN_A: readonly { age: string; quantite: string }[] = [
+  { age: 'Moins de 2 ans', quantite: '50 à 100 ml' },
+  { age: 'De 2 à 10 ans', quantite: '100 à 200 ml' },
+  { age: '10 ans et plus', quantite: 'autant que l’enfant le souhaite' },
+];
+
+/** WHO danger signs: the child must be seen at once. */
+export const SRO_SIGNES_URGENCE: readonly string[] = [
+  'Ne peut pas boire ou téter, ou vomit tout ce qu’il prend.',
+  'Somnolent, difficile à réveiller, ou convulsions.',
+  'Yeux enfoncés, pli cutané qui s’efface très lentement.',
+  'Sang dans les selles ou fièvre élevée.',
+  'Pas d’amélioration, ou diarrhée depuis plus de 14 jours.',
+];
 
 /** The weight with exactly one decimal and " kg": "10.0 kg", "12.5 kg". */
 export function weightText(weightKg: number): string {
