@@ -141,7 +141,7 @@ export class ZelvoHubApiClient extends HubTransport {
       });
       this._throwIfRejected(
         response,
-        (status) => `Enregistrement d'alerte rejeté (${status}): ${response.bodyText()}`,
+        (status) => `Enregistrement d'alerte rejeté (${status}): ${response.bodyExcerpt()}`,
       );
       const value = parseJsonText(response.bodyText());
       if (!isJsonObject(value)) {
@@ -288,7 +288,7 @@ export class ZelvoHubApiClient extends HubTransport {
       });
       this._throwIfRejected(
         response,
-        (status) => `Enregistrement de device rejeté (${status}): ${response.bodyText()}`,
+        (status) => `Enregistrement de device rejeté (${status}): ${response.bodyExcerpt()}`,
       );
       const value = parseJsonText(response.bodyText());
       if (!isJsonObject(value)) {
@@ -307,7 +307,7 @@ export class ZelvoHubApiClient extends HubTransport {
         platform: 'android',
         appVersion: args.appVersion ?? null,
       });
-      this._throwIfRejected(response, (status) => `Heartbeat rejeté (${status}): ${response.bodyText()}`);
+      this._throwIfRejected(response, (status) => `Heartbeat rejeté (${status}): ${response.bodyExcerpt()}`);
     });
   }
 
