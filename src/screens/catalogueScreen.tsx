@@ -31,7 +31,6 @@ import { useNavigator } from '../ui/navigation';
 import { useMessenger } from '../ui/messenger';
 import { AppSettings } from '../data/appSettings';
 import type { OfficineRepository } from '../data/officineRepository';
-import { OfflineCatalogueService } from '../data/offlineCatalogueService';
 import { ValueNotifier } from '../data/valueNotifier';
 import { CountryConfig } from '../domain/countryConfig';
 import { AppHaptics } from '../services/appHaptics';
@@ -45,6 +44,7 @@ import { SubstitutionSheet, type SubstitutionResult } from '../widgets/substitut
 import type { CatalogueCardActions } from './catalogue/catalogueCard';
 import {
   downloadPack,
+  readPackState,
   emptyList,
   findEquivalents,
   loadFirstPage,
@@ -280,14 +280,7 @@ export default function CatalogueScreen({
       const n = ++s.switches;
       s.wanted = code;
       const row = CountryConfig.fromCode(code);
-      let present = false;
-      let description: CataloguePackMetadata | null = null;
-      try {
-        present = await OfflineCatalogueService.isPackDownloaded(code);
-        if (present) description = await OfflineCatalogueService.getSavedPackMetadata(code);
-      } catch {
-        // The store cannot be read: no pack to show.
-      }
+      const { present, description } = await readPackState(code);
       // Only the newest switch lands, so quick changes end on the latest code.
       if (!mounted() || n !== live.current.switches) return;
       s.code = code;

@@ -130,6 +130,26 @@ export async function loadNextPage(hub: CatalogueHub, list: CatalogueList): Prom
   return { ...list, items: [...list.items, ...page.items], page: page.page, hasMore: pageHasMore(page) };
 }
 
+export interface PackState {
+  /** The user saved a pack of this country; the settings screen lists the same ones. */
+  readonly present: boolean;
+  readonly description: CataloguePackMetadata | null;
+}
+
+/**
+ * Whether the country's pack is stored, asked the way the settings screen asks
+ * it: a built-in pack read for a search is not a downloaded one.
+ */
+export async function readPackState(country: string): Promise<PackState> {
+  try {
+    if (!(await OfflineCatalogueService.isPackStored(country))) return { present: false, description: null };
+    return { present: true, description: await OfflineCatalogueService.getSavedPackMetadata(country) };
+  } catch {
+    // The store cannot be read: no pack to show.
+    return { present: false, description: null };
+  }
+}
+
 export type PackDownload =
   | { readonly kind: 'saved'; readonly pack: CataloguePackMetadata }
   /** The hub gave no pack; the pack already on the phone serves, and nothing was stored. */
