@@ -1,5 +1,6 @@
 // How the client tells failures apart, against the local hub over loopback: a
 // device without network, a hub that cannot be reached, faults of our own.
+import http from 'node:http';
 import net from 'node:net';
 import { createLocalHub, type LocalHub } from '../../tools/local-hub/server';
 import { hubFailure as failure } from '../test/hubFailure';
@@ -101,5 +102,66 @@ describe('hub bodies in failure messages', () => {
       client().api.registerAlert({ userId: 'u', dci: 'x', channel: 'email', contactInfo: '' }),
     );
     expect(e.message).toBe(`Enregistrement d'alerte rejeté (422): {"error":"contact"}`);
+  });
+});
+
+describe('the offline pack on a slow link', () => {
+  /** Serves `body` in `parts` pieces, `gapMs` apart, then stalls `stallMs` before the last. */
+  async function trickle(body: Buffer, parts: number, gapMs: number, stallMs = 0) {
+    const server = http.createServer(async (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
+      const size = Math.ceil(body.length / parts);
+      for (let i = 0; i < parts; i++) {
+        if (i === parts - 1 && stallMs > 0) await sleep(stallMs);
+        if (res.destroyed) return;
+        res.write(body.subarray(i * size, (i + 1) * size));
+        await sleep(gapMs);
+      }
+      res.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as net.AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      close: () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    };
+  }
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it('arrives though the whole transfer outlasts the time-out, telling its progress', async () => {
+    const body = Buffer.from(await (await fetch(`${hub.url}/api/catalogue/download-pack?country=SN`)).text());
+    const server = await trickle(body, 12, 60);
+    try {
+      const seen: [number, number | null][] = [];
+      const { api } = client({ baseUrl: server.url, timeoutMs: 250 });
+      const started = Date.now();
+      const pack = await api.downloadCataloguePack('SN', { onProgress: (r, t) => seen.push([r, t]) });
+      expect(Date.now() - started).toBeGreaterThan(500);
+      expect(pack.items.length).toBeGreaterThan(0);
+      expect(seen[0]).toEqual([0, body.length]);
+      expect(seen.at(-1)).toEqual([body.length, body.length]);
+      expect(seen.map(([r]) => r)).toEqual([...seen.map(([r]) => r)].sort((a, b) => a - b));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('gives up after a silence as long as the time-out', async () => {
+    const server = await trickle(Buffer.from('{"countryCode":"SN","items":[]}'), 3, 20, 600);
+    try {
+      const { api } = client({ baseUrl: server.url, timeoutMs: 250 });
+      const e = await failure(api.downloadCataloguePack('SN'));
+      expect([e.message, e.kind]).toEqual([
+        `Requête GET échouée (${server.url}/api/catalogue/download-pack?country=SN)`,
+        'serviceFailure',
+      ]);
+      expect(e.cause).toBeInstanceOf(HubTimeoutError);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -28,6 +28,15 @@ export interface HubTransportOptions {
   log?: DeveloperLog;
 }
 
+/** Bytes of the body received so far, and the size the hub announced (null when it did not). */
+export type DownloadProgress = (received: number, total: number | null) => void;
+
+function declaredLength(header: string | null): number | null {
+  if (header === null || !/^\d+$/.test(header.trim())) return null;
+  const n = Number(header.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 export type DeveloperLog = (message: string, error: unknown) => void;
 
 /** The web view's own view of the network; Node has none. */
@@ -189,19 +198,39 @@ export class HubTransport {
 
   /**
    * One exchange read to the end within `timeoutMs`, errors as they come. The
-   * time-out aborts the request; a late answer or failure is ignored.
+   * time-out aborts the request; a late answer or failure is ignored. With
+   * `onProgress`, the bound is on silence instead: every chunk of the body
+   * starts it again, so a long body on a slow link still arrives.
    */
-  async _exchange(uri: string, init: RequestInit, timeoutMs: number): Promise<HubResponse> {
+  async _exchange(
+    uri: string,
+    init: RequestInit,
+    timeoutMs: number,
+    onProgress?: DownloadProgress,
+  ): Promise<HubResponse> {
     const controller = new AbortController();
     const timeoutError = new HubTimeoutError(timeoutMs);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let fire: () => void = () => undefined;
     const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
+      fire = () => {
         reject(timeoutError);
         controller.abort(timeoutError);
-      }, timeoutMs);
+      };
     });
-    const work = this._fetchAll(uri, { ...init, credentials: 'omit', signal: controller.signal });
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(fire, timeoutMs);
+    };
+    arm();
+    const onChunk =
+      onProgress === undefined
+        ? undefined
+        : (received: number, total: number | null) => {
+            arm();
+            onProgress(received, total);
+          };
+    const work = this._fetchAll(uri, { ...init, credentials: 'omit', signal: controller.signal }, onChunk);
     work.catch(() => undefined);
     try {
       return await Promise.race([work, deadline]);
@@ -210,13 +239,45 @@ export class HubTransport {
     }
   }
 
-  private async _fetchAll(uri: string, init: RequestInit): Promise<HubResponse> {
-    const response = await this._fetch(uri, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return new HubResponse(response.status, response.headers.get('content-type'), bytes);
+  /** A GET whose body may take long: bounded by silence, its progress reported as bytes arrive. */
+  _getWithProgress(uri: string, onProgress: DownloadProgress): Promise<HubResponse> {
+    return this._send('GET', uri, { headers: {} }, onProgress);
   }
 
-  private async _send(verb: HttpVerb, uri: string, init: RequestInit): Promise<HubResponse> {
+  private async _fetchAll(uri: string, init: RequestInit, onChunk?: DownloadProgress): Promise<HubResponse> {
+    const response = await this._fetch(uri, init);
+    const contentType = response.headers.get('content-type');
+    if (onChunk === undefined || response.body === null) {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return new HubResponse(response.status, contentType, bytes);
+    }
+    const total = declaredLength(response.headers.get('content-length'));
+    onChunk(0, total);
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      onChunk(received, total);
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const c of chunks) {
+      bytes.set(c, at);
+      at += c.byteLength;
+    }
+    return new HubResponse(response.status, contentType, bytes);
+  }
+
+  private async _send(
+    verb: HttpVerb,
+    uri: string,
+    init: RequestInit,
+    onProgress?: DownloadProgress,
+  ): Promise<HubResponse> {
     const failed = (error: unknown) =>
       new HubUnavailableException(`Requête ${verb} échouée (${uri})`, 'serviceFailure', error);
     try {
@@ -228,7 +289,7 @@ export class HubTransport {
     }
     let response: HubResponse;
     try {
-      response = await this._exchange(uri, { ...init, method: verb }, this.timeoutMs);
+      response = await this._exchange(uri, { ...init, method: verb }, this.timeoutMs, onProgress);
     } catch (error) {
       if (isSocketLevelError(error)) {
         // Only a device without network has lost the internet; an online one

@@ -53,6 +53,7 @@ import {
   type CatalogueList,
 } from './catalogue/catalogueLoad';
 import type { PriceFormat } from './catalogue/cataloguePrices';
+import { PackDownloadProgress, type PackProgress } from './catalogue/packDownloadProgress';
 import { OfflineBanner, ResultArea, type CatalogueResults } from './catalogue/resultArea';
 import {
   checkFailedText,
@@ -176,6 +177,7 @@ export default function CatalogueScreen({
   const [country, setCountry] = useState<CountryConfig>(CountryConfig.senegal);
   const [pack, setPack] = useState<PackState>({ present: false, description: null });
   const [downloading, setDownloading] = useState(false);
+  const [packProgress, setPackProgress] = useState<PackProgress | null>(null);
   const [field, setField] = useState<CatalogueSearchField>('nom');
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
@@ -348,16 +350,24 @@ export default function CatalogueScreen({
     s.downloading = true;
     setDownloading(true);
     const isCurrent = () => mounted() && code === live.current.code;
-    const outcome = await downloadPack(api, code, async (received) => {
-      // A user-timing mark, so profiles and the bench can see when the pack was in hand.
-      performance.mark('catalogue:pack-received');
-      // The rows first; storing a large pack takes long, and waits for their paint.
-      if (isCurrent()) update({ list: packList(received, results.value.list, code) });
-      await afterPaint();
-    });
+    const outcome = await downloadPack(
+      api,
+      code,
+      async (received) => {
+        // A user-timing mark, so profiles and the bench can see when the pack was in hand.
+        performance.mark('catalogue:pack-received');
+        // The rows first; storing a large pack takes long, and waits for their paint.
+        if (isCurrent()) update({ list: packList(received, results.value.list, code) });
+        await afterPaint();
+      },
+      (received, total) => {
+        if (mounted()) setPackProgress({ received, total });
+      },
+    );
     s.downloading = false;
     if (!mounted()) return;
     setDownloading(false);
+    setPackProgress(null);
     if (code !== live.current.code) return;
     const name = CountryConfig.fromCode(code).name;
     switch (outcome.kind) {
@@ -480,6 +490,7 @@ export default function CatalogueScreen({
           />
         </Tabs>
         <Box sx={{ flex: 1, minHeight: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
+          {downloading && packProgress !== null && <PackDownloadProgress progress={packProgress} />}
           <Box sx={{ flexShrink: 0, px: 2, pt: 1.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Typography aria-hidden sx={{ fontSize: 22 }}>

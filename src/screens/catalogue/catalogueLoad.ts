@@ -5,6 +5,7 @@ import {
   type CatalogueSearchField,
 } from '../../api/catalogueRecords';
 import { HubUnavailableException, type HubFailureKind } from '../../api/hubUnavailableException';
+import type { DownloadProgress } from '../../api/hubTransport';
 import type { CataloguePage } from '../../api/supplyRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import {
@@ -166,10 +167,11 @@ export async function downloadPack(
   hub: CatalogueHub,
   country: string,
   onReceived: (pack: CataloguePackMetadata) => Promise<void> = async () => {},
+  onProgress?: DownloadProgress,
 ): Promise<PackDownload> {
   let reason: PackMissReason;
   try {
-    const pack = await hub.downloadCataloguePack(country);
+    const pack = await hub.downloadCataloguePack(country, { onProgress });
     if (pack.items.length > 0) {
       try {
         await onReceived(pack);
