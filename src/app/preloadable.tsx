@@ -8,16 +8,20 @@ import { lazy, useState, type ComponentType } from 'react';
 export function preloadable<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  const makeLazy = () => lazy(() => preload().then((c) => ({ default: c })));
+  let Lazy = makeLazy();
   const preload = (): Promise<ComponentType<P>> =>
     (pending ??= load().then(
       (m) => (loaded = m.default),
       (e: unknown) => {
-        // A failed fetch (flaky network) may be tried again on the next use.
+        // A failed fetch (offline, or an update replaced the chunk) may be tried
+        // again on the next mount: React.lazy keeps a failure for good, so the
+        // next mount gets a fresh one.
         pending = undefined;
+        Lazy = makeLazy();
         throw e;
       },
     ));
-  const Lazy = lazy(() => preload().then((c) => ({ default: c })));
   function Preloadable(props: P) {
     // Chosen once per mount: swapping component types later would remount the screen.
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);

@@ -1,14 +1,17 @@
 import { Suspense } from 'react';
 import type { ResultsScreenProps } from '../screens/resultsScreen';
 import type { NavigatorState } from '../ui/navigation';
+import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import { ResultsScreenChunk } from './screenChunks';
 
 /** The availability results page, as the home search, app links, catalogue and prescription open it. */
 export function resultsPage(props: ResultsScreenProps) {
   return (
-    <Suspense fallback={null}>
-      <ResultsScreenChunk {...props} />
-    </Suspense>
+    <ScreenLoadBoundary variant="page" title={`${props.dci} — ${props.zoneLabel}`}>
+      <Suspense fallback={null}>
+        <ResultsScreenChunk {...props} />
+      </Suspense>
+    </ScreenLoadBoundary>
   );
 }
 

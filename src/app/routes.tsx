@@ -1,25 +1,27 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { config } from '../config';
 import { LabPortalClient } from '../lab-portal/labPortalClient';
+import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
+import { preloadable } from './preloadable';
 import { NationalMapScreenChunk, PharmacyListScreenChunk } from './screenChunks';
 import type { AppServices } from './services';
 
 // The 22 named routes. Each screen is its own chunk, loaded when first pushed.
 
-const Placeholder = lazy(() => import('../screens/placeholderScreen'));
-const Onboarding = lazy(() => import('../screens/onboardingScreen'));
-const About = lazy(() => import('../screens/aboutScreen'));
-const Search = lazy(() => import('../screens/searchScreen'));
-const GardeSchedule = lazy(() => import('../screens/gardeScheduleScreen'));
-const AlertSubscribe = lazy(() => import('../screens/alertSubscribeScreen'));
-const MyAlerts = lazy(() => import('../screens/myAlertsScreen'));
-const Prescription = lazy(() => import('../screens/prescriptionScreen'));
-const PediatricDosing = lazy(() => import('../screens/pediatricDosingScreen'));
-const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
-const Catalogue = lazy(() => import('../screens/catalogueScreen'));
-const Settings = lazy(() => import('../screens/settingsScreen'));
-const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
+const Placeholder = preloadable(() => import('../screens/placeholderScreen'));
+const Onboarding = preloadable(() => import('../screens/onboardingScreen'));
+const About = preloadable(() => import('../screens/aboutScreen'));
+const Search = preloadable(() => import('../screens/searchScreen'));
+const GardeSchedule = preloadable(() => import('../screens/gardeScheduleScreen'));
+const AlertSubscribe = preloadable(() => import('../screens/alertSubscribeScreen'));
+const MyAlerts = preloadable(() => import('../screens/myAlertsScreen'));
+const Prescription = preloadable(() => import('../screens/prescriptionScreen'));
+const PediatricDosing = preloadable(() => import('../screens/pediatricDosingScreen'));
+const MedicineRights = preloadable(() => import('../screens/medicineRightsScreen'));
+const Catalogue = preloadable(() => import('../screens/catalogueScreen'));
+const Settings = preloadable(() => import('../screens/settingsScreen'));
+const DrugInteractions = preloadable(() => import('../screens/interactionsScreen'));
 
 interface RouteDef {
   title: string;
@@ -84,5 +86,9 @@ function Loading() {
 export function buildRoute(services: AppServices, name: string, args: unknown): ReactNode {
   const def = routeTable[name];
   if (!def) throw new Error(`Unknown route ${name}`);
-  return <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>;
+  return (
+    <ScreenLoadBoundary variant="page" title={def.title}>
+      <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>
+    </ScreenLoadBoundary>
+  );
 }

@@ -20,6 +20,7 @@ import { platform } from '../platform';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
+import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import { BackScaffold } from '../widgets/backScaffold';
 import { AvailabilityStateWidget } from '../widgets/availabilityState';
 import { useThemeTick } from '../widgets/glass';
@@ -233,16 +234,18 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
       </Typography>
     ) : (
       <Box sx={{ height: 'calc(100dvh - 56px - 64px)' }}>
-        <Suspense fallback={null}>
-          <PharmacyMapChunk
-            markers={markers}
-            center={framing.center}
-            zoom={framing.zoom}
-            fitBounds={framing.fitBounds}
-            fitMaxZoom={framing.fitMaxZoom}
-            showLiveLegend={false}
-          />
-        </Suspense>
+        <ScreenLoadBoundary variant="inline">
+          <Suspense fallback={null}>
+            <PharmacyMapChunk
+              markers={markers}
+              center={framing.center}
+              zoom={framing.zoom}
+              fitBounds={framing.fitBounds}
+              fitMaxZoom={framing.fitMaxZoom}
+              showLiveLegend={false}
+            />
+          </Suspense>
+        </ScreenLoadBoundary>
       </Box>
     );
 
