@@ -2,6 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { config } from '../config';
 import { LabPortalClient } from '../lab-portal/labPortalClient';
+import { allowChunkRetry } from '../ui/chunkRetry';
 import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import { preloadable } from './preloadable';
 import { NationalMapScreenChunk, PharmacyListScreenChunk } from './screenChunks';
@@ -86,6 +87,8 @@ function Loading() {
 export function buildRoute(services: AppServices, name: string, args: unknown): ReactNode {
   const def = routeTable[name];
   if (!def) throw new Error(`Unknown route ${name}`);
+  // Each opening of a screen may fetch anew a chunk that failed before.
+  allowChunkRetry();
   return (
     <ScreenLoadBoundary variant="page" title={def.title}>
       <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>

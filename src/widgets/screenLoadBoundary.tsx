@@ -2,6 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { allowChunkRetry } from '../ui/chunkRetry';
 import { useNavigator } from '../ui/navigation';
 import { AppColors } from '../theme/appColors';
 
@@ -40,7 +41,10 @@ export class ScreenLoadBoundary extends Component<Props, State> {
     if (env?.DEV === true && env.MODE !== 'test') console.error(error, info.componentStack);
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private retry = () => {
+    allowChunkRetry();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
 
   render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
