@@ -153,6 +153,19 @@ test('the app bar action downloads the pack and shows its status', async ({ page
   await expect(screen(page).getByLabel('Chargement de la page suivante')).toHaveCount(0);
 });
 
+test('a pack slow to come shows its progress until it is stored', async ({ page, hub }) => {
+  // The hub answers at once, then its body is silent a while.
+  hub.control.setOverride('GET /api/catalogue/download-pack', { bodyDelayMs: 2_500 });
+  await openCatalogue(page);
+  await expect(cards(page).first()).toBeVisible();
+  await screen(page).getByRole('button', { name: 'Télécharger le pack hors-ligne' }).click();
+  const bar = screen(page).getByRole('progressbar', { name: /^Téléchargement du pack : / });
+  await expect(bar).toBeVisible();
+  await expect(screen(page).getByText('Téléchargement du pack : 0 ko')).toBeVisible();
+  await expect(page.getByText('Pack Sénégal (355 médicaments) enregistré hors-ligne.')).toBeVisible();
+  await expect(bar).toHaveCount(0);
+});
+
 test('a download the hub fails says so and stores nothing', async ({ page, hub }) => {
   hub.control.setOverride('GET /api/catalogue/download-pack', { status: 503 });
   await openCatalogue(page);

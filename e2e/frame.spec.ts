@@ -98,3 +98,39 @@ test('the country stored by the app survives a reload', async ({ page }) => {
     (await openMenu(page)).getByRole('button', { name: 'Programmes & Gratuités MSPS' }),
   ).toBeVisible();
 });
+
+test('a screen whose code cannot be fetched shows its error, retries, and leaves the app usable', async ({
+  page,
+}) => {
+  await seedPreferences(page, onboarded);
+  await page.goto('/');
+  // As offline or after an update replaced the files: the screen's chunk does not come.
+  let fetches = 0;
+  await page.route(/\/assets\/aboutScreen-[^/]+\.js$/, (route) => {
+    fetches++;
+    return route.abort('internetdisconnected');
+  });
+  let list = await openMenu(page);
+  await list.getByRole('button', { name: 'À propos & Mentions légales', exact: true }).click();
+  const failure = visibleRoute(page).getByRole('alert');
+  await expect(failure).toHaveText(/Cet écran n'a pas pu être chargé\./);
+  await expect(
+    visibleRoute(page).getByRole('heading', { name: 'À propos & Mentions légales' }),
+  ).toBeVisible();
+  // Tried once more at most by React, never in a loop.
+  await page.waitForTimeout(500);
+  expect(fetches).toBeLessThanOrEqual(2);
+
+  // The rest of the app still works: back home and into another screen.
+  await visibleRoute(page).getByRole('button', { name: 'Retour' }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  list = await openMenu(page);
+  await list.getByRole('button', { name: 'À propos & Mentions légales', exact: true }).click();
+  await expect(visibleRoute(page).getByRole('alert')).toBeVisible();
+
+  await page.unroute(/\/assets\/aboutScreen-[^/]+\.js$/);
+  await visibleRoute(page).getByRole('button', { name: 'Réessayer' }).click();
+  await expect(visibleRoute(page).getByRole('alert')).toHaveCount(0);
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/about');
+  await expect(visibleRoute(page).getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
+});

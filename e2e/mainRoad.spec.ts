@@ -116,7 +116,12 @@ test('an empty answer says so and opens nothing; offline shows the no-connection
   await expect(page.getByRole('status', { name: 'Aucune donnée pour ce médicament' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 
-  await page.route('**/api/availability?**', (route) => route.abort('internetdisconnected'));
+  // A hub that refuses connections on a device that has network is no lost internet.
+  await page.route('**/api/availability?**', (route) => route.abort('connectionrefused'));
+  await searchField(page).press('Enter');
+  await expect(page.getByRole('status', { name: 'Service indisponible — horodatage inconnu' })).toBeVisible();
+
+  await page.context().setOffline(true);
   await searchField(page).press('Enter');
   await expect(
     page.getByRole('status', { name: 'Pas de connexion internet — vérifiez votre réseau' }),

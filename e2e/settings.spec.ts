@@ -75,12 +75,13 @@ test('a pack downloaded on the catalogue is listed; one only read from the built
   await expect(packs.getByRole('article')).toHaveCount(0);
 
   await goTo(page, 'Catalogue médicaments');
-  // Having read the built-in pack, the catalogue offers to bring it up to date.
-  await screen(page).getByRole('button', { name: 'Mettre à jour le pack hors-ligne' }).click();
+  // Both screens give the same answer: the built-in pack it read is no downloaded pack.
+  await screen(page).getByRole('button', { name: 'Télécharger le pack hors-ligne' }).click();
   const total = (seedCataloguePack('SN') as { totalItems: number }).totalItems;
   await expect(
     page.getByText(`Pack Sénégal (${total} médicaments) enregistré hors-ligne.`, { exact: true }),
   ).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Mettre à jour le pack hors-ligne' })).toBeVisible();
   await goTo(page, 'Paramètres');
   const card = section(page, 'Catalogues AMM Hors-ligne').getByRole('article', { name: 'Sénégal (SN)' });
   await expect(card).toContainText(
@@ -89,6 +90,14 @@ test('a pack downloaded on the catalogue is listed; one only read from the built
   await card.getByRole('button', { name: 'Supprimer ce pack' }).click();
   await expect(page.getByText('Pack SN supprimé du stockage local.')).toBeVisible();
   await expect(section(page, 'Catalogues AMM Hors-ligne').getByRole('article')).toHaveCount(0);
+  // And again after the clear, though the catalogue reads the built-in pack once more.
+  await goTo(page, 'Catalogue médicaments');
+  await expect(screen(page).getByText('Mode hors-ligne : consultation du pack local Sénégal.')).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Télécharger le pack hors-ligne' })).toBeVisible();
+  await goTo(page, 'Paramètres');
+  await expect(
+    section(page, 'Catalogues AMM Hors-ligne').getByText(/^Aucun pack national téléchargé\./),
+  ).toBeVisible();
 });
 
 test('a colour family restyles the open app at once and is kept', async ({ page }) => {

@@ -106,4 +106,25 @@ export class HubResponse {
   bodyText(): string {
     return decodeBody(this.contentType, this.bytes);
   }
+
+  /**
+   * The body's beginning, for a failure message: a hub that answers with a whole
+   * page (or megabytes) must not make a message of it.
+   */
+  bodyExcerpt(): string {
+    return excerpt(this.bodyText());
+  }
+}
+
+/** Characters of a hub body kept in a failure message. */
+export const BODY_EXCERPT_LENGTH = 300;
+
+/** The first BODY_EXCERPT_LENGTH characters, then "…" when there were more. */
+export function excerpt(text: string): string {
+  if (text.length <= BODY_EXCERPT_LENGTH) return text;
+  // Never split a surrogate pair.
+  let end = BODY_EXCERPT_LENGTH;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return text.slice(0, end) + '…';
 }

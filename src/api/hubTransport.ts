@@ -22,7 +22,35 @@ export interface HubTransportOptions {
   timeoutMs?: number;
   /** Stand-in for the global fetch. */
   fetch?: FetchFunction;
+  /** Whether the device has a network; undefined where the platform cannot tell. */
+  deviceOnline?: () => boolean | undefined;
+  /** Where faults of our own (a bad request, an unreadable answer) are told to the developer. */
+  log?: DeveloperLog;
 }
+
+/** Bytes of the body received so far, and the size the hub announced (null when it did not). */
+export type DownloadProgress = (received: number, total: number | null) => void;
+
+function declaredLength(header: string | null): number | null {
+  if (header === null || !/^\d+$/.test(header.trim())) return null;
+  const n = Number(header.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+export type DeveloperLog = (message: string, error: unknown) => void;
+
+/** The web view's own view of the network; Node has none. */
+export function navigatorOnline(): boolean | undefined {
+  const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
+  return typeof nav?.onLine === 'boolean' ? nav.onLine : undefined;
+}
+
+const env = (import.meta as unknown as { env?: Record<string, unknown> }).env;
+
+/** Developer log only: silent in release builds and in tests. */
+export const developerLog: DeveloperLog = (message, error) => {
+  if (env?.DEV === true && env.MODE !== 'test') console.error(message, error);
+};
 
 /** Raised in place of the request when the time-out fires first. */
 export class HubTimeoutError extends Error {
@@ -77,10 +105,15 @@ export class HubTransport {
   readonly baseUrl: string;
   readonly timeoutMs: number;
   private readonly _fetch: FetchFunction;
+  private readonly _deviceOnline: () => boolean | undefined;
+  /** Faults of ours or of the answer's content, never network conditions. */
+  protected readonly _log: DeveloperLog;
 
   constructor(options: HubTransportOptions) {
     this.baseUrl = options.baseUrl;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_HUB_TIMEOUT_MS;
+    this._deviceOnline = options.deviceOnline ?? navigatorOnline;
+    this._log = options.log ?? developerLog;
     // Looked up at call time: the global may be replaced after the client is built.
     this._fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
@@ -132,7 +165,8 @@ export class HubTransport {
       if (error instanceof HubUnavailableException) throw error;
       // The body is read to the end inside the request, so no socket or protocol
       // error can arise here: what is left is unreadable data (MalformedDataError
-      // or any other SyntaxError) or a wrong shape.
+      // or any other SyntaxError), a wrong shape or a fault of ours.
+      this._log('Hub answer could not be read', error);
       if (error instanceof SyntaxError) {
         throw new HubUnavailableException('Réponse serveur invalide', 'serviceFailure', error);
       }
@@ -164,19 +198,39 @@ export class HubTransport {
 
   /**
    * One exchange read to the end within `timeoutMs`, errors as they come. The
-   * time-out aborts the request; a late answer or failure is ignored.
+   * time-out aborts the request; a late answer or failure is ignored. With
+   * `onProgress`, the bound is on silence instead: every chunk of the body
+   * starts it again, so a long body on a slow link still arrives.
    */
-  async _exchange(uri: string, init: RequestInit, timeoutMs: number): Promise<HubResponse> {
+  async _exchange(
+    uri: string,
+    init: RequestInit,
+    timeoutMs: number,
+    onProgress?: DownloadProgress,
+  ): Promise<HubResponse> {
     const controller = new AbortController();
     const timeoutError = new HubTimeoutError(timeoutMs);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let fire: () => void = () => undefined;
     const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
+      fire = () => {
         reject(timeoutError);
         controller.abort(timeoutError);
-      }, timeoutMs);
+      };
     });
-    const work = this._fetchAll(uri, { ...init, credentials: 'omit', signal: controller.signal });
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(fire, timeoutMs);
+    };
+    arm();
+    const onChunk =
+      onProgress === undefined
+        ? undefined
+        : (received: number, total: number | null) => {
+            arm();
+            onProgress(received, total);
+          };
+    const work = this._fetchAll(uri, { ...init, credentials: 'omit', signal: controller.signal }, onChunk);
     work.catch(() => undefined);
     try {
       return await Promise.race([work, deadline]);
@@ -185,25 +239,85 @@ export class HubTransport {
     }
   }
 
-  private async _fetchAll(uri: string, init: RequestInit): Promise<HubResponse> {
-    const response = await this._fetch(uri, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return new HubResponse(response.status, response.headers.get('content-type'), bytes);
+  /** A GET whose body may take long: bounded by silence, its progress reported as bytes arrive. */
+  _getWithProgress(uri: string, onProgress: DownloadProgress): Promise<HubResponse> {
+    return this._send('GET', uri, { headers: {} }, onProgress);
   }
 
-  private async _send(verb: HttpVerb, uri: string, init: RequestInit): Promise<HubResponse> {
+  private async _fetchAll(uri: string, init: RequestInit, onChunk?: DownloadProgress): Promise<HubResponse> {
+    const response = await this._fetch(uri, init);
+    const contentType = response.headers.get('content-type');
+    if (onChunk === undefined || response.body === null) {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return new HubResponse(response.status, contentType, bytes);
+    }
+    const total = declaredLength(response.headers.get('content-length'));
+    onChunk(0, total);
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      onChunk(received, total);
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const c of chunks) {
+      bytes.set(c, at);
+      at += c.byteLength;
+    }
+    return new HubResponse(response.status, contentType, bytes);
+  }
+
+  private async _send(
+    verb: HttpVerb,
+    uri: string,
+    init: RequestInit,
+    onProgress?: DownloadProgress,
+  ): Promise<HubResponse> {
+    const failed = (error: unknown) =>
+      new HubUnavailableException(`Requête ${verb} échouée (${uri})`, 'serviceFailure', error);
+    try {
+      checkRequest(uri, init);
+    } catch (error) {
+      // fetch would reject it with the same TypeError as a lost network.
+      this._log(`Hub request ${verb} ${uri} cannot be sent`, error);
+      throw failed(error);
+    }
     let response: HubResponse;
     try {
-      response = await this._exchange(uri, { ...init, method: verb }, this.timeoutMs);
+      response = await this._exchange(uri, { ...init, method: verb }, this.timeoutMs, onProgress);
     } catch (error) {
       if (isSocketLevelError(error)) {
-        throw new HubUnavailableException(`Réseau injoignable (${uri})`, 'noConnection', error);
+        // Only a device without network has lost the internet; an online one
+        // failed to reach the hub. Where the platform cannot tell, the socket
+        // error alone decides.
+        if (this._deviceOnline() !== true) {
+          throw new HubUnavailableException(`Réseau injoignable (${uri})`, 'noConnection', error);
+        }
+        throw failed(error);
       }
-      throw new HubUnavailableException(`Requête ${verb} échouée (${uri})`, 'serviceFailure', error);
+      if (!(error instanceof HubTimeoutError) && !isAbort(error)) {
+        this._log(`Hub request ${verb} ${uri} failed`, error);
+      }
+      throw failed(error);
     }
     this._throwOnServerFailure(response, uri);
     return response;
   }
+}
+
+/** The checks fetch makes before sending: a URL it can parse and headers it can write. */
+function checkRequest(uri: string, init: RequestInit): void {
+  new URL(uri);
+  new Headers(init.headers);
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
 function jsonInit(body: JsonBody | null): RequestInit {

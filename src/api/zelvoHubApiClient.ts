@@ -20,7 +20,7 @@ import {
   type Stats,
 } from './availabilityRecords';
 import { CataloguePackMetadata, type CatalogueSearchField } from './catalogueRecords';
-import { HubTransport, type HubTransportOptions } from './hubTransport';
+import { HubTransport, type DownloadProgress, type HubTransportOptions } from './hubTransport';
 import { HubUnavailableException } from './hubUnavailableException';
 import { formatIsoUtc } from './isoDate';
 import { isJsonObject, jsonTextForm, parseJsonText, readObjectArray, type JsonObject } from './jsonReaders';
@@ -141,7 +141,7 @@ export class ZelvoHubApiClient extends HubTransport {
       });
       this._throwIfRejected(
         response,
-        (status) => `Enregistrement d'alerte rejeté (${status}): ${response.bodyText()}`,
+        (status) => `Enregistrement d'alerte rejeté (${status}): ${response.bodyExcerpt()}`,
       );
       const value = parseJsonText(response.bodyText());
       if (!isJsonObject(value)) {
@@ -250,12 +250,18 @@ export class ZelvoHubApiClient extends HubTransport {
     });
   }
 
-  /** The whole catalogue of a country, for offline use. */
-  downloadCataloguePack(country: string): Promise<CataloguePackMetadata> {
+  /**
+   * The whole catalogue of a country, for offline use. A pack is large: its
+   * time-out counts silence (no byte for 10 s), not the whole transfer.
+   */
+  downloadCataloguePack(
+    country: string,
+    options: { onProgress?: DownloadProgress } = {},
+  ): Promise<CataloguePackMetadata> {
     return this._guarded(async () => {
       const uri = this._uri('/api/catalogue/download-pack', [['country', country]]);
       const json = this._readObject(
-        await this._get(uri),
+        await this._getWithProgress(uri, options.onProgress ?? (() => undefined)),
         (status) => `Téléchargement du pack catalogue rejeté (${status})`,
         'Format de pack catalogue inattendu',
       );
@@ -288,7 +294,7 @@ export class ZelvoHubApiClient extends HubTransport {
       });
       this._throwIfRejected(
         response,
-        (status) => `Enregistrement de device rejeté (${status}): ${response.bodyText()}`,
+        (status) => `Enregistrement de device rejeté (${status}): ${response.bodyExcerpt()}`,
       );
       const value = parseJsonText(response.bodyText());
       if (!isJsonObject(value)) {
@@ -307,7 +313,7 @@ export class ZelvoHubApiClient extends HubTransport {
         platform: 'android',
         appVersion: args.appVersion ?? null,
       });
-      this._throwIfRejected(response, (status) => `Heartbeat rejeté (${status}): ${response.bodyText()}`);
+      this._throwIfRejected(response, (status) => `Heartbeat rejeté (${status}): ${response.bodyExcerpt()}`);
     });
   }
 

@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { chunkRetryGeneration } from '../ui/chunkRetry';
 
 /**
  * A code-split component that can be fetched ahead of use. Once fetched it renders
@@ -8,19 +9,32 @@ import { lazy, useState, type ComponentType } from 'react';
 export function preloadable<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  const makeLazy = () => lazy(() => preload().then((c) => ({ default: c })));
+  let Lazy = makeLazy();
+  // React.lazy keeps a failure for good: after one (offline, or an update
+  // replaced the file), a user's retry gets a fresh one.
+  let failedIn: number | undefined;
   const preload = (): Promise<ComponentType<P>> =>
     (pending ??= load().then(
       (m) => (loaded = m.default),
       (e: unknown) => {
-        // A failed fetch (flaky network) may be tried again on the next use.
+        // A failed fetch may be tried again on the next use.
         pending = undefined;
+        failedIn = chunkRetryGeneration();
         throw e;
       },
     ));
-  const Lazy = lazy(() => preload().then((c) => ({ default: c })));
+  const current = (): ComponentType<P> => {
+    if (loaded) return loaded;
+    if (failedIn !== undefined && failedIn !== chunkRetryGeneration()) {
+      failedIn = undefined;
+      Lazy = makeLazy();
+    }
+    return Lazy;
+  };
   function Preloadable(props: P) {
     // Chosen once per mount: swapping component types later would remount the screen.
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [Component] = useState<ComponentType<P>>(current);
     return <Component {...props} />;
   }
   return Object.assign(Preloadable, { preload });

@@ -1,27 +1,30 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { config } from '../config';
 import { LabPortalClient } from '../lab-portal/labPortalClient';
+import { allowChunkRetry } from '../ui/chunkRetry';
+import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
+import { preloadable } from './preloadable';
 import { NationalMapScreenChunk, PharmacyListScreenChunk } from './screenChunks';
 import type { AppServices } from './services';
 
 // The 22 named routes. Each screen is its own chunk, loaded when first pushed.
 
-const Placeholder = lazy(() => import('../screens/placeholderScreen'));
-const Onboarding = lazy(() => import('../screens/onboardingScreen'));
-const About = lazy(() => import('../screens/aboutScreen'));
-const Search = lazy(() => import('../screens/searchScreen'));
-const GardeSchedule = lazy(() => import('../screens/gardeScheduleScreen'));
-const AlertSubscribe = lazy(() => import('../screens/alertSubscribeScreen'));
-const MyAlerts = lazy(() => import('../screens/myAlertsScreen'));
-const Prescription = lazy(() => import('../screens/prescriptionScreen'));
-const PediatricDosing = lazy(() => import('../screens/pediatricDosingScreen'));
-const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
-const Catalogue = lazy(() => import('../screens/catalogueScreen'));
-const Settings = lazy(() => import('../screens/settingsScreen'));
-const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
-const PortalLogin = lazy(() => import('../portal/screens/portalLoginScreen'));
-const LabLogin = lazy(() => import('../lab-portal/screens/labLoginScreen'));
+const Placeholder = preloadable(() => import('../screens/placeholderScreen'));
+const Onboarding = preloadable(() => import('../screens/onboardingScreen'));
+const About = preloadable(() => import('../screens/aboutScreen'));
+const Search = preloadable(() => import('../screens/searchScreen'));
+const GardeSchedule = preloadable(() => import('../screens/gardeScheduleScreen'));
+const AlertSubscribe = preloadable(() => import('../screens/alertSubscribeScreen'));
+const MyAlerts = preloadable(() => import('../screens/myAlertsScreen'));
+const Prescription = preloadable(() => import('../screens/prescriptionScreen'));
+const PediatricDosing = preloadable(() => import('../screens/pediatricDosingScreen'));
+const MedicineRights = preloadable(() => import('../screens/medicineRightsScreen'));
+const Catalogue = preloadable(() => import('../screens/catalogueScreen'));
+const Settings = preloadable(() => import('../screens/settingsScreen'));
+const DrugInteractions = preloadable(() => import('../screens/interactionsScreen'));
+const PortalLogin = preloadable(() => import('../portal/screens/portalLoginScreen'));
+const LabLogin = preloadable(() => import('../lab-portal/screens/labLoginScreen'));
 
 interface RouteDef {
   title: string;
@@ -85,5 +88,11 @@ function Loading() {
 export function buildRoute(services: AppServices, name: string, args: unknown): ReactNode {
   const def = routeTable[name];
   if (!def) throw new Error(`Unknown route ${name}`);
-  return <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>;
+  // Each opening of a screen may fetch anew a chunk that failed before.
+  allowChunkRetry();
+  return (
+    <ScreenLoadBoundary variant="page" title={def.title}>
+      <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>
+    </ScreenLoadBoundary>
+  );
 }

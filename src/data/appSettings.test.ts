@@ -9,6 +9,43 @@ async function load() {
   return { fakes, AppSettings, LocalUser };
 }
 
+describe('AppSettings with values of the wrong type', () => {
+  type Settings = Awaited<ReturnType<typeof load>>['AppSettings'];
+  it.each<[string, string, (s: Settings) => Promise<unknown>, unknown]>([
+    ['zelvo_pharma_onboarding_seen', 'oui', (s) => s.getOnboardingSeen(), false],
+    ['zelvo_health_tips_enabled', '1', (s) => s.getHealthTipsEnabled(), true],
+    ['zelvo_pharma_glass_effects', 'TRUE', (s) => s.getGlassEffects(), true],
+    ['zelvo_consentement_observance_pharmacien', 'yes', (s) => s.getConsentementPartageObservance(), false],
+    ['zelvo_show_pharmacist_portal', '0', (s) => s.getHiddenSidebarItems().then((h) => [...h]), []],
+    ['zelvo_show_lab_portal', 'null', (s) => s.getHiddenSidebarItems().then((h) => [...h]), []],
+    [
+      'zelvo_pharma_hidden_sidebar_items',
+      '{"0":"/map"}',
+      (s) => s.getHiddenSidebarItems().then((h) => [...h]),
+      [],
+    ],
+    [
+      'zelvo_pharma_hidden_sidebar_items',
+      '["/map",null]',
+      (s) => s.getHiddenSidebarItems().then((h) => [...h]),
+      [],
+    ],
+  ])('%s = %j reads as the default and stays stored', async (key, bad, read, expected) => {
+    const { fakes, AppSettings } = await load();
+    fakes.preferences.plant(key, bad);
+    expect(await read(AppSettings)).toEqual(expected);
+    expect(fakes.preferences.raw(key)).toBe(bad);
+  });
+
+  it('a change of the menu replaces an unreadable list, kept aside first', async () => {
+    const { fakes, AppSettings } = await load();
+    fakes.preferences.plant('zelvo_pharma_hidden_sidebar_items', '["/map",null]');
+    await AppSettings.setSidebarItemVisible('/vitals', false);
+    expect(fakes.preferences.raw('zelvo_pharma_hidden_sidebar_items')).toBe('["/vitals"]');
+    expect(fakes.preferences.raw('zelvo_pharma_hidden_sidebar_items_unreadable')).toBe('["/map",null]');
+  });
+});
+
 describe('AppSettings', () => {
   it('reads the defaults of a fresh installation', async () => {
     const { AppSettings } = await load();
@@ -154,6 +191,9 @@ describe('LocalUser', () => {
   it.each([
     ['a stored id is kept', 'b1946ac9-2a1b-4c3d-8e4f-5a6b7c8d9e0f', true],
     ['a stored empty id is replaced', '', false],
+    ['an id with a line break is replaced', 'b1946ac9\r\nX-Evil: 1', false],
+    ['an id with a letter beyond ASCII is replaced', 'idé-1', false],
+    ['an id with a blank at its end is replaced', 'b1946ac9 ', false],
   ])('%s', async (_name, stored, kept) => {
     const { fakes, LocalUser } = await load();
     fakes.preferences.plant('zelvo_pharma_anonymous_user_id', stored);
@@ -161,6 +201,10 @@ describe('LocalUser', () => {
     expect(id === stored).toBe(kept);
     expect(id).toHaveLength(36);
     expect(fakes.preferences.raw('zelvo_pharma_anonymous_user_id')).toBe(id);
+    // A replaced id stays readable aside, with the alerts it names on the hub.
+    expect(fakes.preferences.raw('zelvo_pharma_anonymous_user_id_unreadable')).toBe(
+      kept || stored === '' ? undefined : stored,
+    );
   });
 
   it('stores names trimmed, first name then last name', async () => {

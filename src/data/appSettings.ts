@@ -1,6 +1,6 @@
-import { platform } from '../platform';
+import { platform, PreferenceTypeError } from '../platform';
 import { appColorFamilyFromStorageKey, type AppColorFamily } from '../theme/colorFamily';
-import { serialized } from './storeSupport';
+import { keepUnreadable, serialized } from './storeSupport';
 import { ValueNotifier } from './valueNotifier';
 
 // Every choice the user makes is kept here, in the preferences. The setters only
@@ -29,6 +29,28 @@ const PORTAL_ROUTE = '/portal';
 const LAB_PORTAL_ROUTE = '/lab-portal';
 
 const prefs = () => platform.preferences;
+
+/**
+ * A value of the wrong type reads as absent, so the caller's default shows;
+ * it stays stored as it is until the user changes the setting.
+ */
+async function orAbsent<T>(read: Promise<T | null>): Promise<T | null> {
+  try {
+    return await read;
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return null;
+    throw error;
+  }
+}
+
+const readBool = (key: string) => orAbsent(prefs().getBool(key));
+
+/** The hidden routes as stored; an unreadable list is none, kept aside before a write replaces it. */
+async function readHiddenList(): Promise<{ routes: string[]; unreadable: boolean }> {
+  const routes = await orAbsent(prefs().getStringList(KEY_HIDDEN_SIDEBAR));
+  const unreadable = routes === null && (await prefs().getString(KEY_HIDDEN_SIDEBAR)) !== null;
+  return { routes: routes ?? [], unreadable };
+}
 
 async function resetSidebar(): Promise<void> {
   await serialized(KEY_HIDDEN_SIDEBAR, async () => {
@@ -62,7 +84,7 @@ export const AppSettings = {
   },
 
   async getOnboardingSeen(): Promise<boolean> {
-    return (await prefs().getBool(KEY_ONBOARDING_SEEN)) ?? false;
+    return (await readBool(KEY_ONBOARDING_SEEN)) ?? false;
   },
 
   async setOnboardingSeen(): Promise<void> {
@@ -76,7 +98,7 @@ export const AppSettings = {
   },
 
   async getHealthTipsEnabled(): Promise<boolean> {
-    return (await prefs().getBool(KEY_HEALTH_TIPS)) ?? true;
+    return (await readBool(KEY_HEALTH_TIPS)) ?? true;
   },
 
   async setHealthTipsEnabled(enabled: boolean): Promise<void> {
@@ -85,9 +107,9 @@ export const AppSettings = {
 
   /** Routes of the side-menu entries the user hid, in first-seen order. */
   async getHiddenSidebarItems(): Promise<Set<string>> {
-    const hidden = new Set((await prefs().getStringList(KEY_HIDDEN_SIDEBAR)) ?? []);
-    const showPortal = (await prefs().getBool(KEY_SHOW_PHARMACIST_PORTAL)) ?? true;
-    const showLabPortal = (await prefs().getBool(KEY_SHOW_LAB_PORTAL)) ?? true;
+    const hidden = new Set((await readHiddenList()).routes);
+    const showPortal = (await readBool(KEY_SHOW_PHARMACIST_PORTAL)) ?? true;
+    const showLabPortal = (await readBool(KEY_SHOW_LAB_PORTAL)) ?? true;
     if (!showPortal) hidden.add(PORTAL_ROUTE);
     if (!showLabPortal) hidden.add(LAB_PORTAL_ROUTE);
     return hidden;
@@ -96,7 +118,9 @@ export const AppSettings = {
   /** Writes both the hidden list and, for the two portals, their flag, so the two agree. */
   async setSidebarItemVisible(route: string, visible: boolean): Promise<void> {
     await serialized(KEY_HIDDEN_SIDEBAR, async () => {
-      const hidden = new Set((await prefs().getStringList(KEY_HIDDEN_SIDEBAR)) ?? []);
+      const stored = await readHiddenList();
+      if (stored.unreadable) await keepUnreadable(KEY_HIDDEN_SIDEBAR);
+      const hidden = new Set(stored.routes);
       if (visible) hidden.delete(route);
       else hidden.add(route);
       await prefs().setStringList(KEY_HIDDEN_SIDEBAR, [...hidden]);
@@ -111,7 +135,7 @@ export const AppSettings = {
   setAllSidebarItemsVisible: resetSidebar,
 
   async getGlassEffects(): Promise<boolean> {
-    return (await prefs().getBool(KEY_GLASS_EFFECTS)) ?? true;
+    return (await readBool(KEY_GLASS_EFFECTS)) ?? true;
   },
 
   async setGlassEffects(enabled: boolean): Promise<void> {
@@ -144,13 +168,21 @@ export const AppSettings = {
   defaultZoneChanges: new ValueNotifier<{ zone: string | null } | null>(null),
 
   async getConsentementPartageObservance(): Promise<boolean> {
-    return (await prefs().getBool(KEY_CONSENT_OBSERVANCE)) ?? false;
+    return (await readBool(KEY_CONSENT_OBSERVANCE)) ?? false;
   },
 
   async setConsentementPartageObservance(consent: boolean): Promise<void> {
     await prefs().setBool(KEY_CONSENT_OBSERVANCE, consent);
   },
 };
+
+/**
+ * Visible ASCII with inner blanks only: the id is sent as the X-User-Id header,
+ * which refuses line breaks and most letters beyond ASCII.
+ */
+function canTravelInHeader(id: string): boolean {
+  return /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(id);
+}
 
 // Copies kept for the rest of the run; null until first read or written.
 let userIdMemory: string | null = null;
@@ -165,7 +197,10 @@ export const LocalUser = {
     return serialized(KEY_USER_ID, async () => {
       if (userIdMemory) return userIdMemory;
       let id = await prefs().getString(KEY_USER_ID);
-      if (!id) {
+      if (!id || !canTravelInHeader(id)) {
+        // The alerts made under an id that cannot be sent can never be listed
+        // again: the old text is kept aside, and the user starts a new list.
+        if (id) await keepUnreadable(KEY_USER_ID);
         id = crypto.randomUUID();
         await prefs().setString(KEY_USER_ID, id);
       }

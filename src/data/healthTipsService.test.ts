@@ -104,8 +104,17 @@ describe('HealthTipsService.scheduleWeeklyHealthTip', () => {
 
   it('lets a failure to read the switch reach the caller', async () => {
     const { fakes, HealthTipsService } = await load();
+    fakes.preferences.getBool = async () => {
+      throw new Error('storage unavailable');
+    };
+    await expect(HealthTipsService.scheduleWeeklyHealthTip()).rejects.toThrow('storage unavailable');
+  });
+
+  it('takes a switch stored with the wrong type as on, its default', async () => {
+    const { fakes, HealthTipsService } = await load();
     fakes.preferences.plant('zelvo_health_tips_enabled', 'not a boolean');
-    await expect(HealthTipsService.scheduleWeeklyHealthTip()).rejects.toThrow();
+    await HealthTipsService.scheduleWeeklyHealthTip();
+    expect(fakes.notifications.pending.has(TIP_ID)).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   formatDateDdMmYyyy,
+  formatByteSize,
   formatFixed,
   formatTimeHhMm,
   roundHalfAwayFromZero,
@@ -51,5 +52,20 @@ describe('date and time texts (local time)', () => {
     expect(formatTimeHhMm(d)).toBe('07:03');
     expect(toLocalIsoString(d)).toBe('2026-01-05T07:03:09.045');
     expect(toLocalIsoString(new Date(2026, 11, 21, 16, 5, 9, 123))).toBe('2026-12-21T16:05:09.123');
+  });
+});
+
+describe('formatByteSize', () => {
+  it.each([
+    [0, '0 ko'],
+    [499, '0 ko'],
+    [850_000, '850 ko'],
+    [999_999, '1000 ko'],
+    [1_000_000, '1,0 Mo'],
+    [1_520_000, '1,5 Mo'],
+    [1_550_000, '1,6 Mo'],
+    [12_345_678, '12,3 Mo'],
+  ])('%d bytes: %s', (bytes, text) => {
+    expect(formatByteSize(bytes)).toBe(text);
   });
 });

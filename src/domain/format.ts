@@ -42,3 +42,9 @@ export function toLocalIsoString(date: Date): string {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+/** A byte count as a French size: "850 ko", "1,5 Mo" (decimal units, one decimal for megabytes). */
+export function formatByteSize(bytes: number): string {
+  if (bytes < 1_000_000) return `${Math.max(0, Math.round(bytes / 1000))} ko`;
+  return `${formatFixed(bytes / 1_000_000, 1).replace('.', ',')} Mo`;
+}

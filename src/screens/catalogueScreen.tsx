@@ -31,7 +31,6 @@ import { useNavigator } from '../ui/navigation';
 import { useMessenger } from '../ui/messenger';
 import { AppSettings } from '../data/appSettings';
 import type { OfficineRepository } from '../data/officineRepository';
-import { OfflineCatalogueService } from '../data/offlineCatalogueService';
 import { ValueNotifier } from '../data/valueNotifier';
 import { CountryConfig } from '../domain/countryConfig';
 import { AppHaptics } from '../services/appHaptics';
@@ -45,6 +44,7 @@ import { SubstitutionSheet, type SubstitutionResult } from '../widgets/substitut
 import type { CatalogueCardActions } from './catalogue/catalogueCard';
 import {
   downloadPack,
+  readPackState,
   emptyList,
   findEquivalents,
   loadFirstPage,
@@ -53,6 +53,7 @@ import {
   type CatalogueList,
 } from './catalogue/catalogueLoad';
 import type { PriceFormat } from './catalogue/cataloguePrices';
+import { PackDownloadProgress, type PackProgress } from './catalogue/packDownloadProgress';
 import { InfoLine, OfflineBanner, ResultArea, type CatalogueResults } from './catalogue/resultArea';
 import {
   checkFailedText,
@@ -175,6 +176,7 @@ export default function CatalogueScreen({
   const [country, setCountry] = useState<CountryConfig>(CountryConfig.senegal);
   const [pack, setPack] = useState<PackState>({ present: false, description: null });
   const [downloading, setDownloading] = useState(false);
+  const [packProgress, setPackProgress] = useState<PackProgress | null>(null);
   const [field, setField] = useState<CatalogueSearchField>('nom');
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
@@ -279,14 +281,7 @@ export default function CatalogueScreen({
       const n = ++s.switches;
       s.wanted = code;
       const row = CountryConfig.fromCode(code);
-      let present = false;
-      let description: CataloguePackMetadata | null = null;
-      try {
-        present = await OfflineCatalogueService.isPackDownloaded(code);
-        if (present) description = await OfflineCatalogueService.getSavedPackMetadata(code);
-      } catch {
-        // The store cannot be read: no pack to show.
-      }
+      const { present, description } = await readPackState(code);
       // Only the newest switch lands, so quick changes end on the latest code.
       if (!mounted() || n !== live.current.switches) return;
       s.code = code;
@@ -354,16 +349,24 @@ export default function CatalogueScreen({
     s.downloading = true;
     setDownloading(true);
     const isCurrent = () => mounted() && code === live.current.code;
-    const outcome = await downloadPack(api, code, async (received) => {
-      // A user-timing mark, so profiles and the bench can see when the pack was in hand.
-      performance.mark('catalogue:pack-received');
-      // The rows first; storing a large pack takes long, and waits for their paint.
-      if (isCurrent()) update({ list: packList(received, results.value.list, code) });
-      await afterPaint();
-    });
+    const outcome = await downloadPack(
+      api,
+      code,
+      async (received) => {
+        // A user-timing mark, so profiles and the bench can see when the pack was in hand.
+        performance.mark('catalogue:pack-received');
+        // The rows first; storing a large pack takes long, and waits for their paint.
+        if (isCurrent()) update({ list: packList(received, results.value.list, code) });
+        await afterPaint();
+      },
+      (received, total) => {
+        if (mounted()) setPackProgress({ received, total });
+      },
+    );
     s.downloading = false;
     if (!mounted()) return;
     setDownloading(false);
+    setPackProgress(null);
     if (code !== live.current.code) return;
     const name = CountryConfig.fromCode(code).name;
     switch (outcome.kind) {
@@ -486,6 +489,7 @@ export default function CatalogueScreen({
           />
         </Tabs>
         <Box sx={{ flex: 1, minHeight: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
+          {downloading && packProgress !== null && <PackDownloadProgress progress={packProgress} />}
           <Box sx={{ flexShrink: 0, px: 2, pt: 1.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Typography aria-hidden sx={{ fontSize: 22 }}>

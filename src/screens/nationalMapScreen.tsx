@@ -27,6 +27,7 @@ import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { GlassPanel, useThemeTick } from '../widgets/glass';
 import type { PharmacyMapMarker } from '../widgets/pharmacyMapMarker';
+import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 
 type Vue = 'nearMe' | 'national' | 'capital';
@@ -308,16 +309,18 @@ export default function NationalMapScreen({
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Fade in key={`${countryCode}-${vue}`} timeout={300}>
             <Box sx={{ position: 'absolute', inset: 0 }}>
-              <Suspense fallback={null}>
-                <PharmacyMapChunk
-                  markers={markers}
-                  center={frame.center}
-                  zoom={frame.zoom}
-                  fitBounds={frame.fitBounds}
-                  showLiveLegend
-                  userPosition={vue === 'nearMe' ? userPosition : undefined}
-                />
-              </Suspense>
+              <ScreenLoadBoundary variant="inline">
+                <Suspense fallback={null}>
+                  <PharmacyMapChunk
+                    markers={markers}
+                    center={frame.center}
+                    zoom={frame.zoom}
+                    fitBounds={frame.fitBounds}
+                    showLiveLegend
+                    userPosition={vue === 'nearMe' ? userPosition : undefined}
+                  />
+                </Suspense>
+              </ScreenLoadBoundary>
             </Box>
           </Fade>
           <Box sx={{ position: 'absolute', top: 76, right: 12, zIndex: 1000 }}>

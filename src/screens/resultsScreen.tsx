@@ -20,9 +20,11 @@ import { platform } from '../platform';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
+import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import { BackScaffold } from '../widgets/backScaffold';
 import { AvailabilityStateWidget } from '../widgets/availabilityState';
 import { useThemeTick } from '../widgets/glass';
+import { framingOfMarkers } from '../widgets/mapFraming';
 import type { PharmacyMapMarker } from '../widgets/pharmacyMapMarker';
 import { PullToRefresh } from '../widgets/pullToRefresh';
 
@@ -221,29 +223,29 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
   };
 
   const markers = useMemo(() => resultMarkers(results, byOsmId), [results, byOsmId]);
-  const center = useMemo(
-    () =>
-      markers.length === 0
-        ? null
-        : {
-            lat: markers.reduce((s, m) => s + m.lat, 0) / markers.length,
-            lng: markers.reduce((s, m) => s + m.lng, 0) / markers.length,
-          },
-    [markers],
-  );
+  const framing = useMemo(() => framingOfMarkers(markers), [markers]);
 
   const list = <ResultList results={results} byOsmId={byOsmId} scrollEl={scrollEl} onShare={share} />;
 
   const map =
-    center === null ? (
+    framing === null ? (
       <Typography sx={{ mt: 10, textAlign: 'center', color: AppColors.mutedText }}>
         Aucune position connue pour ces résultats.
       </Typography>
     ) : (
       <Box sx={{ height: 'calc(100dvh - 56px - 64px)' }}>
-        <Suspense fallback={null}>
-          <PharmacyMapChunk markers={markers} center={center} zoom={12} showLiveLegend={false} />
-        </Suspense>
+        <ScreenLoadBoundary variant="inline">
+          <Suspense fallback={null}>
+            <PharmacyMapChunk
+              markers={markers}
+              center={framing.center}
+              zoom={framing.zoom}
+              fitBounds={framing.fitBounds}
+              fitMaxZoom={framing.fitMaxZoom}
+              showLiveLegend={false}
+            />
+          </Suspense>
+        </ScreenLoadBoundary>
       </Box>
     );
 

@@ -113,4 +113,33 @@ describe('settings screen', () => {
     expect(screen.getByRole('switch', { name: 'Effets de verre' })).not.toBeChecked();
     expect(fakes.preferences.raw('zelvo_pharma_glass_effects')).toBe('false');
   });
+
+  it.each<[string, string, string, boolean]>([
+    ['zelvo_health_tips_enabled', 'oui', 'Conseils santé hebdomadaires', true],
+    ['zelvo_show_pharmacist_portal', '1', 'Portail pharmacien', true],
+    ['zelvo_show_lab_portal', '"false"', 'Portail délégué / labo', true],
+    ['zelvo_pharma_hidden_sidebar_items', '["/map", 3]', 'Carte des pharmacies', true],
+    ['zelvo_pharma_hidden_sidebar_items', '/map', 'Carte des pharmacies', true],
+    ['zelvo_pharma_glass_effects', 'yes', 'Effets de verre', true],
+  ])('opens with %s = %j unreadable, showing the default until changed', async (key, bad, label, shown) => {
+    const user = userEvent.setup();
+    fakes.preferences.plant(key, bad);
+    await open();
+    const toggle = screen.getByRole('switch', { name: label });
+    expect((toggle as HTMLInputElement).checked).toBe(shown);
+    expect(fakes.preferences.raw(key)).toBe(bad);
+    await user.click(toggle);
+    await waitFor(() => expect(screen.getByRole('switch', { name: label })).not.toBeChecked());
+    expect(fakes.preferences.raw(key)).not.toBe(bad);
+  });
+
+  it.each([
+    ['zelvo_pharma_country_code', '42'],
+    ['zelvo_pharma_color_family', 'plaid'],
+    ['zelvo_pharma_default_zone', '\u0000'],
+  ])('opens with %s = %j', async (key, bad) => {
+    fakes.preferences.plant(key, bad);
+    await open();
+    expect(screen.getByRole('switch', { name: 'Conseils santé hebdomadaires' })).toBeChecked();
+  });
 });

@@ -45,6 +45,8 @@ describe('MobileHeartbeatService.pingIfDue', () => {
     ['exactly 20 h ago', NOW.getTime() - 20 * HOUR, true],
     ['never', null, true],
     ['later than now (clock set back)', NOW.getTime() + 5 * HOUR, true],
+    ['unreadable ("abc")', 'abc', true],
+    ['unreadable (a fraction)', '1.5e12', true],
   ])('last heartbeat %s: sent %s', async (_name, last, sent) => {
     fakes.preferences.plant(INSTALL_UUID_KEY, 'install-1');
     if (last !== null) fakes.preferences.plant(LAST_HEARTBEAT_KEY, String(last));

@@ -1,5 +1,5 @@
 // Tells the hub, at most once every 20 hours, that this installation is in use.
-import { platform } from '../platform';
+import { platform, PreferenceTypeError } from '../platform';
 
 export const INSTALL_UUID_KEY = 'telemetry_install_uuid';
 export const LAST_HEARTBEAT_KEY = 'telemetry_last_heartbeat_ms';
@@ -10,6 +10,16 @@ export function isHeartbeatDue(lastMs: number, nowMs: number): boolean {
   // A clock set back must not silence the heartbeat until it catches up again.
   if (lastMs > nowMs) return true;
   return nowMs - lastMs >= HEARTBEAT_INTERVAL_MS;
+}
+
+/** The last accepted heartbeat's time; a stamp that cannot be read counts as never sent. */
+async function readStamp(): Promise<number> {
+  try {
+    return (await platform.preferences.getInt(LAST_HEARTBEAT_KEY)) ?? 0;
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return 0;
+    throw error;
+  }
 }
 
 export class MobileHeartbeatService {
@@ -23,7 +33,7 @@ export class MobileHeartbeatService {
         installId = crypto.randomUUID();
         await prefs.setString(INSTALL_UUID_KEY, installId);
       }
-      const last = (await prefs.getInt(LAST_HEARTBEAT_KEY)) ?? 0;
+      const last = await readStamp();
       const now = platform.clock.now().getTime();
       if (!isHeartbeatDue(last, now)) return;
 

@@ -36,6 +36,19 @@ describe('side menu', () => {
     expect(await screen.findByRole('button', { name: 'Programmes & Gratuités MSPS' })).toBeInTheDocument();
   });
 
+  it('opens with every entry when the hidden list is unreadable, still following the portal flags', async () => {
+    fakes.preferences.plant('zelvo_pharma_hidden_sidebar_items', 'not a list');
+    fakes.preferences.plant('zelvo_show_lab_portal', 'false');
+    fakes.preferences.plant('zelvo_show_pharmacist_portal', 'nope');
+    renderMenu();
+    await screen.findByRole('list', { name: 'Menu principal' });
+    await act(async () => {});
+    const labels = menuLabels();
+    expect(labels).toContain('Carte des pharmacies');
+    expect(labels).toContain('Portail pharmacien');
+    expect(labels).not.toContain('Portail délégué / labo');
+  });
+
   it('leaves out hidden entries, including a portal hidden by its flag alone', async () => {
     fakes.preferences.plant('zelvo_show_pharmacist_portal', 'false');
     fakes.preferences.plant('zelvo_pharma_hidden_sidebar_items', JSON.stringify(['/map']));

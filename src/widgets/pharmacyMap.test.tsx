@@ -5,6 +5,7 @@ import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppColors } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
+import { framingOfMarkers } from './mapFraming';
 import { NETWORK_BLUE, PharmacyMap, MarkerSheet } from './pharmacyMap';
 import { directionsUrl, pharmacyJoinMessage, type PharmacyMapMarker } from './pharmacyMapMarker';
 
@@ -117,6 +118,29 @@ describe('PharmacyMap', () => {
     );
     await nextFrame();
     expect(fills).toEqual([NETWORK_BLUE, NETWORK_BLUE]);
+  });
+
+  it("with the markers' framing, shows results spread over the country, where their mean at zoom 12 shows none", async () => {
+    const spread = [
+      { ...onNetwork, id: 'dakar', lat: 14.69, lng: -17.44 },
+      { ...onNetwork, id: 'saint-louis', lat: 16.03, lng: -16.49 },
+      { ...onNetwork, id: 'ziguinchor', lat: 12.56, lng: -16.27 },
+      { ...onNetwork, id: 'tambacounda', lat: 13.77, lng: -13.67 },
+    ];
+    const mean = {
+      lat: spread.reduce((s, m) => s + m.lat, 0) / spread.length,
+      lng: spread.reduce((s, m) => s + m.lng, 0) / spread.length,
+    };
+    const { unmount } = render(
+      <PharmacyMap markers={spread} center={mean} zoom={12} showLiveLegend={false} />,
+    );
+    await nextFrame();
+    expect(fills).toEqual([]);
+    unmount();
+    const framing = framingOfMarkers(spread)!;
+    render(<PharmacyMap markers={spread} {...framing} showLiveLegend={false} />);
+    await nextFrame();
+    expect(fills).toHaveLength(4);
   });
 
   it('redraws for new markers, not for an equal list built afresh', async () => {

@@ -57,6 +57,8 @@ export interface PharmacyMapProps {
   zoom: number;
   /** Overrides centre and zoom for the first camera. */
   fitBounds?: MapBounds;
+  /** The closest zoom the fit may choose; none by default. */
+  fitMaxZoom?: number;
   showLiveLegend: boolean;
   userPosition?: MapPosition;
 }
@@ -431,6 +433,7 @@ export function PharmacyMap({
   center,
   zoom,
   fitBounds,
+  fitMaxZoom,
   showLiveLegend,
   userPosition,
 }: PharmacyMapProps) {
@@ -441,7 +444,7 @@ export function PharmacyMap({
   const mapRef = useRef<L.Map | null>(null);
   const dotsRef = useRef<L.LayerGroup | null>(null);
   const rendererRef = useRef<L.Canvas | null>(null);
-  const [camera] = useState(() => ({ center, zoom, fitBounds }));
+  const [camera] = useState(() => ({ center, zoom, fitBounds, fitMaxZoom }));
   const [sheet, setSheet] = useState<SheetState | null>(null);
 
   // Parents rebuild their marker lists freely; redraw only when one really changed.
@@ -477,7 +480,7 @@ export function PharmacyMap({
           [bounds[0].lat, bounds[0].lng],
           [bounds[1].lat, bounds[1].lng],
         ],
-        { padding: [FIT_PADDING, FIT_PADDING], animate: false },
+        { padding: [FIT_PADDING, FIT_PADDING], animate: false, maxZoom: camera.fitMaxZoom },
       );
     };
     fitIfSized();

@@ -1,7 +1,7 @@
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { LocalUser } from '../../data/appSettings';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { createdLine, submitAlert, type AlertForm } from './submitAlert';
+import { createdLine, resetUncertainAlertsForTests, submitAlert, type AlertForm } from './submitAlert';
 
 let fakes: FakePlatform;
 
@@ -12,6 +12,10 @@ function fakeApi(device: 'ok' | 'fails' = 'ok') {
     registerAlert: async (args: unknown) => {
       calls.push({ op: 'registerAlert', args });
       return 'abcdef123456';
+    },
+    listAlerts: async (args: unknown) => {
+      calls.push({ op: 'listAlerts', args });
+      return [];
     },
     registerDevice: async (args: unknown) => {
       calls.push({ op: 'registerDevice', args });
@@ -31,6 +35,7 @@ const form = (over: Partial<AlertForm> = {}): AlertForm => ({
 
 beforeEach(() => {
   fakes = installFakePlatform();
+  resetUncertainAlertsForTests();
 });
 
 describe('submitAlert', () => {

@@ -9,8 +9,10 @@ import {
   loadFirstPage,
   loadNextPage,
   packList,
+  readPackState,
   type CatalogueHub,
 } from './catalogueLoad';
+import { deleteStoredPack, loadStoredPacks } from '../settings/settingsRules';
 
 const assetRow = (dci: string, nomCommercial: string, prixPublic = 1000) => ({
   refArp: 'AMM-' + nomCommercial,
@@ -200,6 +202,37 @@ describe('downloadPack', () => {
     expect(await downloadPack(stubHub({ pack: () => hubPack([assetRow('A', 'B')]) }).hub, 'SN')).toEqual({
       kind: 'failed',
     });
+  });
+});
+
+describe('one answer to "is the pack stored?"', () => {
+  /** What the catalogue and the settings screen each say of a country. */
+  const both = async (code: string) => [
+    (await readPackState(code)).present,
+    (await loadStoredPacks()).has(code),
+  ];
+
+  it('agrees after a local search, a download and a clear', async () => {
+    // A search read the built-in pack: neither screen calls it stored.
+    await OfflineCatalogueService.searchLocalOrEmbedded('SN', 10, 'para');
+    expect(await both('SN')).toEqual([false, false]);
+
+    const pack = hubPack([assetRow('Ibuprofène', 'Brufen')]);
+    expect((await downloadPack(stubHub({ pack: () => pack }).hub, 'SN')).kind).toBe('saved');
+    expect(await both('SN')).toEqual([true, true]);
+    expect((await readPackState('SN')).description).toMatchObject({ totalItems: 1 });
+
+    expect(await deleteStoredPack('SN')).toBe(true);
+    expect(await both('SN')).toEqual([false, false]);
+    await OfflineCatalogueService.searchLocalOrEmbedded('SN', 10, 'para');
+    expect(await both('SN')).toEqual([false, false]);
+  });
+
+  it('says no pack when the store cannot be read', async () => {
+    fakes.preferences.getString = async () => {
+      throw new Error('locked');
+    };
+    expect(await readPackState('SN')).toEqual({ present: false, description: null });
   });
 });
 

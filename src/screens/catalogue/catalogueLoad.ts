@@ -5,6 +5,7 @@ import {
   type CatalogueSearchField,
 } from '../../api/catalogueRecords';
 import { HubUnavailableException, type HubFailureKind } from '../../api/hubUnavailableException';
+import type { DownloadProgress } from '../../api/hubTransport';
 import type { CataloguePage } from '../../api/supplyRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import {
@@ -141,6 +142,26 @@ export async function loadNextPage(hub: CatalogueHub, list: CatalogueList): Prom
   return { ...list, items: [...list.items, ...page.items], page: page.page, hasMore: pageHasMore(page) };
 }
 
+export interface PackState {
+  /** The user saved a pack of this country; the settings screen lists the same ones. */
+  readonly present: boolean;
+  readonly description: CataloguePackMetadata | null;
+}
+
+/**
+ * Whether the country's pack is stored, asked the way the settings screen asks
+ * it: a built-in pack read for a search is not a downloaded one.
+ */
+export async function readPackState(country: string): Promise<PackState> {
+  try {
+    if (!(await OfflineCatalogueService.isPackStored(country))) return { present: false, description: null };
+    return { present: true, description: await OfflineCatalogueService.getSavedPackMetadata(country) };
+  } catch {
+    // The store cannot be read: no pack to show.
+    return { present: false, description: null };
+  }
+}
+
 export type PackDownload =
   | { readonly kind: 'saved'; readonly pack: CataloguePackMetadata }
   /** The hub gave no pack; the pack already on the phone serves, and nothing was stored. */
@@ -157,10 +178,11 @@ export async function downloadPack(
   hub: CatalogueHub,
   country: string,
   onReceived: (pack: CataloguePackMetadata) => Promise<void> = async () => {},
+  onProgress?: DownloadProgress,
 ): Promise<PackDownload> {
   let reason: PackMissReason;
   try {
-    const pack = await hub.downloadCataloguePack(country);
+    const pack = await hub.downloadCataloguePack(country, { onProgress });
     if (pack.items.length > 0) {
       try {
         await onReceived(pack);

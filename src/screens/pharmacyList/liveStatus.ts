@@ -2,6 +2,7 @@
 import type { AvailabilityItem, GardeScheduleEntry } from '../../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import type { OfficineRepository } from '../../data/officineRepository';
+import { wallClockInZone } from '../../domain/zonedTime';
 
 export interface LiveStatus {
   onNetworkIds: Set<string>;
@@ -15,12 +16,42 @@ export function dutyIdsFromAvailability(rows: readonly AvailabilityItem[]): Set<
   return ids;
 }
 
-/** Adds the pharmacies whose announced slot is round the clock or runs now (both bounds strict). */
-export function addScheduledDuty(ids: Set<string>, entries: readonly GardeScheduleEntry[], now: Date): void {
+function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+function sameDay(a: Date, b: Date, timeZone: string): boolean {
+  const x = wallClockInZone(a, timeZone);
+  const y = wallClockInZone(b, timeZone);
+  return x.year === y.year && x.month === y.month && x.day === y.day;
+}
+
+/**
+ * Whether an announced slot makes its pharmacy on duty at `now`: a timed slot
+ * while it runs (both bounds strict), a round-the-clock one on the calendar day it
+ * starts, in the device's zone. The schedule covers the coming week, so a
+ * round-the-clock turn of another day says nothing about now.
+ */
+export function isSlotOnDutyNow(
+  entry: GardeScheduleEntry,
+  now: Date,
+  timeZone: string = deviceTimeZone(),
+): boolean {
+  if (entry.estH24) return sameDay(entry.dateDebut, now, timeZone);
   const t = now.getTime();
+  return entry.dateDebut.getTime() < t && entry.dateFin.getTime() > t;
+}
+
+/** Adds the pharmacies whose announced slot makes them on duty now. */
+export function addScheduledDuty(
+  ids: Set<string>,
+  entries: readonly GardeScheduleEntry[],
+  now: Date,
+  timeZone?: string,
+): void {
   for (const e of entries) {
     if (e.osmId === undefined || e.osmId === '') continue;
-    if (e.estH24 || (e.dateDebut.getTime() < t && e.dateFin.getTime() > t)) ids.add(e.osmId);
+    if (isSlotOnDutyNow(e, now, timeZone)) ids.add(e.osmId);
   }
 }
 

@@ -1,0 +1,108 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { allowChunkRetry } from '../ui/chunkRetry';
+import { useNavigator } from '../ui/navigation';
+import { AppColors } from '../theme/appColors';
+
+// A code chunk fetched while offline or during an update fails to load; without
+// a boundary React would leave a blank app. The failure stays inside the screen
+// (or the embedded view), and "Réessayer" fetches the chunk again.
+
+export const SCREEN_LOAD_FAILED_TEXT =
+  "Cet écran n'a pas pu être chargé. Vérifiez votre connexion internet puis réessayez.";
+export const VIEW_LOAD_FAILED_TEXT =
+  "Cette vue n'a pas pu être chargée. Vérifiez votre connexion internet puis réessayez.";
+
+interface Props {
+  children: ReactNode;
+  /** "page": a whole screen, with its own app bar; "inline": a part of a screen. */
+  variant: 'page' | 'inline';
+  /** The screen's title, shown in the app bar of a failed page. */
+  title?: string;
+}
+
+interface State {
+  failed: boolean;
+  /** Remounts the children on a retry, so a fresh import starts. */
+  attempt: number;
+}
+
+export class ScreenLoadBoundary extends Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const env = (import.meta as unknown as { env?: Record<string, unknown> }).env;
+    if (env?.DEV === true && env.MODE !== 'test') console.error(error, info.componentStack);
+  }
+
+  private retry = () => {
+    allowChunkRetry();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  render(): ReactNode {
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    const body = (
+      <LoadFailure
+        text={this.props.variant === 'page' ? SCREEN_LOAD_FAILED_TEXT : VIEW_LOAD_FAILED_TEXT}
+        onRetry={this.retry}
+      />
+    );
+    return this.props.variant === 'page' ? (
+      <FailedPage title={this.props.title ?? ''}>{body}</FailedPage>
+    ) : (
+      body
+    );
+  }
+}
+
+function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        px: 4,
+        py: 6,
+        textAlign: 'center',
+      }}
+    >
+      <ErrorOutline aria-hidden sx={{ fontSize: 40, color: AppColors.alert }} />
+      <Typography sx={{ color: AppColors.mutedText }}>{text}</Typography>
+      <Button variant="contained" onClick={onRetry}>
+        Réessayer
+      </Button>
+    </Box>
+  );
+}
+
+/** A light frame: the screen's own frame is in the chunk that failed. */
+function FailedPage({ title, children }: { title: string; children: ReactNode }) {
+  const nav = useNavigator();
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.background }}>
+      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+        <Toolbar>
+          {nav.canPop && (
+            <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.pop()}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: 20, fontWeight: 600 }} noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {children}
+    </Box>
+  );
+}
