@@ -1,7 +1,5 @@
 // Settings of the build, read from VITE_* variables at build time. The defaults
 // point at the local hub and at reserved example hosts; a release build sets its own.
-import { DEV_PORTAL_SALT_LABEL } from './portal/devSaltLabel';
-
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -42,7 +40,8 @@ export const config = {
   /** Outside IP-to-country service, asked when the hub's own detection gives nothing. */
   ipCountryUrl: setting('VITE_IP_COUNTRY_URL', `${hubBaseUrl}/_outside/ip-country`),
   /** 24-character salt label of the pharmacist portal's key derivation. */
-  portalSaltLabel: setting('VITE_PORTAL_SALT_LABEL', DEV_PORTAL_SALT_LABEL),
+  // The development value, shared with the local hub (portal/devSaltLabel.ts).
+  portalSaltLabel: setting('VITE_PORTAL_SALT_LABEL', 'zelvo-portal-salt-000000'),
   /**
    * True only for an Android build that carries its push-messaging configuration
    * (google-services.json): registering for push without it stops the app.

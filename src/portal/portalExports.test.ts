@@ -1,4 +1,6 @@
 import { HubTimeoutError } from '../api/hubTransport';
+import { config } from '../config';
+import { DEV_PORTAL_SALT_LABEL } from './devSaltLabel';
 import { backupCountLine } from './screens/portalDashboardScreen';
 import { salesCountLine } from './screens/portalSalesScreen';
 import { formatExportSize, formatPortalMoney, readAnalyticsExport, readSalesExport } from './portalExports';
@@ -92,5 +94,15 @@ describe('connectivity rule', () => {
       'serviceFailure',
     ],
     ['a parse error', new SyntaxError('bad'), 'serviceFailure'],
-  ])('%s', (_, error, kind) => expect(portalFailureKind(error)).toBe(kind));
+  ])('%s', (_, error, kind) => expect(portalFailureKind(error, () => false)).toBe(kind));
+
+  it('a socket failure on a device that is online is the service failing', () => {
+    expect(portalFailureKind(new TypeError('Failed to fetch'), () => true)).toBe('serviceFailure');
+    expect(portalFailureKind(new HubTimeoutError(15_000), () => true)).toBe('noConnection');
+  });
+});
+
+it('development builds derive with the salt label the local hub encrypts with', () => {
+  expect(config.portalSaltLabel).toBe(DEV_PORTAL_SALT_LABEL);
+  expect(DEV_PORTAL_SALT_LABEL).toHaveLength(24);
 });

@@ -1,6 +1,11 @@
 // What both portal clients share: one bounded exchange and the rule that tells a
 // missing connection from a failing service.
-import { HubTimeoutError, isSocketLevelError, type FetchFunction } from '../api/hubTransport';
+import {
+  HubTimeoutError,
+  isSocketLevelError,
+  navigatorOnline,
+  type FetchFunction,
+} from '../api/hubTransport';
 import type { HubFailureKind } from '../api/hubUnavailableException';
 
 export const PORTAL_TIMEOUT_MS = 15_000;
@@ -13,13 +18,20 @@ export interface PortalAnswer {
 }
 
 /**
- * A failure counts as a lost connection when the request never reached the server
- * (socket-level failure) or no whole answer came within the time-out.
+ * A failure counts as a lost connection when no whole answer came within the
+ * time-out, or when the request never reached the server (socket-level failure)
+ * on a device that is offline; an online device that cannot reach the portal
+ * has met a failing service, as with the hub. Where the platform cannot tell,
+ * the socket error alone decides.
  */
-export function portalFailureKind(error: unknown): HubFailureKind {
+export function portalFailureKind(
+  error: unknown,
+  deviceOnline: () => boolean | undefined = navigatorOnline,
+): HubFailureKind {
   if (error instanceof HubTimeoutError) return 'noConnection';
   if (error instanceof Error && error.name === 'TimeoutError') return 'noConnection';
-  return isSocketLevelError(error) ? 'noConnection' : 'serviceFailure';
+  if (!isSocketLevelError(error)) return 'serviceFailure';
+  return deviceOnline() === true ? 'serviceFailure' : 'noConnection';
 }
 
 /** One request, body read to the end within `timeoutMs`; a late answer is ignored. */
