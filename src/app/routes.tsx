@@ -20,6 +20,7 @@ const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
 const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
 const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
+const HealthVitals = lazy(() => import('../screens/healthVitals/healthVitalsScreen'));
 
 interface RouteDef {
   title: string;
@@ -51,7 +52,7 @@ export const routeTable: Record<string, RouteDef> = {
     build: (s) => <Catalogue api={s.api} repository={s.repository} />,
   },
   '/reminders': placeholder('/reminders', 'Mes rappels'),
-  '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
+  '/vitals': { title: 'Mon carnet de santé', build: () => <HealthVitals /> },
   '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
   '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),

@@ -1,0 +1,253 @@
+// "Mon carnet de santé": readings, the emergency card, vaccinations and
+// consultations over the health record store, and the summary for a doctor.
+import Emergency from '@mui/icons-material/Emergency';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import MedicalServices from '@mui/icons-material/MedicalServices';
+import Share from '@mui/icons-material/Share';
+import Vaccines from '@mui/icons-material/Vaccines';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { HealthVitalsStore } from '../../data/healthRecordStore';
+import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
+import { MedicationReminderStore } from '../../data/medicationReminderStore';
+import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
+import type { HealthVital, MedicalConsultation, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { useMounted } from '../../ui/hooks';
+import { useMessenger } from '../../ui/messenger';
+import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { ConstantesTab } from './constantesTab';
+import { buildDoctorSummary, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
+import { EntrySheet, type SheetRequest, type SheetSaves } from './entrySheets';
+import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
+
+const ROUTE = '/vitals';
+const SHARE_TOOLTIP = 'Partager le bilan au médecin';
+
+interface HeldRecord {
+  vitals: readonly HealthVital[];
+  card: EmergencyHealthProfile;
+  vaccines: readonly VaccineRecord[];
+  consultations: readonly MedicalConsultation[];
+}
+
+const EMPTY: HeldRecord = {
+  vitals: [],
+  card: EmergencyHealthProfile.defaultCard,
+  vaccines: [],
+  consultations: [],
+};
+
+/** The reminders and the week's adherence rate, as the reminders screen reads them. */
+const medicationSources: MedicationSources = {
+  getReminders: () => MedicationReminderStore.getAll(),
+  getWeeklyAdherenceRate: (expected) => MedicationAdherenceStore.getWeeklyAdherenceRate(expected),
+};
+
+const TABS = [
+  { label: 'Constantes', icon: FavoriteBorder },
+  { label: 'Urgence ICE', icon: Emergency },
+  { label: 'Vaccinations', icon: Vaccines },
+  { label: 'Consultations', icon: MedicalServices },
+] as const;
+
+export default function HealthVitalsScreen({
+  medication = medicationSources,
+}: {
+  /** Where the summary reads the reminders and the adherence rate. */
+  medication?: MedicationSources;
+}) {
+  const mounted = useMounted();
+  const messenger = useMessenger();
+  const [tab, setTab] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [held, setHeld] = useState<HeldRecord>(EMPTY);
+  // What the summary and the card sheet read: the record as last loaded.
+  const heldRef = useRef<HeldRecord>(EMPTY);
+  const firstLoad = useRef<Promise<void> | null>(null);
+  const [sheet, setSheet] = useState<SheetRequest | null>(null);
+  const [sheetKey, setSheetKey] = useState(0);
+
+  const loadAll = useCallback(async () => {
+    setLoading(true);
+    const vitals = await HealthVitalsStore.getAll();
+    const card = await HealthVitalsStore.getEmergencyProfile();
+    const vaccines = await HealthVitalsStore.getVaccines();
+    const consultations = await HealthVitalsStore.getConsultations();
+    if (!mounted()) return;
+    const next = { vitals, card, vaccines, consultations };
+    heldRef.current = next;
+    setHeld(next);
+    setLoading(false);
+  }, [mounted]);
+
+  useEffect(() => {
+    // Settles either way, so what waits on it never hangs.
+    firstLoad.current = loadAll().catch(() => {});
+  }, [loadAll]);
+
+  /** The first load, so nothing acts on the default card while the stored one is on its way. */
+  const loaded = useCallback(async () => {
+    await (firstLoad.current ?? Promise.resolve());
+  }, []);
+
+  const openSheet = useCallback((request: SheetRequest) => {
+    setSheetKey((k) => k + 1);
+    setSheet(request);
+  }, []);
+
+  const openAddVitalDialog = useCallback(
+    (type: VitalType) => openSheet({ kind: 'vital', type }),
+    [openSheet],
+  );
+
+  const openEditEmergencyDialog = useCallback(async () => {
+    await loaded();
+    if (mounted()) openSheet({ kind: 'emergency', card: heldRef.current.card });
+  }, [loaded, mounted, openSheet]);
+
+  const reload = useCallback(() => {
+    loadAll().catch(() => {});
+  }, [loadAll]);
+
+  const saves = useMemo<SheetSaves>(
+    () => ({
+      saveVital: async (v) => {
+        await HealthVitalsStore.add(v);
+        reload();
+      },
+      saveCard: async (card) => {
+        await HealthVitalsStore.saveEmergencyProfile(card);
+        reload();
+      },
+      saveVaccine: async (record) => {
+        await HealthVitalsStore.addVaccine(record);
+        reload();
+      },
+      saveConsultation: async (record) => {
+        await HealthVitalsStore.addConsultation(record);
+        reload();
+      },
+    }),
+    [reload],
+  );
+
+  const deleteWith = useCallback(
+    (remove: (id: string) => Promise<void>, done: string) => async (id: string) => {
+      void AppHaptics.selectionClick();
+      try {
+        await remove(id);
+        await loadAll();
+      } catch {
+        // A failed write ends here: no reload, no message.
+        return;
+      }
+      if (mounted()) messenger.showSnackBar(done);
+    },
+    [loadAll, mounted, messenger],
+  );
+  const deleteVital = useMemo(() => deleteWith(HealthVitalsStore.delete, 'Mesure supprimée'), [deleteWith]);
+  const deleteVaccine = useMemo(
+    () => deleteWith(HealthVitalsStore.deleteVaccine, 'Vaccin supprimé'),
+    [deleteWith],
+  );
+  const deleteConsultation = useMemo(
+    () => deleteWith(HealthVitalsStore.deleteConsultation, 'Consultation supprimée'),
+    [deleteWith],
+  );
+
+  const exportDoctorSummary = useCallback(async () => {
+    void AppHaptics.medium();
+    await loaded();
+    const text = await buildDoctorSummary(heldRef.current, platform.clock.now(), medication);
+    try {
+      await platform.share.share({ text, subject: SUMMARY_SUBJECT });
+    } catch {
+      // Dismissed or refused: nothing to say either way.
+    }
+  }, [loaded, medication]);
+
+  const shareAction = (
+    <Tooltip title={SHARE_TOOLTIP}>
+      <IconButton color="inherit" aria-label={SHARE_TOOLTIP} onClick={() => void exportDoctorSummary()}>
+        <Share />
+      </IconButton>
+    </Tooltip>
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Chargement du carnet" />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <div role="tabpanel" aria-label={TABS[tab].label} style={{ flex: 1, minHeight: 0 }}>
+          {tab === 0 && (
+            <ConstantesTab vitals={held.vitals} onAdd={openAddVitalDialog} onDelete={deleteVital} />
+          )}
+          {tab === 1 && <EmergencyIceTab card={held.card} onEdit={() => void openEditEmergencyDialog()} />}
+          {tab === 2 && (
+            <VaccinesTab
+              vaccines={held.vaccines}
+              now={platform.clock.now()}
+              onAdd={() => openSheet({ kind: 'vaccine' })}
+              onDelete={deleteVaccine}
+            />
+          )}
+          {tab === 3 && (
+            <ConsultationsTab
+              consultations={held.consultations}
+              onAdd={() => openSheet({ kind: 'consultation' })}
+              onDelete={deleteConsultation}
+            />
+          )}
+        </div>
+        <div style={{ padding: '8px 16px' }}>
+          <HealthDisclaimer />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <ScreenScaffold route={ROUTE} title="Mon carnet de santé" actions={shareAction}>
+      <div
+        data-testid="health-record"
+        data-loading={loading}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Sections du carnet"
+          sx={{ bgcolor: AppColors.surface, flexShrink: 0 }}
+        >
+          {TABS.map(({ label, icon: Icon }) => (
+            <Tab
+              key={label}
+              label={label}
+              icon={<Icon sx={{ fontSize: 18 }} />}
+              iconPosition="top"
+              sx={{ minHeight: 56 }}
+            />
+          ))}
+        </Tabs>
+        {body}
+      </div>
+      <EntrySheet request={sheet} openingKey={sheetKey} saves={saves} onClose={() => setSheet(null)} />
+    </ScreenScaffold>
+  );
+}
