@@ -10,7 +10,6 @@ import Science from '@mui/icons-material/Science';
 import Speed from '@mui/icons-material/Speed';
 import Thermostat from '@mui/icons-material/Thermostat';
 import WaterDrop from '@mui/icons-material/WaterDrop';
-import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, type ComponentType } from 'react';
@@ -44,6 +43,7 @@ function QuickVitalButton({ button, onTap }: { button: (typeof QUICK_BUTTONS)[nu
   return (
     <button
       type="button"
+      className="zp-hv-quick"
       onClick={onTap}
       style={{
         display: 'inline-flex',
@@ -57,8 +57,6 @@ function QuickVitalButton({ button, onTap }: { button: (typeof QUICK_BUTTONS)[nu
         color: C.white,
         fontSize: 12,
         fontWeight: 600,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
       }}
     >
       <Icon aria-hidden style={{ fontSize: 16, color: button.color }} />
@@ -162,6 +160,20 @@ function LatestCard({ vital }: { vital: HealthVital }) {
   );
 }
 
+// Tiles have one height, two lines of subtitle at most, so the list never measures them.
+const TILE_HEIGHT = 76;
+const TILE_GAP = 8;
+
+const subtitleStyle = {
+  fontSize: 12,
+  lineHeight: '16px',
+  color: AppColors.mutedText,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 const VitalTile = memo(function VitalTile({
   vital,
   onDelete,
@@ -177,6 +189,8 @@ const VitalTile = memo(function VitalTile({
       style={{
         display: 'flex',
         alignItems: 'center',
+        boxSizing: 'border-box',
+        height: TILE_HEIGHT,
         gap: 12,
         padding: '8px 4px 8px 12px',
         borderRadius: 12,
@@ -200,13 +214,18 @@ const VitalTile = memo(function VitalTile({
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 600 }}>{formatValue(vital)}</div>
-        <div style={{ fontSize: 12, color: AppColors.mutedText }}>
+        <div style={subtitleStyle}>
           {e.title} • {formatDate(vital.timestamp)}
         </div>
       </div>
-      <IconButton aria-label="Supprimer la mesure" onClick={() => onDelete(vital.id)}>
+      <button
+        type="button"
+        className="zp-hv-bin"
+        aria-label="Supprimer la mesure"
+        onClick={() => onDelete(vital.id)}
+      >
         <DeleteOutlined style={{ fontSize: 20, color: AppColors.mutedText }} />
-      </IconButton>
+      </button>
     </div>
   );
 });
@@ -240,8 +259,6 @@ function Header({ vitals, onAdd }: { vitals: readonly HealthVital[]; onAdd: (typ
   );
 }
 
-const TILE_GAP = 8;
-
 /** Header, tiles and the notice as one virtual list over the tab's scroll box. */
 export function ConstantesTab({
   vitals,
@@ -257,8 +274,12 @@ export function ConstantesTab({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i === 0 ? (vitals.length > 0 ? 560 : 420) : i === count - 1 ? 56 : 66 + TILE_GAP),
-    overscan: 6,
+    estimateSize: (i) =>
+      i === 0 ? (vitals.length > 0 ? 560 : 420) : i === count - 1 ? 72 : TILE_HEIGHT + TILE_GAP,
+    overscan: 4,
+    // The box fills the screen below the bars; a first guess of its size lets the
+    // first render draw the rows instead of waiting for a measurement.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     getItemKey: (i) => (i === 0 ? 'header' : i === count - 1 ? 'footer' : vitals[i - 1].id || `i${i}`),
   });
   return (
@@ -274,7 +295,8 @@ export function ConstantesTab({
             <div
               key={item.key}
               data-index={i}
-              ref={virtualizer.measureElement}
+              // Only the header and the notice vary in height.
+              ref={i === 0 || i === count - 1 ? virtualizer.measureElement : undefined}
               role={i === 0 || i === count - 1 ? 'presentation' : undefined}
               style={{
                 position: 'absolute',

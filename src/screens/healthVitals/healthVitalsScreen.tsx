@@ -7,10 +7,18 @@ import Share from '@mui/icons-material/Share';
 import Vaccines from '@mui/icons-material/Vaccines';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { HealthVitalsStore } from '../../data/healthRecordStore';
 import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
@@ -25,8 +33,13 @@ import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { ConstantesTab } from './constantesTab';
 import { buildDoctorSummary, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
-import { EntrySheet, type SheetRequest, type SheetSaves } from './entrySheets';
+import type { SheetRequest, SheetSaves } from './entrySheets';
+import './healthVitals.css';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
+
+// The sheets and their form fields load on the first opening (or once the record is drawn).
+const loadSheets = () => import('./entrySheets');
+const EntrySheet = lazy(async () => ({ default: (await loadSheets()).EntrySheet }));
 
 const ROUTE = '/vitals';
 const SHARE_TOOLTIP = 'Partager le bilan au médecin';
@@ -58,12 +71,62 @@ const TABS = [
   { label: 'Consultations', icon: MedicalServices },
 ] as const;
 
+function TabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => void }) {
+  const style = {
+    background: AppColors.surface,
+    '--zp-hv-accent': AppColors.accent,
+    '--zp-hv-muted': AppColors.mutedText,
+  } as CSSProperties;
+  return (
+    <div role="tablist" aria-label="Sections du carnet" className="zp-hv-tabs" style={style}>
+      {TABS.map(({ label, icon: Icon }, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          className="zp-hv-tab"
+          onClick={() => onSelect(i)}
+        >
+          <Icon aria-hidden />
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The app bar's share action runs the body's export; the body fills this in. */
+interface ShareLink {
+  exportDoctorSummary: () => Promise<void>;
+}
+
+function ShareAction({ link }: { link: ShareLink }) {
+  return (
+    <Tooltip title={SHARE_TOOLTIP}>
+      <IconButton color="inherit" aria-label={SHARE_TOOLTIP} onClick={() => void link.exportDoctorSummary()}>
+        <Share />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
 export default function HealthVitalsScreen({
   medication = medicationSources,
 }: {
   /** Where the summary reads the reminders and the adherence rate. */
   medication?: MedicationSources;
 }) {
+  // The record's state lives in the body, so a load or a tab change redraws neither the bar nor the menu.
+  const [link] = useState<ShareLink>(() => ({ exportDoctorSummary: async () => {} }));
+  return (
+    <ScreenScaffold route={ROUTE} title="Mon carnet de santé" actions={<ShareAction link={link} />}>
+      <HealthRecordBody link={link} medication={medication} />
+    </ScreenScaffold>
+  );
+}
+
+function HealthRecordBody({ link, medication }: { link: ShareLink; medication: MedicationSources }) {
   const mounted = useMounted();
   const messenger = useMessenger();
   const [tab, setTab] = useState(0);
@@ -88,10 +151,18 @@ export default function HealthVitalsScreen({
     setLoading(false);
   }, [mounted]);
 
-  useEffect(() => {
+  // Before the first paint, so the reads overlap the drawing of the frame.
+  useLayoutEffect(() => {
     // Settles either way, so what waits on it never hangs.
     firstLoad.current = loadAll().catch(() => {});
   }, [loadAll]);
+
+  const [sheetsWanted, setSheetsWanted] = useState(false);
+  useEffect(() => {
+    if (loading || sheetsWanted) return;
+    const id = setTimeout(() => void loadSheets().catch(() => {}), 500);
+    return () => clearTimeout(id);
+  }, [loading, sheetsWanted]);
 
   /** The first load, so nothing acts on the default card while the stored one is on its way. */
   const loaded = useCallback(async () => {
@@ -99,6 +170,7 @@ export default function HealthVitalsScreen({
   }, []);
 
   const openSheet = useCallback((request: SheetRequest) => {
+    setSheetsWanted(true);
     setSheetKey((k) => k + 1);
     setSheet(request);
   }, []);
@@ -174,13 +246,9 @@ export default function HealthVitalsScreen({
     }
   }, [loaded, medication]);
 
-  const shareAction = (
-    <Tooltip title={SHARE_TOOLTIP}>
-      <IconButton color="inherit" aria-label={SHARE_TOOLTIP} onClick={() => void exportDoctorSummary()}>
-        <Share />
-      </IconButton>
-    </Tooltip>
-  );
+  useEffect(() => {
+    link.exportDoctorSummary = exportDoctorSummary;
+  }, [link, exportDoctorSummary]);
 
   let body;
   if (loading) {
@@ -221,33 +289,20 @@ export default function HealthVitalsScreen({
   }
 
   return (
-    <ScreenScaffold route={ROUTE} title="Mon carnet de santé" actions={shareAction}>
+    <>
       <div
         data-testid="health-record"
         data-loading={loading}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <Tabs
-          value={tab}
-          onChange={(_, next: number) => setTab(next)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Sections du carnet"
-          sx={{ bgcolor: AppColors.surface, flexShrink: 0 }}
-        >
-          {TABS.map(({ label, icon: Icon }) => (
-            <Tab
-              key={label}
-              label={label}
-              icon={<Icon sx={{ fontSize: 18 }} />}
-              iconPosition="top"
-              sx={{ minHeight: 56 }}
-            />
-          ))}
-        </Tabs>
+        <TabBar tab={tab} onSelect={setTab} />
         {body}
       </div>
-      <EntrySheet request={sheet} openingKey={sheetKey} saves={saves} onClose={() => setSheet(null)} />
-    </ScreenScaffold>
+      {sheetsWanted && (
+        <Suspense fallback={null}>
+          <EntrySheet request={sheet} openingKey={sheetKey} saves={saves} onClose={() => setSheet(null)} />
+        </Suspense>
+      )}
+    </>
   );
 }

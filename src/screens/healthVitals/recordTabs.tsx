@@ -272,9 +272,14 @@ export function VaccinesTab({
                     )}
                   </div>
                 </div>
-                <IconButton aria-label="Supprimer le vaccin" onClick={() => onDelete(v.id)}>
+                <button
+                  type="button"
+                  className="zp-hv-bin"
+                  aria-label="Supprimer le vaccin"
+                  onClick={() => onDelete(v.id)}
+                >
                   <DeleteOutlined style={{ fontSize: 20, color: AppColors.mutedText }} />
-                </IconButton>
+                </button>
               </div>
             );
           })}
@@ -329,9 +334,14 @@ export function ConsultationsTab({
                   {c.doctorOrClinic} ({c.specialty})
                 </div>
                 <span style={{ fontSize: 11, color: AppColors.mutedText }}>{formatDateShort(c.date)}</span>
-                <IconButton aria-label="Supprimer la consultation" onClick={() => onDelete(c.id)}>
+                <button
+                  type="button"
+                  className="zp-hv-bin"
+                  aria-label="Supprimer la consultation"
+                  onClick={() => onDelete(c.id)}
+                >
                   <DeleteOutlined style={{ fontSize: 18, color: AppColors.mutedText }} />
-                </IconButton>
+                </button>
               </div>
               <div style={{ fontSize: 13, fontWeight: 500, marginTop: 4 }}>Motif : {c.reason}</div>
               {c.diagnosticsAndAdvice !== null && c.diagnosticsAndAdvice !== '' && (
