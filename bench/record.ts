@@ -91,7 +91,7 @@ const INSTRUMENT = `
     } else if (target.getAttribute('role') === 'tab') {
       const name = target.textContent;
       const content = name === 'Constantes' ? ' [data-testid="latest-vital"]' : ' div';
-      whenShown('[data-route="/vitals"] [role="tabpanel"][aria-label="' + name + '"]' + content, (t) => window.__tabs.push(t - at));
+      whenShown('[data-route="/vitals"] [role="tabpanel"][data-active="true"][aria-label="' + name + '"]' + content, (t) => window.__tabs.push(t - at));
     } else if (target.getAttribute('aria-label') === 'Partager le bilan au médecin') {
       window.__shareAt = at;
     }

@@ -260,7 +260,7 @@ function Header({ vitals, onAdd }: { vitals: readonly HealthVital[]; onAdd: (typ
 }
 
 /** Header, tiles and the notice as one virtual list over the tab's scroll box. */
-export function ConstantesTab({
+export const ConstantesTab = memo(function ConstantesTab({
   vitals,
   onAdd,
   onDelete,
@@ -321,4 +321,4 @@ export function ConstantesTab({
       </div>
     </div>
   );
-}
+});

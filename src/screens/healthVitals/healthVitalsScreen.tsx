@@ -185,6 +185,10 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
     if (mounted()) openSheet({ kind: 'emergency', card: heldRef.current.card });
   }, [loaded, mounted, openSheet]);
 
+  const editEmergencyCard = useCallback(() => void openEditEmergencyDialog(), [openEditEmergencyDialog]);
+  const addVaccine = useCallback(() => openSheet({ kind: 'vaccine' }), [openSheet]);
+  const addConsultation = useCallback(() => openSheet({ kind: 'consultation' }), [openSheet]);
+
   const reload = useCallback(() => {
     loadAll().catch(() => {});
   }, [loadAll]);
@@ -260,26 +264,29 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   } else {
     body = (
       <>
-        <div role="tabpanel" aria-label={TABS[tab].label} style={{ flex: 1, minHeight: 0 }}>
-          {tab === 0 && (
-            <ConstantesTab vitals={held.vitals} onAdd={openAddVitalDialog} onDelete={deleteVital} />
-          )}
-          {tab === 1 && <EmergencyIceTab card={held.card} onEdit={() => void openEditEmergencyDialog()} />}
-          {tab === 2 && (
-            <VaccinesTab
-              vaccines={held.vaccines}
-              now={platform.clock.now()}
-              onAdd={() => openSheet({ kind: 'vaccine' })}
-              onDelete={deleteVaccine}
-            />
-          )}
-          {tab === 3 && (
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {[
+            <ConstantesTab key={0} vitals={held.vitals} onAdd={openAddVitalDialog} onDelete={deleteVital} />,
+            <EmergencyIceTab key={1} card={held.card} onEdit={editEmergencyCard} />,
+            <VaccinesTab key={2} vaccines={held.vaccines} onAdd={addVaccine} onDelete={deleteVaccine} />,
             <ConsultationsTab
+              key={3}
               consultations={held.consultations}
-              onAdd={() => openSheet({ kind: 'consultation' })}
+              onAdd={addConsultation}
               onDelete={deleteConsultation}
-            />
-          )}
+            />,
+          ].map((view, i) => (
+            // Every tab stays drawn, so a switch only shows another layer.
+            <div
+              key={i}
+              role="tabpanel"
+              aria-label={TABS[i].label}
+              data-active={tab === i}
+              style={{ position: 'absolute', inset: 0, visibility: tab === i ? 'visible' : 'hidden' }}
+            >
+              {view}
+            </div>
+          ))}
         </div>
         <div style={{ padding: '8px 16px' }}>
           <HealthDisclaimer />

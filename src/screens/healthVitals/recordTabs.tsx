@@ -17,7 +17,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
-import type { ComponentType, ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import type { MedicalConsultation, VaccineRecord } from '../../domain/healthRecord';
 import { platform } from '../../platform';
@@ -86,7 +86,13 @@ function Chips({ items, color, label }: { items: readonly string[]; color: strin
 const heading = { fontSize: 11, fontWeight: 700, marginTop: 14 } as const;
 const muted12 = { fontSize: 12, color: AppColors.mutedText, marginTop: 6 } as const;
 
-export function EmergencyIceTab({ card, onEdit }: { card: EmergencyHealthProfile; onEdit: () => void }) {
+export const EmergencyIceTab = memo(function EmergencyIceTab({
+  card,
+  onEdit,
+}: {
+  card: EmergencyHealthProfile;
+  onEdit: () => void;
+}) {
   const phone = card.iceContactPhone;
   return (
     <TabList label="Fiche d'urgence">
@@ -180,7 +186,7 @@ export function EmergencyIceTab({ card, onEdit }: { card: EmergencyHealthProfile
       </div>
     </TabList>
   );
-}
+});
 
 function TabHeader({ title, subtitle, onAdd }: { title: string; subtitle: string; onAdd: () => void }) {
   return (
@@ -201,18 +207,16 @@ function TabHeader({ title, subtitle, onAdd }: { title: string; subtitle: string
   );
 }
 
-export function VaccinesTab({
+export const VaccinesTab = memo(function VaccinesTab({
   vaccines,
-  now,
   onAdd,
   onDelete,
 }: {
   vaccines: readonly VaccineRecord[];
-  /** Today, for the overdue reading. */
-  now: Date;
   onAdd: () => void;
   onDelete: (id: string) => void;
 }) {
+  const now = platform.clock.now();
   return (
     <TabList label="Vaccinations">
       <TabHeader
@@ -287,9 +291,9 @@ export function VaccinesTab({
       )}
     </TabList>
   );
-}
+});
 
-export function ConsultationsTab({
+export const ConsultationsTab = memo(function ConsultationsTab({
   consultations,
   onAdd,
   onDelete,
@@ -371,4 +375,4 @@ export function ConsultationsTab({
       )}
     </TabList>
   );
-}
+});
