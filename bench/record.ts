@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const PORT = Number(process.env.BENCH_PORT ?? 4401);
+const PORT = Number(process.env.BENCH_PORT ?? 4431);
 const READINGS = 5_000;
 const BUDGETS = { open: 400, tab: 100, summary: 50 };
 const TAB_NAMES = ['Urgence ICE', 'Vaccinations', 'Consultations', 'Constantes'];

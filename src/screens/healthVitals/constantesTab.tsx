@@ -12,7 +12,7 @@ import Thermostat from '@mui/icons-material/Thermostat';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentType } from 'react';
 import type { HealthVital, VitalEvaluation, VitalType } from '../../domain/healthRecord';
 import { AppColors } from '../../theme/appColors';
 import { HealthRecordColors as C } from '../../theme/healthRecordColors';
@@ -271,16 +271,27 @@ export const ConstantesTab = memo(function ConstantesTab({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = vitals.length + 2;
+  // Stable between renders: the list lays out all its rows again whenever these change.
+  const estimateSize = useCallback(
+    (i: number) =>
+      i === 0 ? (vitals.length > 0 ? 560 : 420) : i === count - 1 ? 72 : TILE_HEIGHT + TILE_GAP,
+    [vitals.length, count],
+  );
+  const getItemKey = useCallback(
+    (i: number) => (i === 0 ? 'header' : i === count - 1 ? 'footer' : vitals[i - 1].id || `i${i}`),
+    [vitals, count],
+  );
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) =>
-      i === 0 ? (vitals.length > 0 ? 560 : 420) : i === count - 1 ? 72 : TILE_HEIGHT + TILE_GAP,
+    getScrollElement,
+    estimateSize,
     overscan: 4,
     // The box fills the screen below the bars; a first guess of its size lets the
     // first render draw the rows instead of waiting for a measurement.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    getItemKey: (i) => (i === 0 ? 'header' : i === count - 1 ? 'footer' : vitals[i - 1].id || `i${i}`),
+    initialRect,
+    getItemKey,
   });
   return (
     <div ref={scroller} data-testid="vitals-scroll" style={{ height: '100%', overflowY: 'auto' }}>

@@ -130,6 +130,13 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   const mounted = useMounted();
   const messenger = useMessenger();
   const [tab, setTab] = useState(0);
+  // The shown tab is drawn first; the others join once the record is on screen,
+  // so that later switches only change which layer is visible.
+  const [drawnTabs, setDrawnTabs] = useState<readonly boolean[]>([true, false, false, false]);
+  const selectTab = useCallback((next: number) => {
+    setDrawnTabs((d) => (d[next] ? d : d.map((v, i) => v || i === next)));
+    setTab(next);
+  }, []);
   const [loading, setLoading] = useState(true);
   const [held, setHeld] = useState<HeldRecord>(EMPTY);
   // What the summary and the card sheet read: the record as last loaded.
@@ -156,6 +163,12 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
     // Settles either way, so what waits on it never hangs.
     firstLoad.current = loadAll().catch(() => {});
   }, [loadAll]);
+
+  useEffect(() => {
+    if (loading || drawnTabs.every(Boolean)) return;
+    const id = setTimeout(() => setDrawnTabs([true, true, true, true]), 300);
+    return () => clearTimeout(id);
+  }, [loading, drawnTabs]);
 
   const [sheetsWanted, setSheetsWanted] = useState(false);
   useEffect(() => {
@@ -284,7 +297,7 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
               data-active={tab === i}
               style={{ position: 'absolute', inset: 0, visibility: tab === i ? 'visible' : 'hidden' }}
             >
-              {view}
+              {drawnTabs[i] && view}
             </div>
           ))}
         </div>
@@ -302,7 +315,7 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
         data-loading={loading}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <TabBar tab={tab} onSelect={setTab} />
+        <TabBar tab={tab} onSelect={selectTab} />
         {body}
       </div>
       {sheetsWanted && (
