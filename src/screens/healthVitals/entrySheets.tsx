@@ -8,7 +8,7 @@ import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import type { HealthVital, MedicalConsultation, VaccineRecord, VitalType } from '../../domain/healthRecord';
 import { platform } from '../../platform';
@@ -439,16 +439,23 @@ export function EntrySheet({
   // Kept while the sheet slides away.
   const [shown, setShown] = useState<SheetRequest | null>(request);
   if (request !== null && request !== shown) setShown(request);
+  // A save that ends after its sheet was dismissed must not close a sheet opened since.
+  const current = useRef(request);
+  useEffect(() => {
+    current.current = request;
+  });
+  const closeForm = (of: SheetRequest) => () => {
+    if (current.current === of) onClose();
+  };
+  const close = shown ? closeForm(shown) : onClose;
   const form = shown && (
     <div key={openingKey}>
-      {shown.kind === 'vital' && <AddVitalSheet type={shown.type} save={saves.saveVital} close={onClose} />}
+      {shown.kind === 'vital' && <AddVitalSheet type={shown.type} save={saves.saveVital} close={close} />}
       {shown.kind === 'emergency' && (
-        <EditEmergencyProfileSheet card={shown.card} save={saves.saveCard} close={onClose} />
+        <EditEmergencyProfileSheet card={shown.card} save={saves.saveCard} close={close} />
       )}
-      {shown.kind === 'vaccine' && <AddVaccineSheet save={saves.saveVaccine} close={onClose} />}
-      {shown.kind === 'consultation' && (
-        <AddConsultationSheet save={saves.saveConsultation} close={onClose} />
-      )}
+      {shown.kind === 'vaccine' && <AddVaccineSheet save={saves.saveVaccine} close={close} />}
+      {shown.kind === 'consultation' && <AddConsultationSheet save={saves.saveConsultation} close={close} />}
     </div>
   );
   return (
