@@ -217,7 +217,7 @@ function AddVitalSheet({
                 onClick={() => setFasting(value)}
                 color={fasting === value ? 'primary' : 'default'}
                 variant={fasting === value ? 'filled' : 'outlined'}
-                sx={{ minHeight: 40 }}
+                sx={{ minHeight: 48, borderRadius: 24 }}
               />
             ))}
           </div>

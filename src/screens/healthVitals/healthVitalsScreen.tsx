@@ -104,7 +104,12 @@ interface ShareLink {
 function ShareAction({ link }: { link: ShareLink }) {
   return (
     <Tooltip title={SHARE_TOOLTIP}>
-      <IconButton color="inherit" aria-label={SHARE_TOOLTIP} onClick={() => void link.exportDoctorSummary()}>
+      <IconButton
+        color="inherit"
+        aria-label={SHARE_TOOLTIP}
+        onClick={() => void link.exportDoctorSummary()}
+        sx={{ width: 48, height: 48 }}
+      >
         <Share />
       </IconButton>
     </Tooltip>

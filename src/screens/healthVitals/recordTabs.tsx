@@ -116,7 +116,11 @@ export const EmergencyIceTab = memo(function EmergencyIceTab({
               </div>
             </div>
             <Tooltip title="Modifier">
-              <IconButton aria-label="Modifier" onClick={onEdit} sx={{ color: C.white }}>
+              <IconButton
+                aria-label="Modifier"
+                onClick={onEdit}
+                sx={{ color: C.white, width: 48, height: 48 }}
+              >
                 <Edit />
               </IconButton>
             </Tooltip>
