@@ -25,6 +25,7 @@ const Settings = preloadable(() => import('../screens/settingsScreen'));
 const DrugInteractions = preloadable(() => import('../screens/interactionsScreen'));
 const PortalLogin = preloadable(() => import('../portal/screens/portalLoginScreen'));
 const LabLogin = preloadable(() => import('../lab-portal/screens/labLoginScreen'));
+const HealthVitals = preloadable(() => import('../screens/healthVitals/healthVitalsScreen'));
 
 interface RouteDef {
   title: string;
@@ -56,7 +57,7 @@ export const routeTable: Record<string, RouteDef> = {
     build: (s) => <Catalogue api={s.api} repository={s.repository} />,
   },
   '/reminders': placeholder('/reminders', 'Mes rappels'),
-  '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
+  '/vitals': { title: 'Mon carnet de santé', build: () => <HealthVitals /> },
   '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
   '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),

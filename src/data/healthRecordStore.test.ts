@@ -1,4 +1,5 @@
 import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
+import { HealthVital, MedicalConsultation, VaccineRecord } from '../domain/healthRecord';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { HealthVitalsStore as Store } from './healthRecordStore';
 
@@ -54,5 +55,81 @@ describe('emergency card', () => {
       iceContactRelation: 'Mère',
       medicalNotes: 'notes',
     });
+  });
+});
+
+describe('readings, consultations and vaccinations', () => {
+  const VITALS = 'zelvo_pharma_health_vitals';
+  const at = (day: number) => new Date(2025, 0, day, 9, 0);
+  const bp = (day: number, id = '') =>
+    new HealthVital({ id, type: 'bloodPressure', timestamp: at(day), systolic: 120, diastolic: 80 });
+
+  it('reads nothing stored as empty lists', async () => {
+    expect(await Store.getAll()).toEqual([]);
+    expect(await Store.getConsultations()).toEqual([]);
+    expect(await Store.getVaccines()).toEqual([]);
+  });
+
+  it('gives a new record a v4 id, stores it first and reads the list latest first', async () => {
+    await Store.add(bp(10));
+    const older = await Store.add(bp(2));
+    expect(older.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const stored = JSON.parse(fakes.preferences.raw(VITALS)!) as { id: string }[];
+    expect(stored[0].id).toBe(older.id);
+    expect((await Store.getAll()).map((v) => v.timestamp.getDate())).toEqual([10, 2]);
+  });
+
+  it('keeps a given id even when taken, and a delete of it removes both', async () => {
+    await Store.add(bp(1, 'same'));
+    await Store.add(bp(2, 'same'));
+    await Store.add(bp(3, 'other'));
+    await Store.delete('same');
+    expect((await Store.getAll()).map((v) => v.id)).toEqual(['other']);
+    await Store.delete('missing');
+    expect((await Store.getAll()).map((v) => v.id)).toEqual(['other']);
+  });
+
+  it('skips an unreadable element instead of emptying the list, and keeps the stored text aside on the next add', async () => {
+    const good = bp(4, 'good').toJson();
+    const text = JSON.stringify([good, { ...good, id: 'bad', timestamp: 'hier' }]);
+    fakes.preferences.plant(VITALS, text);
+    expect((await Store.getAll()).map((v) => v.id)).toEqual(['good']);
+    await Store.add(bp(5, 'new'));
+    expect(fakes.preferences.raw(VITALS + '_unreadable')).toBe(text);
+    expect((await Store.getAll()).map((v) => v.id)).toEqual(['new', 'good']);
+  });
+
+  it('keeps text that is not a list aside rather than overwriting it', async () => {
+    fakes.preferences.plant(VITALS, '{"not":"a list"}');
+    expect(await Store.getAll()).toEqual([]);
+    await Store.add(bp(5, 'new'));
+    expect(fakes.preferences.raw(VITALS + '_unreadable')).toBe('{"not":"a list"}');
+  });
+
+  it('loses nothing when adds overlap', async () => {
+    await Promise.all([1, 2, 3, 4].map((d) => Store.add(bp(d))));
+    expect(await Store.getAll()).toHaveLength(4);
+  });
+
+  it('orders consultations and vaccinations by their own dates and deletes by id', async () => {
+    const c1 = await Store.addConsultation(
+      new MedicalConsultation({ date: at(3), doctorOrClinic: 'A', specialty: 'x', reason: 'r' }),
+    );
+    await Store.addConsultation(
+      new MedicalConsultation({ date: at(9), doctorOrClinic: 'B', specialty: 'x', reason: 'r' }),
+    );
+    expect((await Store.getConsultations()).map((c) => c.doctorOrClinic)).toEqual(['B', 'A']);
+    await Store.deleteConsultation(c1.id);
+    expect((await Store.getConsultations()).map((c) => c.doctorOrClinic)).toEqual(['B']);
+
+    await Store.addVaccine(
+      new VaccineRecord({ vaccineName: 'VAT', doseLabel: 'Dose 1', dateAdministered: at(1) }),
+    );
+    const v2 = await Store.addVaccine(
+      new VaccineRecord({ vaccineName: 'Hépatite B', doseLabel: 'Dose 2', dateAdministered: at(8) }),
+    );
+    expect((await Store.getVaccines()).map((v) => v.vaccineName)).toEqual(['Hépatite B', 'VAT']);
+    await Store.deleteVaccine(v2.id);
+    expect((await Store.getVaccines()).map((v) => v.vaccineName)).toEqual(['VAT']);
   });
 });

@@ -1,10 +1,75 @@
-// The personal health record kept in the preferences. For now: the emergency
-// card, which the family profiles also read and write.
+// The personal health record kept in the preferences: three lists (readings,
+// consultations, vaccinations) read back latest first, and the emergency card,
+// which the family profiles also read and write.
 import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
+import { HealthVital, MedicalConsultation, VaccineRecord } from '../domain/healthRecord';
 import { platform } from '../platform';
-import { keepUnreadable, serialized } from './storeSupport';
+import { keepUnreadable, readJsonList, serialized, writeJsonList, type DecodedList } from './storeSupport';
 
+const VITALS_KEY = 'zelvo_pharma_health_vitals';
+const CONSULTATIONS_KEY = 'zelvo_pharma_consultations';
+const VACCINES_KEY = 'zelvo_pharma_vaccines';
 const EMERGENCY_KEY = 'zelvo_pharma_emergency_profile';
+
+interface Dated {
+  readonly id: string;
+  toJson(): unknown;
+  withId(id: string): this;
+}
+
+/** One stored list: its key, its element reader and the date it is ordered by. */
+interface Collection<T extends Dated> {
+  key: string;
+  fromJson(json: unknown): T;
+  dateOf(item: T): Date;
+}
+
+const vitals: Collection<HealthVital> = {
+  key: VITALS_KEY,
+  fromJson: (j) => HealthVital.fromJson(j),
+  dateOf: (v) => v.timestamp,
+};
+const consultations: Collection<MedicalConsultation> = {
+  key: CONSULTATIONS_KEY,
+  fromJson: (j) => MedicalConsultation.fromJson(j),
+  dateOf: (c) => c.date,
+};
+const vaccines: Collection<VaccineRecord> = {
+  key: VACCINES_KEY,
+  fromJson: (j) => VaccineRecord.fromJson(j),
+  dateOf: (v) => v.dateAdministered,
+};
+
+/**
+ * Latest first. An element that cannot be read is skipped, not the whole list;
+ * the next write keeps the stored text aside before replacing it.
+ */
+async function readList<T extends Dated>(c: Collection<T>): Promise<DecodedList<T>> {
+  const read = await readJsonList(c.key, (element) => c.fromJson(element));
+  read.items.sort((a, b) => c.dateOf(b).getTime() - c.dateOf(a).getTime());
+  return read;
+}
+
+function addTo<T extends Dated>(c: Collection<T>, record: T): Promise<T> {
+  const stored = record.id === '' ? record.withId(crypto.randomUUID()) : record;
+  return serialized(c.key, async () => {
+    const read = await readList(c);
+    await writeJsonList(c.key, [stored, ...read.items], (r) => r.toJson(), read);
+    return stored;
+  });
+}
+
+function deleteFrom<T extends Dated>(c: Collection<T>, id: string): Promise<void> {
+  return serialized(c.key, async () => {
+    const read = await readList(c);
+    await writeJsonList(
+      c.key,
+      read.items.filter((r) => r.id !== id),
+      (r) => r.toJson(),
+      read,
+    );
+  });
+}
 
 interface ReadCard {
   card: EmergencyHealthProfile;
@@ -28,6 +93,28 @@ async function writeCard(card: EmergencyHealthProfile, previous: ReadCard): Prom
 }
 
 export const HealthVitalsStore = {
+  /** Readings, latest first. */
+  async getAll(): Promise<HealthVital[]> {
+    return (await readList(vitals)).items;
+  },
+  /** Stores the reading in front of the list (with a new id when its id is empty) and returns it. */
+  add: (vital: HealthVital): Promise<HealthVital> => addTo(vitals, vital),
+  /** Removes every reading with this id. */
+  delete: (id: string): Promise<void> => deleteFrom(vitals, id),
+
+  async getConsultations(): Promise<MedicalConsultation[]> {
+    return (await readList(consultations)).items;
+  },
+  addConsultation: (consultation: MedicalConsultation): Promise<MedicalConsultation> =>
+    addTo(consultations, consultation),
+  deleteConsultation: (id: string): Promise<void> => deleteFrom(consultations, id),
+
+  async getVaccines(): Promise<VaccineRecord[]> {
+    return (await readList(vaccines)).items;
+  },
+  addVaccine: (record: VaccineRecord): Promise<VaccineRecord> => addTo(vaccines, record),
+  deleteVaccine: (id: string): Promise<void> => deleteFrom(vaccines, id),
+
   /** The stored card, or the default card when none is stored or it cannot be read. */
   async getEmergencyProfile(): Promise<EmergencyHealthProfile> {
     return (await readCard()).card;

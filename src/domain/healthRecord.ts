@@ -1,0 +1,753 @@
+// The entries of the personal health record (vital-sign readings, consultations,
+// vaccinations) and the fixed reading of a vital sign by its thresholds.
+import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
+import { platform } from '../platform';
+
+type JsonMap = Record<string, unknown>;
+
+export type VitalType =
+  'bloodPressure' | 'bloodGlucose' | 'bmi' | 'heartRate' | 'temperature' | 'oxygenSaturation' | 'cholesterol';
+
+export const VitalType = {
+  values: [
+    'bloodPressure',
+    'bloodGlucose',
+    'bmi',
+    'heartRate',
+    'temperature',
+    'oxygenSaturation',
+    'cholesterol',
+  ] as const satisfies readonly VitalType[],
+  /** A stored member name; anything else reads as a blood pressure. */
+  fromName(name: unknown): VitalType {
+    return (VitalType.values as readonly unknown[]).includes(name) ? (name as VitalType) : 'bloodPressure';
+  },
+};
+
+export type VitalSeverity = 'optimal' | 'normal' | 'warning' | 'alert';
+
+/** Material icon names of the verdicts; the screen maps them to its icons. */
+export type VitalIconName =
+  | 'help_outline'
+  | 'warning_rounded'
+  | 'info_outline'
+  | 'trending_up'
+  | 'arrow_downward'
+  | 'arrow_upward'
+  | 'check_circle_outline'
+  | 'warning_amber_rounded'
+  | 'local_fire_department'
+  | 'thermostat'
+  | 'thermostat_outlined'
+  | 'ac_unit'
+  | 'emergency'
+  | 'air';
+
+export const VitalColors = {
+  red: '#DC2626',
+  orange: '#EA580C',
+  amber: '#D97706',
+  blue: '#0284C7',
+  green: '#16A34A',
+  /** Material grey 500, for the verdicts that cannot judge the value. */
+  grey: '#9E9E9E',
+} as const;
+
+export interface VitalEvaluation {
+  readonly severity: VitalSeverity;
+  readonly title: string;
+  readonly advice: string;
+  readonly color: string;
+  readonly icon: VitalIconName;
+}
+
+function verdict(
+  severity: VitalSeverity,
+  title: string,
+  advice: string,
+  color: string,
+  icon: VitalIconName,
+): VitalEvaluation {
+  return Object.freeze({ severity, title, advice, color, icon });
+}
+
+const { red, orange, amber, blue, green, grey } = VitalColors;
+const CHECK = 'check_circle_outline';
+
+/** The 38 verdicts; no other value exists. */
+export const VitalEvaluations = {
+  bpInvalid: verdict(
+    'warning',
+    'Valeur invalide',
+    'Veuillez saisir des valeurs valides pour la tension.',
+    grey,
+    'help_outline',
+  ),
+  bpSevere: verdict(
+    'alert',
+    'Hypertension sévère (Grade 2+)',
+    'Votre tension est très élevée. Nous vous recommandons de vous reposer et de consulter rapidement un médecin ou un centre de santé.',
+    red,
+    'warning_rounded',
+  ),
+  bpGrade1: verdict(
+    'warning',
+    'Hypertension légère (Grade 1)',
+    'Tension au-dessus des valeurs cibles. Réduisez les apports en sel, évitez le stress et prévoyez une consultation de contrôle.',
+    orange,
+    'info_outline',
+  ),
+  bpHighNormal: verdict(
+    'warning',
+    'Tension normale haute',
+    "Légèrement au-dessus de la normale. Une bonne hygiène de vie et de l'activité physique régulière vous aideront à la stabiliser.",
+    amber,
+    'trending_up',
+  ),
+  bpLow: verdict(
+    'warning',
+    'Hypotension (Tension basse)',
+    'Tension plutôt basse. Pensez à bien vous hydrater. Si vous ressentez des étourdissements ou vertiges, asseyez-vous et consultez un médecin.',
+    blue,
+    'arrow_downward',
+  ),
+  bpNormal: verdict(
+    'normal',
+    'Tension normale',
+    'Votre tension artérielle est dans les normes recommandées.',
+    green,
+    CHECK,
+  ),
+  bpOptimal: verdict(
+    'optimal',
+    'Tension optimale',
+    'Excellente tension artérielle ! Continuez ainsi vos bonnes habitudes de vie.',
+    green,
+    CHECK,
+  ),
+
+  glucoseInvalid: verdict(
+    'warning',
+    'Valeur invalide',
+    'Veuillez saisir une valeur de glycémie valide.',
+    grey,
+    'help_outline',
+  ),
+  hypoglycemia: verdict(
+    'alert',
+    'Hypoglycémie',
+    'Alerte hypoglycémie : consommez immédiatement 3 morceaux de sucre, un jus de fruit ou une boisson sucrée. Reposez-vous et recontrôlez après 15 minutes.',
+    red,
+    'warning_rounded',
+  ),
+  fastingHigh: verdict(
+    'alert',
+    'Hyperglycémie à jeun',
+    'Glycémie significativement élevée à jeun. Une consultation médicale avec bilan sanguin de confirmation (HbA1c) est fortement recommandée.',
+    red,
+    'warning_amber_rounded',
+  ),
+  fastingRaised: verdict(
+    'warning',
+    'Intolérance / Pré-diabète',
+    'Glycémie modérément élevée à jeun. Réduisez les boissons et aliments sucrés et parlez-en à votre médecin traitant.',
+    orange,
+    'info_outline',
+  ),
+  fastingNormal: verdict(
+    'normal',
+    'Glycémie normale à jeun',
+    'Votre taux de sucre à jeun est parfaitement équilibré (0.70 - 1.10 g/L).',
+    green,
+    CHECK,
+  ),
+  mealHigh: verdict(
+    'alert',
+    'Hyperglycémie post-prandiale',
+    'Glycémie après repas très élevée (>= 2 g/L). Prenez rendez-vous avec votre médecin pour adapter votre prise en charge.',
+    red,
+    'warning_rounded',
+  ),
+  mealRaised: verdict(
+    'warning',
+    'Glycémie post-repas élevée',
+    'Légère hyperglycémie après repas. Surveillez la charge glycémique de vos repas et maintenez une marche active quotidienne.',
+    orange,
+    'info_outline',
+  ),
+  mealNormal: verdict(
+    'normal',
+    'Glycémie normale après repas',
+    'Votre taux de glycémie post-repas est bien maîtrisé (< 1.40 g/L).',
+    green,
+    CHECK,
+  ),
+
+  bmiMissing: verdict(
+    'warning',
+    'Données insuffisantes',
+    'Poids ou taille non renseignés.',
+    grey,
+    'help_outline',
+  ),
+  underweight: verdict(
+    'warning',
+    'Insuffisance pondérale (Maigreur)',
+    'Votre IMC est inférieur à 18.5. Un enrichissement nutritionnel équilibré peut être bénéfique pour renforcer votre organisme.',
+    blue,
+    'info_outline',
+  ),
+  healthyWeight: verdict(
+    'optimal',
+    'Corpulence normale (Poids santé)',
+    'Félicitations ! Votre indice de masse corporelle se situe dans la fourchette idéale (18.5 - 24.9).',
+    green,
+    CHECK,
+  ),
+  overweight: verdict(
+    'warning',
+    'Surpoids modéré',
+    'IMC entre 25 et 30. 30 minutes de marche quotidienne et une alimentation équilibrée aident à retrouver un poids de forme.',
+    orange,
+    'trending_up',
+  ),
+  obesity: verdict(
+    'alert',
+    'Obésité',
+    "Votre IMC est supérieur à 30. N'hésitez pas à solliciter un médecin ou nutritionniste pour un accompagnement personnalisé et bienveillant.",
+    red,
+    'warning_amber_rounded',
+  ),
+
+  pulseInvalid: verdict(
+    'warning',
+    'Valeur invalide',
+    'Veuillez saisir un pouls valide.',
+    grey,
+    'help_outline',
+  ),
+  bradycardia: verdict(
+    'warning',
+    'Bradycardie (Pouls lent)',
+    'Pouls inférieur à 50 bpm. Normal chez le sportif régulier, mais à signaler à votre médecin en cas de fatigue ou vertige.',
+    blue,
+    'arrow_downward',
+  ),
+  pulseNormal: verdict(
+    'normal',
+    'Pouls normal au repos',
+    'Votre fréquence cardiaque au repos est régulière et dans les normes (50 - 100 bpm).',
+    green,
+    CHECK,
+  ),
+  tachycardia: verdict(
+    'warning',
+    'Tachycardie (Pouls rapide)',
+    'Pouls supérieur à 100 bpm au repos. Reposez-vous quelques minutes. Si cela persiste sans effort, consultez votre médecin.',
+    orange,
+    'arrow_upward',
+  ),
+
+  temperatureInvalid: verdict(
+    'warning',
+    'Valeur invalide',
+    'Veuillez saisir une température valide.',
+    grey,
+    'help_outline',
+  ),
+  highFever: verdict(
+    'alert',
+    'Fièvre élevée (> 39°C)',
+    'Fièvre importante. Hydratez-vous abondamment, prenez du paracétamol selon la posologie et consultez rapidement un médecin (dépistage paludisme/infection).',
+    red,
+    'local_fire_department',
+  ),
+  fever: verdict(
+    'warning',
+    'Fièvre modérée (38°C - 38.9°C)',
+    "Température fébrile. Reposez-vous, surveillez l'évolution et consultez si la fièvre persiste plus de 48h ou s'accompagne de frissons.",
+    orange,
+    'thermostat',
+  ),
+  lowGradeFever: verdict(
+    'warning',
+    'Fébricule (37.6°C - 37.9°C)',
+    'Légère élévation thermique. À surveiller.',
+    amber,
+    'thermostat_outlined',
+  ),
+  hypothermia: verdict(
+    'warning',
+    'Hypothermie (< 35.5°C)',
+    'Température anormalement basse. Réchauffez-vous doucement et vérifiez la mesure.',
+    blue,
+    'ac_unit',
+  ),
+  temperatureNormal: verdict(
+    'optimal',
+    'Température normale',
+    'Température corporelle équilibrée (36.1°C - 37.5°C).',
+    green,
+    CHECK,
+  ),
+
+  saturationInvalid: verdict(
+    'warning',
+    'Valeur invalide',
+    'La saturation doit être comprise entre 50% et 100%.',
+    grey,
+    'help_outline',
+  ),
+  hypoxia: verdict(
+    'alert',
+    'Hypoxie (< 92%) — Alerte Urgence',
+    'Oxygénation sanguine insuffisante. Asseyez-vous, respirez calmement et contactez immédiatement le SAMU (1515) ou un médecin.',
+    red,
+    'emergency',
+  ),
+  saturationLow: verdict(
+    'warning',
+    'Saturation basse (92% - 94%)',
+    "Saturation limite. À surveiller attentivement, particulièrement en cas d'asthme, essoufflement ou crise drépanocytaire.",
+    orange,
+    'air',
+  ),
+  saturationOptimal: verdict(
+    'optimal',
+    'Saturation optimale (≥ 95%)',
+    'Excellente oxygénation du sang.',
+    green,
+    CHECK,
+  ),
+
+  cholesterolInvalid: verdict(
+    'warning',
+    'Valeur invalide',
+    'Veuillez saisir un taux de cholestérol valide.',
+    grey,
+    'help_outline',
+  ),
+  cholesterolHigh: verdict(
+    'alert',
+    'Hypercholestérolémie élevée (≥ 2.40 g/L)',
+    'Taux de cholestérol nettement élevé. Une consultation médicale avec bilan lipidique complet (EAL) est recommandée.',
+    red,
+    'warning_amber_rounded',
+  ),
+  cholesterolBorderline: verdict(
+    'warning',
+    'Cholestérol limite (2.00 - 2.39 g/L)',
+    'Légèrement au-dessus de la cible. Privilégiez les huiles végétales (arachide/olive), réduisez les fritures et pratiquez une activité physique.',
+    orange,
+    'trending_up',
+  ),
+  cholesterolNormal: verdict(
+    'optimal',
+    'Cholestérol normal (< 2.00 g/L)',
+    'Votre bilan de cholestérol total est dans la norme souhaitable.',
+    green,
+    CHECK,
+  ),
+} as const;
+
+const V = VitalEvaluations;
+
+function fail(message: string): never {
+  throw new TypeError(message);
+}
+
+function asMap(json: unknown, what: string): JsonMap {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(`${what} is not an object`);
+  return json as JsonMap;
+}
+
+function requiredText(map: JsonMap, key: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
+}
+
+function optionalText(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
+}
+
+function requiredDate(map: JsonMap, key: string): Date {
+  return parseIsoDateTime(requiredText(map, key)) ?? fail(`"${key}" is not a date`);
+}
+
+function optionalDate(map: JsonMap, key: string): Date | null {
+  const text = optionalText(map, key);
+  return text === null ? null : (parseIsoDateTime(text) ?? fail(`"${key}" is not a date`));
+}
+
+function optionalInt(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(`"${key}" is not an integer`);
+}
+
+function optionalReal(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'number' && Number.isFinite(v) ? v : fail(`"${key}" is not a number`);
+}
+
+function isoOrNull(date: Date | null): string | null {
+  return date === null ? null : formatIsoLocal(date);
+}
+
+/** weight / (height in m)², or null without a weight or a height above 0. */
+export function bodyMassIndex(weight: number | null, heightCm: number | null): number | null {
+  if (weight === null || heightCm === null || !(heightCm > 0)) return null;
+  const m = heightCm / 100;
+  return weight / (m * m);
+}
+
+export interface HealthVitalFields {
+  id?: string;
+  type: VitalType;
+  timestamp: Date;
+  systolic?: number | null;
+  diastolic?: number | null;
+  glucose?: number | null;
+  isFasting?: boolean | null;
+  weight?: number | null;
+  heightCm?: number | null;
+  heartRate?: number | null;
+  temperature?: number | null;
+  oxygenSaturation?: number | null;
+  cholesterolTotal?: number | null;
+  note?: string | null;
+}
+
+export interface HealthVitalJson {
+  id: string;
+  type: VitalType;
+  timestamp: string;
+  systolic: number | null;
+  diastolic: number | null;
+  glucose: number | null;
+  isFasting: boolean;
+  weight: number | null;
+  heightCm: number | null;
+  heartRate: number | null;
+  temperature: number | null;
+  oxygenSaturation: number | null;
+  cholesterolTotal: number | null;
+  note: string | null;
+}
+
+/** One vital-sign reading; only the values of its kind are set. */
+export class HealthVital {
+  /** Empty until the store gives the reading its id. */
+  readonly id: string;
+  readonly type: VitalType;
+  readonly timestamp: Date;
+  readonly systolic: number | null;
+  readonly diastolic: number | null;
+  readonly glucose: number | null;
+  readonly isFasting: boolean;
+  readonly weight: number | null;
+  readonly heightCm: number | null;
+  readonly heartRate: number | null;
+  readonly temperature: number | null;
+  readonly oxygenSaturation: number | null;
+  readonly cholesterolTotal: number | null;
+  readonly note: string | null;
+
+  constructor(fields: HealthVitalFields) {
+    this.id = fields.id ?? '';
+    this.type = fields.type;
+    this.timestamp = fields.timestamp;
+    this.systolic = fields.systolic ?? null;
+    this.diastolic = fields.diastolic ?? null;
+    this.glucose = fields.glucose ?? null;
+    this.isFasting = fields.isFasting ?? true;
+    this.weight = fields.weight ?? null;
+    this.heightCm = fields.heightCm ?? null;
+    this.heartRate = fields.heartRate ?? null;
+    this.temperature = fields.temperature ?? null;
+    this.oxygenSaturation = fields.oxygenSaturation ?? null;
+    this.cholesterolTotal = fields.cholesterolTotal ?? null;
+    this.note = fields.note ?? null;
+    Object.freeze(this);
+  }
+
+  /** Strict on "id", "timestamp" and the integer keys; an unknown type reads as a blood pressure. */
+  static fromJson(json: unknown): HealthVital {
+    const map = asMap(json, 'Reading');
+    const fasting = map.isFasting;
+    if (fasting !== undefined && fasting !== null && typeof fasting !== 'boolean') {
+      fail('"isFasting" is not a boolean');
+    }
+    return new HealthVital({
+      id: requiredText(map, 'id'),
+      type: VitalType.fromName(map.type),
+      timestamp: requiredDate(map, 'timestamp'),
+      systolic: optionalInt(map, 'systolic'),
+      diastolic: optionalInt(map, 'diastolic'),
+      glucose: optionalReal(map, 'glucose'),
+      isFasting: fasting ?? true,
+      weight: optionalReal(map, 'weight'),
+      heightCm: optionalReal(map, 'heightCm'),
+      heartRate: optionalInt(map, 'heartRate'),
+      temperature: optionalReal(map, 'temperature'),
+      oxygenSaturation: optionalInt(map, 'oxygenSaturation'),
+      cholesterolTotal: optionalReal(map, 'cholesterolTotal'),
+      note: optionalText(map, 'note'),
+    });
+  }
+
+  /** Every key in its order, null for what is absent. */
+  toJson(): HealthVitalJson {
+    return {
+      id: this.id,
+      type: this.type,
+      timestamp: formatIsoLocal(this.timestamp),
+      systolic: this.systolic,
+      diastolic: this.diastolic,
+      glucose: this.glucose,
+      isFasting: this.isFasting,
+      weight: this.weight,
+      heightCm: this.heightCm,
+      heartRate: this.heartRate,
+      temperature: this.temperature,
+      oxygenSaturation: this.oxygenSaturation,
+      cholesterolTotal: this.cholesterolTotal,
+      note: this.note,
+    };
+  }
+
+  withId(id: string): HealthVital {
+    return new HealthVital({ ...this, id });
+  }
+
+  /** The body-mass index of a weight reading, or null without weight or height. */
+  get bmi(): number | null {
+    return bodyMassIndex(this.weight, this.heightCm);
+  }
+
+  /** The first test of the kind's table that holds; an absent value counts as 0. */
+  evaluate(): VitalEvaluation {
+    switch (this.type) {
+      case 'bloodPressure': {
+        const s = this.systolic ?? 0;
+        const d = this.diastolic ?? 0;
+        if (s <= 0 || d <= 0) return V.bpInvalid;
+        if (s >= 160 || d >= 100) return V.bpSevere;
+        if (s >= 140 || d >= 90) return V.bpGrade1;
+        if (s >= 130 || d >= 85) return V.bpHighNormal;
+        // Low pressure is tested after the high ones and before "normal": 150/55 is grade 1, 125/55 low.
+        if (s < 90 || d < 60) return V.bpLow;
+        if (s >= 120 || d >= 80) return V.bpNormal;
+        return V.bpOptimal;
+      }
+      case 'bloodGlucose': {
+        const g = this.glucose ?? 0;
+        if (g <= 0) return V.glucoseInvalid;
+        if (g < 0.7) return V.hypoglycemia;
+        if (this.isFasting) {
+          if (g >= 1.26) return V.fastingHigh;
+          if (g >= 1.1) return V.fastingRaised;
+          return V.fastingNormal;
+        }
+        if (g >= 2.0) return V.mealHigh;
+        if (g >= 1.4) return V.mealRaised;
+        return V.mealNormal;
+      }
+      case 'bmi': {
+        const b = this.bmi ?? 0;
+        if (b <= 0) return V.bmiMissing;
+        if (b < 18.5) return V.underweight;
+        if (b < 25) return V.healthyWeight;
+        if (b < 30) return V.overweight;
+        return V.obesity;
+      }
+      case 'heartRate': {
+        const p = this.heartRate ?? 0;
+        if (p <= 0) return V.pulseInvalid;
+        if (p < 50) return V.bradycardia;
+        if (p <= 100) return V.pulseNormal;
+        return V.tachycardia;
+      }
+      case 'temperature': {
+        const t = this.temperature ?? 0;
+        if (t <= 0) return V.temperatureInvalid;
+        if (t >= 39) return V.highFever;
+        if (t >= 38) return V.fever;
+        if (t >= 37.6) return V.lowGradeFever;
+        if (t < 35.5) return V.hypothermia;
+        return V.temperatureNormal;
+      }
+      case 'oxygenSaturation': {
+        const o = this.oxygenSaturation ?? 0;
+        if (o <= 0 || o > 100) return V.saturationInvalid;
+        if (o < 92) return V.hypoxia;
+        if (o < 95) return V.saturationLow;
+        return V.saturationOptimal;
+      }
+      case 'cholesterol': {
+        const c = this.cholesterolTotal ?? 0;
+        if (c <= 0) return V.cholesterolInvalid;
+        if (c >= 2.4) return V.cholesterolHigh;
+        if (c >= 2.0) return V.cholesterolBorderline;
+        return V.cholesterolNormal;
+      }
+    }
+  }
+}
+
+export interface MedicalConsultationJson {
+  id: string;
+  date: string;
+  doctorOrClinic: string;
+  specialty: string;
+  reason: string;
+  diagnosticsAndAdvice: string | null;
+  nextAppointmentDate: string | null;
+}
+
+export class MedicalConsultation {
+  readonly id: string;
+  readonly date: Date;
+  readonly doctorOrClinic: string;
+  readonly specialty: string;
+  readonly reason: string;
+  readonly diagnosticsAndAdvice: string | null;
+  readonly nextAppointmentDate: Date | null;
+
+  constructor(fields: {
+    id?: string;
+    date: Date;
+    doctorOrClinic: string;
+    specialty: string;
+    reason: string;
+    diagnosticsAndAdvice?: string | null;
+    nextAppointmentDate?: Date | null;
+  }) {
+    this.id = fields.id ?? '';
+    this.date = fields.date;
+    this.doctorOrClinic = fields.doctorOrClinic;
+    this.specialty = fields.specialty;
+    this.reason = fields.reason;
+    this.diagnosticsAndAdvice = fields.diagnosticsAndAdvice ?? null;
+    this.nextAppointmentDate = fields.nextAppointmentDate ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): MedicalConsultation {
+    const map = asMap(json, 'Consultation');
+    return new MedicalConsultation({
+      id: requiredText(map, 'id'),
+      date: requiredDate(map, 'date'),
+      doctorOrClinic: requiredText(map, 'doctorOrClinic'),
+      specialty: optionalText(map, 'specialty') ?? 'Généraliste',
+      reason: requiredText(map, 'reason'),
+      diagnosticsAndAdvice: optionalText(map, 'diagnosticsAndAdvice'),
+      nextAppointmentDate: optionalDate(map, 'nextAppointmentDate'),
+    });
+  }
+
+  toJson(): MedicalConsultationJson {
+    return {
+      id: this.id,
+      date: formatIsoLocal(this.date),
+      doctorOrClinic: this.doctorOrClinic,
+      specialty: this.specialty,
+      reason: this.reason,
+      diagnosticsAndAdvice: this.diagnosticsAndAdvice,
+      nextAppointmentDate: isoOrNull(this.nextAppointmentDate),
+    };
+  }
+
+  withId(id: string): MedicalConsultation {
+    return new MedicalConsultation({ ...this, id });
+  }
+}
+
+export interface VaccineRecordJson {
+  id: string;
+  vaccineName: string;
+  doseLabel: string;
+  dateAdministered: string;
+  nextDueDate: string | null;
+  batchNumber: string | null;
+  centerOrDoctor: string | null;
+  notes: string | null;
+}
+
+export class VaccineRecord {
+  readonly id: string;
+  readonly vaccineName: string;
+  readonly doseLabel: string;
+  readonly dateAdministered: Date;
+  readonly nextDueDate: Date | null;
+  readonly batchNumber: string | null;
+  readonly centerOrDoctor: string | null;
+  readonly notes: string | null;
+
+  constructor(fields: {
+    id?: string;
+    vaccineName: string;
+    doseLabel: string;
+    dateAdministered: Date;
+    nextDueDate?: Date | null;
+    batchNumber?: string | null;
+    centerOrDoctor?: string | null;
+    notes?: string | null;
+  }) {
+    this.id = fields.id ?? '';
+    this.vaccineName = fields.vaccineName;
+    this.doseLabel = fields.doseLabel;
+    this.dateAdministered = fields.dateAdministered;
+    this.nextDueDate = fields.nextDueDate ?? null;
+    this.batchNumber = fields.batchNumber ?? null;
+    this.centerOrDoctor = fields.centerOrDoctor ?? null;
+    this.notes = fields.notes ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): VaccineRecord {
+    const map = asMap(json, 'Vaccination');
+    return new VaccineRecord({
+      id: requiredText(map, 'id'),
+      vaccineName: requiredText(map, 'vaccineName'),
+      doseLabel: optionalText(map, 'doseLabel') ?? 'Dose 1',
+      dateAdministered: requiredDate(map, 'dateAdministered'),
+      nextDueDate: optionalDate(map, 'nextDueDate'),
+      batchNumber: optionalText(map, 'batchNumber'),
+      centerOrDoctor: optionalText(map, 'centerOrDoctor'),
+      notes: optionalText(map, 'notes'),
+    });
+  }
+
+  toJson(): VaccineRecordJson {
+    return {
+      id: this.id,
+      vaccineName: this.vaccineName,
+      doseLabel: this.doseLabel,
+      dateAdministered: formatIsoLocal(this.dateAdministered),
+      nextDueDate: isoOrNull(this.nextDueDate),
+      batchNumber: this.batchNumber,
+      centerOrDoctor: this.centerOrDoctor,
+      notes: this.notes,
+    };
+  }
+
+  withId(id: string): VaccineRecord {
+    return new VaccineRecord({ ...this, id });
+  }
+
+  /** Whether the next due date is before today, by the platform clock. */
+  get isOverdue(): boolean {
+    return this.isOverdueAt(platform.clock.now());
+  }
+
+  /** Due before today: today's local midnight lies strictly after the next due date. */
+  isOverdueAt(now: Date): boolean {
+    if (this.nextDueDate === null) return false;
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    return midnight.getTime() > this.nextDueDate.getTime();
+  }
+}

@@ -1,0 +1,335 @@
+// The first tab: quick-entry buttons, the latest reading with its gauge, and the
+// history. The history can run to thousands of readings, so only the rows in
+// view are drawn.
+import Air from '@mui/icons-material/Air';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import MonitorWeight from '@mui/icons-material/MonitorWeight';
+import Science from '@mui/icons-material/Science';
+import Speed from '@mui/icons-material/Speed';
+import Thermostat from '@mui/icons-material/Thermostat';
+import WaterDrop from '@mui/icons-material/WaterDrop';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useRef, useState, type ComponentType } from 'react';
+import type { HealthVital, VitalEvaluation, VitalType } from '../../domain/healthRecord';
+import { AppColors } from '../../theme/appColors';
+import { HealthRecordColors as C } from '../../theme/healthRecordColors';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
+import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { tint, verdictIcons } from './vitalIcons';
+import { formatDate, formatValue, normalizedRatio } from './vitalTexts';
+
+const QUICK_BUTTONS: readonly {
+  label: string;
+  icon: ComponentType<SvgIconProps>;
+  color: string;
+  type: VitalType;
+}[] = [
+  { label: 'Tension artérielle', icon: Favorite, color: C.red, type: 'bloodPressure' },
+  { label: 'Glycémie', icon: WaterDrop, color: C.blue, type: 'bloodGlucose' },
+  { label: 'Poids / IMC', icon: MonitorWeight, color: C.green, type: 'bmi' },
+  { label: 'Température', icon: Thermostat, color: C.orange, type: 'temperature' },
+  { label: 'SpO2 %', icon: Air, color: C.cyan, type: 'oxygenSaturation' },
+  { label: 'Cholestérol', icon: Science, color: C.violet, type: 'cholesterol' },
+  { label: 'Pouls', icon: Speed, color: C.pink, type: 'heartRate' },
+];
+
+const bold = { fontSize: 15, fontWeight: 700, margin: '20px 0 10px' } as const;
+
+function QuickVitalButton({ button, onTap }: { button: (typeof QUICK_BUTTONS)[number]; onTap: () => void }) {
+  const Icon = button.icon;
+  return (
+    <button
+      type="button"
+      className="zp-hv-quick"
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        minHeight: 48,
+        padding: '0 14px',
+        borderRadius: 24,
+        background: tint(button.color, 12),
+        border: `1px solid ${tint(button.color, 30)}`,
+        color: C.white,
+        fontSize: 12,
+        fontWeight: 600,
+      }}
+    >
+      <Icon aria-hidden style={{ fontSize: 16, color: button.color }} />
+      {button.label}
+    </button>
+  );
+}
+
+/** The fixed four bands and the marker at the reading's place. */
+export function VitalVisualGauge({ vital, evaluation }: { vital: HealthVital; evaluation: VitalEvaluation }) {
+  const ratio = normalizedRatio(vital);
+  const bands: [number, string][] = [
+    [2, tint(C.gaugeLow, 70)],
+    [3, tint(C.gaugeNormal, 80)],
+    [2, tint(C.gaugeRaised, 80)],
+    [3, tint(C.gaugeHigh, 80)],
+  ];
+  return (
+    <div style={{ margin: '16px 0 4px' }}>
+      <div style={{ position: 'relative', paddingTop: 3 }}>
+        <div style={{ display: 'flex', gap: 2, height: 6, borderRadius: 4, overflow: 'hidden' }}>
+          {bands.map(([flex, color], i) => (
+            <div key={i} style={{ flex, background: color }} />
+          ))}
+        </div>
+        <div
+          data-testid="gauge-marker"
+          data-ratio={ratio.toFixed(4)}
+          style={{
+            position: 'absolute',
+            top: -3,
+            // Left edge at width × ratio − 6, kept inside the bar.
+            left: `clamp(0px, calc(${ratio * 100}% - 6px), calc(100% - 12px))`,
+            width: 12,
+            height: 12,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            background: C.white,
+            border: `2.5px solid ${evaluation.color}`,
+            boxShadow: `0 1px 3px ${tint(C.black, 35)}`,
+          }}
+        />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          marginTop: 6,
+          fontSize: 10,
+          color: AppColors.mutedText,
+        }}
+      >
+        <span>Bas</span>
+        <span>Optimal / Normal</span>
+        <span>Élevé</span>
+      </div>
+    </div>
+  );
+}
+
+function LatestCard({ vital }: { vital: HealthVital }) {
+  const e = vital.evaluate();
+  const Icon = verdictIcons[e.icon];
+  return (
+    <div
+      data-testid="latest-vital"
+      style={{
+        background: tint(e.color, 8),
+        border: `1.5px solid ${tint(e.color, 40)}`,
+        borderRadius: 16,
+        padding: 16,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Icon aria-hidden style={{ fontSize: 24, color: e.color }} />
+        <span style={{ fontSize: 12, color: AppColors.mutedText, flex: 1 }}>Dernière mesure</span>
+        <span style={{ fontSize: 11, color: AppColors.mutedText }}>{formatDate(vital.timestamp)}</span>
+      </div>
+      <div style={{ fontSize: 28, fontWeight: 700, margin: '8px 0' }}>{formatValue(vital)}</div>
+      <span
+        style={{
+          display: 'inline-block',
+          padding: '4px 10px',
+          borderRadius: 12,
+          fontSize: 12,
+          fontWeight: 700,
+          color: e.color,
+          background: tint(e.color, 20),
+        }}
+      >
+        {e.title}
+      </span>
+      <VitalVisualGauge vital={vital} evaluation={e} />
+      <div style={{ fontSize: 13, lineHeight: 1.35, marginTop: 8 }}>{e.advice}</div>
+      {vital.note !== null && vital.note !== '' && (
+        <div style={{ fontSize: 12, fontStyle: 'italic', color: AppColors.mutedText, marginTop: 8 }}>
+          Note : « {vital.note} »
+        </div>
+      )}
+    </div>
+  );
+}
+
+// Tiles have one height, two lines of subtitle at most, so the list never measures them.
+const TILE_HEIGHT = 76;
+const TILE_GAP = 8;
+
+const subtitleStyle = {
+  fontSize: 12,
+  lineHeight: '16px',
+  color: AppColors.mutedText,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+const VitalTile = memo(function VitalTile({
+  vital,
+  onDelete,
+}: {
+  vital: HealthVital;
+  onDelete: (id: string) => void;
+}) {
+  const e = vital.evaluate();
+  const Icon = verdictIcons[e.icon];
+  return (
+    <div
+      role="listitem"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        height: TILE_HEIGHT,
+        gap: 12,
+        padding: '8px 4px 8px 12px',
+        borderRadius: 12,
+        background: AppColors.surface,
+        border: `1px solid ${AppColors.border}`,
+      }}
+    >
+      <div
+        style={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: '50%',
+          background: tint(e.color, 15),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon aria-hidden style={{ fontSize: 20, color: e.color }} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontWeight: 600 }}>{formatValue(vital)}</div>
+        <div style={subtitleStyle}>
+          {e.title} • {formatDate(vital.timestamp)}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="zp-hv-bin"
+        aria-label="Supprimer la mesure"
+        onClick={() => onDelete(vital.id)}
+      >
+        <DeleteOutlined style={{ fontSize: 20, color: AppColors.mutedText }} />
+      </button>
+    </div>
+  );
+});
+
+function Header({ vitals, onAdd }: { vitals: readonly HealthVital[]; onAdd: (type: VitalType) => void }) {
+  return (
+    <div style={{ paddingBottom: vitals.length > 0 ? 0 : 8 }}>
+      <div style={{ fontSize: 13, color: AppColors.mutedText, marginBottom: 10 }}>
+        Enregistrer une nouvelle mesure
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {QUICK_BUTTONS.map((b) => (
+          <QuickVitalButton key={b.type} button={b} onTap={() => onAdd(b.type)} />
+        ))}
+      </div>
+      {vitals.length > 0 && (
+        <>
+          <div style={bold}>Dernière mesure enregistrée</div>
+          <LatestCard vital={vitals[0]} />
+        </>
+      )}
+      <div style={bold}>Historique des mesures ({vitals.length})</div>
+      {vitals.length === 0 && (
+        <FriendlyEmptyState
+          icon={FavoriteBorder}
+          title="Aucune mesure enregistrée"
+          message="Utilisez les boutons ci-dessus pour renseigner votre tension, glycémie, poids, température ou SpO2."
+        />
+      )}
+    </div>
+  );
+}
+
+/** Header, tiles and the notice as one virtual list over the tab's scroll box. */
+export const ConstantesTab = memo(function ConstantesTab({
+  vitals,
+  onAdd,
+  onDelete,
+}: {
+  vitals: readonly HealthVital[];
+  onAdd: (type: VitalType) => void;
+  onDelete: (id: string) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = vitals.length + 2;
+  // Stable between renders: the list lays out all its rows again whenever these change.
+  const estimateSize = useCallback(
+    (i: number) =>
+      i === 0 ? (vitals.length > 0 ? 560 : 420) : i === count - 1 ? 72 : TILE_HEIGHT + TILE_GAP,
+    [vitals.length, count],
+  );
+  const getItemKey = useCallback(
+    (i: number) => (i === 0 ? 'header' : i === count - 1 ? 'footer' : vitals[i - 1].id || `i${i}`),
+    [vitals, count],
+  );
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement,
+    estimateSize,
+    overscan: 4,
+    // The box fills the screen below the bars; a first guess of its size lets the
+    // first render draw the rows instead of waiting for a measurement.
+    initialRect,
+    getItemKey,
+  });
+  return (
+    <div ref={scroller} data-testid="vitals-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        role="list"
+        aria-label="Historique des mesures"
+        style={{ position: 'relative', height: virtualizer.getTotalSize() + 32, margin: '0 16px' }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const i = item.index;
+          return (
+            <div
+              key={item.key}
+              data-index={i}
+              // Only the header and the notice vary in height.
+              ref={i === 0 || i === count - 1 ? virtualizer.measureElement : undefined}
+              role={i === 0 || i === count - 1 ? 'presentation' : undefined}
+              style={{
+                position: 'absolute',
+                top: 16,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+                paddingBottom: i > 0 && i < count - 2 ? TILE_GAP : 0,
+                paddingTop: i === count - 1 ? 16 : 0,
+              }}
+            >
+              {i === 0 ? (
+                <Header vitals={vitals} onAdd={onAdd} />
+              ) : i === count - 1 ? (
+                <HealthDisclaimer />
+              ) : (
+                <VitalTile vital={vitals[i - 1]} onDelete={onDelete} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,169 @@
+// The plain-text summary of the health record that a patient sends to a doctor.
+import type { MedicationReminder } from '../../domain/medicationReminder';
+import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
+import { roundHalfAwayFromZero } from '../../domain/format';
+import type { HealthVital, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import { fixedHalfUp, formatDate, formatDateShort, shortestDecimal } from './vitalTexts';
+
+export const SUMMARY_SUBJECT = 'Dossier & Bilan de santé — Zelvo Duzozu';
+
+const RULE = '='.repeat(40);
+
+/** What the screen holds when the summary is asked for. */
+export interface SummaryRecord {
+  vitals: readonly HealthVital[];
+  card: EmergencyHealthProfile;
+  vaccines: readonly VaccineRecord[];
+}
+
+/** Where the medication section comes from; a failure of either drops that section only. */
+export interface MedicationSources {
+  getReminders(): Promise<readonly MedicationReminder[]>;
+  getWeeklyAdherenceRate(expected: number): Promise<number>;
+}
+
+function emergencySection(card: EmergencyHealthProfile): string[] {
+  const lines = [
+    "🚨 PROFIL D'URGENCE & ANTÉCÉDENTS :",
+    `• Groupe Sanguin : ${card.bloodGroup}`,
+    `• Électrophorèse / Drépanocytose : ${card.sickleCellStatus}`,
+    card.allergies.length > 0
+      ? `• ALLERGIES : ${card.allergies.join(', ')}`
+      : '• Allergies connues : Aucune signalée',
+  ];
+  if (card.chronicConditions.length > 0) {
+    lines.push(`• Pathologies chroniques : ${card.chronicConditions.join(', ')}`);
+  }
+  if (card.iceContactName !== null && card.iceContactPhone !== null) {
+    lines.push(
+      `• Contact d'Urgence (ICE) : ${card.iceContactName} (${card.iceContactRelation}) — ${card.iceContactPhone}`,
+    );
+  }
+  return lines;
+}
+
+/** The newest reading of a kind that holds its value; the list is newest first. */
+function newest(
+  vitals: readonly HealthVital[],
+  type: VitalType,
+  holds: (v: HealthVital) => boolean,
+): HealthVital | undefined {
+  return vitals.find((v) => v.type === type && holds(v));
+}
+
+function vitalSections(vitals: readonly HealthVital[]): string[][] {
+  const sections: string[][] = [];
+
+  let count = 0;
+  let systolicSum = 0;
+  let diastolicSum = 0;
+  let latestPressure: HealthVital | undefined;
+  for (const v of vitals) {
+    if (v.type !== 'bloodPressure' || v.systolic === null || v.diastolic === null) continue;
+    latestPressure ??= v;
+    count++;
+    systolicSum += v.systolic;
+    diastolicSum += v.diastolic;
+  }
+  if (latestPressure) {
+    const average = (sum: number) => roundHalfAwayFromZero(sum / count);
+    sections.push([
+      '🩺 TENSION ARTÉRIELLE :',
+      `• Dernière mesure : ${latestPressure.systolic}/${latestPressure.diastolic} mmHg (${latestPressure.evaluate().title})`,
+      `• Moyenne : ${average(systolicSum)}/${average(diastolicSum)} mmHg`,
+    ]);
+  }
+
+  const glucose = newest(vitals, 'bloodGlucose', (v) => v.glucose !== null);
+  if (glucose) {
+    sections.push([
+      `🩸 GLYCÉMIE : ${fixedHalfUp(glucose.glucose!, 2)} g/L (${glucose.isFasting ? 'à jeun' : 'post-repas'})`,
+    ]);
+  }
+
+  const weight = newest(vitals, 'bmi', (v) => v.weight !== null);
+  if (weight) {
+    const lines = [`⚖️ POIDS & IMC : ${shortestDecimal(weight.weight!)} kg`];
+    const bmi = weight.bmi;
+    if (bmi !== null) lines.push(`• IMC : ${fixedHalfUp(bmi, 1)} kg/m² (${weight.evaluate().title})`);
+    sections.push(lines);
+  }
+
+  const temperature = newest(vitals, 'temperature', (v) => v.temperature !== null);
+  if (temperature) {
+    sections.push([
+      `🌡️ TEMPÉRATURE : ${fixedHalfUp(temperature.temperature!, 1)} °C (${temperature.evaluate().title})`,
+    ]);
+  }
+
+  const saturation = newest(vitals, 'oxygenSaturation', (v) => v.oxygenSaturation !== null);
+  if (saturation) {
+    sections.push([
+      `🫁 SATURATION OXYGÈNE (SpO2) : ${saturation.oxygenSaturation} % (${saturation.evaluate().title})`,
+    ]);
+  }
+  return sections;
+}
+
+function vaccineSection(vaccines: readonly VaccineRecord[]): string[] {
+  return [
+    `💉 VACCINATIONS (${vaccines.length} enregistrements) :`,
+    ...vaccines.map(
+      (v) =>
+        `• ${v.vaccineName} (${v.doseLabel}) le ${formatDateShort(v.dateAdministered)}` +
+        (v.nextDueDate !== null ? ` — Prochain rappel : ${formatDateShort(v.nextDueDate)}` : ''),
+    ),
+  ];
+}
+
+/** The active reminders and the week's rate, or nothing when there is none or a read fails. */
+async function medicationSection(sources: MedicationSources): Promise<string[] | null> {
+  try {
+    const active = (await sources.getReminders()).filter((r) => r.active);
+    if (active.length === 0) return null;
+    const expected = active.reduce((sum, r) => sum + r.times.length * 7, 0);
+    const rate = await sources.getWeeklyAdherenceRate(expected);
+    return [
+      '💊 PILULIER & OBSERVANCE (7 derniers jours) :',
+      `• Traitements actifs suivis : ${active.length}`,
+      `• Taux d'observance : ${rate} %`,
+    ];
+  } catch {
+    return null;
+  }
+}
+
+/** The summary's sections that need no reading of the stores, in their order. */
+export function summaryHead(record: SummaryRecord, now: Date): string[][] {
+  const sections = [
+    [
+      '📋 DOSSIER MÉDICAL PERSONNEL — CARNET DE SANTÉ',
+      'Édité via Zelvo Duzozu — Prêt pour consultation médicale',
+      `Date du relevé : ${formatDate(now)}`,
+      RULE,
+    ],
+    emergencySection(record.card),
+    ...vitalSections(record.vitals),
+  ];
+  if (record.vaccines.length > 0) sections.push(vaccineSection(record.vaccines));
+  return sections;
+}
+
+/** Sections apart by one empty line; every line, the last one too, ends with a line feed. */
+function join(sections: readonly string[][]): string {
+  return sections.map((lines) => lines.map((l) => `${l}\n`).join('')).join('\n');
+}
+
+const FOOTER = [RULE, "ℹ️ Données enregistrées localement sur l'appareil par le patient."];
+
+export async function buildDoctorSummary(
+  record: SummaryRecord,
+  now: Date,
+  sources: MedicationSources,
+): Promise<string> {
+  const sections = summaryHead(record, now);
+  const medication = await medicationSection(sources);
+  if (medication) sections.push(medication);
+  sections.push(FOOTER);
+  return join(sections);
+}

@@ -1,0 +1,333 @@
+// "Mon carnet de santé": readings, the emergency card, vaccinations and
+// consultations over the health record store, and the summary for a doctor.
+import Emergency from '@mui/icons-material/Emergency';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import MedicalServices from '@mui/icons-material/MedicalServices';
+import Share from '@mui/icons-material/Share';
+import Vaccines from '@mui/icons-material/Vaccines';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { HealthVitalsStore } from '../../data/healthRecordStore';
+import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
+import { MedicationReminderStore } from '../../data/medicationReminderStore';
+import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
+import type { HealthVital, MedicalConsultation, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { useMounted } from '../../ui/hooks';
+import { useMessenger } from '../../ui/messenger';
+import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { ConstantesTab } from './constantesTab';
+import { buildDoctorSummary, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
+import type { SheetRequest, SheetSaves } from './entrySheets';
+import './healthVitals.css';
+import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
+
+// The sheets and their form fields load on the first opening (or once the record is drawn).
+const loadSheets = () => import('./entrySheets');
+const EntrySheet = lazy(async () => ({ default: (await loadSheets()).EntrySheet }));
+
+const ROUTE = '/vitals';
+const SHARE_TOOLTIP = 'Partager le bilan au médecin';
+
+interface HeldRecord {
+  vitals: readonly HealthVital[];
+  card: EmergencyHealthProfile;
+  vaccines: readonly VaccineRecord[];
+  consultations: readonly MedicalConsultation[];
+}
+
+const EMPTY: HeldRecord = {
+  vitals: [],
+  card: EmergencyHealthProfile.defaultCard,
+  vaccines: [],
+  consultations: [],
+};
+
+/** The reminders and the week's adherence rate, as the reminders screen reads them. */
+const medicationSources: MedicationSources = {
+  getReminders: () => MedicationReminderStore.getAll(),
+  getWeeklyAdherenceRate: (expected) => MedicationAdherenceStore.getWeeklyAdherenceRate(expected),
+};
+
+const TABS = [
+  { label: 'Constantes', icon: FavoriteBorder },
+  { label: 'Urgence ICE', icon: Emergency },
+  { label: 'Vaccinations', icon: Vaccines },
+  { label: 'Consultations', icon: MedicalServices },
+] as const;
+
+function TabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => void }) {
+  const style = {
+    background: AppColors.surface,
+    '--zp-hv-accent': AppColors.accent,
+    '--zp-hv-muted': AppColors.mutedText,
+  } as CSSProperties;
+  return (
+    <div role="tablist" aria-label="Sections du carnet" className="zp-hv-tabs" style={style}>
+      {TABS.map(({ label, icon: Icon }, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          className="zp-hv-tab"
+          onClick={() => onSelect(i)}
+        >
+          <Icon aria-hidden />
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The app bar's share action runs the body's export; the body fills this in. */
+interface ShareLink {
+  exportDoctorSummary: () => Promise<void>;
+}
+
+function ShareAction({ link }: { link: ShareLink }) {
+  return (
+    <Tooltip title={SHARE_TOOLTIP}>
+      <IconButton
+        color="inherit"
+        aria-label={SHARE_TOOLTIP}
+        onClick={() => void link.exportDoctorSummary()}
+        sx={{ width: 48, height: 48 }}
+      >
+        <Share />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export default function HealthVitalsScreen({
+  medication = medicationSources,
+}: {
+  /** Where the summary reads the reminders and the adherence rate. */
+  medication?: MedicationSources;
+}) {
+  // The record's state lives in the body, so a load or a tab change redraws neither the bar nor the menu.
+  const [link] = useState<ShareLink>(() => ({ exportDoctorSummary: async () => {} }));
+  return (
+    <ScreenScaffold route={ROUTE} title="Mon carnet de santé" actions={<ShareAction link={link} />}>
+      <HealthRecordBody link={link} medication={medication} />
+    </ScreenScaffold>
+  );
+}
+
+function HealthRecordBody({ link, medication }: { link: ShareLink; medication: MedicationSources }) {
+  const mounted = useMounted();
+  const messenger = useMessenger();
+  const [tab, setTab] = useState(0);
+  // The shown tab is drawn first; the others join once the record is on screen,
+  // so that later switches only change which layer is visible.
+  const [drawnTabs, setDrawnTabs] = useState<readonly boolean[]>([true, false, false, false]);
+  const selectTab = useCallback((next: number) => {
+    setDrawnTabs((d) => (d[next] ? d : d.map((v, i) => v || i === next)));
+    setTab(next);
+  }, []);
+  const [loading, setLoading] = useState(true);
+  const [held, setHeld] = useState<HeldRecord>(EMPTY);
+  // What the summary and the card sheet read: the record as last loaded.
+  const heldRef = useRef<HeldRecord>(EMPTY);
+  const firstLoad = useRef<Promise<void> | null>(null);
+  const [sheet, setSheet] = useState<SheetRequest | null>(null);
+  const [sheetKey, setSheetKey] = useState(0);
+
+  const loadAll = useCallback(async () => {
+    setLoading(true);
+    const vitals = await HealthVitalsStore.getAll();
+    const card = await HealthVitalsStore.getEmergencyProfile();
+    const vaccines = await HealthVitalsStore.getVaccines();
+    const consultations = await HealthVitalsStore.getConsultations();
+    if (!mounted()) return;
+    const next = { vitals, card, vaccines, consultations };
+    heldRef.current = next;
+    setHeld(next);
+    setLoading(false);
+  }, [mounted]);
+
+  // Before the first paint, so the reads overlap the drawing of the frame.
+  useLayoutEffect(() => {
+    // Settles either way, so what waits on it never hangs.
+    firstLoad.current = loadAll().catch(() => {});
+  }, [loadAll]);
+
+  useEffect(() => {
+    if (loading || drawnTabs.every(Boolean)) return;
+    const id = setTimeout(() => setDrawnTabs([true, true, true, true]), 300);
+    return () => clearTimeout(id);
+  }, [loading, drawnTabs]);
+
+  const [sheetsWanted, setSheetsWanted] = useState(false);
+  useEffect(() => {
+    if (loading || sheetsWanted) return;
+    const id = setTimeout(() => void loadSheets().catch(() => {}), 500);
+    return () => clearTimeout(id);
+  }, [loading, sheetsWanted]);
+
+  /** The first load, so nothing acts on the default card while the stored one is on its way. */
+  const loaded = useCallback(async () => {
+    await (firstLoad.current ?? Promise.resolve());
+  }, []);
+
+  const openSheet = useCallback((request: SheetRequest) => {
+    setSheetsWanted(true);
+    setSheetKey((k) => k + 1);
+    setSheet(request);
+  }, []);
+
+  const openAddVitalDialog = useCallback(
+    (type: VitalType) => openSheet({ kind: 'vital', type }),
+    [openSheet],
+  );
+
+  const openEditEmergencyDialog = useCallback(async () => {
+    await loaded();
+    if (mounted()) openSheet({ kind: 'emergency', card: heldRef.current.card });
+  }, [loaded, mounted, openSheet]);
+
+  const editEmergencyCard = useCallback(() => void openEditEmergencyDialog(), [openEditEmergencyDialog]);
+  const addVaccine = useCallback(() => openSheet({ kind: 'vaccine' }), [openSheet]);
+  const addConsultation = useCallback(() => openSheet({ kind: 'consultation' }), [openSheet]);
+
+  const reload = useCallback(() => {
+    loadAll().catch(() => {});
+  }, [loadAll]);
+
+  const saves = useMemo<SheetSaves>(
+    () => ({
+      saveVital: async (v) => {
+        await HealthVitalsStore.add(v);
+        reload();
+      },
+      saveCard: async (card) => {
+        await HealthVitalsStore.saveEmergencyProfile(card);
+        reload();
+      },
+      saveVaccine: async (record) => {
+        await HealthVitalsStore.addVaccine(record);
+        reload();
+      },
+      saveConsultation: async (record) => {
+        await HealthVitalsStore.addConsultation(record);
+        reload();
+      },
+    }),
+    [reload],
+  );
+
+  const deleteWith = useCallback(
+    (remove: (id: string) => Promise<void>, done: string) => async (id: string) => {
+      void AppHaptics.selectionClick();
+      try {
+        await remove(id);
+        await loadAll();
+      } catch {
+        // A failed write ends here: no reload, no message.
+        return;
+      }
+      if (mounted()) messenger.showSnackBar(done);
+    },
+    [loadAll, mounted, messenger],
+  );
+  const deleteVital = useMemo(() => deleteWith(HealthVitalsStore.delete, 'Mesure supprimée'), [deleteWith]);
+  const deleteVaccine = useMemo(
+    () => deleteWith(HealthVitalsStore.deleteVaccine, 'Vaccin supprimé'),
+    [deleteWith],
+  );
+  const deleteConsultation = useMemo(
+    () => deleteWith(HealthVitalsStore.deleteConsultation, 'Consultation supprimée'),
+    [deleteWith],
+  );
+
+  const exportDoctorSummary = useCallback(async () => {
+    void AppHaptics.medium();
+    await loaded();
+    const text = await buildDoctorSummary(heldRef.current, platform.clock.now(), medication);
+    try {
+      await platform.share.share({ text, subject: SUMMARY_SUBJECT });
+    } catch {
+      // Dismissed or refused: nothing to say either way.
+    }
+  }, [loaded, medication]);
+
+  useEffect(() => {
+    link.exportDoctorSummary = exportDoctorSummary;
+  }, [link, exportDoctorSummary]);
+
+  let body;
+  if (loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Chargement du carnet" />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {[
+            <ConstantesTab key={0} vitals={held.vitals} onAdd={openAddVitalDialog} onDelete={deleteVital} />,
+            <EmergencyIceTab key={1} card={held.card} onEdit={editEmergencyCard} />,
+            <VaccinesTab key={2} vaccines={held.vaccines} onAdd={addVaccine} onDelete={deleteVaccine} />,
+            <ConsultationsTab
+              key={3}
+              consultations={held.consultations}
+              onAdd={addConsultation}
+              onDelete={deleteConsultation}
+            />,
+          ].map((view, i) => (
+            // Every tab stays drawn, so a switch only shows another layer.
+            <div
+              key={i}
+              role="tabpanel"
+              aria-label={TABS[i].label}
+              data-active={tab === i}
+              style={{ position: 'absolute', inset: 0, visibility: tab === i ? 'visible' : 'hidden' }}
+            >
+              {drawnTabs[i] && view}
+            </div>
+          ))}
+        </div>
+        <div style={{ padding: '8px 16px' }}>
+          <HealthDisclaimer />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <>
+      <div
+        data-testid="health-record"
+        data-loading={loading}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <TabBar tab={tab} onSelect={selectTab} />
+        {body}
+      </div>
+      {sheetsWanted && (
+        <Suspense fallback={null}>
+          <EntrySheet request={sheet} openingKey={sheetKey} saves={saves} onClose={() => setSheet(null)} />
+        </Suspense>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
+import {
+  buildCard,
+  buildConsultation,
+  buildVaccine,
+  buildVital,
+  cardFields,
+  EMPTY_VITAL_FIELDS,
+  readDecimal,
+  readWholeNumber,
+} from './sheetRules';
+
+const NOW = new Date(2025, 5, 10, 9, 30);
+
+describe('numbers typed in the reading sheet', () => {
+  it.each([
+    ['120', 120],
+    [' +72 ', 72],
+    ['-5', -5],
+    ['120.5', null],
+    ['12,0', null],
+    ['', null],
+    ['12a', null],
+  ])('whole number %j reads %s', (text, value) => {
+    expect(readWholeNumber(text)).toBe(value);
+  });
+
+  it.each([
+    ['37,5', 37.5],
+    ['0.95', 0.95],
+    ['72', 72],
+    ['.5', 0.5],
+    ['1,2,3', null],
+    ['abc', null],
+    ['', null],
+    ['Infinity', null],
+  ])('decimal %j reads %s', (text, value) => {
+    expect(readDecimal(text)).toBe(value);
+  });
+});
+
+describe('records built by the sheets', () => {
+  it('keeps only the values of the kind, the fasting choice for glucose alone and a trimmed note', () => {
+    const fields = { ...EMPTY_VITAL_FIELDS, systolic: '135', diastolic: '', pulse: '80', note: '   ' };
+    expect(buildVital('bloodPressure', fields, false, NOW).toJson()).toMatchObject({
+      id: '',
+      type: 'bloodPressure',
+      systolic: 135,
+      diastolic: null,
+      heartRate: null,
+      isFasting: true,
+      note: null,
+    });
+    const glucose = buildVital(
+      'bloodGlucose',
+      { ...EMPTY_VITAL_FIELDS, glucose: '1,4', note: ' après déjeuner ' },
+      false,
+      NOW,
+    );
+    expect(glucose).toMatchObject({ glucose: 1.4, isFasting: false, note: 'après déjeuner', timestamp: NOW });
+    expect(buildVital('heartRate', { ...EMPTY_VITAL_FIELDS, pulse: '72' }, false, NOW).isFasting).toBe(true);
+    expect(
+      buildVital('temperature', { ...EMPTY_VITAL_FIELDS, temperature: '37,5' }, true, NOW).temperature,
+    ).toBe(37.5);
+  });
+
+  it('builds the card: split lists, emptied contact fields removed, relation "Proche", notes kept', () => {
+    const from = new EmergencyHealthProfile({
+      bloodGroup: 'Groupe rare',
+      iceContactName: 'Awa',
+      iceContactPhone: '77',
+      medicalNotes: 'Notes du profil',
+    });
+    const fields = {
+      ...cardFields(from),
+      allergies: 'Pénicilline, ,Aspirine ',
+      iceName: ' ',
+      iceRelation: '',
+    };
+    expect(buildCard(fields, from).toJson()).toEqual({
+      bloodGroup: 'Groupe rare',
+      sickleCellStatus: 'Non renseigné',
+      allergies: ['Pénicilline', 'Aspirine'],
+      chronicConditions: [],
+      iceContactName: null,
+      iceContactPhone: '77',
+      iceContactRelation: 'Proche',
+      medicalNotes: 'Notes du profil',
+    });
+  });
+
+  it('refuses a vaccination without a name and a consultation without practitioner or reason', () => {
+    expect(buildVaccine({ name: '  ', dose: 'Dose 1', centre: '' }, NOW)).toBeNull();
+    expect(buildVaccine({ name: ' VAT ', dose: '', centre: '' }, NOW)?.toJson()).toMatchObject({
+      vaccineName: 'VAT',
+      doseLabel: '',
+      centerOrDoctor: null,
+      nextDueDate: null,
+      dateAdministered: '2025-06-10T09:30:00.000',
+    });
+    const consultation = { practitioner: 'Dr Sarr', specialty: 'Cardiologie', reason: ' ', advice: '' };
+    expect(buildConsultation(consultation, NOW)).toBeNull();
+    expect(buildConsultation({ ...consultation, practitioner: '', reason: 'Bilan' }, NOW)).toBeNull();
+    expect(buildConsultation({ ...consultation, reason: 'Bilan' }, NOW)?.toJson()).toMatchObject({
+      doctorOrClinic: 'Dr Sarr',
+      reason: 'Bilan',
+      diagnosticsAndAdvice: null,
+      nextAppointmentDate: null,
+    });
+  });
+});
