@@ -162,7 +162,9 @@ test('a pack slow to come shows its progress until it is stored', async ({ page,
   const bar = screen(page).getByRole('progressbar', { name: /^Téléchargement du pack : / });
   await expect(bar).toBeVisible();
   await expect(screen(page).getByText('Téléchargement du pack : 0 ko')).toBeVisible();
-  await expect(page.getByText('Pack Sénégal (355 médicaments) enregistré hors-ligne.')).toBeVisible();
+  await expect(
+    page.getByText(`Pack Sénégal (${hubPack.totalItems} médicaments) enregistré hors-ligne.`),
+  ).toBeVisible();
   await expect(bar).toHaveCount(0);
 });
 
