@@ -20,6 +20,7 @@ const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
 const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
 const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
+const Reminders = lazy(() => import('../screens/reminders/medicationRemindersScreen'));
 
 interface RouteDef {
   title: string;
@@ -50,7 +51,7 @@ export const routeTable: Record<string, RouteDef> = {
     title: 'Catalogue médicaments',
     build: (s) => <Catalogue api={s.api} repository={s.repository} />,
   },
-  '/reminders': placeholder('/reminders', 'Mes rappels'),
+  '/reminders': { title: 'Mes rappels', build: (s) => <Reminders api={s.api} /> },
   '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
   '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
