@@ -1,4 +1,4 @@
-import { MedicationIntake, isSameLocalDay, weeklyAdherenceRate } from '../domain/medicationIntake';
+import { MedicationIntake, onLocalDayOf, weeklyAdherenceRate } from '../domain/medicationIntake';
 import { platform } from '../platform';
 import { keepUnreadable, serialized } from './storeSupport';
 
@@ -64,10 +64,9 @@ export const MedicationAdherenceStore = {
     return serialized(KEY, async () => {
       const log = await readLog();
       const now = platform.clock.now();
+      const today = onLocalDayOf(now);
       if (
-        log.intakes.some(
-          (i) => i.reminderId === reminderId && i.timeSlot === timeSlot && isSameLocalDay(i.takenAt, now),
-        )
+        log.intakes.some((i) => i.reminderId === reminderId && i.timeSlot === timeSlot && today(i.takenAt))
       ) {
         return;
       }

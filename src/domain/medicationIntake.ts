@@ -91,9 +91,22 @@ export class MedicationIntake {
   }
 }
 
-/** Same local calendar day (year, month, day). */
-export function isSameLocalDay(a: Date, b: Date): boolean {
-  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+/** A test for "on the local calendar day of `day`", by that day's bounds: one comparison per intake. */
+export function onLocalDayOf(day: Date): (at: Date) => boolean {
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+  return (at) => {
+    const t = at.getTime();
+    return t >= start && t < end;
+  };
+}
+
+/** "reminderId|timeSlot" of every intake taken on the local day of `now`. */
+export function slotsTakenOn(intakes: readonly MedicationIntake[], now: Date): Set<string> {
+  const today = onLocalDayOf(now);
+  const slots = new Set<string>();
+  for (const i of intakes) if (today(i.takenAt)) slots.add(`${i.reminderId}|${i.timeSlot}`);
+  return slots;
 }
 
 /**

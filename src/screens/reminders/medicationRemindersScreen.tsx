@@ -2,18 +2,11 @@
 // adherence banner, the editor, and the two pharmacy-counter codes.
 import Add from '@mui/icons-material/Add';
 import Alarm from '@mui/icons-material/Alarm';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import Code from '@mui/icons-material/QrCode2';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import Medication from '@mui/icons-material/Medication';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Scanner from '@mui/icons-material/QrCodeScanner';
 import {
   Box,
   Button,
-  ButtonBase,
-  Card,
-  Chip,
   CircularProgress,
   Dialog,
   DialogActions,
@@ -21,17 +14,17 @@ import {
   DialogTitle,
   Fab,
   IconButton,
-  Switch,
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
 import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
-import { expectedWeeklyIntakes, isSameLocalDay } from '../../domain/medicationIntake';
+import { expectedWeeklyIntakes, slotsTakenOn } from '../../domain/medicationIntake';
 import { MedicationReminder } from '../../domain/medicationReminder';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
@@ -39,8 +32,10 @@ import { AppColors } from '../../theme/appColors';
 import { StatusColors } from '../../theme/statusColors';
 import { useMounted, useRequestSequence } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
+import { observedRowSize } from '../../widgets/observedRowSize';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { useDialogHost } from './dialogHost';
+import './reminders.css';
 import { IntakeDialog, type IntakeChecks } from './intakeDialog';
 import { PERMISSION_REFUSED, usePharmacyCodes } from './pharmacyCodes';
 import { ReminderEditorDialog, type ReminderFormResult } from './reminderEditorDialog';
@@ -49,6 +44,37 @@ interface Loaded {
   reminders: MedicationReminder[];
   takenToday: Set<string>;
   rate: number;
+}
+
+// Row icons as plain SVG (paths of the Material icons): the icon components
+// carry a styling layer each, too heavy for cards that mount as the list scrolls.
+const PATHS = {
+  medication:
+    'M6 3h12v2H6zm11 3H7c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2m-1 9h-2.5v2.5h-3V15H8v-3h2.5V9.5h3V12H16z',
+  checkCircle:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z',
+  unchecked:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+  delete: 'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z',
+} as const;
+
+function Icon({ path, className, active }: { path: string; className?: string; active?: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={className} data-active={active}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+function listColours(): CSSProperties {
+  return {
+    '--zp-surface': AppColors.surface,
+    '--zp-border': AppColors.border,
+    '--zp-muted': AppColors.mutedText,
+    '--zp-accent': AppColors.accent,
+    '--zp-alert': AppColors.alert,
+    '--zp-success': AppColors.success,
+  } as CSSProperties;
 }
 
 function bannerOf(rate: number): { color: string; message: string } {
@@ -73,128 +99,155 @@ function bannerOf(rate: number): { color: string; message: string } {
 function AdherenceBanner({ rate }: { rate: number }) {
   const { color, message } = bannerOf(rate);
   return (
-    <Box
-      role="region"
+    <section
       aria-label="Observance des 7 derniers jours"
       data-color={color}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        mb: 1.5,
-        borderRadius: 3,
-        border: `1.5px solid ${color}`,
-        bgcolor: `color-mix(in srgb, ${color} 14%, transparent)`,
-      }}
+      className="zp-rem-banner"
+      style={{ '--zp-level': color } as CSSProperties}
     >
-      <Box
-        sx={{
-          flexShrink: 0,
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          bgcolor: color,
-          color: StatusColors.codeLight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 800,
-          fontSize: 16,
-        }}
-      >
-        {`${rate}%`}
-      </Box>
-      <Box>
-        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Observance des 7 derniers jours</Typography>
-        <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>{message}</Typography>
-      </Box>
-    </Box>
+      <div className="zp-rem-badge">{`${rate}%`}</div>
+      <div>
+        <div className="zp-rem-banner-title">Observance des 7 derniers jours</div>
+        <div className="zp-rem-details">{message}</div>
+      </div>
+    </section>
   );
+}
+
+interface CardActions {
+  onEdit: (r: MedicationReminder) => void;
+  onToggle: (r: MedicationReminder) => void;
+  onDelete: (r: MedicationReminder) => void;
+  onTake: (r: MedicationReminder, time: string) => void;
 }
 
 function ReminderCard({
   reminder,
   takenToday,
-  onEdit,
-  onToggle,
-  onDelete,
-  onTake,
+  actions,
 }: {
   reminder: MedicationReminder;
   takenToday: Set<string>;
-  onEdit: () => void;
-  onToggle: () => void;
-  onDelete: () => void;
-  onTake: (time: string) => void;
+  actions: CardActions;
 }) {
   const sorted = [...reminder.times].sort();
   const details = [reminder.dosage ?? '', sorted.join(' · ')].filter((p) => p !== '').join(' — ');
   return (
-    <Card
-      component="article"
-      aria-label={reminder.name}
-      sx={{ mb: 1.5, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: 3 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-        <ButtonBase
-          onClick={onEdit}
+    <article aria-label={reminder.name} className="zp-rem-card">
+      <div className="zp-rem-head">
+        <button
+          type="button"
+          className="zp-rem-edit"
           aria-label={`Modifier ${reminder.name}`}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: 64,
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            p: 1.5,
-            gap: 1.5,
-          }}
+          onClick={() => actions.onEdit(reminder)}
         >
-          <Medication sx={{ color: reminder.active ? AppColors.accent : AppColors.mutedText }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{reminder.name}</Typography>
+          <Icon path={PATHS.medication} className="zp-rem-icon" active={reminder.active} />
+          <span style={{ minWidth: 0 }}>
+            <span className="zp-rem-name" style={{ display: 'block' }}>
+              {reminder.name}
+            </span>
             {details !== '' && (
-              <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>{details}</Typography>
+              <span className="zp-rem-details" style={{ display: 'block' }}>
+                {details}
+              </span>
             )}
-          </Box>
-        </ButtonBase>
-        <Switch
+          </span>
+        </button>
+        <input
+          type="checkbox"
+          role="switch"
+          className="zp-rem-switch"
           checked={reminder.active}
-          onChange={onToggle}
-          slotProps={{ input: { 'aria-label': `Rappel actif : ${reminder.name}` } }}
+          onChange={() => actions.onToggle(reminder)}
+          aria-label={`Rappel actif : ${reminder.name}`}
         />
-        <IconButton
+        <button
+          type="button"
+          className="zp-rem-button"
           aria-label={`Supprimer ${reminder.name}`}
-          onClick={onDelete}
-          sx={{ color: AppColors.alert }}
+          onClick={() => actions.onDelete(reminder)}
         >
-          <DeleteOutlined />
-        </IconButton>
-      </Box>
+          <Icon path={PATHS.delete} className="zp-rem-delete" />
+        </button>
+      </div>
       {reminder.active && sorted.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 1.5, pb: 1.5 }}>
+        <div className="zp-rem-slots">
           {sorted.map((time) =>
             takenToday.has(`${reminder.id}|${time}`) ? (
-              <Chip
-                key={time}
-                icon={<CheckCircle sx={{ color: `${AppColors.success} !important` }} />}
-                label={`${time} • Pris`}
-                sx={{ height: 48 }}
-              />
+              <span key={time} className="zp-rem-slot" data-taken="true">
+                <Icon path={PATHS.checkCircle} />
+                {`${time} • Pris`}
+              </span>
             ) : (
-              <Chip
+              <button
                 key={time}
-                icon={<RadioButtonUnchecked />}
-                label={`Prendre à ${time}`}
-                onClick={() => onTake(time)}
-                variant="outlined"
-                sx={{ height: 48 }}
-              />
+                type="button"
+                className="zp-rem-slot"
+                onClick={() => actions.onTake(reminder, time)}
+              >
+                <Icon path={PATHS.unchecked} />
+                {`Prendre à ${time}`}
+              </button>
             ),
           )}
-        </Box>
+        </div>
       )}
-    </Card>
+    </article>
+  );
+}
+
+const ESTIMATED_ROW_PX = 140;
+
+/** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
+/** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
+function ReminderList({
+  reminders,
+  banner,
+  takenToday,
+  actions,
+}: {
+  reminders: MedicationReminder[];
+  /** The rate to show above the cards, or null for no banner. */
+  banner: number | null;
+  takenToday: Set<string>;
+  actions: CardActions;
+}) {
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const first = banner === null ? 0 : 1;
+  const virtualizer = useVirtualizer({
+    count: reminders.length + first,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    overscan: 2,
+    gap: 12,
+    paddingStart: 16,
+    // Room for the floating button under the last card.
+    paddingEnd: 96,
+    measureElement: observedRowSize(ESTIMATED_ROW_PX),
+  });
+  return (
+    <Box ref={setScrollEl} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), ...listColours() }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const r = v.index >= first ? reminders[v.index - first] : null;
+          return (
+            <div
+              key={r?.id ?? 'banner'}
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              className="zp-rem-item"
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
+              {r === null ? (
+                <AdherenceBanner rate={banner ?? 100} />
+              ) : (
+                <ReminderCard reminder={r} takenToday={takenToday} actions={actions} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </Box>
   );
 }
 
@@ -215,10 +268,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     try {
       const reminders = await MedicationReminderStore.getAll();
       const intakes = await MedicationAdherenceStore.getAll();
-      const now = platform.clock.now();
-      const takenToday = new Set<string>();
-      for (const i of intakes)
-        if (isSameLocalDay(i.takenAt, now)) takenToday.add(`${i.reminderId}|${i.timeSlot}`);
+      const takenToday = slotsTakenOn(intakes, platform.clock.now());
       const rate = await MedicationAdherenceStore.getWeeklyAdherenceRate(expectedWeeklyIntakes(reminders));
       if (!current()) return;
       rateRef.current = rate;
@@ -360,20 +410,17 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     );
   } else {
     body = (
-      <Box sx={{ p: 2, pb: 12 }}>
-        {anyActive && <AdherenceBanner rate={rate} />}
-        {reminders.map((r) => (
-          <ReminderCard
-            key={r.id}
-            reminder={r}
-            takenToday={takenToday}
-            onEdit={() => void openEditor(r)}
-            onToggle={() => void toggleActive(r)}
-            onDelete={() => void remove(r)}
-            onTake={(time) => void markTaken(r, time)}
-          />
-        ))}
-      </Box>
+      <ReminderList
+        reminders={reminders}
+        banner={anyActive ? rate : null}
+        takenToday={takenToday}
+        actions={{
+          onEdit: (r) => void openEditor(r),
+          onToggle: (r) => void toggleActive(r),
+          onDelete: (r) => void remove(r),
+          onTake: (r, time) => void markTaken(r, time),
+        }}
+      />
     );
   }
 
