@@ -107,15 +107,7 @@ async function oneRun(page: Page): Promise<{ listShown: number; intakes: number[
     .getByRole('button', { name: 'Mes rappels' })
     .click();
   const route = page.locator('[data-route="/reminders"]');
-  await route
-    .getByRole('article')
-    .first()
-    .waitFor()
-    .catch(async (e) => {
-      await page.screenshot({ path: '/tmp/i18_fail.png' });
-      console.log(JSON.stringify(await page.evaluate(() => (window as unknown as { __t: unknown }).__t)));
-      throw e;
-    });
+  await route.getByRole('article').first().waitFor();
   await page.waitForFunction(() => (window as unknown as { __listShown?: number }).__listShown !== undefined);
   const banner = route.getByRole('region', { name: 'Observance des 7 derniers jours' });
   // About a fifth of the expected intakes were taken this week.
@@ -182,7 +174,7 @@ async function main() {
       const { context, page } = await phonePage(browser, {
         zelvo_pharma_onboarding_seen: 'true',
         zelvo_pharma_medication_reminders: reminders,
-        zelvo_pharma_medication_intakes: process.env.NO_INTAKES ? '[]' : intakes,
+        zelvo_pharma_medication_intakes: intakes,
       });
       await page.addInitScript({ content: INSTRUMENT });
       const run = await oneRun(page);
