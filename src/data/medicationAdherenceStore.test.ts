@@ -1,4 +1,4 @@
-import { MedicationIntake, weeklyAdherenceRate } from '../domain/medicationIntake';
+import { MedicationIntake, slotsTakenOn, weeklyAdherenceRate } from '../domain/medicationIntake';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { MedicationAdherenceStore } from './medicationAdherenceStore';
 
@@ -107,6 +107,22 @@ describe('MedicationAdherenceStore.markTaken', () => {
     await MedicationAdherenceStore.markTaken('r1', '08:00', checks);
     expect(fakes.preferences.raw(KEY + '_unreadable')).toBe('{"oops":');
     expect(stored()).toHaveLength(1);
+  });
+});
+
+describe('slots taken today', () => {
+  it('are those of the local calendar day, whatever the UTC date', () => {
+    const now = new Date('2026-03-01T23:30:00Z'); // 00:30 on 2 March in Lagos
+    const intakes = [
+      intakeAt('2026-03-01T22:59:00Z'), // 23:59 on 1 March
+      new MedicationIntake({
+        reminderId: 'r1',
+        timeSlot: '20:00',
+        takenAt: new Date('2026-03-01T23:00:00Z'),
+      }),
+      intakeAt('2026-03-02T22:50:00Z', 'r2'), // 23:50 on 2 March
+    ];
+    expect([...slotsTakenOn(intakes, now)]).toEqual(['r1|20:00', 'r2|08:00']);
   });
 });
 
