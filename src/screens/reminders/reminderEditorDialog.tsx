@@ -351,7 +351,7 @@ export function ReminderEditorDialog({
                   '& .MuiChip-deleteIcon': {
                     boxSizing: 'content-box',
                     p: '12px',
-                    m: '0 -4px 0 -14px',
+                    m: '0 -6px 0 -6px',
                     fontSize: 22,
                   },
                 }}
