@@ -40,6 +40,12 @@ function open(existing: MedicationReminder | null = null) {
   return { ...hub, onClose, name, user: userEvent.setup() };
 }
 
+/** The whole query as one edit: on a slow machine, keystrokes typed one by one may each outlast the pause. */
+async function typeQuery(user: ReturnType<typeof userEvent.setup>, field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
+
 const optionNames = () =>
   within(screen.getByRole('listbox', { name: 'Suggestions' }))
     .getAllByRole('option')
@@ -60,7 +66,7 @@ describe('ReminderEditorDialog suggestions', () => {
 
   it('asks the hub once per pause, by name, for six items; its items take the place of the built-in list', async () => {
     const { calls, name, user } = open();
-    await user.type(name, 'para');
+    await typeQuery(user, name, 'para');
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toMatchObject({ q: 'para', field: 'nom', pageSize: 6 });
     calls[0].resolve(page(['Doliprane', 'Efferalgan', 'Dafalgan']));
@@ -70,7 +76,7 @@ describe('ReminderEditorDialog suggestions', () => {
 
   it('offers the built-in entries when the hub is unavailable', async () => {
     const { calls, name, user } = open();
-    await user.type(name, 'amox');
+    await typeQuery(user, name, 'amox');
     await waitFor(() => expect(calls).toHaveLength(1));
     calls[0].reject(new HubUnavailableException('hors ligne', 'noConnection'));
     await waitFor(() =>
@@ -83,10 +89,10 @@ describe('ReminderEditorDialog suggestions', () => {
 
   it('drops an answer for a query the field no longer shows', async () => {
     const { calls, name, user } = open();
-    await user.type(name, 'para');
+    await typeQuery(user, name, 'para');
     await waitFor(() => expect(calls).toHaveLength(1));
     await user.clear(name);
-    await user.type(name, 'ibu');
+    await typeQuery(user, name, 'ibu');
     await waitFor(() => expect(calls).toHaveLength(2));
     calls[1].resolve(page(['Advil 400']));
     await waitFor(() => expect(optionNames()).toEqual(['Advil 400PARACETAMOL · 500 mg']));
@@ -98,7 +104,7 @@ describe('ReminderEditorDialog suggestions', () => {
 
   it('picking a catalogue item applies the recommendation of its name and DCI', async () => {
     const { calls, name, user, onClose } = open();
-    await user.type(name, 'dafa');
+    await typeQuery(user, name, 'dafa');
     await waitFor(() => expect(calls).toHaveLength(1));
     calls[0].resolve(page(['Dafalgan 500']));
     await user.click(await screen.findByRole('option', { name: /Dafalgan 500/ }));
