@@ -133,6 +133,17 @@ async function oneRun(page: Page): Promise<{ listShown: number; intakes: number[
   });
 }
 
+/** The floor under every intake: the whole log written back to the page's storage once. */
+function logWrite(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const key = 'CapacitorStorage.zelvo_pharma_medication_intakes';
+    const text = localStorage.getItem(key) ?? '[]';
+    const start = performance.now();
+    localStorage.setItem(key, `${text.slice(0, -1)} ]`);
+    return performance.now() - start;
+  });
+}
+
 async function measureNode(intakesText: string): Promise<{ warm: number; cold: number; pure: number }> {
   const fakes = installFakePlatform();
   const key = 'zelvo_pharma_medication_intakes';
@@ -169,6 +180,7 @@ async function main() {
   const browser = await launch();
   const listShown: number[] = [];
   const validations: number[] = [];
+  const writes: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await phonePage(browser, {
@@ -180,6 +192,7 @@ async function main() {
       const run = await oneRun(page);
       listShown.push(run.listShown);
       validations.push(...run.intakes);
+      writes.push(await logWrite(page));
       await context.close();
     }
   } finally {
@@ -197,6 +210,9 @@ async function main() {
   console.log(
     `  "Valider la prise" to banner drawn (median of ${validations.length}): ${intake.toFixed(0)} ms ` +
       `(worst ${Math.max(...validations).toFixed(0)} ms; budget ${BUDGET_INTAKE_MS} ms)`,
+  );
+  console.log(
+    `  writing the whole log once to the page's storage, which every intake does (median): ${median(writes).toFixed(0)} ms`,
   );
   console.log(`Node, weekly adherence rate over ${count} intakes (median):`);
   console.log(`  from the store, log unchanged: ${node.warm.toFixed(2)} ms (budget ${BUDGET_RATE_MS} ms)`);
