@@ -26,6 +26,7 @@ const DrugInteractions = preloadable(() => import('../screens/interactionsScreen
 const PortalLogin = preloadable(() => import('../portal/screens/portalLoginScreen'));
 const LabLogin = preloadable(() => import('../lab-portal/screens/labLoginScreen'));
 const HealthVitals = preloadable(() => import('../screens/healthVitals/healthVitalsScreen'));
+const Reminders = preloadable(() => import('../screens/reminders/medicationRemindersScreen'));
 
 interface RouteDef {
   title: string;
@@ -56,8 +57,8 @@ export const routeTable: Record<string, RouteDef> = {
     title: 'Catalogue médicaments',
     build: (s) => <Catalogue api={s.api} repository={s.repository} />,
   },
-  '/reminders': placeholder('/reminders', 'Mes rappels'),
   '/vitals': { title: 'Mon carnet de santé', build: () => <HealthVitals /> },
+  '/reminders': { title: 'Mes rappels', build: (s) => <Reminders api={s.api} /> },
   '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
   '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),

@@ -136,10 +136,18 @@ class CapacitorLocalNotifications implements LocalNotifications {
  * calendar-matched notification at once), so the web keeps no notifications.
  */
 class WebLocalNotifications implements LocalNotifications {
+  // A page may lend a recorder (the end-to-end tests do) to see what a phone would have scheduled.
+  private get recorder(): Partial<LocalNotifications> | undefined {
+    return (globalThis as { __notificationRecorder?: Partial<LocalNotifications> }).__notificationRecorder;
+  }
   async initialize() {}
   async createChannel() {}
-  async schedule() {}
-  async cancel() {}
+  async schedule(notification: ScheduledNotification) {
+    await this.recorder?.schedule?.(notification);
+  }
+  async cancel(id: number) {
+    await this.recorder?.cancel?.(id);
+  }
   async requestPermission(): Promise<PermissionAnswer> {
     return 'unknown';
   }

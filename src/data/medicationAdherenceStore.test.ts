@@ -1,0 +1,156 @@
+import { MedicationIntake, slotsTakenOn, weeklyAdherenceRate } from '../domain/medicationIntake';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { MedicationAdherenceStore } from './medicationAdherenceStore';
+
+const KEY = 'zelvo_pharma_medication_intakes';
+const checks = { avecRepas: true, respectDose: true, sansEffetIndesirable: true };
+let fakes: FakePlatform;
+let savedTz: string | undefined;
+
+// Lagos is an hour ahead of UTC, so its midnight is not the UTC one.
+beforeAll(() => {
+  savedTz = process.env.TZ;
+  process.env.TZ = 'Africa/Lagos';
+});
+afterAll(() => {
+  process.env.TZ = savedTz;
+});
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+const stored = () => JSON.parse(fakes.preferences.raw(KEY) ?? 'null') as Record<string, unknown>[];
+const intakeAt = (iso: string, reminderId = 'r1') =>
+  new MedicationIntake({ reminderId, timeSlot: '08:00', takenAt: new Date(iso) });
+
+describe('MedicationIntake', () => {
+  it('reads absent checks as true, false, true and writes no note key when there is none', () => {
+    const i = MedicationIntake.fromJson({
+      reminderId: 'r',
+      timeSlot: '08:00',
+      takenAt: '2026-03-01T08:05:00.000',
+    });
+    expect([i.respectDose, i.avecRepas, i.sansEffetIndesirable]).toEqual([true, false, true]);
+    expect(i.toJson()).toEqual({
+      reminderId: 'r',
+      timeSlot: '08:00',
+      takenAt: '2026-03-01T08:05:00.000',
+      respectDose: true,
+      avecRepas: false,
+      sansEffetIndesirable: true,
+    });
+  });
+
+  it.each([
+    ['no reminder id', { timeSlot: '08:00', takenAt: '2026-03-01T08:00:00' }],
+    ['an unreadable date', { reminderId: 'r', timeSlot: '08:00', takenAt: 'hier' }],
+    [
+      'a check of the wrong type',
+      { reminderId: 'r', timeSlot: '08:00', takenAt: '2026-03-01T08:00:00', avecRepas: 'oui' },
+    ],
+  ])('refuses an element with %s', (_n, json) => {
+    expect(() => MedicationIntake.fromJson(json)).toThrow();
+  });
+});
+
+describe('MedicationAdherenceStore.markTaken', () => {
+  it('records one intake per reminder, slot and local day, and a new one after local midnight', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z'); // 08:10 in Lagos
+    await MedicationAdherenceStore.markTaken('r1', '08:00', checks);
+    fakes.clock.set('2026-03-01T22:50:00Z'); // 23:50, still 1 March
+    await MedicationAdherenceStore.markTaken('r1', '08:00', checks);
+    await MedicationAdherenceStore.markTaken('r1', '20:00', checks);
+    await MedicationAdherenceStore.markTaken('r2', '08:00', checks);
+    fakes.clock.set('2026-03-01T23:10:00Z'); // 00:10 on 2 March, though still 1 March in UTC
+    await MedicationAdherenceStore.markTaken('r1', '08:00', checks);
+    expect(stored().map((i) => [i.reminderId, i.timeSlot, i.takenAt])).toEqual([
+      ['r1', '08:00', '2026-03-01T08:10:00.000'],
+      ['r1', '20:00', '2026-03-01T23:50:00.000'],
+      ['r2', '08:00', '2026-03-01T23:50:00.000'],
+      ['r1', '08:00', '2026-03-02T00:10:00.000'],
+    ]);
+    expect(stored()[0]).toEqual({
+      reminderId: 'r1',
+      timeSlot: '08:00',
+      takenAt: '2026-03-01T08:10:00.000',
+      respectDose: true,
+      avecRepas: true,
+      sansEffetIndesirable: true,
+    });
+  });
+
+  it('two quick taps on the same slot store one intake', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    await Promise.all([
+      MedicationAdherenceStore.markTaken('r1', '08:00', checks),
+      MedicationAdherenceStore.markTaken('r1', '08:00', checks),
+    ]);
+    expect(stored()).toHaveLength(1);
+  });
+
+  it('skips an unreadable element and keeps it in the log when the next intake is written', async () => {
+    const bad = { reminderId: 'r1', timeSlot: '08:00', takenAt: 'pas une date' };
+    const good = { reminderId: 'r1', timeSlot: '20:00', takenAt: '2026-02-28T20:00:00.000' };
+    fakes.preferences.plant(KEY, JSON.stringify([bad, good]));
+    expect((await MedicationAdherenceStore.getAll()).map((i) => i.timeSlot)).toEqual(['20:00']);
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    await MedicationAdherenceStore.markTaken('r1', '08:00', checks);
+    expect(stored().slice(0, 2)).toEqual([bad, good]);
+    expect(stored()).toHaveLength(3);
+    expect(fakes.preferences.raw(KEY + '_unreadable')).toBeUndefined();
+  });
+
+  it('copies a log that is not a list aside before starting a new one', async () => {
+    fakes.preferences.plant(KEY, '{"oops":');
+    expect(await MedicationAdherenceStore.getAll()).toEqual([]);
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    await MedicationAdherenceStore.markTaken('r1', '08:00', checks);
+    expect(fakes.preferences.raw(KEY + '_unreadable')).toBe('{"oops":');
+    expect(stored()).toHaveLength(1);
+  });
+});
+
+describe('slots taken today', () => {
+  it('are those of the local calendar day, whatever the UTC date', () => {
+    const now = new Date('2026-03-01T23:30:00Z'); // 00:30 on 2 March in Lagos
+    const intakes = [
+      intakeAt('2026-03-01T22:59:00Z'), // 23:59 on 1 March
+      new MedicationIntake({
+        reminderId: 'r1',
+        timeSlot: '20:00',
+        takenAt: new Date('2026-03-01T23:00:00Z'),
+      }),
+      intakeAt('2026-03-02T22:50:00Z', 'r2'), // 23:50 on 2 March
+    ];
+    expect([...slotsTakenOn(intakes, now)]).toEqual(['r1|20:00', 'r2|08:00']);
+  });
+});
+
+describe('weekly adherence rate', () => {
+  const now = new Date('2026-03-08T12:00:00Z');
+  const inWindow = (n: number) => Array.from({ length: n }, () => intakeAt('2026-03-05T08:00:00Z'));
+
+  it.each([
+    [5, 8, 63], // 62.5 rounds up
+    [1, 3, 33],
+    [2, 3, 67],
+    [0, 14, 0],
+    [9, 7, 100], // never above 100
+  ])('%i intakes for %i expected give %i', (count, expected, rate) => {
+    expect(weeklyAdherenceRate(inWindow(count), expected, now)).toBe(rate);
+  });
+
+  it('does not count an intake taken exactly seven days ago', () => {
+    const exactly = intakeAt('2026-03-01T12:00:00Z');
+    const justAfter = intakeAt('2026-03-01T12:00:00.001Z');
+    expect(weeklyAdherenceRate([exactly], 1, now)).toBe(0);
+    expect(weeklyAdherenceRate([justAfter], 1, now)).toBe(100);
+  });
+
+  it('is 100 when nothing is expected, even over an unreadable log', async () => {
+    fakes.preferences.plant(KEY, 'garbage');
+    expect(await MedicationAdherenceStore.getWeeklyAdherenceRate(0)).toBe(100);
+    fakes.clock.set(now);
+    expect(await MedicationAdherenceStore.getWeeklyAdherenceRate(3)).toBe(0);
+  });
+});

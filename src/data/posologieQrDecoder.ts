@@ -1,0 +1,205 @@
+import {
+  isJsonObject,
+  readOptionalDate,
+  readOptionalInt,
+  readOptionalNumber,
+  readOptionalString,
+  readObjectList,
+  type JsonObject,
+} from '../api/jsonReaders';
+import { PosologieOmsEngineMobile } from './posologieOmsEngine';
+
+// The two texts exchanged at the pharmacy counter: the prescription code a
+// pharmacy issues ("SP1", JSON or compact) and the adherence code the app shows
+// ("OB1|…"). Both are plain text; nothing here proves who wrote a prescription.
+
+/** Longer texts, or more medicines, are not prescriptions this app reads. */
+export const MAX_PRESCRIPTION_CHARS = 20_000;
+export const MAX_PRESCRIPTION_ITEMS = 100;
+
+export interface ScannedPrescriptionItem {
+  readonly dci: string;
+  readonly commercialName: string;
+  readonly dosage: string;
+  readonly posologyNote: string;
+  readonly durationDays: number;
+  readonly horaires: readonly string[];
+  readonly categorieAware: string | null;
+}
+
+export interface ScannedPrescription {
+  readonly pharmacyName: string;
+  readonly items: readonly ScannedPrescriptionItem[];
+}
+
+export const ScannedPrescriptionItem = {
+  /** Throws on a value of the wrong type under any key. */
+  fromJson(json: JsonObject): ScannedPrescriptionItem {
+    const dci = (readOptionalString(json, 'dci') ?? '').trim();
+    const commercialName = readOptionalString(json, 'commercialName')?.trim() ?? dci;
+    const dosage = readOptionalString(json, 'dosage')?.trim() ?? 'Standard';
+    readOptionalNumber(json, 'quantityBoxes');
+    const posologyNote = readOptionalString(json, 'posologyNote')?.trim() ?? 'Selon prescription';
+    const durationDays = readOptionalInt(json, 'durationDays') ?? 5;
+    const info = PosologieOmsEngineMobile.evaluerMedicament(dci !== '' ? dci : commercialName);
+    return {
+      dci,
+      commercialName,
+      dosage,
+      posologyNote,
+      durationDays,
+      horaires: [...info.horaires],
+      categorieAware: info.categorieAware,
+    };
+  },
+};
+
+export const ScannedPrescription = {
+  /** Throws on a value of the wrong type under any key; elements that are not objects are skipped. */
+  fromJson(json: JsonObject): ScannedPrescription {
+    const pharmacyName = readOptionalString(json, 'pharmacyName') ?? 'Pharmacie';
+    for (const key of ['protocolVersion', 'pharmacyId', 'patientReference', 'countryCode']) {
+      readOptionalString(json, key);
+    }
+    try {
+      readOptionalDate(json, 'dispensationDate');
+    } catch (error) {
+      // An unreadable date is ignored; another type is not.
+      if (typeof json.dispensationDate !== 'string') throw error;
+    }
+    const items = readObjectList(json, 'items', ScannedPrescriptionItem.fromJson, {
+      notArray: 'fail',
+      notObject: 'skip',
+    });
+    return { pharmacyName, items };
+  },
+};
+
+function wholeNumber(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+function decimalNumber(text: string): number | null {
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Shortest decimal text with at least one digit after the point: 2 → "2.0", 1.5 → "1.5". */
+function decimalText(n: number): string {
+  const text = String(n);
+  return /[.eE]/.test(text) || !Number.isFinite(n) ? text : `${text}.0`;
+}
+
+const MOMENTS: Readonly<Record<string, string>> = {
+  R: ' (au cours du repas)',
+  J: ' (à jeun)',
+  C: ' (au coucher)',
+};
+const SLOT_TIMES = ['08:00', '13:00', '20:00', '22:30'];
+
+/** "NAME:days:morning/noon/evening/bedtime:unused:moment"; null when it has fewer than three parts. */
+function compactItem(field: string): ScannedPrescriptionItem | null {
+  const parts = field.split(':');
+  if (parts.length < 3) return null;
+  const name = parts[0].trim();
+  const days = wholeNumber(parts[1].trim()) ?? 7;
+  const doses = parts[2].split('/').slice(0, 4);
+  const dose = (i: number) => (i < doses.length ? (decimalNumber(doses[i].trim()) ?? 0) : 0);
+  const four = [dose(0), dose(1), dose(2), dose(3)];
+  const horaires = SLOT_TIMES.filter((_, i) => four[i] > 0);
+  const moment = parts.length > 4 ? (MOMENTS[parts[4].trim()] ?? '') : '';
+  const summary = `${decimalText(four[0] + four[1] + four[2] + four[3])} prise(s)/jour pendant ${days} jours${moment}`;
+  return {
+    dci: name,
+    commercialName: name,
+    dosage: summary,
+    posologyNote: summary,
+    durationDays: days,
+    horaires: horaires.length > 0 ? horaires : ['08:00'],
+    categorieAware: null,
+  };
+}
+
+function readJsonForm(t: string): ScannedPrescription | null {
+  if (!t.startsWith('{') || !t.endsWith('}')) return null;
+  try {
+    const json: unknown = JSON.parse(t);
+    if (!isJsonObject(json)) return null;
+    if (json.protocolVersion !== 'SP1' && !Object.hasOwn(json, 'items')) return null;
+    return ScannedPrescription.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
+function readCompactForm(t: string): ScannedPrescription | null {
+  if (!t.startsWith('SP1|')) return null;
+  const fields = t.split('|');
+  if (fields.length < 3) return null;
+  const items: ScannedPrescriptionItem[] = [];
+  for (const raw of fields.slice(2)) {
+    const field = raw.trim();
+    if (field.startsWith('C=')) continue;
+    const item = compactItem(field);
+    if (item !== null) items.push(item);
+  }
+  return { pharmacyName: 'Officine Partenaire', items };
+}
+
+export const PosologieQrDecoder = {
+  /** The prescription a code names, or null; never throws, whatever the text. */
+  parsePrescription(text: string): ScannedPrescription | null {
+    try {
+      const t = text.trim();
+      if (t === '' || t.length > MAX_PRESCRIPTION_CHARS) return null;
+      const result = readJsonForm(t) ?? readCompactForm(t);
+      if (result === null || result.items.length > MAX_PRESCRIPTION_ITEMS) return null;
+      return result;
+    } catch {
+      return null;
+    }
+  },
+};
+
+// Fixed fields of every adherence code; nothing in the app reads them back.
+const OBSERVANCE_ID = '5A17C0DE2026';
+const OBSERVANCE_BITMAP = '0000007F';
+const DAY_MS = 86_400_000;
+
+export class ObservanceQrPayload {
+  readonly version = 1;
+  readonly identifiant = OBSERVANCE_ID;
+  readonly bitmap = OBSERVANCE_BITMAP;
+  readonly statut = 'REGULIER';
+  readonly jours: number;
+  readonly score: number;
+  readonly ecart: number;
+  readonly reference: string;
+
+  private constructor(score: number, now: Date) {
+    this.score = score;
+    // Whole days since 1 January 2026 at local midnight, toward zero.
+    this.jours = Math.trunc((now.getTime() - new Date(2026, 0, 1).getTime()) / DAY_MS) + 0;
+    this.ecart = score > 99 ? 0 : Math.trunc((100 - score) / 10);
+    this.reference = `PT_${String(now.getFullYear()).padStart(4, '0')}`;
+  }
+
+  static build(score: number, now: Date): ObservanceQrPayload {
+    return new ObservanceQrPayload(score, now);
+  }
+
+  toPayloadString(): string {
+    return [
+      'OB1',
+      this.version,
+      this.identifiant,
+      this.jours,
+      this.score,
+      this.bitmap,
+      this.ecart,
+      this.statut,
+      this.reference,
+    ].join('|');
+  }
+}

@@ -1,0 +1,137 @@
+import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
+import { roundHalfAwayFromZero } from './format';
+
+// One confirmed intake of a reminder at one of its times, and the weekly rate
+// computed from the log of them.
+
+const WEEK_MS = 7 * 86_400_000;
+
+export interface MedicationIntakeJson {
+  reminderId: string;
+  timeSlot: string;
+  takenAt: string;
+  respectDose: boolean;
+  avecRepas: boolean;
+  sansEffetIndesirable: boolean;
+  noteSymptome?: string;
+}
+
+function optionalBool(map: Record<string, unknown>, key: string, fallback: boolean): boolean {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw new TypeError(`Intake "${key}" is not a boolean`);
+  return value;
+}
+
+export class MedicationIntake {
+  readonly reminderId: string;
+  readonly timeSlot: string;
+  readonly takenAt: Date;
+  readonly respectDose: boolean;
+  readonly avecRepas: boolean;
+  readonly sansEffetIndesirable: boolean;
+  readonly noteSymptome: string | null;
+
+  constructor(fields: {
+    reminderId: string;
+    timeSlot: string;
+    takenAt: Date;
+    respectDose?: boolean;
+    avecRepas?: boolean;
+    sansEffetIndesirable?: boolean;
+    noteSymptome?: string | null;
+  }) {
+    this.reminderId = fields.reminderId;
+    this.timeSlot = fields.timeSlot;
+    this.takenAt = fields.takenAt;
+    this.respectDose = fields.respectDose ?? true;
+    this.avecRepas = fields.avecRepas ?? false;
+    this.sansEffetIndesirable = fields.sansEffetIndesirable ?? true;
+    this.noteSymptome = fields.noteSymptome ?? null;
+  }
+
+  /** Throws when a required key is missing, a value has the wrong type or the date does not read. */
+  static fromJson(json: unknown): MedicationIntake {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('Intake is not an object');
+    }
+    const map = json as Record<string, unknown>;
+    const { reminderId, timeSlot, takenAt, noteSymptome } = map;
+    if (typeof reminderId !== 'string' || typeof timeSlot !== 'string' || typeof takenAt !== 'string') {
+      throw new TypeError('Intake lacks a text reminderId, timeSlot or takenAt');
+    }
+    const at = parseIsoDateTime(takenAt);
+    if (at === null) throw new TypeError('Intake date does not read');
+    if (noteSymptome !== undefined && noteSymptome !== null && typeof noteSymptome !== 'string') {
+      throw new TypeError('Intake note is not a text');
+    }
+    return new MedicationIntake({
+      reminderId,
+      timeSlot,
+      takenAt: at,
+      respectDose: optionalBool(map, 'respectDose', true),
+      avecRepas: optionalBool(map, 'avecRepas', false),
+      sansEffetIndesirable: optionalBool(map, 'sansEffetIndesirable', true),
+      noteSymptome: noteSymptome ?? null,
+    });
+  }
+
+  /** "noteSymptome" only when there is one. */
+  toJson(): MedicationIntakeJson {
+    const json: MedicationIntakeJson = {
+      reminderId: this.reminderId,
+      timeSlot: this.timeSlot,
+      takenAt: formatIsoLocal(this.takenAt),
+      respectDose: this.respectDose,
+      avecRepas: this.avecRepas,
+      sansEffetIndesirable: this.sansEffetIndesirable,
+    };
+    if (this.noteSymptome !== null) json.noteSymptome = this.noteSymptome;
+    return json;
+  }
+}
+
+/** A test for "on the local calendar day of `day`", by that day's bounds: one comparison per intake. */
+export function onLocalDayOf(day: Date): (at: Date) => boolean {
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+  return (at) => {
+    const t = at.getTime();
+    return t >= start && t < end;
+  };
+}
+
+/** "reminderId|timeSlot" of every intake taken on the local day of `now`. */
+export function slotsTakenOn(intakes: readonly MedicationIntake[], now: Date): Set<string> {
+  const today = onLocalDayOf(now);
+  const slots = new Set<string>();
+  for (const i of intakes) if (today(i.takenAt)) slots.add(`${i.reminderId}|${i.timeSlot}`);
+  return slots;
+}
+
+/**
+ * Share of `expected` intakes recorded in the seven days before `now` (strictly
+ * after now − 7 × 24 h), rounded half away from zero and kept within 0..100.
+ * Nothing is expected: 100.
+ */
+export function weeklyAdherenceRate(
+  intakes: readonly MedicationIntake[],
+  expected: number,
+  now: Date,
+): number {
+  if (expected < 1) return 100;
+  const limit = now.getTime() - WEEK_MS;
+  let count = 0;
+  for (const intake of intakes) if (intake.takenAt.getTime() > limit) count++;
+  const rate = roundHalfAwayFromZero((count / expected) * 100);
+  return Math.min(100, Math.max(0, rate));
+}
+
+/** The intakes expected over seven days: 7 × the times of every active reminder. */
+export function expectedWeeklyIntakes(
+  reminders: readonly { active: boolean; times: readonly string[] }[],
+): number {
+  let expected = 0;
+  for (const r of reminders) if (r.active) expected += 7 * r.times.length;
+  return expected;
+}

@@ -1,0 +1,472 @@
+// The reminders: one card per reminder with today's intakes, the weekly
+// adherence banner, the editor, and the two pharmacy-counter codes.
+import Add from '@mui/icons-material/Add';
+import Alarm from '@mui/icons-material/Alarm';
+import Code from '@mui/icons-material/QrCode2';
+import Scanner from '@mui/icons-material/QrCodeScanner';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Fab,
+  IconButton,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
+import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { MedicationReminderStore } from '../../data/medicationReminderStore';
+import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
+import { expectedWeeklyIntakes, slotsTakenOn } from '../../domain/medicationIntake';
+import { MedicationReminder } from '../../domain/medicationReminder';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { StatusColors } from '../../theme/statusColors';
+import { useMounted, useRequestSequence } from '../../ui/hooks';
+import { useMessenger } from '../../ui/messenger';
+import { observedRowSize } from '../../widgets/observedRowSize';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { useDialogHost } from './dialogHost';
+import './reminders.css';
+import { IntakeDialog, type IntakeChecks } from './intakeDialog';
+import { PERMISSION_REFUSED, usePharmacyCodes } from './pharmacyCodes';
+import { ReminderEditorDialog, type ReminderFormResult } from './reminderEditorDialog';
+
+interface Loaded {
+  reminders: MedicationReminder[];
+  takenToday: Set<string>;
+  rate: number;
+}
+
+// Row icons as plain SVG (paths of the Material icons): the icon components
+// carry a styling layer each, too heavy for cards that mount as the list scrolls.
+const PATHS = {
+  medication:
+    'M6 3h12v2H6zm11 3H7c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2m-1 9h-2.5v2.5h-3V15H8v-3h2.5V9.5h3V12H16z',
+  checkCircle:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z',
+  unchecked:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+  delete: 'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z',
+} as const;
+
+function Icon({ path, className, active }: { path: string; className?: string; active?: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={className} data-active={active}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+function listColours(): CSSProperties {
+  return {
+    '--zp-surface': AppColors.surface,
+    '--zp-border': AppColors.border,
+    '--zp-muted': AppColors.mutedText,
+    '--zp-accent': AppColors.accent,
+    '--zp-alert': AppColors.alert,
+    '--zp-success': AppColors.success,
+  } as CSSProperties;
+}
+
+function bannerOf(rate: number): { color: string; message: string } {
+  if (rate >= 80) {
+    return {
+      color: StatusColors.good,
+      message: "Excellente régularité ! Continuez ainsi pour maintenir l'efficacité de votre traitement.",
+    };
+  }
+  if (rate >= 60) {
+    return {
+      color: StatusColors.warning,
+      message: 'Régularité moyenne. Essayez de ne pas sauter de prises pour votre santé.',
+    };
+  }
+  return {
+    color: StatusColors.danger,
+    message: 'Observance insuffisante. Prenez vos médicaments aux heures indiquées.',
+  };
+}
+
+function AdherenceBanner({ rate }: { rate: number }) {
+  const { color, message } = bannerOf(rate);
+  return (
+    <section
+      aria-label="Observance des 7 derniers jours"
+      data-color={color}
+      className="zp-rem-banner"
+      style={{ '--zp-level': color } as CSSProperties}
+    >
+      <div className="zp-rem-badge">{`${rate}%`}</div>
+      <div>
+        <div className="zp-rem-banner-title">Observance des 7 derniers jours</div>
+        <div className="zp-rem-details">{message}</div>
+      </div>
+    </section>
+  );
+}
+
+interface CardActions {
+  onEdit: (r: MedicationReminder) => void;
+  onToggle: (r: MedicationReminder) => void;
+  onDelete: (r: MedicationReminder) => void;
+  onTake: (r: MedicationReminder, time: string) => void;
+}
+
+function ReminderCard({
+  reminder,
+  takenToday,
+  actions,
+}: {
+  reminder: MedicationReminder;
+  takenToday: Set<string>;
+  actions: CardActions;
+}) {
+  const sorted = [...reminder.times].sort();
+  const details = [reminder.dosage ?? '', sorted.join(' · ')].filter((p) => p !== '').join(' — ');
+  return (
+    <article aria-label={reminder.name} className="zp-rem-card">
+      <div className="zp-rem-head">
+        <button
+          type="button"
+          className="zp-rem-edit"
+          aria-label={`Modifier ${reminder.name}`}
+          onClick={() => actions.onEdit(reminder)}
+        >
+          <Icon path={PATHS.medication} className="zp-rem-icon" active={reminder.active} />
+          <span style={{ minWidth: 0 }}>
+            <span className="zp-rem-name" style={{ display: 'block' }}>
+              {reminder.name}
+            </span>
+            {details !== '' && (
+              <span className="zp-rem-details" style={{ display: 'block' }}>
+                {details}
+              </span>
+            )}
+          </span>
+        </button>
+        <input
+          type="checkbox"
+          role="switch"
+          className="zp-rem-switch"
+          checked={reminder.active}
+          onChange={() => actions.onToggle(reminder)}
+          aria-label={`Rappel actif : ${reminder.name}`}
+        />
+        <button
+          type="button"
+          className="zp-rem-button"
+          aria-label={`Supprimer ${reminder.name}`}
+          onClick={() => actions.onDelete(reminder)}
+        >
+          <Icon path={PATHS.delete} className="zp-rem-delete" />
+        </button>
+      </div>
+      {reminder.active && sorted.length > 0 && (
+        <div className="zp-rem-slots">
+          {sorted.map((time) =>
+            takenToday.has(`${reminder.id}|${time}`) ? (
+              <span key={time} className="zp-rem-slot" data-taken="true">
+                <Icon path={PATHS.checkCircle} />
+                {`${time} • Pris`}
+              </span>
+            ) : (
+              <button
+                key={time}
+                type="button"
+                className="zp-rem-slot"
+                onClick={() => actions.onTake(reminder, time)}
+              >
+                <Icon path={PATHS.unchecked} />
+                {`Prendre à ${time}`}
+              </button>
+            ),
+          )}
+        </div>
+      )}
+    </article>
+  );
+}
+
+const ESTIMATED_ROW_PX = 140;
+
+/** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
+/** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
+function ReminderList({
+  reminders,
+  banner,
+  takenToday,
+  actions,
+}: {
+  reminders: MedicationReminder[];
+  /** The rate to show above the cards, or null for no banner. */
+  banner: number | null;
+  takenToday: Set<string>;
+  actions: CardActions;
+}) {
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const first = banner === null ? 0 : 1;
+  const virtualizer = useVirtualizer({
+    count: reminders.length + first,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    overscan: 2,
+    gap: 12,
+    paddingStart: 16,
+    // Room for the floating button under the last card.
+    paddingEnd: 96,
+    measureElement: observedRowSize(ESTIMATED_ROW_PX),
+  });
+  return (
+    <Box ref={setScrollEl} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), ...listColours() }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const r = v.index >= first ? reminders[v.index - first] : null;
+          return (
+            <div
+              key={r?.id ?? 'banner'}
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              className="zp-rem-item"
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
+              {r === null ? (
+                <AdherenceBanner rate={banner ?? 100} />
+              ) : (
+                <ReminderCard reminder={r} takenToday={takenToday} actions={actions} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </Box>
+  );
+}
+
+export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiClient }) {
+  const messenger = useMessenger();
+  const mounted = useMounted();
+  const dialogs = useDialogHost();
+  const loads = useRequestSequence();
+  const [loading, setLoading] = useState(true);
+  const [unreadable, setUnreadable] = useState(false);
+  const [data, setData] = useState<Loaded>({ reminders: [], takenToday: new Set(), rate: 100 });
+  const rateRef = useRef(100);
+
+  const load = useCallback(async () => {
+    const current = loads.begin();
+    setLoading(true);
+    setUnreadable(false);
+    try {
+      const reminders = await MedicationReminderStore.getAll();
+      const intakes = await MedicationAdherenceStore.getAll();
+      const takenToday = slotsTakenOn(intakes, platform.clock.now());
+      const rate = await MedicationAdherenceStore.getWeeklyAdherenceRate(expectedWeeklyIntakes(reminders));
+      if (!current()) return;
+      rateRef.current = rate;
+      setData({ reminders, takenToday, rate });
+      setLoading(false);
+    } catch {
+      // The stored list stays as it is: the stores never write over what they cannot read.
+      if (!current()) return;
+      setUnreadable(true);
+      setLoading(false);
+    }
+  }, [loads]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const failed = useCallback(
+    (text: string) => {
+      if (mounted()) messenger.showSnackBar({ text, background: AppColors.alert, durationMs: 4000 });
+    },
+    [messenger, mounted],
+  );
+
+  const openEditor = async (existing: MedicationReminder | null) => {
+    // A permission question that fails is no refusal.
+    const allowed = await MedicationNotificationService.requestPermission().catch(() => true);
+    if (!mounted()) return;
+    if (!allowed) messenger.showSnackBar({ text: PERMISSION_REFUSED, durationMs: 4000 });
+    const result = await dialogs.show<ReminderFormResult | null>((close) => (
+      <ReminderEditorDialog api={api} existing={existing} onClose={close} />
+    ));
+    if (result === null) return;
+    try {
+      let reminder: MedicationReminder;
+      if (existing === null) {
+        reminder = await MedicationReminderStore.add(result);
+      } else {
+        reminder = new MedicationReminder({ id: existing.id, active: existing.active, ...result });
+        await MedicationReminderStore.update(reminder);
+      }
+      await MedicationNotificationService.reschedule(reminder);
+    } catch {
+      failed("❌ Le rappel n'a pas pu être enregistré ou programmé.");
+    }
+    await load();
+  };
+
+  const markTaken = async (reminder: MedicationReminder, time: string) => {
+    void AppHaptics.selectionClick();
+    const info = PosologieOmsEngineMobile.evaluerMedicament(reminder.name);
+    const checks = await dialogs.show<IntakeChecks | null>((close) => (
+      <IntakeDialog reminder={reminder} time={time} info={info} onClose={close} />
+    ));
+    if (checks === null) return;
+    try {
+      await MedicationAdherenceStore.markTaken(reminder.id, time, checks);
+    } catch {
+      failed("❌ La prise n'a pas pu être enregistrée.");
+      return;
+    }
+    await load();
+    if (!mounted()) return;
+    messenger.showSnackBar({
+      text: `✅ Prise de « ${reminder.name} » (${time}) validée avec succès !`,
+      background: AppColors.success,
+      durationMs: 3000,
+    });
+  };
+
+  const toggleActive = async (reminder: MedicationReminder) => {
+    void AppHaptics.selectionClick();
+    const changed = reminder.copyWith({ active: !reminder.active });
+    try {
+      await MedicationReminderStore.update(changed);
+      await MedicationNotificationService.reschedule(changed);
+    } catch {
+      failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
+    }
+    await load();
+  };
+
+  const remove = async (reminder: MedicationReminder) => {
+    const confirmed = await dialogs.show<boolean>((close) => (
+      <Dialog open onClose={() => close(false)} aria-labelledby="delete-title">
+        <DialogTitle id="delete-title">Supprimer ce rappel ?</DialogTitle>
+        <DialogContent>
+          <Typography>{`"${reminder.name}" — cette action est irréversible.`}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
+            Annuler
+          </Button>
+          <Button onClick={() => close(true)} sx={{ minHeight: 48, color: AppColors.alert }}>
+            Supprimer
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ));
+    if (!confirmed) return;
+    try {
+      await MedicationNotificationService.cancelForReminder(reminder.id);
+      await MedicationReminderStore.delete(reminder.id);
+    } catch {
+      failed("❌ Le rappel n'a pas pu être supprimé.");
+    }
+    await load();
+  };
+
+  const codes = usePharmacyCodes({ dialogs, reload: load, rate: () => rateRef.current, failed });
+
+  const { reminders, takenToday, rate } = data;
+  const anyActive = reminders.some((r) => r.active);
+
+  let body;
+  if (loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <CircularProgress aria-label="Chargement des rappels" />
+      </Box>
+    );
+  } else if (unreadable) {
+    body = (
+      <Box role="alert" sx={{ textAlign: 'center', px: 4, pt: 8 }}>
+        <Typography sx={{ mb: 2 }}>Vos rappels enregistrés n'ont pas pu être lus.</Typography>
+        <Button variant="contained" onClick={() => void load()} sx={{ minHeight: 48 }}>
+          Réessayer
+        </Button>
+      </Box>
+    );
+  } else if (reminders.length === 0) {
+    body = (
+      <Box sx={{ textAlign: 'center', px: 4, pt: 10 }}>
+        <Alarm sx={{ fontSize: 56, color: AppColors.mutedText }} />
+        <Typography sx={{ mt: 2, color: AppColors.mutedText }}>
+          Aucun rappel pour l'instant. Ajoutez un médicament pour être notifié à l'heure de chaque prise.
+        </Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <ReminderList
+        reminders={reminders}
+        banner={anyActive ? rate : null}
+        takenToday={takenToday}
+        actions={{
+          onEdit: (r) => void openEditor(r),
+          onToggle: (r) => void toggleActive(r),
+          onDelete: (r) => void remove(r),
+          onTake: (r, time) => void markTaken(r, time),
+        }}
+      />
+    );
+  }
+
+  return (
+    <ScreenScaffold
+      route="/reminders"
+      title="Mes rappels"
+      actions={
+        <>
+          <Tooltip title="Mon QR Observance Pharmacien">
+            <IconButton
+              color="inherit"
+              aria-label="Mon QR Observance Pharmacien"
+              onClick={() => void codes.afficherQrObservance()}
+            >
+              <Code />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Importer QR Ordonnance">
+            <IconButton
+              color="inherit"
+              aria-label="Importer QR Ordonnance"
+              onClick={() => void codes.importerOrdonnanceQr()}
+            >
+              <Scanner />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      {body}
+      {!unreadable && (
+        <Fab
+          aria-label="Ajouter un rappel"
+          onClick={() => void openEditor(null)}
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+            bgcolor: AppColors.accent,
+          }}
+        >
+          <Add />
+        </Fab>
+      )}
+      {dialogs.node}
+    </ScreenScaffold>
+  );
+}

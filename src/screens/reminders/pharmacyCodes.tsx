@@ -1,0 +1,398 @@
+// The two app-bar actions that meet the pharmacy counter: importing a pasted
+// prescription code into reminders, and showing the adherence code once the
+// user has agreed to share it.
+import AlarmIcon from '@mui/icons-material/Alarm';
+import Check from '@mui/icons-material/Check';
+import Lock from '@mui/icons-material/Lock';
+import PrivacyTip from '@mui/icons-material/PrivacyTip';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import Receipt from '@mui/icons-material/Receipt';
+import {
+  Box,
+  Button,
+  Card,
+  Checkbox,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  FormControlLabel,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { AppSettings } from '../../data/appSettings';
+import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { MedicationReminderStore } from '../../data/medicationReminderStore';
+import {
+  ObservanceQrPayload,
+  PosologieQrDecoder,
+  type ScannedPrescription,
+  type ScannedPrescriptionItem,
+} from '../../data/posologieQrDecoder';
+import { platform } from '../../platform';
+import { AppColors } from '../../theme/appColors';
+import { StatusColors } from '../../theme/statusColors';
+import { useMounted } from '../../ui/hooks';
+import { useMessenger } from '../../ui/messenger';
+import { AdherenceQrImage } from './adherenceQrImage';
+
+const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
+const EXAMPLE_HINT =
+  'Ex: {"protocolVersion":"SP1","pharmacyName":"...","items":[...]}\nou SP1|1767225600|PARACETAMOL...';
+export const PERMISSION_REFUSED =
+  'Notifications refusées — les rappels seront enregistrés mais ne sonneront pas.';
+
+type Show = <T>(render: (close: (value: T) => void) => ReactNode) => Promise<T>;
+
+function ImportCodeDialog({ onClose }: { onClose: (text: string | null) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <Dialog open onClose={() => onClose(null)} fullWidth aria-labelledby="import-title">
+      <DialogTitle id="import-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <QrCodeScanner sx={{ color: AppColors.accent }} />
+        Importer QR Ordonnance
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14, mb: 1.5 }}>
+          Collez ou scannez le code SP1 (JSON ou compact) figurant sur votre ticket ou écran de vente en
+          pharmacie :
+        </Typography>
+        <TextField
+          multiline
+          rows={4}
+          fullWidth
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={EXAMPLE_HINT}
+          slotProps={{
+            htmlInput: {
+              'aria-label': 'Code SP1',
+              spellCheck: false,
+              style: { fontFamily: MONO, fontSize: 13 },
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
+          Annuler
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<Check />}
+          onClick={() => onClose(text.trim())}
+          sx={{ minHeight: 48 }}
+        >
+          Analyser
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function itemTitle(item: ScannedPrescriptionItem): string {
+  return item.commercialName !== '' ? item.commercialName : item.dci;
+}
+
+function SelectionDialog({
+  prescription,
+  onClose,
+}: {
+  prescription: ScannedPrescription;
+  onClose: (selected: ScannedPrescriptionItem[] | null) => void;
+}) {
+  const { items } = prescription;
+  // Positions in the order they were (re)selected.
+  const [selected, setSelected] = useState<number[]>(() => items.map((_, i) => i));
+  const toggle = (i: number) =>
+    setSelected((list) => (list.includes(i) ? list.filter((x) => x !== i) : [...list, i]));
+  return (
+    <Dialog open onClose={() => onClose(null)} fullWidth scroll="paper" aria-labelledby="selection-title">
+      <DialogTitle id="selection-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Receipt sx={{ color: AppColors.accent }} />
+        {prescription.pharmacyName !== '' ? prescription.pharmacyName : 'Ordonnance Officine'}
+      </DialogTitle>
+      <DialogContent dividers>
+        {/* A pasted code carries no signature: nothing here vouches for its sender. */}
+        <Box
+          sx={{
+            p: 1,
+            mb: 1.5,
+            borderRadius: 1.5,
+            bgcolor: `color-mix(in srgb, ${AppColors.accent} 14%, transparent)`,
+            fontSize: 13,
+            fontWeight: 600,
+          }}
+        >
+          {`Ordonnance SP1 — ${items.length} médicament(s) identifié(s)`}
+        </Box>
+        <Typography sx={{ fontSize: 14, mb: 1 }}>
+          Sélectionnez les traitements à ajouter à vos rappels :
+        </Typography>
+        {items.map((item, i) => (
+          <Card key={i} sx={{ mb: 1, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}` }}>
+            <FormControlLabel
+              sx={{ m: 0, p: 1, width: '100%', alignItems: 'flex-start' }}
+              control={<Checkbox checked={selected.includes(i)} onChange={() => toggle(i)} />}
+              label={
+                <Box sx={{ pt: 1 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{itemTitle(item)}</Typography>
+                  <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
+                    {`${item.dosage} • ${item.posologyNote} (${item.durationDays} jours)`}
+                  </Typography>
+                  {item.categorieAware !== null && (
+                    <Box
+                      component="span"
+                      sx={{
+                        display: 'inline-block',
+                        mt: 0.5,
+                        px: 1,
+                        borderRadius: 1,
+                        fontSize: 12,
+                        fontWeight: 700,
+                        color: StatusColors.codeLight,
+                        bgcolor: item.categorieAware === 'Access' ? StatusColors.good : StatusColors.warning,
+                      }}
+                    >
+                      {`AWaRe OMS : ${item.categorieAware}`}
+                    </Box>
+                  )}
+                </Box>
+              }
+            />
+          </Card>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
+          Annuler
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<AlarmIcon />}
+          disabled={selected.length === 0}
+          onClick={() => onClose(selected.map((i) => items[i]))}
+          sx={{ minHeight: 48 }}
+        >
+          {`Importer (${selected.length})`}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ConsentDialog({ onClose }: { onClose: (accepted: boolean) => void }) {
+  return (
+    <Dialog open onClose={() => onClose(false)} aria-labelledby="consent-title">
+      <DialogTitle id="consent-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <PrivacyTip sx={{ color: AppColors.accent }} />
+        Consentement de partage
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14 }}>
+          Souhaitez-vous autoriser le partage de votre bilan d'observance avec votre pharmacien lors de vos
+          renouvellements ?
+        </Typography>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1,
+            mt: 1.5,
+            p: 1.5,
+            borderRadius: 2,
+            border: `1px solid ${AppColors.border}`,
+            bgcolor: `color-mix(in srgb, ${AppColors.accent} 8%, transparent)`,
+          }}
+        >
+          <Lock sx={{ color: AppColors.accent, fontSize: 20 }} />
+          <Typography sx={{ fontSize: 13 }}>
+            🔒 Zéro-Cloud (CDP Sénégal / RGPD) : Vos données ne sont jamais transmises à un serveur. Le
+            partage s'effectue uniquement de face-à-face via le QR code affiché sur votre écran.
+          </Typography>
+        </Box>
+        <Typography sx={{ fontSize: 13, mt: 1.5, color: AppColors.mutedText }}>
+          Vous pouvez révoquer ce consentement à tout moment.
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(false)} sx={{ minHeight: 48 }}>
+          Refuser
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<Check />}
+          onClick={() => onClose(true)}
+          sx={{ minHeight: 48 }}
+        >
+          J'accepte le partage
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ObservanceDialog({
+  rate,
+  code,
+  onClose,
+}: {
+  rate: number;
+  code: string;
+  onClose: (action: 'revoke' | 'close') => void;
+}) {
+  return (
+    <Dialog open onClose={() => onClose('close')} fullWidth aria-labelledby="observance-title">
+      <DialogTitle id="observance-title">Mon Observance Pharmacien</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14 }}>
+          Montrez ce code à votre pharmacien lors de votre renouvellement :
+        </Typography>
+        <Box
+          sx={{
+            mt: 1.5,
+            p: 1.5,
+            textAlign: 'center',
+            borderRadius: 2,
+            border: `1px solid ${AppColors.accent}`,
+          }}
+        >
+          <Typography sx={{ fontSize: 36, fontWeight: 800, lineHeight: 1.1 }}>{`${rate}%`}</Typography>
+          <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>Taux d'adhérence 7 jours</Typography>
+        </Box>
+        <Box sx={{ mt: 2 }}>
+          <AdherenceQrImage text={code} />
+        </Box>
+        <Typography
+          data-testid="observance-code"
+          sx={{
+            mt: 1.5,
+            fontFamily: MONO,
+            fontSize: 13,
+            textAlign: 'center',
+            userSelect: 'text',
+            wordBreak: 'break-all',
+          }}
+        >
+          {code}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose('revoke')} sx={{ minHeight: 48, color: AppColors.alert }}>
+          Révoquer le partage
+        </Button>
+        <Button onClick={() => onClose('close')} sx={{ minHeight: 48 }}>
+          Fermer
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function reminderDosage(item: ScannedPrescriptionItem): string {
+  return item.posologyNote !== ''
+    ? `${item.dosage} — ${item.posologyNote} (${item.durationDays} j)`
+    : `${item.dosage} (${item.durationDays} jours)`;
+}
+
+export function usePharmacyCodes({
+  dialogs,
+  reload,
+  rate,
+  failed,
+}: {
+  dialogs: { show: Show };
+  reload: () => Promise<void>;
+  rate: () => number;
+  failed: (text: string) => void;
+}) {
+  const messenger = useMessenger();
+  const mounted = useMounted();
+
+  const importerOrdonnanceQr = async () => {
+    const text = await dialogs.show<string | null>((close) => <ImportCodeDialog onClose={close} />);
+    if (text === null || text === '') return;
+    const prescription = PosologieQrDecoder.parsePrescription(text);
+    if (prescription === null || prescription.items.length === 0) {
+      failed('❌ Format de QR code invalide ou aucun médicament détecté.');
+      return;
+    }
+    const selected = await dialogs.show<ScannedPrescriptionItem[] | null>((close) => (
+      <SelectionDialog prescription={prescription} onClose={close} />
+    ));
+    if (selected === null) return;
+    // A permission question that fails is no refusal.
+    const allowed = await MedicationNotificationService.requestPermission().catch(() => true);
+    let created = 0;
+    let unscheduled = 0;
+    for (const item of selected) {
+      const name = itemTitle(item).trim();
+      if (name === '') continue;
+      let reminder;
+      try {
+        reminder = await MedicationReminderStore.add({
+          name,
+          dosage: reminderDosage(item),
+          times: item.horaires.length > 0 ? item.horaires : ['08:00'],
+        });
+      } catch {
+        continue;
+      }
+      created++;
+      try {
+        await MedicationNotificationService.reschedule(reminder);
+      } catch {
+        unscheduled++;
+      }
+    }
+    await reload();
+    if (!mounted()) return;
+    if (created === 0) {
+      failed("❌ Aucun rappel n'a pu être créé à partir de cette ordonnance.");
+    } else if (unscheduled > 0) {
+      failed(`⚠️ ${created} rappel(s) enregistré(s), mais ${unscheduled} n'ont pas pu être programmé(s).`);
+    } else if (!allowed) {
+      messenger.showSnackBar({
+        text: `${created} rappel(s) programmé(s). ${PERMISSION_REFUSED}`,
+        durationMs: 4000,
+      });
+    } else {
+      messenger.showSnackBar({
+        text: `✅ ${created} rappel(s) programmé(s) avec succès !`,
+        background: AppColors.success,
+      });
+    }
+  };
+
+  const afficherQrObservance = async () => {
+    try {
+      if (!(await AppSettings.getConsentementPartageObservance())) {
+        const accepted = await dialogs.show<boolean>((close) => <ConsentDialog onClose={close} />);
+        if (!accepted) return;
+        await AppSettings.setConsentementPartageObservance(true);
+      }
+    } catch {
+      failed("❌ Le consentement n'a pas pu être lu ou enregistré.");
+      return;
+    }
+    if (!mounted()) return;
+    const score = rate();
+    const code = ObservanceQrPayload.build(score, platform.clock.now()).toPayloadString();
+    const action = await dialogs.show<'revoke' | 'close'>((close) => (
+      <ObservanceDialog rate={score} code={code} onClose={close} />
+    ));
+    if (action !== 'revoke') return;
+    try {
+      await AppSettings.setConsentementPartageObservance(false);
+    } catch {
+      failed("❌ Le consentement n'a pas pu être enregistré.");
+      return;
+    }
+    messenger.showSnackBar({
+      text: "Consentement révoqué : le partage d'observance est désormais désactivé.",
+      durationMs: 3000,
+    });
+  };
+
+  return { importerOrdonnanceQr, afficherQrObservance };
+}

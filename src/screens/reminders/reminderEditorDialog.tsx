@@ -1,0 +1,403 @@
+// The dialog that composes one reminder: name with suggestions (hub catalogue,
+// else the built-in list), the WHO recommendation, dosage, times and a live
+// toxicity warning. It stores nothing; the screen does.
+import Add from '@mui/icons-material/Add';
+import Cancel from '@mui/icons-material/Cancel';
+import Clear from '@mui/icons-material/Clear';
+import ErrorOutline from '@mui/icons-material/ErrorOutlined';
+import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
+import Medication from '@mui/icons-material/Medication';
+import Verified from '@mui/icons-material/Verified';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import {
+  Box,
+  Button,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  IconButton,
+  InputAdornment,
+  Link,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { CatalogueItem } from '../../api/catalogueRecords';
+import { CatalogueSearchField } from '../../api/catalogueRecords';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { PosologieOmsEngineMobile, type PosologieOmsInfo } from '../../data/posologieOmsEngine';
+import type { MedicationReminder } from '../../domain/medicationReminder';
+import { AppColors } from '../../theme/appColors';
+import { StatusColors } from '../../theme/statusColors';
+import { useMounted } from '../../ui/hooks';
+import { localMatches, withTime, type BuiltInMedicine } from './builtInMedicines';
+import { TimePickerDialog } from './timePickerDialog';
+
+const SEARCH_DELAY_MS = 300;
+const HIDE_AFTER_BLUR_MS = 150;
+
+export interface ReminderFormResult {
+  name: string;
+  dosage: string | null;
+  times: string[];
+}
+
+/** A name picked from a list, with its DCI: the rules test both while the field still shows it. */
+interface Picked {
+  name: string;
+  dci: string;
+}
+
+function framed(color: string) {
+  return {
+    mt: 1.5,
+    p: 1.5,
+    borderRadius: 2,
+    border: `1px solid ${color}`,
+    bgcolor: `color-mix(in srgb, ${color} 10%, transparent)`,
+  } as const;
+}
+
+function catalogueSubtitle(item: CatalogueItem): string | undefined {
+  const parts = [item.dci, item.dosage, item.formeGalenique].filter((p): p is string => !!p && p !== '');
+  return parts.length > 0 ? parts.join(' · ') : undefined;
+}
+
+export function ReminderEditorDialog({
+  api,
+  existing,
+  onClose,
+}: {
+  api: ZelvoHubApiClient;
+  existing: MedicationReminder | null;
+  onClose: (result: ReminderFormResult | null) => void;
+}) {
+  const mounted = useMounted();
+  const [name, setName] = useState(existing?.name ?? '');
+  const [dosage, setDosage] = useState(existing?.dosage ?? '');
+  const [times, setTimes] = useState<string[]>(() => [...(existing?.times ?? [])]);
+  const [catalogue, setCatalogue] = useState<CatalogueItem[]>([]);
+  const [local, setLocal] = useState<BuiltInMedicine[]>([]);
+  const [showSuggestions, setShowSuggestions] = useState(false);
+  const [recommendation, setRecommendation] = useState<PosologieOmsInfo | null>(() =>
+    existing ? PosologieOmsEngineMobile.evaluerMedicament(existing.name) : null,
+  );
+  const [picked, setPicked] = useState<Picked | null>(null);
+  const [pickingTime, setPickingTime] = useState(false);
+
+  const nameRef = useRef(name);
+  const focused = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const hideSuggestions = () => {
+    setCatalogue([]);
+    setLocal([]);
+    setShowSuggestions(false);
+  };
+
+  const setNameText = (text: string) => {
+    nameRef.current = text;
+    setName(text);
+  };
+
+  const onNameChanged = (text: string) => {
+    setNameText(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    const q = text.trim();
+    if (q.length < 2) {
+      hideSuggestions();
+      return;
+    }
+    const matches = localMatches(q);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      // An answer for a query the field no longer shows is dropped.
+      const current = () => mounted() && nameRef.current.trim() === q;
+      api
+        .getCatalogue({ q, field: CatalogueSearchField.nom, pageSize: 6 })
+        .then((page) => {
+          if (!current()) return;
+          const items = page.items;
+          const offered = items.length === 0 ? matches : [];
+          setCatalogue([...items]);
+          setLocal(offered);
+          setShowSuggestions(focused.current && (items.length > 0 || offered.length > 0));
+        })
+        .catch((error: unknown) => {
+          if (!(error instanceof HubUnavailableException) || !current()) return;
+          setCatalogue([]);
+          setLocal(matches);
+          setShowSuggestions(focused.current && matches.length > 0);
+        });
+    }, SEARCH_DELAY_MS);
+  };
+
+  const appliquerRecommandation = (info: PosologieOmsInfo) => {
+    setRecommendation(info);
+    if (dosage.trim() === '') setDosage(info.resumeDosage);
+    if (times.length === 0) setTimes([...info.horaires].sort());
+  };
+
+  const pick = (displayName: string, dci: string, forme: string | null) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setNameText(displayName);
+    setPicked({ name: displayName, dci });
+    appliquerRecommandation(
+      PosologieOmsEngineMobile.evaluerMedicament(displayName, { formeFournie: forme, dci }),
+    );
+    hideSuggestions();
+  };
+
+  const forcerRecommandation = () => {
+    if (!recommendation) return;
+    setDosage(recommendation.resumeDosage);
+    setTimes([...recommendation.horaires].sort());
+  };
+
+  const clearName = () => {
+    onNameChanged('');
+    setRecommendation(null);
+    setPicked(null);
+  };
+
+  const dci = picked !== null && picked.name === name ? picked.dci : null;
+  const toxicity = PosologieOmsEngineMobile.verifierDoseToxique(name, times, dci);
+  const canSave = name.trim() !== '' && times.length > 0;
+  const garde = recommendation?.miseEnGarde ?? null;
+  const gardeColor = garde?.niveau === 'critique' ? StatusColors.danger : StatusColors.warning;
+
+  return (
+    <Dialog
+      open
+      onClose={() => onClose(null)}
+      fullWidth
+      scroll="paper"
+      aria-labelledby="reminder-editor-title"
+    >
+      <DialogTitle id="reminder-editor-title">
+        {existing ? 'Modifier le rappel' : 'Nouveau rappel'}
+      </DialogTitle>
+      <DialogContent dividers>
+        <TextField
+          label="Médicament"
+          fullWidth
+          value={name}
+          onChange={(e) => onNameChanged(e.target.value)}
+          onFocus={() => {
+            focused.current = true;
+            if (hideTimer.current) clearTimeout(hideTimer.current);
+          }}
+          onBlur={() => {
+            focused.current = false;
+            // Later, so that a tap on a suggestion lands first.
+            hideTimer.current = setTimeout(() => {
+              if (mounted()) setShowSuggestions(false);
+            }, HIDE_AFTER_BLUR_MS);
+          }}
+          slotProps={{
+            htmlInput: { autoCapitalize: 'sentences', autoComplete: 'off' },
+            input: {
+              endAdornment:
+                name !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Effacer le nom" onClick={clearName} edge="end">
+                      <Clear />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+          sx={{ mt: 1 }}
+        />
+        {showSuggestions && (
+          <Box
+            role="listbox"
+            aria-label="Suggestions"
+            sx={{
+              mt: 0.5,
+              maxHeight: 220,
+              overflowY: 'auto',
+              border: `1px solid ${AppColors.border}`,
+              borderRadius: 1,
+            }}
+          >
+            <List dense disablePadding>
+              {catalogue.length > 0
+                ? catalogue.map((item, i) => (
+                    <Box key={`${item.nomCommercial}-${i}`}>
+                      {i > 0 && <Divider />}
+                      <ListItemButton
+                        role="option"
+                        sx={{ minHeight: 48 }}
+                        onMouseDown={(e) => e.preventDefault()}
+                        onClick={() => pick(item.nomCommercial, item.dci, item.formeGalenique)}
+                      >
+                        <ListItemIcon sx={{ minWidth: 36 }}>
+                          <Medication sx={{ color: AppColors.accent }} />
+                        </ListItemIcon>
+                        <ListItemText primary={item.nomCommercial} secondary={catalogueSubtitle(item)} />
+                      </ListItemButton>
+                    </Box>
+                  ))
+                : local.map((entry, i) => (
+                    <Box key={entry.name}>
+                      {i > 0 && <Divider />}
+                      <ListItemButton
+                        role="option"
+                        sx={{ minHeight: 48 }}
+                        onMouseDown={(e) => e.preventDefault()}
+                        onClick={() => pick(entry.name, entry.dci, entry.forme)}
+                      >
+                        <ListItemIcon sx={{ minWidth: 36 }}>
+                          <LocalPharmacy sx={{ color: AppColors.accent }} />
+                        </ListItemIcon>
+                        <ListItemText primary={entry.name} secondary={`${entry.dci} · ${entry.forme}`} />
+                      </ListItemButton>
+                    </Box>
+                  ))}
+            </List>
+          </Box>
+        )}
+
+        {recommendation && (
+          <Box role="region" aria-label="Recommandation OMS & Posologie" sx={framed(AppColors.accent)}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Verified sx={{ color: AppColors.accent, fontSize: 20 }} />
+              <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
+                Recommandation OMS & Posologie
+              </Typography>
+              <Link
+                component="button"
+                type="button"
+                underline="always"
+                onClick={forcerRecommandation}
+                sx={{ minHeight: 48, minWidth: 48, fontWeight: 600, color: AppColors.accent }}
+              >
+                Appliquer
+              </Link>
+            </Box>
+            <Typography sx={{ fontSize: 13, mt: 0.5 }}>{recommendation.consigne}</Typography>
+            {recommendation.paoJours !== null && (
+              <Typography sx={{ fontSize: 13, mt: 0.5, color: AppColors.alert }}>
+                {`⚠️ PAO : Durée max d'utilisation après ouverture = ${recommendation.paoJours} jours.`}
+              </Typography>
+            )}
+          </Box>
+        )}
+        {garde && (
+          <Box role="note" aria-label={garde.titre} data-level={garde.niveau} sx={framed(gardeColor)}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <WarningAmber sx={{ color: gardeColor, fontSize: 20 }} />
+              <Typography sx={{ fontWeight: 700, fontSize: 14, color: gardeColor }}>{garde.titre}</Typography>
+            </Box>
+            <Typography sx={{ fontSize: 13, mt: 0.5 }}>{garde.risque}</Typography>
+            <Typography sx={{ fontSize: 13, mt: 0.5 }}>
+              {`Dose max : ${garde.doseMax} (Espacement min : ${garde.espacementMinHeures}h).`}
+            </Typography>
+          </Box>
+        )}
+
+        <TextField
+          label="Dosage / Consigne de prise"
+          placeholder="Ex: 1 comprimé matin et soir (au repas)"
+          fullWidth
+          value={dosage}
+          onChange={(e) => setDosage(e.target.value)}
+          sx={{ mt: 2 }}
+        />
+
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
+          <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+            Horaires de prise
+          </Typography>
+          <Button startIcon={<Add />} onClick={() => setPickingTime(true)} sx={{ minHeight: 48 }}>
+            Ajouter
+          </Button>
+        </Box>
+        {times.length === 0 ? (
+          <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
+            Aucun horaire — ajoutez-en au moins un.
+          </Typography>
+        ) : (
+          <Box role="list" aria-label="Horaires de prise" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            {times.map((t) => (
+              <Chip
+                key={t}
+                role="listitem"
+                label={t}
+                sx={{
+                  height: 48,
+                  fontSize: 15,
+                  // The cross keeps a finger-sized target inside the chip's height.
+                  '& .MuiChip-deleteIcon': {
+                    boxSizing: 'content-box',
+                    p: '12px',
+                    m: '0 -6px 0 -6px',
+                    fontSize: 22,
+                  },
+                }}
+                onDelete={() => setTimes((list) => list.filter((x) => x !== t))}
+                deleteIcon={<Cancel aria-label={`Retirer ${t}`} />}
+              />
+            ))}
+          </Box>
+        )}
+
+        {toxicity !== null && (
+          <Box
+            role="alert"
+            sx={{ ...framed(StatusColors.danger), display: 'flex', gap: 1, alignItems: 'flex-start' }}
+          >
+            <ErrorOutline sx={{ color: StatusColors.danger, fontSize: 20 }} />
+            <Typography sx={{ fontWeight: 700, fontSize: 13, color: StatusColors.danger }}>
+              {toxicity}
+            </Typography>
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
+          Annuler
+        </Button>
+        <Button
+          variant="contained"
+          disabled={!canSave}
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            const d = dosage.trim();
+            onClose({ name: name.trim(), dosage: d === '' ? null : d, times: [...times] });
+          }}
+        >
+          Enregistrer
+        </Button>
+      </DialogActions>
+      {pickingTime && (
+        <TimePickerDialog
+          onClose={(time) => {
+            setPickingTime(false);
+            if (time !== null) setTimes((list) => withTime(list, time));
+          }}
+        />
+      )}
+    </Dialog>
+  );
+}

@@ -1,0 +1,46 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { useState } from 'react';
+import { formatTimeHhMm } from '../../domain/format';
+import { platform } from '../../platform';
+
+/** The platform's time picker (a time input), set to the time of day now. */
+export function TimePickerDialog({ onClose }: { onClose: (time: string | null) => void }) {
+  const [value, setValue] = useState(() => formatTimeHhMm(platform.clock.now()));
+  const valid = /^\d\d:\d\d$/.test(value);
+  return (
+    <Dialog open onClose={() => onClose(null)} aria-labelledby="time-picker-title">
+      <DialogTitle id="time-picker-title">Heure de prise</DialogTitle>
+      <DialogContent>
+        <TextField
+          type="time"
+          label="Heure"
+          value={value}
+          onChange={(e) => setValue(e.target.value)}
+          autoFocus
+          sx={{ mt: 1 }}
+          slotProps={{
+            htmlInput: {
+              step: 60,
+              // Opens the device's own picker at once where the browser can.
+              ref: (input: HTMLInputElement | null) => {
+                try {
+                  input?.showPicker?.();
+                } catch {
+                  // Not allowed here: the field stays to be tapped.
+                }
+              },
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
+          Annuler
+        </Button>
+        <Button disabled={!valid} onClick={() => onClose(value.slice(0, 5))} sx={{ minHeight: 48 }}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
