@@ -20,6 +20,8 @@ const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
 const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
 const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
+const Emergency = lazy(() => import('../screens/emergency/emergencyScreen'));
+const NationalPrograms = lazy(() => import('../screens/nationalPrograms/nationalProgramsScreen'));
 
 interface RouteDef {
   title: string;
@@ -52,12 +54,12 @@ export const routeTable: Record<string, RouteDef> = {
   },
   '/reminders': placeholder('/reminders', 'Mes rappels'),
   '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
-  '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
+  '/emergency': { title: 'Urgences & Premiers secours', build: () => <Emergency /> },
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
   '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),
   '/interactions': { title: 'Incompatibilités & Sécurité', build: (s) => <DrugInteractions api={s.api} /> },
   '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
-  '/national-programs': placeholder('/national-programs', 'Programmes & Gratuités Santé'),
+  '/national-programs': { title: 'Programmes & Gratuités Santé', build: () => <NationalPrograms /> },
   '/droits-medicaments': { title: 'Droits & Protections (Sénégal)', build: () => <MedicineRights /> },
   '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },
   '/alerts/mine': { title: 'Mes alertes', build: (s) => <MyAlerts api={s.api} /> },

@@ -1,0 +1,25 @@
+// Fixed colours of the emergency and national programmes screens: they carry a
+// meaning (danger, covered care, advice), so they do not follow the colour family.
+export const HealthColors = {
+  /** Emergency app bar, call buttons, "never do" box. */
+  emergencyRed: '#DC2626',
+  /** The duty-pharmacy card. */
+  nightViolet: '#7C3AED',
+  /** Warning-signs heading. */
+  warningAmber: '#F59E0B',
+  /** "What to do" box, free badge and covered benefits. */
+  careGreen: '#16A34A',
+  careGreenText: '#15803D',
+  /** The current country in the country sheet. */
+  currentGreen: '#10B981',
+  /** Header band and partnership banner of the programmes screen. */
+  programmesTeal: '#0F766E',
+  /** The golden rule's information icon. */
+  adviceYellow: '#EAB308',
+  onColour: '#FFFFFF',
+} as const;
+
+/** A colour at a given opacity, for tints and outlines. */
+export function tint(colour: string, percent: number): string {
+  return `color-mix(in srgb, ${colour} ${percent}%, transparent)`;
+}
