@@ -9,11 +9,13 @@ export const HealthColors = {
   warningAmber: '#F59E0B',
   /** "What to do" box, free badge and covered benefits. */
   careGreen: '#16A34A',
-  careGreenText: '#15803D',
+  careGreenText: 'color-mix(in srgb, #15803D 65%, #FFFFFF)',
   /** The current country in the country sheet. */
   currentGreen: '#10B981',
   /** Header band and partnership banner of the programmes screen. */
   programmesTeal: '#0F766E',
+  /** The same teal lightened, so its text stays legible on the dark surfaces. */
+  programmesTealText: 'color-mix(in srgb, #0F766E 55%, #FFFFFF)',
   /** The golden rule's information icon. */
   adviceYellow: '#EAB308',
   onColour: '#FFFFFF',

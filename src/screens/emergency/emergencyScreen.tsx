@@ -1,26 +1,7 @@
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import Call from '@mui/icons-material/Call';
-import Cancel from '@mui/icons-material/Cancel';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Close from '@mui/icons-material/Close';
-import Emergency from '@mui/icons-material/Emergency';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import MedicalInformation from '@mui/icons-material/MedicalInformation';
-import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
 import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import WarningAmber from '@mui/icons-material/WarningAmber';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  Button,
-  Tab,
-  Tabs,
-  Typography,
-} from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Tab, Tabs } from '@mui/material';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   firstAidCall,
   firstAidGuides,
@@ -40,90 +21,46 @@ import { useNavigator, useRoute } from '../../ui/navigation';
 import { BouncyCard } from '../../widgets/bouncyCard';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
+import './emergency.css';
 
 type MakeCall = (number: string) => void;
 
 const RED = HealthColors.emergencyRed;
 
-function CallButton({ colour, label, onPress }: { colour: string; label: string; onPress: () => void }) {
+function CallButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button
-      fullWidth
-      variant="contained"
-      startIcon={<Call aria-hidden />}
-      onClick={onPress}
-      sx={{
-        minHeight: 48,
-        bgcolor: colour,
-        color: HealthColors.onColour,
-        fontWeight: 700,
-        '&:hover': { bgcolor: colour },
-      }}
-    >
+    <button type="button" className="ec-call" onClick={onPress}>
+      <HealthIcon name="call" />
       {label}
-    </Button>
+    </button>
   );
 }
 
 function EmergencyContactCard({ contact, onCall }: { contact: EmergencyContact; onCall: () => void }) {
   const Icon = contact.icon;
   return (
-    <Box
-      component="article"
+    <article
       aria-label={contact.shortLabel}
-      sx={{
-        p: 2,
-        borderRadius: 4,
-        bgcolor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-      }}
+      className="ec-card"
+      style={{ '--ec': contact.color } as CSSProperties}
     >
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: tint(contact.color, 15),
-          }}
-        >
-          <Icon aria-hidden sx={{ color: contact.color }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
-              {contact.shortLabel}
-            </Typography>
-            {contact.isFree && (
-              <Box
-                component="span"
-                sx={{
-                  px: 0.75,
-                  py: 0.25,
-                  borderRadius: 1,
-                  fontSize: 11,
-                  fontWeight: 700,
-                  color: HealthColors.careGreen,
-                  bgcolor: tint(HealthColors.careGreen, 15),
-                }}
-              >
-                Gratuit
-              </Box>
-            )}
-          </Box>
-          <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{contact.name}</Typography>
-          <Typography sx={{ mt: 0.75, fontSize: 13, lineHeight: 1.4 }}>{contact.description}</Typography>
-        </Box>
-      </Box>
-      <Box sx={{ mt: 1.5 }}>
-        <CallButton colour={contact.color} label={'Appeler le ' + contact.number} onPress={onCall} />
-      </Box>
-    </Box>
+      <div className="ec-card-head">
+        <div className="ec-avatar">
+          <Icon aria-hidden />
+        </div>
+        <div className="ec-main">
+          <div className="ec-title-row">
+            <h3 className="ec-title">{contact.shortLabel}</h3>
+            {contact.isFree && <span className="ec-free">Gratuit</span>}
+          </div>
+          <div className="ec-muted">{contact.name}</div>
+          <p className="ec-description">{contact.description}</p>
+        </div>
+      </div>
+      <CallButton label={'Appeler le ' + contact.number} onPress={onCall} />
+    </article>
   );
 }
 
@@ -131,23 +68,11 @@ function EmergencyContactsTab({ countryCode, makeCall }: { countryCode: string; 
   const nav = useNavigator();
   const country = CountryConfig.fromCode(countryCode);
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box
-        sx={{
-          p: 1.5,
-          borderRadius: 3,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          bgcolor: tint(RED, 10),
-          border: `1px solid ${tint(RED, 30)}`,
-        }}
-      >
-        <Emergency aria-hidden sx={{ color: RED }} />
-        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>
-          {`Numéros d'urgence officiels — ${country.name} ${country.flag}`}
-        </Typography>
-      </Box>
+    <div className="ec-list">
+      <h2 className="ec-heading">
+        <HealthIcon name="emergency" />
+        {`Numéros d'urgence officiels — ${country.name} ${country.flag}`}
+      </h2>
       {getEmergencyContactsForCountry(countryCode).map((c) => (
         <EmergencyContactCard key={c.shortLabel} contact={c} onCall={() => makeCall(c.number)} />
       ))}
@@ -157,20 +82,16 @@ function EmergencyContactsTab({ countryCode, makeCall }: { countryCode: string; 
         borderColor={HealthColors.nightViolet}
         onTap={() => nav.pushNamed('/pharmacy-list')}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 48 }}>
-          <NightsStayOutlined aria-hidden sx={{ color: HealthColors.nightViolet }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
-              Besoin d&apos;une pharmacie de garde ?
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-              Localisez les officines ouvertes la nuit et contactez-les.
-            </Typography>
-          </Box>
-          <ArrowForwardIos aria-hidden sx={{ fontSize: 16, color: HealthColors.nightViolet }} />
-        </Box>
+        <div className="ec-night">
+          <HealthIcon name="nightsStayOutlined" />
+          <div className="ec-main">
+            <div style={{ fontSize: 15, fontWeight: 700 }}>Besoin d&apos;une pharmacie de garde ?</div>
+            <div className="ec-muted">Localisez les officines ouvertes la nuit et contactez-les.</div>
+          </div>
+          <HealthIcon name="arrowForwardIos" />
+        </div>
       </BouncyCard>
-    </Box>
+    </div>
   );
 }
 
@@ -183,29 +104,25 @@ function GuideBox({
 }: {
   colour: string;
   heading: string;
-  icon: ReactNode;
+  icon: HealthIconName;
   items: readonly string[];
-  marker: ReactNode;
+  marker: HealthIconName;
 }) {
   return (
-    <Box
-      component="section"
-      aria-label={heading}
-      sx={{ p: 1.5, borderRadius: 2, bgcolor: tint(colour, 8), border: `1px solid ${tint(colour, 30)}` }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: colour }}>
-        {icon}
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{heading}</Typography>
-      </Box>
-      <Box component="ul" sx={{ m: 0, mt: 1, p: 0, listStyle: 'none' }}>
+    <section aria-label={heading} className="ec-box" style={{ '--ec': colour } as CSSProperties}>
+      <div className="ec-section-head">
+        <HealthIcon name={icon} />
+        {heading}
+      </div>
+      <ul className="ec-items">
         {items.map((t) => (
-          <Box component="li" key={t} sx={{ display: 'flex', gap: 0.75, mt: 0.5, fontSize: 13 }}>
-            <Box sx={{ color: colour, display: 'flex', pt: '1px' }}>{marker}</Box>
+          <li key={t}>
+            <HealthIcon name={marker} />
             <span>{t}</span>
-          </Box>
+          </li>
         ))}
-      </Box>
-    </Box>
+      </ul>
+    </section>
   );
 }
 
@@ -218,86 +135,91 @@ function FirstAidCard({
   countryCode: string;
   makeCall: MakeCall;
 }) {
+  const [open, setOpen] = useState(false);
   const Icon = guide.icon;
   const call = firstAidCall(guide, countryCode);
+  const bodyId = `guide-${guide.id}`;
   return (
-    <Accordion
-      disableGutters
-      sx={{
-        bgcolor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: '16px !important',
-        '&::before': { display: 'none' },
-        boxShadow: 'none',
-      }}
-    >
-      <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 64 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box
-            sx={{
-              width: 40,
-              height: 40,
-              flexShrink: 0,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: tint(AppColors.accent, 12),
-            }}
-          >
-            <Icon aria-hidden sx={{ color: AppColors.accent }} />
-          </Box>
-          <Box>
-            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700 }}>
-              {guide.title}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{guide.summary}</Typography>
-          </Box>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box component="section" aria-label="Signes d'alerte :">
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <WarningAmber aria-hidden sx={{ color: HealthColors.warningAmber, fontSize: 20 }} />
-            <Typography sx={{ fontSize: 14, fontWeight: 700 }}>Signes d&apos;alerte :</Typography>
-          </Box>
-          <Box component="ul" sx={{ m: 0, mt: 0.75, p: 0, listStyle: 'none' }}>
-            {guide.warningSigns.map((t) => (
-              <Box component="li" key={t} sx={{ mt: 0.5, fontSize: 13 }}>
-                <b>• </b>
-                {t}
-              </Box>
-            ))}
-          </Box>
-        </Box>
-        <GuideBox
-          colour={HealthColors.careGreen}
-          heading="Ce qu'il faut faire :"
-          icon={<CheckCircle aria-hidden sx={{ fontSize: 20 }} />}
-          items={guide.whatToDo}
-          marker={<PlayArrow aria-hidden sx={{ fontSize: 16 }} />}
-        />
-        <GuideBox
-          colour={RED}
-          heading="Ce qu'il ne faut JAMAIS faire :"
-          icon={<Cancel aria-hidden sx={{ fontSize: 20 }} />}
-          items={guide.whatNotToDo}
-          marker={<Close aria-hidden sx={{ fontSize: 16 }} />}
-        />
-        <CallButton colour={RED} label={call.label} onPress={() => makeCall(call.number)} />
-      </AccordionDetails>
-    </Accordion>
+    <div className="ec-guide">
+      <button
+        type="button"
+        className="ec-guide-head"
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <span className="ec-avatar ec-avatar-accent">
+          <Icon aria-hidden />
+        </span>
+        <span className="ec-main">
+          <h3>{guide.title}</h3>
+          <span className="ec-muted">{guide.summary}</span>
+        </span>
+        <HealthIcon name="expandMore" className="hp-icon ec-chevron" />
+      </button>
+      {open && (
+        <div id={bodyId} className="ec-guide-body">
+          <section aria-label="Signes d'alerte :" className="ec-warning">
+            <div className="ec-section-head">
+              <HealthIcon name="warningAmber" />
+              Signes d&apos;alerte :
+            </div>
+            <ul className="ec-items">
+              {guide.warningSigns.map((t) => (
+                <li key={t}>
+                  <span>
+                    <b>• </b>
+                    {t}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          </section>
+          <GuideBox
+            colour={HealthColors.careGreen}
+            heading="Ce qu'il faut faire :"
+            icon="checkCircle"
+            items={guide.whatToDo}
+            marker="playArrow"
+          />
+          <GuideBox
+            colour={RED}
+            heading="Ce qu'il ne faut JAMAIS faire :"
+            icon="cancel"
+            items={guide.whatNotToDo}
+            marker="close"
+          />
+          <div style={{ '--ec': RED } as CSSProperties}>
+            <CallButton label={call.label} onPress={() => makeCall(call.number)} />
+          </div>
+        </div>
+      )}
+    </div>
   );
 }
 
 function FirstAidGuidesTab({ countryCode, makeCall }: { countryCode: string; makeCall: MakeCall }) {
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <div className="ec-list">
       {firstAidGuides.map((g) => (
         <FirstAidCard key={g.id} guide={g} countryCode={countryCode} makeCall={makeCall} />
       ))}
-    </Box>
+    </div>
   );
+}
+
+/** The colours the style sheet reads. */
+function themeVariables(): CSSProperties {
+  return {
+    '--hp-surface': AppColors.surface,
+    '--hp-border': AppColors.border,
+    '--hp-muted': AppColors.mutedText,
+    '--hp-accent': AppColors.accent,
+    '--ec-red': RED,
+    '--ec-green': HealthColors.careGreen,
+    '--ec-amber': HealthColors.warningAmber,
+    '--ec-violet': HealthColors.nightViolet,
+  } as CSSProperties;
 }
 
 /** The current country's emergency numbers and six first-aid guides, each one tap from a call. */
@@ -311,6 +233,8 @@ export default function EmergencyScreen() {
   }, [isCurrent]);
   const messenger = useMessenger();
   const [tab, setTab] = useState(0);
+  // The guides are drawn on their first visit, then kept with their open cards.
+  const [guidesSeen, setGuidesSeen] = useState(false);
   const { countryCode, onCountryChanged } = useFollowedCountry();
 
   const makeCall: MakeCall = (number) => {
@@ -338,10 +262,13 @@ export default function EmergencyScreen() {
       appBarSx={{ bgcolor: RED, color: HealthColors.onColour }}
       actions={<CountryPickerAction currentCode={countryCode} onChanged={onCountryChanged} />}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} style={themeVariables()}>
         <Tabs
           value={tab}
-          onChange={(_, v: number) => setTab(v)}
+          onChange={(_, v: number) => {
+            setTab(v);
+            if (v === 1) setGuidesSeen(true);
+          }}
           variant="fullWidth"
           aria-label="Urgences"
           sx={{
@@ -377,7 +304,7 @@ export default function EmergencyScreen() {
             <EmergencyContactsTab countryCode={countryCode} makeCall={makeCall} />
           </div>
           <div role="tabpanel" id="emergency-panel-1" aria-labelledby="emergency-tab-1" hidden={tab !== 1}>
-            <FirstAidGuidesTab countryCode={countryCode} makeCall={makeCall} />
+            {guidesSeen && <FirstAidGuidesTab countryCode={countryCode} makeCall={makeCall} />}
           </div>
         </Box>
         <Box

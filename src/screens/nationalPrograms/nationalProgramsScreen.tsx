@@ -1,22 +1,12 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Badge from '@mui/icons-material/Badge';
-import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Chat from '@mui/icons-material/Chat';
-import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import Handshake from '@mui/icons-material/Handshake';
-import Info from '@mui/icons-material/Info';
-import MenuBook from '@mui/icons-material/MenuBook';
-import People from '@mui/icons-material/People';
-import Phone from '@mui/icons-material/Phone';
-import Place from '@mui/icons-material/Place';
-import Share from '@mui/icons-material/Share';
 import {
   Box,
   Button,
   ButtonBase,
-  Chip,
   Divider,
   Drawer,
   IconButton,
@@ -24,7 +14,7 @@ import {
   ListItemButton,
   Typography,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { config } from '../../config';
 import { AppSettings } from '../../data/appSettings';
 import {
@@ -41,7 +31,9 @@ import { AppColors } from '../../theme/appColors';
 import { HealthColors, tint } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
+import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
+import './nationalPrograms.css';
 import {
   contactDialNumber,
   partnershipMessage,
@@ -51,7 +43,7 @@ import {
 } from './programTexts';
 
 const TEAL = HealthColors.programmesTeal;
-const GREEN = HealthColors.careGreen;
+const TEAL_TEXT = HealthColors.programmesTealText;
 
 export const categoryLabels: Record<ProgramCategory, string> = {
   all: 'Tous les programmes',
@@ -62,6 +54,19 @@ export const categoryLabels: Record<ProgramCategory, string> = {
   seniorsOuAssurance: 'Assurance / Gratuité',
   sang: 'Don de sang (CNTS)',
 };
+
+/** The colours the style sheet reads. */
+function themeVariables(): CSSProperties {
+  return {
+    '--hp-surface': AppColors.surface,
+    '--hp-border': AppColors.border,
+    '--hp-muted': AppColors.mutedText,
+    '--hp-accent': AppColors.accent,
+    '--hp-green': HealthColors.careGreen,
+    '--hp-green-text': HealthColors.careGreenText,
+    '--hp-yellow': HealthColors.adviceYellow,
+  } as CSSProperties;
+}
 
 /** Opens a link only when the platform says it can; otherwise nothing happens. */
 async function launch(url: string, mode: 'default' | 'external'): Promise<void> {
@@ -76,168 +81,86 @@ async function _makeCall(contact: string): Promise<void> {
   await launch('tel:' + contactDialNumber(contact), 'default');
 }
 
-function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+function DetailRow({ icon, label, value }: { icon: HealthIconName; label: string; value: string }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: AppColors.mutedText }}>
-      <Box sx={{ display: 'flex', pt: '2px' }}>{icon}</Box>
-      <Typography sx={{ fontSize: 13 }}>
-        <Box component="b" sx={{ color: 'text.primary' }}>
-          {label}
-        </Box>{' '}
-        {value}
-      </Typography>
-    </Box>
+    <div className="hp-detail">
+      <HealthIcon name={icon} />
+      <span>
+        <b>{label}</b> {value}
+      </span>
+    </div>
   );
 }
 
-function ProgramCard({
+/** One programme; memoised, so a change of filter mounts only the cards that appear. */
+const ProgramCard = memo(function ProgramCard({
   program,
-  ministry,
+  countryName,
   onShare,
 }: {
   program: NationalHealthProgram;
-  ministry: CountryHealthMinistryInfo;
-  onShare: () => void;
+  countryName: string;
+  onShare: (program: NationalHealthProgram) => void;
 }) {
   const Icon = program.icon;
-  const colour = program.color;
+  const contact = program.contact;
   return (
-    <Box
-      component="article"
+    <article
       aria-label={program.fullName}
-      sx={{ p: 2, borderRadius: 4, bgcolor: AppColors.surface, border: `1px solid ${tint(colour, 30)}` }}
+      className="hp-card"
+      style={{ '--pc': program.color } as CSSProperties}
     >
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: tint(colour, 15),
-          }}
-        >
-          <Icon aria-hidden sx={{ color: colour }} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-block',
-              px: 0.75,
-              py: 0.25,
-              borderRadius: 1,
-              fontSize: 11,
-              fontWeight: 700,
-              color: colour,
-              bgcolor: tint(colour, 15),
-            }}
-          >
-            {program.shortName}
-          </Box>
-          <Typography component="h3" sx={{ mt: 0.5, fontSize: 15, fontWeight: 700 }}>
-            {program.fullName}
-          </Typography>
-        </Box>
-      </Box>
-
-      <Box
-        sx={{
-          mt: 1.5,
-          p: 1.5,
-          borderRadius: 2,
-          bgcolor: tint(GREEN, 8),
-          border: `1px solid ${tint(GREEN, 25)}`,
-        }}
-      >
-        <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', color: HealthColors.careGreenText }}>
-          <CardGiftcard aria-hidden sx={{ fontSize: 18 }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
-            {`PRESTATIONS PRISES EN CHARGE / COUVERTES EN ${upperCountry(ministry.countryName)} :`}
-          </Typography>
-        </Box>
-        <Box component="ul" sx={{ m: 0, mt: 0.75, p: 0, listStyle: 'none' }}>
+      <div className="hp-card-head">
+        <div className="hp-avatar">
+          <Icon aria-hidden />
+        </div>
+        <div>
+          <span className="hp-badge">{program.shortName}</span>
+          <h3 className="hp-card-title">{program.fullName}</h3>
+        </div>
+      </div>
+      <div className="hp-benefits">
+        <div className="hp-benefits-head">
+          <HealthIcon name="cardGiftcard" />
+          <span>{`PRESTATIONS PRISES EN CHARGE / COUVERTES EN ${upperCountry(countryName)} :`}</span>
+        </div>
+        <ul>
           {program.benefits.map((b) => (
-            <Box component="li" key={b} sx={{ mt: 0.5, fontSize: 13 }}>
-              <Box component="b" sx={{ color: GREEN }}>
-                ✓{' '}
-              </Box>
+            <li key={b}>
+              <span className="hp-tick">✓ </span>
               {b}
-            </Box>
+            </li>
           ))}
-        </Box>
-      </Box>
-
-      <Box sx={{ mt: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <DetailRow
-          icon={<People aria-hidden sx={{ fontSize: 18 }} />}
-          label="Public concerné :"
-          value={program.eligibility}
-        />
-        <DetailRow
-          icon={<Place aria-hidden sx={{ fontSize: 18 }} />}
-          label="Où s'adresser :"
-          value={program.whereToGo}
-        />
-        <DetailRow
-          icon={<Badge aria-hidden sx={{ fontSize: 18 }} />}
-          label="Documents requis :"
-          value={program.requiredDocuments}
-        />
-      </Box>
-
-      <Box
-        sx={{
-          mt: 1.5,
-          p: 1.25,
-          borderRadius: 2,
-          display: 'flex',
-          gap: 1,
-          bgcolor: AppColors.surface,
-          border: `1px solid ${AppColors.border}`,
-        }}
-      >
-        <Info aria-hidden sx={{ fontSize: 18, color: HealthColors.adviceYellow }} />
-        <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{program.goldenRule}</Typography>
-      </Box>
-
-      <Box sx={{ mt: 1, display: 'flex', gap: 0.75, alignItems: 'flex-start', color: AppColors.mutedText }}>
-        <MenuBook aria-hidden sx={{ fontSize: 16, mt: '1px' }} />
-        <Typography sx={{ fontSize: 11, fontStyle: 'italic' }}>{sourceLine(program)}</Typography>
-      </Box>
-
-      <Box sx={{ mt: 1.5, display: 'flex', gap: 1 }}>
-        <Button
-          variant="outlined"
-          startIcon={<Share aria-hidden />}
-          sx={{ flex: 1, minHeight: 48 }}
-          onClick={onShare}
-        >
+        </ul>
+      </div>
+      <div className="hp-details">
+        <DetailRow icon="people" label="Public concerné :" value={program.eligibility} />
+        <DetailRow icon="place" label="Où s'adresser :" value={program.whereToGo} />
+        <DetailRow icon="badge" label="Documents requis :" value={program.requiredDocuments} />
+      </div>
+      <div className="hp-rule">
+        <HealthIcon name="info" />
+        <span>{program.goldenRule}</span>
+      </div>
+      <div className="hp-source">
+        <HealthIcon name="menuBook" className="hp-icon hp-icon-small" />
+        <span>{sourceLine(program)}</span>
+      </div>
+      <div className="hp-actions">
+        <button type="button" className="hp-btn hp-btn-outlined" onClick={() => onShare(program)}>
+          <HealthIcon name="share" />
           Partager
-        </Button>
-        {program.contact && (
-          <Button
-            variant="contained"
-            startIcon={<Phone aria-hidden />}
-            sx={{
-              flex: 1,
-              minHeight: 48,
-              bgcolor: colour,
-              color: HealthColors.onColour,
-              '&:hover': { bgcolor: colour },
-            }}
-            onClick={() => void _makeCall(program.contact as string)}
-          >
+        </button>
+        {contact && (
+          <button type="button" className="hp-btn hp-btn-filled" onClick={() => void _makeCall(contact)}>
+            <HealthIcon name="phone" />
             Appeler
-          </Button>
+          </button>
         )}
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
-}
+});
 
 function PartnershipBanner({
   ministry,
@@ -252,7 +175,7 @@ function PartnershipBanner({
       aria-label="Partenaires de santé publique"
       sx={{ p: 2, borderRadius: 4, bgcolor: tint(TEAL, 8), border: `1px solid ${tint(TEAL, 30)}` }}
     >
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: TEAL }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: TEAL_TEXT }}>
         <Handshake aria-hidden />
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
           {`Partenaires de santé publique & ONG — ${ministry.countryName}`}
@@ -374,18 +297,18 @@ export default function NationalProgramsScreen() {
     setFilter({ code: countryCode, category: c });
   };
 
-  const shareProgram = async (program: NationalHealthProgram) => {
-    void AppHaptics.light();
-    const { text, subject } = programShare(
-      program,
-      InternationalHealthProgramsRegistry.getMinistryInfo(countryCode),
-    );
-    try {
-      await platform.share.share({ text, subject });
-    } catch {
-      // The sheet could not open: the user stays on the card.
-    }
-  };
+  const shareProgram = useCallback(
+    async (program: NationalHealthProgram) => {
+      void AppHaptics.light();
+      const shared = programShare(program, InternationalHealthProgramsRegistry.getMinistryInfo(countryCode));
+      try {
+        await platform.share.share(shared);
+      } catch {
+        // The sheet could not open: the user stays on the card.
+      }
+    },
+    [countryCode],
+  );
 
   const contactWhatsApp = async () => {
     void AppHaptics.light();
@@ -412,91 +335,72 @@ export default function NationalProgramsScreen() {
       title={'Programmes & Gratuités ' + ministry.acronym}
       actions={<CountryPickerAction currentCode={countryCode} onChanged={onCountryChanged} />}
     >
-      <ButtonBase
-        onClick={() => setSheetOpen(true)}
-        aria-haspopup="dialog"
-        sx={{
-          width: '100%',
-          display: 'flex',
-          justifyContent: 'flex-start',
-          alignItems: 'flex-start',
-          textAlign: 'left',
-          gap: 1.5,
-          px: 2,
-          py: 1.5,
-          bgcolor: tint(TEAL, 10),
-          borderBottom: `1px solid ${tint(TEAL, 25)}`,
-        }}
-      >
-        <Box component="span" aria-hidden sx={{ fontSize: 36, lineHeight: 1 }}>
-          {ministry.flag}
-        </Box>
-        <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="span" sx={{ display: 'flex', alignItems: 'center', color: TEAL }}>
-            <Typography component="span" sx={{ fontSize: 16, fontWeight: 700 }}>
-              {'Vos droits à la santé en ' + ministry.countryName}
-            </Typography>
-            <ArrowDropDown aria-hidden />
+      <div style={themeVariables()}>
+        <ButtonBase
+          onClick={() => setSheetOpen(true)}
+          aria-haspopup="dialog"
+          sx={{
+            width: '100%',
+            display: 'flex',
+            justifyContent: 'flex-start',
+            alignItems: 'flex-start',
+            textAlign: 'left',
+            gap: 1.5,
+            px: 2,
+            py: 1.5,
+            bgcolor: tint(TEAL, 10),
+            borderBottom: `1px solid ${tint(TEAL, 25)}`,
+          }}
+        >
+          <Box component="span" aria-hidden sx={{ fontSize: 36, lineHeight: 1 }}>
+            {ministry.flag}
           </Box>
-          <Typography component="span" sx={{ display: 'block', fontSize: 12, color: AppColors.mutedText }}>
-            {`Dispositifs officiels de santé publique (${ministry.ministryName} - ${ministry.coverageScheme}). Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.`}
-          </Typography>
-        </Box>
-      </ButtonBase>
+          <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+            <Box component="span" sx={{ display: 'flex', alignItems: 'center', color: TEAL_TEXT }}>
+              <Typography component="span" sx={{ fontSize: 16, fontWeight: 700 }}>
+                {'Vos droits à la santé en ' + ministry.countryName}
+              </Typography>
+              <ArrowDropDown aria-hidden />
+            </Box>
+            <Typography component="span" sx={{ display: 'block', fontSize: 12, color: AppColors.mutedText }}>
+              {`Dispositifs officiels de santé publique (${ministry.ministryName} - ${ministry.coverageScheme}). Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.`}
+            </Typography>
+          </Box>
+        </ButtonBase>
 
-      <Box
-        role="group"
-        aria-label="Catégories de programmes"
-        sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto', scrollbarWidth: 'none' }}
-      >
-        {programCategories.map((c) => {
-          const selected = c === category;
-          return (
-            <Chip
+        <div role="group" aria-label="Catégories de programmes" className="hp-chips">
+          {programCategories.map((c) => (
+            <button
               key={c}
-              label={categoryLabels[c]}
-              icon={selected ? <Check aria-hidden /> : undefined}
-              aria-pressed={selected}
+              type="button"
+              className="hp-chip"
+              aria-pressed={c === category}
               onClick={() => choose(c)}
-              variant="outlined"
-              sx={{
-                flexShrink: 0,
-                height: 40,
-                my: 0.5,
-                fontWeight: selected ? 700 : 500,
-                color: selected ? AppColors.accent : undefined,
-                bgcolor: selected ? tint(AppColors.accent, 20) : undefined,
-                borderColor: selected ? AppColors.accent : AppColors.border,
-                '& .MuiChip-icon': { color: AppColors.accent },
-                '&::after': { content: '""', position: 'absolute', inset: '-4px 0' },
-                position: 'relative',
-              }}
-            />
-          );
-        })}
-      </Box>
+            >
+              {c === category && <HealthIcon name="check" />}
+              {categoryLabels[c]}
+            </button>
+          ))}
+        </div>
 
-      <Box
-        component="ul"
-        aria-label="Programmes"
-        sx={{ listStyle: 'none', m: 0, p: 2, pt: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        {programs.map((p) => (
-          <li key={p.id}>
-            <ProgramCard program={p} ministry={ministry} onShare={() => void shareProgram(p)} />
+        <ul aria-label="Programmes" className="hp-list">
+          {programs.map((p) => (
+            <li key={p.id}>
+              <ProgramCard program={p} countryName={ministry.countryName} onShare={shareProgram} />
+            </li>
+          ))}
+          <li>
+            <PartnershipBanner ministry={ministry} onContact={() => void contactWhatsApp()} />
           </li>
-        ))}
-        <li>
-          <PartnershipBanner ministry={ministry} onContact={() => void contactWhatsApp()} />
-        </li>
-      </Box>
+        </ul>
 
-      <CountrySheet
-        open={sheetOpen}
-        countryCode={countryCode}
-        onClose={() => setSheetOpen(false)}
-        onChosen={(code) => void chooseFromSheet(code)}
-      />
+        <CountrySheet
+          open={sheetOpen}
+          countryCode={countryCode}
+          onClose={() => setSheetOpen(false)}
+          onChosen={(code) => void chooseFromSheet(code)}
+        />
+      </div>
     </ScreenScaffold>
   );
 }
