@@ -77,6 +77,9 @@ async function openFromMenu(page: Page, label: string, route: string): Promise<n
 async function oneRun(page: Page): Promise<{ shown: number[]; filters: number[] }> {
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.locator('[data-route="/"] h1').first().waitFor();
+  // A user's first tap comes after the home screen has settled and fetched ahead.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
   const shown: number[] = [];
   for (const s of SCREENS) shown.push(await openFromMenu(page, s.label, s.route));
   const chips = page.locator('[data-route="/national-programs"]').getByRole('group', {

@@ -2,7 +2,12 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { config } from '../config';
 import { LabPortalClient } from '../lab-portal/labPortalClient';
-import { NationalMapScreenChunk, PharmacyListScreenChunk } from './screenChunks';
+import {
+  EmergencyScreenChunk,
+  NationalMapScreenChunk,
+  NationalProgramsScreenChunk,
+  PharmacyListScreenChunk,
+} from './screenChunks';
 import type { AppServices } from './services';
 
 // The 22 named routes. Each screen is its own chunk, loaded when first pushed.
@@ -20,8 +25,6 @@ const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
 const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
 const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
-const Emergency = lazy(() => import('../screens/emergency/emergencyScreen'));
-const NationalPrograms = lazy(() => import('../screens/nationalPrograms/nationalProgramsScreen'));
 
 interface RouteDef {
   title: string;
@@ -54,12 +57,15 @@ export const routeTable: Record<string, RouteDef> = {
   },
   '/reminders': placeholder('/reminders', 'Mes rappels'),
   '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
-  '/emergency': { title: 'Urgences & Premiers secours', build: () => <Emergency /> },
+  '/emergency': { title: 'Urgences & Premiers secours', build: () => <EmergencyScreenChunk /> },
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
   '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),
   '/interactions': { title: 'Incompatibilités & Sécurité', build: (s) => <DrugInteractions api={s.api} /> },
   '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
-  '/national-programs': { title: 'Programmes & Gratuités Santé', build: () => <NationalPrograms /> },
+  '/national-programs': {
+    title: 'Programmes & Gratuités Santé',
+    build: () => <NationalProgramsScreenChunk />,
+  },
   '/droits-medicaments': { title: 'Droits & Protections (Sénégal)', build: () => <MedicineRights /> },
   '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },
   '/alerts/mine': { title: 'Mes alertes', build: (s) => <MyAlerts api={s.api} /> },

@@ -1,6 +1,4 @@
-import MedicalInformation from '@mui/icons-material/MedicalInformation';
-import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   firstAidCall,
@@ -26,6 +24,11 @@ import { ScreenScaffold } from '../../widgets/screenScaffold';
 import './emergency.css';
 
 type MakeCall = (number: string) => void;
+
+const TABS: readonly { label: string; icon: HealthIconName }[] = [
+  { label: "Numéros d'urgence", icon: 'phoneInTalk' },
+  { label: 'Premiers secours', icon: 'medicalInformation' },
+];
 
 const RED = HealthColors.emergencyRed;
 
@@ -235,6 +238,10 @@ export default function EmergencyScreen() {
   const [tab, setTab] = useState(0);
   // The guides are drawn on their first visit, then kept with their open cards.
   const [guidesSeen, setGuidesSeen] = useState(false);
+  const choose = (i: number) => {
+    setTab(i);
+    if (i === 1) setGuidesSeen(true);
+  };
   const { countryCode, onCountryChanged } = useFollowedCountry();
 
   const makeCall: MakeCall = (number) => {
@@ -263,42 +270,30 @@ export default function EmergencyScreen() {
       actions={<CountryPickerAction currentCode={countryCode} onChanged={onCountryChanged} />}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} style={themeVariables()}>
-        <Tabs
-          value={tab}
-          onChange={(_, v: number) => {
-            setTab(v);
-            if (v === 1) setGuidesSeen(true);
-          }}
-          variant="fullWidth"
-          aria-label="Urgences"
-          sx={{
-            position: 'sticky',
-            top: {
-              xs: 'calc(56px + env(safe-area-inset-top, 0px))',
-              sm: 'calc(64px + env(safe-area-inset-top, 0px))',
-            },
-            zIndex: 2,
-            bgcolor: RED,
-            '& .MuiTab-root': { color: tint(HealthColors.onColour, 70), minHeight: 56 },
-            '& .MuiTab-root.Mui-selected': { color: HealthColors.onColour },
-            '& .MuiTabs-indicator': { bgcolor: HealthColors.onColour },
-          }}
-        >
-          <Tab
-            icon={<PhoneInTalk aria-hidden />}
-            iconPosition="start"
-            label="Numéros d'urgence"
-            id="emergency-tab-0"
-            aria-controls="emergency-panel-0"
-          />
-          <Tab
-            icon={<MedicalInformation aria-hidden />}
-            iconPosition="start"
-            label="Premiers secours"
-            id="emergency-tab-1"
-            aria-controls="emergency-panel-1"
-          />
-        </Tabs>
+        <div role="tablist" aria-label="Urgences" className="ec-tabs">
+          {TABS.map((t, i) => (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              id={`emergency-tab-${i}`}
+              aria-controls={`emergency-panel-${i}`}
+              aria-selected={tab === i}
+              tabIndex={tab === i ? 0 : -1}
+              className="ec-tab"
+              onClick={() => choose(i)}
+              onKeyDown={(e) => {
+                if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+                const next = 1 - i;
+                choose(next);
+                document.getElementById(`emergency-tab-${next}`)?.focus();
+              }}
+            >
+              <HealthIcon name={t.icon} />
+              {t.label}
+            </button>
+          ))}
+        </div>
         <Box sx={{ flex: 1 }}>
           <div role="tabpanel" id="emergency-panel-0" aria-labelledby="emergency-tab-0" hidden={tab !== 0}>
             <EmergencyContactsTab countryCode={countryCode} makeCall={makeCall} />

@@ -162,12 +162,10 @@ const ProgramCard = memo(function ProgramCard({
   );
 });
 
-function PartnershipBanner({
+const PartnershipBanner = memo(function PartnershipBanner({
   ministry,
-  onContact,
 }: {
   ministry: CountryHealthMinistryInfo;
-  onContact: () => void;
 }) {
   return (
     <Box
@@ -188,7 +186,7 @@ function PartnershipBanner({
         fullWidth
         variant="contained"
         startIcon={<Chat aria-hidden />}
-        onClick={onContact}
+        onClick={() => void contactWhatsApp(ministry)}
         sx={{
           mt: 1.5,
           minHeight: 48,
@@ -201,7 +199,7 @@ function PartnershipBanner({
       </Button>
     </Box>
   );
-}
+});
 
 function CountrySheet({
   open,
@@ -278,24 +276,66 @@ function CountrySheet({
   );
 }
 
+/** The chips and the cards: a chip tap redraws only this part of the screen. */
+function ProgramsBody({
+  ministry,
+  onShare,
+}: {
+  ministry: CountryHealthMinistryInfo;
+  onShare: (program: NationalHealthProgram) => void;
+}) {
+  const [category, setCategory] = useState<ProgramCategory>('all');
+  const programs =
+    category === 'all' ? ministry.programs : ministry.programs.filter((p) => p.category === category);
+  const choose = (c: ProgramCategory) => {
+    void AppHaptics.selectionClick();
+    setCategory(c);
+  };
+  return (
+    <>
+      <div role="group" aria-label="Catégories de programmes" className="hp-chips">
+        {programCategories.map((c) => (
+          <button
+            key={c}
+            type="button"
+            className="hp-chip"
+            aria-pressed={c === category}
+            onClick={() => choose(c)}
+          >
+            {c === category && <HealthIcon name="check" />}
+            {categoryLabels[c]}
+          </button>
+        ))}
+      </div>
+
+      <ul aria-label="Programmes" className="hp-list">
+        {programs.map((p) => (
+          <li key={p.id}>
+            <ProgramCard program={p} countryName={ministry.countryName} onShare={onShare} />
+          </li>
+        ))}
+        <li>
+          <PartnershipBanner ministry={ministry} />
+        </li>
+      </ul>
+    </>
+  );
+}
+
+async function contactWhatsApp(ministry: CountryHealthMinistryInfo): Promise<void> {
+  void AppHaptics.light();
+  const digits = config.contactPhone.replace(/[^0-9]/g, '');
+  await launch(
+    `${config.chatLinkBaseUrl}/${digits}?text=${encodeURIComponent(partnershipMessage(ministry))}`,
+    'external',
+  );
+}
+
 /** The current country's health ministry and the public programmes that make care free or covered. */
 export default function NationalProgramsScreen() {
   const { countryCode, onCountryChanged } = useFollowedCountry();
-  // The filter belongs to the country it was chosen in: a new country starts on "all".
-  const [filter, setFilter] = useState<{ code: string; category: ProgramCategory }>({
-    code: countryCode,
-    category: 'all',
-  });
   const [sheetOpen, setSheetOpen] = useState(false);
-  const category = filter.code === countryCode ? filter.category : 'all';
   const ministry = InternationalHealthProgramsRegistry.getMinistryInfo(countryCode);
-  const programs =
-    category === 'all' ? ministry.programs : ministry.programs.filter((p) => p.category === category);
-
-  const choose = (c: ProgramCategory) => {
-    void AppHaptics.selectionClick();
-    setFilter({ code: countryCode, category: c });
-  };
 
   const shareProgram = useCallback(
     async (program: NationalHealthProgram) => {
@@ -309,15 +349,6 @@ export default function NationalProgramsScreen() {
     },
     [countryCode],
   );
-
-  const contactWhatsApp = async () => {
-    void AppHaptics.light();
-    const digits = config.contactPhone.replace(/[^0-9]/g, '');
-    await launch(
-      `${config.chatLinkBaseUrl}/${digits}?text=${encodeURIComponent(partnershipMessage(ministry))}`,
-      'external',
-    );
-  };
 
   const chooseFromSheet = async (code: string) => {
     setSheetOpen(false);
@@ -368,31 +399,8 @@ export default function NationalProgramsScreen() {
           </Box>
         </ButtonBase>
 
-        <div role="group" aria-label="Catégories de programmes" className="hp-chips">
-          {programCategories.map((c) => (
-            <button
-              key={c}
-              type="button"
-              className="hp-chip"
-              aria-pressed={c === category}
-              onClick={() => choose(c)}
-            >
-              {c === category && <HealthIcon name="check" />}
-              {categoryLabels[c]}
-            </button>
-          ))}
-        </div>
-
-        <ul aria-label="Programmes" className="hp-list">
-          {programs.map((p) => (
-            <li key={p.id}>
-              <ProgramCard program={p} countryName={ministry.countryName} onShare={shareProgram} />
-            </li>
-          ))}
-          <li>
-            <PartnershipBanner ministry={ministry} onContact={() => void contactWhatsApp()} />
-          </li>
-        </ul>
+        {/* Keyed by country: a new country starts on every programme. */}
+        <ProgramsBody key={countryCode} ministry={ministry} onShare={shareProgram} />
 
         <CountrySheet
           open={sheetOpen}
