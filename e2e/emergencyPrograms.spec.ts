@@ -112,13 +112,20 @@ test.describe('emergency screen', () => {
   });
 
   test('opens and dials with the network off', async ({ page, context }) => {
-    // On the phone the app's files are in its bundle; here they still come from the
-    // local hub, while the hub's API and every outside host are unreachable.
-    await context.route(
-      (url) => url.pathname.startsWith('/api/') || url.hostname !== '127.0.0.1',
-      (route) => route.abort('internetdisconnected'),
-    );
-    await openSection(page, 'Urgences & Premiers secours', 'CI');
+    await recordOutside(page);
+    await seedPreferences(page, { ...onboarded, zelvo_pharma_country_code: 'CI' });
+    await page.goto('/');
+    // The home screen fetches the screen ahead, as the phone holds it in its bundle.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /emergencyScreen-.*\.js$/.test(e.name)),
+        ),
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Urgences & Premiers secours', exact: true }).click();
     const s = screen(page);
     await expect(s.getByRole('article')).toHaveCount(5);
     await s.getByRole('button', { name: 'Appeler le 185' }).click();
