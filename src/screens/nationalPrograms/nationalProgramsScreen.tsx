@@ -45,7 +45,7 @@ import {
 const TEAL = HealthColors.programmesTeal;
 const TEAL_TEXT = HealthColors.programmesTealText;
 
-export const categoryLabels: Record<ProgramCategory, string> = {
+const categoryLabels: Record<ProgramCategory, string> = {
   all: 'Tous les programmes',
   paludisme: 'Paludisme',
   materniteEnfance: 'Maternité & Enfants',
