@@ -5,7 +5,12 @@ import { LabPortalClient } from '../lab-portal/labPortalClient';
 import { allowChunkRetry } from '../ui/chunkRetry';
 import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import { preloadable } from './preloadable';
-import { NationalMapScreenChunk, PharmacyListScreenChunk } from './screenChunks';
+import {
+  EmergencyScreenChunk,
+  NationalMapScreenChunk,
+  NationalProgramsScreenChunk,
+  PharmacyListScreenChunk,
+} from './screenChunks';
 import type { AppServices } from './services';
 
 // The 22 named routes. Each screen is its own chunk, loaded when first pushed.
@@ -59,12 +64,15 @@ export const routeTable: Record<string, RouteDef> = {
   },
   '/vitals': { title: 'Mon carnet de santé', build: () => <HealthVitals /> },
   '/reminders': { title: 'Mes rappels', build: (s) => <Reminders api={s.api} /> },
-  '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
+  '/emergency': { title: 'Urgences & Premiers secours', build: () => <EmergencyScreenChunk /> },
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
   '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),
   '/interactions': { title: 'Incompatibilités & Sécurité', build: (s) => <DrugInteractions api={s.api} /> },
   '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
-  '/national-programs': placeholder('/national-programs', 'Programmes & Gratuités Santé'),
+  '/national-programs': {
+    title: 'Programmes & Gratuités Santé',
+    build: () => <NationalProgramsScreenChunk />,
+  },
   '/droits-medicaments': { title: 'Droits & Protections (Sénégal)', build: () => <MedicineRights /> },
   '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },
   '/alerts/mine': { title: 'Mes alertes', build: (s) => <MyAlerts api={s.api} /> },

@@ -8,3 +8,8 @@ export const PharmacyListScreenChunk = preloadable(() => import('../screens/phar
 export const PharmacyMapChunk = preloadable(async () => ({
   default: (await import('../widgets/pharmacyMap')).PharmacyMap,
 }));
+// Opened with shaking hands, often offline: fetched ahead with the main road.
+export const EmergencyScreenChunk = preloadable(() => import('../screens/emergency/emergencyScreen'));
+export const NationalProgramsScreenChunk = preloadable(
+  () => import('../screens/nationalPrograms/nationalProgramsScreen'),
+);

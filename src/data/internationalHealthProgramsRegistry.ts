@@ -1,3 +1,24 @@
+import Air from '@mui/icons-material/Air';
+import Bloodtype from '@mui/icons-material/Bloodtype';
+import ChildFriendly from '@mui/icons-material/ChildFriendly';
+import Elderly from '@mui/icons-material/Elderly';
+import Female from '@mui/icons-material/Female';
+import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
+import Shield from '@mui/icons-material/Shield';
+import Vaccines from '@mui/icons-material/Vaccines';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { countryHealthFiles } from './countryHealth';
+import { programCategories, type ProgramCategory, type ProgramRow } from './countryHealth/types';
+
+export { programCategories, type ProgramCategory };
+
+/** One public programme that makes care free or covered; icon and colour follow its category. */
+export interface NationalHealthProgram extends ProgramRow {
+  readonly icon: SvgIconComponent;
+  /** Opaque RGB. */
+  readonly color: string;
+}
+
 /** A country's health ministry and its free-care and coverage programmes. */
 export interface CountryHealthMinistryInfo {
   readonly countryName: string;
@@ -5,7 +26,26 @@ export interface CountryHealthMinistryInfo {
   readonly acronym: string;
   readonly flag: string;
   readonly coverageScheme: string;
-  readonly programs: readonly unknown[];
+  readonly programs: readonly NationalHealthProgram[];
+}
+
+const categoryLook: Record<Exclude<ProgramCategory, 'all'>, { icon: SvgIconComponent; color: string }> = {
+  paludisme: { icon: Shield, color: '#0D9488' },
+  tuberculose: { icon: Air, color: '#E11D48' },
+  vaccination: { icon: Vaccines, color: '#2563EB' },
+  seniorsOuAssurance: { icon: HealthAndSafety, color: '#0284C7' },
+  materniteEnfance: { icon: ChildFriendly, color: '#DB2777' },
+  sang: { icon: Bloodtype, color: '#DC2626' },
+};
+
+// Two rows have a look of their own.
+const rowLook: Record<string, Partial<{ icon: SvgIconComponent; color: string }>> = {
+  sn_plan_sesame: { icon: Elderly, color: '#7C3AED' },
+  ma_depistage_cancer: { icon: Female },
+};
+
+function program(row: ProgramRow): NationalHealthProgram {
+  return Object.freeze({ ...row, ...categoryLook[row.category], ...rowLook[row.id] });
 }
 
 type Row = [
@@ -88,12 +128,17 @@ const rows: Row[] = [
   ['MA', 'Maroc', 'Ministère de la Santé et de la Protection Sociale', 'MSPS', '🇲🇦', 'AMO Tadamon & PNI'],
 ];
 
-const noPrograms: readonly unknown[] = Object.freeze([]);
-
 const byCode: ReadonlyMap<string, CountryHealthMinistryInfo> = new Map(
   rows.map(([code, countryName, ministryName, acronym, flag, coverageScheme]) => [
     code,
-    Object.freeze({ countryName, ministryName, acronym, flag, coverageScheme, programs: noPrograms }),
+    Object.freeze({
+      countryName,
+      ministryName,
+      acronym,
+      flag,
+      coverageScheme,
+      programs: Object.freeze(countryHealthFiles[code].programs.map(program)),
+    }),
   ]),
 );
 

@@ -57,7 +57,9 @@ import { GlassSurface } from '../widgets/glass';
 import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import {
+  EmergencyScreenChunk,
   NationalMapScreenChunk,
+  NationalProgramsScreenChunk,
   PharmacyListScreenChunk,
   PharmacyMapChunk,
   ResultsScreenChunk,
@@ -614,6 +616,8 @@ export function SearchScreen({
         NationalMapScreenChunk,
         PharmacyMapChunk,
         PharmacyListScreenChunk,
+        EmergencyScreenChunk,
+        NationalProgramsScreenChunk,
       ])
         chunk.preload().catch(() => {});
       void repository.ready?.catch(() => {});

@@ -1,0 +1,414 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Chat from '@mui/icons-material/Chat';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Close from '@mui/icons-material/Close';
+import Handshake from '@mui/icons-material/Handshake';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Divider,
+  Drawer,
+  IconButton,
+  List,
+  ListItemButton,
+  Typography,
+} from '@mui/material';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
+import { config } from '../../config';
+import { AppSettings } from '../../data/appSettings';
+import {
+  InternationalHealthProgramsRegistry,
+  programCategories,
+  type CountryHealthMinistryInfo,
+  type NationalHealthProgram,
+  type ProgramCategory,
+} from '../../data/internationalHealthProgramsRegistry';
+import { CountryConfig } from '../../domain/countryConfig';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { HealthColors, tint } from '../../theme/healthColors';
+import { useFollowedCountry } from '../../ui/followedCountry';
+import { CountryPickerAction } from '../../widgets/countryPickerAction';
+import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import './nationalPrograms.css';
+import {
+  contactDialNumber,
+  partnershipMessage,
+  programShare,
+  sourceLine,
+  upperCountry,
+} from './programTexts';
+
+const TEAL = HealthColors.programmesTeal;
+const TEAL_TEXT = HealthColors.programmesTealText;
+
+const categoryLabels: Record<ProgramCategory, string> = {
+  all: 'Tous les programmes',
+  paludisme: 'Paludisme',
+  materniteEnfance: 'Maternité & Enfants',
+  tuberculose: 'Tuberculose',
+  vaccination: 'Vaccination (PEV/PNI)',
+  seniorsOuAssurance: 'Assurance / Gratuité',
+  sang: 'Don de sang (CNTS)',
+};
+
+/** The colours the style sheet reads. */
+function themeVariables(): CSSProperties {
+  return {
+    '--hp-surface': AppColors.surface,
+    '--hp-border': AppColors.border,
+    '--hp-muted': AppColors.mutedText,
+    '--hp-accent': AppColors.accent,
+    '--hp-green': HealthColors.careGreen,
+    '--hp-green-text': HealthColors.careGreenText,
+    '--hp-yellow': HealthColors.adviceYellow,
+  } as CSSProperties;
+}
+
+/** Opens a link only when the platform says it can; otherwise nothing happens. */
+async function launch(url: string, mode: 'default' | 'external'): Promise<void> {
+  try {
+    if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url, mode);
+  } catch {
+    // No dialler or chat app: nothing to tell.
+  }
+}
+
+async function _makeCall(contact: string): Promise<void> {
+  await launch('tel:' + contactDialNumber(contact), 'default');
+}
+
+function DetailRow({ icon, label, value }: { icon: HealthIconName; label: string; value: string }) {
+  return (
+    <div className="hp-detail">
+      <HealthIcon name={icon} />
+      <span>
+        <b>{label}</b> {value}
+      </span>
+    </div>
+  );
+}
+
+/** One programme; memoised, so a change of filter mounts only the cards that appear. */
+const ProgramCard = memo(function ProgramCard({
+  program,
+  countryName,
+  onShare,
+}: {
+  program: NationalHealthProgram;
+  countryName: string;
+  onShare: (program: NationalHealthProgram) => void;
+}) {
+  const Icon = program.icon;
+  const contact = program.contact;
+  return (
+    <article
+      aria-label={program.fullName}
+      className="hp-card"
+      style={{ '--pc': program.color } as CSSProperties}
+    >
+      <div className="hp-card-head">
+        <div className="hp-avatar">
+          <Icon aria-hidden />
+        </div>
+        <div>
+          <span className="hp-badge">{program.shortName}</span>
+          <h3 className="hp-card-title">{program.fullName}</h3>
+        </div>
+      </div>
+      <div className="hp-benefits">
+        <div className="hp-benefits-head">
+          <HealthIcon name="cardGiftcard" />
+          <span>{`PRESTATIONS PRISES EN CHARGE / COUVERTES EN ${upperCountry(countryName)} :`}</span>
+        </div>
+        <ul>
+          {program.benefits.map((b) => (
+            <li key={b}>
+              <span className="hp-tick">✓ </span>
+              {b}
+            </li>
+          ))}
+        </ul>
+      </div>
+      <div className="hp-details">
+        <DetailRow icon="people" label="Public concerné :" value={program.eligibility} />
+        <DetailRow icon="place" label="Où s'adresser :" value={program.whereToGo} />
+        <DetailRow icon="badge" label="Documents requis :" value={program.requiredDocuments} />
+      </div>
+      <div className="hp-rule">
+        <HealthIcon name="info" />
+        <span>{program.goldenRule}</span>
+      </div>
+      <div className="hp-source">
+        <HealthIcon name="menuBook" className="hp-icon hp-icon-small" />
+        <span>{sourceLine(program)}</span>
+      </div>
+      <div className="hp-actions">
+        <button type="button" className="hp-btn hp-btn-outlined" onClick={() => onShare(program)}>
+          <HealthIcon name="share" />
+          Partager
+        </button>
+        {contact && (
+          <button type="button" className="hp-btn hp-btn-filled" onClick={() => void _makeCall(contact)}>
+            <HealthIcon name="phone" />
+            Appeler
+          </button>
+        )}
+      </div>
+    </article>
+  );
+});
+
+const PartnershipBanner = memo(function PartnershipBanner({
+  ministry,
+}: {
+  ministry: CountryHealthMinistryInfo;
+}) {
+  return (
+    <Box
+      component="aside"
+      aria-label="Partenaires de santé publique"
+      sx={{ p: 2, borderRadius: 4, bgcolor: tint(TEAL, 8), border: `1px solid ${tint(TEAL, 30)}` }}
+    >
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: TEAL_TEXT }}>
+        <Handshake aria-hidden />
+        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
+          {`Partenaires de santé publique & ONG — ${ministry.countryName}`}
+        </Typography>
+      </Box>
+      <Typography sx={{ mt: 1, fontSize: 13 }}>
+        {`Vous représentez un programme national, un hôpital ou un centre de transfusion sanguine en ${ministry.countryName} et souhaitez relayer des alertes officielles (urgences sang, campagnes de vaccination) auprès des utilisateurs de l'application ?`}
+      </Typography>
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<Chat aria-hidden />}
+        onClick={() => void contactWhatsApp(ministry)}
+        sx={{
+          mt: 1.5,
+          minHeight: 48,
+          bgcolor: TEAL,
+          color: HealthColors.onColour,
+          '&:hover': { bgcolor: TEAL },
+        }}
+      >
+        Contacter Groupe Zelvo sur WhatsApp
+      </Button>
+    </Box>
+  );
+});
+
+function CountrySheet({
+  open,
+  countryCode,
+  onClose,
+  onChosen,
+}: {
+  open: boolean;
+  countryCode: string;
+  onClose: () => void;
+  onChosen: (code: string) => void;
+}) {
+  const current = countryCode.toUpperCase();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          'aria-label': 'Programmes de santé par pays',
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            bgcolor: AppColors.surface,
+            maxHeight: '85dvh',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
+        <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>
+          Programmes de santé par pays
+        </Typography>
+        <IconButton aria-label="Fermer" onClick={onClose}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Divider />
+      <List sx={{ overflowY: 'auto' }}>
+        {CountryConfig.all.map((c) => {
+          const info = InternationalHealthProgramsRegistry.getMinistryInfo(c.code);
+          const selected = c.code.toUpperCase() === current;
+          return (
+            <ListItemButton
+              key={c.code}
+              selected={selected}
+              onClick={() => onChosen(c.code)}
+              sx={{ minHeight: 56, gap: 1.5 }}
+            >
+              <Box component="span" aria-hidden sx={{ fontSize: 28, lineHeight: 1 }}>
+                {c.flag}
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography
+                  sx={{
+                    fontSize: 15,
+                    fontWeight: selected ? 700 : 500,
+                    color: selected ? AppColors.accent : undefined,
+                  }}
+                >
+                  {c.name}
+                </Typography>
+                <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
+                  {`${info.acronym} • ${info.programs.length} programmes et gratuités`}
+                </Typography>
+              </Box>
+              {selected && <CheckCircle aria-label="Pays actuel" sx={{ color: HealthColors.currentGreen }} />}
+            </ListItemButton>
+          );
+        })}
+      </List>
+    </Drawer>
+  );
+}
+
+/** The chips and the cards: a chip tap redraws only this part of the screen. */
+function ProgramsBody({
+  ministry,
+  onShare,
+}: {
+  ministry: CountryHealthMinistryInfo;
+  onShare: (program: NationalHealthProgram) => void;
+}) {
+  const [category, setCategory] = useState<ProgramCategory>('all');
+  const programs =
+    category === 'all' ? ministry.programs : ministry.programs.filter((p) => p.category === category);
+  const choose = (c: ProgramCategory) => {
+    void AppHaptics.selectionClick();
+    setCategory(c);
+  };
+  return (
+    <>
+      <div role="group" aria-label="Catégories de programmes" className="hp-chips">
+        {programCategories.map((c) => (
+          <button
+            key={c}
+            type="button"
+            className="hp-chip"
+            aria-pressed={c === category}
+            onClick={() => choose(c)}
+          >
+            {c === category && <HealthIcon name="check" />}
+            {categoryLabels[c]}
+          </button>
+        ))}
+      </div>
+
+      <ul aria-label="Programmes" className="hp-list">
+        {programs.map((p) => (
+          <li key={p.id}>
+            <ProgramCard program={p} countryName={ministry.countryName} onShare={onShare} />
+          </li>
+        ))}
+        <li>
+          <PartnershipBanner ministry={ministry} />
+        </li>
+      </ul>
+    </>
+  );
+}
+
+async function contactWhatsApp(ministry: CountryHealthMinistryInfo): Promise<void> {
+  void AppHaptics.light();
+  const digits = config.contactPhone.replace(/[^0-9]/g, '');
+  await launch(
+    `${config.chatLinkBaseUrl}/${digits}?text=${encodeURIComponent(partnershipMessage(ministry))}`,
+    'external',
+  );
+}
+
+/** The current country's health ministry and the public programmes that make care free or covered. */
+export default function NationalProgramsScreen() {
+  const { countryCode, onCountryChanged } = useFollowedCountry();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const ministry = InternationalHealthProgramsRegistry.getMinistryInfo(countryCode);
+
+  const shareProgram = useCallback(
+    async (program: NationalHealthProgram) => {
+      void AppHaptics.light();
+      const shared = programShare(program, InternationalHealthProgramsRegistry.getMinistryInfo(countryCode));
+      try {
+        await platform.share.share(shared);
+      } catch {
+        // The sheet could not open: the user stays on the card.
+      }
+    },
+    [countryCode],
+  );
+
+  const chooseFromSheet = async (code: string) => {
+    setSheetOpen(false);
+    try {
+      await AppSettings.setCountryCode(code);
+    } catch {
+      return;
+    }
+    onCountryChanged(code);
+  };
+
+  return (
+    <ScreenScaffold
+      route="/national-programs"
+      title={'Programmes & Gratuités ' + ministry.acronym}
+      actions={<CountryPickerAction currentCode={countryCode} onChanged={onCountryChanged} />}
+    >
+      <div style={themeVariables()}>
+        <ButtonBase
+          onClick={() => setSheetOpen(true)}
+          aria-haspopup="dialog"
+          sx={{
+            width: '100%',
+            display: 'flex',
+            justifyContent: 'flex-start',
+            alignItems: 'flex-start',
+            textAlign: 'left',
+            gap: 1.5,
+            px: 2,
+            py: 1.5,
+            bgcolor: tint(TEAL, 10),
+            borderBottom: `1px solid ${tint(TEAL, 25)}`,
+          }}
+        >
+          <Box component="span" aria-hidden sx={{ fontSize: 36, lineHeight: 1 }}>
+            {ministry.flag}
+          </Box>
+          <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+            <Box component="span" sx={{ display: 'flex', alignItems: 'center', color: TEAL_TEXT }}>
+              <Typography component="span" sx={{ fontSize: 16, fontWeight: 700 }}>
+                {'Vos droits à la santé en ' + ministry.countryName}
+              </Typography>
+              <ArrowDropDown aria-hidden />
+            </Box>
+            <Typography component="span" sx={{ display: 'block', fontSize: 12, color: AppColors.mutedText }}>
+              {`Dispositifs officiels de santé publique (${ministry.ministryName} - ${ministry.coverageScheme}). Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.`}
+            </Typography>
+          </Box>
+        </ButtonBase>
+
+        {/* Keyed by country: a new country starts on every programme. */}
+        <ProgramsBody key={countryCode} ministry={ministry} onShare={shareProgram} />
+
+        <CountrySheet
+          open={sheetOpen}
+          countryCode={countryCode}
+          onClose={() => setSheetOpen(false)}
+          onChosen={(code) => void chooseFromSheet(code)}
+        />
+      </div>
+    </ScreenScaffold>
+  );
+}

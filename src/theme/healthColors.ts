@@ -1,0 +1,27 @@
+// Fixed colours of the emergency and national programmes screens: they carry a
+// meaning (danger, covered care, advice), so they do not follow the colour family.
+export const HealthColors = {
+  /** Emergency app bar, call buttons, "never do" box. */
+  emergencyRed: '#DC2626',
+  /** The duty-pharmacy card. */
+  nightViolet: '#7C3AED',
+  /** Warning-signs heading. */
+  warningAmber: '#F59E0B',
+  /** "What to do" box, free badge and covered benefits. */
+  careGreen: '#16A34A',
+  careGreenText: 'color-mix(in srgb, #15803D 65%, #FFFFFF)',
+  /** The current country in the country sheet. */
+  currentGreen: '#10B981',
+  /** Header band and partnership banner of the programmes screen. */
+  programmesTeal: '#0F766E',
+  /** The same teal lightened, so its text stays legible on the dark surfaces. */
+  programmesTealText: 'color-mix(in srgb, #0F766E 55%, #FFFFFF)',
+  /** The golden rule's information icon. */
+  adviceYellow: '#EAB308',
+  onColour: '#FFFFFF',
+} as const;
+
+/** A colour at a given opacity, for tints and outlines. */
+export function tint(colour: string, percent: number): string {
+  return `color-mix(in srgb, ${colour} ${percent}%, transparent)`;
+}
