@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { config } from '../config';
 import { LabPortalClient } from '../lab-portal/labPortalClient';
-import { NationalMapScreenChunk, PharmacyListScreenChunk } from './screenChunks';
+import { NationalMapScreenChunk, PharmacyListScreenChunk } from '../screens/screenChunks';
 import type { AppServices } from './services';
 
 // The 22 named routes. Each screen is its own chunk, loaded when first pushed.

@@ -11,7 +11,7 @@ import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
 import { buildRoute } from './routes';
-import { resultsPage } from './resultsPage';
+import { resultsPage } from '../screens/resultsPage';
 import { AppServicesContext, type AppServices } from './services';
 
 export interface ZelvoPharmaAppProps extends AppServices {

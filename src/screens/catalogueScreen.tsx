@@ -1,4 +1,4 @@
-import { pushResultsPage } from '../app/resultsPage';
+import { pushResultsPage } from './resultsPage';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudDone from '@mui/icons-material/CloudDone';
 import Download from '@mui/icons-material/Download';

@@ -1,4 +1,4 @@
-import { PharmacyMapChunk } from '../app/screenChunks';
+import { PharmacyMapChunk } from '../widgets/pharmacyMapChunk';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import CloudOff from '@mui/icons-material/CloudOff';

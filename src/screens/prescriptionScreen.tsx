@@ -1,4 +1,4 @@
-import { pushResultsPage } from '../app/resultsPage';
+import { pushResultsPage } from './resultsPage';
 import Chat from '@mui/icons-material/Chat';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import Medication from '@mui/icons-material/Medication';

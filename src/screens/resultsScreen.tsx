@@ -1,4 +1,4 @@
-import { PharmacyMapChunk } from '../app/screenChunks';
+import { PharmacyMapChunk } from '../widgets/pharmacyMapChunk';
 import ListIcon from '@mui/icons-material/List';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Fade, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';

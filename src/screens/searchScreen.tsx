@@ -1,4 +1,4 @@
-import { pushResultsPage } from '../app/resultsPage';
+import { pushResultsPage } from './resultsPage';
 import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
@@ -56,12 +56,8 @@ import { EntranceFade } from '../widgets/entranceFade';
 import { GlassSurface } from '../widgets/glass';
 import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../widgets/screenScaffold';
-import {
-  NationalMapScreenChunk,
-  PharmacyListScreenChunk,
-  PharmacyMapChunk,
-  ResultsScreenChunk,
-} from '../app/screenChunks';
+import { NationalMapScreenChunk, PharmacyListScreenChunk, ResultsScreenChunk } from './screenChunks';
+import { PharmacyMapChunk } from '../widgets/pharmacyMapChunk';
 
 export type ZoneFilter = 'national' | 'dakar';
 

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import type { ResultsScreenProps } from '../screens/resultsScreen';
+import type { ResultsScreenProps } from './resultsScreen';
 import type { NavigatorState } from '../ui/navigation';
 import { ResultsScreenChunk } from './screenChunks';
 

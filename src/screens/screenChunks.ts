@@ -1,0 +1,7 @@
+import { preloadable } from '../ui/preloadable';
+
+// The main road's screens, shared by every place that opens them, so a fetch made
+// ahead by the home screen serves them all.
+export const ResultsScreenChunk = preloadable(() => import('./resultsScreen'));
+export const NationalMapScreenChunk = preloadable(() => import('./nationalMapScreen'));
+export const PharmacyListScreenChunk = preloadable(() => import('./pharmacyListScreen'));
