@@ -3,9 +3,12 @@ import { Box } from '@mui/material';
 import { config } from '../config';
 import { LabPortalClient } from '../lab-portal/labPortalClient';
 import { NationalMapScreenChunk, PharmacyListScreenChunk } from '../screens/screenChunks';
+import type { RouteName } from '../domain/routeName';
 import type { AppServices } from './services';
 
-// The 22 named routes. Each screen is its own chunk, loaded when first pushed.
+// The 22 named routes, one entry each (the type lists them all, so none is missing or
+// misspelt). Each screen is its own chunk, loaded when first pushed. A section whose
+// screen is not built yet is one `placeholder(...)` line, replaced when it is.
 
 const Placeholder = lazy(() => import('../screens/placeholderScreen'));
 const Onboarding = lazy(() => import('../screens/onboardingScreen'));
@@ -26,11 +29,11 @@ interface RouteDef {
   build: (services: AppServices, args: unknown) => ReactNode;
 }
 
-function placeholder(route: string, title: string): RouteDef {
-  return { title, build: () => <Placeholder route={route} title={title} /> };
+function placeholder(_route: RouteName, title: string): RouteDef {
+  return { title, build: () => <Placeholder title={title} /> };
 }
 
-export const routeTable: Record<string, RouteDef> = {
+export const routeTable: Record<RouteName, RouteDef> = {
   '/onboarding': { title: 'Bienvenue', build: () => <Onboarding /> },
   '/': { title: 'Accueil / Recherche', build: (s) => <Search api={s.api} repository={s.repository} /> },
   '/map': {
@@ -70,19 +73,16 @@ export const routeTable: Record<string, RouteDef> = {
     build: () => {
       const client = new LabPortalClient(config.hubBaseUrl);
       void client;
-      return <Placeholder route="/lab-portal" title="Portail délégué / labo" />;
+      return <Placeholder title="Portail délégué / labo" />;
     },
   },
 };
-
-export const routeNames = Object.keys(routeTable);
 
 function Loading() {
   return <Box sx={{ minHeight: '100dvh' }} aria-busy="true" />;
 }
 
-export function buildRoute(services: AppServices, name: string, args: unknown): ReactNode {
+export function buildRoute(services: AppServices, name: RouteName, args: unknown): ReactNode {
   const def = routeTable[name];
-  if (!def) throw new Error(`Unknown route ${name}`);
   return <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>;
 }

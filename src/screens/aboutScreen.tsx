@@ -55,7 +55,7 @@ function Body({ children, lineHeight = 1.4 }: { children: ReactNode; lineHeight?
 
 export default function AboutScreen() {
   return (
-    <ScreenScaffold route="/about" title="À propos & Mentions légales">
+    <ScreenScaffold title="À propos & Mentions légales">
       <Box sx={{ p: 2, pb: 4 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <img src={`${import.meta.env.BASE_URL}assets/images/logo-mark.png`} width={48} height={48} alt="" />

@@ -451,7 +451,6 @@ export default function CatalogueScreen({
 
   return (
     <ScreenScaffold
-      route="/catalogue"
       title={SCREEN_TITLE}
       actions={
         <PackButton

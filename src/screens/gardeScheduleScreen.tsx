@@ -126,7 +126,6 @@ export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient })
 
   return (
     <ScreenScaffold
-      route="/garde-schedule"
       title="Planning de garde"
       actions={
         <>

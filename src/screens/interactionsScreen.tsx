@@ -44,8 +44,6 @@ import { DrugSelectorSection, SelectedMedsSection } from './interactions/medicin
 import { terrainFromProfile } from './interactions/patientTerrain';
 import { TerrainCard } from './interactions/terrainCard';
 
-const ROUTE = '/interactions';
-
 // The bar's props only change with the profiles, so typing and adding skip it.
 const ProfileBar = memo(FamilyProfileBar);
 
@@ -105,7 +103,7 @@ export default function DrugInteractionsScreen({ api }: { api: ZelvoHubApiClient
     reset: () => {},
   }));
   return (
-    <ScreenScaffold route={ROUTE} title={SCREEN_TITLE} actions={<BarActions link={link} />}>
+    <ScreenScaffold title={SCREEN_TITLE} actions={<BarActions link={link} />}>
       <InteractionsBody api={api} link={link} />
     </ScreenScaffold>
   );

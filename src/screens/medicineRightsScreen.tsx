@@ -113,7 +113,7 @@ function DroitCard({ item }: { item: DroitMedicamentItem }) {
 export default function MedicineRightsScreen() {
   useThemeTick();
   return (
-    <ScreenScaffold route="/droits-medicaments" title="Vos droits & protections">
+    <ScreenScaffold title="Vos droits & protections">
       <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box
           sx={{

@@ -197,7 +197,6 @@ export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
 
   return (
     <ScreenScaffold
-      route="/alerts/mine"
       title="Mes alertes"
       actions={
         <IconButton color="inherit" aria-label="Actualiser" onClick={() => void load()}>

@@ -246,7 +246,6 @@ export default function NationalMapScreen({
 
   return (
     <ScreenScaffold
-      route="/map"
       title="Carte des pharmacies"
       actions={
         <>

@@ -34,7 +34,7 @@ export default function PediatricDosingScreen() {
   const weight = weightText(weightKg);
 
   return (
-    <ScreenScaffold route="/pediatric-dosing" title="Posologie Enfant & Sécurité">
+    <ScreenScaffold title="Posologie Enfant & Sécurité">
       <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <GlassSurface borderRadius={16} padding={16}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

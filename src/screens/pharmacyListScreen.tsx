@@ -254,7 +254,6 @@ export default function PharmacyListScreen({
 
   return (
     <ScreenScaffold
-      route="/pharmacy-list"
       title="Liste des pharmacies"
       actions={<CountryMenu currentCode={countryCode} onChosen={onCountryChosen} />}
     >

@@ -3,9 +3,9 @@ import { FriendlyEmptyState } from '../widgets/friendlyEmptyState';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 
 /** Stands in for a section whose screen is not built yet. */
-export default function PlaceholderScreen({ route, title }: { route: string; title: string }) {
+export default function PlaceholderScreen({ title }: { title: string }) {
   return (
-    <ScreenScaffold route={route} title={title}>
+    <ScreenScaffold title={title}>
       <FriendlyEmptyState
         icon={ConstructionOutlined}
         title={title}

@@ -103,7 +103,6 @@ export default function PrescriptionAnalyzerScreen({
 
   return (
     <ScreenScaffold
-      route="/prescription"
       title="Analyseur d'ordonnance"
       actions={
         <Button color="inherit" onClick={() => changeText(EXAMPLE_PRESCRIPTION)}>

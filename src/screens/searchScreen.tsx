@@ -58,6 +58,7 @@ import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import { NationalMapScreenChunk, PharmacyListScreenChunk, ResultsScreenChunk } from './screenChunks';
 import { PharmacyMapChunk } from '../widgets/pharmacyMapChunk';
+import type { RouteName } from '../domain/routeName';
 
 export type ZoneFilter = 'national' | 'dakar';
 
@@ -263,7 +264,7 @@ interface KpiDef {
   tag: string;
   tagColour: string;
   footerIcon: SvgIconComponent;
-  route: string;
+  route: RouteName;
   countsUp: boolean;
   pulse: boolean;
   delay: number;
@@ -392,7 +393,7 @@ function QuickActionCard({
   subtitle: string;
   icon: SvgIconComponent;
   colour: string;
-  route: string;
+  route: RouteName;
 }) {
   const nav = useNavigator();
   return (
@@ -437,7 +438,7 @@ function QuickActionCard({
 function QuickActionsGrid() {
   const country = useNotifier(AppSettings.countryCodeNotifier);
   const ministry = InternationalHealthProgramsRegistry.getMinistryInfo(country);
-  const rows: [string, string, SvgIconComponent, string, string][] = [
+  const rows: [string, string, SvgIconComponent, string, RouteName][] = [
     ['Ordonnance', 'Scanner & DCI', DocumentScannerOutlined, '#4ECDC4', '/prescription'],
     ['Urgences', 'SAMU 1515 / 18', EmergencyOutlined, '#FC8181', '/emergency'],
     ['Garde de nuit', 'SOS Pharmacies', NightsStayOutlined, '#7C5CFF', '/pharmacy-list'],
@@ -670,7 +671,6 @@ export function SearchScreen({
 
   return (
     <ScreenScaffold
-      route="/"
       title={
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
           <img src={`${import.meta.env.BASE_URL}assets/images/logo-mark.png`} width={28} height={28} alt="" />

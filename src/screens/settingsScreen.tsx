@@ -252,7 +252,7 @@ export default function SettingsScreen() {
 
   if (loaded === null) {
     return (
-      <ScreenScaffold route="/settings" title="Paramètres">
+      <ScreenScaffold title="Paramètres">
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
           <CircularProgress aria-label="Chargement" sx={{ color: AppColors.accent }} />
         </Box>
@@ -261,7 +261,7 @@ export default function SettingsScreen() {
   }
 
   return (
-    <ScreenScaffold route="/settings" title="Paramètres">
+    <ScreenScaffold title="Paramètres">
       <Box sx={{ px: 2, pb: 5 }}>
         <Section
           title="Pays & Devise"

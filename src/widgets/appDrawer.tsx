@@ -15,6 +15,7 @@ import { useNavigator } from '../ui/navigation';
 import { AppSettings } from '../data/appSettings';
 import { InternationalHealthProgramsRegistry } from '../data/internationalHealthProgramsRegistry';
 import { useNotifier } from '../data/valueNotifier';
+import type { RouteName } from '../domain/routeName';
 import { programmesLabel, sidebarOptions, type SidebarOption } from '../domain/sidebarOption';
 import { AppColors } from '../theme/appColors';
 import { GlassDrawer, useThemeTick } from './glass';
@@ -26,8 +27,8 @@ import { sidebarIcons } from './sidebarIcons';
  */
 export function drawerGo(
   nav: NavigatorState,
-  currentRoute: string,
-  route: string,
+  currentRoute: RouteName | null,
+  route: RouteName,
   closeMenu: () => void,
 ): void {
   closeMenu();
@@ -86,7 +87,13 @@ function DrawerItem({
   );
 }
 
-function DrawerEntries({ currentRoute, go }: { currentRoute: string; go: (route: string) => void }) {
+function DrawerEntries({
+  currentRoute,
+  go,
+}: {
+  currentRoute: RouteName | null;
+  go: (route: RouteName) => void;
+}) {
   const country = useNotifier(AppSettings.countryCodeNotifier);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   useEffect(() => {
@@ -149,13 +156,13 @@ export function AppDrawer({
   open,
   onClose,
 }: {
-  currentRoute: string;
+  currentRoute: RouteName | null;
   open: boolean;
   onClose: () => void;
 }) {
   useThemeTick();
   const nav = useNavigator();
-  const go = (route: string) => drawerGo(nav, currentRoute, route, onClose);
+  const go = (route: RouteName) => drawerGo(nav, currentRoute, route, onClose);
   return (
     <GlassDrawer open={open} onClose={onClose}>
       <Box
