@@ -35,11 +35,11 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   }
   const messengerKey = useRef<AppMessenger | null>(null);
 
-  // Restyles everything on a family or glass change without touching the stack.
-  const family = useNotifier(AppTheme.currentFamily);
+  // A family change only rewrites the root's colour properties; the glass switch swaps
+  // between two prebuilt themes. Neither touches the stack.
   const glass = useNotifier(GlassEffects.enabled);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => AppTheme.theme, [family, glass]);
+  const theme = useMemo(() => AppTheme.theme, [glass]);
 
   useEffect(() => {
     // After the first frame: three tasks, none awaited.

@@ -7,7 +7,6 @@ import { useMounted } from '../ui/hooks';
 import { failureReason } from '../domain/hubFailureText';
 import { AppColors } from '../theme/appColors';
 import { BackScaffold } from '../widgets/backScaffold';
-import { useThemeTick } from '../widgets/glass';
 import { InfoNote } from '../widgets/infoNote';
 import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { createdLine, submitAlert } from './alertSubscribe/submitAlert';
@@ -32,7 +31,6 @@ const required = (text: string) => (text.trim() === '' ? 'Champ requis' : null);
 
 /** Creates an availability alert on the hub for the anonymous local user. */
 export default function AlertSubscribeScreen({ api }: { api: ZelvoHubApiClient }) {
-  useThemeTick();
   const mounted = useMounted();
   const [dci, setDci] = useState('');
   const [zone, setZone] = useState('');

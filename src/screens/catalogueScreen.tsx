@@ -37,7 +37,6 @@ import { CountryConfig } from '../domain/countryConfig';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { useThemeTick } from '../widgets/glass';
 import { PnaCatalogueTab } from '../widgets/pnaCatalogueTab';
 import { PullToRefresh } from '../widgets/pullToRefresh';
 import { ScreenScaffold } from '../widgets/screenScaffold';
@@ -167,7 +166,6 @@ export default function CatalogueScreen({
   api: ZelvoHubApiClient;
   repository: OfficineRepository;
 }) {
-  useThemeTick();
   const nav = useNavigator();
   const messenger = useMessenger();
   const mounted = useMounted();

@@ -26,7 +26,6 @@ import { platform } from '../platform';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { AvailabilityStateWidget } from '../widgets/availabilityState';
-import { useThemeTick } from '../widgets/glass';
 import { PullToRefresh } from '../widgets/pullToRefresh';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import { SkeletonList } from '../widgets/shimmer';
@@ -60,7 +59,6 @@ function GardeScheduleTile({ entry }: { entry: GardeScheduleEntry }) {
 
 /** The duty slots pharmacies announced for the coming week or month, by local day. */
 export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient }) {
-  useThemeTick();
   const mounted = useMounted();
   const messenger = useMessenger();
   const [portee, setPortee] = useState<Portee>('semaine');

@@ -25,7 +25,6 @@ import { CountryConfig } from '../domain/countryConfig';
 import type { FamilyMemberProfile } from '../domain/familyMemberProfile';
 import { PatientTerrainProfile } from '../domain/patientTerrain';
 import { AppColors } from '../theme/appColors';
-import { useThemeTick } from '../widgets/glass';
 import { CountryPickerAction } from '../widgets/countryPickerAction';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import { importCabinet } from './interactions/cabinetImport';
@@ -110,7 +109,6 @@ export default function DrugInteractionsScreen({ api }: { api: ZelvoHubApiClient
 }
 
 function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink }) {
-  useThemeTick();
   const messenger = useMessenger();
   const mounted = useMounted();
 

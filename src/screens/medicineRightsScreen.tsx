@@ -18,7 +18,7 @@ import { regulator } from '../config';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { GlassSurface, useThemeTick } from '../widgets/glass';
+import { GlassSurface } from '../widgets/glass';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import {
   droitAction,
@@ -111,7 +111,6 @@ function DroitCard({ item }: { item: DroitMedicamentItem }) {
 
 /** A fixed guide to the rules that protect people who buy medicines in Senegal. */
 export default function MedicineRightsScreen() {
-  useThemeTick();
   return (
     <ScreenScaffold title="Vos droits & protections">
       <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>

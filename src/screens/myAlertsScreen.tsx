@@ -27,7 +27,6 @@ import { failureReason } from '../domain/hubFailureText';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { AvailabilityStateWidget } from '../widgets/availabilityState';
-import { useThemeTick } from '../widgets/glass';
 import { InfoNote } from '../widgets/infoNote';
 import { PullToRefresh } from '../widgets/pullToRefresh';
 import { ScreenScaffold } from '../widgets/screenScaffold';
@@ -99,7 +98,6 @@ function AlertCard({
 
 /** The hub's alerts of the anonymous local user, to pause, resume or delete. */
 export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
-  useThemeTick();
   const mounted = useMounted();
   const messenger = useMessenger();
   const isCurrent = useRoute()?.isCurrent ?? true;

@@ -25,7 +25,7 @@ import { CountryConfig } from '../domain/countryConfig';
 import type { OfficineOsm } from '../domain/officine';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
-import { GlassPanel, useThemeTick } from '../widgets/glass';
+import { GlassPanel } from '../widgets/glass';
 import type { PharmacyMapMarker } from '../widgets/pharmacyMapMarker';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 
@@ -157,7 +157,6 @@ export default function NationalMapScreen({
   repository: OfficineRepository;
   userPosition?: LatLng;
 }) {
-  useThemeTick();
   const mounted = useMounted();
   const [vue, setVue] = useState<Vue>(userPosition ? 'nearMe' : 'national');
   const [countryCode, setCountryCode] = useState(() => AppSettings.countryCodeNotifier.value);

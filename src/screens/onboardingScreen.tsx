@@ -18,7 +18,6 @@ import { platform } from '../platform';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { useThemeTick } from '../widgets/glass';
 import { PageView, type PageViewHandle } from '../widgets/pageView';
 
 interface OnboardingPage {
@@ -281,7 +280,6 @@ function ProfileFormContent({
 
 /** The first-run flow: country, four feature pages, an optional name and the terms. */
 export function OnboardingScreen({ onDone }: { onDone: () => void }) {
-  useThemeTick();
   const pager = useRef<PageViewHandle>(null);
   const [page, setPage] = useState(0);
   const [selected, setSelected] = useState('SN');

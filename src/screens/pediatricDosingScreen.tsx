@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { GlassSurface, useThemeTick } from '../widgets/glass';
+import { GlassSurface } from '../widgets/glass';
 import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import {
@@ -26,7 +26,6 @@ const WARNING = '#F59E0B';
 
 /** A child's dose of a common medicine from the weight; nothing is kept. */
 export default function PediatricDosingScreen() {
-  useThemeTick();
   const [weightKg, setWeightKg] = useState(INITIAL_WEIGHT_KG);
   const [selectedMedId, setSelectedMedId] = useState(INITIAL_MEDICATION_ID);
   const med = medicationById(selectedMedId);

@@ -13,7 +13,6 @@ import type { OfficineRepository } from '../data/officineRepository';
 import { chatLink } from '../domain/chatNumber';
 import { platform } from '../platform';
 import { AppHaptics } from '../services/appHaptics';
-import { useThemeTick } from '../widgets/glass';
 import { callPhone, directionsUrl } from '../widgets/pharmacyMapMarker';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import { CountryMenu } from './pharmacyList/countryMenu';
@@ -45,7 +44,6 @@ export default function PharmacyListScreen({
   api: ZelvoHubApiClient;
   repository: OfficineRepository;
 }) {
-  useThemeTick();
   const mounted = useMounted();
   const messenger = useMessenger();
   const isCurrent = useRoute()?.isCurrent ?? true;

@@ -17,7 +17,7 @@ import { platform } from '../platform';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { GlassSurface, useThemeTick } from '../widgets/glass';
+import { GlassSurface } from '../widgets/glass';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import {
   analyzePrescription,
@@ -42,7 +42,6 @@ export default function PrescriptionAnalyzerScreen({
   api: ZelvoHubApiClient;
   repository: OfficineRepository;
 }) {
-  useThemeTick();
   const nav = useNavigator();
   const messenger = useMessenger();
   const mounted = useMounted();

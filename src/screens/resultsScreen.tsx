@@ -22,7 +22,6 @@ import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { BackScaffold } from '../widgets/backScaffold';
 import { AvailabilityStateWidget } from '../widgets/availabilityState';
-import { useThemeTick } from '../widgets/glass';
 import type { PharmacyMapMarker } from '../widgets/pharmacyMapMarker';
 import { PullToRefresh } from '../widgets/pullToRefresh';
 
@@ -183,7 +182,6 @@ function ResultList({
 
 /** Which pharmacies hold one medicine: a list or a map of the hub's rows, refreshable by a pull. */
 export default function ResultsScreen({ api, repository, dci, zoneLabel, items }: ResultsScreenProps) {
-  useThemeTick();
   const messenger = useMessenger();
   const mounted = useMounted();
   const [showMap, setShowMap] = useState(false);

@@ -8,6 +8,7 @@ import { AppSettings } from '../data/appSettings';
 import { MedicationNotificationService } from '../data/medicationNotificationService';
 import { OfflineCatalogueService } from '../data/offlineCatalogueService';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { resolveCss } from '../test/cssColour';
 import { AppColors, GlassEffects } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
 import SettingsScreen from './settingsScreen';
@@ -104,7 +105,8 @@ describe('settings screen', () => {
     const user = userEvent.setup();
     await open();
     await user.click(screen.getByRole('radio', { name: 'Amber' }));
-    await waitFor(() => expect(AppColors.accent).toBe('#F59E0B'));
+    // Amber's accent #F59E0B, which every view reads through the slot.
+    await waitFor(() => expect(resolveCss(AppColors.accent)).toBe('rgb(245, 158, 11)'));
     expect(fakes.preferences.raw('zelvo_pharma_color_family')).toBe('amber');
     const glass = screen.getByRole('switch', { name: 'Effets de verre' });
     await user.click(glass);

@@ -30,7 +30,7 @@ import { AppColors, GlassEffects } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
 import { appColorFamilies, type AppColorFamily } from '../theme/colorFamily';
 import { themePalettes } from '../theme/palettes';
-import { GlassAware, useThemeTick } from '../widgets/glass';
+import { GlassAware } from '../widgets/glass';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import { sidebarIcons } from '../widgets/sidebarIcons';
 import {
@@ -142,7 +142,6 @@ interface Loaded {
 
 /** Every app-wide choice, written at once: country, offline packs, zone, theme, menu, tips, sharing. */
 export default function SettingsScreen() {
-  useThemeTick();
   const mounted = useMounted();
   const messenger = useMessenger();
   const [countryCode, setCountryCodeState] = useState(() => AppSettings.countryCodeNotifier.value);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { useThemeTick } from './glass';
+import { useGlassEffects } from './glass';
 
 // Centre in alignment coordinates (-1 and 1 are the edges), radius as a fraction of
 // the shorter side; the last disc paints on top.
@@ -23,7 +23,7 @@ function disc(d: (typeof discs)[number]): string {
  * nothing between it and the page may paint an opaque background.
  */
 export function AmbientGlow({ children }: { children?: ReactNode }) {
-  const glass = useThemeTick();
+  const glass = useGlassEffects();
   // One shape either way, so switching glass keeps the children (and their state) mounted.
   return (
     <>

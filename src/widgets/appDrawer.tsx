@@ -18,7 +18,7 @@ import { useNotifier } from '../data/valueNotifier';
 import type { RouteName } from '../domain/routeName';
 import { programmesLabel, sidebarOptions, type SidebarOption } from '../domain/sidebarOption';
 import { AppColors } from '../theme/appColors';
-import { GlassDrawer, useThemeTick } from './glass';
+import { GlassDrawer } from './glass';
 import { sidebarIcons } from './sidebarIcons';
 
 /**
@@ -160,7 +160,6 @@ export function AppDrawer({
   open: boolean;
   onClose: () => void;
 }) {
-  useThemeTick();
   const nav = useNavigator();
   const go = (route: RouteName) => drawerGo(nav, currentRoute, route, onClose);
   return (

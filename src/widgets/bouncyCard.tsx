@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { GlassSurface, useThemeTick } from './glass';
+import { GlassSurface, useGlassEffects } from './glass';
 
 export interface BouncyCardProps {
   children?: ReactNode;
@@ -57,7 +57,7 @@ export function BouncyCard({
   sx,
   'aria-label': ariaLabel,
 }: BouncyCardProps) {
-  const glassOn = useThemeTick();
+  const glassOn = useGlassEffects();
   const [pressed, setPressed] = useState(false);
 
   const body =

@@ -3,17 +3,18 @@ import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../data/valueNotifier';
 import { AppColors, GlassEffects, GlassStyle } from '../theme/appColors';
-import { AppTheme } from '../theme/appTheme';
 import { blend, withAlpha } from '../theme/colorMath';
 
-/**
- * Re-renders the caller when the colour family or the glass switch changes, so views
- * that read the colour slots restyle in place. Returns the glass switch.
- */
-export function useThemeTick(): boolean {
-  useNotifier(AppTheme.currentFamily);
+/** The glass switch; the caller renders again when it changes. */
+export function useGlassEffects(): boolean {
   return useNotifier(GlassEffects.enabled);
 }
+
+/**
+ * @deprecated Colours are custom properties now and restyle without rendering; call
+ * `useGlassEffects` where the glass switch matters, else nothing.
+ */
+export const useThemeTick = useGlassEffects;
 
 /** The light sheen laid over glass fills. */
 function glassSheen(): string {
@@ -45,7 +46,7 @@ export interface GlassAwareProps {
 
 /** Renders `builder` with the current glass switch, again whenever it changes. */
 export function GlassAware({ builder }: GlassAwareProps) {
-  const glass = useThemeTick();
+  const glass = useGlassEffects();
   return <>{builder(glass)}</>;
 }
 
@@ -101,7 +102,7 @@ export function GlassSurface({
   style,
   className,
 }: GlassSurfaceProps) {
-  const glass = useThemeTick();
+  const glass = useGlassEffects();
   let look: CSSProperties;
   if (glass) {
     const layers = [glassSheen()];
@@ -145,7 +146,6 @@ export interface GlassPanelProps {
 
 /** Always-blurred panel for map overlays; it ignores the glass switch. */
 export function GlassPanel({ children, borderRadius, padding, sx, style, className }: GlassPanelProps) {
-  useNotifier(AppTheme.currentFamily);
   return (
     <PanelRoot
       className={className}
@@ -172,7 +172,7 @@ export interface GlassDrawerProps {
 
 /** The side menu's container: a temporary left drawer, glass or plain. */
 export function GlassDrawer({ open, onClose, children }: GlassDrawerProps) {
-  const glass = useThemeTick();
+  const glass = useGlassEffects();
   const paperStyle: CSSProperties = glass
     ? {
         ...blurFilter(26),

@@ -30,8 +30,11 @@ import { useBackHandler } from '../ui/navigation';
 import { config } from '../config';
 import { platform } from '../platform';
 import { AppColors } from '../theme/appColors';
+import { AppTheme } from '../theme/appTheme';
+import { themePalettes } from '../theme/palettes';
+import { useNotifier } from '../data/valueNotifier';
 import { withAlpha } from '../theme/colorMath';
-import { GlassPanel, useThemeTick } from './glass';
+import { GlassPanel } from './glass';
 import {
   callPhone,
   openDirections,
@@ -305,7 +308,6 @@ function useDotFlight(dot: RefObject<HTMLSpanElement | null>, origin: Origin | n
 
 /** The pharmacy sheet: details, directions, call, and the invitation to join. */
 export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
-  useThemeTick();
   const dotRef = useRef<HTMLSpanElement>(null);
   useDotFlight(dotRef, origin);
   const color = marker.onNetwork ? NETWORK_BLUE : AppColors.alert;
@@ -434,7 +436,6 @@ export function PharmacyMap({
   showLiveLegend,
   userPosition,
 }: PharmacyMapProps) {
-  useThemeTick();
   const filterId = `zp-tiles-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const rootRef = useRef<HTMLDivElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
@@ -448,7 +449,9 @@ export function PharmacyMap({
   const [shownMarkers, setShownMarkers] = useState(markers);
   if (shownMarkers !== markers && !sameMarkers(shownMarkers, markers)) setShownMarkers(markers);
 
-  const alert = AppColors.alert;
+  // Leaflet writes marker colours as SVG attributes, which cannot read custom properties.
+  const family = useNotifier(AppTheme.currentFamily);
+  const alert = themePalettes[family].alert;
 
   useEffect(() => {
     const el = containerRef.current;

@@ -4,7 +4,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { LnmpeNiveaux } from '../api/catalogueRecords';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { useThemeTick } from './glass';
 
 // The supply-list badges, shared by the supply-list cards and the retail catalogue cards.
 
@@ -110,7 +109,6 @@ export interface PnaHospitalBadgeProps {
 
 /** The product is on the national supply list, with its transfer price per packaging. */
 export function PnaHospitalBadge({ prixCessionFcfa, conditionnement }: PnaHospitalBadgeProps) {
-  useThemeTick();
   const price = hospitalPriceText(prixCessionFcfa, conditionnement);
   const color = AppColors.accent;
   return (
@@ -136,7 +134,6 @@ export interface LnmpeLevelPillsProps {
 
 /** The five health-system levels of the essential-medicines list, and its note. */
 export function LnmpeLevelPills({ niveaux, lnmpeConfiance }: LnmpeLevelPillsProps) {
-  useThemeTick();
   const confidence = showsConfidenceChip(lnmpeConfiance) ? <ConfidenceChip /> : null;
   const accent = AppColors.accent;
   return (

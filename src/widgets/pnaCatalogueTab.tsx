@@ -24,7 +24,6 @@ import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { AvailabilityStateWidget, type AvailabilityStatus } from './availabilityState';
-import { useThemeTick } from './glass';
 import { LnmpeLevelPills, OfficineBadge, PnaHospitalBadge } from './pnaBadges';
 import { PullToRefresh } from './pullToRefresh';
 import { SkeletonList } from './shimmer';
@@ -269,7 +268,6 @@ export interface PnaCatalogueTabProps {
  * essential-medicines level on the phone, paged 100 rows at a time.
  */
 export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
-  useThemeTick();
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(false);

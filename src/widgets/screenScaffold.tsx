@@ -6,7 +6,6 @@ import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { AmbientGlow } from './ambientGlow';
 import { AppDrawer } from './appDrawer';
-import { useThemeTick } from './glass';
 
 /** The frame every main screen shares: app bar, side menu and a body over the ambient glow. */
 export function ScreenScaffold({
@@ -23,7 +22,6 @@ export function ScreenScaffold({
   children?: ReactNode;
   appBarSx?: SxProps<Theme>;
 }) {
-  useThemeTick();
   const [menuOpen, setMenuOpen] = useState(false);
   const routeInfo = useRoute();
   const isCurrent = routeInfo?.isCurrent ?? true;

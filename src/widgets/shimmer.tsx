@@ -3,7 +3,6 @@ import { keyframes, styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { useThemeTick } from './glass';
 
 // The band layer is four boxes wide, starting 1.5 boxes to the left; its gradient
 // covers exactly one box width (37.5 % to 62.5 %). Moving it by 1.5 box widths
@@ -42,7 +41,6 @@ export interface ShimmerBoxProps {
 
 /** A loading placeholder with a light band sweeping left to right. */
 export function ShimmerBox({ width, height, radius }: ShimmerBoxProps) {
-  useThemeTick();
   return (
     <Box
       aria-hidden

@@ -25,7 +25,6 @@ import {
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { DraggableSheet } from './draggableSheet';
-import { useThemeTick } from './glass';
 
 /** The sheet's stops, as fractions of the screen height. */
 export const SHEET_INITIAL = 0.7;
@@ -73,7 +72,6 @@ export function SubstitutionSheet({
   onClose,
   onSearchPharmacy,
 }: SubstitutionSheetProps) {
-  useThemeTick();
   return (
     <DraggableSheet
       open={open}

@@ -13,7 +13,6 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
-import { useThemeTick } from '../../widgets/glass';
 import { SkeletonList } from '../../widgets/shimmer';
 import { DUTY_VIOLET, FAVORITE_AMBER, PharmacyTile, type PharmacyTileActions } from './pharmacyTile';
 import { useListTooltip } from './listTooltip';
@@ -84,7 +83,6 @@ const FilterChips = memo(function FilterChips({
   onFavorites: () => void;
   onShowAll: () => void;
 }) {
-  useThemeTick();
   return (
     <Box sx={{ display: 'flex', gap: 1, px: 1.5, py: 1, overflowX: 'auto', flexShrink: 0 }}>
       <Chip
@@ -163,7 +161,6 @@ export const DirectoryBody = memo(function DirectoryBody({
   countryCode,
   actions,
 }: DirectoryBodyProps) {
-  useThemeTick();
   const [text, setText] = useState('');
   const [dutyOnly, setDutyOnly] = useState(false);
   const [favoritesOnly, setFavoritesOnly] = useState(false);
