@@ -213,9 +213,9 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
     }
   };
 
-  const share = async (r: AvailabilityItem, name: string | undefined) => {
+  const share = (r: AvailabilityItem, name: string | undefined) => {
     const { text, subject } = shareResultText(dci, r, name);
-    await platform.share.share({ text, subject });
+    void platform.share.share({ text, subject });
   };
 
   const markers = useMemo(() => resultMarkers(results, byOsmId), [results, byOsmId]);

@@ -9,5 +9,12 @@ import { outsideRoutes } from './outside';
 import { tileRoutes } from './tiles';
 
 export function buildRoutes(): HubRoute[] {
-  return [...appRoutes(), ...directoryRoutes(), ...alertRoutes(), ...catalogueRoutes(), ...outsideRoutes(), ...tileRoutes()];
+  return [
+    ...appRoutes(),
+    ...directoryRoutes(),
+    ...alertRoutes(),
+    ...catalogueRoutes(),
+    ...outsideRoutes(),
+    ...tileRoutes(),
+  ];
 }
