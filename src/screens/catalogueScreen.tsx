@@ -1,4 +1,5 @@
 import { pushResultsPage } from './resultsPage';
+import { checkAvailabilityThenOpen } from '../services/availabilityCheck';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudDone from '@mui/icons-material/CloudDone';
 import Download from '@mui/icons-material/Download';
@@ -393,23 +394,23 @@ export default function CatalogueScreen({
       const done = () => {
         if (results.value.pendingDci === dci) update({ pendingDci: null });
       };
-      let rows;
-      try {
-        rows = await api.getAvailability({ dci });
-      } catch (e) {
-        if (!mounted()) return;
+      const check = await checkAvailabilityThenOpen(
+        api,
+        { dci },
+        (items) => {
+          done();
+          pushResultsPage(nav, { api, repository, dci, zoneLabel: 'National', items });
+        },
+        { isCurrent: mounted },
+      );
+      if (check.outcome === 'empty') {
         done();
-        if (!(e instanceof HubUnavailableException)) throw e;
-        messenger.showSnackBar(checkFailedText(e.kind));
-        return;
-      }
-      if (!mounted()) return;
-      done();
-      if (rows.length === 0) {
         messenger.showSnackBar(noPharmacyText(dci));
-        return;
+      } else if (check.outcome === 'failed') {
+        done();
+        if (check.kind === null) throw check.error;
+        messenger.showSnackBar(checkFailedText(check.kind));
       }
-      pushResultsPage(nav, { api, repository, dci, zoneLabel: 'National', items: rows });
     },
     [api, repository, nav, messenger, mounted, results, update],
   );

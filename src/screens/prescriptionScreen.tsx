@@ -1,4 +1,5 @@
 import { pushResultsPage } from './resultsPage';
+import { checkAvailabilityThenOpen } from '../services/availabilityCheck';
 import Chat from '@mui/icons-material/Chat';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import Medication from '@mui/icons-material/Medication';
@@ -60,13 +61,16 @@ export default function PrescriptionAnalyzerScreen({
 
   const checkAvailability = async (dci: string) => {
     setChecking(true);
-    try {
-      const items = await api.getAvailability({ dci });
-      if (!mounted()) return;
-      setChecking(false);
-      pushResultsPage(nav, { api, repository, dci, zoneLabel: 'National', items });
-    } catch {
-      if (!mounted()) return;
+    const check = await checkAvailabilityThenOpen(
+      api,
+      { dci },
+      (items) => {
+        setChecking(false);
+        pushResultsPage(nav, { api, repository, dci, zoneLabel: 'National', items });
+      },
+      { isCurrent: mounted, openWhenEmpty: true },
+    );
+    if (check.outcome === 'failed') {
       setChecking(false);
       messenger.showSnackBar(`Impossible de vérifier les disponibilités pour ${dci}`);
     }

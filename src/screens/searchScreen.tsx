@@ -1,4 +1,5 @@
 import { pushResultsPage } from './resultsPage';
+import { checkAvailabilityThenOpen } from '../services/availabilityCheck';
 import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
@@ -35,7 +36,7 @@ import {
 } from '@mui/material';
 import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Stats } from '../api/availabilityRecords';
-import { HubUnavailableException, type HubFailureKind } from '../api/hubUnavailableException';
+import type { HubFailureKind } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { useMounted, useRequestSequence } from '../ui/hooks';
 import { useNavigator } from '../ui/navigation';
@@ -499,23 +500,25 @@ function MedicineSearchCard({
     const isLatest = searches.begin();
     setLoading(true);
     setStatus(null);
-    try {
-      const items = await api.getAvailability({ dci, zone: zoneWireValue(zoneRef.current) });
-      if (!isLatest()) return;
+    const check = await checkAvailabilityThenOpen(
+      api,
+      { dci, zone: zoneWireValue(zoneRef.current) },
+      (items) => {
+        setLoading(false);
+        setStatus('fresh');
+        const c = CountryConfig.fromCode(AppSettings.countryCodeNotifier.value);
+        const zoneLabel = zoneRef.current === 'dakar' ? c.capital : 'National';
+        pushResultsPage(nav, { api, repository, dci, zoneLabel, items });
+      },
+      { isCurrent: isLatest },
+    );
+    if (check.outcome === 'empty') {
       setLoading(false);
-      if (items.length === 0) {
-        setStatus('empty');
-        return;
-      }
-      setStatus('fresh');
-      const c = CountryConfig.fromCode(AppSettings.countryCodeNotifier.value);
-      const zoneLabel = zoneRef.current === 'dakar' ? c.capital : 'National';
-      pushResultsPage(nav, { api, repository, dci, zoneLabel, items });
-    } catch (e) {
-      if (!isLatest()) return;
+      setStatus('empty');
+    } else if (check.outcome === 'failed') {
       setLoading(false);
       setStatus('unavailable');
-      setFailureKind(e instanceof HubUnavailableException ? e.kind : 'serviceFailure');
+      setFailureKind(check.kind ?? 'serviceFailure');
     }
   };
 
