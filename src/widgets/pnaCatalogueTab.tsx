@@ -20,6 +20,7 @@ import { HubUnavailableException, type HubFailureKind } from '../api/hubUnavaila
 import type { PnaItem, PnaPage } from '../api/supplyRecords';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { useMounted } from '../ui/hooks';
+import { usePagedQuery } from '../ui/pagedQuery';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
@@ -270,16 +271,13 @@ export interface PnaCatalogueTabProps {
 export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
   const mounted = useMounted();
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const { query, state } = usePagedQuery<PnaItem, number>();
+  const { items, loading, loadingMore, hasMore, moreFailed } = state;
   const [status, setStatus] = useState<AvailabilityStatus | null>(null);
   const [failureKind, setFailureKind] = useState<HubFailureKind | null>(null);
-  const [items, setItems] = useState<readonly PnaItem[]>([]);
   const [categories, setCategories] = useState<readonly string[]>([]);
   const [category, setCategory] = useState<string | null>(null);
   const [level, setLevel] = useState<PnaLevel | null>(null);
-  const [hasMore, setHasMore] = useState(false);
-  const [moreFailed, setMoreFailed] = useState(false);
   const [warning, setWarning] = useState<string | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
 
@@ -288,90 +286,48 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
     text: '',
     category: null as string | null,
     level: null as PnaLevel | null,
-    page: 1,
-    hasMore: false,
-    loadingMore: false,
-    moreFailed: false,
-    request: 0,
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = useCallback(async () => {
     const s = live.current;
-    const request = ++s.request;
-    const isCurrent = () => mounted() && request === live.current.request;
-    setLoading(true);
     setStatus(null);
-    s.page = 1;
-    s.moreFailed = false;
-    setMoreFailed(false);
     const q = s.text.trim();
     const categorie = s.category ?? undefined;
+    const level = s.level;
     try {
-      const result = await fetchKeptPages(
-        (page) => api.getPnaCatalogue({ q, categorie, page }),
-        s.level,
-        isCurrent,
-      );
+      const result = await query.reload(async (isCurrent) => {
+        const r = await fetchKeptPages(
+          (page) => api.getPnaCatalogue({ q, categorie, page }),
+          level,
+          isCurrent,
+        );
+        return r && { items: r.kept, hasMore: r.hasMore, cursor: r.page, failedMore: r.failedMore, r };
+      });
       if (result === null) return;
-      setItems(result.kept);
-      s.page = result.page;
-      s.hasMore = result.hasMore;
-      setHasMore(result.hasMore);
-      s.moreFailed = result.failedMore;
-      setMoreFailed(result.failedMore);
-      setWarning(result.avertissement);
-      setLoading(false);
-      setStatus(result.kept.length === 0 && !result.failedMore ? 'empty' : null);
+      setWarning(result.r.avertissement);
+      setStatus(result.items.length === 0 && !result.failedMore ? 'empty' : null);
     } catch (e) {
       if (!(e instanceof HubUnavailableException)) throw e;
-      if (!isCurrent()) return;
-      setLoading(false);
       setStatus('unavailable');
       setFailureKind(e.kind);
     }
-  }, [api, mounted]);
+  }, [api, query]);
 
-  const loadMore = useCallback(async () => {
-    const s = live.current;
-    if (s.loadingMore || !s.hasMore || s.moreFailed) return;
-    s.loadingMore = true;
-    setLoadingMore(true);
-    const request = s.request;
-    const done = () => {
-      s.loadingMore = false;
-      setLoadingMore(false);
-    };
-    try {
+  const nextPage = useCallback(
+    async (page: number) => {
+      const s = live.current;
       const answer = await api.getPnaCatalogue({
         q: s.text.trim(),
         categorie: s.category ?? undefined,
-        page: s.page + 1,
+        page: page + 1,
       });
-      if (!mounted()) return;
-      // A newer list replaced this one: its own progress row asks for its next page.
-      if (request !== s.request) return done();
-      const kept = keepLevel(answer.items, s.level);
-      if (kept.length > 0) setItems((prev) => [...prev, ...kept]);
-      s.page = answer.page;
-      s.hasMore = pageHasMore(answer);
-      setHasMore(s.hasMore);
-      done();
-    } catch {
-      if (!mounted()) return;
-      if (request === s.request) {
-        s.moreFailed = true;
-        setMoreFailed(true);
-      }
-      done();
-    }
-  }, [api, mounted]);
-
-  const retryMore = useCallback(() => {
-    live.current.moreFailed = false;
-    setMoreFailed(false);
-    void loadMore();
-  }, [loadMore]);
+      return { items: keepLevel(answer.items, s.level), hasMore: pageHasMore(answer), cursor: answer.page };
+    },
+    [api],
+  );
+  const loadMore = useCallback(() => query.loadMore(nextPage), [query, nextPage]);
+  const retryMore = useCallback(() => void query.retryMore(nextPage), [query, nextPage]);
 
   useEffect(() => {
     api.getPnaCategories().then(
