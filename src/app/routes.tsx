@@ -69,7 +69,8 @@ export const routeTable: Record<RouteName, RouteDef> = {
   '/portal': placeholder('/portal', 'Portail pharmacien'),
   '/lab-portal': {
     title: 'Portail délégué / labo',
-    // A fresh client on every visit.
+    // A fresh client on every visit, unlike the hub client: nothing a delegate did in one
+    // visit (a half-finished sign-in, its HTTP state) carries over into the next.
     build: () => {
       const client = new LabPortalClient(config.hubBaseUrl);
       void client;

@@ -12,7 +12,7 @@ import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
 import { buildRoute } from './routes';
 import { resultsPage } from '../screens/resultsPage';
-import { AppServicesContext, type AppServices } from './services';
+import type { AppServices } from './services';
 
 export interface ZelvoPharmaAppProps extends AppServices {
   onboardingDone: boolean;
@@ -62,12 +62,10 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppServicesContext.Provider value={services}>
-        <MessengerContext.Provider value={messengerKey}>
-          <Navigator state={navigatorRef.current} />
-          <Messenger ref={messengerKey} />
-        </MessengerContext.Provider>
-      </AppServicesContext.Provider>
+      <MessengerContext.Provider value={messengerKey}>
+        <Navigator state={navigatorRef.current} />
+        <Messenger ref={messengerKey} />
+      </MessengerContext.Provider>
     </ThemeProvider>
   );
 }

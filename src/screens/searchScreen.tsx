@@ -59,6 +59,7 @@ import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import { NationalMapScreenChunk, PharmacyListScreenChunk, ResultsScreenChunk } from './screenChunks';
 import { PharmacyMapChunk } from '../widgets/pharmacyMapChunk';
+import { commonDcis } from '../domain/commonDcis';
 import type { RouteName } from '../domain/routeName';
 
 export type ZoneFilter = 'national' | 'dakar';
@@ -68,18 +69,7 @@ export function zoneWireValue(zone: ZoneFilter): string | undefined {
   return zone === 'dakar' ? CountryConfig.fromCode(AppSettings.countryCodeNotifier.value).capital : undefined;
 }
 
-export const suggestionChips = [
-  'Paracétamol',
-  'Amoxicilline',
-  'Ibuprofène',
-  'Métronidazole',
-  'Oméprazole',
-  'Azithromycine',
-  'Artéméther-Luméfantrine',
-  'Ciprofloxacine',
-  'Salbutamol',
-  'Diclofénac',
-] as const;
+export const suggestionChips = commonDcis;
 
 export function greetingFor(hour: number): { text: string; emoji: string } {
   if (hour < 12) return { text: 'Bonjour', emoji: '\u2600\uFE0F' };
