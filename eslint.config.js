@@ -36,6 +36,24 @@ export default tseslint.config(
     },
   },
   {
+    // Colours live in src/theme/: the family's slots (AppColors) and the fixed tones (Tones).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/#[0-9A-Fa-f]{6}\\b/]',
+          message: 'Take the colour from AppColors or Tones (src/theme/).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b/]',
+          message: 'Take the colour from AppColors or Tones (src/theme/).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures: `use` is not a React hook, and `{}` is its way to ask for no fixtures.
     files: ['e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

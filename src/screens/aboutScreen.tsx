@@ -12,6 +12,7 @@ import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { ScreenScaffold } from '../widgets/screenScaffold';
+import { Tones } from '../theme/tones';
 
 const PARTNERSHIP_MESSAGE =
   "Bonjour Groupe Zelvo, je vous contacte au sujet d'un partenariat ou d'une collaboration avec Zelvo Duzozu.";
@@ -89,7 +90,12 @@ export default function AboutScreen() {
               variant="contained"
               startIcon={<Chat />}
               onClick={() => void launch(aboutLinks.whatsApp(), 'external')}
-              sx={{ flex: 1, bgcolor: '#25D366', color: '#FFFFFF', '&:hover': { bgcolor: '#25D366' } }}
+              sx={{
+                flex: 1,
+                bgcolor: Tones.chatGreen,
+                color: Tones.white,
+                '&:hover': { bgcolor: Tones.chatGreen },
+              }}
             >
               WhatsApp
             </Button>

@@ -30,11 +30,12 @@ import {
   sendEmail,
   type DroitMedicamentItem,
 } from './medicineRights/rights';
+import { Tones } from '../theme/tones';
 
-const TEAL = '#0F766E';
-const AMBER = '#D97706';
-const ROSE = '#E11D48';
-const RED = '#DC2626';
+const TEAL = Tones.tealDeep;
+const AMBER = Tones.amberText;
+const ROSE = Tones.rose;
+const RED = Tones.redDeep;
 
 function SectionHeading({ icon, colour, children }: { icon: ReactNode; colour: string; children: string }) {
   return (
@@ -261,7 +262,7 @@ export default function MedicineRightsScreen() {
             <Button
               variant="contained"
               startIcon={<Phone />}
-              sx={{ flex: 1, bgcolor: RED, color: '#FFFFFF', '&:hover': { bgcolor: RED } }}
+              sx={{ flex: 1, bgcolor: RED, color: Tones.white, '&:hover': { bgcolor: RED } }}
               onClick={() => void makeCall(EMERGENCY_NUMBERS.samu)}
             >
               {`SAMU ${EMERGENCY_NUMBERS.samu}`}

@@ -19,6 +19,7 @@ import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { PageView, type PageViewHandle } from '../widgets/pageView';
+import { Tones } from '../theme/tones';
 
 interface OnboardingPage {
   icon: SvgIconComponent;
@@ -168,7 +169,7 @@ function CountrySelectionContent({
               <Box component="span" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                 <Box
                   component="span"
-                  sx={{ color: '#FFFFFF', fontWeight: isSelected ? 700 : 500, fontSize: 15 }}
+                  sx={{ color: Tones.white, fontWeight: isSelected ? 700 : 500, fontSize: 15 }}
                 >
                   {c.name}
                 </Box>

@@ -21,8 +21,9 @@ import {
   WEIGHT_STEP_KG,
   weightText,
 } from './pediatricDosing/medications';
+import { Tones } from '../theme/tones';
 
-const WARNING = '#F59E0B';
+const WARNING = Tones.amber;
 
 /** A child's dose of a common medicine from the weight; nothing is kept. */
 export default function PediatricDosingScreen() {

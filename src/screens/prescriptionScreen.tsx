@@ -28,9 +28,10 @@ import {
   type PharmacyCandidate,
 } from './prescription/analysis';
 import { PharmacyChooserSheet } from './prescription/pharmacyChooserSheet';
+import { Tones } from '../theme/tones';
 
-const WHATSAPP_GREEN = '#25D366';
-const WHATSAPP_DARK_GREEN = '#128C4A';
+const WHATSAPP_GREEN = Tones.chatGreen;
+const WHATSAPP_DARK_GREEN = Tones.chatGreenDark;
 
 /**
  * Finds the common substances a typed or pasted prescription names, on the
@@ -206,7 +207,7 @@ export default function PrescriptionAnalyzerScreen({
                 sx={{
                   mt: 1.5,
                   bgcolor: WHATSAPP_GREEN,
-                  color: '#FFFFFF',
+                  color: Tones.white,
                   '&:hover': { bgcolor: WHATSAPP_GREEN },
                 }}
               >

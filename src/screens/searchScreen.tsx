@@ -61,6 +61,7 @@ import { NationalMapScreenChunk, PharmacyListScreenChunk, ResultsScreenChunk } f
 import { PharmacyMapChunk } from '../widgets/pharmacyMapChunk';
 import { commonDcis } from '../domain/commonDcis';
 import type { RouteName } from '../domain/routeName';
+import { Tones } from '../theme/tones';
 
 export type ZoneFilter = 'national' | 'dakar';
 
@@ -297,7 +298,7 @@ function KpiCard({ def }: { def: KpiDef }) {
           </Box>
         </Box>
         <Typography
-          sx={{ mt: 0.75, fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}
+          sx={{ mt: 0.75, fontSize: 22, fontWeight: 800, color: Tones.white }}
           data-testid="kpi-value"
         >
           {def.countsUp ? <CountUp value={def.value} /> : def.value}
@@ -344,7 +345,7 @@ function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
       value: 'À jour',
       footer: 'Rappels de prise',
       tag: 'SANTÉ',
-      tagColour: '#7C5CFF',
+      tagColour: Tones.glowViolet,
       footerIcon: AlarmOutlined,
       route: '/reminders',
       countsUp: false,
@@ -430,22 +431,22 @@ function QuickActionsGrid() {
   const country = useNotifier(AppSettings.countryCodeNotifier);
   const ministry = InternationalHealthProgramsRegistry.getMinistryInfo(country);
   const rows: [string, string, SvgIconComponent, string, RouteName][] = [
-    ['Ordonnance', 'Scanner & DCI', DocumentScannerOutlined, '#4ECDC4', '/prescription'],
-    ['Urgences', 'SAMU 1515 / 18', EmergencyOutlined, '#FC8181', '/emergency'],
-    ['Garde de nuit', 'SOS Pharmacies', NightsStayOutlined, '#7C5CFF', '/pharmacy-list'],
-    ['Mon Carnet', 'Tension & Constantes', FavoriteBorder, '#F687B3', '/vitals'],
-    ['Posologie Enfant', 'Calcul poids / âge', ChildCareOutlined, '#F6AD55', '/pediatric-dosing'],
-    ['Ma Boîte', 'Armoire & péremptions', Inventory2Outlined, '#68D391', '/home-pharmacy'],
-    ['Incompatibilités', 'Interactions & Terrain', ShieldOutlined, '#63B3ED', '/interactions'],
-    ['Santé Féminine', 'Cycle & Famille', FemaleOutlined, '#ED64A6', '/women-health'],
+    ['Ordonnance', 'Scanner & DCI', DocumentScannerOutlined, Tones.tileTeal, '/prescription'],
+    ['Urgences', 'SAMU 1515 / 18', EmergencyOutlined, Tones.tileRed, '/emergency'],
+    ['Garde de nuit', 'SOS Pharmacies', NightsStayOutlined, Tones.glowViolet, '/pharmacy-list'],
+    ['Mon Carnet', 'Tension & Constantes', FavoriteBorder, Tones.tilePink, '/vitals'],
+    ['Posologie Enfant', 'Calcul poids / âge', ChildCareOutlined, Tones.tileOrange, '/pediatric-dosing'],
+    ['Ma Boîte', 'Armoire & péremptions', Inventory2Outlined, Tones.tileGreen, '/home-pharmacy'],
+    ['Incompatibilités', 'Interactions & Terrain', ShieldOutlined, Tones.tileBlue, '/interactions'],
+    ['Santé Féminine', 'Cycle & Famille', FemaleOutlined, Tones.tileMagenta, '/women-health'],
     [
       `Programmes ${ministry.acronym}`,
       `Gratuités ${ministry.countryName}`,
       CampaignOutlined,
-      '#F6E05E',
+      Tones.tileYellow,
       '/national-programs',
     ],
-    ['Mes Rappels', 'Pilulier & Prises', AlarmOutlined, '#B794F4', '/reminders'],
+    ['Mes Rappels', 'Pilulier & Prises', AlarmOutlined, Tones.tileLavender, '/reminders'],
   ];
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>

@@ -20,6 +20,7 @@ import { programmesLabel, sidebarOptions, type SidebarOption } from '../domain/s
 import { AppColors } from '../theme/appColors';
 import { GlassDrawer } from './glass';
 import { sidebarIcons } from './sidebarIcons';
+import { Tones } from '../theme/tones';
 
 /**
  * The side menu's navigation rule: close the menu, stay put on the current
@@ -76,7 +77,7 @@ function DrawerItem({
         slotProps={{
           primary: {
             sx: {
-              color: selected ? AppColors.accent : '#FFFFFF',
+              color: selected ? AppColors.accent : Tones.white,
               fontWeight: selected ? 600 : 400,
               fontSize: 15,
             },
@@ -175,7 +176,7 @@ export function AppDrawer({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5 }}>
           <img src={`${import.meta.env.BASE_URL}assets/images/logo-mark.png`} width={36} height={36} alt="" />
-          <Typography sx={{ ml: 1.5, fontSize: 17, color: '#FFFFFF' }}>Zelvo Duzozu</Typography>
+          <Typography sx={{ ml: 1.5, fontSize: 17, color: Tones.white }}>Zelvo Duzozu</Typography>
         </Box>
         <Divider sx={{ borderColor: AppColors.border }} />
         <DrawerEntries currentRoute={currentRoute} go={go} />

@@ -4,6 +4,7 @@ import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { GlassSurface, useGlassEffects } from './glass';
+import { Tones } from '../theme/tones';
 
 export interface BouncyCardProps {
   children?: ReactNode;
@@ -73,7 +74,7 @@ export function BouncyCard({
           borderRadius,
           backgroundColor: color ?? AppColors.surface,
           border: `${borderWidth}px solid ${borderColor ?? AppColors.border}`,
-          boxShadow: `0 4px 10px ${withAlpha('#000000', 0.03)}`,
+          boxShadow: `0 4px 10px ${withAlpha(Tones.black, 0.03)}`,
         }}
       >
         {children}

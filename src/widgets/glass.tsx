@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../data/valueNotifier';
 import { AppColors, GlassEffects, GlassStyle } from '../theme/appColors';
 import { blend, withAlpha } from '../theme/colorMath';
+import { Tones } from '../theme/tones';
 
 /** The glass switch; the caller renders again when it changes. */
 export function useGlassEffects(): boolean {
@@ -18,7 +19,7 @@ export const useThemeTick = useGlassEffects;
 
 /** The light sheen laid over glass fills. */
 function glassSheen(): string {
-  return `linear-gradient(to bottom right, ${withAlpha('#FFFFFF', 0x2c / 255)}, ${withAlpha('#FFFFFF', 0x0d / 255)})`;
+  return `linear-gradient(to bottom right, ${withAlpha(Tones.white, 0x2c / 255)}, ${withAlpha(Tones.white, 0x0d / 255)})`;
 }
 
 /** Flat layer of one colour, to stack a translucent fill in `background-image`. */
@@ -87,7 +88,7 @@ export interface GlassSurfaceProps {
 }
 
 function outlineGradient(tint: string | undefined): string {
-  const base = tint ? blend('#FFFFFF', tint, 0.35) : '#FFFFFF';
+  const base = tint ? blend(Tones.white, tint, 0.35) : Tones.white;
   return `linear-gradient(to bottom right, ${withAlpha(base, 0.55)} 0%, ${withAlpha(base, 0.1)} 55%, ${withAlpha(base, 0.24)} 100%)`;
 }
 
@@ -178,7 +179,7 @@ export function GlassDrawer({ open, onClose, children }: GlassDrawerProps) {
         ...blurFilter(26),
         backgroundColor: withAlpha(AppColors.surface, 0.62),
         backgroundImage: glassSheen(),
-        borderRight: `1px solid ${withAlpha('#FFFFFF', 0.22)}`,
+        borderRight: `1px solid ${withAlpha(Tones.white, 0.22)}`,
         boxShadow: 'none',
       }
     : { backgroundColor: AppColors.surface, backgroundImage: 'none' };

@@ -4,12 +4,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { LnmpeNiveaux } from '../api/catalogueRecords';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
+import { Tones } from '../theme/tones';
 
 // The supply-list badges, shared by the supply-list cards and the retail catalogue cards.
 
-const BLUE = '#3B82F6';
-const ORANGE = '#F59E0B';
-const GREY = '#9E9E9E';
+const BLUE = Tones.blue;
+const ORANGE = Tones.amber;
+const GREY = Tones.grey;
 
 /** Digits grouped by three from the right with plain spaces, then " FCFA" (non-negative amounts). */
 export function formatFcfa(amount: number): string {

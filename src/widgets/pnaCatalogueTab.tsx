@@ -28,6 +28,7 @@ import { AvailabilityStateWidget, type AvailabilityStatus } from './availability
 import { LnmpeLevelPills, OfficineBadge, PnaHospitalBadge } from './pnaBadges';
 import { PullToRefresh } from './pullToRefresh';
 import { SkeletonList } from './shimmer';
+import { Tones } from '../theme/tones';
 
 // ---- Pure rules ---------------------------------------------------------------
 
@@ -131,7 +132,7 @@ export async function fetchKeptPages(
 
 // ---- Views --------------------------------------------------------------------
 
-const TEAL = '#26A69A';
+const TEAL = Tones.teal;
 const ESTIMATED_CARD_PX = 190;
 const DEBOUNCE_MS = 400;
 

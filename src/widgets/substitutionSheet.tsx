@@ -25,17 +25,18 @@ import {
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { DraggableSheet } from './draggableSheet';
+import { Tones } from '../theme/tones';
 
 /** The sheet's stops, as fractions of the screen height. */
 export const SHEET_INITIAL = 0.7;
 export const SHEET_MIN = 0.4;
 export const SHEET_MAX = 0.95;
 
-const GREEN = '#48BB78';
-const BLUE = '#4A90E2';
-const GREY = '#A0AEC0';
-const PURPLE = '#8B5CF6';
-const AMBER = '#F59E0B';
+const GREEN = Tones.greenSoft;
+const BLUE = Tones.networkBlue;
+const GREY = Tones.greySoft;
+const PURPLE = Tones.purple;
+const AMBER = Tones.amber;
 
 /** The equivalents of one product, with the format their prices are written in. */
 export interface SubstitutionResult {
@@ -298,7 +299,7 @@ function AlternativeCard({
               fontSize: 14,
               fontWeight: 700,
               whiteSpace: 'nowrap',
-              color: price !== null ? '#FFFFFF' : AppColors.mutedText,
+              color: price !== null ? Tones.white : AppColors.mutedText,
             }}
           >
             {price !== null ? formatCataloguePrice(price, priceFormat) : 'Prix non comm.'}

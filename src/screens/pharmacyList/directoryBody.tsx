@@ -17,6 +17,7 @@ import { SkeletonList } from '../../widgets/shimmer';
 import { DUTY_VIOLET, FAVORITE_AMBER, PharmacyTile, type PharmacyTileActions } from './pharmacyTile';
 import { useListTooltip } from './listTooltip';
 import { filterRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
+import { Tones } from '../../theme/tones';
 
 const ESTIMATED_TILE_PX = 150;
 
@@ -36,10 +37,10 @@ function tileColours(): CSSProperties {
 const chipSx = (on: boolean, colour: string) => ({
   flexShrink: 0,
   fontWeight: 600,
-  color: on ? '#FFFFFF' : colour,
+  color: on ? Tones.white : colour,
   bgcolor: on ? colour : withAlpha(colour, 0.12),
   border: `1px solid ${withAlpha(colour, 0.5)}`,
-  '& .MuiChip-icon': { color: on ? '#FFFFFF' : colour },
+  '& .MuiChip-icon': { color: on ? Tones.white : colour },
   '&:hover': { bgcolor: on ? colour : withAlpha(colour, 0.2) },
 });
 
