@@ -25,6 +25,13 @@ module.exports = {
       to: { path: '^src/(app|screens|widgets|portal|lab-portal)/', dependencyTypesNot: ['type-only'] },
     },
     {
+      name: 'widgets-below-screens',
+      severity: 'error',
+      comment: 'Widgets are shared by screens; what one screen owns stays in its folder.',
+      from: { path: '^src/widgets/' },
+      to: { path: '^src/screens/' },
+    },
+    {
       name: 'platform-seam',
       severity: 'error',
       comment: 'Device plugins only through src/platform/.',

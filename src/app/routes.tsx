@@ -10,19 +10,19 @@ import type { AppServices } from './services';
 // misspelt). Each screen is its own chunk, loaded when first pushed. A section whose
 // screen is not built yet is one `placeholder(...)` line, replaced when it is.
 
-const Placeholder = lazy(() => import('../screens/placeholderScreen'));
-const Onboarding = lazy(() => import('../screens/onboardingScreen'));
-const About = lazy(() => import('../screens/aboutScreen'));
-const Search = lazy(() => import('../screens/searchScreen'));
-const GardeSchedule = lazy(() => import('../screens/gardeScheduleScreen'));
-const AlertSubscribe = lazy(() => import('../screens/alertSubscribeScreen'));
-const MyAlerts = lazy(() => import('../screens/myAlertsScreen'));
-const Prescription = lazy(() => import('../screens/prescriptionScreen'));
-const PediatricDosing = lazy(() => import('../screens/pediatricDosingScreen'));
-const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
-const Catalogue = lazy(() => import('../screens/catalogueScreen'));
-const Settings = lazy(() => import('../screens/settingsScreen'));
-const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
+const Placeholder = lazy(() => import('../screens/placeholder/placeholderScreen'));
+const Onboarding = lazy(() => import('../screens/onboarding/onboardingScreen'));
+const About = lazy(() => import('../screens/about/aboutScreen'));
+const Search = lazy(() => import('../screens/search/searchScreen'));
+const GardeSchedule = lazy(() => import('../screens/gardeSchedule/gardeScheduleScreen'));
+const AlertSubscribe = lazy(() => import('../screens/alertSubscribe/alertSubscribeScreen'));
+const MyAlerts = lazy(() => import('../screens/myAlerts/myAlertsScreen'));
+const Prescription = lazy(() => import('../screens/prescription/prescriptionScreen'));
+const PediatricDosing = lazy(() => import('../screens/pediatricDosing/pediatricDosingScreen'));
+const MedicineRights = lazy(() => import('../screens/medicineRights/medicineRightsScreen'));
+const Catalogue = lazy(() => import('../screens/catalogue/catalogueScreen'));
+const Settings = lazy(() => import('../screens/settings/settingsScreen'));
+const DrugInteractions = lazy(() => import('../screens/interactions/interactionsScreen'));
 
 interface RouteDef {
   title: string;

@@ -11,7 +11,7 @@ import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
 import { buildRoute } from './routes';
-import { resultsPage } from '../screens/resultsPage';
+import { resultsPage } from '../screens/results/resultsPage';
 import type { AppServices } from './services';
 
 export interface ZelvoPharmaAppProps extends AppServices {

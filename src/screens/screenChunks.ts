@@ -2,6 +2,6 @@ import { preloadable } from '../ui/preloadable';
 
 // The main road's screens, shared by every place that opens them, so a fetch made
 // ahead by the home screen serves them all.
-export const ResultsScreenChunk = preloadable(() => import('./resultsScreen'));
-export const NationalMapScreenChunk = preloadable(() => import('./nationalMapScreen'));
-export const PharmacyListScreenChunk = preloadable(() => import('./pharmacyListScreen'));
+export const ResultsScreenChunk = preloadable(() => import('./results/resultsScreen'));
+export const NationalMapScreenChunk = preloadable(() => import('./nationalMap/nationalMapScreen'));
+export const PharmacyListScreenChunk = preloadable(() => import('./pharmacyList/pharmacyListScreen'));

@@ -6,7 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppTheme } from '../theme/appTheme';
 import { resolveCss } from '../test/cssColour';
 import { NETWORK_BLUE, PharmacyMap, MarkerSheet } from './pharmacyMap';
-import { directionsUrl, pharmacyJoinMessage, type PharmacyMapMarker } from './pharmacyMapMarker';
+import { directionsUrl, pharmacyJoinMessage, type PharmacyMapMarker } from '../domain/pharmacyMapMarker';
 
 // jsdom has no canvas: a 2D context that records the colour of every filled dot.
 let fills: string[];

@@ -41,10 +41,10 @@ import {
   requestPharmacyJoin,
   todayHours,
   type PharmacyMapMarker,
-} from './pharmacyMapMarker';
+} from '../domain/pharmacyMapMarker';
 import { Tones } from '../theme/tones';
 
-export type { PharmacyMapMarker } from './pharmacyMapMarker';
+export type { PharmacyMapMarker } from '../domain/pharmacyMapMarker';
 
 export interface MapPosition {
   readonly lat: number;

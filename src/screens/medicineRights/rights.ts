@@ -11,7 +11,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { regulator } from '../../config';
 import type { RouteName } from '../../domain/routeName';
 import { platform } from '../../platform';
-import { telLink } from '../../widgets/pharmacyMapMarker';
+import { telLink } from '../../domain/pharmacyMapMarker';
 
 export interface DroitMedicamentItem {
   /** "sn_droit_" + topic. */

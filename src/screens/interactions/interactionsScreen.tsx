@@ -11,37 +11,37 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../ui/hooks';
-import { useMessenger } from '../ui/messenger';
-import type { AmmSpecialite } from '../data/ammSpecialite';
-import { AppSettings } from '../data/appSettings';
-import { useNotifier, ValueNotifier } from '../data/valueNotifier';
-import { FamilyProfilesStore } from '../data/familyProfilesStore';
-import { HomePharmacyStore } from '../data/homePharmacyStore';
-import { DrugInteractionsEngine } from '../data/sadp/drugInteractionsEngine';
-import { SadpEngine } from '../data/sadp/sadpEngine';
-import { CountryConfig } from '../domain/countryConfig';
-import type { FamilyMemberProfile } from '../domain/familyMemberProfile';
-import { PatientTerrainProfile } from '../domain/patientTerrain';
-import { AppColors } from '../theme/appColors';
-import { CountryPickerAction } from '../widgets/countryPickerAction';
-import { ScreenScaffold } from '../widgets/screenScaffold';
-import { importCabinet } from './interactions/cabinetImport';
-import { CountryHeader } from './interactions/countryHeader';
-import { DiagnosticSection, LegalDisclaimer } from './interactions/diagnosticReport';
-import { FamilyProfileBar } from './interactions/familyProfileBar';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { useMessenger } from '../../ui/messenger';
+import type { AmmSpecialite } from '../../data/ammSpecialite';
+import { AppSettings } from '../../data/appSettings';
+import { useNotifier, ValueNotifier } from '../../data/valueNotifier';
+import { FamilyProfilesStore } from '../../data/familyProfilesStore';
+import { HomePharmacyStore } from '../../data/homePharmacyStore';
+import { DrugInteractionsEngine } from '../../data/sadp/drugInteractionsEngine';
+import { SadpEngine } from '../../data/sadp/sadpEngine';
+import { CountryConfig } from '../../domain/countryConfig';
+import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
+import { PatientTerrainProfile } from '../../domain/patientTerrain';
+import { AppColors } from '../../theme/appColors';
+import { CountryPickerAction } from '../../widgets/countryPickerAction';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { importCabinet } from './cabinetImport';
+import { CountryHeader } from './countryHeader';
+import { DiagnosticSection, LegalDisclaimer } from './diagnosticReport';
+import { FamilyProfileBar } from './familyProfileBar';
 import {
   CABINET_EMPTY_TEXT,
   duplicateText,
   importDoneText,
   RESET_TOOLTIP,
   SCREEN_TITLE,
-} from './interactions/interactionTexts';
-import { MedicineSearchSession, IDLE_SEARCH, searchSpecialites } from './interactions/medicineSearch';
-import { DrugSelectorSection, SelectedMedsSection } from './interactions/medicineSelection';
-import { terrainFromProfile } from './interactions/patientTerrain';
-import { TerrainCard } from './interactions/terrainCard';
+} from './interactionTexts';
+import { MedicineSearchSession, IDLE_SEARCH, searchSpecialites } from './medicineSearch';
+import { DrugSelectorSection, SelectedMedsSection } from './medicineSelection';
+import { terrainFromProfile } from './patientTerrain';
+import { TerrainCard } from './terrainCard';
 
 // The bar's props only change with the profiles, so typing and adding skip it.
 const ProfileBar = memo(FamilyProfileBar);

@@ -6,10 +6,10 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, Button, Chip, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import { memo, useEffect, useState } from 'react';
-import type { CatalogueItem } from '../api/catalogueRecords';
-import type { AlternativeGenerique } from '../data/genericSubstitution';
-import type { CountryConfig } from '../domain/countryConfig';
-import { formatCataloguePrice, type PriceFormat } from '../screens/catalogue/cataloguePrices';
+import type { CatalogueItem } from '../../api/catalogueRecords';
+import type { AlternativeGenerique } from '../../data/genericSubstitution';
+import type { CountryConfig } from '../../domain/countryConfig';
+import { formatCataloguePrice, type PriceFormat } from './cataloguePrices';
 import {
   alternativesCountText,
   MTE_WARNING,
@@ -21,11 +21,11 @@ import {
   sheetTitle,
   SUBSTITUTION_NOTE,
   unitPriceText,
-} from '../screens/catalogue/catalogueTexts';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { DraggableSheet } from './draggableSheet';
-import { Tones } from '../theme/tones';
+} from './catalogueTexts';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { DraggableSheet } from '../../widgets/draggableSheet';
+import { Tones } from '../../theme/tones';
 
 /** The sheet's stops, as fractions of the screen height. */
 export const SHEET_INITIAL = 0.7;

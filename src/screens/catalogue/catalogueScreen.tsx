@@ -1,5 +1,5 @@
-import { pushResultsPage } from './resultsPage';
-import { checkAvailabilityThenOpen } from '../services/availabilityCheck';
+import { pushResultsPage } from '../results/resultsPage';
+import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudDone from '@mui/icons-material/CloudDone';
 import Download from '@mui/icons-material/Download';
@@ -24,25 +24,25 @@ import {
   Typography,
 } from '@mui/material';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { CatalogueItem, CataloguePackMetadata, CatalogueSearchField } from '../api/catalogueRecords';
-import { HubUnavailableException } from '../api/hubUnavailableException';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../ui/hooks';
-import { useNavigator } from '../ui/navigation';
-import { useMessenger } from '../ui/messenger';
-import { AppSettings } from '../data/appSettings';
-import type { OfficineRepository } from '../data/officineRepository';
-import { OfflineCatalogueService } from '../data/offlineCatalogueService';
-import { ValueNotifier } from '../data/valueNotifier';
-import { CountryConfig } from '../domain/countryConfig';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { PnaCatalogueTab } from '../widgets/pnaCatalogueTab';
-import { PullToRefresh } from '../widgets/pullToRefresh';
-import { ScreenScaffold } from '../widgets/screenScaffold';
-import { SubstitutionSheet, type SubstitutionResult } from '../widgets/substitutionSheet';
-import type { CatalogueCardActions } from './catalogue/catalogueCard';
+import type { CatalogueItem, CataloguePackMetadata, CatalogueSearchField } from '../../api/catalogueRecords';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { useNavigator } from '../../ui/navigation';
+import { useMessenger } from '../../ui/messenger';
+import { AppSettings } from '../../data/appSettings';
+import type { OfficineRepository } from '../../data/officineRepository';
+import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
+import { ValueNotifier } from '../../data/valueNotifier';
+import { CountryConfig } from '../../domain/countryConfig';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { PnaCatalogueTab } from '../../widgets/pnaCatalogueTab';
+import { PullToRefresh } from '../../widgets/pullToRefresh';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { SubstitutionSheet, type SubstitutionResult } from './substitutionSheet';
+import type { CatalogueCardActions } from './catalogueCard';
 import {
   downloadPack,
   emptyList,
@@ -51,9 +51,9 @@ import {
   loadNextPage,
   packList,
   type CatalogueList,
-} from './catalogue/catalogueLoad';
-import type { PriceFormat } from './catalogue/cataloguePrices';
-import { OfflineBanner, ResultArea, type CatalogueResults } from './catalogue/resultArea';
+} from './catalogueLoad';
+import type { PriceFormat } from './cataloguePrices';
+import { OfflineBanner, ResultArea, type CatalogueResults } from './resultArea';
 import {
   checkFailedText,
   countryOptionLabel,
@@ -68,7 +68,7 @@ import {
   packSavedText,
   SCREEN_TITLE,
   searchHint,
-} from './catalogue/catalogueTexts';
+} from './catalogueTexts';
 
 const DEBOUNCE_MS = 400;
 /** A load shows the skeleton only when the answer takes longer than this. */

@@ -1,16 +1,16 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseIsoDateTime } from '../api/catalogueRecords';
-import { NavigatorState } from '../ui/navigation';
-import { Navigator } from '../app/navigator';
-import { AppSettings } from '../data/appSettings';
-import { MedicationNotificationService } from '../data/medicationNotificationService';
-import { OfflineCatalogueService } from '../data/offlineCatalogueService';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { resolveCss } from '../test/cssColour';
-import { AppColors, GlassEffects } from '../theme/appColors';
-import { AppTheme } from '../theme/appTheme';
+import { parseIsoDateTime } from '../../api/catalogueRecords';
+import { NavigatorState } from '../../ui/navigation';
+import { Navigator } from '../../app/navigator';
+import { AppSettings } from '../../data/appSettings';
+import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { resolveCss } from '../../test/cssColour';
+import { AppColors, GlassEffects } from '../../theme/appColors';
+import { AppTheme } from '../../theme/appTheme';
 import SettingsScreen from './settingsScreen';
 
 const TIP_ID = 888888;

@@ -15,20 +15,20 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import type { GardeScheduleEntry } from '../api/availabilityRecords';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../ui/hooks';
-import { useHubList } from '../ui/hubList';
-import { useMessenger } from '../ui/messenger';
-import { formatJour, gardeHoursLabel, groupGardeScheduleByLocalDay } from '../domain/dutyGrouping';
-import { todayDutyShare } from '../domain/dutyShare';
-import { platform } from '../platform';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { AvailabilityStateWidget } from '../widgets/availabilityState';
-import { PullToRefresh } from '../widgets/pullToRefresh';
-import { ScreenScaffold } from '../widgets/screenScaffold';
-import { SkeletonList } from '../widgets/shimmer';
+import type { GardeScheduleEntry } from '../../api/availabilityRecords';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { useHubList } from '../../ui/hubList';
+import { useMessenger } from '../../ui/messenger';
+import { formatJour, gardeHoursLabel, groupGardeScheduleByLocalDay } from '../../domain/dutyGrouping';
+import { todayDutyShare } from '../../domain/dutyShare';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { AvailabilityStateWidget } from '../../widgets/availabilityState';
+import { PullToRefresh } from '../../widgets/pullToRefresh';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { SkeletonList } from '../../widgets/shimmer';
 
 type ZoneFiltre = 'national' | 'dakar';
 type Portee = 'semaine' | 'mois';

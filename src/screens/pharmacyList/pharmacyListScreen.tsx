@@ -1,24 +1,24 @@
 import Send from '@mui/icons-material/Send';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { HubUnavailableException } from '../api/hubUnavailableException';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../ui/hooks';
-import { useBackHandler, useRoute } from '../ui/navigation';
-import { useMessenger } from '../ui/messenger';
-import { AppSettings } from '../data/appSettings';
-import { FavoritePharmaciesStore } from '../data/favoritePharmaciesStore';
-import { InternationalOfficineRegistry } from '../data/internationalOfficineRegistry';
-import type { OfficineRepository } from '../data/officineRepository';
-import { chatLink } from '../domain/chatNumber';
-import { platform } from '../platform';
-import { AppHaptics } from '../services/appHaptics';
-import { callPhone, directionsUrl } from '../widgets/pharmacyMapMarker';
-import { ScreenScaffold } from '../widgets/screenScaffold';
-import { CountryMenu } from './pharmacyList/countryMenu';
-import { DirectoryBody } from './pharmacyList/directoryBody';
-import { fetchLiveStatus } from './pharmacyList/liveStatus';
-import type { PharmacyTileActions } from './pharmacyList/pharmacyTile';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { useBackHandler, useRoute } from '../../ui/navigation';
+import { useMessenger } from '../../ui/messenger';
+import { AppSettings } from '../../data/appSettings';
+import { FavoritePharmaciesStore } from '../../data/favoritePharmaciesStore';
+import { InternationalOfficineRegistry } from '../../data/internationalOfficineRegistry';
+import type { OfficineRepository } from '../../data/officineRepository';
+import { chatLink } from '../../domain/chatNumber';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { callPhone, directionsUrl } from '../../domain/pharmacyMapMarker';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { CountryMenu } from './countryMenu';
+import { DirectoryBody } from './directoryBody';
+import { fetchLiveStatus } from './liveStatus';
+import type { PharmacyTileActions } from './pharmacyTile';
 import {
   buildRows,
   favoriteToast,
@@ -26,7 +26,7 @@ import {
   gpsContribution,
   suggestJoinMessage,
   type PharmacyRow,
-} from './pharmacyList/rows';
+} from './rows';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

@@ -6,13 +6,13 @@ import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { config, publisher } from '../config';
-import { platform, type LaunchMode } from '../platform';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { ScreenScaffold } from '../widgets/screenScaffold';
-import { Tones } from '../theme/tones';
+import { config, publisher } from '../../config';
+import { platform, type LaunchMode } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { Tones } from '../../theme/tones';
 
 const PARTNERSHIP_MESSAGE =
   "Bonjour Groupe Zelvo, je vous contacte au sujet d'un partenariat ou d'une collaboration avec Zelvo Duzozu.";

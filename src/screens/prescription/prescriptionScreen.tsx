@@ -1,5 +1,5 @@
-import { pushResultsPage } from './resultsPage';
-import { checkAvailabilityThenOpen } from '../services/availabilityCheck';
+import { pushResultsPage } from '../results/resultsPage';
+import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import Chat from '@mui/icons-material/Chat';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import Medication from '@mui/icons-material/Medication';
@@ -8,27 +8,27 @@ import Send from '@mui/icons-material/Send';
 import Storefront from '@mui/icons-material/Storefront';
 import { Box, Button, CircularProgress, Dialog, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../ui/hooks';
-import { useNavigator } from '../ui/navigation';
-import { useMessenger } from '../ui/messenger';
-import { FavoritePharmaciesStore } from '../data/favoritePharmaciesStore';
-import type { OfficineRepository } from '../data/officineRepository';
-import { platform } from '../platform';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { GlassSurface } from '../widgets/glass';
-import { ScreenScaffold } from '../widgets/screenScaffold';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { useNavigator } from '../../ui/navigation';
+import { useMessenger } from '../../ui/messenger';
+import { FavoritePharmaciesStore } from '../../data/favoritePharmaciesStore';
+import type { OfficineRepository } from '../../data/officineRepository';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { GlassSurface } from '../../widgets/glass';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
   analyzePrescription,
   EXAMPLE_PRESCRIPTION,
   orderChatLink,
   pharmacyCandidates,
   type PharmacyCandidate,
-} from './prescription/analysis';
-import { PharmacyChooserSheet } from './prescription/pharmacyChooserSheet';
-import { Tones } from '../theme/tones';
+} from './analysis';
+import { PharmacyChooserSheet } from './pharmacyChooserSheet';
+import { Tones } from '../../theme/tones';
 
 const WHATSAPP_GREEN = Tones.chatGreen;
 const WHATSAPP_DARK_GREEN = Tones.chatGreenDark;
@@ -81,7 +81,7 @@ export default function PrescriptionAnalyzerScreen({
     void AppHaptics.light();
     const [favorites, { InternationalOfficineRegistry }] = await Promise.all([
       FavoritePharmaciesStore.getFavorites().catch(() => new Set<string>()),
-      import('../data/internationalOfficineRegistry'),
+      import('../../data/internationalOfficineRegistry'),
     ]);
     // Senegal's lists whatever the current country: the chat numbers are Senegal's.
     const list = pharmacyCandidates(

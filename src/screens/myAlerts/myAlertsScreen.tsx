@@ -15,22 +15,22 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
-import type { AlertDetail } from '../api/availabilityRecords';
-import { HubUnavailableException } from '../api/hubUnavailableException';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../ui/hooks';
-import { useHubList } from '../ui/hubList';
-import { useBackHandler, useRoute } from '../ui/navigation';
-import { useMessenger } from '../ui/messenger';
-import { LocalUser } from '../data/appSettings';
-import { failureReason } from '../domain/hubFailureText';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { AvailabilityStateWidget } from '../widgets/availabilityState';
-import { InfoNote } from '../widgets/infoNote';
-import { PullToRefresh } from '../widgets/pullToRefresh';
-import { ScreenScaffold } from '../widgets/screenScaffold';
-import { SkeletonList } from '../widgets/shimmer';
+import type { AlertDetail } from '../../api/availabilityRecords';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { useHubList } from '../../ui/hubList';
+import { useBackHandler, useRoute } from '../../ui/navigation';
+import { useMessenger } from '../../ui/messenger';
+import { LocalUser } from '../../data/appSettings';
+import { failureReason } from '../../domain/hubFailureText';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { AvailabilityStateWidget } from '../../widgets/availabilityState';
+import { InfoNote } from '../../widgets/infoNote';
+import { PullToRefresh } from '../../widgets/pullToRefresh';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { SkeletonList } from '../../widgets/shimmer';
 
 function AlertCard({
   alert,

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import type { ResultsScreenProps } from './resultsScreen';
-import type { NavigatorState } from '../ui/navigation';
-import { ResultsScreenChunk } from './screenChunks';
+import type { NavigatorState } from '../../ui/navigation';
+import { ResultsScreenChunk } from '../screenChunks';
 
 /** The availability results page, as the home search, app links, catalogue and prescription open it. */
 export function resultsPage(props: ResultsScreenProps) {

@@ -9,17 +9,17 @@ import Shield from '@mui/icons-material/Shield';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, Checkbox, TextField, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useNavigator } from '../ui/navigation';
-import { config } from '../config';
-import { AppSettings, LocalUser } from '../data/appSettings';
-import { CountryConfig } from '../domain/countryConfig';
-import { platform } from '../platform';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { PageView, type PageViewHandle } from '../widgets/pageView';
-import { Tones } from '../theme/tones';
+import { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useNavigator } from '../../ui/navigation';
+import { config } from '../../config';
+import { AppSettings, LocalUser } from '../../data/appSettings';
+import { CountryConfig } from '../../domain/countryConfig';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { PageView, type PageViewHandle } from '../../widgets/pageView';
+import { Tones } from '../../theme/tones';
 
 interface OnboardingPage {
   icon: SvgIconComponent;

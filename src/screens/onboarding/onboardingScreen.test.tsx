@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../data/appSettings';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { AppSettings } from '../../data/appSettings';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { OnboardingScreen } from './onboardingScreen';
 
 interface Pending {

@@ -1,10 +1,10 @@
-import { catalogueItem } from '../test/catalogueItem';
+import { catalogueItem } from '../../test/catalogueItem';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { CatalogueItem } from '../api/catalogueRecords';
-import type { AlternativeGenerique } from '../data/genericSubstitution';
-import { CountryConfig } from '../domain/countryConfig';
-import { installFakePlatform } from '../platform/fakes';
+import type { CatalogueItem } from '../../api/catalogueRecords';
+import type { AlternativeGenerique } from '../../data/genericSubstitution';
+import { CountryConfig } from '../../domain/countryConfig';
+import { installFakePlatform } from '../../platform/fakes';
 import { SubstitutionSheet, type SubstitutionResult } from './substitutionSheet';
 
 const FCFA = { symbol: 'FCFA', decimals: 0 };

@@ -4,12 +4,12 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, Chip, Divider, Slider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { GlassSurface } from '../widgets/glass';
-import { HealthDisclaimer } from '../widgets/healthDisclaimer';
-import { ScreenScaffold } from '../widgets/screenScaffold';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { GlassSurface } from '../../widgets/glass';
+import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
   doseFor,
   INITIAL_MEDICATION_ID,
@@ -20,8 +20,8 @@ import {
   WEIGHT_MIN_KG,
   WEIGHT_STEP_KG,
   weightText,
-} from './pediatricDosing/medications';
-import { Tones } from '../theme/tones';
+} from './medications';
+import { Tones } from '../../theme/tones';
 
 const WARNING = Tones.amber;
 

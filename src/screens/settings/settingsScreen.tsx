@@ -18,21 +18,21 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { CataloguePackMetadata } from '../api/catalogueRecords';
-import { useMounted } from '../ui/hooks';
-import { useMessenger } from '../ui/messenger';
-import { AppSettings } from '../data/appSettings';
-import { HealthTipsService } from '../data/healthTipsService';
-import { CountryConfig } from '../domain/countryConfig';
-import { platform } from '../platform';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors, GlassEffects } from '../theme/appColors';
-import { AppTheme } from '../theme/appTheme';
-import { appColorFamilies, type AppColorFamily } from '../theme/colorFamily';
-import { themePalettes } from '../theme/palettes';
-import { GlassAware } from '../widgets/glass';
-import { ScreenScaffold } from '../widgets/screenScaffold';
-import { sidebarIcons } from '../widgets/sidebarIcons';
+import type { CataloguePackMetadata } from '../../api/catalogueRecords';
+import { useMounted } from '../../ui/hooks';
+import { useMessenger } from '../../ui/messenger';
+import { AppSettings } from '../../data/appSettings';
+import { HealthTipsService } from '../../data/healthTipsService';
+import { CountryConfig } from '../../domain/countryConfig';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors, GlassEffects } from '../../theme/appColors';
+import { AppTheme } from '../../theme/appTheme';
+import { appColorFamilies, type AppColorFamily } from '../../theme/colorFamily';
+import { themePalettes } from '../../theme/palettes';
+import { GlassAware } from '../../widgets/glass';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { sidebarIcons } from '../../widgets/sidebarIcons';
 import {
   countrySubtitle,
   deleteStoredPack,
@@ -41,7 +41,7 @@ import {
   shareAppMessage,
   sidebarGroups,
   zoneChoices,
-} from './settings/settingsRules';
+} from './settingsRules';
 
 const familyLabels: Record<AppColorFamily, string> = {
   teal: 'Teal (Zelvo Duzozu)',

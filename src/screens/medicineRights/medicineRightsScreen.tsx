@@ -13,13 +13,13 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../ui/navigation';
-import { regulator } from '../config';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { GlassSurface } from '../widgets/glass';
-import { ScreenScaffold } from '../widgets/screenScaffold';
+import { useNavigator } from '../../ui/navigation';
+import { regulator } from '../../config';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { GlassSurface } from '../../widgets/glass';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
   droitAction,
   droitsMedicamentsSn,
@@ -29,8 +29,8 @@ import {
   regulatorLinks,
   sendEmail,
   type DroitMedicamentItem,
-} from './medicineRights/rights';
-import { Tones } from '../theme/tones';
+} from './rights';
+import { Tones } from '../../theme/tones';
 
 const TEAL = Tones.tealDeep;
 const AMBER = Tones.amberText;

@@ -1,4 +1,4 @@
-import { PharmacyMapChunk } from '../widgets/pharmacyMapChunk';
+import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import CloudOff from '@mui/icons-material/CloudOff';
@@ -16,18 +16,18 @@ import {
   Typography,
 } from '@mui/material';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { HubUnavailableException } from '../api/hubUnavailableException';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../ui/hooks';
-import { AppSettings } from '../data/appSettings';
-import type { OfficineRepository } from '../data/officineRepository';
-import { CountryConfig } from '../domain/countryConfig';
-import type { OfficineOsm } from '../domain/officine';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { GlassPanel } from '../widgets/glass';
-import type { PharmacyMapMarker } from '../widgets/pharmacyMapMarker';
-import { ScreenScaffold } from '../widgets/screenScaffold';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { AppSettings } from '../../data/appSettings';
+import type { OfficineRepository } from '../../data/officineRepository';
+import { CountryConfig } from '../../domain/countryConfig';
+import type { OfficineOsm } from '../../domain/officine';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { GlassPanel } from '../../widgets/glass';
+import type { PharmacyMapMarker } from '../../domain/pharmacyMapMarker';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
 
 type Vue = 'nearMe' | 'national' | 'capital';
 

@@ -1,15 +1,15 @@
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useState, type FormEvent } from 'react';
-import type { AlertChannel } from '../api/availabilityRecords';
-import { HubUnavailableException } from '../api/hubUnavailableException';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../ui/hooks';
-import { failureReason } from '../domain/hubFailureText';
-import { AppColors } from '../theme/appColors';
-import { BackScaffold } from '../widgets/backScaffold';
-import { InfoNote } from '../widgets/infoNote';
-import { HealthDisclaimer } from '../widgets/healthDisclaimer';
-import { createdLine, submitAlert } from './alertSubscribe/submitAlert';
+import type { AlertChannel } from '../../api/availabilityRecords';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { failureReason } from '../../domain/hubFailureText';
+import { AppColors } from '../../theme/appColors';
+import { BackScaffold } from '../../widgets/backScaffold';
+import { InfoNote } from '../../widgets/infoNote';
+import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { createdLine, submitAlert } from './submitAlert';
 
 const CHANNELS: readonly { value: AlertChannel; label: string }[] = [
   { value: 'email', label: 'Email' },

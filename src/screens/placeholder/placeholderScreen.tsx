@@ -1,6 +1,6 @@
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import { FriendlyEmptyState } from '../widgets/friendlyEmptyState';
-import { ScreenScaffold } from '../widgets/screenScaffold';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
 
 /** Stands in for a section whose screen is not built yet. */
 export default function PlaceholderScreen({ title }: { title: string }) {
