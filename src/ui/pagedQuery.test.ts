@@ -103,7 +103,7 @@ describe('PagedQuery', () => {
     expect(q.state.moreFailed).toBe(false);
   });
 
-  it('rethrows a failure of the current list only, and lands nothing once detached', async () => {
+  it('rethrows a failure of the current list only, and lands nothing once cancelled or detached', async () => {
     const q = new PagedQuery<string, number>();
     const boom = new Error('hub');
     await expect(q.reload(() => Promise.reject(boom))).rejects.toBe(boom);
@@ -114,6 +114,13 @@ describe('PagedQuery', () => {
     await q.reload(async () => page(['n'], 1));
     stale.reject(boom);
     expect(await old).toBeNull();
+
+    const cancelled = deferred<Answer>();
+    const dropped = q.reload(() => cancelled.promise);
+    q.cancel();
+    expect(q.state.loading).toBe(false);
+    cancelled.resolve(page(['cancelled'], 1));
+    expect(await dropped).toBeNull();
 
     const gone = deferred<Answer>();
     const load = q.reload(() => gone.promise);

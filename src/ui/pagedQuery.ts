@@ -132,6 +132,12 @@ export class PagedQuery<T, C> {
     });
   }
 
+  /** Drops every answer on its way, leaving what is shown. */
+  cancel(): void {
+    this.request++;
+    if (this.current.loading || this.current.loadingMore) this.set({ loading: false, loadingMore: false });
+  }
+
   /** The view is shown (again): answers may land. */
   attach(): void {
     this.detached = false;
