@@ -30,6 +30,7 @@ import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { useMessenger } from '../../ui/messenger';
+import { PagedQuery } from '../../ui/pagedQuery';
 import { AppSettings } from '../../data/appSettings';
 import type { OfficineRepository } from '../../data/officineRepository';
 import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
@@ -203,7 +204,6 @@ export default function CatalogueScreen({
     /** The code of the newest country switch, finished or not. */
     wanted: null as string | null,
     switches: 0,
-    request: 0,
     text: '',
     field: 'nom' as CatalogueSearchField,
     loadingMore: false,
@@ -211,6 +211,12 @@ export default function CatalogueScreen({
     timer: null as ReturnType<typeof setTimeout> | null,
     scrollEl: null as HTMLDivElement | null,
   });
+  // Numbers the lists: a first page lands only while newest, a next page only on its own list.
+  const [pages] = useState(() => new PagedQuery<CatalogueItem, CatalogueList>());
+  useEffect(() => {
+    pages.attach();
+    return () => pages.detach();
+  }, [pages]);
   const attachScroll = useCallback((el: HTMLDivElement | null) => {
     live.current.scrollEl = el;
     setScrollEl(el);
@@ -218,9 +224,7 @@ export default function CatalogueScreen({
 
   const load = useCallback(async () => {
     const s = live.current;
-    const request = ++s.request;
     const code = s.code;
-    const stale = () => !mounted() || request !== live.current.request || code !== live.current.code;
     // A new list starts at its top.
     s.scrollEl?.scrollTo(0, 0);
     const { list } = results.value;
@@ -231,47 +235,58 @@ export default function CatalogueScreen({
       bannerKept: list.offline,
       list: { ...list, status: null, page: 1, offline: false, hasMore: false },
     });
+    let isCurrent = () => false;
     const skeleton = setTimeout(() => {
-      if (!stale()) update({ skeletonShown: true });
+      if (isCurrent()) update({ skeletonShown: true });
     }, SKELETON_DELAY_MS);
-    let next: CatalogueList;
+    let answer;
     try {
-      next = await loadFirstPage(api, s.text, code, s.field);
+      // Only the newest list lands: a country switch or a new search starts another.
+      answer = await pages.reload(async (current) => {
+        isCurrent = () => mounted() && current() && code === live.current.code;
+        const next = await loadFirstPage(api, s.text, code, s.field);
+        return { items: next.items, hasMore: next.hasMore && !next.offline, cursor: next, next };
+      });
     } catch (e) {
-      if (!stale()) update({ loading: false, skeletonShown: false });
+      if (isCurrent()) update({ loading: false, skeletonShown: false });
       throw e;
     } finally {
       clearTimeout(skeleton);
     }
-    if (stale()) return;
-    update({ loading: false, skeletonShown: false, list: next });
-  }, [api, mounted, results, update]);
+    if (answer === null || !isCurrent()) return;
+    update({ loading: false, skeletonShown: false, list: answer.next });
+  }, [api, mounted, pages, results, update]);
 
   const loadMore = useCallback(async () => {
     const s = live.current;
     const { list: current, loading } = results.value;
     if (s.loadingMore || loading || !current.hasMore || current.offline) return;
-    const request = s.request;
     const code = s.code;
-    // A reload, a country switch or a pack shown meanwhile makes the page belong to another list.
-    const stale = () =>
-      request !== live.current.request || code !== live.current.code || current !== results.value.list;
+    // A pack shown or a country switched meanwhile makes the page belong to another list
+    // (a new search the paged query drops by itself).
+    const stillShown = () => code === live.current.code && current === results.value.list;
     s.loadingMore = true;
     update({ loadingMore: true, moreFailed: false });
-    try {
-      const next = await loadNextPage(api, current);
-      s.loadingMore = false;
-      if (!mounted()) return;
-      update(stale() ? { loadingMore: false } : { loadingMore: false, list: next });
-    } catch (e) {
-      s.loadingMore = false;
-      if (mounted()) update({ loadingMore: false });
-      if (!(e instanceof HubUnavailableException)) throw e;
-      if (!mounted() || stale()) return;
-      update({ moreFailed: true });
-      messenger.showSnackBar(nextPageFailedText(e.kind));
+    let next: CatalogueList | null = null;
+    const outcome = await pages.retryMore(async () => {
+      const list = await loadNextPage(api, current);
+      next = list;
+      return { items: list.items.slice(current.items.length), hasMore: list.hasMore, cursor: list };
+    });
+    s.loadingMore = false;
+    if (!mounted()) return;
+    if (outcome === 'appended' && next !== null && stillShown()) {
+      update({ loadingMore: false, list: next });
+      return;
     }
-  }, [api, mounted, messenger, results, update]);
+    update({ loadingMore: false });
+    if (typeof outcome !== 'object') return;
+    const e = outcome.failed;
+    if (!(e instanceof HubUnavailableException)) throw e;
+    if (!stillShown()) return;
+    update({ moreFailed: true });
+    messenger.showSnackBar(nextPageFailedText(e.kind));
+  }, [api, mounted, messenger, pages, results, update]);
 
   const applyCountryChange = useCallback(
     async (code: string) => {
