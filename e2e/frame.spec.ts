@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { onboarded, openMenu, readPreference, seedPreferences } from './support';
+import { expectRoute, onboarded, openMenu, readPreference, seedPreferences, visibleRoute } from './support';
 
 const menu = [
   ['/', 'Accueil / Recherche'],
@@ -24,20 +24,17 @@ const menu = [
   ['/about', 'À propos & Mentions légales'],
 ] as const;
 
-const visibleRoute = (page: import('@playwright/test').Page) =>
-  page.locator('[data-route]:not([aria-hidden])');
-
 test('a fresh start opens onboarding', async ({ page }) => {
   await page.goto('/');
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/onboarding');
+  await expectRoute(page, '/onboarding');
 });
 
 test('with onboarding done the home route opens, and again after a reload', async ({ page }) => {
   await seedPreferences(page, onboarded);
   await page.goto('/');
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  await expectRoute(page, '/');
   await page.reload();
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  await expectRoute(page, '/');
 });
 
 test('the side menu lists every entry in order with the ministry acronym', async ({ page }) => {
@@ -53,16 +50,16 @@ test('each menu entry reaches its screen, with home kept at the bottom', async (
   for (const [route, label] of [...menu.slice(1), menu[0]]) {
     const list = await openMenu(page);
     await list.getByRole('button', { name: label, exact: true }).click();
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', route);
+    await expectRoute(page, route);
     // Home, then the chosen section; home alone after "Accueil".
     await expect(page.locator('[data-route]')).toHaveCount(route === '/' ? 1 : 2);
   }
   // The browser's back goes from a section to home.
   const list = await openMenu(page);
   await list.getByRole('button', { name: 'Paramètres', exact: true }).click();
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/settings');
+  await expectRoute(page, '/settings');
   await page.goBack();
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  await expectRoute(page, '/');
 });
 
 test('hidden entries are left out of the menu', async ({ page }) => {
@@ -82,7 +79,7 @@ test('hidden entries are left out of the menu', async ({ page }) => {
 test('a colour family stored before start is applied at start', async ({ page }) => {
   await seedPreferences(page, { ...onboarded, zelvo_pharma_color_family: 'ruby' });
   await page.goto('/');
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  await expectRoute(page, '/');
   // Ruby's background #0F0B0C.
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(15, 11, 12)');
 });

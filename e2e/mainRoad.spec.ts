@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onboarded, seedPreferences } from './support';
+import { expectRoute, onboarded, seedPreferences } from './support';
 
-const visibleRoute = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Rechercher un médicament' });
 const resultsTitle = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
@@ -204,7 +203,7 @@ test('an app link opens the results of its medicine and zone', async ({ page, hu
   expect(hub.control.requests().find((r) => r.path === '/api/availability')!.rawQuery).toBe(
     'dci=Amoxicilline&zone=Dakar',
   );
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '');
+  await expectRoute(page, '');
 });
 
 test('the national map marks network pharmacies and keeps a chosen country', async ({ page, hub }) => {

@@ -1,8 +1,5 @@
 import { expect, test } from './fixtures';
-import { onboarded, readPreference, seedPreferences } from './support';
-
-const visibleRoute = (page: import('@playwright/test').Page) =>
-  page.locator('[data-route]:not([aria-hidden])');
+import { expectRoute, onboarded, readPreference, seedPreferences } from './support';
 
 test('a first user goes through onboarding with the detected country and lands on home', async ({
   page,
@@ -23,7 +20,7 @@ test('a first user goes through onboarding with the detected country and lands o
   await page.getByLabel('Prénom').fill('Awa');
   await go.click();
 
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  await expectRoute(page, '/');
   expect(await readPreference(page, 'zelvo_pharma_country_code')).toBe('CI');
   await expect
     .poll(() => hub.control.requests().filter((r) => r.path === '/api/legal/consent').length)
@@ -35,7 +32,7 @@ test('a first user goes through onboarding with the detected country and lands o
   );
 
   await page.reload();
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  await expectRoute(page, '/');
 });
 
 test('the update banner offers the download page when a newer version is published', async ({
@@ -81,7 +78,7 @@ test('the heartbeat is sent once and not again within 20 hours', async ({ page, 
     appVersion: '1.0.0',
   });
   await page.reload();
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
+  await expectRoute(page, '/');
   await page.waitForTimeout(500);
   expect(hub.control.requests().filter((r) => r.path === '/api/devices/heartbeat')).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedCataloguePack } from '../tools/local-hub/seedCatalogue';
 import { expect, test } from './fixtures';
-import { onboarded, openMenu, readPreference, seedPreferences } from './support';
+import { expectRoute, onboarded, openMenu, readPreference, seedPreferences } from './support';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const section = (page: Page, name: string) => screen(page).getByRole('region', { name, exact: true });
@@ -114,6 +114,15 @@ test('a colour family restyles the open app at once and is kept', async ({ page 
   // Start-up applies the stored family.
   await page.reload();
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(15, 11, 12)');
+});
+
+test('a colour family chosen on a screen over home restyles home too', async ({ page }) => {
+  await openSettings(page);
+  await screen(page).getByRole('radio', { name: 'Amethyst' }).check();
+  await page.goBack();
+  await expectRoute(page, '/');
+  // Home stayed mounted below settings; its frame now paints amethyst's background #110B1C.
+  await expect(screen(page).locator(':scope > div').first()).toHaveCSS('background-color', 'rgb(17, 11, 28)');
 });
 
 test('the glass switch turns the glass look off and on', async ({ page }) => {

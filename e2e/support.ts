@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import type { RouteName } from '../src/domain/routeName';
 
 /** Capacitor Preferences keeps its values in localStorage under this prefix on the web. */
 export const PREF_PREFIX = 'CapacitorStorage.';
@@ -25,4 +26,12 @@ export async function readPreference(page: Page, key: string): Promise<string | 
 export async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
   return page.getByRole('list', { name: 'Menu principal' });
+}
+
+/** The screen on top of the stack (the ones below stay mounted, hidden). */
+export const visibleRoute = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+/** Asserts the route on top, by its typed name; '' is a page built in place (results). */
+export async function expectRoute(page: Page, name: RouteName | ''): Promise<void> {
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', name);
 }

@@ -22,6 +22,8 @@ let failed = 0;
 try {
   step('typecheck', 'npx tsc -b --noEmit');
   step('lint', 'npx eslint . --max-warnings=0');
+  step('format', 'npx prettier --check .');
+  step('imports', 'npx depcruise src --config .dependency-cruiser.cjs --output-type err');
   step('unit', 'npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json');
   step('build', 'npm run build');
   step('android', 'npx cap sync android');

@@ -108,6 +108,7 @@ describe('hub bodies in failure messages', () => {
 describe('the offline pack on a slow link', () => {
   /** Serves `body` in `parts` pieces, `gapMs` apart, then stalls `stallMs` before the last. */
   async function trickle(body: Buffer, parts: number, gapMs: number, stallMs = 0) {
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises -- a test server; its failures fail the test
     const server = http.createServer(async (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
       const size = Math.ceil(body.length / parts);

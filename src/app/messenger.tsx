@@ -2,6 +2,7 @@ import { Alert, Box, Button, Slide, Snackbar, Typography } from '@mui/material';
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { AppColors } from '../theme/appColors';
 import type { AppMessenger, BannerRequest, SnackBarRequest } from '../ui/messenger';
+import { Tones } from '../theme/tones';
 
 interface SnackState extends SnackBarRequest {
   id: number;
@@ -40,20 +41,20 @@ export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
               right: 0,
               zIndex: 1500,
               bgcolor: AppColors.surface,
-              color: '#FFFFFF',
+              color: Tones.white,
               px: 2,
               pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
               pb: 1,
               boxShadow: 4,
             }}
           >
-            <Typography sx={{ fontSize: 14, color: '#FFFFFF' }}>{banner.text}</Typography>
+            <Typography sx={{ fontSize: 14, color: Tones.white }}>{banner.text}</Typography>
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
               {banner.actions.map((a) => (
                 <Button
                   key={a.label}
                   onClick={a.onPressed}
-                  sx={{ color: a.emphasis ? AppColors.accent : '#FFFFFF', fontWeight: 600 }}
+                  sx={{ color: a.emphasis ? AppColors.accent : Tones.white, fontWeight: 600 }}
                 >
                   {a.label}
                 </Button>
@@ -75,7 +76,7 @@ export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
           severity="info"
           variant="filled"
           icon={false}
-          sx={{ bgcolor: snack?.background ?? AppColors.surface, color: '#FFFFFF', width: '100%' }}
+          sx={{ bgcolor: snack?.background ?? AppColors.surface, color: Tones.white, width: '100%' }}
           action={
             snack?.action ? (
               <Button

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { drawerGo } from '../widgets/appDrawer';
 import { NavigatorState } from '../ui/navigation';
+import type { RouteName } from '../domain/routeName';
 import { Navigator } from './navigator';
 
 function Screen({ name }: { name: string }) {
@@ -13,7 +14,7 @@ function Screen({ name }: { name: string }) {
 }
 
 const names = (nav: NavigatorState) => nav.entries.map((e) => e.name);
-const make = (initial = '/') => new NavigatorState((name) => <Screen name={name} />, initial);
+const make = (initial: RouteName = '/') => new NavigatorState((name) => <Screen name={name} />, initial);
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -29,20 +30,23 @@ describe('side menu stack rule', () => {
       go: '/interactions',
       expected: ['/', '/interactions'],
     },
-    { start: ['/', '/catalogue', '/x'], current: '/x', go: '/settings', expected: ['/', '/settings'] },
+    { start: ['/', '/catalogue', '/map'], current: '/map', go: '/settings', expected: ['/', '/settings'] },
     { start: ['/', '/interactions'], current: '/interactions', go: '/', expected: ['/'] },
     { start: ['/onboarding'], current: '/onboarding', go: '/about', expected: ['/about'] },
     { start: ['/', '/about'], current: '/about', go: '/about', expected: ['/', '/about'] },
-  ])('from $start choosing $go gives $expected', ({ start, current, go, expected }) => {
-    const nav = make(start[0]);
-    for (const n of start.slice(1)) nav.pushNamed(n);
-    let closed = 0;
-    const before = nav.entries.map((e) => e.key);
-    drawerGo(nav, current, go, () => closed++);
-    expect(closed).toBe(1);
-    expect(names(nav)).toEqual(expected);
-    if (go === current) expect(nav.entries.map((e) => e.key)).toEqual(before);
-  });
+  ] satisfies { start: RouteName[]; current: RouteName; go: RouteName; expected: RouteName[] }[])(
+    'from $start choosing $go gives $expected',
+    ({ start, current, go, expected }) => {
+      const nav = make(start[0]);
+      for (const n of start.slice(1)) nav.pushNamed(n);
+      let closed = 0;
+      const before = nav.entries.map((e) => e.key);
+      drawerGo(nav, current, go, () => closed++);
+      expect(closed).toBe(1);
+      expect(names(nav)).toEqual(expected);
+      if (go === current) expect(nav.entries.map((e) => e.key)).toEqual(before);
+    },
+  );
 });
 
 describe('navigator', () => {
@@ -83,5 +87,14 @@ describe('navigator', () => {
     act(() => fakes.backButton.press());
     expect(fakes.backButton.exited).toBe(1);
     off();
+  });
+});
+
+describe('route names', () => {
+  it('are checked by the compiler', () => {
+    // The typecheck fails if this line compiles.
+    // @ts-expect-error a misspelt route
+    const misspelt = (nav: NavigatorState) => nav.pushNamed('/catalog');
+    expect(misspelt).toBeTypeOf('function');
   });
 });

@@ -2,32 +2,35 @@ import { Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { config } from '../config';
 import { LabPortalClient } from '../lab-portal/labPortalClient';
+import type { RouteName } from '../domain/routeName';
 import { allowChunkRetry } from '../ui/chunkRetry';
+import { preloadable } from '../ui/preloadable';
 import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
-import { preloadable } from './preloadable';
 import {
   EmergencyScreenChunk,
   NationalMapScreenChunk,
   NationalProgramsScreenChunk,
   PharmacyListScreenChunk,
-} from './screenChunks';
+} from '../screens/screenChunks';
 import type { AppServices } from './services';
 
-// The 22 named routes. Each screen is its own chunk, loaded when first pushed.
+// The 22 named routes, one entry each (the type lists them all, so none is missing or
+// misspelt). Each screen is its own chunk, loaded when first pushed. A section whose
+// screen is not built yet is one `placeholder(...)` line, replaced when it is.
 
-const Placeholder = preloadable(() => import('../screens/placeholderScreen'));
-const Onboarding = preloadable(() => import('../screens/onboardingScreen'));
-const About = preloadable(() => import('../screens/aboutScreen'));
-const Search = preloadable(() => import('../screens/searchScreen'));
-const GardeSchedule = preloadable(() => import('../screens/gardeScheduleScreen'));
-const AlertSubscribe = preloadable(() => import('../screens/alertSubscribeScreen'));
-const MyAlerts = preloadable(() => import('../screens/myAlertsScreen'));
-const Prescription = preloadable(() => import('../screens/prescriptionScreen'));
-const PediatricDosing = preloadable(() => import('../screens/pediatricDosingScreen'));
-const MedicineRights = preloadable(() => import('../screens/medicineRightsScreen'));
-const Catalogue = preloadable(() => import('../screens/catalogueScreen'));
-const Settings = preloadable(() => import('../screens/settingsScreen'));
-const DrugInteractions = preloadable(() => import('../screens/interactionsScreen'));
+const Placeholder = preloadable(() => import('../screens/placeholder/placeholderScreen'));
+const Onboarding = preloadable(() => import('../screens/onboarding/onboardingScreen'));
+const About = preloadable(() => import('../screens/about/aboutScreen'));
+const Search = preloadable(() => import('../screens/search/searchScreen'));
+const GardeSchedule = preloadable(() => import('../screens/gardeSchedule/gardeScheduleScreen'));
+const AlertSubscribe = preloadable(() => import('../screens/alertSubscribe/alertSubscribeScreen'));
+const MyAlerts = preloadable(() => import('../screens/myAlerts/myAlertsScreen'));
+const Prescription = preloadable(() => import('../screens/prescription/prescriptionScreen'));
+const PediatricDosing = preloadable(() => import('../screens/pediatricDosing/pediatricDosingScreen'));
+const MedicineRights = preloadable(() => import('../screens/medicineRights/medicineRightsScreen'));
+const Catalogue = preloadable(() => import('../screens/catalogue/catalogueScreen'));
+const Settings = preloadable(() => import('../screens/settings/settingsScreen'));
+const DrugInteractions = preloadable(() => import('../screens/interactions/interactionsScreen'));
 const PortalLogin = preloadable(() => import('../portal/screens/portalLoginScreen'));
 const LabLogin = preloadable(() => import('../lab-portal/screens/labLoginScreen'));
 const HealthVitals = preloadable(() => import('../screens/healthVitals/healthVitalsScreen'));
@@ -38,11 +41,11 @@ interface RouteDef {
   build: (services: AppServices, args: unknown) => ReactNode;
 }
 
-function placeholder(route: string, title: string): RouteDef {
-  return { title, build: () => <Placeholder route={route} title={title} /> };
+function placeholder(_route: RouteName, title: string): RouteDef {
+  return { title, build: () => <Placeholder title={title} /> };
 }
 
-export const routeTable: Record<string, RouteDef> = {
+export const routeTable: Record<RouteName, RouteDef> = {
   '/onboarding': { title: 'Bienvenue', build: () => <Onboarding /> },
   '/': { title: 'Accueil / Recherche', build: (s) => <Search api={s.api} repository={s.repository} /> },
   '/map': {
@@ -84,20 +87,18 @@ export const routeTable: Record<string, RouteDef> = {
   },
   '/lab-portal': {
     title: 'Portail délégué / labo',
-    // A fresh client on every visit: nothing of one delegate's visit outlives it.
+    // A fresh client on every visit, unlike the hub client: nothing a delegate did in one
+    // visit (a half-finished sign-in, its HTTP state) carries over into the next.
     build: () => <LabLogin client={new LabPortalClient(config.hubBaseUrl)} />,
   },
 };
-
-export const routeNames = Object.keys(routeTable);
 
 function Loading() {
   return <Box sx={{ minHeight: '100dvh' }} aria-busy="true" />;
 }
 
-export function buildRoute(services: AppServices, name: string, args: unknown): ReactNode {
+export function buildRoute(services: AppServices, name: RouteName, args: unknown): ReactNode {
   const def = routeTable[name];
-  if (!def) throw new Error(`Unknown route ${name}`);
   // Each opening of a screen may fetch anew a chunk that failed before.
   allowChunkRetry();
   return (

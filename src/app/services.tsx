@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import type { OfficineRepository } from '../data/officineRepository';
 import type { PortalHttpClient } from '../portal/portalHttpClient';
@@ -10,12 +9,4 @@ export interface AppServices {
   repository: OfficineRepository;
   portalClient: PortalHttpClient;
   portalSessionStore: PortalSessionStore;
-}
-
-export const AppServicesContext = createContext<AppServices | null>(null);
-
-export function useAppServices(): AppServices {
-  const s = useContext(AppServicesContext);
-  if (!s) throw new Error('No app services');
-  return s;
 }

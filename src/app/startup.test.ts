@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
+import { resolveCss } from '../test/cssColour';
 
 // Fresh modules per test: the notification service initialises once per run.
 let AppSettings: typeof import('../data/appSettings').AppSettings;
@@ -36,7 +37,7 @@ describe('start-up', () => {
     const started = await runStartup(50);
 
     expect(AppTheme.currentFamily.value).toBe('amber');
-    expect(AppColors.accent).toBe('#F59E0B');
+    expect(resolveCss(AppColors.accent)).toBe('rgb(245, 158, 11)'); // amber #F59E0B
     expect(GlassEffects.enabled.value).toBe(false);
     expect(AppSettings.countryCodeNotifier.value).toBe('CI');
     expect(started.onboardingDone).toBe(true);

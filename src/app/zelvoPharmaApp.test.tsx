@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import type { OfficineRepository } from '../data/officineRepository';
 import { installFakePlatform } from '../platform/fakes';
+import { resolveCss } from '../test/cssColour';
 import { PortalHttpClient } from '../portal/portalHttpClient';
 import { PortalSessionStore } from '../portal/portalSessionStore';
 import { GlassEffects } from '../theme/appColors';
@@ -37,7 +38,7 @@ describe('root view', () => {
   it('restyles on a family or glass change without remounting the screens', async () => {
     renderApp(true);
     const title = await screen.findByRole('heading', { name: 'Zelvo Duzozu' }, { timeout: 5000 });
-    const bodyColour = () => getComputedStyle(document.body).backgroundColor;
+    const bodyColour = () => resolveCss(getComputedStyle(document.body).backgroundColor);
     expect(bodyColour()).toBe('rgb(30, 58, 74)');
     act(() => AppTheme.setFamily('ruby'));
     expect(bodyColour()).toBe('rgb(15, 11, 12)');

@@ -11,8 +11,8 @@ import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
 import { buildRoute } from './routes';
-import { resultsPage } from './resultsPage';
-import { AppServicesContext, type AppServices } from './services';
+import { resultsPage } from '../screens/results/resultsPage';
+import type { AppServices } from './services';
 
 export interface ZelvoPharmaAppProps extends AppServices {
   onboardingDone: boolean;
@@ -35,11 +35,11 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   }
   const messengerKey = useRef<AppMessenger | null>(null);
 
-  // Restyles everything on a family or glass change without touching the stack.
-  const family = useNotifier(AppTheme.currentFamily);
+  // A family change only rewrites the root's colour properties; the glass switch swaps
+  // between two prebuilt themes. Neither touches the stack.
   const glass = useNotifier(GlassEffects.enabled);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => AppTheme.theme, [family, glass]);
+  const theme = useMemo(() => AppTheme.theme, [glass]);
 
   useEffect(() => {
     // After the first frame: four tasks, none awaited.
@@ -66,12 +66,10 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppServicesContext.Provider value={services}>
-        <MessengerContext.Provider value={messengerKey}>
-          <Navigator state={navigatorRef.current} />
-          <Messenger ref={messengerKey} />
-        </MessengerContext.Provider>
-      </AppServicesContext.Provider>
+      <MessengerContext.Provider value={messengerKey}>
+        <Navigator state={navigatorRef.current} />
+        <Messenger ref={messengerKey} />
+      </MessengerContext.Provider>
     </ThemeProvider>
   );
 }

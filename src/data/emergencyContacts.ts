@@ -15,6 +15,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { countryHealthFiles } from './countryHealth';
 import type { EmergencyContactRow, EmergencyServiceKind } from './countryHealth/types';
+import { EmergencyKindColors } from '../theme/healthColors';
 
 export type { EmergencyServiceKind };
 
@@ -25,13 +26,13 @@ export interface EmergencyContact extends EmergencyContactRow {
 }
 
 const kindLook: Record<EmergencyServiceKind, { icon: SvgIconComponent; color: string }> = {
-  medicalEmergency: { icon: MedicalServicesOutlined, color: '#DC2626' },
-  fireRescue: { icon: LocalFireDepartmentOutlined, color: '#EA580C' },
-  poisonCentre: { icon: CoronavirusOutlined, color: '#7C3AED' },
-  police: { icon: LocalPoliceOutlined, color: '#1E3A8A' },
-  gendarmerie: { icon: ShieldOutlined, color: '#065F46' },
-  healthInfoLine: { icon: HealthAndSafetyOutlined, color: '#0284C7' },
-  homeDoctors: { icon: HomeRepairServiceOutlined, color: '#0284C7' },
+  medicalEmergency: { icon: MedicalServicesOutlined, color: EmergencyKindColors.medicalEmergency },
+  fireRescue: { icon: LocalFireDepartmentOutlined, color: EmergencyKindColors.fireRescue },
+  poisonCentre: { icon: CoronavirusOutlined, color: EmergencyKindColors.poisonCentre },
+  police: { icon: LocalPoliceOutlined, color: EmergencyKindColors.police },
+  gendarmerie: { icon: ShieldOutlined, color: EmergencyKindColors.gendarmerie },
+  healthInfoLine: { icon: HealthAndSafetyOutlined, color: EmergencyKindColors.healthInfoLine },
+  homeDoctors: { icon: HomeRepairServiceOutlined, color: EmergencyKindColors.homeDoctors },
 };
 
 const contactsByCode: ReadonlyMap<string, readonly EmergencyContact[]> = new Map(

@@ -9,6 +9,7 @@ import Vaccines from '@mui/icons-material/Vaccines';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { countryHealthFiles } from './countryHealth';
 import { programCategories, type ProgramCategory, type ProgramRow } from './countryHealth/types';
+import { ProgramCategoryColors } from '../theme/healthColors';
 
 export { programCategories, type ProgramCategory };
 
@@ -30,17 +31,17 @@ export interface CountryHealthMinistryInfo {
 }
 
 const categoryLook: Record<Exclude<ProgramCategory, 'all'>, { icon: SvgIconComponent; color: string }> = {
-  paludisme: { icon: Shield, color: '#0D9488' },
-  tuberculose: { icon: Air, color: '#E11D48' },
-  vaccination: { icon: Vaccines, color: '#2563EB' },
-  seniorsOuAssurance: { icon: HealthAndSafety, color: '#0284C7' },
-  materniteEnfance: { icon: ChildFriendly, color: '#DB2777' },
-  sang: { icon: Bloodtype, color: '#DC2626' },
+  paludisme: { icon: Shield, color: ProgramCategoryColors.paludisme },
+  tuberculose: { icon: Air, color: ProgramCategoryColors.tuberculose },
+  vaccination: { icon: Vaccines, color: ProgramCategoryColors.vaccination },
+  seniorsOuAssurance: { icon: HealthAndSafety, color: ProgramCategoryColors.seniorsOuAssurance },
+  materniteEnfance: { icon: ChildFriendly, color: ProgramCategoryColors.materniteEnfance },
+  sang: { icon: Bloodtype, color: ProgramCategoryColors.sang },
 };
 
 // Two rows have a look of their own.
 const rowLook: Record<string, Partial<{ icon: SvgIconComponent; color: string }>> = {
-  sn_plan_sesame: { icon: Elderly, color: '#7C3AED' },
+  sn_plan_sesame: { icon: Elderly, color: ProgramCategoryColors.seniorPlan },
   ma_depistage_cancer: { icon: Female },
 };
 

@@ -43,15 +43,9 @@ export type VitalIconName =
   | 'emergency'
   | 'air';
 
-export const VitalColors = {
-  red: '#DC2626',
-  orange: '#EA580C',
-  amber: '#D97706',
-  blue: '#0284C7',
-  green: '#16A34A',
-  /** Material grey 500, for the verdicts that cannot judge the value. */
-  grey: '#9E9E9E',
-} as const;
+import { VitalColors } from '../theme/healthRecordColors';
+
+export { VitalColors };
 
 export interface VitalEvaluation {
   readonly severity: VitalSeverity;

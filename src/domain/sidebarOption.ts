@@ -1,6 +1,8 @@
+import type { RouteName } from './routeName';
+
 /** One entry of the side menu; also listed, with its description, in the settings screen. */
 export interface SidebarOption {
-  readonly route: string;
+  readonly route: RouteName;
   readonly label: string;
   /** Name of the @mui/icons-material component the menu shows. */
   readonly iconName: string;

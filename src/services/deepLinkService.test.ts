@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { HubUnavailableException } from '../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { NavigatorState } from '../ui/navigation';
@@ -103,7 +103,7 @@ describe('parseZelvoAppLink', () => {
 describe('DeepLinkService', () => {
   let fakes: FakePlatform;
   let navigator: NavigatorState;
-  let getAvailability: ReturnType<typeof vi.fn>;
+  let getAvailability: Mock<(...args: unknown[]) => Promise<unknown>>;
   const repository = { tag: 'repository' } as unknown as OfficineRepository;
   const rows = [{ osmId: 'n1' }];
 

@@ -7,6 +7,7 @@ import type { NavigatorState } from '../ui/navigation';
 import { config } from '../config';
 import type { OfficineRepository } from '../data/officineRepository';
 import { platform, type AppLinks } from '../platform';
+import { checkAvailabilityThenOpen } from './availabilityCheck';
 
 export interface ParsedAppLink {
   /** Trimmed, never empty. */
@@ -109,17 +110,20 @@ export const DeepLinkService = {
     try {
       const link = parseZelvoAppLink(uri);
       if (link === null || navigatorKey.current === null) return;
-      const items = await api.getAvailability({ dci: link.dci, zone: link.zone });
-      const navigator = navigatorKey.current;
-      if (navigator === null) return;
-      navigator.pushPage(
-        options.buildResultsPage({
-          api,
-          repository,
-          dci: link.dci,
-          zoneLabel: link.zone ?? 'National',
-          items,
-        }),
+      await checkAvailabilityThenOpen(
+        api,
+        { dci: link.dci, zone: link.zone },
+        (items) =>
+          navigatorKey.current?.pushPage(
+            options.buildResultsPage({
+              api,
+              repository,
+              dci: link.dci,
+              zoneLabel: link.zone ?? 'National',
+              items,
+            }),
+          ),
+        { isCurrent: () => navigatorKey.current !== null, openWhenEmpty: true },
       );
     } catch {
       // Hub unreachable or failing: the link is dropped, the app stays where it was.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppColors, GlassEffects } from './appColors';
 import { AppTheme } from './appTheme';
 import { appColorFamilyFromStorageKey } from './colorFamily';
+import { resolveCss } from '../test/cssColour';
 
 afterEach(() => {
   AppTheme.setFamily('teal');
@@ -24,24 +25,27 @@ describe('theme', () => {
     AppTheme.setFamily('amber');
     AppTheme.setFamily('amber');
     off();
-    expect(AppColors.accent).toBe('#F59E0B');
-    expect(AppColors.background).toBe('#0F0C08');
+    // Amber: accent #F59E0B, background #0F0C08, read through the slots' custom properties.
+    expect(resolveCss(AppColors.accent)).toBe('rgb(245, 158, 11)');
+    expect(resolveCss(AppColors.background)).toBe('rgb(15, 12, 8)');
     expect(heard).toBe(1);
   });
 
   it('makes cards translucent with glass and opaque without', () => {
     const card = () => AppTheme.theme.components?.MuiCard?.styleOverrides?.root as Record<string, string>;
-    expect(card().backgroundColor).toBe('rgba(36, 52, 71, 0.55)');
-    expect(card().border).toBe('1px solid rgba(255, 255, 255, 0.14)');
+    expect(resolveCss(card().backgroundColor)).toBe('rgba(36, 52, 71, 0.55)');
+    expect(resolveCss(card().border)).toBe('1px solid rgba(255, 255, 255, 0.14)');
     expect(AppTheme.theme.components?.MuiCard?.defaultProps?.elevation).toBe(0);
     GlassEffects.enabled.value = false;
-    expect(card().backgroundColor).toBe('#243447');
-    expect(card().border).toBe('1px solid #2E5060');
+    expect(resolveCss(card().backgroundColor)).toBe('rgb(36, 52, 71)');
+    expect(resolveCss(card().border)).toBe('1px solid rgb(46, 80, 96)');
     expect(AppTheme.theme.components?.MuiCard?.defaultProps?.elevation).toBe(2);
   });
 
   it('derives the brand gradient from surface, accent and background', () => {
     // teal: #243447 toward #4ECDC4 by 0.18 = #2C505E
-    expect(AppTheme.brandGradient).toBe('linear-gradient(135deg, #2C505E, #1E3A4A)');
+    expect(resolveCss(AppTheme.brandGradient)).toBe(
+      'linear-gradient(135deg, rgb(44, 80, 94), rgb(30, 58, 74))',
+    );
   });
 });

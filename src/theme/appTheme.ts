@@ -1,13 +1,16 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { ValueNotifier } from '../data/valueNotifier';
-import { AppColors, GlassEffects } from './appColors';
+import { AppColors, applyColorFamily, GlassEffects } from './appColors';
 import type { AppColorFamily } from './colorFamily';
 import { blend, withAlpha } from './colorMath';
+import { themePalettes, type ThemePalette } from './palettes';
 
-function buildTheme(): Theme {
-  const g = GlassEffects.enabled.value;
+// The theme reads the colour slots as custom properties (MUI's native colours mix them
+// in CSS), so it depends only on the glass switch: a family change never rebuilds it.
+function buildTheme(g: boolean): Theme {
   const c = AppColors;
   return createTheme({
+    cssVariables: { nativeColor: true },
     palette: {
       mode: 'dark',
       primary: { main: c.accent, contrastText: c.background },
@@ -89,17 +92,26 @@ function buildTheme(): Theme {
   });
 }
 
+const themes = new Map<boolean, Theme>();
+
 export const AppTheme = {
-  /** The current colour family, listened to by the root view. */
+  /** The current colour family; views that need concrete colours (map markers) listen to it. */
   currentFamily: new ValueNotifier<AppColorFamily>('teal'),
-  /** Fills the colour slots, then tells the listeners (only when the family changed). */
+  /** Writes the family's colours on the root, then tells the listeners (only when it changed). */
   setFamily(family: AppColorFamily): void {
-    AppColors.applyFamily(family);
+    applyColorFamily(family);
     AppTheme.currentFamily.value = family;
   },
-  /** The material theme of the current slots and glass switch, computed on each read. */
+  /** The concrete colours of the current family, for what cannot read custom properties (SVG attributes). */
+  get palette(): ThemePalette {
+    return themePalettes[AppTheme.currentFamily.value];
+  },
+  /** The material theme for the current glass switch; built once per switch value. */
   get theme(): Theme {
-    return buildTheme();
+    const g = GlassEffects.enabled.value;
+    let t = themes.get(g);
+    if (!t) themes.set(g, (t = buildTheme(g)));
+    return t;
   },
   /** Fills the home app bar: surface blended toward accent by 0.18, to background. */
   get brandGradient(): string {

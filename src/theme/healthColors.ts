@@ -25,3 +25,25 @@ export const HealthColors = {
 export function tint(colour: string, percent: number): string {
   return `color-mix(in srgb, ${colour} ${percent}%, transparent)`;
 }
+
+/** One colour per kind of emergency service, on its card and call button. */
+export const EmergencyKindColors = {
+  medicalEmergency: '#DC2626',
+  fireRescue: '#EA580C',
+  poisonCentre: '#7C3AED',
+  police: '#1E3A8A',
+  gendarmerie: '#065F46',
+  healthInfoLine: '#0284C7',
+  homeDoctors: '#0284C7',
+} as const;
+
+/** One colour per programme category, and the two rows with a look of their own. */
+export const ProgramCategoryColors = {
+  paludisme: '#0D9488',
+  tuberculose: '#E11D48',
+  vaccination: '#2563EB',
+  seniorsOuAssurance: '#0284C7',
+  materniteEnfance: '#DB2777',
+  sang: '#DC2626',
+  seniorPlan: '#7C3AED',
+} as const;

@@ -18,3 +18,14 @@ export const HealthRecordColors = {
   gaugeRaised: '#EA580C',
   gaugeHigh: '#DC2626',
 } as const;
+
+/** The verdict colours of the vital signs. */
+export const VitalColors = {
+  red: '#DC2626',
+  orange: '#EA580C',
+  amber: '#D97706',
+  blue: '#0284C7',
+  green: '#16A34A',
+  /** Material grey 500, for the verdicts that cannot judge the value. */
+  grey: '#9E9E9E',
+} as const;

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { RouteName } from '../domain/routeName';
 
 // A small stack navigator: the top screen is shown, the ones below stay mounted
 // (hidden) so their state survives, as on a phone.
@@ -6,11 +7,11 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 export interface RouteEntry {
   readonly key: number;
   /** The route name, or null for a page built in place (results). */
-  readonly name: string | null;
+  readonly name: RouteName | null;
   readonly element: ReactNode;
 }
 
-export type RouteBuilder = (name: string, args: unknown) => ReactNode;
+export type RouteBuilder = (name: RouteName, args: unknown) => ReactNode;
 
 type BackHandler = () => boolean;
 
@@ -22,7 +23,7 @@ export class NavigatorState {
 
   constructor(
     private readonly build: RouteBuilder,
-    initialRoute: string,
+    initialRoute: RouteName,
   ) {
     this.stack = [this.entry(initialRoute, undefined)];
   }
@@ -48,7 +49,7 @@ export class NavigatorState {
 
   getSnapshot = () => this.stack;
 
-  private entry(name: string, args: unknown): RouteEntry {
+  private entry(name: RouteName, args: unknown): RouteEntry {
     return { key: this.nextKey++, name, element: this.build(name, args) };
   }
 
@@ -58,27 +59,27 @@ export class NavigatorState {
   }
 
   /** Pushes a named route with in-memory arguments. */
-  pushNamed(name: string, args?: unknown): void {
+  pushNamed(name: RouteName, args?: unknown): void {
     this.set([...this.stack, this.entry(name, args)]);
   }
 
   /** Pushes a page built in place, with no route name. */
-  pushPage(element: ReactNode, name: string | null = null): void {
+  pushPage(element: ReactNode, name: RouteName | null = null): void {
     this.set([...this.stack, { key: this.nextKey++, name, element }]);
   }
 
   /** Replaces the top route by a page built in place. */
-  replacePage(element: ReactNode, name: string | null = null): void {
+  replacePage(element: ReactNode, name: RouteName | null = null): void {
     this.set([...this.stack.slice(0, -1), { key: this.nextKey++, name, element }]);
   }
 
   /** Removes every route and shows this page alone. */
-  resetToPage(element: ReactNode, name: string | null = null): void {
+  resetToPage(element: ReactNode, name: RouteName | null = null): void {
     this.set([{ key: this.nextKey++, name, element }]);
   }
 
   /** Replaces the top route by a named one. */
-  replaceNamed(name: string, args?: unknown): void {
+  replaceNamed(name: RouteName, args?: unknown): void {
     this.set([...this.stack.slice(0, -1), this.entry(name, args)]);
   }
 
@@ -86,7 +87,7 @@ export class NavigatorState {
    * Pushes `name`, after removing routes from the top until `keep` holds for one
    * (every route when none does).
    */
-  pushNamedAndRemoveUntil(name: string, keep: (entry: RouteEntry) => boolean, args?: unknown): void {
+  pushNamedAndRemoveUntil(name: RouteName, keep: (entry: RouteEntry) => boolean, args?: unknown): void {
     let i = this.stack.length;
     while (i > 0 && !keep(this.stack[i - 1])) i--;
     this.set([...this.stack.slice(0, i), this.entry(name, args)]);

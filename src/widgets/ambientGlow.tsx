@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { useThemeTick } from './glass';
+import { useGlassEffects } from './glass';
+import { Tones } from '../theme/tones';
 
 // Centre in alignment coordinates (-1 and 1 are the edges), radius as a fraction of
 // the shorter side; the last disc paints on top.
 const discs: { x: number; y: number; color: () => string; a: number; r: number }[] = [
   { x: 1.15, y: -0.95, color: () => AppColors.accent, a: 0.5, r: 0.95 },
-  { x: -1.2, y: 0.85, color: () => '#7C5CFF', a: 0.38, r: 0.9 },
-  { x: 1.3, y: 0.15, color: () => '#FF7A59', a: 0.2, r: 0.6 },
+  { x: -1.2, y: 0.85, color: () => Tones.glowViolet, a: 0.38, r: 0.9 },
+  { x: 1.3, y: 0.15, color: () => Tones.glowCoral, a: 0.2, r: 0.6 },
 ];
 
 function disc(d: (typeof discs)[number]): string {
@@ -23,7 +24,7 @@ function disc(d: (typeof discs)[number]): string {
  * nothing between it and the page may paint an opaque background.
  */
 export function AmbientGlow({ children }: { children?: ReactNode }) {
-  const glass = useThemeTick();
+  const glass = useGlassEffects();
   // One shape either way, so switching glass keeps the children (and their state) mounted.
   return (
     <>

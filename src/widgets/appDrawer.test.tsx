@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from '../app/navigator';
 import { AppSettings } from '../data/appSettings';
+import type { RouteName } from '../domain/routeName';
 import { sidebarOptions } from '../domain/sidebarOption';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppDrawer, visibleEntries } from './appDrawer';
@@ -14,7 +15,7 @@ beforeEach(() => {
   AppSettings.countryCodeNotifier.value = 'SN';
 });
 
-function renderMenu(currentRoute = '/') {
+function renderMenu(currentRoute: RouteName = '/') {
   const nav = new NavigatorState(
     (name) => <AppDrawer currentRoute={name} open onClose={() => {}} />,
     currentRoute,

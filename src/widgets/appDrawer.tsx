@@ -15,10 +15,12 @@ import { useNavigator } from '../ui/navigation';
 import { AppSettings } from '../data/appSettings';
 import { InternationalHealthProgramsRegistry } from '../data/internationalHealthProgramsRegistry';
 import { useNotifier } from '../data/valueNotifier';
+import type { RouteName } from '../domain/routeName';
 import { programmesLabel, sidebarOptions, type SidebarOption } from '../domain/sidebarOption';
 import { AppColors } from '../theme/appColors';
-import { GlassDrawer, useThemeTick } from './glass';
+import { GlassDrawer } from './glass';
 import { sidebarIcons } from './sidebarIcons';
+import { Tones } from '../theme/tones';
 
 /**
  * The side menu's navigation rule: close the menu, stay put on the current
@@ -26,8 +28,8 @@ import { sidebarIcons } from './sidebarIcons';
  */
 export function drawerGo(
   nav: NavigatorState,
-  currentRoute: string,
-  route: string,
+  currentRoute: RouteName | null,
+  route: RouteName,
   closeMenu: () => void,
 ): void {
   closeMenu();
@@ -75,7 +77,7 @@ function DrawerItem({
         slotProps={{
           primary: {
             sx: {
-              color: selected ? AppColors.accent : '#FFFFFF',
+              color: selected ? AppColors.accent : Tones.white,
               fontWeight: selected ? 600 : 400,
               fontSize: 15,
             },
@@ -86,7 +88,13 @@ function DrawerItem({
   );
 }
 
-function DrawerEntries({ currentRoute, go }: { currentRoute: string; go: (route: string) => void }) {
+function DrawerEntries({
+  currentRoute,
+  go,
+}: {
+  currentRoute: RouteName | null;
+  go: (route: RouteName) => void;
+}) {
   const country = useNotifier(AppSettings.countryCodeNotifier);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   useEffect(() => {
@@ -149,13 +157,12 @@ export function AppDrawer({
   open,
   onClose,
 }: {
-  currentRoute: string;
+  currentRoute: RouteName | null;
   open: boolean;
   onClose: () => void;
 }) {
-  useThemeTick();
   const nav = useNavigator();
-  const go = (route: string) => drawerGo(nav, currentRoute, route, onClose);
+  const go = (route: RouteName) => drawerGo(nav, currentRoute, route, onClose);
   return (
     <GlassDrawer open={open} onClose={onClose}>
       <Box
@@ -169,7 +176,7 @@ export function AppDrawer({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5 }}>
           <img src={`${import.meta.env.BASE_URL}assets/images/logo-mark.png`} width={36} height={36} alt="" />
-          <Typography sx={{ ml: 1.5, fontSize: 17, color: '#FFFFFF' }}>Zelvo Duzozu</Typography>
+          <Typography sx={{ ml: 1.5, fontSize: 17, color: Tones.white }}>Zelvo Duzozu</Typography>
         </Box>
         <Divider sx={{ borderColor: AppColors.border }} />
         <DrawerEntries currentRoute={currentRoute} go={go} />

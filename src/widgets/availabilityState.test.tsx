@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { installFakePlatform } from '../platform/fakes';
+import { resolveCss } from '../test/cssColour';
 import { AvailabilityStateWidget, AvailabilityStatus } from './availabilityState';
 
 beforeEach(() => {
@@ -43,9 +44,9 @@ describe.each([
     render(<AvailabilityStateWidget status={status} failureKind={kind} />);
     const row = screen.getByRole('status', { name: text });
     expect(row).toHaveTextContent(text);
-    expect(getComputedStyle(row).color).toBe(color);
+    expect(resolveCss(getComputedStyle(row).color)).toBe(color);
     const svg = row.querySelector('svg')!;
     expect(svg.getAttribute('data-testid')).toMatch(new RegExp(`^${icon}(Outlined)?Icon$`));
-    expect(getComputedStyle(svg).color).toBe(color);
+    expect(resolveCss(getComputedStyle(svg).color)).toBe(color);
   });
 });

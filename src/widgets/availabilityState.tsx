@@ -8,7 +8,6 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import type { HubFailureKind } from '../api/hubUnavailableException';
 import { AppColors } from '../theme/appColors';
-import { useThemeTick } from './glass';
 
 /** State of a hub-backed list. */
 export const AvailabilityStatus = {
@@ -45,7 +44,6 @@ function look(
 
 /** One status line: icon and text in the state's colour. */
 export function AvailabilityStateWidget({ status, failureKind }: AvailabilityStateWidgetProps) {
-  useThemeTick();
   const { Icon, color, text } = look(status, failureKind);
   return (
     <div

@@ -3,7 +3,8 @@ import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { GlassSurface, useThemeTick } from './glass';
+import { GlassSurface, useGlassEffects } from './glass';
+import { Tones } from '../theme/tones';
 
 export interface BouncyCardProps {
   children?: ReactNode;
@@ -57,7 +58,7 @@ export function BouncyCard({
   sx,
   'aria-label': ariaLabel,
 }: BouncyCardProps) {
-  const glassOn = useThemeTick();
+  const glassOn = useGlassEffects();
   const [pressed, setPressed] = useState(false);
 
   const body =
@@ -73,7 +74,7 @@ export function BouncyCard({
           borderRadius,
           backgroundColor: color ?? AppColors.surface,
           border: `${borderWidth}px solid ${borderColor ?? AppColors.border}`,
-          boxShadow: `0 4px 10px ${withAlpha('#000000', 0.03)}`,
+          boxShadow: `0 4px 10px ${withAlpha(Tones.black, 0.03)}`,
         }}
       >
         {children}

@@ -9,7 +9,6 @@ import { AppSettings } from '../data/appSettings';
 import { CountryConfig } from '../domain/countryConfig';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
-import { useThemeTick } from './glass';
 
 export interface CountryPickerActionProps {
   /** The code shown as selected. */
@@ -20,7 +19,6 @@ export interface CountryPickerActionProps {
 
 /** App-bar action: the current country's flag, opening a menu of the twelve countries. */
 export function CountryPickerAction({ currentCode, onChanged }: CountryPickerActionProps) {
-  useThemeTick();
   const [anchorEl, setAnchorEl] = useState<HTMLElement | null>(null);
   const open = anchorEl != null;
   const shown = CountryConfig.fromCode(currentCode);

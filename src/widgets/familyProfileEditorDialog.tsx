@@ -28,8 +28,9 @@ import {
 import type { StatutGrossesse, TrancheAge } from '../domain/patientTerrain';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
+import { Tones } from '../theme/tones';
 
-const RED = '#EF4444';
+const RED = Tones.red;
 
 const HEADER_EMOJI: Record<RelationRole, string> = {
   enfant: '👶',
@@ -236,7 +237,7 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
       sx={{
         bgcolor: selected ? withAlpha(tint, 0.25) : 'transparent',
         borderColor: selected ? tint : AppColors.border,
-        color: '#FFFFFF',
+        color: Tones.white,
         fontWeight: selected ? 700 : 400,
       }}
     />
@@ -404,7 +405,7 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
             <IconButton
               aria-label="Ajouter l'allergie"
               onClick={addCustomAllergy}
-              sx={{ bgcolor: RED, color: '#FFFFFF', '&:hover': { bgcolor: RED } }}
+              sx={{ bgcolor: RED, color: Tones.white, '&:hover': { bgcolor: RED } }}
             >
               <Add />
             </IconButton>
@@ -468,7 +469,7 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
         <Button
           variant="outlined"
           onClick={() => onDone(undefined)}
-          sx={{ flex: 1, color: '#FFFFFF', borderColor: AppColors.border }}
+          sx={{ flex: 1, color: Tones.white, borderColor: AppColors.border }}
         >
           Annuler
         </Button>

@@ -2,7 +2,6 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { useThemeTick } from './glass';
 
 export interface FriendlyEmptyStateProps {
   /** An icon component, e.g. an @mui/icons-material icon. */
@@ -14,7 +13,6 @@ export interface FriendlyEmptyStateProps {
 
 /** The centred "nothing here yet" block: icon in a soft disc, title and message. */
 export function FriendlyEmptyState({ icon: Icon, title, message, iconSize = 36 }: FriendlyEmptyStateProps) {
-  useThemeTick();
   return (
     <div
       style={{

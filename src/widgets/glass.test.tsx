@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { installFakePlatform } from '../platform/fakes';
+import { resolveCss } from '../test/cssColour';
 import { GlassEffects } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
 import { AmbientGlow } from './ambientGlow';
@@ -30,14 +31,14 @@ describe('GlassSurface', () => {
     );
     const box = screen.getByText('contenu').parentElement!;
     // Teal surface #243447 at 0.46.
-    expect(getComputedStyle(box).backgroundColor).toBe('rgba(36, 52, 71, 0.46)');
+    expect(resolveCss(getComputedStyle(box).backgroundColor)).toBe('rgba(36, 52, 71, 0.46)');
     expect(box.dataset.glass).toBe('on');
 
     setGlass(false);
     expect(screen.getByText('contenu').parentElement).toBe(box);
-    expect(getComputedStyle(box).backgroundColor).toBe('rgb(36, 52, 71)');
+    expect(resolveCss(getComputedStyle(box).backgroundColor)).toBe('rgb(36, 52, 71)');
     expect(box.style.backgroundImage).toBe('');
-    expect(box.style.border).toBe('1px solid rgb(46, 80, 96)');
+    expect(resolveCss(box.style.border)).toBe('1px solid rgb(46, 80, 96)');
     expect(box.dataset.glass).toBe('off');
   });
 
@@ -50,7 +51,7 @@ describe('GlassSurface', () => {
     );
     act(() => AppTheme.setFamily('amber'));
     // Amber surface #1E1610.
-    expect(getComputedStyle(screen.getByText('contenu').parentElement!).backgroundColor).toBe(
+    expect(resolveCss(getComputedStyle(screen.getByText('contenu').parentElement!).backgroundColor)).toBe(
       'rgb(30, 22, 16)',
     );
   });
@@ -64,7 +65,7 @@ it('GlassPanel keeps its translucent fill when glass is off', () => {
     </GlassPanel>,
   );
   const panel = screen.getByText('carte').parentElement!;
-  expect(getComputedStyle(panel).backgroundColor).toBe('rgba(36, 52, 71, 0.55)');
+  expect(resolveCss(getComputedStyle(panel).backgroundColor)).toBe('rgba(36, 52, 71, 0.55)');
 });
 
 it('GlassDrawer shows its content only while open, plain when glass is off', () => {
@@ -82,7 +83,7 @@ it('GlassDrawer shows its content only while open, plain when glass is off', () 
   );
   const paper = screen.getByText('menu').closest('.MuiDrawer-paper') as HTMLElement;
   expect(paper.dataset.glass).toBe('off');
-  expect(getComputedStyle(paper).backgroundColor).toBe('rgb(36, 52, 71)');
+  expect(resolveCss(getComputedStyle(paper).backgroundColor)).toBe('rgb(36, 52, 71)');
 });
 
 describe('AmbientGlow', () => {

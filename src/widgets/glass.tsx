@@ -3,21 +3,23 @@ import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../data/valueNotifier';
 import { AppColors, GlassEffects, GlassStyle } from '../theme/appColors';
-import { AppTheme } from '../theme/appTheme';
 import { blend, withAlpha } from '../theme/colorMath';
+import { Tones } from '../theme/tones';
 
-/**
- * Re-renders the caller when the colour family or the glass switch changes, so views
- * that read the colour slots restyle in place. Returns the glass switch.
- */
-export function useThemeTick(): boolean {
-  useNotifier(AppTheme.currentFamily);
+/** The glass switch; the caller renders again when it changes. */
+export function useGlassEffects(): boolean {
   return useNotifier(GlassEffects.enabled);
 }
 
+/**
+ * @deprecated Colours are custom properties now and restyle without rendering; call
+ * `useGlassEffects` where the glass switch matters, else nothing.
+ */
+export const useThemeTick = useGlassEffects;
+
 /** The light sheen laid over glass fills. */
 function glassSheen(): string {
-  return `linear-gradient(to bottom right, ${withAlpha('#FFFFFF', 0x2c / 255)}, ${withAlpha('#FFFFFF', 0x0d / 255)})`;
+  return `linear-gradient(to bottom right, ${withAlpha(Tones.white, 0x2c / 255)}, ${withAlpha(Tones.white, 0x0d / 255)})`;
 }
 
 /** Flat layer of one colour, to stack a translucent fill in `background-image`. */
@@ -45,7 +47,7 @@ export interface GlassAwareProps {
 
 /** Renders `builder` with the current glass switch, again whenever it changes. */
 export function GlassAware({ builder }: GlassAwareProps) {
-  const glass = useThemeTick();
+  const glass = useGlassEffects();
   return <>{builder(glass)}</>;
 }
 
@@ -86,7 +88,7 @@ export interface GlassSurfaceProps {
 }
 
 function outlineGradient(tint: string | undefined): string {
-  const base = tint ? blend('#FFFFFF', tint, 0.35) : '#FFFFFF';
+  const base = tint ? blend(Tones.white, tint, 0.35) : Tones.white;
   return `linear-gradient(to bottom right, ${withAlpha(base, 0.55)} 0%, ${withAlpha(base, 0.1)} 55%, ${withAlpha(base, 0.24)} 100%)`;
 }
 
@@ -101,7 +103,7 @@ export function GlassSurface({
   style,
   className,
 }: GlassSurfaceProps) {
-  const glass = useThemeTick();
+  const glass = useGlassEffects();
   let look: CSSProperties;
   if (glass) {
     const layers = [glassSheen()];
@@ -145,7 +147,6 @@ export interface GlassPanelProps {
 
 /** Always-blurred panel for map overlays; it ignores the glass switch. */
 export function GlassPanel({ children, borderRadius, padding, sx, style, className }: GlassPanelProps) {
-  useNotifier(AppTheme.currentFamily);
   return (
     <PanelRoot
       className={className}
@@ -172,13 +173,13 @@ export interface GlassDrawerProps {
 
 /** The side menu's container: a temporary left drawer, glass or plain. */
 export function GlassDrawer({ open, onClose, children }: GlassDrawerProps) {
-  const glass = useThemeTick();
+  const glass = useGlassEffects();
   const paperStyle: CSSProperties = glass
     ? {
         ...blurFilter(26),
         backgroundColor: withAlpha(AppColors.surface, 0.62),
         backgroundImage: glassSheen(),
-        borderRight: `1px solid ${withAlpha('#FFFFFF', 0.22)}`,
+        borderRight: `1px solid ${withAlpha(Tones.white, 0.22)}`,
         boxShadow: 'none',
       }
     : { backgroundColor: AppColors.surface, backgroundImage: 'none' };

@@ -1,12 +1,10 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { AppColors } from '../theme/appColors';
-import { useThemeTick } from './glass';
 
 const healthDisclaimerText = 'À titre informatif, ne remplace pas un avis pharmaceutique.';
 
 /** The one-line reminder that the app does not replace a pharmacist. */
 export function HealthDisclaimer() {
-  useThemeTick();
   return (
     <div
       style={{

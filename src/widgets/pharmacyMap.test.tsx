@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { AppColors } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
+import { resolveCss } from '../test/cssColour';
 import { framingOfMarkers } from './mapFraming';
 import { NETWORK_BLUE, PharmacyMap, MarkerSheet } from './pharmacyMap';
-import { directionsUrl, pharmacyJoinMessage, type PharmacyMapMarker } from './pharmacyMapMarker';
+import { directionsUrl, pharmacyJoinMessage, type PharmacyMapMarker } from '../domain/pharmacyMapMarker';
 
 // jsdom has no canvas: a 2D context that records the colour of every filled dot.
 let fills: string[];
@@ -79,7 +79,7 @@ describe('PharmacyMap', () => {
     );
     await nextFrame();
     expect(screen.getByTestId('pharmacy-map')).toHaveAttribute('data-markers-drawn', '2');
-    expect(fills).toEqual([NETWORK_BLUE, AppColors.alert]);
+    expect(fills).toEqual([NETWORK_BLUE, AppTheme.palette.alert]);
     expect(document.querySelectorAll('.zp-user-dot')).toHaveLength(1);
     expect(screen.getByText('Sur le réseau')).toBeInTheDocument();
     expect(screen.getByText('Pas encore sur le réseau')).toBeInTheDocument();
@@ -156,7 +156,7 @@ describe('PharmacyMap', () => {
     expect(fills).toEqual([]);
     rerender(map([{ ...onNetwork, onNetwork: false }]));
     await nextFrame();
-    expect(fills).toEqual([AppColors.alert]);
+    expect(fills).toEqual([AppTheme.palette.alert]);
   });
 
   it('opens the sheet of a tapped dot, and closes it on back', async () => {
@@ -248,10 +248,10 @@ describe('marker sheet', () => {
     renderSheet(onNetwork);
     const directions = screen.getByRole('button', { name: 'Itinéraire GPS' });
     expect(directions.style.backgroundColor).not.toBe('');
-    const before = directions.style.backgroundColor;
+    const before = resolveCss(directions.style.backgroundColor);
     act(() => AppTheme.setFamily('ruby'));
     expect(
-      within(document.body).getByRole('button', { name: 'Itinéraire GPS' }).style.backgroundColor,
+      resolveCss(within(document.body).getByRole('button', { name: 'Itinéraire GPS' }).style.backgroundColor),
     ).not.toBe(before);
   });
 });

@@ -30,17 +30,21 @@ import { useBackHandler } from '../ui/navigation';
 import { config } from '../config';
 import { platform } from '../platform';
 import { AppColors } from '../theme/appColors';
+import { AppTheme } from '../theme/appTheme';
+import { themePalettes } from '../theme/palettes';
+import { useNotifier } from '../data/valueNotifier';
 import { withAlpha } from '../theme/colorMath';
-import { GlassPanel, useThemeTick } from './glass';
+import { GlassPanel } from './glass';
 import {
   callPhone,
   openDirections,
   requestPharmacyJoin,
   todayHours,
   type PharmacyMapMarker,
-} from './pharmacyMapMarker';
+} from '../domain/pharmacyMapMarker';
+import { Tones } from '../theme/tones';
 
-export type { PharmacyMapMarker } from './pharmacyMapMarker';
+export type { PharmacyMapMarker } from '../domain/pharmacyMapMarker';
 
 export interface MapPosition {
   readonly lat: number;
@@ -64,7 +68,7 @@ export interface PharmacyMapProps {
 }
 
 /** Pharmacies on the network. */
-export const NETWORK_BLUE = '#4A90E2';
+export const NETWORK_BLUE = Tones.networkBlue;
 const DEFAULT_CENTER: MapPosition = { lat: 14.4974, lng: -14.4524 };
 const FIT_PADDING = 24;
 const TILE_FADE_MS = 100;
@@ -197,8 +201,8 @@ function StatusDot({ color, diameter }: { color: string; diameter: number }) {
         height: diameter,
         borderRadius: '50%',
         backgroundColor: color,
-        border: '1.5px solid #FFFFFF',
-        boxShadow: `0 0 3px ${withAlpha('#000000', 0.35)}`,
+        border: `1.5px solid ${Tones.white}`,
+        boxShadow: `0 0 3px ${withAlpha(Tones.black, 0.35)}`,
       }}
     />
   );
@@ -210,7 +214,7 @@ function LiveLegend() {
   const row = (color: string, text: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
       <StatusDot color={color} diameter={12} />
-      <Typography component="span" sx={{ fontSize: 11, color: '#FFFFFF', lineHeight: 1.6 }}>
+      <Typography component="span" sx={{ fontSize: 11, color: Tones.white, lineHeight: 1.6 }}>
         {text}
       </Typography>
     </Box>
@@ -229,7 +233,7 @@ function Attribution() {
     <Box style={overlay({ right: 8, bottom: 8 })} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
       {open && (
         <GlassPanel borderRadius={8} padding="6px 10px">
-          <Typography component="span" sx={{ fontSize: 12, color: '#FFFFFF', textDecoration: 'underline' }}>
+          <Typography component="span" sx={{ fontSize: 12, color: Tones.white, textDecoration: 'underline' }}>
             © OpenStreetMap contributors
           </Typography>
         </GlassPanel>
@@ -239,7 +243,7 @@ function Attribution() {
         aria-label="Attribution"
         aria-expanded={open}
         onClick={() => setOpen((v) => !v)}
-        sx={{ color: '#FFFFFF', backgroundColor: withAlpha(AppColors.surface, 0.55) }}
+        sx={{ color: Tones.white, backgroundColor: withAlpha(AppColors.surface, 0.55) }}
       >
         <InfoOutlinedIcon fontSize="small" />
       </IconButton>
@@ -307,7 +311,6 @@ function useDotFlight(dot: RefObject<HTMLSpanElement | null>, origin: Origin | n
 
 /** The pharmacy sheet: details, directions, call, and the invitation to join. */
 export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
-  useThemeTick();
   const dotRef = useRef<HTMLSpanElement>(null);
   useDotFlight(dotRef, origin);
   const color = marker.onNetwork ? NETWORK_BLUE : AppColors.alert;
@@ -326,7 +329,7 @@ export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
         <span ref={dotRef} style={{ display: 'inline-flex' }}>
           <StatusDot color={color} diameter={16} />
         </span>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: '#FFFFFF' }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: Tones.white }}>
           {marker.label}
         </Typography>
       </Box>
@@ -359,7 +362,7 @@ export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
           {today !== null && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <AccessTimeIcon style={{ fontSize: 18, color: muted }} />
-              <Typography sx={{ fontSize: 15, color: '#FFFFFF' }}>{`Aujourd'hui : ${today}`}</Typography>
+              <Typography sx={{ fontSize: 15, color: Tones.white }}>{`Aujourd'hui : ${today}`}</Typography>
             </Box>
           )}
           {phone !== '' && (
@@ -380,7 +383,7 @@ export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
           startIcon={<DirectionsIcon />}
           onClick={() => void openDirections(marker.lat, marker.lng)}
           sx={{ flex: 1 }}
-          style={{ backgroundColor: AppColors.accent, color: '#FFFFFF' }}
+          style={{ backgroundColor: AppColors.accent, color: Tones.white }}
         >
           Itinéraire GPS
         </Button>
@@ -437,7 +440,6 @@ export function PharmacyMap({
   showLiveLegend,
   userPosition,
 }: PharmacyMapProps) {
-  useThemeTick();
   const filterId = `zp-tiles-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const rootRef = useRef<HTMLDivElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
@@ -451,7 +453,9 @@ export function PharmacyMap({
   const [shownMarkers, setShownMarkers] = useState(markers);
   if (shownMarkers !== markers && !sameMarkers(shownMarkers, markers)) setShownMarkers(markers);
 
-  const alert = AppColors.alert;
+  // Leaflet writes marker colours as SVG attributes, which cannot read custom properties.
+  const family = useNotifier(AppTheme.currentFamily);
+  const alert = themePalettes[family].alert;
 
   useEffect(() => {
     const el = containerRef.current;
@@ -521,7 +525,7 @@ export function PharmacyMap({
         renderer,
         radius: 4.25,
         weight: 1.5,
-        color: '#FFFFFF',
+        color: Tones.white,
         opacity: 1,
         fillColor: m.onNetwork ? NETWORK_BLUE : alert,
         fillOpacity: 1,
@@ -597,7 +601,7 @@ export function PharmacyMap({
         onClose={closeSheet}
         slotProps={{
           paper: { style: { background: 'transparent', boxShadow: 'none' } },
-          backdrop: { style: { backgroundColor: withAlpha('#000000', 0.25) } },
+          backdrop: { style: { backgroundColor: withAlpha(Tones.black, 0.25) } },
         }}
       >
         {sheet && <MarkerSheet marker={sheet.marker} origin={sheet.origin} onClose={closeSheet} />}

@@ -4,13 +4,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { LnmpeNiveaux } from '../api/catalogueRecords';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { useThemeTick } from './glass';
+import { Tones } from '../theme/tones';
 
 // The supply-list badges, shared by the supply-list cards and the retail catalogue cards.
 
-const BLUE = '#3B82F6';
-const ORANGE = '#F59E0B';
-const GREY = '#9E9E9E';
+const BLUE = Tones.blue;
+const ORANGE = Tones.amber;
+const GREY = Tones.grey;
 
 /** Digits grouped by three from the right with plain spaces, then " FCFA" (non-negative amounts). */
 export function formatFcfa(amount: number): string {
@@ -110,7 +110,6 @@ export interface PnaHospitalBadgeProps {
 
 /** The product is on the national supply list, with its transfer price per packaging. */
 export function PnaHospitalBadge({ prixCessionFcfa, conditionnement }: PnaHospitalBadgeProps) {
-  useThemeTick();
   const price = hospitalPriceText(prixCessionFcfa, conditionnement);
   const color = AppColors.accent;
   return (
@@ -136,7 +135,6 @@ export interface LnmpeLevelPillsProps {
 
 /** The five health-system levels of the essential-medicines list, and its note. */
 export function LnmpeLevelPills({ niveaux, lnmpeConfiance }: LnmpeLevelPillsProps) {
-  useThemeTick();
   const confidence = showsConfidenceChip(lnmpeConfiance) ? <ConfidenceChip /> : null;
   const accent = AppColors.accent;
   return (

@@ -1,265 +1,44 @@
 import Clear from '@mui/icons-material/Clear';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Search from '@mui/icons-material/Search';
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  Divider,
-  IconButton,
-  InputAdornment,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { IsoDateTime, LnmpeNiveaux } from '../api/catalogueRecords';
+import { Box, Divider, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HubUnavailableException, type HubFailureKind } from '../api/hubUnavailableException';
-import type { PnaItem, PnaPage } from '../api/supplyRecords';
+import type { PnaItem } from '../api/supplyRecords';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { useMounted } from '../ui/hooks';
+import { usePagedQuery } from '../ui/pagedQuery';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
 import { AvailabilityStateWidget, type AvailabilityStatus } from './availabilityState';
-import { useThemeTick } from './glass';
-import { LnmpeLevelPills, OfficineBadge, PnaHospitalBadge } from './pnaBadges';
 import { PullToRefresh } from './pullToRefresh';
 import { SkeletonList } from './shimmer';
+import {
+  fetchKeptPages,
+  formatDateCollecte,
+  keepLevel,
+  latestDateCollecte,
+  pageHasMore,
+  pnaLevels,
+  type PnaLevel,
+} from './pnaRules';
+import { ResultList } from './pnaCards';
 
-// ---- Pure rules ---------------------------------------------------------------
+// The rules, for the code and tests that read them from here.
+export {
+  fetchKeptPages,
+  formatDateCollecte,
+  keepLevel,
+  latestDateCollecte,
+  MAX_PAGES_PER_LOAD,
+  pageHasMore,
+  pnaDetailLine,
+  pnaLevels,
+  type KeptPages,
+  type PnaLevel,
+} from './pnaRules';
 
-export type PnaLevel = 'case' | 'poste' | 'centre_sante' | 'eps2' | 'eps3';
-
-/** The level filter's choices, in drop-down order; none (all levels) comes first. */
-export const pnaLevels: readonly { value: PnaLevel; label: string; flag: keyof LnmpeNiveaux }[] = [
-  { value: 'case', label: 'Case de santé', flag: 'caseLevel' },
-  { value: 'poste', label: 'Poste de santé', flag: 'poste' },
-  { value: 'centre_sante', label: 'Centre de santé', flag: 'centreSante' },
-  { value: 'eps2', label: 'Hôpital EPS 2', flag: 'eps2' },
-  { value: 'eps3', label: 'Hôpital EPS 3', flag: 'eps3' },
-];
-
-/** Items provided at the level; without a level every item stays, with one items lacking levels go. */
-export function keepLevel(items: readonly PnaItem[], level: PnaLevel | null): PnaItem[] {
-  if (level === null) return [...items];
-  const flag = pnaLevels.find((l) => l.value === level)!.flag;
-  return items.filter((i) => i.niveaux !== null && i.niveaux[flag]);
-}
-
-/** Counted on the hub's rows, before the level filter. */
-export function pageHasMore(page: PnaPage): boolean {
-  return page.page * page.pageSize < page.total;
-}
-
-/** The latest collection date among the items; the first met wins among equal ones. */
-export function latestDateCollecte(items: readonly PnaItem[]): IsoDateTime | null {
-  let latest: IsoDateTime | null = null;
-  for (const i of items) {
-    if (i.dateCollecte !== null && (latest === null || i.dateCollecte.date > latest.date))
-      latest = i.dateCollecte;
-  }
-  return latest;
-}
-
-/** Day and month on two digits, year unpadded, from the date's own fields. */
-export function formatDateCollecte(value: IsoDateTime): string {
-  const d = value.date;
-  const day = value.isUtc ? d.getUTCDate() : d.getDate();
-  const month = (value.isUtc ? d.getUTCMonth() : d.getMonth()) + 1;
-  const year = value.isUtc ? d.getUTCFullYear() : d.getFullYear();
-  return `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
-}
-
-/** Dosage, form and category, those that are non-empty. */
-export function pnaDetailLine(item: PnaItem): string {
-  return [item.dosage, item.formeGalenique, item.categorie].filter((t) => t != null && t !== '').join(' · ');
-}
-
-/** Pages one list load may read while a level filter keeps nothing of them. */
-export const MAX_PAGES_PER_LOAD = 10;
-
-export interface KeptPages {
-  kept: PnaItem[];
-  /** Last page read. */
-  page: number;
-  hasMore: boolean;
-  avertissement: string;
-  /** A further page failed: the list ends with a retry row. */
-  failedMore: boolean;
-}
-
-/**
- * Reads page 1 and, while a level filter kept nothing and more pages exist, the
- * pages after it, up to `maxPages` in all. Null when `isCurrent` turned false.
- * A failure of the first page is thrown; a later one ends the scan with `failedMore`.
- */
-export async function fetchKeptPages(
-  fetchPage: (page: number) => Promise<PnaPage>,
-  level: PnaLevel | null,
-  isCurrent: () => boolean,
-  maxPages = MAX_PAGES_PER_LOAD,
-): Promise<KeptPages | null> {
-  const first = await fetchPage(1);
-  if (!isCurrent()) return null;
-  let last = first;
-  let kept = keepLevel(first.items, level);
-  let read = 1;
-  while (level !== null && kept.length === 0 && pageHasMore(last) && read < maxPages) {
-    let next: PnaPage;
-    try {
-      next = await fetchPage(last.page + 1);
-    } catch {
-      if (!isCurrent()) return null;
-      return { kept, page: last.page, hasMore: true, avertissement: first.avertissement, failedMore: true };
-    }
-    if (!isCurrent()) return null;
-    last = next;
-    read++;
-    kept = keepLevel(next.items, level);
-  }
-  return {
-    kept,
-    page: last.page,
-    hasMore: pageHasMore(last),
-    avertissement: first.avertissement,
-    failedMore: false,
-  };
-}
-
-// ---- Views --------------------------------------------------------------------
-
-const TEAL = '#26A69A';
-const ESTIMATED_CARD_PX = 190;
 const DEBOUNCE_MS = 400;
-
-const PnaCard = memo(function PnaCard({ item }: { item: PnaItem }) {
-  const details = pnaDetailLine(item);
-  const showDci = item.dci !== '' && item.dci !== item.designation;
-  return (
-    <Card component="article" sx={{ p: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          component="span"
-          sx={{
-            flexShrink: 0,
-            px: 1,
-            py: '1px',
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 600,
-            color: TEAL,
-            bgcolor: withAlpha(TEAL, 0.15),
-            border: `1px solid ${withAlpha(TEAL, 0.4)}`,
-          }}
-        >
-          {item.codePna}
-        </Box>
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, minWidth: 0 }}>
-          {item.designation}
-        </Typography>
-      </Box>
-      {showDci && (
-        <Typography
-          sx={{ mt: 0.5, fontSize: 13, color: AppColors.mutedText }}
-        >{`DCI : ${item.dci}`}</Typography>
-      )}
-      {details !== '' && (
-        <Typography sx={{ mt: 0.5, fontSize: 12, color: AppColors.mutedText }}>{details}</Typography>
-      )}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-        <PnaHospitalBadge prixCessionFcfa={item.prixCessionFcfa} conditionnement={item.conditionnementPna} />
-        {item.officineReference && <OfficineBadge />}
-      </Box>
-      <Box sx={{ mt: 1 }}>
-        <LnmpeLevelPills niveaux={item.niveaux} lnmpeConfiance={item.lnmpeConfiance} />
-      </Box>
-    </Card>
-  );
-});
-
-/** Asks for the next page after each frame in which it is drawn, unless one is loading. */
-function ProgressRow({ loadingMore, onDrawn }: { loadingMore: boolean; onDrawn: () => void }) {
-  useEffect(() => {
-    if (loadingMore) return;
-    const id = requestAnimationFrame(onDrawn);
-    return () => cancelAnimationFrame(id);
-  });
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress size={24} aria-label="Chargement de la suite" sx={{ color: AppColors.accent }} />
-    </Box>
-  );
-}
-
-/** A failed next page waits for the user instead of asking again on every redraw. */
-function RetryRow({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-      <Button variant="outlined" onClick={onRetry}>
-        Réessayer
-      </Button>
-    </Box>
-  );
-}
-
-function ResultList({
-  items,
-  hasMore,
-  moreFailed,
-  loadingMore,
-  scrollEl,
-  onMore,
-  onRetry,
-}: {
-  items: readonly PnaItem[];
-  hasMore: boolean;
-  moreFailed: boolean;
-  loadingMore: boolean;
-  scrollEl: HTMLDivElement | null;
-  onMore: () => void;
-  onRetry: () => void;
-}) {
-  const tail = hasMore ? 1 : 0;
-  const virtualizer = useVirtualizer({
-    count: items.length + tail,
-    getScrollElement: () => scrollEl,
-    estimateSize: () => ESTIMATED_CARD_PX,
-    initialRect: { width: 412, height: 700 },
-    overscan: 2,
-    gap: 8,
-    paddingStart: 4,
-    paddingEnd: 16,
-  });
-  return (
-    <div
-      role="list"
-      aria-label="Produits PNA"
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 12px' }}
-    >
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          role="listitem"
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
-        >
-          {v.index < items.length ? (
-            <PnaCard item={items[v.index]} />
-          ) : moreFailed ? (
-            <RetryRow onRetry={onRetry} />
-          ) : (
-            <ProgressRow loadingMore={loadingMore} onDrawn={onMore} />
-          )}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 export interface PnaCatalogueTabProps {
   api: ZelvoHubApiClient;
 }
@@ -269,19 +48,15 @@ export interface PnaCatalogueTabProps {
  * essential-medicines level on the phone, paged 100 rows at a time.
  */
 export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
-  useThemeTick();
   const mounted = useMounted();
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const { query, state } = usePagedQuery<PnaItem, number>();
+  const { items, loading, loadingMore, hasMore, moreFailed } = state;
   const [status, setStatus] = useState<AvailabilityStatus | null>(null);
   const [failureKind, setFailureKind] = useState<HubFailureKind | null>(null);
-  const [items, setItems] = useState<readonly PnaItem[]>([]);
   const [categories, setCategories] = useState<readonly string[]>([]);
   const [category, setCategory] = useState<string | null>(null);
   const [level, setLevel] = useState<PnaLevel | null>(null);
-  const [hasMore, setHasMore] = useState(false);
-  const [moreFailed, setMoreFailed] = useState(false);
   const [warning, setWarning] = useState<string | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
 
@@ -290,90 +65,48 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
     text: '',
     category: null as string | null,
     level: null as PnaLevel | null,
-    page: 1,
-    hasMore: false,
-    loadingMore: false,
-    moreFailed: false,
-    request: 0,
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = useCallback(async () => {
     const s = live.current;
-    const request = ++s.request;
-    const isCurrent = () => mounted() && request === live.current.request;
-    setLoading(true);
     setStatus(null);
-    s.page = 1;
-    s.moreFailed = false;
-    setMoreFailed(false);
     const q = s.text.trim();
     const categorie = s.category ?? undefined;
+    const level = s.level;
     try {
-      const result = await fetchKeptPages(
-        (page) => api.getPnaCatalogue({ q, categorie, page }),
-        s.level,
-        isCurrent,
-      );
+      const result = await query.reload(async (isCurrent) => {
+        const r = await fetchKeptPages(
+          (page) => api.getPnaCatalogue({ q, categorie, page }),
+          level,
+          isCurrent,
+        );
+        return r && { items: r.kept, hasMore: r.hasMore, cursor: r.page, failedMore: r.failedMore, r };
+      });
       if (result === null) return;
-      setItems(result.kept);
-      s.page = result.page;
-      s.hasMore = result.hasMore;
-      setHasMore(result.hasMore);
-      s.moreFailed = result.failedMore;
-      setMoreFailed(result.failedMore);
-      setWarning(result.avertissement);
-      setLoading(false);
-      setStatus(result.kept.length === 0 && !result.failedMore ? 'empty' : null);
+      setWarning(result.r.avertissement);
+      setStatus(result.items.length === 0 && !result.failedMore ? 'empty' : null);
     } catch (e) {
       if (!(e instanceof HubUnavailableException)) throw e;
-      if (!isCurrent()) return;
-      setLoading(false);
       setStatus('unavailable');
       setFailureKind(e.kind);
     }
-  }, [api, mounted]);
+  }, [api, query]);
 
-  const loadMore = useCallback(async () => {
-    const s = live.current;
-    if (s.loadingMore || !s.hasMore || s.moreFailed) return;
-    s.loadingMore = true;
-    setLoadingMore(true);
-    const request = s.request;
-    const done = () => {
-      s.loadingMore = false;
-      setLoadingMore(false);
-    };
-    try {
+  const nextPage = useCallback(
+    async (page: number) => {
+      const s = live.current;
       const answer = await api.getPnaCatalogue({
         q: s.text.trim(),
         categorie: s.category ?? undefined,
-        page: s.page + 1,
+        page: page + 1,
       });
-      if (!mounted()) return;
-      // A newer list replaced this one: its own progress row asks for its next page.
-      if (request !== s.request) return done();
-      const kept = keepLevel(answer.items, s.level);
-      if (kept.length > 0) setItems((prev) => [...prev, ...kept]);
-      s.page = answer.page;
-      s.hasMore = pageHasMore(answer);
-      setHasMore(s.hasMore);
-      done();
-    } catch {
-      if (!mounted()) return;
-      if (request === s.request) {
-        s.moreFailed = true;
-        setMoreFailed(true);
-      }
-      done();
-    }
-  }, [api, mounted]);
-
-  const retryMore = useCallback(() => {
-    live.current.moreFailed = false;
-    setMoreFailed(false);
-    void loadMore();
-  }, [loadMore]);
+      return { items: keepLevel(answer.items, s.level), hasMore: pageHasMore(answer), cursor: answer.page };
+    },
+    [api],
+  );
+  const loadMore = useCallback(() => query.loadMore(nextPage), [query, nextPage]);
+  const retryMore = useCallback(() => void query.retryMore(nextPage), [query, nextPage]);
 
   useEffect(() => {
     api.getPnaCategories().then(

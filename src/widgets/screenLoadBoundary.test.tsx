@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { vi } from 'vitest';
 import { Navigator } from '../app/navigator';
-import { preloadable } from '../app/preloadable';
+import { preloadable } from '../ui/preloadable';
 import { installFakePlatform } from '../platform/fakes';
 import { NavigatorState } from '../ui/navigation';
 import { SCREEN_LOAD_FAILED_TEXT, ScreenLoadBoundary, VIEW_LOAD_FAILED_TEXT } from './screenLoadBoundary';

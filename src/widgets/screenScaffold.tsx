@@ -2,28 +2,30 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useBackHandler, useRoute } from '../ui/navigation';
+import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { AmbientGlow } from './ambientGlow';
 import { AppDrawer } from './appDrawer';
-import { useThemeTick } from './glass';
 
 /** The frame every main screen shares: app bar, side menu and a body over the ambient glow. */
 export function ScreenScaffold({
-  route,
+  route: routeOverride,
   title,
   actions,
   children,
   appBarSx,
 }: {
-  route: string;
+  /** @deprecated The navigator knows the route; kept so older call sites still compile. */
+  route?: RouteName;
   title: ReactNode;
   actions?: ReactNode;
   children?: ReactNode;
   appBarSx?: SxProps<Theme>;
 }) {
-  useThemeTick();
   const [menuOpen, setMenuOpen] = useState(false);
-  const isCurrent = useRoute()?.isCurrent ?? true;
+  const routeInfo = useRoute();
+  const isCurrent = routeInfo?.isCurrent ?? true;
+  const route = routeInfo?.entry.name ?? routeOverride ?? null;
   useBackHandler(menuOpen && isCurrent, () => {
     setMenuOpen(false);
     return true;

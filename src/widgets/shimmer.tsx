@@ -3,7 +3,7 @@ import { keyframes, styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
-import { useThemeTick } from './glass';
+import { Tones } from '../theme/tones';
 
 // The band layer is four boxes wide, starting 1.5 boxes to the left; its gradient
 // covers exactly one box width (37.5 % to 62.5 %). Moving it by 1.5 box widths
@@ -19,7 +19,7 @@ const Box = styled('div')({
   position: 'relative',
   overflow: 'hidden',
   flexShrink: 0,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: Tones.white,
   '&::after': {
     content: '""',
     position: 'absolute',
@@ -42,7 +42,6 @@ export interface ShimmerBoxProps {
 
 /** A loading placeholder with a light band sweeping left to right. */
 export function ShimmerBox({ width, height, radius }: ShimmerBoxProps) {
-  useThemeTick();
   return (
     <Box
       aria-hidden
@@ -52,7 +51,7 @@ export function ShimmerBox({ width, height, radius }: ShimmerBoxProps) {
           height,
           borderRadius: radius,
           '--shimmer-base': AppColors.border,
-          '--shimmer-band': withAlpha('#FFFFFF', 0.22),
+          '--shimmer-band': withAlpha(Tones.white, 0.22),
         } as CSSProperties
       }
     />

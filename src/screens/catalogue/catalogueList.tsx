@@ -5,7 +5,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, type CSSProperties } from 'react';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import { AppColors } from '../../theme/appColors';
-import { useThemeTick } from '../../widgets/glass';
 import { CatalogueCard, type CatalogueCardActions } from './catalogueCard';
 import type { PriceFormat } from './cataloguePrices';
 
@@ -72,7 +71,6 @@ export const CatalogueList = memo(function CatalogueList({
   actions,
   onLoadMore,
 }: CatalogueListProps) {
-  useThemeTick();
   const count = items.length + (hasMore ? 1 : 0);
   const virtualizer = useVirtualizer({
     count,

@@ -15,7 +15,7 @@ import {
 import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
 import { CountryConfig } from '../../domain/countryConfig';
 import type { AvailabilityStatus } from '../../widgets/availabilityState';
-import type { SubstitutionResult } from '../../widgets/substitutionSheet';
+import type { SubstitutionResult } from './substitutionSheet';
 import { countryPriceFormat, currencyPriceFormat, type PriceFormat } from './cataloguePrices';
 import type { PackMissReason } from './catalogueTexts';
 

@@ -284,14 +284,24 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
       <>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {[
-            <ConstantesTab key={0} vitals={held.vitals} onAdd={openAddVitalDialog} onDelete={deleteVital} />,
+            <ConstantesTab
+              key={0}
+              vitals={held.vitals}
+              onAdd={openAddVitalDialog}
+              onDelete={(id) => void deleteVital(id)}
+            />,
             <EmergencyIceTab key={1} card={held.card} onEdit={editEmergencyCard} />,
-            <VaccinesTab key={2} vaccines={held.vaccines} onAdd={addVaccine} onDelete={deleteVaccine} />,
+            <VaccinesTab
+              key={2}
+              vaccines={held.vaccines}
+              onAdd={addVaccine}
+              onDelete={(id) => void deleteVaccine(id)}
+            />,
             <ConsultationsTab
               key={3}
               consultations={held.consultations}
               onAdd={addConsultation}
-              onDelete={deleteConsultation}
+              onDelete={(id) => void deleteConsultation(id)}
             />,
           ].map((view, i) => (
             // Every tab stays drawn, so a switch only shows another layer.

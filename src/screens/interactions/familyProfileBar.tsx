@@ -14,9 +14,10 @@ import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { useFamilyProfileEditor } from '../../widgets/familyProfileEditorDialog';
 import { roleLabel } from './patientTerrain';
+import { Tones } from '../../theme/tones';
 
-const BLUE = '#3B82F6';
-const RED = '#EF4444';
+const BLUE = Tones.blue;
+const RED = Tones.red;
 
 export interface FamilyProfileBarProps {
   profiles: readonly FamilyMemberProfile[];
@@ -111,7 +112,7 @@ export function FamilyProfileBar({
                 flexShrink: 0,
                 bgcolor: selected ? withAlpha(BLUE, 0.25) : 'transparent',
                 borderColor: selected ? BLUE : AppColors.border,
-                color: '#FFFFFF',
+                color: Tones.white,
               }}
               label={
                 <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
@@ -123,7 +124,7 @@ export function FamilyProfileBar({
                       data-testid="allergy-badge"
                       sx={{
                         bgcolor: RED,
-                        color: '#FFFFFF',
+                        color: Tones.white,
                         borderRadius: 1,
                         px: 0.5,
                         fontSize: 10,

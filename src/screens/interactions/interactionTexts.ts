@@ -7,6 +7,7 @@ import type {
 } from '../../data/sadp/drugInteractionsEngine';
 import { DEFAULT_SOURCE_LABEL } from '../../data/sadp/sadpEngine';
 import { failureReason } from '../../domain/hubFailureText';
+import { Tones } from '../../theme/tones';
 
 // The interactions screen's sentences and the colour and label of each severity.
 
@@ -59,18 +60,18 @@ export function legalText(sourceLabel: string): string {
         "). Il ne remplace en aucun cas le diagnostic, l'ordonnance et les conseils personnalisés de votre médecin ou pharmacien.";
 }
 
-export const GREEN = '#10B981';
-export const AMBER = '#F59E0B';
-export const AMBER_TEXT = '#D97706';
-export const RED = '#EF4444';
-export const BLUE = '#3B82F6';
+export const GREEN = Tones.green;
+export const AMBER = Tones.amber;
+export const AMBER_TEXT = Tones.amberText;
+export const RED = Tones.red;
+export const BLUE = Tones.blue;
 
 export const SEVERITY_STYLE: Readonly<Record<SeveriteInteraction, { color: string; label: string }>> = {
-  contreIndication: { color: '#EF4444', label: 'Contre-indication formelle' },
-  deconseille: { color: '#F97316', label: 'Association déconseillée' },
-  precaution: { color: '#EAB308', label: "Précaution d'emploi & Espacement" },
-  aPrendreEnCompte: { color: '#3B82F6', label: 'À prendre en compte' },
-  doublonSurdosage: { color: '#8B5CF6', label: 'Doublon / Risque de surdosage' },
+  contreIndication: { color: Tones.red, label: 'Contre-indication formelle' },
+  deconseille: { color: Tones.orange, label: 'Association déconseillée' },
+  precaution: { color: Tones.yellow, label: "Précaution d'emploi & Espacement" },
+  aPrendreEnCompte: { color: Tones.blue, label: 'À prendre en compte' },
+  doublonSurdosage: { color: Tones.purple, label: 'Doublon / Risque de surdosage' },
 };
 
 export function searchFailedText(kind: HubFailureKind): string {

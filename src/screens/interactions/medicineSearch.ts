@@ -3,6 +3,7 @@ import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { AmmSpecialite } from '../../data/ammSpecialite';
 import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
+import { PagedQuery } from '../../ui/pagedQuery';
 
 // The medicine search of the interactions screen: the hub's catalogue first, the
 // country's offline pack when the hub has nothing or cannot answer, and a session
@@ -103,7 +104,8 @@ export interface SearchSessionOptions {
 export class MedicineSearchSession {
   private text = '';
   private country: string;
-  private requestId = 0;
+  // One page per search; the query numbers them and lands only the newest.
+  private readonly searches = new PagedQuery<AmmSpecialite, null>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private view: SearchView = IDLE_SEARCH;
   private disposed = false;
@@ -128,7 +130,7 @@ export class MedicineSearchSession {
     this.cancelWait();
     if (text.trim() === '') {
       // A search still on its way must not bring the area back.
-      this.requestId++;
+      this.searches.cancel();
       this.emit(IDLE_SEARCH);
       return;
     }
@@ -146,7 +148,7 @@ export class MedicineSearchSession {
   clearAfterAdd(): void {
     this.text = '';
     this.cancelWait();
-    this.requestId++;
+    this.searches.cancel();
     this.emit(IDLE_SEARCH);
   }
 
@@ -156,7 +158,7 @@ export class MedicineSearchSession {
     this.cancelWait();
     const query = this.text.trim();
     if (query === '') {
-      this.requestId++;
+      this.searches.cancel();
       this.emit(IDLE_SEARCH);
       return;
     }
@@ -167,13 +169,15 @@ export class MedicineSearchSession {
   /** The screen is shown (again): answers may land. */
   attach(): void {
     this.disposed = false;
+    this.searches.attach();
   }
 
   /** The screen is gone: nothing pending fires and no answer lands. */
   dispose(): void {
     this.disposed = true;
     this.cancelWait();
-    this.requestId++;
+    this.searches.cancel();
+    this.searches.detach();
   }
 
   private cancelWait(): void {
@@ -198,17 +202,20 @@ export class MedicineSearchSession {
   }
 
   private async perform(query: string): Promise<void> {
-    const id = ++this.requestId;
     const country = this.country;
-    const current = () => !this.disposed && id === this.requestId && country === this.country;
     let outcome: SearchOutcome | null;
     try {
-      outcome = await this.options.run(query, country, current);
+      const answer = await this.searches.reload(async (isCurrent) => {
+        const current = () => !this.disposed && isCurrent() && country === this.country;
+        const o = await this.options.run(query, country, current);
+        return o && current() ? { items: o.results, hasMore: false, cursor: null, outcome: o } : null;
+      });
+      if (answer === null) return;
+      outcome = answer.outcome;
     } catch {
       // Not a hub failure (those come back as an outcome): stop the spinner, show nothing found.
       outcome = { results: [], error: null };
     }
-    if (outcome === null || !current()) return;
     this.emit({
       results: outcome.results,
       hasQuery: true,

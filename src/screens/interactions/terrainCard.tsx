@@ -14,6 +14,7 @@ import { AppColors } from '../../theme/appColors';
 import { BLUE, RED } from './interactionTexts';
 import { roleLabel, summarizeActiveTerrain } from './patientTerrain';
 import { tapChoice, TERRAIN_CHIP_GROUPS } from './terrainChips';
+import { Tones } from '../../theme/tones';
 
 const IDLE_LINE = 'Allergies, grossesse, âge pédiatrique, antécédents...';
 
@@ -36,13 +37,13 @@ function TerrainChip({
       clickable
       aria-pressed={selected}
       onClick={onTap}
-      icon={check && selected ? <Check sx={{ color: '#FFFFFF !important' }} /> : undefined}
+      icon={check && selected ? <Check sx={{ color: `${Tones.white} !important` }} /> : undefined}
       label={label}
       variant={selected ? 'filled' : 'outlined'}
       sx={{
         bgcolor: selected ? color : 'transparent',
         borderColor: selected ? color : AppColors.border,
-        color: selected ? '#FFFFFF' : AppColors.mutedText,
+        color: selected ? Tones.white : AppColors.mutedText,
         '&:hover': { bgcolor: selected ? color : undefined },
       }}
     />

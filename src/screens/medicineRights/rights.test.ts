@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { regulator } from '../../config';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { droitAction, droitsMedicamentsSn, makeCall, openUrl, regulatorLinks, sendEmail } from './rights';
+import {
+  droitAction,
+  droitsMedicamentsSn,
+  makeCall,
+  openUrl,
+  regulatorLinks,
+  sendEmail,
+  type DroitMedicamentItem,
+} from './rights';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -24,7 +32,7 @@ describe('the rights', () => {
     ]);
   });
 
-  it.each([
+  it.each<[Partial<DroitMedicamentItem>, unknown]>([
     [{ route: '/garde-schedule' }, null],
     [{ actionLabel: 'Voir' }, null],
     [

@@ -9,8 +9,9 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { regulator } from '../../config';
+import type { RouteName } from '../../domain/routeName';
 import { platform } from '../../platform';
-import { telLink } from '../../widgets/pharmacyMapMarker';
+import { telLink } from '../../domain/pharmacyMapMarker';
 
 export interface DroitMedicamentItem {
   /** "sn_droit_" + topic. */
@@ -23,7 +24,7 @@ export interface DroitMedicamentItem {
   readonly text: string;
   readonly icon: SvgIconComponent;
   /** Named route the card's button opens; the button shows only with `actionLabel`. */
-  readonly route?: string;
+  readonly route?: RouteName;
   readonly actionLabel?: string;
 }
 
@@ -105,7 +106,7 @@ export const droitsMedicamentsSn: readonly DroitMedicamentItem[] = [
 ];
 
 /** The card's action, when it has both a route and a label. */
-export function droitAction(item: DroitMedicamentItem): { route: string; label: string } | null {
+export function droitAction(item: DroitMedicamentItem): { route: RouteName; label: string } | null {
   return item.route && item.actionLabel ? { route: item.route, label: item.actionLabel } : null;
 }
 

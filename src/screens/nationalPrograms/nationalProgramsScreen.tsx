@@ -400,7 +400,7 @@ export default function NationalProgramsScreen() {
         </ButtonBase>
 
         {/* Keyed by country: a new country starts on every programme. */}
-        <ProgramsBody key={countryCode} ministry={ministry} onShare={shareProgram} />
+        <ProgramsBody key={countryCode} ministry={ministry} onShare={(p) => void shareProgram(p)} />
 
         <CountrySheet
           open={sheetOpen}

@@ -13,11 +13,11 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
-import { useThemeTick } from '../../widgets/glass';
 import { SkeletonList } from '../../widgets/shimmer';
 import { DUTY_VIOLET, FAVORITE_AMBER, PharmacyTile, type PharmacyTileActions } from './pharmacyTile';
 import { useListTooltip } from './listTooltip';
 import { filterRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
+import { Tones } from '../../theme/tones';
 
 const ESTIMATED_TILE_PX = 150;
 
@@ -37,10 +37,10 @@ function tileColours(): CSSProperties {
 const chipSx = (on: boolean, colour: string) => ({
   flexShrink: 0,
   fontWeight: 600,
-  color: on ? '#FFFFFF' : colour,
+  color: on ? Tones.white : colour,
   bgcolor: on ? colour : withAlpha(colour, 0.12),
   border: `1px solid ${withAlpha(colour, 0.5)}`,
-  '& .MuiChip-icon': { color: on ? '#FFFFFF' : colour },
+  '& .MuiChip-icon': { color: on ? Tones.white : colour },
   '&:hover': { bgcolor: on ? colour : withAlpha(colour, 0.2) },
 });
 
@@ -84,7 +84,6 @@ const FilterChips = memo(function FilterChips({
   onFavorites: () => void;
   onShowAll: () => void;
 }) {
-  useThemeTick();
   return (
     <Box sx={{ display: 'flex', gap: 1, px: 1.5, py: 1, overflowX: 'auto', flexShrink: 0 }}>
       <Chip
@@ -163,7 +162,6 @@ export const DirectoryBody = memo(function DirectoryBody({
   countryCode,
   actions,
 }: DirectoryBodyProps) {
-  useThemeTick();
   const [text, setText] = useState('');
   const [dutyOnly, setDutyOnly] = useState(false);
   const [favoritesOnly, setFavoritesOnly] = useState(false);

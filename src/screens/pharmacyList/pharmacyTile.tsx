@@ -4,12 +4,13 @@ import { isMobileNumber } from '../../domain/chatNumber';
 import './pharmacyTile.css';
 import type { PharmacyRow } from './rows';
 import { PlainIcon } from '../../widgets/plainIcons';
+import { Tones } from '../../theme/tones';
 
 // Colours that carry meaning; the theme's slots come from the list's CSS variables.
-export const DUTY_VIOLET = '#7C3AED';
-export const FAVORITE_AMBER = '#F59E0B';
-export const NETWORK_BLUE = '#4A90E2';
-export const CHAT_GREEN = '#25D366';
+export const DUTY_VIOLET = Tones.violet;
+export const FAVORITE_AMBER = Tones.amber;
+export const NETWORK_BLUE = Tones.networkBlue;
+export const CHAT_GREEN = Tones.chatGreen;
 
 /** What a tile can do; the screen passes one stable object for every tile. */
 export interface PharmacyTileActions {

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import type { OfficineArp, OfficineOsm } from '../../domain/officine';
-import { directionsUrl } from '../../widgets/pharmacyMapMarker';
+import { directionsUrl } from '../../domain/pharmacyMapMarker';
 import {
   buildRows,
   filterRows,

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import type { OfficineArp, OfficineOsm } from '../../domain/officine';
 import { formatFixed } from '../../domain/format';
 import { foldAccents, withoutBlanks } from '../../domain/textFold';
-import { directionsUrl, shortestDecimal } from '../../widgets/pharmacyMapMarker';
+import { directionsUrl, shortestDecimal } from '../../domain/pharmacyMapMarker';
 
 /** One row of the list: a geolocated pharmacy or a register one without coordinates. */
 export interface PharmacyRow {

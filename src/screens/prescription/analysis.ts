@@ -3,21 +3,11 @@
 import { config } from '../../config';
 import { FavoritePharmaciesStore } from '../../data/favoritePharmaciesStore';
 import { chatNumber, isMobileNumber } from '../../domain/chatNumber';
+import { commonDcis } from '../../domain/commonDcis';
 import type { OfficineArp, OfficineOsm } from '../../domain/officine';
 
 /** The substances the analysis knows; the order is the order they are reported in. */
-export const KNOWN_DCIS: readonly string[] = [
-  'Paracétamol',
-  'Amoxicilline',
-  'Ibuprofène',
-  'Métronidazole',
-  'Oméprazole',
-  'Azithromycine',
-  'Artéméther-Luméfantrine',
-  'Ciprofloxacine',
-  'Salbutamol',
-  'Diclofénac',
-];
+export const KNOWN_DCIS: readonly string[] = commonDcis;
 
 /** Brand (lower case) and the substance it stands for, tried in this order. */
 export const BRAND_DCIS: readonly (readonly [brand: string, dci: string])[] = [

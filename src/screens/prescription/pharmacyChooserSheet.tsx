@@ -7,9 +7,10 @@ import { DraggableSheet } from '../../widgets/draggableSheet';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { MAX_CANDIDATES, type PharmacyCandidate } from './analysis';
+import { Tones } from '../../theme/tones';
 
-const WHATSAPP_GREEN = '#25D366';
-const FAVOURITE_AMBER = '#F59E0B';
+const WHATSAPP_GREEN = Tones.chatGreen;
+const FAVOURITE_AMBER = Tones.amber;
 
 /** The bottom sheet that picks the pharmacy the order goes to. */
 export function PharmacyChooserSheet({

@@ -1,0 +1,285 @@
+import Send from '@mui/icons-material/Send';
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { useBackHandler, useRoute } from '../../ui/navigation';
+import { useMessenger } from '../../ui/messenger';
+import { AppSettings } from '../../data/appSettings';
+import { FavoritePharmaciesStore } from '../../data/favoritePharmaciesStore';
+import { InternationalOfficineRegistry } from '../../data/internationalOfficineRegistry';
+import type { OfficineRepository } from '../../data/officineRepository';
+import { chatLink } from '../../domain/chatNumber';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { callPhone, directionsUrl } from '../../domain/pharmacyMapMarker';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { CountryMenu } from './countryMenu';
+import { DirectoryBody } from './directoryBody';
+import { fetchLiveStatus } from './liveStatus';
+import type { PharmacyTileActions } from './pharmacyTile';
+import {
+  buildRows,
+  favoriteToast,
+  gpsConfirmation,
+  gpsContribution,
+  suggestJoinMessage,
+  type PharmacyRow,
+} from './rows';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+interface GpsQuestion {
+  title: string;
+  text: string;
+  answer: (confirmed: boolean) => void;
+}
+
+/** The searchable directory of the current country's pharmacies, with network and duty status. */
+export default function PharmacyListScreen({
+  api,
+  repository,
+}: {
+  api: ZelvoHubApiClient;
+  repository: OfficineRepository;
+}) {
+  const mounted = useMounted();
+  const messenger = useMessenger();
+  const isCurrent = useRoute()?.isCurrent ?? true;
+
+  const [countryCode, setCountryCode] = useState(() => AppSettings.countryCodeNotifier.value);
+  const codeRef = useRef(countryCode);
+  const [loadingLive, setLoadingLive] = useState(true);
+  const [onNetworkIds, setOnNetworkIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [onDutyIds, setOnDutyIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [favoriteIds, setFavoriteIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [gpsQuestion, setGpsQuestion] = useState<GpsQuestion | null>(null);
+  // Bumped when a load ends, so the repository's swapped list is read again.
+  const [, setTick] = useState(0);
+  // The built-in directories are read on first use; until then there is nothing to list.
+  const [directoryReady, setDirectoryReady] = useState(false);
+
+  // Not sequenced: each completed load replaces both sets.
+  const loadLiveStatus = useMemo(
+    () => async () => {
+      try {
+        const live = await fetchLiveStatus(api, repository, codeRef.current, () => platform.clock.now());
+        if (!mounted()) return;
+        setOnNetworkIds(live.onNetworkIds);
+        setOnDutyIds(live.onDutyIds);
+        setLoadingLive(false);
+      } catch (e) {
+        if (!(e instanceof HubUnavailableException)) throw e;
+        if (mounted()) setLoadingLive(false);
+      } finally {
+        if (mounted()) setTick((t) => t + 1);
+      }
+    },
+    [api, repository, mounted],
+  );
+
+  const switchTo = useMemo(
+    () => (code: string, showLoading: boolean) => {
+      codeRef.current = code;
+      setCountryCode(code);
+      if (showLoading) setLoadingLive(true);
+      repository.setCountry(code);
+      void loadLiveStatus();
+    },
+    [repository, loadLiveStatus],
+  );
+
+  useEffect(() => {
+    repository.setCountry(codeRef.current);
+    const shown = () => {
+      if (mounted()) setDirectoryReady(true);
+    };
+    void repository.ready.then(shown, shown);
+    const off = AppSettings.countryCodeNotifier.subscribe(() => {
+      const code = AppSettings.countryCodeNotifier.value;
+      if (!mounted() || code === codeRef.current) return;
+      switchTo(code, true);
+    });
+    void AppSettings.getCountryCode().then(
+      (stored) => {
+        if (mounted() && stored !== codeRef.current) switchTo(stored, false);
+      },
+      () => {},
+    );
+    void loadLiveStatus();
+    void FavoritePharmaciesStore.getFavorites().then(
+      (ids) => {
+        if (mounted()) setFavoriteIds(ids);
+      },
+      () => {},
+    );
+    return off;
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCountryChosen = (code: string) => {
+    void AppHaptics.selectionClick();
+    void AppSettings.setCountryCode(code).catch(() => {});
+    switchTo(code, true);
+  };
+
+  const askGps = (row: PharmacyRow, lat: number, lng: number) =>
+    new Promise<boolean>((resolve) => {
+      const { title, text } = gpsConfirmation(row, lat, lng);
+      setGpsQuestion({
+        title,
+        text,
+        answer: (confirmed) => {
+          setGpsQuestion(null);
+          resolve(confirmed);
+        },
+      });
+    });
+  const askGpsRef = useRef(askGps);
+  useEffect(() => {
+    askGpsRef.current = askGps;
+  });
+
+  useBackHandler(gpsQuestion !== null && isCurrent, () => {
+    gpsQuestion?.answer(false);
+    return true;
+  });
+
+  // One object for every tile, so unchanged tiles skip their render on a keystroke.
+  const actions = useMemo<PharmacyTileActions>(() => {
+    const snack = (text: string, durationMs = 4000) => messenger.showSnackBar({ text, durationMs });
+    return {
+      toggleFavorite: (row) => {
+        void AppHaptics.light();
+        void FavoritePharmaciesStore.toggleFavorite(row.id).then(
+          (added) => {
+            if (!mounted()) return;
+            setFavoriteIds((ids) => {
+              const next = new Set(ids);
+              if (added) next.add(row.id);
+              else next.delete(row.id);
+              return next;
+            });
+            snack(favoriteToast(row.name, added), 1000);
+          },
+          () => {},
+        );
+      },
+      suggestJoin: (row) => {
+        void platform.share.share(suggestJoinMessage(row)).catch(() => {});
+      },
+      submitGps: (row) => {
+        void (async () => {
+          const geo = platform.geolocation;
+          try {
+            if (!(await geo.isServiceEnabled())) {
+              messenger.showSnackBar({
+                text: 'Le GPS de votre appareil est désactivé.',
+                durationMs: 4000,
+                action: {
+                  label: 'Activer',
+                  onPressed: () => void geo.openLocationSettings().catch(() => {}),
+                },
+              });
+              return;
+            }
+            let permission = await geo.checkPermission();
+            if (permission === 'denied' || permission === 'prompt')
+              permission = await geo.requestPermission();
+            if (permission === 'deniedForever') {
+              messenger.showSnackBar({
+                text: "Permission GPS refusée. Autorisez-la dans les réglages de l'app.",
+                durationMs: 4000,
+                action: { label: 'Réglages', onPressed: () => void geo.openAppSettings().catch(() => {}) },
+              });
+              return;
+            }
+            if (permission !== 'granted') {
+              snack('Permission GPS requise pour relever la position.');
+              return;
+            }
+            const position = await geo.getCurrentPosition({ highAccuracy: true, timeoutMs: 15_000 });
+            if (!mounted()) return;
+            const { latitude, longitude } = position;
+            if (!(await askGpsRef.current(row, latitude, longitude))) return;
+            await platform.share.share(gpsContribution(row, latitude, longitude));
+          } catch (e) {
+            if (mounted()) snack(`Erreur GPS : ${errorText(e)}`);
+          }
+        })();
+      },
+      call: (row) => {
+        if (row.phone !== undefined) void callPhone(row.phone);
+      },
+      chat: (row) => {
+        if (row.phone === undefined) return;
+        const link = chatLink(row.phone, row.name, codeRef.current);
+        void (async () => {
+          try {
+            if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link, 'external');
+          } catch {
+            // No chat app: nothing happens.
+          }
+        })();
+      },
+      directions: (row) => {
+        if (row.lat === undefined || row.lng === undefined) return;
+        const link = directionsUrl(row.lat, row.lng);
+        void (async () => {
+          try {
+            const opened = await platform.urlLauncher.open(link, 'external');
+            if (!opened && mounted()) snack("Aucune application de cartes trouvée pour ouvrir l'itinéraire.");
+          } catch (e) {
+            if (mounted()) snack(`Impossible d'ouvrir l'itinéraire : ${errorText(e)}`);
+          }
+        })();
+      },
+    };
+  }, [messenger, mounted]);
+
+  // Rows are built, sorted and folded once per source list; a keystroke only filters.
+  const officines = repository.officines;
+  const local = repository.usesLocalData;
+  const rows = useMemo(
+    () =>
+      directoryReady
+        ? buildRows(officines, local ? InternationalOfficineRegistry.getNonGeoOfficines(countryCode) : null)
+        : null,
+    [directoryReady, officines, local, countryCode],
+  );
+
+  return (
+    <ScreenScaffold
+      title="Liste des pharmacies"
+      actions={<CountryMenu currentCode={countryCode} onChosen={onCountryChosen} />}
+    >
+      <DirectoryBody
+        rows={rows}
+        favoriteIds={favoriteIds}
+        onNetworkIds={onNetworkIds}
+        onDutyIds={onDutyIds}
+        loadingLive={loadingLive}
+        countryCode={countryCode}
+        actions={actions}
+      />
+      <Dialog open={gpsQuestion !== null} onClose={() => gpsQuestion?.answer(false)}>
+        {gpsQuestion && (
+          <>
+            <DialogTitle>{gpsQuestion.title}</DialogTitle>
+            <DialogContent>
+              <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{gpsQuestion.text}</DialogContentText>
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => gpsQuestion.answer(false)}>Annuler</Button>
+              <Button variant="contained" startIcon={<Send />} onClick={() => gpsQuestion.answer(true)}>
+                Transmettre
+              </Button>
+            </DialogActions>
+          </>
+        )}
+      </Dialog>
+    </ScreenScaffold>
+  );
+}

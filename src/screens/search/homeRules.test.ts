@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { AppSettings } from '../../data/appSettings';
+import { countUpParts, formattedDate, frInt, greetingFor, zoneWireValue } from './homeRules';
+
+describe('home rules', () => {
+  it.each([
+    [0, 'Bonjour'],
+    [11, 'Bonjour'],
+    [12, 'Bon après-midi'],
+    [17, 'Bon après-midi'],
+    [18, 'Bonsoir'],
+    [23, 'Bonsoir'],
+  ])('at %i h the greeting is %s', (hour, text) => {
+    expect(greetingFor(hour).text).toBe(text);
+  });
+
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1234, '1 234'],
+    [1234567, '1 234 567'],
+    [-45678, '-45 678'],
+    [12.9, '12'],
+  ])('frInt(%d) is %s', (n, text) => {
+    expect(frInt(n)).toBe(text);
+  });
+
+  it.each([
+    ['1 234', { number: 1234, suffix: '' }],
+    ['1 200+', { number: 1200, suffix: '+' }],
+    ['24h / 24', { number: 24, suffix: 'h / 24' }],
+    ['À jour', null],
+    ['', null],
+  ])('the figure of %j counts up as %o', (value, parts) => {
+    expect(countUpParts(value)).toEqual(parts);
+  });
+
+  it('writes the date in French with the weekday', () => {
+    expect(formattedDate(new Date(2026, 11, 26))).toBe('samedi 26 décembre 2026');
+  });
+
+  it('sends no zone for the whole country and the capital of the current country otherwise', () => {
+    AppSettings.countryCodeNotifier.value = 'SN';
+    expect(zoneWireValue('national')).toBeUndefined();
+    expect(zoneWireValue('dakar')).toBe('Dakar');
+  });
+});

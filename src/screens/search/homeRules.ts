@@ -1,0 +1,48 @@
+import { AppSettings } from '../../data/appSettings';
+import { CountryConfig } from '../../domain/countryConfig';
+import { commonDcis } from '../../domain/commonDcis';
+
+// The home screen's pure rules: zone, greeting, date and figure formats.
+
+export type ZoneFilter = 'national' | 'dakar';
+
+/** The zone query value: none for the whole country, else the current country's capital. */
+export function zoneWireValue(zone: ZoneFilter): string | undefined {
+  return zone === 'dakar' ? CountryConfig.fromCode(AppSettings.countryCodeNotifier.value).capital : undefined;
+}
+
+export const suggestionChips = commonDcis;
+
+export function greetingFor(hour: number): { text: string; emoji: string } {
+  if (hour < 12) return { text: 'Bonjour', emoji: '\u2600\uFE0F' };
+  if (hour > 17) return { text: 'Bonsoir', emoji: '\u{1F319}' };
+  return { text: 'Bon après-midi', emoji: '\u{1F324}\uFE0F' };
+}
+
+export function formattedDate(date: Date): string {
+  try {
+    return new Intl.DateTimeFormat('fr-FR', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    }).format(date);
+  } catch {
+    return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  }
+}
+
+/** Digits with a blank before every group of three from the right: 1234567 → "1 234 567". */
+export function frInt(n: number): string {
+  const digits = String(Math.abs(Math.trunc(n)));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return n < 0 ? '-' + grouped : grouped;
+}
+
+/** The leading number of a value text and what follows it, or null when it has none. */
+export function countUpParts(value: string): { number: number; suffix: string } | null {
+  const m = /^(\d[\d \s]*)(.*)$/.exec(value.trim());
+  if (!m) return null;
+  const n = parseInt(m[1].replace(/[ \s]/g, ''), 10);
+  return { number: Number.isNaN(n) ? 0 : n, suffix: m[2] ?? '' };
+}

@@ -1,0 +1,235 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ListIcon from '@mui/icons-material/List';
+import LocationOn from '@mui/icons-material/LocationOn';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import type { Stats } from '../../api/availabilityRecords';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { useNavigator } from '../../ui/navigation';
+import { AppSettings } from '../../data/appSettings';
+import type { OfficineRepository } from '../../data/officineRepository';
+import { useNotifier } from '../../data/valueNotifier';
+import { CountryConfig } from '../../domain/countryConfig';
+import { sortByDistance } from '../../geo/distance';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { AppTheme } from '../../theme/appTheme';
+import { withAlpha } from '../../theme/colorMath';
+import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import {
+  EmergencyScreenChunk,
+  NationalMapScreenChunk,
+  NationalProgramsScreenChunk,
+  PharmacyListScreenChunk,
+  ResultsScreenChunk,
+} from '../screenChunks';
+import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
+import type { ZoneFilter } from './homeRules';
+import { SectionLabel, SectionCard } from './homeParts';
+import { GreetingHeader } from './greetingHeader';
+import { DashboardKpiGrid } from './kpiGrid';
+import { QuickActionsGrid } from './quickActions';
+import { MedicineSearchCard } from './medicineSearchCard';
+
+/** The home screen: greeting and key figures, the medicine search, shortcuts, zone and alerts. */
+export function SearchScreen({
+  api,
+  repository,
+}: {
+  api: ZelvoHubApiClient;
+  repository: OfficineRepository;
+}) {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const country = useNotifier(AppSettings.countryCodeNotifier);
+  const [zone, setZone] = useState<ZoneFilter>('national');
+  const [stats, setStats] = useState<Stats | null>(null);
+  const [locating, setLocating] = useState(false);
+  const [locationError, setLocationError] = useState<string | null>(null);
+  const zoneRef = useRef(zone);
+  zoneRef.current = zone;
+
+  useEffect(() => {
+    api.getStats().then(
+      (s) => mounted() && setStats(s),
+      () => {},
+    );
+    AppSettings.getDefaultZone().then(
+      (stored) => {
+        if (mounted() && stored != null) setZone(stored === 'Dakar' ? 'dakar' : 'national');
+      },
+      () => {},
+    );
+    // Once the home screen has settled, fetch what the main road opens next.
+    const prefetch = setTimeout(() => {
+      for (const chunk of [
+        ResultsScreenChunk,
+        NationalMapScreenChunk,
+        PharmacyMapChunk,
+        PharmacyListScreenChunk,
+        EmergencyScreenChunk,
+        NationalProgramsScreenChunk,
+      ])
+        chunk.preload().catch(() => {});
+      void repository.ready?.catch(() => {});
+    }, 800);
+    // The home screen stays open under the others: a default zone chosen meanwhile applies at once.
+    const zoneChanges = AppSettings.defaultZoneChanges;
+    const unsubscribe = zoneChanges.subscribe(() => {
+      const change = zoneChanges.value;
+      if (change !== null) setZone(change.zone === 'Dakar' ? 'dakar' : 'national');
+    });
+    return () => {
+      clearTimeout(prefetch);
+      unsubscribe();
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const locateMe = async () => {
+    setLocating(true);
+    setLocationError(null);
+    try {
+      const geo = platform.geolocation;
+      if (!(await geo.isServiceEnabled())) throw new Error('Service de localisation désactivé');
+      let permission = await geo.checkPermission();
+      if (permission === 'denied' || permission === 'prompt') permission = await geo.requestPermission();
+      if (permission === 'denied' || permission === 'deniedForever')
+        throw new Error('Permission de localisation refusée');
+      const position = await geo.getCurrentPosition({ highAccuracy: false, timeoutMs: 20_000 });
+      await repository.ready;
+      const sorted = sortByDistance(
+        repository.officines.map((o) => ({ label: o.zone, lat: o.lat, lng: o.lng })),
+        position.latitude,
+        position.longitude,
+      );
+      if (!mounted()) return;
+      const nearest = sorted.length > 0 ? sorted[0].pharmacy.label : null;
+      setLocating(false);
+      setZone(nearest === 'Dakar' ? 'dakar' : 'national');
+      nav.pushPage(
+        <Suspense fallback={null}>
+          <NationalMapScreenChunk
+            api={api}
+            repository={repository}
+            userPosition={{ lat: position.latitude, lng: position.longitude }}
+          />
+        </Suspense>,
+        '/map',
+      );
+    } catch {
+      if (!mounted()) return;
+      setLocating(false);
+      setLocationError('Localisation indisponible — utilisez le sélecteur de zone ci-dessous.');
+    }
+  };
+
+  const capital = CountryConfig.fromCode(country).capital;
+
+  return (
+    <ScreenScaffold
+      title={
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+          <img src={`${import.meta.env.BASE_URL}assets/images/logo-mark.png`} width={28} height={28} alt="" />
+          Zelvo Duzozu
+        </Box>
+      }
+      appBarSx={{ background: AppTheme.brandGradient }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 56px)' }}>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2, pb: 3 }}>
+          <GreetingHeader />
+          <Box sx={{ mt: 2, height: 2, borderRadius: 1, bgcolor: withAlpha(AppColors.accent, 0.5) }} />
+          <DashboardKpiGrid stats={stats} />
+
+          <SectionLabel>Rechercher un médicament</SectionLabel>
+          <MedicineSearchCard api={api} repository={repository} zoneRef={zoneRef} />
+
+          <SectionLabel>Accès rapides</SectionLabel>
+          <QuickActionsGrid />
+
+          <SectionLabel>Zone & Proximité</SectionLabel>
+          <SectionCard>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              value={zone}
+              onChange={(_, v: ZoneFilter | null) => {
+                if (!v) return;
+                void AppHaptics.selectionClick();
+                setZone(v);
+              }}
+              aria-label="Zone de recherche"
+            >
+              <ToggleButton value="national">National</ToggleButton>
+              <ToggleButton value="dakar">{capital}</ToggleButton>
+            </ToggleButtonGroup>
+            <Button
+              fullWidth
+              variant="outlined"
+              sx={{ mt: 1.5, bgcolor: withAlpha(AppColors.accent, 0.12) }}
+              disabled={locating}
+              startIcon={locating ? <CircularProgress size={16} thickness={5} /> : <LocationOn />}
+              onClick={() => void locateMe()}
+            >
+              Pharmacies près de moi
+            </Button>
+            {locationError && (
+              <Typography sx={{ mt: 1, fontSize: 12, color: AppColors.alert }}>{locationError}</Typography>
+            )}
+          </SectionCard>
+
+          <SectionLabel>Alertes de disponibilité</SectionLabel>
+          <SectionCard>
+            <ListItemButton
+              onClick={() => {
+                void AppHaptics.light();
+                nav.pushNamed('/alerts/subscribe');
+              }}
+            >
+              <ListItemIcon sx={{ color: AppColors.accent, minWidth: 40 }}>
+                <NotificationsOutlined />
+              </ListItemIcon>
+              <ListItemText primary="Créer une alerte de disponibilité" />
+              <ChevronRight sx={{ color: AppColors.mutedText }} />
+            </ListItemButton>
+            <Divider />
+            <ListItemButton
+              onClick={() => {
+                void AppHaptics.light();
+                nav.pushNamed('/alerts/mine');
+              }}
+            >
+              <ListItemIcon sx={{ color: AppColors.accent, minWidth: 40 }}>
+                <ListIcon />
+              </ListItemIcon>
+              <ListItemText primary="Mes alertes enregistrées" />
+              <ChevronRight sx={{ color: AppColors.mutedText }} />
+            </ListItemButton>
+          </SectionCard>
+        </Box>
+        <Box sx={{ px: 2, py: 1, display: 'flex', justifyContent: 'center' }}>
+          <HealthDisclaimer />
+        </Box>
+      </Box>
+    </ScreenScaffold>
+  );
+}
+
+export default SearchScreen;
