@@ -20,6 +20,7 @@ const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
 const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
 const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
+const HomePharmacy = lazy(() => import('../screens/homePharmacy/homePharmacyScreen'));
 
 interface RouteDef {
   title: string;
@@ -54,7 +55,7 @@ export const routeTable: Record<string, RouteDef> = {
   '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
   '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
-  '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),
+  '/home-pharmacy': { title: 'Ma boîte à pharmacie', build: () => <HomePharmacy /> },
   '/interactions': { title: 'Incompatibilités & Sécurité', build: (s) => <DrugInteractions api={s.api} /> },
   '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
   '/national-programs': placeholder('/national-programs', 'Programmes & Gratuités Santé'),
