@@ -21,6 +21,7 @@ const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
 const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
 const HomePharmacy = lazy(() => import('../screens/homePharmacy/homePharmacyScreen'));
+const WomenHealth = lazy(() => import('../screens/womenHealth/womenHealthScreen'));
 
 interface RouteDef {
   title: string;
@@ -57,7 +58,7 @@ export const routeTable: Record<string, RouteDef> = {
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
   '/home-pharmacy': { title: 'Ma boîte à pharmacie', build: () => <HomePharmacy /> },
   '/interactions': { title: 'Incompatibilités & Sécurité', build: (s) => <DrugInteractions api={s.api} /> },
-  '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
+  '/women-health': { title: 'Santé Féminine & Famille', build: () => <WomenHealth /> },
   '/national-programs': placeholder('/national-programs', 'Programmes & Gratuités Santé'),
   '/droits-medicaments': { title: 'Droits & Protections (Sénégal)', build: () => <MedicineRights /> },
   '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },
