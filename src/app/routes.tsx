@@ -2,7 +2,12 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { config } from '../config';
 import { LabPortalClient } from '../lab-portal/labPortalClient';
-import { NationalMapScreenChunk, PharmacyListScreenChunk } from './screenChunks';
+import {
+  HomePharmacyScreenChunk,
+  NationalMapScreenChunk,
+  PharmacyListScreenChunk,
+  WomenHealthScreenChunk,
+} from './screenChunks';
 import type { AppServices } from './services';
 
 // The 22 named routes. Each screen is its own chunk, loaded when first pushed.
@@ -20,8 +25,6 @@ const MedicineRights = lazy(() => import('../screens/medicineRightsScreen'));
 const Catalogue = lazy(() => import('../screens/catalogueScreen'));
 const Settings = lazy(() => import('../screens/settingsScreen'));
 const DrugInteractions = lazy(() => import('../screens/interactionsScreen'));
-const HomePharmacy = lazy(() => import('../screens/homePharmacy/homePharmacyScreen'));
-const WomenHealth = lazy(() => import('../screens/womenHealth/womenHealthScreen'));
 
 interface RouteDef {
   title: string;
@@ -56,9 +59,9 @@ export const routeTable: Record<string, RouteDef> = {
   '/vitals': placeholder('/vitals', 'Mon carnet de santé'),
   '/emergency': placeholder('/emergency', 'Urgences & Premiers secours'),
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
-  '/home-pharmacy': { title: 'Ma boîte à pharmacie', build: () => <HomePharmacy /> },
+  '/home-pharmacy': { title: 'Ma boîte à pharmacie', build: () => <HomePharmacyScreenChunk /> },
   '/interactions': { title: 'Incompatibilités & Sécurité', build: (s) => <DrugInteractions api={s.api} /> },
-  '/women-health': { title: 'Santé Féminine & Famille', build: () => <WomenHealth /> },
+  '/women-health': { title: 'Santé Féminine & Famille', build: () => <WomenHealthScreenChunk /> },
   '/national-programs': placeholder('/national-programs', 'Programmes & Gratuités Santé'),
   '/droits-medicaments': { title: 'Droits & Protections (Sénégal)', build: () => <MedicineRights /> },
   '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },

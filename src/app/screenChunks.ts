@@ -8,3 +8,8 @@ export const PharmacyListScreenChunk = preloadable(() => import('../screens/phar
 export const PharmacyMapChunk = preloadable(async () => ({
   default: (await import('../widgets/pharmacyMap')).PharmacyMap,
 }));
+// Opened from the side menu and the home screen's shortcuts; fetched ahead by the home screen.
+export const HomePharmacyScreenChunk = preloadable(
+  () => import('../screens/homePharmacy/homePharmacyScreen'),
+);
+export const WomenHealthScreenChunk = preloadable(() => import('../screens/womenHealth/womenHealthScreen'));

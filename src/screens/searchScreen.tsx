@@ -57,10 +57,12 @@ import { GlassSurface } from '../widgets/glass';
 import { HealthDisclaimer } from '../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../widgets/screenScaffold';
 import {
+  HomePharmacyScreenChunk,
   NationalMapScreenChunk,
   PharmacyListScreenChunk,
   PharmacyMapChunk,
   ResultsScreenChunk,
+  WomenHealthScreenChunk,
 } from '../app/screenChunks';
 
 export type ZoneFilter = 'national' | 'dakar';
@@ -614,6 +616,8 @@ export function SearchScreen({
         NationalMapScreenChunk,
         PharmacyMapChunk,
         PharmacyListScreenChunk,
+        HomePharmacyScreenChunk,
+        WomenHealthScreenChunk,
       ])
         chunk.preload().catch(() => {});
       void repository.ready?.catch(() => {});

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';
-import { classifyAnemia, HemoglobinRecord } from '../../domain/womenHealth';
+import { classifyAnemia, HemoglobinRecord, type WomenHealthMode } from '../../domain/womenHealth';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
@@ -24,8 +24,15 @@ function reading(r: HemoglobinRecord) {
   return ANEMIA_READINGS[classifyAnemia(r.valueGPerDl, r.isPregnant)];
 }
 
-export function HemoglobinSection({ state, actions }: { state: WomenHealthState; actions: ScreenActions }) {
-  const records = state.hemoglobinRecords;
+export function HemoglobinSection({
+  records,
+  mode,
+  actions,
+}: {
+  records: readonly HemoglobinRecord[];
+  mode: WomenHealthMode;
+  actions: ScreenActions;
+}) {
   const latest = records[0];
   const open = () => actions.openSheet('hemoglobin');
   return (
@@ -43,7 +50,7 @@ export function HemoglobinSection({ state, actions }: { state: WomenHealthState;
         <>
           <Muted>
             {`L'anémie en fer est très fréquente (${
-              state.mode === 'pregnancy' ? '> 50 % des femmes enceintes' : 'fatigue, pâleur, vertiges'
+              mode === 'pregnancy' ? '> 50 % des femmes enceintes' : 'fatigue, pâleur, vertiges'
             }). Enregistrez votre taux de NFS pour suivre votre bilan.`}
           </Muted>
           <Button

@@ -34,4 +34,7 @@ export interface ScreenActions {
   /** Runs a confirmation's write, reloads, then shows `done`; a failure is shown instead. */
   confirm(write: () => Promise<unknown>, done: string): Promise<void>;
   toggleBagItem(id: string): Promise<void>;
+  recordPeriodToday(cycle: MenstrualCycle | null): void;
+  confirmPill(): void;
+  confirmIron(): void;
 }

@@ -14,9 +14,25 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { WomenHealthStore as Store } from '../../data/womenHealthStore';
-import { ContraceptionPlan, type WomenHealthMode } from '../../domain/womenHealth';
+import {
+  ContraceptionPlan,
+  type HemoglobinRecord,
+  type MaternityBagItem,
+  type MenstrualCycle,
+  type PregnancyTracker,
+  type WomenHealthMode,
+} from '../../domain/womenHealth';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
@@ -109,6 +125,79 @@ async function readState(): Promise<WomenHealthState> {
   };
 }
 
+function ModeContent({ shown, built, children }: { shown: boolean; built: boolean; children: ReactNode }) {
+  if (!built) return null;
+  return <div style={{ display: shown ? 'flex' : 'none', flexDirection: 'column', gap: 16 }}>{children}</div>;
+}
+
+const PregnancyModeContent = memo(function PregnancyModeContent({
+  pregnancy,
+  records,
+  ironTakenToday,
+  bagItems,
+  actions,
+}: {
+  pregnancy: PregnancyTracker | null;
+  records: readonly HemoglobinRecord[];
+  ironTakenToday: boolean;
+  bagItems: readonly MaternityBagItem[];
+  actions: ScreenActions;
+}) {
+  if (pregnancy === null) return <WelcomeCard actions={actions} />;
+  return (
+    <>
+      <PregnancyHeroCard tracker={pregnancy} actions={actions} />
+      <HemoglobinSection records={records} mode="pregnancy" actions={actions} />
+      <IronAndMalariaCard ironTakenToday={ironTakenToday} onConfirm={actions.confirmIron} />
+      <CpnStagesCard tracker={pregnancy} />
+      <MaternityBagCard items={bagItems} actions={actions} />
+      <ObstetricEmergencyCard />
+      <NutritionGuideCard />
+    </>
+  );
+});
+
+const CycleModeContent = memo(function CycleModeContent({
+  cycle,
+  plan,
+  pillTakenToday,
+  records,
+  actions,
+}: {
+  cycle: MenstrualCycle | null;
+  plan: ContraceptionPlan;
+  pillTakenToday: boolean;
+  records: readonly HemoglobinRecord[];
+  actions: ScreenActions;
+}) {
+  return (
+    <>
+      {cycle === null ? (
+        <EmptyCycleCard actions={actions} />
+      ) : (
+        <CycleCard cycle={cycle} onPeriodToday={() => actions.recordPeriodToday(cycle)} />
+      )}
+      <ContraceptionCard
+        plan={plan}
+        pillTakenToday={pillTakenToday}
+        actions={actions}
+        onConfirmPill={actions.confirmPill}
+      />
+      <HemoglobinSection records={records} mode="cycleAndFamilyPlanning" actions={actions} />
+      <Typography component="h2" sx={{ mt: 0.5, fontSize: 16, fontWeight: 700 }}>
+        Repères &amp; Conseils Santé Féminine
+      </Typography>
+      {ADVICE.map(({ title, Icon, text }) => (
+        <Panel key={title}>
+          <Expandable icon={<Icon aria-hidden sx={{ color: C.deepPink }} />} title={title}>
+            <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>{text}</Typography>
+          </Expandable>
+        </Panel>
+      ))}
+    </>
+  );
+});
+
 /** Cycle, contraception, pregnancy follow-up and haemoglobin, all kept on the device. */
 export default function WomenHealthScreen() {
   const messenger = useMessenger();
@@ -144,62 +233,72 @@ export default function WomenHealthScreen() {
     if (mounted()) setState((s) => ({ ...s, mode }));
   };
 
-  const actions: ScreenActions = {
-    openSheet(kind) {
-      sheetKey.current++;
-      setSheet({ kind, key: sheetKey.current });
-      setSheetOpen(true);
-    },
-    async saveFromSheet(write) {
-      try {
-        await write();
-      } catch {
-        if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
-        return false;
-      }
-      setSheetOpen(false);
-      if (mounted()) void load();
-      return true;
-    },
-    async confirm(write, done) {
-      try {
-        await write();
-      } catch {
-        if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
-        return;
-      }
-      await load();
-      if (mounted()) messenger.showSnackBar({ text: done, durationMs: SNACK_MS });
-    },
-    async toggleBagItem(id) {
-      void AppHaptics.selectionClick();
-      try {
-        await Store.toggleMaternityBagItem(id);
-      } catch {
-        if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
-        return;
-      }
-      const items = await Store.getMaternityBagItems();
-      if (mounted()) setState((s) => ({ ...s, bagItems: items }));
-    },
-  };
+  // One object for the screen's life, so the memoised mode contents skip a mode switch.
+  const actions = useMemo<ScreenActions>(() => {
+    const a: ScreenActions = {
+      openSheet(kind) {
+        sheetKey.current++;
+        setSheet({ kind, key: sheetKey.current });
+        setSheetOpen(true);
+      },
+      async saveFromSheet(write) {
+        try {
+          await write();
+        } catch {
+          if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+          return false;
+        }
+        setSheetOpen(false);
+        if (mounted()) void load();
+        return true;
+      },
+      async confirm(write, done) {
+        try {
+          await write();
+        } catch {
+          if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+          return;
+        }
+        await load();
+        if (mounted()) messenger.showSnackBar({ text: done, durationMs: SNACK_MS });
+      },
+      async toggleBagItem(id) {
+        void AppHaptics.selectionClick();
+        try {
+          await Store.toggleMaternityBagItem(id);
+        } catch {
+          if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+          return;
+        }
+        const items = await Store.getMaternityBagItems();
+        if (mounted()) setState((s) => ({ ...s, bagItems: items }));
+      },
+      recordPeriodToday(cycle) {
+        void AppHaptics.medium();
+        void a.confirm(
+          () => Store.recordPeriodStartToday(cycle?.cycleLengthDays ?? 28, cycle?.periodDurationDays ?? 5),
+          "Premier jour de règles enregistré pour aujourd'hui.",
+        );
+      },
+      confirmPill() {
+        AppHaptics.success();
+        void a.confirm(() => Store.recordPillTakenToday(), 'Prise de la pilule confirmée ! 👍');
+      },
+      confirmIron() {
+        AppHaptics.success();
+        void a.confirm(() => Store.recordIronTakenToday(), 'Prise de Fer + Folate confirmée ! 🩸');
+      },
+    };
+    return a;
+  }, [load, messenger, mounted]);
 
-  const recordPeriodToday = () => {
-    void AppHaptics.medium();
-    const cycle = state.cycle;
-    void actions.confirm(
-      () => Store.recordPeriodStartToday(cycle?.cycleLengthDays ?? 28, cycle?.periodDurationDays ?? 5),
-      "Premier jour de règles enregistré pour aujourd'hui.",
-    );
-  };
-  const confirmPill = () => {
-    AppHaptics.success();
-    void actions.confirm(() => Store.recordPillTakenToday(), 'Prise de la pilule confirmée ! 👍');
-  };
-  const confirmIron = () => {
-    AppHaptics.success();
-    void actions.confirm(() => Store.recordIronTakenToday(), 'Prise de Fer + Folate confirmée ! 🩸');
-  };
+  // The mode not shown is built once the first one is on screen, so a switch only shows it.
+  const [otherModeBuilt, setOtherModeBuilt] = useState(false);
+  useEffect(() => {
+    if (isLoading || otherModeBuilt) return;
+    const t = setTimeout(() => startTransition(() => setOtherModeBuilt(true)), 0);
+    return () => clearTimeout(t);
+  }, [isLoading, otherModeBuilt]);
 
   const pregnancyMode = state.mode === 'pregnancy';
   const settingsTooltip = pregnancyMode ? 'Paramètres Grossesse' : 'Paramètres du cycle';
@@ -262,46 +361,24 @@ export default function WomenHealthScreen() {
             </Typography>
           </Box>
           {state.unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
-          {pregnancyMode ? (
-            state.pregnancy === null ? (
-              <WelcomeCard actions={actions} />
-            ) : (
-              <>
-                <PregnancyHeroCard tracker={state.pregnancy} actions={actions} />
-                <HemoglobinSection state={state} actions={actions} />
-                <IronAndMalariaCard ironTakenToday={state.ironTakenToday} onConfirm={confirmIron} />
-                <CpnStagesCard tracker={state.pregnancy} />
-                <MaternityBagCard items={state.bagItems} actions={actions} />
-                <ObstetricEmergencyCard />
-                <NutritionGuideCard />
-              </>
-            )
-          ) : (
-            <>
-              {state.cycle === null ? (
-                <EmptyCycleCard actions={actions} />
-              ) : (
-                <CycleCard cycle={state.cycle} onPeriodToday={recordPeriodToday} />
-              )}
-              <ContraceptionCard
-                plan={state.contraceptionPlan}
-                pillTakenToday={state.pillTakenToday}
-                actions={actions}
-                onConfirmPill={confirmPill}
-              />
-              <HemoglobinSection state={state} actions={actions} />
-              <Typography component="h2" sx={{ mt: 0.5, fontSize: 16, fontWeight: 700 }}>
-                Repères &amp; Conseils Santé Féminine
-              </Typography>
-              {ADVICE.map(({ title, Icon, text }) => (
-                <Panel key={title}>
-                  <Expandable icon={<Icon aria-hidden sx={{ color: C.deepPink }} />} title={title}>
-                    <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>{text}</Typography>
-                  </Expandable>
-                </Panel>
-              ))}
-            </>
-          )}
+          <ModeContent shown={pregnancyMode} built={pregnancyMode || otherModeBuilt}>
+            <PregnancyModeContent
+              pregnancy={state.pregnancy}
+              records={state.hemoglobinRecords}
+              ironTakenToday={state.ironTakenToday}
+              bagItems={state.bagItems}
+              actions={actions}
+            />
+          </ModeContent>
+          <ModeContent shown={!pregnancyMode} built={!pregnancyMode || otherModeBuilt}>
+            <CycleModeContent
+              cycle={state.cycle}
+              plan={state.contraceptionPlan}
+              pillTakenToday={state.pillTakenToday}
+              records={state.hemoglobinRecords}
+              actions={actions}
+            />
+          </ModeContent>
         </Box>
       )}
       <Sheet
