@@ -126,10 +126,10 @@ async function oneRun(page: Page) {
   const cabinetMs = await openFromMenu(
     page,
     'Ma boîte à pharmacie',
-    '[data-route="/home-pharmacy"] [role="listitem"]:nth-child(200) article',
+    '[data-route="/home-pharmacy"] [role="listitem"] article',
   );
-  const count = await page.locator('[data-route="/home-pharmacy"] article').count();
-  if (count !== 200) throw new Error(`expected 200 boxes, got ${count}`);
+  const count = await page.locator('[data-route="/home-pharmacy"] [data-testid="box-count"]').innerText();
+  if (count !== '200 boîte(s)') throw new Error(`expected 200 boxes, got ${count}`);
   const womenMs = await openFromMenu(
     page,
     'Santé Féminine & Famille',

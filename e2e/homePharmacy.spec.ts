@@ -129,6 +129,22 @@ test('an unreadable cabinet shows empty with a notice and is left as it was', as
   expect(await readPreference(page, KEY)).toBe('[{"id":');
 });
 
+test('a cabinet of hundreds of boxes scrolls to its last one', async ({ page }) => {
+  const boxes = Array.from({ length: 300 }, (_, i) =>
+    box(`b${i}`, `Boîte ${i + 1}`, 'tablet', `2027-${String((i % 12) + 1).padStart(2, '0')}-01`),
+  );
+  await openCabinet(page, { [KEY]: JSON.stringify(boxes) });
+  await expect(screen(page).getByTestId('box-count')).toHaveText('300 boîte(s)');
+  // Only the cards near the view are built.
+  expect(await screen(page).getByRole('article').count()).toBeLessThan(30);
+  const last = screen(page).getByRole('article', { name: 'Boîte 300', exact: true });
+  for (let i = 0; i < 40 && (await last.count()) === 0; i++) await page.mouse.wheel(0, 3000);
+  await expect(last).toBeVisible();
+  await expect(
+    screen(page).getByText('À titre informatif, ne remplace pas un avis pharmaceutique.'),
+  ).toBeVisible();
+});
+
 test('the shield opens the interactions screen', async ({ page }) => {
   await openCabinet(page);
   await screen(page).getByRole('button', { name: 'Vérifier les incompatibilités' }).click();

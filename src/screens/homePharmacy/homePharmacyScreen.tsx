@@ -4,7 +4,8 @@ import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, Button, CircularProgress, Drawer, IconButton, Tooltip, Typography } from '@mui/material';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { HomePharmacyStore } from '../../data/homePharmacyStore';
 import type { HomeMedication } from '../../domain/homeMedication';
 import { platform } from '../../platform';
@@ -30,6 +31,70 @@ import {
 import { MedicationCard } from './medicationCard';
 
 const ROUTE = '/home-pharmacy';
+const ESTIMATED_CARD_PX = 150;
+
+/** The cards, only those near the view mounted: a cabinet may hold hundreds of boxes. */
+function CabinetList({
+  boxes,
+  now,
+  onDelete,
+}: {
+  boxes: readonly HomeMedication[];
+  now: Date;
+  onDelete: (id: string) => Promise<void>;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  // The page scrolls as a whole; the list starts below the banner and the header.
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (!el) return;
+    const at = el.getBoundingClientRect().top + window.scrollY;
+    if (at !== top) setTop(at);
+    // The banner above changes with the boxes.
+  }, [boxes, top]);
+  const virtualizer = useWindowVirtualizer({
+    count: boxes.length,
+    estimateSize: () => ESTIMATED_CARD_PX,
+    overscan: 3,
+    gap: 10,
+    scrollMargin: top,
+    getItemKey: (i) => `${i}:${boxes[i].id}`,
+    // Sizes from the resize observer, after layout, as the other virtual lists take them.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX;
+    },
+  });
+  const remove = useCallback((id: string) => void onDelete(id), [onDelete]);
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label="Médicaments enregistrés"
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          role="listitem"
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${v.start - top}px)`,
+          }}
+        >
+          <MedicationCard medication={boxes[v.index]} now={now} onDelete={remove} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** The medicine boxes kept at home, with their expiry states. */
 export default function HomePharmacyScreen() {
@@ -175,17 +240,7 @@ export default function HomePharmacyScreen() {
               message="Enregistrez vos boîtes pour être prévenu avant la date de péremption."
             />
           ) : (
-            <Box
-              role="list"
-              aria-label="Médicaments enregistrés"
-              sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
-            >
-              {boxes.map((m) => (
-                <div role="listitem" key={m.id}>
-                  <MedicationCard medication={m} now={now} onDelete={(id) => void deleteMedication(id)} />
-                </div>
-              ))}
-            </Box>
+            <CabinetList boxes={boxes} now={now} onDelete={deleteMedication} />
           )}
           <HealthDisclaimer />
         </Box>
