@@ -22,6 +22,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { WomenHealthStore as Store } from '../../data/womenHealthStore';
@@ -125,9 +126,24 @@ async function readState(): Promise<WomenHealthState> {
   };
 }
 
+const SHOWN_MODE: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
+// Out of the flow and skipped by rendering, but its layout is kept, so showing it again is cheap.
+const HIDDEN_MODE: CSSProperties = {
+  ...SHOWN_MODE,
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  contentVisibility: 'hidden',
+};
+
 function ModeContent({ shown, built, children }: { shown: boolean; built: boolean; children: ReactNode }) {
   if (!built) return null;
-  return <div style={{ display: shown ? 'flex' : 'none', flexDirection: 'column', gap: 16 }}>{children}</div>;
+  return (
+    <div style={shown ? SHOWN_MODE : HIDDEN_MODE} aria-hidden={shown ? undefined : true} inert={!shown}>
+      {children}
+    </div>
+  );
 }
 
 const PregnancyModeContent = memo(function PregnancyModeContent({
@@ -361,24 +377,26 @@ export default function WomenHealthScreen() {
             </Typography>
           </Box>
           {state.unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
-          <ModeContent shown={pregnancyMode} built={pregnancyMode || otherModeBuilt}>
-            <PregnancyModeContent
-              pregnancy={state.pregnancy}
-              records={state.hemoglobinRecords}
-              ironTakenToday={state.ironTakenToday}
-              bagItems={state.bagItems}
-              actions={actions}
-            />
-          </ModeContent>
-          <ModeContent shown={!pregnancyMode} built={!pregnancyMode || otherModeBuilt}>
-            <CycleModeContent
-              cycle={state.cycle}
-              plan={state.contraceptionPlan}
-              pillTakenToday={state.pillTakenToday}
-              records={state.hemoglobinRecords}
-              actions={actions}
-            />
-          </ModeContent>
+          <div style={{ position: 'relative' }}>
+            <ModeContent shown={pregnancyMode} built={pregnancyMode || otherModeBuilt}>
+              <PregnancyModeContent
+                pregnancy={state.pregnancy}
+                records={state.hemoglobinRecords}
+                ironTakenToday={state.ironTakenToday}
+                bagItems={state.bagItems}
+                actions={actions}
+              />
+            </ModeContent>
+            <ModeContent shown={!pregnancyMode} built={!pregnancyMode || otherModeBuilt}>
+              <CycleModeContent
+                cycle={state.cycle}
+                plan={state.contraceptionPlan}
+                pillTakenToday={state.pillTakenToday}
+                records={state.hemoglobinRecords}
+                actions={actions}
+              />
+            </ModeContent>
+          </div>
         </Box>
       )}
       <Sheet
