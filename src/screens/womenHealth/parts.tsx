@@ -1,15 +1,7 @@
 // Frames shared by the cards and sheets of the women's health screen.
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  Button,
-  Drawer,
-  Typography,
-} from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Box, Button, Drawer, Typography } from '@mui/material';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import './womenHealth.css';
 import { AppColors } from '../../theme/appColors';
 import { useBackHandler, useRoute } from '../../ui/navigation';
 
@@ -59,45 +51,48 @@ export function Muted({ children, size = 13 }: { children: ReactNode; size?: num
   return <Typography sx={{ fontSize: size, color: AppColors.mutedText }}>{children}</Typography>;
 }
 
-/** An expandable entry whose body is only built once it opens. */
+/** An expandable entry whose body is only built once it opens; plain elements, as a dozen mount at once. */
 export function Expandable({
   icon,
   title,
   subtitle,
   defaultExpanded = false,
   children,
-  sx,
-  titleSx,
+  titleStyle,
 }: {
   icon?: ReactNode;
   title: ReactNode;
   subtitle?: ReactNode;
   defaultExpanded?: boolean;
   children: ReactNode;
-  sx?: object;
-  titleSx?: object;
+  titleStyle?: CSSProperties;
 }) {
   const [expanded, setExpanded] = useState(defaultExpanded);
+  const bodyId = useId();
   return (
-    <Accordion
-      disableGutters
-      elevation={0}
-      expanded={expanded}
-      onChange={(_, open) => setExpanded(open)}
-      slotProps={{ transition: { unmountOnExit: true } }}
-      sx={{ bgcolor: 'transparent', '&::before': { display: 'none' }, ...sx }}
-    >
-      <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
-          {icon}
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600, fontSize: 14, ...titleSx }}>{title}</Typography>
-            {subtitle}
-          </Box>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails>{children}</AccordionDetails>
-    </Accordion>
+    <div>
+      <button
+        type="button"
+        className="zp-wh-exp-head"
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={() => setExpanded((e) => !e)}
+      >
+        {icon}
+        <span className="zp-wh-exp-title">
+          <span style={titleStyle}>{title}</span>
+          {subtitle}
+        </span>
+        <svg className="zp-wh-exp-chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+        </svg>
+      </button>
+      {expanded && (
+        <div id={bodyId} className="zp-wh-exp-body">
+          {children}
+        </div>
+      )}
+    </div>
   );
 }
 

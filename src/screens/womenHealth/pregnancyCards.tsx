@@ -280,8 +280,12 @@ export function CpnStagesCard({ tracker }: { tracker: PregnancyTracker }) {
                   </Box>
                 }
                 title={stage.title}
-                titleSx={isActive ? { color: C.blue, fontWeight: 700 } : undefined}
-                subtitle={<Muted size={12}>{stage.windowLabel}</Muted>}
+                titleStyle={isActive ? { color: C.blue, fontWeight: 700 } : undefined}
+                subtitle={
+                  <span style={{ display: 'block', fontSize: 12, color: AppColors.mutedText }}>
+                    {stage.windowLabel}
+                  </span>
+                }
               >
                 <Typography sx={{ fontWeight: 700, fontSize: 13 }}>Objectifs clés :</Typography>
                 {stage.objectives.map((o) => (

@@ -341,7 +341,10 @@ export default function WomenHealthScreen() {
           <CircularProgress aria-label="Chargement" />
         </Box>
       ) : (
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+          style={{ '--zp-muted': AppColors.mutedText } as CSSProperties}
+        >
           <ToggleButtonGroup
             exclusive
             fullWidth
