@@ -1,4 +1,4 @@
-import { Button } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 
 function pad(n: number, width = 2): string {
@@ -43,22 +43,25 @@ export function DatePickerButton({
   color?: string;
 }) {
   const input = useRef<HTMLInputElement>(null);
+  // The field sits beside the button, under it, so the picker opens from the button's place.
   return (
-    <Button
-      variant="outlined"
-      startIcon={icon}
-      onClick={() => {
-        const el = input.current;
-        if (!el) return;
-        try {
-          el.showPicker();
-        } catch {
-          el.focus();
-        }
-      }}
-      sx={{ position: 'relative', minHeight: 48, justifyContent: 'flex-start', color, borderColor: color }}
-    >
-      {children}
+    <Box sx={{ position: 'relative', display: 'flex', alignSelf: 'flex-start', maxWidth: '100%' }}>
+      <Button
+        variant="outlined"
+        startIcon={icon}
+        onClick={() => {
+          const el = input.current;
+          if (!el) return;
+          try {
+            el.showPicker();
+          } catch {
+            el.focus();
+          }
+        }}
+        sx={{ minHeight: 48, justifyContent: 'flex-start', color, borderColor: color }}
+      >
+        {children}
+      </Button>
       <input
         ref={input}
         type="date"
@@ -66,7 +69,6 @@ export function DatePickerButton({
         value={dateInputValue(value)}
         min={dateInputValue(min)}
         max={dateInputValue(max)}
-        onClick={(e) => e.stopPropagation()}
         onChange={(e) => {
           const day = parseDateInputValue(e.target.value);
           if (day === null || day < new Date(min.getFullYear(), min.getMonth(), min.getDate())) return;
@@ -86,6 +88,6 @@ export function DatePickerButton({
           pointerEvents: 'none',
         }}
       />
-    </Button>
+    </Box>
   );
 }
