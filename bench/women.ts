@@ -1,13 +1,16 @@
 // Home cabinet with 200 boxes and the women's health screen with every card
 // filled: the time from the menu tap to the screen drawn, and from a tap on the
 // mode selector to the other mode drawn. Phone viewport, CPU throttled 4x.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4397);
 const SCREEN_BUDGET_MS = 300;
 const SWITCH_BUDGET_MS = 100;
+// The mode not shown stays in the page, hidden: only a shown one counts.
+const CYCLE_SHOWN =
+  '[data-route="/women-health"] [data-mode="cycleAndFamilyPlanning"]:not([aria-hidden]) [aria-label="Planning Familial"]';
 const FORMS = ['tablet', 'syrup', 'eyeDrops', 'ointment', 'injectable', 'other'];
 
 function pad(n: number): string {
@@ -91,19 +94,22 @@ const INSTRUMENT = `
   };
 `;
 
-async function timed(
-  page: Page,
-  label: string,
-  selector: string,
-  click: () => Promise<void>,
-): Promise<number> {
+/**
+ * Times a tap on `target`. The tap goes in as plain input at the element's place,
+ * found beforehand, so no locator work of the test driver runs inside the measure.
+ */
+async function timed(page: Page, label: string, selector: string, target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${label} is not on screen`);
   const before = await page.evaluate(() => (window as unknown as { __times: number[] }).__times.length);
   await page.evaluate(
     ([l, s]) => (window as unknown as { __arm(l: string, s: string): void }).__arm(l, s),
     [label, selector],
   );
-  await click();
-  await page.waitForFunction((n) => (window as unknown as { __times: number[] }).__times.length > n, before);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction((n) => (window as unknown as { __times: number[] }).__times.length > n, before, {
+    polling: 250,
+  });
   return page.evaluate((n) => (window as unknown as { __times: number[] }).__times[n], before);
 }
 
@@ -115,7 +121,7 @@ async function openFromMenu(page: Page, label: string, selector: string): Promis
   await entry.waitFor();
   // Let the menu's opening settle, so it does not fall inside the measure.
   await page.waitForTimeout(400);
-  return timed(page, label, selector, () => entry.click());
+  return timed(page, label, selector, entry);
 }
 
 async function oneRun(page: Page) {
@@ -130,11 +136,7 @@ async function oneRun(page: Page) {
   );
   const count = await page.locator('[data-route="/home-pharmacy"] [data-testid="box-count"]').innerText();
   if (count !== '200 boîte(s)') throw new Error(`expected 200 boxes, got ${count}`);
-  const womenMs = await openFromMenu(
-    page,
-    'Santé Féminine & Famille',
-    '[data-route="/women-health"] [aria-label="Planning Familial"]',
-  );
+  const womenMs = await openFromMenu(page, 'Santé Féminine & Famille', CYCLE_SHOWN);
   const route = page.locator('[data-route="/women-health"]');
   await page.waitForTimeout(300);
   const switches: number[] = [];
@@ -143,8 +145,8 @@ async function oneRun(page: Page) {
       await timed(
         page,
         'Ma Grossesse',
-        '[data-route="/women-health"] [aria-label="Valise de Maternité"]',
-        () => route.getByRole('button', { name: 'Ma Grossesse' }).click(),
+        '[data-route="/women-health"] [data-mode="pregnancy"]:not([aria-hidden]) [aria-label="Valise de Maternité"]',
+        route.getByRole('button', { name: 'Ma Grossesse' }),
       ),
     );
     await page.waitForTimeout(300);
@@ -152,8 +154,8 @@ async function oneRun(page: Page) {
       await timed(
         page,
         'Cycle & Planning',
-        '[data-route="/women-health"] [aria-label="Planning Familial"]',
-        () => route.getByRole('button', { name: 'Cycle & Planning' }).click(),
+        CYCLE_SHOWN,
+        route.getByRole('button', { name: 'Cycle & Planning' }),
       ),
     );
     await page.waitForTimeout(300);

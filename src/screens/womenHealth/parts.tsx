@@ -12,9 +12,6 @@ export function Panel({ children, label }: { children: ReactNode; label?: string
       component="section"
       aria-label={label}
       sx={{
-        // Cards off screen skip layout and paint until scrolled near.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 240px',
         p: 2,
         borderRadius: '16px',
         bgcolor: AppColors.surface,

@@ -137,10 +137,25 @@ const HIDDEN_MODE: CSSProperties = {
   contentVisibility: 'hidden',
 };
 
-function ModeContent({ shown, built, children }: { shown: boolean; built: boolean; children: ReactNode }) {
+function ModeContent({
+  mode,
+  shown,
+  built,
+  children,
+}: {
+  mode: WomenHealthMode;
+  shown: boolean;
+  built: boolean;
+  children: ReactNode;
+}) {
   if (!built) return null;
   return (
-    <div style={shown ? SHOWN_MODE : HIDDEN_MODE} aria-hidden={shown ? undefined : true} inert={!shown}>
+    <div
+      data-mode={mode}
+      style={shown ? SHOWN_MODE : HIDDEN_MODE}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+    >
       {children}
     </div>
   );
@@ -381,7 +396,7 @@ export default function WomenHealthScreen() {
           </Box>
           {state.unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
           <div style={{ position: 'relative' }}>
-            <ModeContent shown={pregnancyMode} built={pregnancyMode || otherModeBuilt}>
+            <ModeContent mode="pregnancy" shown={pregnancyMode} built={pregnancyMode || otherModeBuilt}>
               <PregnancyModeContent
                 pregnancy={state.pregnancy}
                 records={state.hemoglobinRecords}
@@ -390,7 +405,11 @@ export default function WomenHealthScreen() {
                 actions={actions}
               />
             </ModeContent>
-            <ModeContent shown={!pregnancyMode} built={!pregnancyMode || otherModeBuilt}>
+            <ModeContent
+              mode="cycleAndFamilyPlanning"
+              shown={!pregnancyMode}
+              built={!pregnancyMode || otherModeBuilt}
+            >
               <CycleModeContent
                 cycle={state.cycle}
                 plan={state.contraceptionPlan}
