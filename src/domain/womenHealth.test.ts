@@ -227,7 +227,9 @@ describe('stored forms', () => {
       const json = JSON.parse(JSON.stringify(r.toJson())) as unknown;
       expect(readers[i].fromJson(json).toJson()).toEqual(r.toJson());
     });
-    expect(new MenstrualCycle({ lastPeriodDate: NOW }).toJson().lastPeriodDate).toBe('2026-06-10T15:30:00.000');
+    expect(new MenstrualCycle({ lastPeriodDate: NOW }).toJson().lastPeriodDate).toBe(
+      '2026-06-10T15:30:00.000',
+    );
   });
 
   it('has the sixteen bag items, unticked', () => {

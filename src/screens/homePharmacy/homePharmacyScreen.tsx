@@ -59,6 +59,8 @@ function CabinetList({
     overscan: 3,
     gap: 10,
     scrollMargin: top,
+    // The window's size from the start, so the first render already fills the view.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     getItemKey: (i) => `${i}:${boxes[i].id}`,
     // Sizes from the resize observer, after layout, as the other virtual lists take them.
     measureElement: (el, entry, instance) => {

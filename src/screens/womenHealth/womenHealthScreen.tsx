@@ -229,6 +229,28 @@ const CycleModeContent = memo(function CycleModeContent({
   );
 });
 
+// Drawn once: a mode switch re-renders the screen around it.
+const PrivacyBanner = memo(function PrivacyBanner() {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1,
+        alignItems: 'center',
+        p: 1.5,
+        borderRadius: 3,
+        bgcolor: `color-mix(in srgb, ${C.pink} 12%, transparent)`,
+      }}
+    >
+      <Lock aria-hidden sx={{ color: C.pink, fontSize: 20 }} />
+      <Typography sx={{ fontSize: 12 }}>
+        Espace privé et confidentiel. Vos informations de santé restent strictement stockées sur votre
+        appareil.
+      </Typography>
+    </Box>
+  );
+});
+
 /** Cycle, contraception, pregnancy follow-up and haemoglobin, all kept on the device. */
 export default function WomenHealthScreen() {
   const messenger = useMessenger();
@@ -378,22 +400,7 @@ export default function WomenHealthScreen() {
               Ma Grossesse
             </ToggleButton>
           </ToggleButtonGroup>
-          <Box
-            sx={{
-              display: 'flex',
-              gap: 1,
-              alignItems: 'center',
-              p: 1.5,
-              borderRadius: 3,
-              bgcolor: `color-mix(in srgb, ${C.pink} 12%, transparent)`,
-            }}
-          >
-            <Lock aria-hidden sx={{ color: C.pink, fontSize: 20 }} />
-            <Typography sx={{ fontSize: 12 }}>
-              Espace privé et confidentiel. Vos informations de santé restent strictement stockées sur votre
-              appareil.
-            </Typography>
-          </Box>
+          <PrivacyBanner />
           {state.unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
           <div style={{ position: 'relative' }}>
             <ModeContent mode="pregnancy" shown={pregnancyMode} built={pregnancyMode || otherModeBuilt}>
