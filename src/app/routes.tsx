@@ -8,17 +8,17 @@ import { preloadable } from '../ui/preloadable';
 import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import {
   EmergencyScreenChunk,
+  HomePharmacyScreenChunk,
   NationalMapScreenChunk,
   NationalProgramsScreenChunk,
   PharmacyListScreenChunk,
+  WomenHealthScreenChunk,
 } from '../screens/screenChunks';
 import type { AppServices } from './services';
 
 // The 22 named routes, one entry each (the type lists them all, so none is missing or
-// misspelt). Each screen is its own chunk, loaded when first pushed. A section whose
-// screen is not built yet is one `placeholder(...)` line, replaced when it is.
+// misspelt). Each screen is its own chunk, loaded when first pushed.
 
-const Placeholder = preloadable(() => import('../screens/placeholder/placeholderScreen'));
 const Onboarding = preloadable(() => import('../screens/onboarding/onboardingScreen'));
 const About = preloadable(() => import('../screens/about/aboutScreen'));
 const Search = preloadable(() => import('../screens/search/searchScreen'));
@@ -39,10 +39,6 @@ const Reminders = preloadable(() => import('../screens/reminders/medicationRemin
 interface RouteDef {
   title: string;
   build: (services: AppServices, args: unknown) => ReactNode;
-}
-
-function placeholder(_route: RouteName, title: string): RouteDef {
-  return { title, build: () => <Placeholder title={title} /> };
 }
 
 export const routeTable: Record<RouteName, RouteDef> = {
@@ -69,13 +65,13 @@ export const routeTable: Record<RouteName, RouteDef> = {
   '/reminders': { title: 'Mes rappels', build: (s) => <Reminders api={s.api} /> },
   '/emergency': { title: 'Urgences & Premiers secours', build: () => <EmergencyScreenChunk /> },
   '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
-  '/home-pharmacy': placeholder('/home-pharmacy', 'Ma boîte à pharmacie'),
+  '/home-pharmacy': { title: 'Ma boîte à pharmacie', build: () => <HomePharmacyScreenChunk /> },
   '/interactions': { title: 'Incompatibilités & Sécurité', build: (s) => <DrugInteractions api={s.api} /> },
-  '/women-health': placeholder('/women-health', 'Santé Féminine & Famille'),
   '/national-programs': {
     title: 'Programmes & Gratuités Santé',
     build: () => <NationalProgramsScreenChunk />,
   },
+  '/women-health': { title: 'Santé Féminine & Famille', build: () => <WomenHealthScreenChunk /> },
   '/droits-medicaments': { title: 'Droits & Protections (Sénégal)', build: () => <MedicineRights /> },
   '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },
   '/alerts/mine': { title: 'Mes alertes', build: (s) => <MyAlerts api={s.api} /> },

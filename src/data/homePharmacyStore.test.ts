@@ -60,8 +60,11 @@ describe('HomePharmacyStore', () => {
 
   it('keeps an unreadable cabinet aside before the first change replaces it', async () => {
     fakes.preferences.plant(KEY, 'pas du JSON');
+    expect(await Store.read()).toEqual({ boxes: [], unreadable: true });
+    expect(fakes.preferences.raw(KEY)).toBe('pas du JSON');
     await Store.add(box('a', 'A', new Date(2026, 0, 1)));
     expect(fakes.preferences.raw(KEY + '_unreadable')).toBe('pas du JSON');
     expect(names(await Store.getAll())).toEqual(['A']);
+    expect((await Store.read()).unreadable).toBe(false);
   });
 });

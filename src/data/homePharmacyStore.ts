@@ -6,7 +6,7 @@ import { keepUnreadable, serialized } from './storeSupport';
 
 const KEY = 'zelvo_pharma_home_medications';
 
-interface ReadCabinet {
+export interface ReadCabinet {
   boxes: HomeMedication[];
   unreadable: boolean;
 }
@@ -40,6 +40,18 @@ export const HomePharmacyStore = {
       return (await readCabinet()).boxes;
     } catch {
       return [];
+    }
+  },
+
+  /**
+   * The same list, and whether a stored value was there but could not be read
+   * (it is kept until the next change copies it aside), so the screen can say so.
+   */
+  async read(): Promise<ReadCabinet> {
+    try {
+      return await readCabinet();
+    } catch {
+      return { boxes: [], unreadable: false };
     }
   },
 

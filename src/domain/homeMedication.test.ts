@@ -1,7 +1,12 @@
 import { installFakePlatform } from '../platform/fakes';
 import { HomeMedication, type ExpirationStatus, type MedicationForm } from './homeMedication';
 
-// Now: 15 March 2026, 14:00 local time.
+// Now: 15 March 2026, 14:00 local time, in a fixed zone (set before the tables build their dates).
+const zone = process.env.TZ;
+process.env.TZ = 'Africa/Dakar';
+afterAll(() => {
+  process.env.TZ = zone;
+});
 const NOW = new Date(2026, 2, 15, 14, 0);
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -37,11 +42,30 @@ describe('expiry status and line', () => {
       'expiringSoon',
       eyeDropsLeft(1),
     ],
+    // The worse state wins: a box past its printed expiry is expired whatever its opening says.
     [
       'eye drops opened 25 days ago, printed expiry past',
       box('eyeDrops', ago(DAY), ago(25 * DAY)),
+      'expired',
+      EXPIRED,
+    ],
+    [
+      'syrup opened 10 days ago, printed expiry past',
+      box('syrup', ago(HOUR), ago(10 * DAY)),
+      'expired',
+      EXPIRED,
+    ],
+    [
+      'eye drops opened 25 days ago, printed expiry in 3 days',
+      box('eyeDrops', ahead(3 * DAY), ago(25 * DAY)),
       'expiringSoon',
       eyeDropsLeft(5),
+    ],
+    [
+      'eye drops opened 30 days ago, printed expiry past',
+      box('eyeDrops', ago(DAY), ago(30 * DAY)),
+      'expired',
+      EYE_DROPS_EXPIRED,
     ],
     [
       'eye drops opened 22 days ago: printed expiry decides',

@@ -2,6 +2,7 @@
 // the printed expiry, and for eye drops and syrups the time since opening.
 import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
 import { platform } from '../platform';
+import { wholeDaysBetween as wholeDays } from './calendarDays';
 
 export type MedicationForm = 'tablet' | 'syrup' | 'eyeDrops' | 'ointment' | 'injectable' | 'other';
 export const MedicationForm = {
@@ -24,16 +25,11 @@ export interface HomeMedicationJson {
   note: string | null;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Whole 24-hour periods from `from` to `to`, truncated toward zero. */
-function wholeDays(from: Date, to: Date): number {
-  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
-}
-
 const EXPIRED_TEXT = 'Médicament périmé. Ne plus utiliser et rapporter en pharmacie.';
 
 type Verdict = { status: ExpirationStatus; message: string };
+
+const RANK: Record<ExpirationStatus, number> = { valid: 0, expiringSoon: 1, expired: 2 };
 
 function fail(message: string): never {
   throw new TypeError(message);
@@ -116,10 +112,21 @@ export class HomeMedication {
     return new HomeMedication({ ...this, id });
   }
 
-  /** Status and line together, so the two always agree. */
+  /**
+   * Status and line together, so the two always agree. The time since opening
+   * and the printed expiry each give a state; the worse one wins, and on a tie
+   * the opening rule speaks.
+   */
   verdictAt(now: Date): Verdict {
-    if (this.openedDate !== null && this.form === 'eyeDrops') {
-      const d = wholeDays(this.openedDate, now);
+    const printed = this.printedVerdict(now);
+    const opening = this.openingVerdict(now);
+    return opening !== null && RANK[opening.status] >= RANK[printed.status] ? opening : printed;
+  }
+
+  private openingVerdict(now: Date): Verdict | null {
+    if (this.openedDate === null) return null;
+    const d = wholeDays(this.openedDate, now);
+    if (this.form === 'eyeDrops') {
       if (d >= 30) {
         return {
           status: 'expired',
@@ -133,9 +140,11 @@ export class HomeMedication {
         };
       }
     }
-    if (this.openedDate !== null && this.form === 'syrup' && wholeDays(this.openedDate, now) >= 60) {
-      return { status: 'expired', message: EXPIRED_TEXT };
-    }
+    if (this.form === 'syrup' && d >= 60) return { status: 'expired', message: EXPIRED_TEXT };
+    return null;
+  }
+
+  private printedVerdict(now: Date): Verdict {
     if (now.getTime() > this.expirationDate.getTime()) return { status: 'expired', message: EXPIRED_TEXT };
     const left = wholeDays(now, this.expirationDate);
     if (left > 30) return { status: 'valid', message: 'Valide.' };

@@ -10,3 +10,6 @@ export const EmergencyScreenChunk = preloadable(() => import('./emergency/emerge
 export const NationalProgramsScreenChunk = preloadable(
   () => import('./nationalPrograms/nationalProgramsScreen'),
 );
+// Opened from the side menu and the home screen's shortcuts; fetched ahead by the home screen.
+export const HomePharmacyScreenChunk = preloadable(() => import('./homePharmacy/homePharmacyScreen'));
+export const WomenHealthScreenChunk = preloadable(() => import('./womenHealth/womenHealthScreen'));

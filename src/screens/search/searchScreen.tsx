@@ -33,10 +33,12 @@ import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
   EmergencyScreenChunk,
+  HomePharmacyScreenChunk,
   NationalMapScreenChunk,
   NationalProgramsScreenChunk,
   PharmacyListScreenChunk,
   ResultsScreenChunk,
+  WomenHealthScreenChunk,
 } from '../screenChunks';
 import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
 import type { ZoneFilter } from './homeRules';
@@ -84,6 +86,8 @@ export function SearchScreen({
         PharmacyListScreenChunk,
         EmergencyScreenChunk,
         NationalProgramsScreenChunk,
+        HomePharmacyScreenChunk,
+        WomenHealthScreenChunk,
       ])
         chunk.preload().catch(() => {});
       void repository.ready?.catch(() => {});

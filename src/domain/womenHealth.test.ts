@@ -1,0 +1,240 @@
+import { installFakePlatform, type FakeClock } from '../platform/fakes';
+import {
+  classifyAnemia,
+  ContraceptionPlan,
+  CpnStage,
+  HemoglobinRecord,
+  maternityBagChecklist,
+  MenstrualCycle,
+  PregnancyTracker,
+} from './womenHealth';
+
+// A fixed zone that changes its clocks (set before the tables build their dates):
+// Casablanca is an hour behind from 15 February to 22 March 2026.
+const zone = process.env.TZ;
+process.env.TZ = 'Africa/Casablanca';
+afterAll(() => {
+  process.env.TZ = zone;
+});
+
+// Now: 10 June 2026, 15:30.
+const NOW = new Date(2026, 5, 10, 15, 30);
+const day = (offset: number, hours = 0) => new Date(2026, 5, 10 + offset, hours);
+let clock: FakeClock;
+beforeEach(() => {
+  clock = installFakePlatform().clock;
+  clock.set(NOW);
+});
+
+describe('menstrual cycle', () => {
+  const cycle = (start: Date, length = 28, duration = 5) =>
+    new MenstrualCycle({ lastPeriodDate: start, cycleLengthDays: length, periodDurationDays: duration });
+
+  it('a period starting today, at any time of day', () => {
+    for (const hour of [0, 15, 23]) {
+      const c = cycle(new Date(2026, 5, 10, hour, 59));
+      expect(c.currentCycleDay).toBe(1);
+      expect(c.isPeriodToday).toBe(true);
+      expect(c.phaseLabel).toBe('Règles (Phase menstruelle)');
+      expect(c.daysUntilNextPeriod).toBe(28);
+      expect(c.nextPeriodDate).toEqual(day(28));
+      expect(c.estimatedOvulationDate).toEqual(day(14));
+      expect([c.fertileWindowStart, c.fertileWindowEnd]).toEqual([day(9), day(15)]);
+    }
+  });
+
+  it.each([
+    // days since the start, cycle day, phase, fertile, days to the next period
+    [4, 5, 'Règles (Phase menstruelle)', false, 24],
+    [5, 6, 'Phase folliculaire', false, 23],
+    [6, 7, 'Phase folliculaire', false, 22],
+    [8, 9, 'Phase folliculaire', false, 20],
+    [9, 10, 'Période de fertilité', true, 19],
+    [14, 15, "Jour d'ovulation estimé", true, 14],
+    [15, 16, 'Période de fertilité', true, 13],
+    [16, 17, 'Phase lutéale', false, 12],
+    [27, 28, 'Phase lutéale', false, 1],
+    [28, 1, 'Règles (Phase menstruelle)', false, 0],
+    [40, 13, 'Phase folliculaire', false, 0],
+  ])('%i days after the start: day %i, %s', (since, cycleDay, phase, fertile, left) => {
+    const c = cycle(day(-since, 8));
+    expect(c.currentCycleDay).toBe(cycleDay);
+    expect(c.phaseLabel).toBe(phase);
+    expect(c.isFertileWindowToday).toBe(fertile);
+    expect(c.daysUntilNextPeriod).toBe(left);
+  });
+
+  it('a start in the future is day 1 but no period', () => {
+    const c = cycle(day(3));
+    expect(c.currentCycleDay).toBe(1);
+    expect(c.isPeriodToday).toBe(false);
+  });
+
+  it('counts calendar days across the clock change', () => {
+    // 25 days from 10 March to 4 April, over the hour put back on 22 March.
+    clock.set(new Date(2026, 3, 4, 0, 30));
+    const c = cycle(new Date(2026, 2, 10, 0, 0));
+    expect(c.currentCycleDay).toBe(26);
+    expect(c.nextPeriodDate).toEqual(new Date(2026, 3, 7));
+    expect(c.daysUntilNextPeriod).toBe(3);
+  });
+
+  it('reads defaults and brings stored lengths into range', () => {
+    const c = MenstrualCycle.fromJson({ lastPeriodDate: '2026-06-01T00:00:00.000' });
+    expect([c.cycleLengthDays, c.periodDurationDays]).toEqual([28, 5]);
+    const odd = MenstrualCycle.fromJson({ lastPeriodDate: '2026-06-01T00:00:00.000', cycleLengthDays: 0 });
+    expect(odd.cycleLengthDays).toBe(21);
+    expect(() => MenstrualCycle.fromJson({ lastPeriodDate: 'hier' })).toThrow();
+    expect(() => MenstrualCycle.fromJson({ lastPeriodDate: '2026-06-01', cycleLengthDays: '28' })).toThrow();
+  });
+});
+
+describe('pregnancy', () => {
+  it.each([
+    // days since the last period, weeks, extra days, trimester, stage, days to term
+    [0, 0, 0, 1, 1, 280],
+    [70, 10, 0, 1, 1, 210],
+    [15 * 7 + 6, 15, 6, 2, 1, 280 - 111],
+    [16 * 7, 16, 0, 2, 2, 168],
+    [13 * 7, 13, 0, 1, 1, 189],
+    [14 * 7, 14, 0, 2, 1, 182],
+    [26 * 7, 26, 0, 2, 2, 98],
+    [27 * 7, 27, 0, 2, 3, 91],
+    [28 * 7, 28, 0, 3, 3, 84],
+    [34 * 7, 34, 0, 3, 3, 42],
+    [35 * 7, 35, 0, 3, 4, 35],
+    [300, 42, 6, 3, 4, 0],
+  ])('%i days after the last period', (since, weeks, extra, trimester, stage, left) => {
+    const p = new PregnancyTracker({ startDate: day(-since, 9) });
+    expect(p.gestationalDays).toBe(since);
+    expect([p.gestationalWeeks, p.gestationalRemainingDays]).toEqual([weeks, extra]);
+    expect(p.currentTrimester).toBe(trimester);
+    expect(p.activeCpnStage.number).toBe(stage);
+    expect(p.daysUntilDueDate).toBe(left);
+    expect(p.progressRatio).toBe(Math.min(1, since / 280));
+  });
+
+  it.each([
+    [7, "L'embryon s'implante et son cœur commence à battre. Taille d'une graine de sésame."],
+    [8, "Tous les organes majeurs sont ébauchés. Taille d'un citron vert (~5 cm)."],
+    [15, "Bébé commence à bouger doucement ses doigts et jambes. Taille d'une pomme (~10 cm)."],
+    [19, "Perception des premiers mouvements actifs fœtaux ! Taille d'une mangue (~15 cm, 250 g)."],
+    [20, "L'ouïe se développe, bébé réagit aux voix familières. Taille d'un épi de maïs (~30 cm, 600 g)."],
+    [27, "Bébé ouvre les yeux et s'entraîne à respirer. Taille d'une papaye (~37 cm, 1 kg)."],
+    [28, "Prise de poids rapide et stockage du fer maternel. Taille d'un ananas (~42 cm, 1,7 kg)."],
+    [35, "Les poumons mûrissent, bébé descend doucement. Taille d'un melon (~46 cm, 2,4 kg)."],
+    [36, 'Bébé est prêt pour le grand jour ! Terme atteint (~50 cm, 3 à 3,5 kg).'],
+  ])('week %i milestone', (weeks, text) => {
+    expect(new PregnancyTracker({ startDate: day(-weeks * 7) }).babyMilestoneDescription).toBe(text);
+  });
+
+  it('from a conception date, the term is 14 days longer and the due date 14 days earlier', () => {
+    const byLmp = new PregnancyTracker({ startDate: day(-14) });
+    const byConception = new PregnancyTracker({ startDate: day(-14), isBasedOnLmp: false });
+    expect(byConception.gestationalDays).toBe(28);
+    expect(byConception.gestationalWeeks).toBe(4);
+    expect(byConception.estimatedDueDate).toEqual(
+      new Date(
+        byLmp.estimatedDueDate.getFullYear(),
+        byLmp.estimatedDueDate.getMonth(),
+        byLmp.estimatedDueDate.getDate() - 14,
+      ),
+    );
+  });
+
+  it('the due date is 280 calendar days on, across the clock change', () => {
+    const p = new PregnancyTracker({ startDate: new Date(2025, 5, 20, 10) });
+    expect(p.estimatedDueDate).toEqual(new Date(2026, 2, 27));
+  });
+
+  it('has the four stages of the national schedule', () => {
+    expect(CpnStage.all.map((s) => [s.number, s.targetWeek])).toEqual([
+      [1, 12],
+      [2, 22],
+      [3, 30],
+      [4, 37],
+    ]);
+  });
+});
+
+describe('contraception', () => {
+  it.each([
+    [91, 0],
+    [95, -4],
+    [100, -9],
+    [1, 90],
+  ])('last injection %i days ago: %i days to go', (ago, left) => {
+    const plan = new ContraceptionPlan({ type: 'quarterlyInjection', lastInjectionDate: day(-ago, 11) });
+    expect(plan.nextInjectionDate).toEqual(day(91 - ago));
+    expect(plan.daysUntilNextInjection).toBe(left);
+  });
+
+  it.each([
+    [new Date(2024, 1, 29), 3, new Date(2027, 2, 1)],
+    [new Date(2024, 1, 29), 4, new Date(2028, 1, 29)],
+    [new Date(2023, 0, 15, 14), 3, new Date(2026, 0, 15)],
+  ])('an implant placed on %s for %i years is due on %s', (placed, years, due) => {
+    const plan = new ContraceptionPlan({ type: 'implant', implantDate: placed, implantDurationYears: years });
+    expect(plan.implantExpiryDate).toEqual(due);
+  });
+
+  it('has no dates without a start, and reads an unknown type as none', () => {
+    expect(ContraceptionPlan.defaultPlan.nextInjectionDate).toBeNull();
+    expect(ContraceptionPlan.defaultPlan.daysUntilNextInjection).toBeNull();
+    expect(ContraceptionPlan.defaultPlan.implantExpiryDate).toBeNull();
+    const plan = ContraceptionPlan.fromJson({ type: 'patch' });
+    expect([plan.type, plan.pillTime, plan.implantDurationYears]).toEqual(['none', '21:00', 3]);
+  });
+});
+
+describe('anaemia', () => {
+  it.each([
+    [11.0, true, 'normal'],
+    [10.9, true, 'mild'],
+    [10.0, true, 'mild'],
+    [9.99, true, 'moderate'],
+    [7.0, true, 'moderate'],
+    [6.9, true, 'severe'],
+    [12.0, false, 'normal'],
+    [11.9, false, 'mild'],
+    [11.0, false, 'mild'],
+    [10.5, false, 'moderate'],
+    [8.0, false, 'moderate'],
+    [7.99, false, 'severe'],
+    [0, false, 'severe'],
+  ] as const)('%f g/dL, pregnant %s: %s', (value, pregnant, severity) => {
+    expect(classifyAnemia(value, pregnant)).toBe(severity);
+  });
+});
+
+describe('stored forms', () => {
+  it('write every key in order and read back', () => {
+    const records = [
+      new MenstrualCycle({ lastPeriodDate: NOW, cycleLengthDays: 31, periodDurationDays: 4 }),
+      new PregnancyTracker({ startDate: NOW, isBasedOnLmp: false }),
+      new ContraceptionPlan({ type: 'implant', implantDate: day(-3) }),
+      new HemoglobinRecord({ date: NOW, valueGPerDl: 11.25, isPregnant: true }),
+    ];
+    const keys = records.map((r) => Object.keys(r.toJson()));
+    expect(keys).toEqual([
+      ['lastPeriodDate', 'cycleLengthDays', 'periodDurationDays'],
+      ['startDate', 'isBasedOnLmp', 'notes'],
+      ['type', 'pillTime', 'lastInjectionDate', 'implantDate', 'implantDurationYears', 'notes'],
+      ['date', 'valueGPerDl', 'isPregnant', 'notes'],
+    ]);
+    const readers = [MenstrualCycle, PregnancyTracker, ContraceptionPlan, HemoglobinRecord];
+    records.forEach((r, i) => {
+      const json = JSON.parse(JSON.stringify(r.toJson())) as unknown;
+      expect(readers[i].fromJson(json).toJson()).toEqual(r.toJson());
+    });
+    expect(new MenstrualCycle({ lastPeriodDate: NOW }).toJson().lastPeriodDate).toBe(
+      '2026-06-10T15:30:00.000',
+    );
+  });
+
+  it('has the sixteen bag items, unticked', () => {
+    expect(maternityBagChecklist).toHaveLength(16);
+    expect(maternityBagChecklist.every((i) => !i.isChecked)).toBe(true);
+    expect(maternityBagChecklist[0].copyWith(true).isChecked).toBe(true);
+  });
+});

@@ -1,0 +1,470 @@
+// Women's health records and the rules read from them: the cycle, a pregnancy,
+// contraception, haemoglobin and the maternity bag. Every rule reads the record
+// and today's date; day counts are calendar days (see calendarDays).
+import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
+import { platform } from '../platform';
+import { addDays, dateOf, wholeDaysBetween } from './calendarDays';
+
+export type ContraceptionType = 'dailyPill' | 'quarterlyInjection' | 'implant' | 'iud' | 'natural' | 'none';
+export const CONTRACEPTION_TYPES: readonly ContraceptionType[] = [
+  'dailyPill',
+  'quarterlyInjection',
+  'implant',
+  'iud',
+  'natural',
+  'none',
+];
+
+export type WomenHealthMode = 'cycleAndFamilyPlanning' | 'pregnancy';
+export type AnemiaSeverity = 'normal' | 'mild' | 'moderate' | 'severe';
+
+export const CYCLE_LENGTH_RANGE = { min: 21, max: 40 } as const;
+export const PERIOD_DURATION_RANGE = { min: 2, max: 10 } as const;
+
+function today(): Date {
+  return dateOf(platform.clock.now());
+}
+
+// Readers: strict on required keys and types, as the store expects to catch.
+
+type JsonMap = Record<string, unknown>;
+
+function fail(message: string): never {
+  throw new TypeError(message);
+}
+
+function asMap(json: unknown, what: string): JsonMap {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(`${what} is not an object`);
+  return json as JsonMap;
+}
+
+function requiredDate(map: JsonMap, key: string): Date {
+  const v = map[key];
+  if (typeof v !== 'string') fail(`"${key}" is not a text`);
+  return parseIsoDateTime(v) ?? fail(`"${key}" is not a date`);
+}
+
+function optionalDate(map: JsonMap, key: string): Date | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail(`"${key}" is not a text`);
+  return parseIsoDateTime(v) ?? fail(`"${key}" is not a date`);
+}
+
+function optionalText(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
+}
+
+function integerOr(map: JsonMap, key: string, fallback: number): number {
+  const v = map[key];
+  if (v === undefined || v === null) return fallback;
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(`"${key}" is not an integer`);
+}
+
+function flagOr(map: JsonMap, key: string, fallback: boolean): boolean {
+  const v = map[key];
+  if (v === undefined || v === null) return fallback;
+  return typeof v === 'boolean' ? v : fail(`"${key}" is not a boolean`);
+}
+
+function within(n: number, range: { min: number; max: number }): number {
+  return Math.min(range.max, Math.max(range.min, n));
+}
+
+const iso = (d: Date | null) => (d === null ? null : formatIsoLocal(d));
+
+export class MenstrualCycle {
+  readonly lastPeriodDate: Date;
+  readonly cycleLengthDays: number;
+  readonly periodDurationDays: number;
+
+  constructor(fields: { lastPeriodDate: Date; cycleLengthDays?: number; periodDurationDays?: number }) {
+    this.lastPeriodDate = fields.lastPeriodDate;
+    this.cycleLengthDays = fields.cycleLengthDays ?? 28;
+    this.periodDurationDays = fields.periodDurationDays ?? 5;
+    Object.freeze(this);
+  }
+
+  /** A length outside what the screen offers is brought back into its range, so every rule stays defined. */
+  static fromJson(json: unknown): MenstrualCycle {
+    const map = asMap(json, 'Cycle');
+    return new MenstrualCycle({
+      lastPeriodDate: requiredDate(map, 'lastPeriodDate'),
+      cycleLengthDays: within(integerOr(map, 'cycleLengthDays', 28), CYCLE_LENGTH_RANGE),
+      periodDurationDays: within(integerOr(map, 'periodDurationDays', 5), PERIOD_DURATION_RANGE),
+    });
+  }
+
+  toJson() {
+    return {
+      lastPeriodDate: formatIsoLocal(this.lastPeriodDate),
+      cycleLengthDays: this.cycleLengthDays,
+      periodDurationDays: this.periodDurationDays,
+    };
+  }
+
+  /** Not rolled forward: once past, it stays past until a new start is recorded. */
+  get nextPeriodDate(): Date {
+    return addDays(dateOf(this.lastPeriodDate), this.cycleLengthDays);
+  }
+
+  get daysUntilNextPeriod(): number {
+    return Math.max(0, wholeDaysBetween(today(), this.nextPeriodDate));
+  }
+
+  get estimatedOvulationDate(): Date {
+    return addDays(this.nextPeriodDate, -14);
+  }
+
+  get fertileWindowStart(): Date {
+    return addDays(this.estimatedOvulationDate, -5);
+  }
+
+  get fertileWindowEnd(): Date {
+    return addDays(this.estimatedOvulationDate, 1);
+  }
+
+  get currentCycleDay(): number {
+    const e = wholeDaysBetween(dateOf(this.lastPeriodDate), today());
+    return e < 0 ? 1 : (e % this.cycleLengthDays) + 1;
+  }
+
+  get isPeriodToday(): boolean {
+    return this.currentCycleDay <= this.periodDurationDays && today() >= dateOf(this.lastPeriodDate);
+  }
+
+  get isFertileWindowToday(): boolean {
+    const t = today();
+    return t >= this.fertileWindowStart && t <= this.fertileWindowEnd;
+  }
+
+  get phaseLabel(): string {
+    if (this.isPeriodToday) return 'Règles (Phase menstruelle)';
+    if (!this.isFertileWindowToday) {
+      return this.currentCycleDay < this.cycleLengthDays - 14 ? 'Phase folliculaire' : 'Phase lutéale';
+    }
+    return today().getTime() === this.estimatedOvulationDate.getTime()
+      ? "Jour d'ovulation estimé"
+      : 'Période de fertilité';
+  }
+}
+
+export class PregnancyTracker {
+  readonly startDate: Date;
+  readonly isBasedOnLmp: boolean;
+  readonly notes: string | null;
+
+  constructor(fields: { startDate: Date; isBasedOnLmp?: boolean; notes?: string | null }) {
+    this.startDate = fields.startDate;
+    this.isBasedOnLmp = fields.isBasedOnLmp ?? true;
+    this.notes = fields.notes ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): PregnancyTracker {
+    const map = asMap(json, 'Pregnancy');
+    return new PregnancyTracker({
+      startDate: requiredDate(map, 'startDate'),
+      isBasedOnLmp: flagOr(map, 'isBasedOnLmp', true),
+      notes: optionalText(map, 'notes'),
+    });
+  }
+
+  toJson() {
+    return { startDate: formatIsoLocal(this.startDate), isBasedOnLmp: this.isBasedOnLmp, notes: this.notes };
+  }
+
+  get lmpDate(): Date {
+    return this.isBasedOnLmp ? this.startDate : addDays(this.startDate, -14);
+  }
+
+  get estimatedDueDate(): Date {
+    return addDays(dateOf(this.lmpDate), 280);
+  }
+
+  get gestationalDays(): number {
+    return Math.max(0, wholeDaysBetween(dateOf(this.lmpDate), today()));
+  }
+
+  get gestationalWeeks(): number {
+    return Math.floor(this.gestationalDays / 7);
+  }
+
+  get gestationalRemainingDays(): number {
+    return this.gestationalDays % 7;
+  }
+
+  get daysUntilDueDate(): number {
+    return Math.max(0, wholeDaysBetween(today(), dateOf(this.estimatedDueDate)));
+  }
+
+  get currentTrimester(): 1 | 2 | 3 {
+    const w = this.gestationalWeeks;
+    return w < 14 ? 1 : w >= 28 ? 3 : 2;
+  }
+
+  get progressRatio(): number {
+    return Math.min(1, Math.max(0, this.gestationalDays / 280));
+  }
+
+  get activeCpnStage(): CpnStage {
+    const w = this.gestationalWeeks;
+    const n = w <= 15 ? 1 : w <= 26 ? 2 : w <= 34 ? 3 : 4;
+    return CpnStage.all[n - 1];
+  }
+
+  get babyMilestoneDescription(): string {
+    const w = this.gestationalWeeks;
+    return MILESTONES.find(([below]) => w < below)![1];
+  }
+}
+
+const MILESTONES: readonly (readonly [number, string])[] = [
+  [8, "L'embryon s'implante et son cœur commence à battre. Taille d'une graine de sésame."],
+  [12, "Tous les organes majeurs sont ébauchés. Taille d'un citron vert (~5 cm)."],
+  [16, "Bébé commence à bouger doucement ses doigts et jambes. Taille d'une pomme (~10 cm)."],
+  [20, "Perception des premiers mouvements actifs fœtaux ! Taille d'une mangue (~15 cm, 250 g)."],
+  [24, "L'ouïe se développe, bébé réagit aux voix familières. Taille d'un épi de maïs (~30 cm, 600 g)."],
+  [28, "Bébé ouvre les yeux et s'entraîne à respirer. Taille d'une papaye (~37 cm, 1 kg)."],
+  [32, "Prise de poids rapide et stockage du fer maternel. Taille d'un ananas (~42 cm, 1,7 kg)."],
+  [36, "Les poumons mûrissent, bébé descend doucement. Taille d'un melon (~46 cm, 2,4 kg)."],
+  [Infinity, 'Bébé est prêt pour le grand jour ! Terme atteint (~50 cm, 3 à 3,5 kg).'],
+];
+
+export class ContraceptionPlan {
+  readonly type: ContraceptionType;
+  readonly pillTime: string;
+  readonly lastInjectionDate: Date | null;
+  readonly implantDate: Date | null;
+  readonly implantDurationYears: number;
+  readonly notes: string | null;
+
+  constructor(
+    fields: {
+      type?: ContraceptionType;
+      pillTime?: string;
+      lastInjectionDate?: Date | null;
+      implantDate?: Date | null;
+      implantDurationYears?: number;
+      notes?: string | null;
+    } = {},
+  ) {
+    this.type = fields.type ?? 'none';
+    this.pillTime = fields.pillTime ?? '21:00';
+    this.lastInjectionDate = fields.lastInjectionDate ?? null;
+    this.implantDate = fields.implantDate ?? null;
+    this.implantDurationYears = fields.implantDurationYears ?? 3;
+    this.notes = fields.notes ?? null;
+    Object.freeze(this);
+  }
+
+  /** Type none, pill at 21:00, implant for 3 years, no dates. */
+  static readonly defaultPlan = new ContraceptionPlan();
+
+  static fromJson(json: unknown): ContraceptionPlan {
+    const map = asMap(json, 'Plan');
+    const pillTime = optionalText(map, 'pillTime');
+    return new ContraceptionPlan({
+      type: (CONTRACEPTION_TYPES as readonly unknown[]).includes(map.type)
+        ? (map.type as ContraceptionType)
+        : 'none',
+      pillTime: pillTime ?? '21:00',
+      lastInjectionDate: optionalDate(map, 'lastInjectionDate'),
+      implantDate: optionalDate(map, 'implantDate'),
+      implantDurationYears: integerOr(map, 'implantDurationYears', 3),
+      notes: optionalText(map, 'notes'),
+    });
+  }
+
+  toJson() {
+    return {
+      type: this.type,
+      pillTime: this.pillTime,
+      lastInjectionDate: iso(this.lastInjectionDate),
+      implantDate: iso(this.implantDate),
+      implantDurationYears: this.implantDurationYears,
+      notes: this.notes,
+    };
+  }
+
+  get nextInjectionDate(): Date | null {
+    return this.lastInjectionDate === null ? null : addDays(dateOf(this.lastInjectionDate), 91);
+  }
+
+  /** Negative once the injection is overdue. */
+  get daysUntilNextInjection(): number | null {
+    const next = this.nextInjectionDate;
+    return next === null ? null : wholeDaysBetween(today(), next);
+  }
+
+  /** Same day and month years later; a 29 February rolls over to 1 March. */
+  get implantExpiryDate(): Date | null {
+    const d = this.implantDate;
+    return d === null
+      ? null
+      : new Date(d.getFullYear() + this.implantDurationYears, d.getMonth(), d.getDate());
+  }
+}
+
+export class HemoglobinRecord {
+  readonly date: Date;
+  readonly valueGPerDl: number;
+  readonly isPregnant: boolean;
+  readonly notes: string | null;
+
+  constructor(fields: { date: Date; valueGPerDl: number; isPregnant?: boolean; notes?: string | null }) {
+    this.date = fields.date;
+    this.valueGPerDl = fields.valueGPerDl;
+    this.isPregnant = fields.isPregnant ?? false;
+    this.notes = fields.notes ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): HemoglobinRecord {
+    const map = asMap(json, 'Haemoglobin');
+    const v = map.valueGPerDl;
+    if (typeof v !== 'number' || !Number.isFinite(v)) fail('"valueGPerDl" is not a number');
+    return new HemoglobinRecord({
+      date: requiredDate(map, 'date'),
+      valueGPerDl: v,
+      isPregnant: flagOr(map, 'isPregnant', false),
+      notes: optionalText(map, 'notes'),
+    });
+  }
+
+  toJson() {
+    return {
+      date: formatIsoLocal(this.date),
+      valueGPerDl: this.valueGPerDl,
+      isPregnant: this.isPregnant,
+      notes: this.notes,
+    };
+  }
+}
+
+/** Thresholds inclusive (WHO haemoglobin cut-offs for anaemia). */
+export function classifyAnemia(valueGPerDl: number, isPregnant: boolean): AnemiaSeverity {
+  const [normal, mild, moderate] = isPregnant ? [11, 10, 7] : [12, 11, 8];
+  if (valueGPerDl >= normal) return 'normal';
+  if (valueGPerDl >= mild) return 'mild';
+  if (valueGPerDl >= moderate) return 'moderate';
+  return 'severe';
+}
+
+export class MaternityBagItem {
+  constructor(
+    readonly id: string,
+    readonly label: string,
+    readonly category: string,
+    readonly isChecked = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(isChecked: boolean): MaternityBagItem {
+    return new MaternityBagItem(this.id, this.label, this.category, isChecked);
+  }
+}
+
+const bag = (id: string, category: string, label: string) => new MaternityBagItem(id, label, category);
+
+export const maternityBagChecklist: readonly MaternityBagItem[] = [
+  bag('doc_1', 'Documents', 'Carnet de santé & bilan des CPN'),
+  bag('doc_2', 'Documents', "Carte d'identité / Passeport"),
+  bag('doc_3', 'Documents', "Carte d'assurance ou IPM / CMU"),
+  bag('doc_4', 'Documents', 'Dernières échographies et examens sanguins'),
+  bag('mom_1', 'Maman', '2 à 3 pagnes propres ou robes amples en coton'),
+  bag('mom_2', 'Maman', 'Serviettes hygiéniques post-partum (grande absorption)'),
+  bag('mom_3', 'Maman', 'Slips confortables en coton'),
+  bag('mom_4', 'Maman', "Soutien-gorge d'allaitement"),
+  bag('mom_5', 'Maman', 'Trousse de toilette (savon doux, brosse à dents, serviette)'),
+  bag('mom_6', 'Maman', "Gourde d'eau et collations légères"),
+  bag('baby_1', 'Bébé', '3 à 4 bodies en coton taille naissance / 1 mois'),
+  bag('baby_2', 'Bébé', '3 dors-bien ou grenouillères'),
+  bag('baby_3', 'Bébé', '1 bonnet en coton et chaussettes/chaussons'),
+  bag('baby_4', 'Bébé', "1 couverture douce ou lange d'emmaillotage"),
+  bag('baby_5', 'Bébé', 'Couches nouveau-né (taille 1)'),
+  bag('baby_6', 'Bébé', 'Savon liquide doux bébé sans parfum'),
+];
+
+export class CpnStage {
+  private constructor(
+    readonly number: 1 | 2 | 3 | 4,
+    readonly title: string,
+    readonly targetWeek: number,
+    readonly windowLabel: string,
+    readonly objectives: readonly string[],
+    readonly exams: readonly string[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly all: readonly CpnStage[] = [
+    new CpnStage(
+      1,
+      'CPN 1 — Bilan Initial & Début de Grossesse',
+      12,
+      'Avant 12 SA (1er trimestre)',
+      [
+        "Confirmer l'âge gestationnel et la viabilité",
+        "Prescription d'Acide Folique (400 µg ou 5 mg)",
+        'Dépistage des facteurs de risque et anémie initiale',
+      ],
+      [
+        'Groupe sanguin & Rhésus + RAI',
+        'NFS (Hémoglobine de référence)',
+        'Glycémie à jeun',
+        'Sérologies TPHA-VDRL, VIH, AgHBs',
+        'Bandelette urinaire (Albuminurie / Glycosurie)',
+      ],
+    ),
+    new CpnStage(
+      2,
+      'CPN 2 — Morphologie & Prévention Paludisme',
+      22,
+      'Entre 20 et 24 SA (2e trimestre)',
+      [
+        'Échographie morphologique fœtale',
+        'Début du TPI Paludisme (Sulfadoxine-Pyriméthamine / Fansidar)',
+        'Supplémentation systématique en Fer + Acide Folique',
+        'Surveillance de la tension artérielle (Prévention pré-éclampsie)',
+      ],
+      ['Échographie T2', 'Contrôle Hémoglobine (dépistage anémie T2)', 'Bandelette urinaire (Protéinurie)'],
+    ),
+    new CpnStage(
+      3,
+      'CPN 3 — Croissance & Protection Maternelle',
+      30,
+      'Entre 28 et 32 SA (3e trimestre)',
+      [
+        'Évaluation de la hauteur utérine et des mouvements actifs de bébé',
+        'Vaccination Antitétanique (VAT)',
+        'Poursuite du Fer et 2e/3e dose TPI-G Paludisme',
+      ],
+      [
+        "NFS (Contrôle du taux d'hémoglobine)",
+        'Échographie T3 (Croissance fœtale & placenta)',
+        'Protéinurie & Glycosurie',
+      ],
+    ),
+    new CpnStage(
+      4,
+      "CPN 4 — Présentation & Plan d'Accouchement",
+      37,
+      'Entre 36 et 38 SA (Terme proche)',
+      [
+        'Vérifier la présentation (céphalique, siège)',
+        "Établir le plan d'accouchement et préparer la maternité de référence",
+        'Préparation de la valise de maternité',
+        "Reconnaissance des signes de travail et d'urgences",
+      ],
+      [
+        'Contrôle Hémoglobine pré-partum',
+        'Bandelette urinaire',
+        'Prélèvement vaginal (Streptocoque B si indiqué)',
+      ],
+    ),
+  ];
+}

@@ -1,0 +1,56 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator } from '../../app/navigator';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { MessengerContext, type AppMessenger, type SnackBarRequest } from '../../ui/messenger';
+import { NavigatorState } from '../../ui/navigation';
+import HomePharmacyScreen from './homePharmacyScreen';
+
+const KEY = 'zelvo_pharma_home_medications';
+let fakes: FakePlatform;
+let snacks: string[];
+beforeEach(() => {
+  fakes = installFakePlatform();
+  fakes.clock.set(new Date(2026, 2, 15, 10, 0));
+  snacks = [];
+});
+
+function open() {
+  const messenger: AppMessenger = {
+    showSnackBar: (r: SnackBarRequest | string) => snacks.push(typeof r === 'string' ? r : r.text),
+    showBanner: () => {},
+    hideBanner: () => {},
+  };
+  render(
+    <MessengerContext.Provider value={{ current: messenger }}>
+      <Navigator state={new NavigatorState(() => <HomePharmacyScreen />, '/home-pharmacy')} />
+    </MessengerContext.Provider>,
+  );
+}
+
+describe('home cabinet screen', () => {
+  it('reports a failed add and a failed delete instead of success', async () => {
+    const stored = JSON.stringify([
+      { id: 'a', name: 'Doliprane', form: 'tablet', expirationDate: '2027-01-01T00:00:00.000' },
+    ]);
+    fakes.preferences.plant(KEY, stored);
+    open();
+    const card = await screen.findByRole('article', { name: 'Doliprane' });
+    vi.spyOn(fakes.preferences, 'setString').mockRejectedValue(new Error('disk full'));
+
+    await userEvent.click(within(card).getByRole('button', { name: 'Retirer Doliprane' }));
+    await waitFor(() =>
+      expect(snacks).toEqual(["Le médicament n'a pas pu être retiré. Veuillez réessayer."]),
+    );
+    expect(screen.getByRole('article', { name: 'Doliprane' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getAllByRole('button', { name: 'Ajouter un médicament' })[1]);
+    const sheet = await screen.findByRole('dialog', { name: 'Ajouter à ma boîte à pharmacie' });
+    await userEvent.type(within(sheet).getByLabelText('Nom du médicament'), 'Smecta');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Enregistrer dans la boîte' }));
+    await waitFor(() => expect(snacks).toHaveLength(2));
+    expect(snacks[1]).toBe("L'enregistrement a échoué. Veuillez réessayer.");
+    expect(screen.getByRole('dialog', { name: 'Ajouter à ma boîte à pharmacie' })).toBeInTheDocument();
+    expect(fakes.preferences.raw(KEY)).toBe(stored);
+  });
+});

@@ -1,0 +1,269 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import Add from '@mui/icons-material/Add';
+import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import { Box, Button, CircularProgress, Drawer, IconButton, Tooltip, Typography } from '@mui/material';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { HomePharmacyStore } from '../../data/homePharmacyStore';
+import type { HomeMedication } from '../../domain/homeMedication';
+import { platform } from '../../platform';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { CabinetColors } from '../../theme/trackingColors';
+import { useMounted } from '../../ui/hooks';
+import { useMessenger } from '../../ui/messenger';
+import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
+import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { InfoNote } from '../../widgets/infoNote';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { AddMedicationSheet } from './addMedicationSheet';
+import {
+  cabinetBanner,
+  DELETE_FAILED_TEXT,
+  DELETED_TEXT,
+  SAVE_FAILED_TEXT,
+  SCREEN_TITLE,
+  UNREADABLE_TEXT,
+} from './cabinetTexts';
+import { MedicationCard } from './medicationCard';
+
+const ROUTE = '/home-pharmacy';
+const ESTIMATED_CARD_PX = 150;
+
+/** The cards, only those near the view mounted: a cabinet may hold hundreds of boxes. */
+function CabinetList({
+  boxes,
+  now,
+  onDelete,
+}: {
+  boxes: readonly HomeMedication[];
+  now: Date;
+  onDelete: (id: string) => Promise<void>;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  // The page scrolls as a whole; the list starts below the banner and the header.
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (!el) return;
+    const at = el.getBoundingClientRect().top + window.scrollY;
+    if (at !== top) setTop(at);
+    // The banner above changes with the boxes.
+  }, [boxes, top]);
+  const virtualizer = useWindowVirtualizer({
+    count: boxes.length,
+    estimateSize: () => ESTIMATED_CARD_PX,
+    overscan: 3,
+    gap: 10,
+    scrollMargin: top,
+    // The window's size from the start, so the first render already fills the view.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    getItemKey: (i) => `${i}:${boxes[i].id}`,
+    // Sizes from the resize observer, after layout, as the other virtual lists take them.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX;
+    },
+  });
+  const remove = useCallback((id: string) => void onDelete(id), [onDelete]);
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label="Médicaments enregistrés"
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          role="listitem"
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${v.start - top}px)`,
+          }}
+        >
+          <MedicationCard medication={boxes[v.index]} now={now} onDelete={remove} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The medicine boxes kept at home, with their expiry states. */
+export default function HomePharmacyScreen() {
+  const nav = useNavigator();
+  const messenger = useMessenger();
+  const mounted = useMounted();
+  const isCurrent = useRoute()?.isCurrent ?? true;
+  const [loading, setLoading] = useState(true);
+  const [boxes, setBoxes] = useState<readonly HomeMedication[]>([]);
+  const [unreadable, setUnreadable] = useState(false);
+  const [sheetKey, setSheetKey] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const loadMedications = useCallback(async () => {
+    setLoading(true);
+    const read = await HomePharmacyStore.read();
+    if (!mounted()) return;
+    setBoxes(read.boxes);
+    setUnreadable(read.unreadable);
+    setLoading(false);
+  }, [mounted]);
+
+  useEffect(() => {
+    void loadMedications();
+  }, [loadMedications]);
+
+  const openAddSheet = () => {
+    setSheetKey((k) => k + 1);
+    setSheetOpen(true);
+  };
+  const closeSheet = () => setSheetOpen(false);
+  useBackHandler(sheetOpen && isCurrent, () => {
+    closeSheet();
+    return true;
+  });
+
+  const add = async (record: HomeMedication): Promise<boolean> => {
+    try {
+      await HomePharmacyStore.add(record);
+    } catch {
+      if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+      return false;
+    }
+    await loadMedications();
+    return true;
+  };
+
+  const deleteMedication = useCallback(
+    async (id: string) => {
+      void AppHaptics.selectionClick();
+      try {
+        await HomePharmacyStore.delete(id);
+      } catch {
+        if (mounted()) messenger.showSnackBar(DELETE_FAILED_TEXT);
+        return;
+      }
+      await loadMedications();
+      if (mounted()) messenger.showSnackBar({ text: DELETED_TEXT, durationMs: 4000 });
+    },
+    [loadMedications, messenger, mounted],
+  );
+
+  const actions = (
+    <>
+      <Tooltip title="Vérifier les incompatibilités">
+        <IconButton
+          color="inherit"
+          aria-label="Vérifier les incompatibilités"
+          onClick={() => nav.pushNamed('/interactions')}
+        >
+          <ShieldOutlined />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Ajouter un médicament">
+        <IconButton color="inherit" aria-label="Ajouter un médicament" onClick={openAddSheet}>
+          <Add />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+
+  const now = platform.clock.now();
+  const banner = loading ? null : cabinetBanner(boxes, now);
+  return (
+    <ScreenScaffold route={ROUTE} title={SCREEN_TITLE} actions={actions}>
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60dvh' }}>
+          <CircularProgress aria-label="Chargement" />
+        </Box>
+      ) : (
+        <Box
+          sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          style={
+            {
+              '--zp-surface': AppColors.surface,
+              '--zp-border': AppColors.border,
+              '--zp-muted': AppColors.mutedText,
+              '--zp-alert': AppColors.alert,
+            } as CSSProperties
+          }
+        >
+          {unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
+          {banner && (
+            <Box
+              role="alert"
+              data-banner={banner.kind}
+              sx={{
+                display: 'flex',
+                gap: 1.5,
+                alignItems: 'flex-start',
+                p: 1.5,
+                borderRadius: 3,
+                color: CabinetColors[banner.kind],
+                bgcolor: `color-mix(in srgb, ${CabinetColors[banner.kind]} 12%, transparent)`,
+                border: `1px solid color-mix(in srgb, ${CabinetColors[banner.kind]} 40%, transparent)`,
+              }}
+            >
+              {banner.kind === 'expired' ? <WarningAmber aria-hidden /> : <AccessTime aria-hidden />}
+              <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{banner.text}</Typography>
+            </Box>
+          )}
+          <Button
+            variant="contained"
+            startIcon={<Add />}
+            fullWidth
+            sx={{ minHeight: 48 }}
+            onClick={openAddSheet}
+          >
+            Ajouter un médicament
+          </Button>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
+            <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+              Médicaments enregistrés
+            </Typography>
+            <Typography data-testid="box-count" sx={{ fontSize: 13, color: AppColors.mutedText }}>
+              {`${boxes.length} boîte(s)`}
+            </Typography>
+          </Box>
+          {boxes.length === 0 ? (
+            <FriendlyEmptyState
+              icon={MedicationOutlined}
+              title="Votre armoire à pharmacie est vide."
+              message="Enregistrez vos boîtes pour être prévenu avant la date de péremption."
+            />
+          ) : (
+            <CabinetList boxes={boxes} now={now} onDelete={deleteMedication} />
+          )}
+          <HealthDisclaimer />
+        </Box>
+      )}
+      <Drawer
+        anchor="bottom"
+        open={sheetOpen}
+        onClose={closeSheet}
+        slotProps={{
+          paper: {
+            sx: {
+              bgcolor: AppColors.surface,
+              maxHeight: '100%',
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+            },
+          },
+        }}
+      >
+        <AddMedicationSheet key={sheetKey} onSubmit={add} onClose={closeSheet} />
+      </Drawer>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,401 @@
+import Add from '@mui/icons-material/Add';
+import Alarm from '@mui/icons-material/Alarm';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Edit from '@mui/icons-material/Edit';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import Vaccines from '@mui/icons-material/Vaccines';
+import WaterDrop from '@mui/icons-material/WaterDrop';
+import {
+  Box,
+  Button,
+  Chip,
+  Divider,
+  IconButton,
+  MenuItem,
+  Slider,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { WomenHealthStore } from '../../data/womenHealthStore';
+import { addDays, dateOf } from '../../domain/calendarDays';
+import { formatDateDdMmYyyy } from '../../domain/format';
+import {
+  CONTRACEPTION_TYPES,
+  ContraceptionPlan,
+  CYCLE_LENGTH_RANGE,
+  MenstrualCycle,
+  PERIOD_DURATION_RANGE,
+  type ContraceptionType,
+} from '../../domain/womenHealth';
+import { platform } from '../../platform';
+import { AppColors } from '../../theme/appColors';
+import { WomenHealthColors as C } from '../../theme/trackingColors';
+import { DatePickerButton } from '../../widgets/datePickerButton';
+import { Muted, Panel, PanelHeader, SaveButton, SheetTitle } from './parts';
+import type { ScreenActions, WomenHealthState } from './screenModel';
+import { CONTRACEPTION_LABELS, shortDate } from './womenHealthTexts';
+
+const tint = (c: string, pct: number) => `color-mix(in srgb, ${c} ${pct}%, transparent)`;
+
+/** A picker's first day: `days` before today, or the working date when that lies earlier. */
+export function pickerMin(working: Date, days: number): Date {
+  const first = addDays(dateOf(platform.clock.now()), -days);
+  return working < first ? dateOf(working) : first;
+}
+
+export function EmptyCycleCard({ actions }: { actions: ScreenActions }) {
+  return (
+    <Panel label="Cycle Menstruel">
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}
+      >
+        <CalendarMonth aria-hidden sx={{ fontSize: 56, color: C.deepPink }} />
+        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
+          Suivez votre cycle en toute sérénité
+        </Typography>
+        <Muted>
+          Enregistrez la date de vos dernières règles pour visualiser vos prochaines dates et votre période de
+          fertilité.
+        </Muted>
+        <Button
+          variant="contained"
+          startIcon={<Add />}
+          onClick={() => actions.openSheet('cycle')}
+          sx={{ minHeight: 48, bgcolor: C.deepPink, color: C.white, '&:hover': { bgcolor: C.deepPink } }}
+        >
+          Configurer mon cycle
+        </Button>
+      </Box>
+    </Panel>
+  );
+}
+
+export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onPeriodToday: () => void }) {
+  const period = cycle.isPeriodToday;
+  const fertile = cycle.isFertileWindowToday;
+  const chip = period
+    ? { bg: tint(C.deepPink, 15), border: C.deepPink, text: C.deepPink }
+    : fertile
+      ? { bg: tint(C.done, 15), border: C.done, text: C.doneText }
+      : { bg: AppColors.surface, border: AppColors.border, text: AppColors.mutedText };
+  return (
+    <Panel label="Cycle Menstruel">
+      <PanelHeader
+        icon={<CalendarMonth aria-hidden sx={{ color: C.deepPink }} />}
+        title="Cycle Menstruel"
+        trailing={
+          <Chip
+            data-testid="phase-chip"
+            label={cycle.phaseLabel}
+            size="small"
+            sx={{ bgcolor: chip.bg, border: `1px solid ${chip.border}`, color: chip.text, fontWeight: 600 }}
+          />
+        }
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+        <Box>
+          <Typography data-testid="cycle-day" sx={{ fontSize: 30, fontWeight: 800, color: C.deepPink }}>
+            {`Jour ${cycle.currentCycleDay}`}
+          </Typography>
+          <Muted>{`sur un cycle de ${cycle.cycleLengthDays} jours`}</Muted>
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Typography sx={{ fontSize: 13 }}>Prochaines règles dans</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{`${cycle.daysUntilNextPeriod} jours`}</Typography>
+          <Muted size={12}>{`estimées au ${formatDateDdMmYyyy(cycle.nextPeriodDate)}`}</Muted>
+        </Box>
+      </Box>
+      <Divider sx={{ my: 1.5 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontSize: 13 }}>
+          {'Fertilité estimée : '}
+          {fertile ? (
+            <Box component="span" sx={{ color: C.doneText, fontWeight: 700 }}>
+              Élevée (Fenêtre fertile)
+            </Box>
+          ) : (
+            <Box component="span" sx={{ color: AppColors.mutedText }}>
+              Basse
+            </Box>
+          )}
+        </Typography>
+        <Button startIcon={<WaterDrop />} onClick={onPeriodToday} sx={{ minHeight: 48, color: C.deepPink }}>
+          Règles aujourd&apos;hui
+        </Button>
+      </Box>
+    </Panel>
+  );
+}
+
+export function CycleSettingsSheet({ state, actions }: { state: WomenHealthState; actions: ScreenActions }) {
+  const [date, setDate] = useState(() => state.cycle?.lastPeriodDate ?? platform.clock.now());
+  const [length, setLength] = useState(state.cycle?.cycleLengthDays ?? 28);
+  const [duration, setDuration] = useState(state.cycle?.periodDurationDays ?? 5);
+  const today = dateOf(platform.clock.now());
+  return (
+    <>
+      <SheetTitle>Paramètres de votre cycle</SheetTitle>
+      <Typography sx={{ fontWeight: 600 }}>Premier jour des dernières règles :</Typography>
+      <DatePickerButton
+        label="Premier jour des dernières règles"
+        icon={<CalendarMonth />}
+        value={date}
+        min={pickerMin(date, 90)}
+        max={today}
+        onPicked={setDate}
+      >
+        {shortDate(date)}
+      </DatePickerButton>
+      <Typography sx={{ fontWeight: 600 }}>{`Durée moyenne du cycle : ${length} jours`}</Typography>
+      <Slider
+        min={CYCLE_LENGTH_RANGE.min}
+        max={CYCLE_LENGTH_RANGE.max}
+        step={1}
+        marks
+        value={length}
+        valueLabelDisplay="auto"
+        valueLabelFormat={(v) => `${v} jours`}
+        slotProps={{ input: { 'aria-label': 'Durée moyenne du cycle' } }}
+        onChange={(_, v) => setLength(Math.round(Array.isArray(v) ? v[0] : v))}
+        sx={{ color: C.deepPink }}
+      />
+      <Typography sx={{ fontWeight: 600 }}>{`Durée des règles : ${duration} jours`}</Typography>
+      <Slider
+        min={PERIOD_DURATION_RANGE.min}
+        max={PERIOD_DURATION_RANGE.max}
+        step={1}
+        marks
+        value={duration}
+        valueLabelDisplay="auto"
+        valueLabelFormat={(v) => `${v} jours`}
+        slotProps={{ input: { 'aria-label': 'Durée des règles' } }}
+        onChange={(_, v) => setDuration(Math.round(Array.isArray(v) ? v[0] : v))}
+        sx={{ color: C.deepPink }}
+      />
+      <SaveButton
+        label="Enregistrer"
+        onSave={() =>
+          actions.saveFromSheet(() =>
+            WomenHealthStore.saveMenstrualCycle(
+              new MenstrualCycle({
+                lastPeriodDate: date,
+                cycleLengthDays: length,
+                periodDurationDays: duration,
+              }),
+            ),
+          )
+        }
+      />
+    </>
+  );
+}
+
+function StatusBox({
+  done,
+  icon,
+  title,
+  line,
+  action,
+}: {
+  done: boolean;
+  icon: React.ReactNode;
+  title: string;
+  line: string;
+  action?: React.ReactNode;
+}) {
+  return (
+    <Box
+      data-done={done ? 'true' : 'false'}
+      sx={{
+        mt: 1.5,
+        p: 1.5,
+        borderRadius: 3,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        bgcolor: done ? tint(C.done, 12) : AppColors.surface,
+        border: `1px solid ${done ? C.done : AppColors.border}`,
+      }}
+    >
+      {icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, color: done ? C.doneText : undefined }}>
+          {title}
+        </Typography>
+        <Muted size={12}>{line}</Muted>
+      </Box>
+      {action}
+    </Box>
+  );
+}
+
+export { StatusBox };
+
+export function ContraceptionCard({
+  plan,
+  pillTakenToday,
+  actions,
+  onConfirmPill,
+}: {
+  plan: ContraceptionPlan;
+  pillTakenToday: boolean;
+  actions: ScreenActions;
+  onConfirmPill: () => void;
+}) {
+  let followUp: React.ReactNode = null;
+  switch (plan.type) {
+    case 'dailyPill':
+      followUp = pillTakenToday ? (
+        <StatusBox
+          done
+          icon={<CheckCircle aria-hidden sx={{ color: C.done }} />}
+          title="Pilule du jour confirmée ✓"
+          line="Bravo pour votre régularité !"
+        />
+      ) : (
+        <StatusBox
+          done={false}
+          icon={<Alarm aria-hidden sx={{ color: AppColors.mutedText }} />}
+          title={`Rappel quotidien à ${plan.pillTime}`}
+          line="N'oubliez pas votre prise pour une protection optimale."
+          action={
+            <Button variant="contained" onClick={onConfirmPill} sx={{ minHeight: 48 }}>
+              Confirmer
+            </Button>
+          }
+        />
+      );
+      break;
+    case 'quarterlyInjection':
+      followUp =
+        plan.lastInjectionDate === null ? (
+          <Muted>Renseignez la date de votre dernière injection pour activer le rappel trimestriel.</Muted>
+        ) : (
+          <>
+            <Muted>{`Dernière injection : ${formatDateDdMmYyyy(plan.lastInjectionDate)}`}</Muted>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+              {`Prochaine injection : ${formatDateDdMmYyyy(plan.nextInjectionDate!)} (${plan.daysUntilNextInjection} jours restants)`}
+            </Typography>
+          </>
+        );
+      break;
+    case 'implant':
+    case 'iud':
+      followUp =
+        plan.implantDate === null ? (
+          <Muted>Renseignez la date de pose pour suivre la durée de validité de votre méthode.</Muted>
+        ) : (
+          <Typography sx={{ fontSize: 14 }}>
+            {`Pose effectuée le ${formatDateDdMmYyyy(plan.implantDate)} — Date de renouvellement recommandée : ${formatDateDdMmYyyy(plan.implantExpiryDate!)}`}
+          </Typography>
+        );
+      break;
+    case 'natural':
+      break;
+    case 'none':
+      followUp = (
+        <Muted>
+          Aucune méthode enregistrée. Appuyez sur le crayon pour sélectionner votre méthode contraceptive et
+          activer les rappels.
+        </Muted>
+      );
+      break;
+  }
+  return (
+    <Panel label="Planning Familial">
+      <PanelHeader
+        icon={<ShieldOutlined aria-hidden sx={{ color: C.blue }} />}
+        title="Planning Familial"
+        trailing={
+          <Tooltip title="Modifier la méthode">
+            <IconButton aria-label="Modifier la méthode" onClick={() => actions.openSheet('contraception')}>
+              <Edit />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Typography sx={{ fontSize: 14, mb: 0.5 }}>{`Méthode : ${CONTRACEPTION_LABELS[plan.type]}`}</Typography>
+      {followUp}
+    </Panel>
+  );
+}
+
+export function ContraceptionSheet({ state, actions }: { state: WomenHealthState; actions: ScreenActions }) {
+  const plan = state.contraceptionPlan;
+  const [type, setType] = useState<ContraceptionType>(plan.type);
+  const [date, setDate] = useState(() => plan.lastInjectionDate ?? plan.implantDate ?? platform.clock.now());
+  const today = dateOf(platform.clock.now());
+  const injection = type === 'quarterlyInjection';
+  const placed = type === 'implant' || type === 'iud';
+  return (
+    <>
+      <SheetTitle>Méthode de planning familial</SheetTitle>
+      <TextField
+        select
+        label="Méthode contraceptive suivie"
+        value={type}
+        onChange={(e) => {
+          const v = e.target.value as ContraceptionType;
+          if ((CONTRACEPTION_TYPES as readonly string[]).includes(v)) setType(v);
+        }}
+        fullWidth
+      >
+        {CONTRACEPTION_TYPES.map((t) => (
+          <MenuItem key={t} value={t} sx={{ minHeight: 48, whiteSpace: 'normal' }}>
+            {CONTRACEPTION_LABELS[t]}
+          </MenuItem>
+        ))}
+      </TextField>
+      {injection && (
+        <>
+          <Typography sx={{ fontWeight: 600 }}>Date de la dernière injection :</Typography>
+          <DatePickerButton
+            label="Date de la dernière injection"
+            icon={<Vaccines />}
+            value={date}
+            min={pickerMin(date, 120)}
+            max={today}
+            onPicked={setDate}
+          >
+            {shortDate(date)}
+          </DatePickerButton>
+        </>
+      )}
+      {placed && (
+        <>
+          <Typography sx={{ fontWeight: 600 }}>Date de pose :</Typography>
+          <DatePickerButton
+            label="Date de pose"
+            icon={<CalendarMonth />}
+            value={date}
+            min={pickerMin(date, 1825)}
+            max={today}
+            onPicked={setDate}
+          >
+            {shortDate(date)}
+          </DatePickerButton>
+        </>
+      )}
+      <SaveButton
+        label="Enregistrer la méthode"
+        onSave={() =>
+          actions.saveFromSheet(() =>
+            WomenHealthStore.saveContraceptionPlan(
+              new ContraceptionPlan({
+                type,
+                pillTime: plan.pillTime,
+                lastInjectionDate: injection ? date : null,
+                implantDate: placed ? date : null,
+                implantDurationYears: 3,
+                notes: null,
+              }),
+            ),
+          )
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,176 @@
+// Frames shared by the cards and sheets of the women's health screen.
+import { Box, Button, Drawer, Typography } from '@mui/material';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import './womenHealth.css';
+import { AppColors } from '../../theme/appColors';
+import { useBackHandler, useRoute } from '../../ui/navigation';
+
+/** A plain card of the screen. */
+export function Panel({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: AppColors.surface,
+        border: `1px solid ${AppColors.border}`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A card's header: icon, title and whatever stands at the right. */
+export function PanelHeader({
+  icon,
+  title,
+  trailing,
+}: {
+  icon: ReactNode;
+  title: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+      {icon}
+      <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      {trailing}
+    </Box>
+  );
+}
+
+export function Muted({ children, size = 13 }: { children: ReactNode; size?: number }) {
+  return <Typography sx={{ fontSize: size, color: AppColors.mutedText }}>{children}</Typography>;
+}
+
+/** An expandable entry whose body is only built once it opens; plain elements, as a dozen mount at once. */
+export function Expandable({
+  icon,
+  title,
+  subtitle,
+  defaultExpanded = false,
+  children,
+  titleStyle,
+}: {
+  icon?: ReactNode;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  defaultExpanded?: boolean;
+  children: ReactNode;
+  titleStyle?: CSSProperties;
+}) {
+  const [expanded, setExpanded] = useState(defaultExpanded);
+  const bodyId = useId();
+  return (
+    <div>
+      <button
+        type="button"
+        className="zp-wh-exp-head"
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={() => setExpanded((e) => !e)}
+      >
+        {icon}
+        <span className="zp-wh-exp-title">
+          <span style={titleStyle}>{title}</span>
+          {subtitle}
+        </span>
+        <svg className="zp-wh-exp-chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+        </svg>
+      </button>
+      {expanded && (
+        <div id={bodyId} className="zp-wh-exp-body">
+          {children}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The editing sheet: full height allowed, surface colour, curved top, content
+ * inset 20 and kept above the keyboard. Back, a tap outside or a drag down
+ * close it without saving.
+ */
+export function Sheet({
+  open,
+  onClose,
+  label,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  const isCurrent = useRoute()?.isCurrent ?? true;
+  useBackHandler(open && isCurrent, () => {
+    onClose();
+    return true;
+  });
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: {
+            bgcolor: AppColors.surface,
+            maxHeight: '100%',
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+          },
+        },
+      }}
+    >
+      <Box
+        role="dialog"
+        aria-label={label}
+        sx={{
+          pt: 2.5,
+          px: 2.5,
+          pb: 'calc(20px + env(keyboard-inset-height, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        {children}
+      </Box>
+    </Drawer>
+  );
+}
+
+export function SheetTitle({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The sheet's full-width save button; it waits for the save before another press counts. */
+export function SaveButton({ label, onSave }: { label: string; onSave: () => Promise<unknown> }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      sx={{ minHeight: 48, mt: 1 }}
+      onClick={() => {
+        if (busy) return;
+        setBusy(true);
+        void onSave().finally(() => setBusy(false));
+      }}
+    >
+      {label}
+    </Button>
+  );
+}

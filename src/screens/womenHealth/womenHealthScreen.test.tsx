@@ -1,0 +1,75 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator } from '../../app/navigator';
+import { WOMEN_HEALTH_KEYS as K } from '../../data/womenHealthStore';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { MessengerContext, type AppMessenger, type SnackBarRequest } from '../../ui/messenger';
+import { NavigatorState } from '../../ui/navigation';
+import WomenHealthScreen from './womenHealthScreen';
+
+let fakes: FakePlatform;
+let snacks: string[];
+beforeEach(() => {
+  fakes = installFakePlatform();
+  fakes.clock.set(new Date(2026, 5, 10, 10, 0));
+  snacks = [];
+});
+
+function open() {
+  const messenger: AppMessenger = {
+    showSnackBar: (r: SnackBarRequest | string) => snacks.push(typeof r === 'string' ? r : r.text),
+    showBanner: () => {},
+    hideBanner: () => {},
+  };
+  render(
+    <MessengerContext.Provider value={{ current: messenger }}>
+      <Navigator state={new NavigatorState(() => <WomenHealthScreen />, '/women-health')} />
+    </MessengerContext.Provider>,
+  );
+}
+
+describe('women health screen', () => {
+  it('keeps the settings button off until the stored values are in', async () => {
+    const stored = JSON.stringify({
+      lastPeriodDate: '2026-06-01T00:00:00.000',
+      cycleLengthDays: 30,
+      periodDurationDays: 4,
+    });
+    fakes.preferences.plant(K.cycle, stored);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const getString = fakes.preferences.getString.bind(fakes.preferences);
+    vi.spyOn(fakes.preferences, 'getString').mockImplementation(async (key) => {
+      if (key === K.cycle) await gate;
+      return getString(key);
+    });
+    open();
+    expect(screen.getByRole('button', { name: 'Paramètres du cycle' })).toBeDisabled();
+    release();
+    const settings = await screen.findByRole('button', { name: 'Paramètres du cycle' });
+    await waitFor(() => expect(settings).toBeEnabled());
+    await userEvent.click(settings);
+    const sheet = await screen.findByRole('dialog', { name: 'Paramètres de votre cycle' });
+    expect(within(sheet).getByText('Durée moyenne du cycle : 30 jours')).toBeInTheDocument();
+    expect(fakes.preferences.raw(K.cycle)).toBe(stored);
+  });
+
+  it('shows a failed save and leaves the sheet open; a failed confirmation is never reported as done', async () => {
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Configurer mon cycle' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Paramètres de votre cycle' });
+    const setString = vi.spyOn(fakes.preferences, 'setString').mockRejectedValue(new Error('disk full'));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Enregistrer' }));
+    await waitFor(() => expect(snacks).toEqual(["L'enregistrement a échoué. Veuillez réessayer."]));
+    expect(screen.getByRole('dialog', { name: 'Paramètres de votre cycle' })).toBeInTheDocument();
+    expect(fakes.preferences.raw(K.cycle)).toBeUndefined();
+
+    setString.mockRestore();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Enregistrer' }));
+    const rules = await screen.findByRole('button', { name: "Règles aujourd'hui" });
+    vi.spyOn(fakes.preferences, 'setString').mockRejectedValue(new Error('disk full'));
+    await userEvent.click(rules);
+    await waitFor(() => expect(snacks).toHaveLength(2));
+    expect(snacks[1]).toBe("L'enregistrement a échoué. Veuillez réessayer.");
+  });
+});

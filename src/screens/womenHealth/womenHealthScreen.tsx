@@ -1,0 +1,445 @@
+import ChildFriendly from '@mui/icons-material/ChildFriendly';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Lock from '@mui/icons-material/Lock';
+import MedicalServices from '@mui/icons-material/MedicalServices';
+import Medication from '@mui/icons-material/Medication';
+import Tune from '@mui/icons-material/Tune';
+import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
+import {
+  Box,
+  CircularProgress,
+  IconButton,
+  ToggleButton,
+  ToggleButtonGroup,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { WomenHealthStore as Store } from '../../data/womenHealthStore';
+import {
+  ContraceptionPlan,
+  type HemoglobinRecord,
+  type MaternityBagItem,
+  type MenstrualCycle,
+  type PregnancyTracker,
+  type WomenHealthMode,
+} from '../../domain/womenHealth';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { WomenHealthColors as C } from '../../theme/trackingColors';
+import { useRequestSequence, useMounted } from '../../ui/hooks';
+import { useMessenger } from '../../ui/messenger';
+import { InfoNote } from '../../widgets/infoNote';
+import { ScreenScaffold } from '../../widgets/screenScaffold';
+import {
+  ContraceptionCard,
+  ContraceptionSheet,
+  CycleCard,
+  CycleSettingsSheet,
+  EmptyCycleCard,
+} from './cycleCards';
+import { HemoglobinSection, HemoglobinSheet } from './hemoglobinSection';
+import { Expandable, Panel, Sheet } from './parts';
+import {
+  CpnStagesCard,
+  IronAndMalariaCard,
+  MaternityBagCard,
+  NutritionGuideCard,
+  ObstetricEmergencyCard,
+  PregnancyHeroCard,
+  PregnancySheet,
+  WelcomeCard,
+} from './pregnancyCards';
+import type { ScreenActions, SheetKind, WomenHealthState } from './screenModel';
+import { SAVE_FAILED_TEXT, SCREEN_TITLE, UNREADABLE_TEXT } from './womenHealthTexts';
+
+const ROUTE = '/women-health';
+const SNACK_MS = 2000;
+
+const INITIAL: WomenHealthState = {
+  mode: 'cycleAndFamilyPlanning',
+  cycle: null,
+  contraceptionPlan: ContraceptionPlan.defaultPlan,
+  pillTakenToday: false,
+  pregnancy: null,
+  hemoglobinRecords: [],
+  ironTakenToday: false,
+  bagItems: [],
+  unreadable: false,
+};
+
+const SHEET_LABELS: Record<SheetKind, string> = {
+  cycle: 'Paramètres de votre cycle',
+  contraception: 'Méthode de planning familial',
+  pregnancy: 'Suivi de grossesse',
+  hemoglobin: "Enregistrer un taux d'hémoglobine (Hb)",
+};
+
+const ADVICE = [
+  {
+    title: 'Comprendre son cycle menstruel',
+    Icon: WaterDropOutlined,
+    text: "Un cycle régulier dure entre 21 et 35 jours (moyenne 28 jours). La période fertile s'étend environ 5 jours avant l'ovulation et 1 jour après.",
+  },
+  {
+    title: "En cas d'oubli de pilule",
+    Icon: Medication,
+    text: 'Si le retard est inférieur à 12h, prenez immédiatement le comprimé oublié et poursuivez normalement. Au-delà, utilisez un préservatif pendant 7 jours.',
+  },
+  {
+    title: 'Quand consulter une sage-femme ?',
+    Icon: MedicalServices,
+    text: 'En cas de règles excessivement douloureuses, de saignements inhabituels entre les cycles ou pour choisir la contraception la plus adaptée.',
+  },
+];
+
+async function readState(): Promise<WomenHealthState> {
+  const mode = await Store.getHealthMode();
+  const cycle = await Store.readMenstrualCycle();
+  const plan = await Store.readContraceptionPlan();
+  const pillTakenToday = await Store.isPillTakenToday();
+  const pregnancy = await Store.readPregnancyTracker();
+  const hemoglobin = await Store.readHemoglobinRecords();
+  const ironTakenToday = await Store.isIronTakenToday();
+  const bag = await Store.readMaternityBagItems();
+  return {
+    mode,
+    cycle: cycle.value,
+    contraceptionPlan: plan.value,
+    pillTakenToday,
+    pregnancy: pregnancy.value,
+    hemoglobinRecords: hemoglobin.value,
+    ironTakenToday,
+    bagItems: bag.value,
+    unreadable:
+      cycle.unreadable || plan.unreadable || pregnancy.unreadable || hemoglobin.unreadable || bag.unreadable,
+  };
+}
+
+const SHOWN_MODE: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
+// Out of the flow and skipped by rendering, but its layout is kept, so showing it again is cheap.
+const HIDDEN_MODE: CSSProperties = {
+  ...SHOWN_MODE,
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  contentVisibility: 'hidden',
+};
+
+function ModeContent({
+  mode,
+  shown,
+  built,
+  children,
+}: {
+  mode: WomenHealthMode;
+  shown: boolean;
+  built: boolean;
+  children: ReactNode;
+}) {
+  if (!built) return null;
+  return (
+    <div
+      data-mode={mode}
+      style={shown ? SHOWN_MODE : HIDDEN_MODE}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+    >
+      {children}
+    </div>
+  );
+}
+
+const PregnancyModeContent = memo(function PregnancyModeContent({
+  pregnancy,
+  records,
+  ironTakenToday,
+  bagItems,
+  actions,
+}: {
+  pregnancy: PregnancyTracker | null;
+  records: readonly HemoglobinRecord[];
+  ironTakenToday: boolean;
+  bagItems: readonly MaternityBagItem[];
+  actions: ScreenActions;
+}) {
+  if (pregnancy === null) return <WelcomeCard actions={actions} />;
+  return (
+    <>
+      <PregnancyHeroCard tracker={pregnancy} actions={actions} />
+      <HemoglobinSection records={records} mode="pregnancy" actions={actions} />
+      <IronAndMalariaCard ironTakenToday={ironTakenToday} onConfirm={actions.confirmIron} />
+      <CpnStagesCard tracker={pregnancy} />
+      <MaternityBagCard items={bagItems} actions={actions} />
+      <ObstetricEmergencyCard />
+      <NutritionGuideCard />
+    </>
+  );
+});
+
+const CycleModeContent = memo(function CycleModeContent({
+  cycle,
+  plan,
+  pillTakenToday,
+  records,
+  actions,
+}: {
+  cycle: MenstrualCycle | null;
+  plan: ContraceptionPlan;
+  pillTakenToday: boolean;
+  records: readonly HemoglobinRecord[];
+  actions: ScreenActions;
+}) {
+  return (
+    <>
+      {cycle === null ? (
+        <EmptyCycleCard actions={actions} />
+      ) : (
+        <CycleCard cycle={cycle} onPeriodToday={() => actions.recordPeriodToday(cycle)} />
+      )}
+      <ContraceptionCard
+        plan={plan}
+        pillTakenToday={pillTakenToday}
+        actions={actions}
+        onConfirmPill={actions.confirmPill}
+      />
+      <HemoglobinSection records={records} mode="cycleAndFamilyPlanning" actions={actions} />
+      <Typography component="h2" sx={{ mt: 0.5, fontSize: 16, fontWeight: 700 }}>
+        Repères &amp; Conseils Santé Féminine
+      </Typography>
+      {ADVICE.map(({ title, Icon, text }) => (
+        <Panel key={title}>
+          <Expandable icon={<Icon aria-hidden sx={{ color: C.deepPink }} />} title={title}>
+            <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>{text}</Typography>
+          </Expandable>
+        </Panel>
+      ))}
+    </>
+  );
+});
+
+// Drawn once: a mode switch re-renders the screen around it.
+const PrivacyBanner = memo(function PrivacyBanner() {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1,
+        alignItems: 'center',
+        p: 1.5,
+        borderRadius: 3,
+        bgcolor: `color-mix(in srgb, ${C.pink} 12%, transparent)`,
+      }}
+    >
+      <Lock aria-hidden sx={{ color: C.pink, fontSize: 20 }} />
+      <Typography sx={{ fontSize: 12 }}>
+        Espace privé et confidentiel. Vos informations de santé restent strictement stockées sur votre
+        appareil.
+      </Typography>
+    </Box>
+  );
+});
+
+/** Cycle, contraception, pregnancy follow-up and haemoglobin, all kept on the device. */
+export default function WomenHealthScreen() {
+  const messenger = useMessenger();
+  const mounted = useMounted();
+  const loads = useRequestSequence();
+  const [isLoading, setIsLoading] = useState(true);
+  const [state, setState] = useState<WomenHealthState>(INITIAL);
+  const [sheet, setSheet] = useState<{ kind: SheetKind; key: number } | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetKey = useRef(0);
+
+  const load = useCallback(async () => {
+    const isLatest = loads.begin();
+    setIsLoading(true);
+    const next = await readState();
+    if (!isLatest()) return;
+    setState(next);
+    setIsLoading(false);
+  }, [loads]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const switchMode = async (mode: WomenHealthMode) => {
+    void AppHaptics.selectionClick();
+    try {
+      await Store.setHealthMode(mode);
+    } catch {
+      if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+      return;
+    }
+    if (mounted()) setState((s) => ({ ...s, mode }));
+  };
+
+  // One object for the screen's life, so the memoised mode contents skip a mode switch.
+  const actions = useMemo<ScreenActions>(() => {
+    const a: ScreenActions = {
+      openSheet(kind) {
+        sheetKey.current++;
+        setSheet({ kind, key: sheetKey.current });
+        setSheetOpen(true);
+      },
+      async saveFromSheet(write) {
+        try {
+          await write();
+        } catch {
+          if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+          return false;
+        }
+        setSheetOpen(false);
+        if (mounted()) void load();
+        return true;
+      },
+      async confirm(write, done) {
+        try {
+          await write();
+        } catch {
+          if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+          return;
+        }
+        await load();
+        if (mounted()) messenger.showSnackBar({ text: done, durationMs: SNACK_MS });
+      },
+      async toggleBagItem(id) {
+        void AppHaptics.selectionClick();
+        try {
+          await Store.toggleMaternityBagItem(id);
+        } catch {
+          if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+          return;
+        }
+        const items = await Store.getMaternityBagItems();
+        if (mounted()) setState((s) => ({ ...s, bagItems: items }));
+      },
+      recordPeriodToday(cycle) {
+        void AppHaptics.medium();
+        void a.confirm(
+          () => Store.recordPeriodStartToday(cycle?.cycleLengthDays ?? 28, cycle?.periodDurationDays ?? 5),
+          "Premier jour de règles enregistré pour aujourd'hui.",
+        );
+      },
+      confirmPill() {
+        AppHaptics.success();
+        void a.confirm(() => Store.recordPillTakenToday(), 'Prise de la pilule confirmée ! 👍');
+      },
+      confirmIron() {
+        AppHaptics.success();
+        void a.confirm(() => Store.recordIronTakenToday(), 'Prise de Fer + Folate confirmée ! 🩸');
+      },
+    };
+    return a;
+  }, [load, messenger, mounted]);
+
+  // The mode not shown is built once the first one is on screen, so a switch only shows it.
+  const [otherModeBuilt, setOtherModeBuilt] = useState(false);
+  useEffect(() => {
+    if (isLoading || otherModeBuilt) return;
+    const t = setTimeout(() => startTransition(() => setOtherModeBuilt(true)), 0);
+    return () => clearTimeout(t);
+  }, [isLoading, otherModeBuilt]);
+
+  const pregnancyMode = state.mode === 'pregnancy';
+  const settingsTooltip = pregnancyMode ? 'Paramètres Grossesse' : 'Paramètres du cycle';
+  const bar = (
+    <Tooltip title={settingsTooltip}>
+      <span>
+        {/* Not before the stored values are in: a sheet opened on the defaults would overwrite them. */}
+        <IconButton
+          color="inherit"
+          aria-label={settingsTooltip}
+          disabled={isLoading}
+          onClick={() => actions.openSheet(pregnancyMode ? 'pregnancy' : 'cycle')}
+        >
+          <Tune />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+
+  return (
+    <ScreenScaffold route={ROUTE} title={SCREEN_TITLE} actions={bar}>
+      {isLoading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60dvh' }}>
+          <CircularProgress aria-label="Chargement" />
+        </Box>
+      ) : (
+        <Box
+          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+          style={{ '--zp-muted': AppColors.mutedText } as CSSProperties}
+        >
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            aria-label="Mode"
+            value={state.mode}
+            onChange={(_, v: WomenHealthMode | null) => {
+              if (v !== null && v !== state.mode) void switchMode(v);
+            }}
+          >
+            <ToggleButton value="cycleAndFamilyPlanning" sx={{ minHeight: 48, gap: 1 }}>
+              <FavoriteBorder aria-hidden fontSize="small" />
+              Cycle &amp; Planning
+            </ToggleButton>
+            <ToggleButton value="pregnancy" sx={{ minHeight: 48, gap: 1 }}>
+              <ChildFriendly aria-hidden fontSize="small" />
+              Ma Grossesse
+            </ToggleButton>
+          </ToggleButtonGroup>
+          <PrivacyBanner />
+          {state.unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
+          <div style={{ position: 'relative' }}>
+            <ModeContent mode="pregnancy" shown={pregnancyMode} built={pregnancyMode || otherModeBuilt}>
+              <PregnancyModeContent
+                pregnancy={state.pregnancy}
+                records={state.hemoglobinRecords}
+                ironTakenToday={state.ironTakenToday}
+                bagItems={state.bagItems}
+                actions={actions}
+              />
+            </ModeContent>
+            <ModeContent
+              mode="cycleAndFamilyPlanning"
+              shown={!pregnancyMode}
+              built={!pregnancyMode || otherModeBuilt}
+            >
+              <CycleModeContent
+                cycle={state.cycle}
+                plan={state.contraceptionPlan}
+                pillTakenToday={state.pillTakenToday}
+                records={state.hemoglobinRecords}
+                actions={actions}
+              />
+            </ModeContent>
+          </div>
+        </Box>
+      )}
+      <Sheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        label={sheet ? SHEET_LABELS[sheet.kind] : ''}
+      >
+        {sheet?.kind === 'cycle' && <CycleSettingsSheet key={sheet.key} state={state} actions={actions} />}
+        {sheet?.kind === 'contraception' && (
+          <ContraceptionSheet key={sheet.key} state={state} actions={actions} />
+        )}
+        {sheet?.kind === 'pregnancy' && <PregnancySheet key={sheet.key} state={state} actions={actions} />}
+        {sheet?.kind === 'hemoglobin' && <HemoglobinSheet key={sheet.key} state={state} actions={actions} />}
+      </Sheet>
+    </ScreenScaffold>
+  );
+}

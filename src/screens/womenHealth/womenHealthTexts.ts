@@ -1,0 +1,54 @@
+// Labels and small readings of the women's health screen, apart from the views.
+import type { AnemiaSeverity, ContraceptionType } from '../../domain/womenHealth';
+import { WomenHealthColors } from '../../theme/trackingColors';
+
+export const SCREEN_TITLE = 'Santé Féminine & Famille';
+
+export const UNREADABLE_TEXT =
+  "Certaines données enregistrées n'ont pas pu être lues : les valeurs par défaut sont affichées. Les données d'origine restent conservées jusqu'à votre prochain enregistrement.";
+export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
+
+export const CONTRACEPTION_LABELS: Record<ContraceptionType, string> = {
+  dailyPill: 'Pilule quotidienne',
+  quarterlyInjection: 'Injection trimestrielle (Sayana Press / Dépo)',
+  implant: 'Implant sous-cutané (3 ou 5 ans)',
+  iud: 'Stérilet (DIU)',
+  natural: 'Méthode naturelle (Calendrier / Jours fixes)',
+  none: 'Aucune méthode',
+};
+
+export const ANEMIA_READINGS: Record<AnemiaSeverity, { label: string; color: string }> = {
+  normal: { label: "Taux d'hémoglobine normal", color: WomenHealthColors.hbNormal },
+  mild: { label: 'Anémie légère', color: WomenHealthColors.hbMild },
+  moderate: { label: 'Anémie modérée', color: WomenHealthColors.hbModerate },
+  severe: { label: 'Anémie sévère — Urgence médicale', color: WomenHealthColors.hbSevere },
+};
+
+/** The advice under the live reading of the haemoglobin sheet. */
+export function anemiaAdvice(value: number, pregnant: boolean): string {
+  if (pregnant) {
+    if (value >= 11) return 'Seuil normal pendant la grossesse (≥ 11.0 g/dL).';
+    if (value >= 7) return 'Anémie nécessitant une supplémentation en fer et suivi.';
+    return "Anémie sévère — Consultation d'urgence requise !";
+  }
+  return value >= 12 ? 'Seuil normal femme adulte (≥ 12.0 g/dL).' : 'Anémie nécessitant un avis médical.';
+}
+
+/** A plain decimal with a point ("11.5", "-3", ".5"); anything else (a comma, words, exponents) is no number. */
+export function parsePlainDecimal(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The shortest text that reads back to the value, with at least one decimal: 12 → "12.0". */
+export function hemoglobinValueText(value: number): string {
+  const s = String(value);
+  return Number.isInteger(value) && !/e/i.test(s) ? `${s}.0` : s;
+}
+
+/** "d/M/yyyy", as the sheets' date buttons show a day. */
+export function shortDate(d: Date): string {
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
