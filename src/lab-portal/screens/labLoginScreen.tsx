@@ -2,8 +2,6 @@ import Key from '@mui/icons-material/Key';
 import MenuIcon from '@mui/icons-material/Menu';
 import Person from '@mui/icons-material/Person';
 import Science from '@mui/icons-material/Science';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import {
   Box,
   Button,
@@ -15,6 +13,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
+import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
@@ -39,7 +38,6 @@ export function LabLoginScreen({ client }: { client: LabPortalClient }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [running, setRunning] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<{ user?: string; code?: string }>({});
@@ -120,35 +118,16 @@ export function LabLoginScreen({ client }: { client: LabPortalClient }) {
               },
             }}
           />
-          <TextField
+          <SecretField
             label="Code d'accès"
-            type={hidden ? 'password' : 'text'}
             value={code}
-            onChange={(e) => setCode(e.target.value)}
-            error={fieldErrors.code !== undefined}
-            helperText={fieldErrors.code ?? 'Code remis par votre directeur'}
+            onChange={setCode}
+            icon={<Key />}
+            showLabel="Afficher le code d'accès"
+            hideLabel="Masquer le code d'accès"
+            error={fieldErrors.code}
+            helperText="Code remis par votre directeur"
             autoComplete="current-password"
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Key />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={hidden ? "Afficher le code d'accès" : "Masquer le code d'accès"}
-                      onClick={() => setHidden((h) => !h)}
-                      edge="end"
-                      sx={{ width: 48, height: 48 }}
-                    >
-                      {hidden ? <Visibility /> : <VisibilityOff />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
           />
           {error !== null && (
             <Typography role="alert" sx={{ color: AppColors.alert, fontSize: 14 }}>

@@ -3,9 +3,8 @@ import DateRange from '@mui/icons-material/DateRange';
 import Inventory from '@mui/icons-material/Inventory';
 import Leaderboard from '@mui/icons-material/Leaderboard';
 import Medication from '@mui/icons-material/Medication';
-import Refresh from '@mui/icons-material/Refresh';
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { Box, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../theme/appColors';
 import {
@@ -15,8 +14,7 @@ import {
   type AnalyticsExport,
 } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
-import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';
-import { useExportViewer, type ExportViewerProps } from './useExportViewer';
+import { ExportViewer, useExportViewer, type ExportViewerProps } from './exportViewer';
 
 const TEXTS = {
   crypto: 'Clé invalide ou données corrompues.',
@@ -130,27 +128,10 @@ function AnalyticsBody({ data }: { data: AnalyticsExport }) {
 }
 
 export function PortalAnalyticsScreen(props: ExportViewerProps) {
-  const { data, loading, error, load } = useExportViewer(props, analyticsUrl, readAnalyticsExport, TEXTS);
+  const viewer = useExportViewer(props, analyticsUrl, readAnalyticsExport, TEXTS);
   return (
-    <PortalFrame
-      title="Analytics"
-      actions={
-        <Tooltip title="Rafraîchir">
-          <IconButton color="inherit" aria-label="Rafraîchir" onClick={() => void load()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
-    >
-      {loading ? (
-        <CenteredProgress>
-          <CircularProgress aria-label="Chargement" />
-        </CenteredProgress>
-      ) : error !== null ? (
-        <PortalErrorBody text={error} onRetry={() => void load()} />
-      ) : data ? (
-        <AnalyticsBody data={data} />
-      ) : null}
-    </PortalFrame>
+    <ExportViewer title="Analytics" viewer={viewer}>
+      {(data) => <AnalyticsBody data={data} />}
+    </ExportViewer>
   );
 }

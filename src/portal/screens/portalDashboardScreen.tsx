@@ -9,8 +9,6 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Receipt from '@mui/icons-material/Receipt';
 import Refresh from '@mui/icons-material/Refresh';
 import Save from '@mui/icons-material/Save';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import {
   Box,
   Button,
@@ -20,17 +18,16 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   ListItemIcon,
   Menu,
   MenuItem,
   Paper,
-  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
+import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
 import { PortalTypeColors } from '../../theme/portalColors';
 import { useMounted } from '../../ui/hooks';
@@ -45,7 +42,7 @@ import { PortalAnalyticsScreen } from './portalAnalyticsScreen';
 import { CenteredProgress, PortalErrorBody, PortalFrame, usePortalBack } from '../../widgets/portalFrame';
 import type { PortalScreenDeps } from './portalScreenDeps';
 import { PortalSalesScreen } from './portalSalesScreen';
-import type { ViewerKeyOutcome } from './useExportViewer';
+import type { ViewerKeyOutcome } from './exportViewer';
 
 type Key32 = Uint8Array<ArrayBuffer>;
 
@@ -110,7 +107,6 @@ function BackupCard({ entry, onOpen }: { entry: PortalBackupEntry; onOpen?: () =
 /** Asks for the account key; resolves with its text trimmed and upper-cased, or null. */
 function LicenseKeyDialog({ open, onClose }: { open: boolean; onClose: (key: string | null) => void }) {
   const [text, setText] = useState('');
-  const [shown, setShown] = useState(false);
   return (
     <Dialog open={open} onClose={() => onClose(null)} fullWidth>
       <DialogTitle>Clé de licence</DialogTitle>
@@ -121,36 +117,16 @@ function LicenseKeyDialog({ open, onClose }: { open: boolean; onClose: (key: str
         <Typography sx={{ fontSize: 14, mb: 2 }}>
           Elle restera stockée sur cet appareil uniquement.
         </Typography>
-        <TextField
+        <SecretField
           fullWidth
           autoFocus
+          capitals
           label="Clé de licence"
-          type={shown ? 'text' : 'password'}
           value={text}
-          onChange={(e) => setText(e.target.value)}
-          autoComplete="off"
-          slotProps={{
-            htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Key />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={shown ? 'Masquer la clé' : 'Afficher la clé'}
-                    onClick={() => setShown((s) => !s)}
-                    edge="end"
-                    sx={{ width: 48, height: 48 }}
-                  >
-                    {shown ? <VisibilityOff /> : <Visibility />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setText}
+          icon={<Key />}
+          showLabel="Afficher la clé"
+          hideLabel="Masquer la clé"
         />
       </DialogContent>
       <DialogActions>

@@ -3,8 +3,6 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Lock from '@mui/icons-material/Lock';
 import LockClock from '@mui/icons-material/LockClock';
 import Shield from '@mui/icons-material/Shield';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import {
   Box,
   Button,
@@ -18,6 +16,7 @@ import {
 import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
+import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
 import { AppDrawer } from '../../widgets/appDrawer';
 import { useMounted } from '../../ui/hooks';
@@ -46,7 +45,6 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
   const back = usePortalBack();
   const [licenseKey, setLicenseKey] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [running, setRunning] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -159,35 +157,15 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
               },
             }}
           />
-          <TextField
+          <SecretField
             label="Mot de passe ou Code PIN"
-            type={hidden ? 'password' : 'text'}
             value={password}
-            onChange={(e) => setPassword(e.target.value)}
-            error={fieldErrors.password !== undefined}
-            helperText={fieldErrors.password}
+            onChange={setPassword}
+            icon={<Lock />}
+            showLabel="Afficher le mot de passe"
+            hideLabel="Masquer le mot de passe"
+            error={fieldErrors.password}
             autoComplete="current-password"
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Lock />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
-                      onClick={() => setHidden((h) => !h)}
-                      edge="end"
-                      sx={{ width: 48, height: 48 }}
-                    >
-                      {hidden ? <Visibility /> : <VisibilityOff />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
           />
           {error !== null && (
             <Box

@@ -1,6 +1,5 @@
 import Receipt from '@mui/icons-material/Receipt';
-import Refresh from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef } from 'react';
 import { formatDateDdMmYyyy } from '../../domain/format';
@@ -13,10 +12,9 @@ import {
   type SalesExport,
 } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
-import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';
-import { useExportViewer, type ExportViewerProps } from './useExportViewer';
+import { ExportViewer, useExportViewer, type ExportViewerProps } from './exportViewer';
 
-export type { ViewerKeyOutcome } from './useExportViewer';
+export type { ViewerKeyOutcome } from './exportViewer';
 
 const TEXTS = {
   crypto: 'Clé de déchiffrement invalide ou fichier corrompu.',
@@ -119,27 +117,10 @@ function SalesBody({ data }: { data: SalesExport }) {
 }
 
 export function PortalSalesScreen(props: ExportViewerProps) {
-  const { data, loading, error, load } = useExportViewer(props, salesUrl, readSalesExport, TEXTS);
+  const viewer = useExportViewer(props, salesUrl, readSalesExport, TEXTS);
   return (
-    <PortalFrame
-      title="Ventes"
-      actions={
-        <Tooltip title="Rafraîchir">
-          <IconButton color="inherit" aria-label="Rafraîchir" onClick={() => void load()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
-    >
-      {loading ? (
-        <CenteredProgress>
-          <CircularProgress aria-label="Chargement" />
-        </CenteredProgress>
-      ) : error !== null ? (
-        <PortalErrorBody text={error} onRetry={() => void load()} />
-      ) : data ? (
-        <SalesBody data={data} />
-      ) : null}
-    </PortalFrame>
+    <ExportViewer title="Ventes" viewer={viewer}>
+      {(data) => <SalesBody data={data} />}
+    </ExportViewer>
   );
 }

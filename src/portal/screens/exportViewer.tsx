@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import Refresh from '@mui/icons-material/Refresh';
+import { CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../api/jsonReaders';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { useMounted } from '../../ui/hooks';
+import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';
 import { decryptJsonExport } from '../portalCrypto';
 import { PortalCryptoException } from '../portalExceptions';
 import type { PortalHttpClient } from '../portalHttpClient';
@@ -72,4 +75,39 @@ export function viewerFailureText(error: unknown, texts: ViewerTexts): string {
       : 'Portail temporairement indisponible.';
   }
   return texts.other;
+}
+
+/** A viewer's frame: its title with a refresh action, then the load's progress, error or body. */
+export function ExportViewer<T>({
+  title,
+  viewer,
+  children,
+}: {
+  title: string;
+  viewer: { data: T | null; loading: boolean; error: string | null; load: () => Promise<void> };
+  children: (data: T) => ReactNode;
+}) {
+  const { data, loading, error, load } = viewer;
+  return (
+    <PortalFrame
+      title={title}
+      actions={
+        <Tooltip title="Rafraîchir">
+          <IconButton color="inherit" aria-label="Rafraîchir" onClick={() => void load()}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      {loading ? (
+        <CenteredProgress>
+          <CircularProgress aria-label="Chargement" />
+        </CenteredProgress>
+      ) : error !== null ? (
+        <PortalErrorBody text={error} onRetry={() => void load()} />
+      ) : data !== null ? (
+        children(data)
+      ) : null}
+    </PortalFrame>
+  );
 }
