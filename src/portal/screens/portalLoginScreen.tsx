@@ -78,7 +78,10 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
       if (result.licenseKey !== '') key = result.licenseKey;
       await store.saveSession(result.sessionId, result.email);
       await store.saveLicenseKey(key);
+      // Marks for the bench: the screen must stay live while the key is derived.
+      performance.mark('portal-derive-start');
       const derived = await deriveKey(key);
+      performance.mark('portal-derive-end');
       if (!mounted()) return;
       nav.replacePage(
         <PortalDashboardScreen
