@@ -26,7 +26,9 @@ async function timed(page: Page, ready: string, act: () => Promise<void>): Promi
   await page.evaluate((test) => {
     const w = window as unknown as Record<string, unknown>;
     w.__done = undefined;
-    const start = performance.now();
+    // From the tap as the page saw it, not from when the driver began to act.
+    let start = performance.now();
+    document.addEventListener('click', (e) => (start = e.timeStamp), { capture: true, once: true });
     const check = new Function(`return (${test});`) as () => boolean;
     const observer = new MutationObserver(() => {
       if (!check()) return;

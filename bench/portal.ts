@@ -39,7 +39,9 @@ async function timed(page: Page, selector: string, click: () => Promise<void>): 
   await page.evaluate((sel) => {
     const w = window as unknown as Record<string, unknown>;
     w.__done = undefined;
-    const start = performance.now();
+    // From the tap as the page saw it, not from when the driver began to act.
+    let start = performance.now();
+    document.addEventListener('click', (e) => (start = e.timeStamp), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (!document.querySelector(sel)) return;
       observer.disconnect();
