@@ -14,3 +14,13 @@ export async function hubFailure(promise: Promise<unknown>): Promise<HubUnavaila
 export async function hubFailureMessage(promise: Promise<unknown>): Promise<string> {
   return (await hubFailure(promise)).message;
 }
+
+/** Whatever a call that must fail ends in; success fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The call should have failed');
+}

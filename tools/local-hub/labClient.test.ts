@@ -1,5 +1,6 @@
 // The laboratory-portal client against the local hub: sign-in, each status of the
 // authenticated calls, the readers' strictness and the demo laboratory's data.
+import { failureOf } from '../../src/test/hubFailure';
 import { HubUnavailableException } from '../../src/api/hubUnavailableException';
 import {
   LabAuthException,
@@ -30,18 +31,9 @@ beforeEach(() => hub.control.reset());
 
 const client = () => new LabPortalClient(hub.url);
 
-async function caught(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
-
 describe('sign-in', () => {
   it('trims both texts and leaves out a blank access code', async () => {
-    await caught(client().login('  delegue@labo-demo.example ', '   '));
+    await failureOf(client().login('  delegue@labo-demo.example ', '   '));
     await client().login(` ${DEMO_LAB_DELEGATE.username}`, ` ${DEMO_LAB_DELEGATE.accessCode} `);
     const bodies = hub.control
       .requests()
@@ -66,14 +58,14 @@ describe('sign-in', () => {
     [201, HubUnavailableException, 'Connexion labo échouée (HTTP 201)'],
   ])('status %i', async (status, type, message) => {
     hub.control.setOverride('POST /api/lab/login', { status, rawBody: '{}' });
-    const e = await caught(client().login('a', 'b'));
+    const e = await failureOf(client().login('a', 'b'));
     expect(e).toBeInstanceOf(type);
     if (message) expect(e).toMatchObject({ message, kind: 'serviceFailure' });
   });
 
   it('an answer of the wrong type is a network failure of kind service', async () => {
     hub.control.setOverride('POST /api/lab/login', { status: 200, rawBody: '{"panoramique":"oui"}' });
-    expect(await caught(client().login('a', 'b'))).toMatchObject({
+    expect(await failureOf(client().login('a', 'b'))).toMatchObject({
       message: 'Erreur réseau portail labo',
       kind: 'serviceFailure',
     });
@@ -98,14 +90,14 @@ describe('authenticated calls', () => {
     [500, '{}', HubUnavailableException, 'Portail labo erreur (HTTP 500)'],
   ])('listUsers answered %i %s', async (status, rawBody, type, message) => {
     hub.control.setOverride('GET /api/lab/users', { status, rawBody });
-    const e = await caught(client().listUsers(session));
+    const e = await failureOf(client().listUsers(session));
     expect(e).toBeInstanceOf(type);
     expect((e as Error).message).toBe(message);
   });
 
   it('getMe answered 403 is an auth failure', async () => {
     hub.control.setOverride('GET /api/lab/me', { status: 403, rawBody: '{}' });
-    expect(await caught(client().getMe(session))).toBeInstanceOf(LabAuthException);
+    expect(await failureOf(client().getMe(session))).toBeInstanceOf(LabAuthException);
   });
 
   it('an empty 204 is fine for sectors and pharmacies, not for a new member', async () => {
@@ -118,7 +110,7 @@ describe('authenticated calls', () => {
     }
     await client().createSecteur(session, 'Nord', 3);
     await client().setOfficines(session, 1, []);
-    const e = await caught(client().createUser(session, 'A', 'a@b', 'Delegue', 1));
+    const e = await failureOf(client().createUser(session, 'A', 'a@b', 'Delegue', 1));
     expect(e).not.toBeInstanceOf(HubUnavailableException);
   });
 

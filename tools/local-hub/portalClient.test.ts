@@ -1,5 +1,6 @@
 // The pharmacist-portal client and the export decryption against the local hub,
 // whose exports are encrypted by its own encryptor.
+import { failureOf } from '../../src/test/hubFailure';
 import { createHash, pbkdf2Sync } from 'node:crypto';
 import net from 'node:net';
 import { HubUnavailableException } from '../../src/api/hubUnavailableException';
@@ -23,15 +24,6 @@ afterAll(() => hub.close());
 beforeEach(() => hub.control.reset());
 
 const client = () => new PortalHttpClient(hub.url);
-
-async function caught(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 async function signIn() {
   return client().login(DEMO_PORTAL_ACCOUNT.licenseKey, DEMO_PORTAL_ACCOUNT.password);
@@ -63,14 +55,14 @@ describe('sign-in', () => {
     [500, HubUnavailableException, 'Login portail échoué (HTTP 500)'],
   ])('status %i', async (status, type, message) => {
     hub.control.setOverride('POST /api/portal/login', { status, rawBody: '{}' });
-    const e = await caught(client().login('k', 'p'));
+    const e = await failureOf(client().login('k', 'p'));
     expect(e).toBeInstanceOf(type);
     if (message) expect(e).toMatchObject({ message, kind: 'serviceFailure' });
   });
 
   it('a malformed answer is a service failure; a refused connection is no connection', async () => {
     hub.control.setOverride('POST /api/portal/login', { status: 200, rawBody: '{"sessionId":5}' });
-    expect(await caught(client().login('k', 'p'))).toMatchObject({
+    expect(await failureOf(client().login('k', 'p'))).toMatchObject({
       message: 'Erreur réseau portail',
       kind: 'serviceFailure',
     });
@@ -78,7 +70,7 @@ describe('sign-in', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const { port } = server.address() as net.AddressInfo;
     await new Promise<void>((r) => server.close(() => r()));
-    expect(await caught(new PortalHttpClient(`http://127.0.0.1:${port}`).login('k', 'p'))).toMatchObject({
+    expect(await failureOf(new PortalHttpClient(`http://127.0.0.1:${port}`).login('k', 'p'))).toMatchObject({
       message: 'Erreur réseau portail',
       kind: 'noConnection',
     });
@@ -112,11 +104,11 @@ describe('session calls', () => {
   ])('%s: 401/403 is an auth failure, 429 and 201 are service failures', async (route, call) => {
     for (const status of [401, 403]) {
       hub.control.setOverride(route, { status, rawBody: '{}' });
-      expect(await caught(call(client()))).toBeInstanceOf(PortalAuthException);
+      expect(await failureOf(call(client()))).toBeInstanceOf(PortalAuthException);
     }
     for (const status of [429, 201]) {
       hub.control.setOverride(route, { status, rawBody: '{}' });
-      expect(await caught(call(client()))).toMatchObject({
+      expect(await failureOf(call(client()))).toMatchObject({
         message: `Portail Hub erreur (HTTP ${status})`,
         kind: 'serviceFailure',
       });
@@ -128,17 +120,17 @@ describe('session calls', () => {
       status: 200,
       rawBody: '[{"id":1.5,"createdAt":"x"}]',
     });
-    const e = await caught(client().getBackups('s'));
+    const e = await failureOf(client().getBackups('s'));
     expect(e).not.toBeInstanceOf(HubUnavailableException);
     hub.control.setOverride('POST /api/portal/me/sales-url', { status: 200, rawBody: '{}' });
-    expect(await caught(client().getSalesUrl('s', 1))).toMatchObject({
+    expect(await failureOf(client().getSalesUrl('s', 1))).toMatchObject({
       message: 'Erreur réseau portail',
       kind: 'serviceFailure',
     });
   });
 
   it('a 403 download is a service failure, not an auth failure', async () => {
-    const e = await caught(client().downloadEncryptedBlob(`${hub.url}/api/portal/blob/unknown`));
+    const e = await failureOf(client().downloadEncryptedBlob(`${hub.url}/api/portal/blob/unknown`));
     expect(e).toMatchObject({ message: 'Téléchargement blob échoué (HTTP 403)', kind: 'serviceFailure' });
   });
 
@@ -199,7 +191,7 @@ describe('key derivation and decryption', () => {
       () => sealed({ ...validSales, sales: [{ id: 1, dateVente: '2026-01-01', totalTtc: 1, statut: 3 }] }),
     ],
   ])('%s gives the crypto failure', async (_, blob) => {
-    const e = await caught(decryptJsonExport(blob(), key, readSalesExport));
+    const e = await failureOf(decryptJsonExport(blob(), key, readSalesExport));
     expect(e).toBeInstanceOf(PortalCryptoException);
   });
 
@@ -208,7 +200,7 @@ describe('key derivation and decryption', () => {
     const iv = Buffer.alloc(16);
     const c = createCipheriv('aes-256-cbc', Buffer.from(key), iv);
     const blob = Buffer.concat([iv, c.update(Buffer.from([0x7b, 0xff, 0x7d])), c.final()]);
-    expect(await caught(decryptJsonExport(new Uint8Array(blob), key, readSalesExport))).toBeInstanceOf(
+    expect(await failureOf(decryptJsonExport(new Uint8Array(blob), key, readSalesExport))).toBeInstanceOf(
       PortalCryptoException,
     );
   });
