@@ -2,7 +2,7 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadRoute } from './app/routes';
 import { runStartup } from './app/startup';
-import { dropShellStyles, rememberFirstScreen } from './app/startupShellHint';
+import { rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/capacitor';
@@ -10,11 +10,21 @@ import { createDevicePlatform } from './platform/capacitor';
 // Marks for the start-up bench's profile.
 const mark = (name: string) => performance.mark?.(`zd:${name}`);
 
-function ShellReplaced() {
+/** Once the real first screen is committed, the deferred set-up runs when the thread is idle. */
+function FirstScreenShown({ afterFirstScreen }: { afterFirstScreen: (() => Promise<void>)[] }) {
   useEffect(() => {
     mark('first-commit');
-    dropShellStyles();
-  }, []);
+    const run = () => {
+      for (const task of afterFirstScreen.splice(0)) void task();
+    };
+    // A first tap on the search field is answered before it.
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(run, 200);
+    return () => clearTimeout(id);
+  }, [afterFirstScreen]);
   return null;
 }
 
@@ -22,7 +32,8 @@ async function main() {
   // The platform seams must be usable before anything below.
   mark('main');
   installPlatform(createDevicePlatform());
-  const started = await runStartup();
+  const afterFirstScreen: (() => Promise<void>)[] = [];
+  const started = await runStartup(undefined, (task) => afterFirstScreen.push(task));
   mark('startup-done');
   // The drawing in index.html stays until the first commit, which must hold the real
   // screen rather than a blank loading frame.
@@ -32,7 +43,7 @@ async function main() {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ZelvoPharmaApp {...started} />
-      <ShellReplaced />
+      <FirstScreenShown afterFirstScreen={afterFirstScreen} />
     </StrictMode>,
   );
 }

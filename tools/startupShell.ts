@@ -89,13 +89,15 @@ async function draw(port: number): Promise<Record<Screen, Drawn>> {
 }
 
 /** The drawing, inert and hidden from assistive tech: only the real screen takes input. */
+// Each drawing carries its own styles, so a start parses only the one it shows, and the
+// styles leave with the drawing when the app's first commit replaces it.
 function shellTemplate(screen: Screen, drawn: Drawn): string {
   const html = drawn.html
     // The navigator's markers and React's ids belong to the real screen alone.
     .replace(/\sdata-route="[^"]*"/g, '')
     .replace(/\sid="[^"]*"/g, '')
     .replace(/\sautofocus(="[^"]*")?/g, '');
-  return `<template id="zd-shell-${screen}"><div data-startup-shell="${screen}" aria-hidden="true" inert style="display:contents">${html}</div></template>`;
+  return `<template id="zd-shell-${screen}"><div data-startup-shell="${screen}" aria-hidden="true" inert style="display:contents"><style>${drawn.css.join('')}</style>${html}</div></template>`;
 }
 
 function chooserScript(preloads: Record<Screen, string[]>): string {
@@ -138,7 +140,6 @@ async function main() {
     server.close();
   }
 
-  const css = [...new Set([...drawn.onboarding.css, ...drawn.home.css])].join('');
   const script = chooserScript(preloads);
   const hash = createHash('sha256').update(script).digest('base64');
   // Vite writes the policy's quotes as entities.
@@ -146,14 +147,18 @@ async function main() {
   if (!index.includes(scriptSrc)) throw new Error('no script-src in the page policy');
   index = index
     .replace(scriptSrc, `${scriptSrc} &#39;sha256-${hash}&#39;`)
-    .replace('</head>', `<style id="zd-shell-css">${css}</style></head>`)
     .replace(
       '<div id="root"></div>',
       `<div id="root"></div>${shellTemplate('onboarding', drawn.onboarding)}${shellTemplate('home', drawn.home)}<script>${script}</script>`,
     );
   writeFileSync(indexPath, index);
   console.log(
-    `start-up drawings written: onboarding ${(drawn.onboarding.html.length / 1024).toFixed(0)} KB, home ${(drawn.home.html.length / 1024).toFixed(0)} KB, CSS ${(css.length / 1024).toFixed(0)} KB`,
+    `start-up drawings written: ${(Object.keys(drawn) as Screen[])
+      .map(
+        (s) =>
+          `${s} ${(drawn[s].html.length / 1024).toFixed(0)} KB + CSS ${(drawn[s].css.join('').length / 1024).toFixed(0)} KB`,
+      )
+      .join(', ')}`,
   );
 }
 

@@ -25,8 +25,3 @@ export function hintedFirstScreen(): ShellScreen | null {
     return null;
   }
 }
-
-/** The drawing's style sheet, once the real screen has replaced the drawing. */
-export function dropShellStyles(): void {
-  document.getElementById('zd-shell-css')?.remove();
-}
