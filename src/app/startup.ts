@@ -1,9 +1,6 @@
 import { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { config } from '../config';
 import { AppSettings } from '../data/appSettings';
-import { HealthTipsService } from '../data/healthTipsService';
-import { MedicationNotificationService } from '../data/medicationNotificationService';
-import { MedicationReminderStore } from '../data/medicationReminderStore';
 import { OfficineRepository } from '../data/officineRepository';
 import { platform } from '../platform';
 import { PortalHttpClient } from '../portal/portalHttpClient';
@@ -42,6 +39,13 @@ async function guarded<T>(read: () => Promise<T>, fallback: T): Promise<T> {
 
 /** Reminders get their daily notifications again, then the weekly tip; a failing step skips the rest. */
 async function notificationStep(): Promise<void> {
+  // Fetched here: nothing of it is needed to draw the first screen.
+  const [{ MedicationNotificationService }, { MedicationReminderStore }, { HealthTipsService }] =
+    await Promise.all([
+      import('../data/medicationNotificationService'),
+      import('../data/medicationReminderStore'),
+      import('../data/healthTipsService'),
+    ]);
   await MedicationNotificationService.init();
   const reminders = await MedicationReminderStore.getAll();
   await MedicationNotificationService.rescheduleAll(reminders);
