@@ -61,6 +61,11 @@ async function draw(port: number): Promise<Record<Screen, Drawn>> {
         locale: 'fr-FR',
         timezoneId: 'Africa/Dakar',
       });
+      // Nothing answers but the built files: no hub, no outside service, whatever runs on
+      // this machine. The drawings show what a first render shows, offline.
+      await context.route('**/*', (route) =>
+        new URL(route.request().url()).port === String(port) ? route.continue() : route.abort(),
+      );
       await context.addInitScript((entries) => {
         for (const [k, v] of entries) localStorage.setItem('CapacitorStorage.' + k, v);
       }, Object.entries(SCREENS[screen].prefs));
@@ -122,12 +127,11 @@ async function main() {
 
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path.startsWith('/api/')) {
+    const file = path === '/' ? indexPath : join(DIST, path);
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
       res.writeHead(503).end();
       return;
     }
-    let file = join(DIST, path);
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = indexPath;
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
