@@ -78,12 +78,18 @@ async function draw(port: number): Promise<Record<Screen, Drawn>> {
       // Entrance animations end, the hub's refusals land.
       await page.waitForTimeout(2500);
       out[screen] = await page.evaluate(() => {
+        const root = document.getElementById('root')!;
+        // Only the generated classes the drawing uses; global rules (the baseline) stay.
+        // (No named functions in here: tsx would wrap them in a helper the page lacks.)
         const css: string[] = [];
         for (const sheet of [...document.styleSheets]) {
           if (sheet.href) continue;
-          for (const rule of [...sheet.cssRules]) css.push(rule.cssText);
+          for (const rule of [...sheet.cssRules]) {
+            const classes = rule.cssText.match(/\.css-[\w-]+/g);
+            if (!classes || classes.some((c) => root.querySelector(c) !== null)) css.push(rule.cssText);
+          }
         }
-        return { html: document.getElementById('root')!.innerHTML, css };
+        return { html: root.innerHTML, css };
       });
       await context.close();
     }
