@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // tools/startupShell.ts reads which chunks each first screen needs.
+    manifest: true,
     chunkSizeWarningLimit: 800,
   },
   test: {

@@ -1,17 +1,49 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preloadRoute } from './app/routes';
 import { runStartup } from './app/startup';
+import { rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/capacitor';
 
+// Marks for the start-up bench's profile.
+const mark = (name: string) => performance.mark?.(`zd:${name}`);
+
+/** Once the real first screen is committed, the deferred set-up runs when the thread is idle. */
+function FirstScreenShown({ afterFirstScreen }: { afterFirstScreen: (() => Promise<void>)[] }) {
+  useEffect(() => {
+    mark('first-commit');
+    const run = () => {
+      for (const task of afterFirstScreen.splice(0)) void task();
+    };
+    // A first tap on the search field is answered before it.
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(run, 200);
+    return () => clearTimeout(id);
+  }, [afterFirstScreen]);
+  return null;
+}
+
 async function main() {
   // The platform seams must be usable before anything below.
+  mark('main');
   installPlatform(createDevicePlatform());
-  const started = await runStartup();
+  const afterFirstScreen: (() => Promise<void>)[] = [];
+  const started = await runStartup(undefined, (task) => afterFirstScreen.push(task));
+  mark('startup-done');
+  // The drawing in index.html stays until the first commit, which must hold the real
+  // screen rather than a blank loading frame.
+  await preloadRoute(started.onboardingDone ? '/' : '/onboarding').catch(() => {});
+  mark('screen-chunk');
+  rememberFirstScreen(started.onboardingDone ? 'home' : 'onboarding');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ZelvoPharmaApp {...started} />
+      <FirstScreenShown afterFirstScreen={afterFirstScreen} />
     </StrictMode>,
   );
 }

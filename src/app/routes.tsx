@@ -93,6 +93,11 @@ function Loading() {
   return <Box sx={{ minHeight: '100dvh' }} aria-busy="true" />;
 }
 
+/** Fetches a first screen's chunk, so that its first render shows it at once. */
+export function preloadRoute(name: '/' | '/onboarding'): Promise<unknown> {
+  return name === '/' ? Search.preload() : Onboarding.preload();
+}
+
 export function buildRoute(services: AppServices, name: RouteName, args: unknown): ReactNode {
   const def = routeTable[name];
   // Each opening of a screen may fetch anew a chunk that failed before.

@@ -59,6 +59,26 @@ describe('start-up', () => {
     expect(fakes.notifications.initialized).toBe(1);
   });
 
+  it('hands push and the notification schedule to `later`, settings first', async () => {
+    fakes.preferences.plant('zelvo_pharma_color_family', 'amber');
+    fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
+    fakes.push.behaviour = 'hang';
+    const tasks: (() => Promise<void>)[] = [];
+
+    const started = await runStartup(30, (task) => tasks.push(task));
+
+    expect(AppTheme.currentFamily.value).toBe('amber');
+    expect(started.api).toBeDefined();
+    expect(fakes.notifications.initialized).toBe(0);
+    expect(tasks).toHaveLength(1);
+    await tasks[0]();
+    expect([...fakes.notifications.pending.values()].map((n) => n.title)).toEqual([
+      'Rappel de prise',
+      'Rappel de prise',
+      expect.stringMatching(/^Zelvo Santé : /),
+    ]);
+  });
+
   it('goes on when the notification step never completes', async () => {
     fakes.notifications.failures.initialize = 'hang';
     const started = await runStartup(30);

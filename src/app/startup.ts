@@ -1,9 +1,6 @@
 import { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { config } from '../config';
 import { AppSettings } from '../data/appSettings';
-import { HealthTipsService } from '../data/healthTipsService';
-import { MedicationNotificationService } from '../data/medicationNotificationService';
-import { MedicationReminderStore } from '../data/medicationReminderStore';
 import { OfficineRepository } from '../data/officineRepository';
 import { platform } from '../platform';
 import { PortalHttpClient } from '../portal/portalHttpClient';
@@ -42,6 +39,13 @@ async function guarded<T>(read: () => Promise<T>, fallback: T): Promise<T> {
 
 /** Reminders get their daily notifications again, then the weekly tip; a failing step skips the rest. */
 async function notificationStep(): Promise<void> {
+  // Fetched here: nothing of it is needed to draw the first screen.
+  const [{ MedicationNotificationService }, { MedicationReminderStore }, { HealthTipsService }] =
+    await Promise.all([
+      import('../data/medicationNotificationService'),
+      import('../data/medicationReminderStore'),
+      import('../data/healthTipsService'),
+    ]);
   await MedicationNotificationService.init();
   const reminders = await MedicationReminderStore.getAll();
   await MedicationNotificationService.rescheduleAll(reminders);
@@ -52,9 +56,25 @@ export interface StartupResult extends AppServices {
   onboardingDone: boolean;
 }
 
-/** Start-up in its documented order; never hangs on the push platform or the notification plugin. */
-export async function runStartup(boundMs = STARTUP_STEP_BOUND_MS): Promise<StartupResult> {
-  await bounded(() => platform.push.initialize(), boundMs);
+/** The device's set-up (push, then the notification schedule); none of it is drawn. */
+function deviceSetUp(boundMs: number): () => Promise<void> {
+  return async () => {
+    await bounded(() => platform.push.initialize(), boundMs);
+    await bounded(notificationStep, boundMs);
+  };
+}
+
+/**
+ * Start-up in its documented order; never hangs on the push platform or the notification
+ * plugin. Given `later`, the device's set-up is handed to it (the app runs it once its first
+ * screen is shown) rather than awaited before the settings.
+ */
+export async function runStartup(
+  boundMs = STARTUP_STEP_BOUND_MS,
+  later?: (task: () => Promise<void>) => void,
+): Promise<StartupResult> {
+  if (later) later(deviceSetUp(boundMs));
+  else await bounded(() => platform.push.initialize(), boundMs);
 
   AppTheme.setFamily(await guarded(() => AppSettings.getColorFamily(), 'teal'));
   GlassEffects.enabled.value = await guarded(() => AppSettings.getGlassEffects(), true);
@@ -63,7 +83,7 @@ export async function runStartup(boundMs = STARTUP_STEP_BOUND_MS): Promise<Start
   });
   const onboardingDone = await guarded(() => AppSettings.getOnboardingSeen(), false);
 
-  await bounded(notificationStep, boundMs);
+  if (!later) await bounded(notificationStep, boundMs);
 
   const api = new ZelvoHubApiClient({ baseUrl: config.hubBaseUrl, timeoutMs: 10_000 });
   const repository = new OfficineRepository(api);
