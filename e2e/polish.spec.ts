@@ -27,7 +27,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       ['Planning de garde', '/garde-schedule'],
       ['Urgences & Premiers secours', '/emergency'],
       ['Posologie enfant & Sécurité', '/pediatric-dosing'],
-      ['Programmes & Gratuités Santé', '/national-programs'],
+      [/^Programmes & Gratuités /, '/national-programs'],
       ['Droits & Protections (Sénégal)', '/droits-medicaments'],
       ['Portail pharmacien', '/portal'],
       ['Portail délégué / labo', '/lab-portal'],
@@ -38,7 +38,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: route,
     open: async (page: Page) => {
       const menu = await openMenu(page);
-      await menu.getByRole('button', { name: label, exact: true }).click();
+      await menu.getByRole('button', { name: label, exact: typeof label === 'string' }).click();
       await expectRoute(page, route);
     },
   })),
@@ -76,19 +76,30 @@ async function layoutFaults(page: Page): Promise<string[]> {
     const all = [root, ...document.querySelectorAll('.MuiPopover-root, .MuiDialog-root, .MuiModal-root')];
     for (const scope of all) {
       for (const el of scope.querySelectorAll('*')) {
-        const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+        const ownText = [...el.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
+        );
         if (ownText && shown(el)) {
           const cs = getComputedStyle(el);
           if (cs.textTransform === 'uppercase' || cs.textTransform === 'capitalize')
             faults.push(`upper-cased: ${describe(el)}`);
-          if (el.scrollWidth > el.clientWidth + 1 && cs.textOverflow !== 'ellipsis' && cs.display !== 'inline')
+          if (
+            el.scrollWidth > el.clientWidth + 1 &&
+            cs.textOverflow !== 'ellipsis' &&
+            cs.display !== 'inline'
+          )
             faults.push(`clipped (${el.scrollWidth} > ${el.clientWidth}): ${describe(el)}`);
         }
         const interactive = el.matches(
           'button, a[href], select, textarea, input:not([type="hidden"]), [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], [role="option"]',
         );
         if (interactive && shown(el) && getComputedStyle(el).opacity !== '0') {
-          const r = el.getBoundingClientRect();
+          // A slider's hidden range input is pressed through its thumb's halo.
+          const thumb = el.closest('.MuiSlider-thumb');
+          const halo = thumb && getComputedStyle(thumb, '::after');
+          const r = halo
+            ? { width: parseFloat(halo.width), height: parseFloat(halo.height) }
+            : el.getBoundingClientRect();
           if (r.width < 47.5 || r.height < 47.5)
             faults.push(`small target (${Math.round(r.width)}x${Math.round(r.height)}): ${describe(el)}`);
         }
@@ -106,7 +117,9 @@ async function axeFaults(page: Page): Promise<string[]> {
     .analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`.slice(0, 300)));
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`.slice(0, 300)),
+    );
 }
 
 for (const width of [360, 412] as const) {

@@ -74,6 +74,12 @@ function buildTheme(g: boolean): Theme {
       MuiRadio: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
       MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+      // The thumb stays 20 dp; its halo is the 48 dp target.
+      MuiSlider: {
+        styleOverrides: {
+          thumb: { '&::after': { width: 48, height: 48 } },
+        },
+      },
       MuiBottomNavigationAction: { styleOverrides: { root: { minHeight: 48, minWidth: 48 } } },
       MuiChip: {
         styleOverrides: {
@@ -101,6 +107,11 @@ function buildTheme(g: boolean): Theme {
             borderRadius: 8,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: c.border },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.accent },
+            // A small field still gives a 48 dp target.
+            '&.MuiInputBase-sizeSmall .MuiOutlinedInput-input:not(textarea)': {
+              paddingTop: 12.5,
+              paddingBottom: 12.5,
+            },
           },
           input: { '&::placeholder': { color: c.mutedText, opacity: 1 } },
         },

@@ -258,6 +258,7 @@ export default function CatalogueScreen({
     update({ loading: false, skeletonShown: false, list: answer.next });
   }, [api, mounted, pages, results, update]);
 
+  const onRetry = useCallback(() => void load(), [load]);
   const loadMore = useCallback(async () => {
     const s = live.current;
     const { list: current, loading } = results.value;
@@ -568,7 +569,13 @@ export default function CatalogueScreen({
             </Typography>
           </Box>
           <PullToRefresh onRefresh={load} scrollRef={attachScroll}>
-            <ResultArea results={results} scrollEl={scrollEl} actions={actions} onLoadMore={onLoadMore} />
+            <ResultArea
+              results={results}
+              scrollEl={scrollEl}
+              actions={actions}
+              onLoadMore={onLoadMore}
+              onRetry={onRetry}
+            />
           </PullToRefresh>
         </Box>
         {tab === 1 && <PnaCatalogueTab api={api} />}

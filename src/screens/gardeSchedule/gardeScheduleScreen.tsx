@@ -99,8 +99,8 @@ export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient })
   if (loading) body = <SkeletonList itemCount={6} />;
   else if (status !== null)
     body = (
-      <Box sx={{ pt: '80px', display: 'flex', justifyContent: 'center' }}>
-        <AvailabilityStateWidget status={status} failureKind={failureKind} />
+      <Box sx={{ pt: '80px', px: 2, display: 'flex', justifyContent: 'center' }}>
+        <AvailabilityStateWidget status={status} failureKind={failureKind} onRetry={() => void load()} />
       </Box>
     );
   else
