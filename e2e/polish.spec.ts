@@ -159,3 +159,9 @@ test('teal, glass off: no serious axe fault', async ({ page }) => {
     expect(await axeFaults(page), screen).toEqual([]);
   }
 });
+
+test('the app icon is served, so no load asks for a missing /favicon.ico', async ({ request }) => {
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+});

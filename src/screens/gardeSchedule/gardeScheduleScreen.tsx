@@ -46,7 +46,11 @@ function GardeScheduleTile({ entry }: { entry: GardeScheduleEntry }) {
         <ListItemText
           primary={entry.pharmacyName}
           secondary={entry.zone}
-          slotProps={{ secondary: { sx: { color: AppColors.mutedText } } }}
+          slotProps={{
+            // Dense rows set the name in body2, which is muted: the name reads in the text colour.
+            primary: { sx: { color: 'text.primary' } },
+            secondary: { sx: { color: AppColors.mutedText } },
+          }}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 1, flexShrink: 0 }}>
           <AccessTime aria-hidden sx={{ fontSize: 14 }} />

@@ -47,7 +47,10 @@ function AlertCard({
   return (
     <Card component="article" aria-label={alert.dci} sx={{ p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 }}>
+        <Typography
+          component="h2"
+          sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
+        >
           {alert.dci}
         </Typography>
         <Box
@@ -65,7 +68,7 @@ function AlertCard({
           {alert.isPaused ? 'En pause' : 'Active'}
         </Box>
       </Box>
-      <Typography sx={{ mt: 0.5, fontSize: 13, color: AppColors.mutedText }}>
+      <Typography sx={{ mt: 0.5, fontSize: 13, color: AppColors.mutedText, overflowWrap: 'anywhere' }}>
         {`Zone : ${alert.zone ?? 'National'} · Canal : ${alert.channel}`}
       </Typography>
       {alert.consecutiveFailures > 0 && (
@@ -73,7 +76,7 @@ function AlertCard({
           {`Échecs consécutifs : ${alert.consecutiveFailures}`}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
         <Button
           size="small"
           disabled={busy}
