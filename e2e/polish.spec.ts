@@ -85,7 +85,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
             faults.push(`upper-cased: ${describe(el)}`);
           if (
             el.scrollWidth > el.clientWidth + 1 &&
-            cs.textOverflow !== 'ellipsis' &&
+            // An ellipsis is clipping too, unless the element says the cut is meant.
+            !el.closest('[data-ellipsis]') &&
             cs.display !== 'inline'
           )
             faults.push(`clipped (${el.scrollWidth} > ${el.clientWidth}): ${describe(el)}`);

@@ -109,8 +109,8 @@ function buildTheme(g: boolean): Theme {
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.accent },
             // A small field still gives a 48 dp target.
             '&.MuiInputBase-sizeSmall .MuiOutlinedInput-input:not(textarea)': {
-              paddingTop: 12.5,
-              paddingBottom: 12.5,
+              paddingTop: 13.5,
+              paddingBottom: 13.5,
             },
           },
           input: { '&::placeholder': { color: c.mutedText, opacity: 1 } },

@@ -42,8 +42,10 @@ function KpiCard({ def }: { def: KpiDef }) {
           nav.pushNamed(def.route);
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 600 }} noWrap>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 0.5 }}>
+          <Typography
+            sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.25, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             {def.title}
           </Typography>
           <Box
@@ -52,6 +54,8 @@ function KpiCard({ def }: { def: KpiDef }) {
               display: 'inline-flex',
               alignItems: 'center',
               px: 0.75,
+              flexShrink: 0,
+              whiteSpace: 'nowrap',
               borderRadius: 1.5,
               fontSize: 9,
               fontWeight: 700,
@@ -71,7 +75,9 @@ function KpiCard({ def }: { def: KpiDef }) {
         </Typography>
         <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.mutedText }}>
           <def.footerIcon sx={{ fontSize: 14 }} />
-          <Typography sx={{ fontSize: 11, color: AppColors.mutedText }} noWrap>
+          <Typography
+            sx={{ fontSize: 11, color: AppColors.mutedText, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             {def.footer}
           </Typography>
         </Box>
