@@ -12,6 +12,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'onboarding', open: async (page) => expectRoute(page, '/onboarding') },
   { name: 'home', open: async (page) => expectRoute(page, '/') },
   { name: 'results', open: openResults },
+  { name: 'interaction alert', open: openInteractionAlert },
   ...(
     [
       ['Incompatibilités & Sécurité', '/interactions'],
@@ -49,6 +50,26 @@ async function openResults(page: Page) {
   await field.fill('Amoxicilline');
   await field.press('Enter');
   await expect(page.getByRole('list', { name: 'Résultats' }).getByRole('listitem').first()).toBeVisible();
+}
+
+async function openInteractionAlert(page: Page) {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Incompatibilités & Sécurité', exact: true }).click();
+  const field = visibleRoute(page).getByRole('textbox', { name: 'Rechercher une spécialité' });
+  for (const query of ['warfarine', 'aspirine']) {
+    await field.fill(query);
+    const first = visibleRoute(page)
+      .getByRole('group', { name: 'Résultats du catalogue' })
+      .getByRole('button')
+      .first();
+    await first.click();
+  }
+  const alert = visibleRoute(page).locator('.zp-ia-alert').first();
+  await alert.scrollIntoViewIfNeeded();
+  // The source sits on its own line under the badges, as wide as the card.
+  const source = await alert.locator('.zp-ia-source').boundingBox();
+  const card = await alert.boundingBox();
+  expect(source!.width).toBeGreaterThan(card!.width * 0.8);
 }
 
 async function start(page: Page, screen: string, prefs: Record<string, string> = {}) {
