@@ -7,7 +7,7 @@ beforeEach(() => {
   installFakePlatform();
 });
 
-// Teal slots: success #48BB78, mutedText #A0AEC0, alert #FC8181.
+// Teal slots: success #48BB78, mutedText #ABB8C8, alert #FC8181.
 describe.each([
   [AvailabilityStatus.fresh, undefined, 'CheckCircleOutline', 'rgb(72, 187, 120)', 'Données à jour'],
   [AvailabilityStatus.fresh, 'noConnection', 'CheckCircleOutline', 'rgb(72, 187, 120)', 'Données à jour'],
@@ -15,7 +15,7 @@ describe.each([
     AvailabilityStatus.empty,
     undefined,
     'InfoOutlined',
-    'rgb(160, 174, 192)',
+    'rgb(171, 184, 200)',
     'Aucune donnée pour ce médicament',
   ],
   [

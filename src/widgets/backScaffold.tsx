@@ -41,7 +41,10 @@ export function BackScaffold({
           </Typography>
         </Toolbar>
       </AppBar>
-      <AmbientGlow>{children}</AmbientGlow>
+      <AmbientGlow>
+        {/* The landmark only: the screen's own layout stays as it was. */}
+        <main style={{ display: 'contents' }}>{children}</main>
+      </AmbientGlow>
     </Box>
   );
 }

@@ -36,7 +36,6 @@ function KpiCard({ def }: { def: KpiDef }) {
         glass
         borderRadius={16}
         padding={12}
-        aria-label={def.title}
         onTap={() => {
           void (def.route === '/emergency' ? AppHaptics.medium() : AppHaptics.light());
           nav.pushNamed(def.route);
@@ -117,7 +116,7 @@ export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
       value: 'À jour',
       footer: 'Rappels de prise',
       tag: 'SANTÉ',
-      tagColour: Tones.glowViolet,
+      tagColour: Tones.glowVioletText,
       footerIcon: AlarmOutlined,
       route: '/reminders',
       countsUp: false,
