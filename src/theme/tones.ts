@@ -22,7 +22,7 @@ export const Tones = Object.freeze({
   tealDeep: '#0F766E',
   blue: '#3B82F6',
   /** The blue lightened to read at 4.5:1 as text on the dark cards. */
-  blueText: '#7CABF9',
+  blueText: '#8DB6FA',
   networkBlue: '#4A90E2',
   violet: '#7C3AED',
   purple: '#8B5CF6',
@@ -30,7 +30,7 @@ export const Tones = Object.freeze({
   greySoft: '#A0AEC0',
   glowViolet: '#7C5CFF',
   /** The glow's violet lightened to read at 4.5:1 as text on the dark cards. */
-  glowVioletText: '#AE9AFF',
+  glowVioletText: '#BDADFF',
   glowCoral: '#FF7A59',
   chatGreen: '#25D366',
   chatGreenDark: '#128C4A',
