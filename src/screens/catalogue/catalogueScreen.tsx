@@ -11,7 +11,6 @@ import {
   Button,
   Chip,
   CircularProgress,
-  IconButton,
   InputAdornment,
   MenuItem,
   Select,
@@ -118,15 +117,25 @@ function PackButton({
   return (
     <Tooltip title={tooltip}>
       <span>
-        <IconButton color="inherit" aria-label={tooltip} disabled={downloading} onClick={onPressed}>
-          {downloading ? (
-            <CircularProgress size={20} color="inherit" aria-label="Téléchargement en cours" />
-          ) : present ? (
-            <CloudDone sx={{ color: AppColors.success }} />
-          ) : (
-            <Download />
-          )}
-        </IconButton>
+        {/* Labelled, so the way to work offline is found without guessing at an icon. */}
+        <Button
+          color="inherit"
+          aria-label={tooltip}
+          disabled={downloading}
+          onClick={onPressed}
+          startIcon={
+            downloading ? (
+              <CircularProgress size={20} color="inherit" aria-label="Téléchargement en cours" />
+            ) : present ? (
+              <CloudDone sx={{ color: AppColors.success }} />
+            ) : (
+              <Download />
+            )
+          }
+          sx={{ whiteSpace: 'nowrap', flexShrink: 0, fontSize: 13 }}
+        >
+          Pack hors-ligne
+        </Button>
       </span>
     </Tooltip>
   );

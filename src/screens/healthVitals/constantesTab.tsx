@@ -308,8 +308,7 @@ export const ConstantesTab = memo(function ConstantesTab({
               data-index={i}
               // Only the header and the notice vary in height.
               ref={i === 0 || i === count - 1 ? virtualizer.measureElement : undefined}
-              // The header and the notice hold controls, so they are items of the list, not bare wrappers.
-              role={i === 0 || i === count - 1 ? 'listitem' : undefined}
+              role={i === 0 || i === count - 1 ? 'presentation' : undefined}
               style={{
                 position: 'absolute',
                 top: 16,
