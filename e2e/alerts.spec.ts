@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { expect, test } from './fixtures';
-import { onboarded, openMenu, seedPreferences } from './support';
+import { expectRoute, onboarded, openMenu, seedPreferences } from './support';
 
 // The worker's hub keeps its alerts from test to test: each test is its own user.
 let USER_ID = '';
@@ -173,8 +173,10 @@ test.describe('my alerts', () => {
     await fetch(`${hub.url}/api/alerts/${gone}`, { method: 'DELETE', headers: { 'X-User-Id': USER_ID } });
     await card(page, 'Ibuprofène').getByRole('button', { name: 'Supprimer' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
-    await expect(screen(page).getByText('Aucune donnée pour ce médicament')).toBeVisible();
+    await expect(screen(page).getByText('Aucune alerte enregistrée')).toBeVisible();
     await expect(page.getByText(/Suppression impossible/)).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'Créer une alerte de disponibilité' }).click();
+    await expectRoute(page, '/alerts/subscribe');
   });
 
   test('a failing hub: the snack bar for an action, the unavailable state for the list', async ({

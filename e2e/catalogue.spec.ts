@@ -113,6 +113,11 @@ test('the hub failing shows the offline banner and the local pack, in its own cu
   await expect(
     screen(page).getByRole('status', { name: 'Service indisponible — horodatage inconnu' }),
   ).toBeVisible();
+  // "Réessayer" asks the hub again for the same query.
+  const asked = catalogueQueries(hub).length;
+  await screen(page).getByRole('button', { name: 'Réessayer' }).click();
+  await expect.poll(() => catalogueQueries(hub).length).toBeGreaterThan(asked);
+  expect(catalogueQueries(hub).at(-1)).toBe('q=zzzz&field=nom&country=SN&page=1&pageSize=50');
 
   // Guinea has no list of its own: the Senegal list it falls back on keeps its FCFA prices.
   await searchField(page).fill('');

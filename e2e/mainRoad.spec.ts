@@ -128,6 +128,24 @@ test('an empty answer says so and opens nothing; offline shows the no-connection
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
+test('a hub failure on home shows beside the field, in view, and "Réessayer" runs the search again', async ({
+  page,
+  hub,
+}) => {
+  hub.control.setOverride('GET /api/availability', { status: 503 });
+  await page.goto('/');
+  await searchField(page).fill('Amoxicilline');
+  await searchField(page).press('Enter');
+  const failure = page.getByRole('status', { name: 'Service indisponible — horodatage inconnu' });
+  await expect(failure).toBeInViewport();
+  const field = await searchField(page).boundingBox();
+  const line = await failure.boundingBox();
+  expect(line!.y - (field!.y + field!.height)).toBeLessThan(80);
+  hub.control.reset();
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(resultsTitle(page)).toHaveText('Amoxicilline — National');
+});
+
 test('sharing a result records the exact text and a link that reopens it', async ({ page, hub }) => {
   await recordShares(page);
   hub.control.setOverride('GET /api/availability', {

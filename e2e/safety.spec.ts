@@ -143,7 +143,7 @@ test.describe("children's dosing", () => {
   test('the slider and the chips give the doses of the table', async ({ page }) => {
     await openSection(page, 'Posologie enfant & Sécurité');
     await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('Posologie Enfant & Sécurité');
-    await expectDose(page, '10.0 kg', {
+    await expectDose(page, '10,0 kg', {
       parPrise: '150 mg',
       parKg: '(15 mg / kg)',
       intervalle: '6 heures',
@@ -159,7 +159,7 @@ test.describe("children's dosing", () => {
     for (let i = 0; i < 5; i++) await slider(page).press('ArrowLeft');
     await chip(page, 'Amoxicilline').click();
     await expect(chip(page, 'Amoxicilline')).toHaveAttribute('aria-pressed', 'true');
-    await expectDose(page, '7.5 kg', {
+    await expectDose(page, '7,5 kg', {
       parPrise: '188 mg',
       parKg: '(25 mg / kg)',
       intervalle: '12 heures',
@@ -168,18 +168,18 @@ test.describe("children's dosing", () => {
     await expect(card(page).getByText('Sur ordonnance')).toBeVisible();
 
     await slider(page).press('Home');
-    await expectDose(page, '3.0 kg', {
+    await expectDose(page, '3,0 kg', {
       parPrise: '75 mg',
       parKg: '(25 mg / kg)',
       intervalle: '12 heures',
       max: 'Max 240 mg / 24h',
     });
     await slider(page).press('ArrowLeft');
-    await expect(screen(page).getByTestId('weight')).toHaveText('3.0 kg');
+    await expect(screen(page).getByTestId('weight')).toHaveText('3,0 kg');
 
     await slider(page).press('End');
     await chip(page, 'Ibuprofène').click();
-    await expectDose(page, '40.0 kg', {
+    await expectDose(page, '40,0 kg', {
       parPrise: '400 mg',
       parKg: '(10 mg / kg)',
       intervalle: '8 heures',
@@ -189,12 +189,12 @@ test.describe("children's dosing", () => {
       4,
     );
     await slider(page).press('ArrowRight');
-    await expect(screen(page).getByTestId('weight')).toHaveText('40.0 kg');
+    await expect(screen(page).getByTestId('weight')).toHaveText('40,0 kg');
 
     // Page Down moves by 10 kg.
     for (let i = 0; i < 3; i++) await slider(page).press('PageDown');
     await chip(page, 'Électrolytes & Glucose OMS').click();
-    await expect(screen(page).getByTestId('weight')).toHaveText('10.0 kg');
+    await expect(screen(page).getByTestId('weight')).toHaveText('10,0 kg');
     await expect(card(page).getByTestId('dose-par-prise')).toHaveText('750 ml');
     await expect(card(page).getByTestId('dose-par-kg')).toContainText('75 ml / kg en 4 heures');
     await expect(card(page).getByTestId('dose-max')).toHaveCount(0);
@@ -210,7 +210,7 @@ test.describe("children's dosing", () => {
 
     await chip(page, 'Paracétamol').click();
     await slider(page).press('ArrowRight');
-    await expectDose(page, '3.5 kg', {
+    await expectDose(page, '3,5 kg', {
       parPrise: '53 mg',
       parKg: '(15 mg / kg)',
       intervalle: '6 heures',

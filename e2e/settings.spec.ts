@@ -203,7 +203,10 @@ test('the capital zone chosen here is what the home search sends', async ({ page
 
   // The home screen, open under the settings, follows the new default at once.
   await goTo(page, 'Accueil / Recherche');
-  await expect(page.getByRole('button', { name: 'Abidjan' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Abidjan', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await page.getByRole('button', { name: 'Paracétamol' }).click();
   await expect
     .poll(() => hub.control.requests().find((r) => r.path === '/api/availability')?.rawQuery)
@@ -214,7 +217,10 @@ test('the capital zone chosen here is what the home search sends', async ({ page
   await section(page, 'Zone par défaut').getByRole('radio', { name: 'National' }).check();
   await expect.poll(() => readPreference(page, 'zelvo_pharma_default_zone')).toBeNull();
   await goTo(page, 'Accueil / Recherche');
-  await expect(page.getByRole('button', { name: 'National' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'National', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
 test('sharing the app sends its presentation text with the download page', async ({ page }) => {

@@ -21,6 +21,11 @@ export function formatFixed(amount: number, decimals: number): string {
   return roundHalfAwayFromZero(amount, decimals).toFixed(decimals);
 }
 
+/** French fixed-point text: `decimals` fraction digits after a decimal comma ("10,0"). */
+export function formatDecimalFr(amount: number, decimals: number): string {
+  return formatFixed(amount, decimals).replace('.', ',');
+}
+
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
@@ -46,5 +51,5 @@ export function toLocalIsoString(date: Date): string {
 /** A byte count as a French size: "850 ko", "1,5 Mo" (decimal units, one decimal for megabytes). */
 export function formatByteSize(bytes: number): string {
   if (bytes < 1_000_000) return `${Math.max(0, Math.round(bytes / 1000))} ko`;
-  return `${formatFixed(bytes / 1_000_000, 1).replace('.', ',')} Mo`;
+  return `${formatDecimalFr(bytes / 1_000_000, 1)} Mo`;
 }

@@ -30,6 +30,9 @@ function buildTheme(g: boolean): Theme {
       h4: { fontSize: 28, fontWeight: 700 },
       h5: { fontSize: 20, fontWeight: 600 },
       subtitle1: { fontSize: 17 },
+      // Texts show as written: buttons, tabs and overlines keep their own case.
+      button: { textTransform: 'none', fontWeight: 600 },
+      overline: { textTransform: 'none' },
     },
     transitions: { duration: { standard: 200 } },
     components: {
@@ -54,11 +57,30 @@ function buildTheme(g: boolean): Theme {
           },
         },
       },
+      // Every control offers a 48 x 48 hit area; the drawn icon may stay smaller.
+      MuiButtonBase: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiButton: {
         styleOverrides: {
+          root: { minHeight: 48, minWidth: 48, textTransform: 'none' },
           contained: { backgroundColor: c.accent, color: c.background, borderRadius: 8 },
         },
       },
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiTab: { styleOverrides: { root: { minHeight: 48, minWidth: 48, textTransform: 'none' } } },
+      MuiToggleButton: { styleOverrides: { root: { minHeight: 48, minWidth: 48, textTransform: 'none' } } },
+      MuiFab: { styleOverrides: { root: { minHeight: 48, minWidth: 48, textTransform: 'none' } } },
+      MuiSwitch: { styleOverrides: { switchBase: { minWidth: 48, minHeight: 48 } } },
+      MuiCheckbox: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiRadio: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+      // The thumb stays 20 dp; its halo is the 48 dp target.
+      MuiSlider: {
+        styleOverrides: {
+          thumb: { '&::after': { width: 48, height: 48 } },
+        },
+      },
+      MuiBottomNavigationAction: { styleOverrides: { root: { minHeight: 48, minWidth: 48 } } },
       MuiChip: {
         styleOverrides: {
           root: {
@@ -69,6 +91,10 @@ function buildTheme(g: boolean): Theme {
             fontWeight: 600,
             padding: '8px 14px',
             height: 'auto',
+            // Chips one can press or clear are controls: 48 tall, icon kept apart from the label.
+            '&.MuiChip-clickable, &.MuiChip-deletable': { minHeight: 48, minWidth: 48 },
+            '& .MuiChip-icon': { marginLeft: 0, marginRight: 6 },
+            '& .MuiChip-deleteIcon': { marginLeft: 6, marginRight: 0 },
           },
           label: { padding: 0 },
         },
@@ -81,6 +107,11 @@ function buildTheme(g: boolean): Theme {
             borderRadius: 8,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: c.border },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.accent },
+            // A small field still gives a 48 dp target.
+            '&.MuiInputBase-sizeSmall .MuiOutlinedInput-input:not(textarea)': {
+              paddingTop: 13.5,
+              paddingBottom: 13.5,
+            },
           },
           input: { '&::placeholder': { color: c.mutedText, opacity: 1 } },
         },

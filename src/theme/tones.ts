@@ -21,12 +21,16 @@ export const Tones = Object.freeze({
   teal: '#26A69A',
   tealDeep: '#0F766E',
   blue: '#3B82F6',
+  /** The blue lightened to read at 4.5:1 as text on the dark cards. */
+  blueText: '#8DB6FA',
   networkBlue: '#4A90E2',
   violet: '#7C3AED',
   purple: '#8B5CF6',
   grey: '#9E9E9E',
   greySoft: '#A0AEC0',
   glowViolet: '#7C5CFF',
+  /** The glow's violet lightened to read at 4.5:1 as text on the dark cards. */
+  glowVioletText: '#BDADFF',
   glowCoral: '#FF7A59',
   chatGreen: '#25D366',
   chatGreenDark: '#128C4A',

@@ -7,7 +7,7 @@ beforeEach(() => {
   installFakePlatform();
 });
 
-// Teal slots: success #48BB78, mutedText #A0AEC0, alert #FC8181.
+// Teal slots: success #48BB78, mutedText #ABB8C8, alert #FD9999.
 describe.each([
   [AvailabilityStatus.fresh, undefined, 'CheckCircleOutline', 'rgb(72, 187, 120)', 'Données à jour'],
   [AvailabilityStatus.fresh, 'noConnection', 'CheckCircleOutline', 'rgb(72, 187, 120)', 'Données à jour'],
@@ -15,28 +15,28 @@ describe.each([
     AvailabilityStatus.empty,
     undefined,
     'InfoOutlined',
-    'rgb(160, 174, 192)',
+    'rgb(171, 184, 200)',
     'Aucune donnée pour ce médicament',
   ],
   [
     AvailabilityStatus.unavailable,
     'noConnection',
     'WifiOff',
-    'rgb(252, 129, 129)',
+    'rgb(253, 153, 153)',
     'Pas de connexion internet — vérifiez votre réseau',
   ],
   [
     AvailabilityStatus.unavailable,
     'serviceFailure',
     'ErrorOutline',
-    'rgb(252, 129, 129)',
+    'rgb(253, 153, 153)',
     'Service indisponible — horodatage inconnu',
   ],
   [
     AvailabilityStatus.unavailable,
     undefined,
     'ErrorOutline',
-    'rgb(252, 129, 129)',
+    'rgb(253, 153, 153)',
     'Service indisponible — horodatage inconnu',
   ],
 ] as const)('%s with failure kind %s', (status, kind, icon, color, text) => {

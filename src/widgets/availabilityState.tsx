@@ -4,6 +4,7 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WifiOff from '@mui/icons-material/WifiOff';
+import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import type { HubFailureKind } from '../api/hubUnavailableException';
@@ -24,6 +25,8 @@ export interface AvailabilityStateWidgetProps {
   status: AvailabilityStatus;
   /** Only read with `unavailable`. */
   failureKind?: HubFailureKind | null;
+  /** Offered beside a hub failure as "Réessayer". */
+  onRetry?: () => void;
 }
 
 function look(
@@ -42,17 +45,28 @@ function look(
   }
 }
 
-/** One status line: icon and text in the state's colour. */
-export function AvailabilityStateWidget({ status, failureKind }: AvailabilityStateWidgetProps) {
+/** One status line: icon and text in the state's colour, and a retry after a failure. */
+export function AvailabilityStateWidget({ status, failureKind, onRetry }: AvailabilityStateWidgetProps) {
   const { Icon, color, text } = look(status, failureKind);
-  return (
+  const line = (
     <div
       role="status"
       aria-label={text}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color, minWidth: 0 }}
     >
-      <Icon aria-hidden style={{ color }} />
-      <span style={{ fontWeight: 600 }}>{text}</span>
+      <Icon aria-hidden style={{ color, flexShrink: 0 }} />
+      <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{text}</span>
+    </div>
+  );
+  if (status !== 'unavailable' || !onRetry) return line;
+  return (
+    <div
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+    >
+      {line}
+      <Button variant="outlined" size="small" onClick={onRetry}>
+        Réessayer
+      </Button>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { APP_BAR_TITLE_SX } from './appBarTitle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -35,12 +36,15 @@ export function BackScaffold({
           <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.pop()}>
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: titleFontSize, fontWeight: 600 }} noWrap>
+          <Typography component="h1" sx={{ ...APP_BAR_TITLE_SX, fontSize: titleFontSize }}>
             {title}
           </Typography>
         </Toolbar>
       </AppBar>
-      <AmbientGlow>{children}</AmbientGlow>
+      <AmbientGlow>
+        {/* The landmark only: the screen's own layout stays as it was. */}
+        <main style={{ display: 'contents' }}>{children}</main>
+      </AmbientGlow>
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import { Tones } from '../theme/tones';
 
 // The supply-list badges, shared by the supply-list cards and the retail catalogue cards.
 
-const BLUE = Tones.blue;
+const BLUE = Tones.blueText;
 const ORANGE = Tones.amber;
 const GREY = Tones.grey;
 

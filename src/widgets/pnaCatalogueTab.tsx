@@ -176,7 +176,7 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
   else
     body = (
       <Box sx={{ pt: 10, display: 'flex', justifyContent: 'center', px: 2 }}>
-        <AvailabilityStateWidget status={status} failureKind={failureKind} />
+        <AvailabilityStateWidget status={status} failureKind={failureKind} onRetry={() => void load()} />
       </Box>
     );
 

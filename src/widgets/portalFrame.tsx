@@ -1,3 +1,4 @@
+import { APP_BAR_TITLE_SX } from './appBarTitle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorIcon from '@mui/icons-material/Error';
 import Refresh from '@mui/icons-material/Refresh';
@@ -61,7 +62,7 @@ export function PortalFrame({
               <ArrowBack />
             </IconButton>
           </Tooltip>
-          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: 20, fontWeight: 600 }} noWrap>
+          <Typography component="h1" sx={APP_BAR_TITLE_SX}>
             {title}
           </Typography>
           {actions}

@@ -53,6 +53,8 @@ export function PullToRefresh({
     <Box
       ref={attach}
       data-testid="pull-to-refresh"
+      // A scrolling region reachable from the keyboard even when it holds no control.
+      tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

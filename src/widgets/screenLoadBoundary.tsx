@@ -1,3 +1,4 @@
+import { APP_BAR_TITLE_SX } from './appBarTitle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
@@ -97,7 +98,7 @@ function FailedPage({ title, children }: { title: string; children: ReactNode })
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: 20, fontWeight: 600 }} noWrap>
+          <Typography component="h1" sx={APP_BAR_TITLE_SX}>
             {title}
           </Typography>
         </Toolbar>

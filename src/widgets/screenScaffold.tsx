@@ -1,3 +1,4 @@
+import { APP_BAR_TITLE_SX } from './appBarTitle';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import { useState, type ReactNode } from 'react';
@@ -50,7 +51,7 @@ export function ScreenScaffold({
           >
             <MenuIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, ml: 1, fontSize: 20, fontWeight: 600 }} noWrap>
+          <Typography component="h1" sx={APP_BAR_TITLE_SX}>
             {title}
           </Typography>
           {actions}

@@ -71,7 +71,7 @@ export default function AboutScreen() {
           sx={{
             mt: 2.5,
             p: 2,
-            borderRadius: 4,
+            borderRadius: '16px',
             bgcolor: withAlpha(AppColors.accent, 0.08),
             border: `1px solid ${withAlpha(AppColors.accent, 0.3)}`,
           }}
@@ -119,7 +119,7 @@ export default function AboutScreen() {
           sx={{
             mt: 2.5,
             p: 1.75,
-            borderRadius: 2,
+            borderRadius: '8px',
             bgcolor: AppColors.surface,
             border: `1px solid ${AppColors.border}`,
           }}

@@ -65,10 +65,11 @@ export default function AlertSubscribeScreen({ api }: { api: ZelvoHubApiClient }
       setZone('');
       setContact('');
     } catch (err) {
-      if (!(err instanceof HubUnavailableException)) throw err;
       if (!mounted()) return;
+      // Any failure ends the wait; one the hub did not name reads as the service failing.
       setSubmitting(false);
-      setError(`Inscription impossible : ${failureReason(err.kind)}.`);
+      const kind = err instanceof HubUnavailableException ? err.kind : 'serviceFailure';
+      setError(`Inscription impossible : ${failureReason(kind)}.`);
     }
   };
 

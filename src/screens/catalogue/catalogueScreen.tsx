@@ -11,7 +11,6 @@ import {
   Button,
   Chip,
   CircularProgress,
-  IconButton,
   InputAdornment,
   MenuItem,
   Select,
@@ -118,15 +117,25 @@ function PackButton({
   return (
     <Tooltip title={tooltip}>
       <span>
-        <IconButton color="inherit" aria-label={tooltip} disabled={downloading} onClick={onPressed}>
-          {downloading ? (
-            <CircularProgress size={20} color="inherit" aria-label="Téléchargement en cours" />
-          ) : present ? (
-            <CloudDone sx={{ color: AppColors.success }} />
-          ) : (
-            <Download />
-          )}
-        </IconButton>
+        {/* Labelled, so the way to work offline is found without guessing at an icon. */}
+        <Button
+          color="inherit"
+          aria-label={tooltip}
+          disabled={downloading}
+          onClick={onPressed}
+          startIcon={
+            downloading ? (
+              <CircularProgress size={20} color="inherit" aria-label="Téléchargement en cours" />
+            ) : present ? (
+              <CloudDone sx={{ color: AppColors.success }} />
+            ) : (
+              <Download />
+            )
+          }
+          sx={{ whiteSpace: 'nowrap', flexShrink: 0, fontSize: 13 }}
+        >
+          Pack hors-ligne
+        </Button>
       </span>
     </Tooltip>
   );
@@ -258,6 +267,7 @@ export default function CatalogueScreen({
     update({ loading: false, skeletonShown: false, list: answer.next });
   }, [api, mounted, pages, results, update]);
 
+  const onRetry = useCallback(() => void load(), [load]);
   const loadMore = useCallback(async () => {
     const s = live.current;
     const { list: current, loading } = results.value;
@@ -568,7 +578,13 @@ export default function CatalogueScreen({
             </Typography>
           </Box>
           <PullToRefresh onRefresh={load} scrollRef={attachScroll}>
-            <ResultArea results={results} scrollEl={scrollEl} actions={actions} onLoadMore={onLoadMore} />
+            <ResultArea
+              results={results}
+              scrollEl={scrollEl}
+              actions={actions}
+              onLoadMore={onLoadMore}
+              onRetry={onRetry}
+            />
           </PullToRefresh>
         </Box>
         {tab === 1 && <PnaCatalogueTab api={api} />}

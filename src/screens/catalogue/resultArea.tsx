@@ -92,11 +92,13 @@ export const ResultArea = memo(function ResultArea({
   scrollEl,
   actions,
   onLoadMore,
+  onRetry,
 }: {
   results: ValueNotifier<CatalogueResults>;
   scrollEl: HTMLElement | null;
   actions: CatalogueCardActions;
   onLoadMore: () => void;
+  onRetry: () => void;
 }) {
   const { loading, skeletonShown, list, loadingMore, moreFailed, pendingDci } = useNotifier(results);
   const veiled = loading && skeletonShown;
@@ -123,7 +125,7 @@ export const ResultArea = memo(function ResultArea({
       ) : (
         !loading && (
           <Box sx={{ pt: 10, display: 'flex', justifyContent: 'center', px: 2 }}>
-            <AvailabilityStateWidget status={list.status} failureKind={list.failureKind} />
+            <AvailabilityStateWidget status={list.status} failureKind={list.failureKind} onRetry={onRetry} />
           </Box>
         )
       )}

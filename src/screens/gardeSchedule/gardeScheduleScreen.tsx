@@ -46,7 +46,11 @@ function GardeScheduleTile({ entry }: { entry: GardeScheduleEntry }) {
         <ListItemText
           primary={entry.pharmacyName}
           secondary={entry.zone}
-          slotProps={{ secondary: { sx: { color: AppColors.mutedText } } }}
+          slotProps={{
+            // Dense rows set the name in body2, which is muted: the name reads in the text colour.
+            primary: { sx: { color: 'text.primary' } },
+            secondary: { sx: { color: AppColors.mutedText } },
+          }}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 1, flexShrink: 0 }}>
           <AccessTime aria-hidden sx={{ fontSize: 14 }} />
@@ -99,8 +103,8 @@ export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient })
   if (loading) body = <SkeletonList itemCount={6} />;
   else if (status !== null)
     body = (
-      <Box sx={{ pt: '80px', display: 'flex', justifyContent: 'center' }}>
-        <AvailabilityStateWidget status={status} failureKind={failureKind} />
+      <Box sx={{ pt: '80px', px: 2, display: 'flex', justifyContent: 'center' }}>
+        <AvailabilityStateWidget status={status} failureKind={failureKind} onRetry={() => void load()} />
       </Box>
     );
   else

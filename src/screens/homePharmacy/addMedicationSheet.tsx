@@ -97,7 +97,6 @@ export function AddMedicationSheet({
                 color={selected ? 'primary' : 'default'}
                 variant={selected ? 'filled' : 'outlined'}
                 onClick={() => setForm(f)}
-                sx={{ minHeight: 40 }}
               />
             );
           })}

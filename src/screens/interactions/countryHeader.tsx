@@ -71,7 +71,7 @@ export const CountryHeader = memo(function CountryHeader({
             </Typography>
             <ArrowDropDown aria-hidden sx={{ fontSize: 20 }} />
           </Box>
-          <Typography sx={{ fontSize: 11, color: AppColors.mutedText }} noWrap>
+          <Typography sx={{ fontSize: 11, color: AppColors.mutedText, overflowWrap: 'anywhere' }}>
             {AmmCatalogueRepository.getAutoriteRegulatrice(countryCode)}
           </Typography>
         </Box>

@@ -16,7 +16,7 @@ import { useFamilyProfileEditor } from '../../widgets/familyProfileEditorDialog'
 import { roleLabel } from './patientTerrain';
 import { Tones } from '../../theme/tones';
 
-const BLUE = Tones.blue;
+const BLUE = Tones.blueText;
 const RED = Tones.red;
 
 export interface FamilyProfileBarProps {

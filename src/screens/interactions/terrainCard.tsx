@@ -93,7 +93,7 @@ export const TerrainCard = memo(function TerrainCard({
         <Person sx={{ color: active ? BLUE : AppColors.mutedText }} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: active ? BLUE : AppColors.mutedText }}>
+          <Typography noWrap data-ellipsis sx={{ fontSize: 12, color: active ? BLUE : AppColors.mutedText }}>
             {active ? `Terrain actif : ${summarizeActiveTerrain(terrain)}` : IDLE_LINE}
           </Typography>
         </Box>

@@ -20,7 +20,7 @@ import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
 import { useHubList } from '../../ui/hubList';
-import { useBackHandler, useRoute } from '../../ui/navigation';
+import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
 import { useMessenger } from '../../ui/messenger';
 import { LocalUser } from '../../data/appSettings';
 import { failureReason } from '../../domain/hubFailureText';
@@ -47,7 +47,10 @@ function AlertCard({
   return (
     <Card component="article" aria-label={alert.dci} sx={{ p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 }}>
+        <Typography
+          component="h2"
+          sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
+        >
           {alert.dci}
         </Typography>
         <Box
@@ -65,7 +68,7 @@ function AlertCard({
           {alert.isPaused ? 'En pause' : 'Active'}
         </Box>
       </Box>
-      <Typography sx={{ mt: 0.5, fontSize: 13, color: AppColors.mutedText }}>
+      <Typography sx={{ mt: 0.5, fontSize: 13, color: AppColors.mutedText, overflowWrap: 'anywhere' }}>
         {`Zone : ${alert.zone ?? 'National'} · Canal : ${alert.channel}`}
       </Typography>
       {alert.consecutiveFailures > 0 && (
@@ -73,7 +76,7 @@ function AlertCard({
           {`Échecs consécutifs : ${alert.consecutiveFailures}`}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
         <Button
           size="small"
           disabled={busy}
@@ -100,6 +103,7 @@ function AlertCard({
 export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
   const mounted = useMounted();
   const messenger = useMessenger();
+  const nav = useNavigator();
   const isCurrent = useRoute()?.isCurrent ?? true;
   const { items: alerts, loading, status, failureKind, load: loadList } = useHubList<AlertDetail>();
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
@@ -172,10 +176,23 @@ export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
 
   let body;
   if (loading) body = <SkeletonList itemCount={6} />;
+  else if (status === 'empty')
+    body = (
+      <Box
+        sx={{ pt: '80px', px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
+      >
+        <Typography role="status" sx={{ color: AppColors.mutedText, textAlign: 'center' }}>
+          Aucune alerte enregistrée
+        </Typography>
+        <Button variant="outlined" onClick={() => nav.pushNamed('/alerts/subscribe')}>
+          Créer une alerte de disponibilité
+        </Button>
+      </Box>
+    );
   else if (status !== null)
     body = (
-      <Box sx={{ pt: '80px', display: 'flex', justifyContent: 'center' }}>
-        <AvailabilityStateWidget status={status} failureKind={failureKind} />
+      <Box sx={{ pt: '80px', px: 2, display: 'flex', justifyContent: 'center' }}>
+        <AvailabilityStateWidget status={status} failureKind={failureKind} onRetry={() => void load()} />
       </Box>
     );
   else

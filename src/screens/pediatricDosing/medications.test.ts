@@ -57,10 +57,10 @@ describe('the table', () => {
 });
 
 it.each([
-  [10, '10.0 kg'],
-  [12.5, '12.5 kg'],
-  [3, '3.0 kg'],
-  [40, '40.0 kg'],
+  [10, '10,0 kg'],
+  [12.5, '12,5 kg'],
+  [3, '3,0 kg'],
+  [40, '40,0 kg'],
 ])('weightText(%s) is %s', (kg, text) => {
   expect(weightText(kg)).toBe(text);
 });

@@ -1,5 +1,5 @@
 // Children's doses of four common medicines, computed from the child's weight.
-import { roundHalfAwayFromZero } from '../../domain/format';
+import { formatDecimalFr, roundHalfAwayFromZero } from '../../domain/format';
 
 export interface PediatricMedication {
   readonly id: string;
@@ -153,7 +153,7 @@ export const SRO_SIGNES_URGENCE: readonly string[] = [
   'Pas d’amélioration, ou diarrhée depuis plus de 14 jours.',
 ];
 
-/** The weight with exactly one decimal and " kg": "10.0 kg", "12.5 kg". */
+/** The weight with exactly one decimal, a French decimal comma and " kg": "10,0 kg", "12,5 kg". */
 export function weightText(weightKg: number): string {
-  return `${weightKg.toFixed(1)} kg`;
+  return `${formatDecimalFr(weightKg, 1)} kg`;
 }

@@ -39,7 +39,13 @@ export function GreetingHeader() {
         <Person sx={{ color: AppColors.accent }} />
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography noWrap sx={{ fontSize: 20, fontWeight: 700 }} data-testid="greeting">
+        {/* One line with an ellipsis; a long name first steps the size down the type scale. */}
+        <Typography
+          noWrap
+          data-ellipsis
+          sx={{ fontSize: greetingFontSize(`${g.text}, ${name} ${g.emoji}`), fontWeight: 700 }}
+          data-testid="greeting"
+        >
           {`${g.text}, ${name} ${g.emoji}`}
         </Typography>
         <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>{formattedDate(now)}</Typography>
@@ -51,4 +57,9 @@ export function GreetingHeader() {
       </Box>
     </Box>
   );
+}
+
+/** 20 points while the greeting fits a 360-wide phone, then 18 and 16. */
+function greetingFontSize(text: string): number {
+  return text.length <= 22 ? 20 : text.length <= 27 ? 18 : 16;
 }

@@ -36,14 +36,15 @@ function KpiCard({ def }: { def: KpiDef }) {
         glass
         borderRadius={16}
         padding={12}
-        aria-label={def.title}
         onTap={() => {
           void (def.route === '/emergency' ? AppHaptics.medium() : AppHaptics.light());
           nav.pushNamed(def.route);
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 600 }} noWrap>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 0.5 }}>
+          <Typography
+            sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.25, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             {def.title}
           </Typography>
           <Box
@@ -52,6 +53,8 @@ function KpiCard({ def }: { def: KpiDef }) {
               display: 'inline-flex',
               alignItems: 'center',
               px: 0.75,
+              flexShrink: 0,
+              whiteSpace: 'nowrap',
               borderRadius: 1.5,
               fontSize: 9,
               fontWeight: 700,
@@ -71,7 +74,9 @@ function KpiCard({ def }: { def: KpiDef }) {
         </Typography>
         <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.mutedText }}>
           <def.footerIcon sx={{ fontSize: 14 }} />
-          <Typography sx={{ fontSize: 11, color: AppColors.mutedText }} noWrap>
+          <Typography
+            sx={{ fontSize: 11, color: AppColors.mutedText, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             {def.footer}
           </Typography>
         </Box>
@@ -111,7 +116,7 @@ export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
       value: 'À jour',
       footer: 'Rappels de prise',
       tag: 'SANTÉ',
-      tagColour: Tones.glowViolet,
+      tagColour: Tones.glowVioletText,
       footerIcon: AlarmOutlined,
       route: '/reminders',
       countsUp: false,

@@ -2,7 +2,7 @@ import { pushResultsPage } from '../results/resultsPage';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import Search from '@mui/icons-material/Search';
 import { Box, Chip, CircularProgress, InputAdornment, TextField } from '@mui/material';
-import { useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { HubFailureKind } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useRequestSequence } from '../../ui/hooks';
@@ -36,10 +36,16 @@ export function MedicineSearchCard({
   const [loading, setLoading] = useState(false);
   const [status, setStatus] = useState<AvailabilityStatus | null>(null);
   const [failureKind, setFailureKind] = useState<HubFailureKind | null>(null);
+  const lastQuery = useRef('');
+  const stateRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (status) stateRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [status, loading]);
 
   const search = async (text: string) => {
     const dci = text.trim();
     if (dci === '') return;
+    lastQuery.current = dci;
     // Only the newest search may open a page.
     const isLatest = searches.begin();
     setLoading(true);
@@ -93,6 +99,24 @@ export function MedicineSearchCard({
           }}
         />
       </Box>
+      {/* Under the field the user just used, so it is in view without scrolling. */}
+      <Box ref={stateRef} sx={{ scrollMarginBottom: 16 }}>
+        {loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
+            <CircularProgress size={28} aria-label="Recherche en cours" />
+          </Box>
+        ) : (
+          status && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
+              <AvailabilityStateWidget
+                status={status}
+                failureKind={failureKind}
+                onRetry={() => void search(lastQuery.current)}
+              />
+            </Box>
+          )
+        )}
+      </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
         {suggestionChips.map((chip, i) => (
           <EntranceFade key={chip} delay={110 * i} duration={420} offsetY={10}>
@@ -107,17 +131,6 @@ export function MedicineSearchCard({
           </EntranceFade>
         ))}
       </Box>
-      {loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          <CircularProgress size={28} aria-label="Recherche en cours" />
-        </Box>
-      ) : (
-        status && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-            <AvailabilityStateWidget status={status} failureKind={failureKind} />
-          </Box>
-        )
-      )}
     </SectionCard>
   );
 }

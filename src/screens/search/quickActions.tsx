@@ -40,7 +40,6 @@ function QuickActionCard({
       glass
       borderRadius={14}
       padding={12}
-      aria-label={title}
       onTap={() => {
         void (route === '/emergency' ? AppHaptics.medium() : AppHaptics.light());
         nav.pushNamed(route);
@@ -80,7 +79,7 @@ export function QuickActionsGrid() {
   const rows: [string, string, SvgIconComponent, string, RouteName][] = [
     ['Ordonnance', 'Scanner & DCI', DocumentScannerOutlined, Tones.tileTeal, '/prescription'],
     ['Urgences', 'SAMU 1515 / 18', EmergencyOutlined, Tones.tileRed, '/emergency'],
-    ['Garde de nuit', 'SOS Pharmacies', NightsStayOutlined, Tones.glowViolet, '/pharmacy-list'],
+    ['Garde de nuit', 'SOS Pharmacies', NightsStayOutlined, Tones.glowVioletText, '/pharmacy-list'],
     ['Mon Carnet', 'Tension & Constantes', FavoriteBorder, Tones.tilePink, '/vitals'],
     ['Posologie Enfant', 'Calcul poids / âge', ChildCareOutlined, Tones.tileOrange, '/pediatric-dosing'],
     ['Ma Boîte', 'Armoire & péremptions', Inventory2Outlined, Tones.tileGreen, '/home-pharmacy'],

@@ -1,0 +1,222 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { appColorFamilies, type AppColorFamily } from '../src/theme/colorFamily';
+import { expect, test } from './fixtures';
+import { expectRoute, onboarded, openMenu, seedPreferences, visibleRoute } from './support';
+
+/**
+ * Every built screen, and how a user reaches it from a fresh start. A new screen joins the
+ * sweep by adding one line here.
+ */
+const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'onboarding', open: async (page) => expectRoute(page, '/onboarding') },
+  { name: 'home', open: async (page) => expectRoute(page, '/') },
+  { name: 'results', open: openResults },
+  { name: 'interaction alert', open: openInteractionAlert },
+  ...(
+    [
+      ['Incompatibilités & Sécurité', '/interactions'],
+      ['Carte des pharmacies', '/map'],
+      ['Liste des pharmacies', '/pharmacy-list'],
+      ['Catalogue médicaments', '/catalogue'],
+      ['Mon carnet de santé', '/vitals'],
+      ['Santé Féminine & Famille', '/women-health'],
+      ['Mes rappels', '/reminders'],
+      ['Ma boîte à pharmacie', '/home-pharmacy'],
+      ["Analyseur d'ordonnance", '/prescription'],
+      ['Mes alertes', '/alerts/mine'],
+      ['Planning de garde', '/garde-schedule'],
+      ['Urgences & Premiers secours', '/emergency'],
+      ['Posologie enfant & Sécurité', '/pediatric-dosing'],
+      [/^Programmes & Gratuités /, '/national-programs'],
+      ['Droits & Protections (Sénégal)', '/droits-medicaments'],
+      ['Portail pharmacien', '/portal'],
+      ['Portail délégué / labo', '/lab-portal'],
+      ['Paramètres', '/settings'],
+      ['À propos & Mentions légales', '/about'],
+    ] as const
+  ).map(([label, route]) => ({
+    name: route,
+    open: async (page: Page) => {
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: label, exact: typeof label === 'string' }).click();
+      await expectRoute(page, route);
+    },
+  })),
+];
+
+async function openResults(page: Page) {
+  const field = page.getByRole('textbox', { name: 'Rechercher un médicament' });
+  await field.fill('Amoxicilline');
+  await field.press('Enter');
+  await expect(page.getByRole('list', { name: 'Résultats' }).getByRole('listitem').first()).toBeVisible();
+}
+
+async function openInteractionAlert(page: Page) {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Incompatibilités & Sécurité', exact: true }).click();
+  const field = visibleRoute(page).getByRole('textbox', { name: 'Rechercher une spécialité' });
+  for (const query of ['warfarine', 'aspirine']) {
+    await field.fill(query);
+    const first = visibleRoute(page)
+      .getByRole('group', { name: 'Résultats du catalogue' })
+      .getByRole('button')
+      .first();
+    await first.click();
+  }
+  const alert = visibleRoute(page).locator('.zp-ia-alert').first();
+  await alert.scrollIntoViewIfNeeded();
+  // The source sits on its own line under the badges, as wide as the card.
+  const source = await alert.locator('.zp-ia-source').boundingBox();
+  const card = await alert.boundingBox();
+  expect(source!.width).toBeGreaterThan(card!.width * 0.8);
+}
+
+async function start(page: Page, screen: string, prefs: Record<string, string> = {}) {
+  await seedPreferences(page, screen === 'onboarding' ? prefs : { ...onboarded, ...prefs });
+  await page.goto('/');
+  await screens.find((s) => s.name === screen)!.open(page);
+  // Let entry animations and first answers settle before measuring.
+  await page.waitForTimeout(600);
+}
+
+/** What a user sees that a polished app never shows: capitals by CSS, clipped text, small targets. */
+async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const root = document.querySelector('[data-route]:not([aria-hidden])');
+    if (!root) return ['no visible screen'];
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      if (r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) return false;
+      return getComputedStyle(el).visibility !== 'hidden' && !el.closest('[aria-hidden="true"]');
+    };
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.getAttribute('aria-label') ? `[${el.getAttribute('aria-label')}]` : ''} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    const all = [root, ...document.querySelectorAll('.MuiPopover-root, .MuiDialog-root, .MuiModal-root')];
+    for (const scope of all) {
+      for (const el of scope.querySelectorAll('*')) {
+        const ownText = [...el.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
+        );
+        if (ownText && shown(el)) {
+          const cs = getComputedStyle(el);
+          if (cs.textTransform === 'uppercase' || cs.textTransform === 'capitalize')
+            faults.push(`upper-cased: ${describe(el)}`);
+          if (
+            el.scrollWidth > el.clientWidth + 1 &&
+            // An ellipsis is clipping too, unless the element says the cut is meant.
+            !el.closest('[data-ellipsis]') &&
+            cs.display !== 'inline'
+          )
+            faults.push(`clipped (${el.scrollWidth} > ${el.clientWidth}): ${describe(el)}`);
+        }
+        const interactive = el.matches(
+          'button, a[href], select, textarea, input:not([type="hidden"]), [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], [role="option"]',
+        );
+        if (interactive && shown(el) && getComputedStyle(el).opacity !== '0') {
+          // A slider's hidden range input is pressed through its thumb's halo.
+          const thumb = el.closest('.MuiSlider-thumb');
+          const halo = thumb && getComputedStyle(thumb, '::after');
+          const r = halo
+            ? { width: parseFloat(halo.width), height: parseFloat(halo.height) }
+            : el.getBoundingClientRect();
+          if (r.width < 47.5 || r.height < 47.5)
+            faults.push(`small target (${Math.round(r.width)}x${Math.round(r.height)}): ${describe(el)}`);
+        }
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+/**
+ * Fixed hues (severity, emergency, programme and chat colours) still drawn below 4.5:1.
+ * Each is used both as a text and as a fill under white text, so it needs a text variant
+ * of its own; until then the sweep lists them here, by foreground and background, and
+ * reports every other contrast failure.
+ */
+const pendingContrast: readonly (readonly [foreground: string, background?: string])[] = [
+  ['#10b981'], // green tone as text on tinted cards
+  ['#16a34a'], // emergency "free call" badge
+  ['#48bb78'], // teal success on the home tags' tint, glass off
+  ['#4a90e2'], // network blue on the pharmacy tiles
+  ['#9e9e9e'], // grey level pill
+  ['#f5bebe', '#dc2626'], // emergency tab on red
+  ['#0d9488'],
+  ['#67ac81'],
+  ['#e11d48'],
+  ['#2563eb'],
+  ['#7c3aed'],
+  ['#db2777'],
+  ['#dc2626'], // programme and rights hues as text
+  ...['#ef4444', '#f59e0b', '#ea580c', '#0284c7', '#0d9488', '#25d366'].map((bg) => ['#ffffff', bg] as const),
+];
+const isPending = (summary: string) =>
+  pendingContrast.some(
+    ([fg, bg]) =>
+      summary.includes(`foreground color: ${fg}`) &&
+      (bg === undefined || summary.includes(`background color: ${bg}`)),
+  );
+
+async function axeFaults(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .exclude('[data-route][aria-hidden]')
+    .exclude('.leaflet-container')
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => v.id !== 'color-contrast' || !isPending(n.failureSummary ?? ''))
+        // The readings list of the health record carries its header's buttons inside it; pending.
+        .filter((n) => !(v.id === 'aria-required-children' && n.html.includes('Historique des mesures')))
+        .map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`.slice(0, 300)),
+    );
+}
+
+for (const width of [360, 412] as const) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: width === 360 ? 800 : 915 } });
+    for (const s of screens) {
+      test(`${s.name}: texts as written, nothing clipped, 48 dp targets, no serious axe fault`, async ({
+        page,
+      }) => {
+        await start(page, s.name);
+        await expect(visibleRoute(page)).toBeVisible();
+        expect(await layoutFaults(page)).toEqual([]);
+        if (width === 412) expect(await axeFaults(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+// The colour families move every slot, so contrast is checked in each, glass on and off.
+const familyScreens = ['home', 'results', '/catalogue'];
+for (const family of appColorFamilies.filter((f): f is AppColorFamily => f !== 'teal')) {
+  for (const glass of ['true', 'false']) {
+    test(`${family}, glass ${glass === 'true' ? 'on' : 'off'}: no serious axe fault`, async ({ page }) => {
+      for (const screen of familyScreens) {
+        await start(page, screen, {
+          zelvo_pharma_color_family: family,
+          zelvo_pharma_glass_effects: glass,
+        });
+        expect(await axeFaults(page), screen).toEqual([]);
+      }
+    });
+  }
+}
+test('teal, glass off: no serious axe fault', async ({ page }) => {
+  for (const screen of familyScreens) {
+    await start(page, screen, { zelvo_pharma_glass_effects: 'false' });
+    expect(await axeFaults(page), screen).toEqual([]);
+  }
+});
+
+test('the app icon is served, so no load asks for a missing /favicon.ico', async ({ request }) => {
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+});
