@@ -3,33 +3,10 @@ import { SENEGAL_GEO_ROWS } from '../src/data/officines/senegalGeoData';
 import { SENEGAL_REGISTER_ROWS } from '../src/data/officines/senegalRegisterData';
 import { formatJour } from '../src/domain/dutyGrouping';
 import { expect, test } from './fixtures';
-import { onboarded, openMenu, seedPreferences } from './support';
+import { onboarded, openedLinks, openMenu, recordOutside, seedPreferences, shared } from './support';
 
 // The build's default settings: the maker's host, the maps and chat services.
 const DOWNLOAD_PAGE = 'https://zelvo.example/telecharger';
-
-/** Shares and opened links are recorded in the page instead of leaving it. */
-async function recordOutside(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: unknown[]; __opened: string[] };
-    w.__shared = [];
-    w.__opened = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        w.__shared.push(data);
-      },
-    });
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function openSection(page: Page, label: string, prefs: Record<string, string> = {}) {
   await seedPreferences(page, { ...onboarded, ...prefs });

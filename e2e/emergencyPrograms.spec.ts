@@ -2,30 +2,16 @@ import type { Page } from '@playwright/test';
 import { getEmergencyContactsForCountry } from '../src/data/emergencyContacts';
 import { CountryConfig } from '../src/domain/countryConfig';
 import { expect, test } from './fixtures';
-import { onboarded, openMenu, readPreference, seedPreferences } from './support';
+import {
+  onboarded,
+  openedLinks,
+  openMenu,
+  readPreference,
+  recordOutside,
+  seedPreferences,
+  shared,
+} from './support';
 
-/** Shares and opened links (tel:, chat) are recorded in the page instead of leaving it. */
-async function recordOutside(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: unknown[]; __opened: string[] };
-    w.__shared = [];
-    w.__opened = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        w.__shared.push(data);
-      },
-    });
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 

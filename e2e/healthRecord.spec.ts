@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onboarded, openMenu, readPreference, seedPreferences } from './support';
+import { onboarded, openMenu, readPreference, recordOutside, seedPreferences } from './support';
 
 const VITALS = 'zelvo_pharma_health_vitals';
 const CARD = 'zelvo_pharma_emergency_profile';
@@ -9,25 +9,6 @@ const CONSULTATIONS = 'zelvo_pharma_consultations';
 
 const screen = (page: Page) => page.locator('[data-route="/vitals"]:not([aria-hidden])');
 const sheet = (page: Page) => page.getByRole('dialog');
-
-/** Shares and opened links are recorded in the page instead of leaving it. */
-async function recordOutside(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: unknown[]; __opened: string[] };
-    w.__shared = [];
-    w.__opened = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        w.__shared.push(data);
-      },
-    });
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
 
 async function openRecord(page: Page, prefs: Record<string, string> = {}) {
   await recordOutside(page);

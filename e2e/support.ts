@@ -35,3 +35,27 @@ export const visibleRoute = (page: Page) => page.locator('[data-route]:not([aria
 export async function expectRoute(page: Page, name: RouteName | ''): Promise<void> {
   await expect(visibleRoute(page)).toHaveAttribute('data-route', name);
 }
+
+/** Shares and opened links are recorded in the page instead of leaving it. */
+export async function recordOutside(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: unknown[]; __opened: string[] };
+    w.__shared = [];
+    w.__opened = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        w.__shared.push(data);
+      },
+    });
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const shared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
