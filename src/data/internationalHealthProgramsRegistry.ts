@@ -10,6 +10,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { countryHealthFiles } from './countryHealth';
 import { programCategories, type ProgramCategory, type ProgramRow } from './countryHealth/types';
 import { ProgramCategoryColors } from '../theme/healthColors';
+import { getHealthMinistry, healthMinistryCodes, type HealthMinistry } from './healthMinistries';
 
 export { programCategories, type ProgramCategory };
 
@@ -21,12 +22,7 @@ export interface NationalHealthProgram extends ProgramRow {
 }
 
 /** A country's health ministry and its free-care and coverage programmes. */
-export interface CountryHealthMinistryInfo {
-  readonly countryName: string;
-  readonly ministryName: string;
-  readonly acronym: string;
-  readonly flag: string;
-  readonly coverageScheme: string;
+export interface CountryHealthMinistryInfo extends HealthMinistry {
   readonly programs: readonly NationalHealthProgram[];
 }
 
@@ -49,95 +45,11 @@ function program(row: ProgramRow): NationalHealthProgram {
   return Object.freeze({ ...row, ...categoryLook[row.category], ...rowLook[row.id] });
 }
 
-type Row = [
-  code: string,
-  countryName: string,
-  ministryName: string,
-  acronym: string,
-  flag: string,
-  coverageScheme: string,
-];
-
-const rows: Row[] = [
-  ['SN', 'Sénégal', "Ministère de la Santé et de l'Action Sociale", 'MSAS', '🇸🇳', 'CMU & Plan Sésame'],
-  [
-    'CI',
-    "Côte d'Ivoire",
-    "Ministère de la Santé, de l'Hygiène Publique et de la CMU",
-    'MSHP-CMU',
-    '🇨🇮',
-    'CMU & Gratuité Ciblée',
-  ],
-  [
-    'ML',
-    'Mali',
-    'Ministère de la Santé et du Développement Social',
-    'MSDS',
-    '🇲🇱',
-    'RAMED & Gratuité Césarienne',
-  ],
-  [
-    'BF',
-    'Burkina Faso',
-    "Ministère de la Santé et de l'Hygiène Publique",
-    'MSHP',
-    '🇧🇫',
-    'Politique Nationale de Gratuité des Soins',
-  ],
-  ['BJ', 'Bénin', 'Ministère de la Santé', 'MS', '🇧🇯', 'ARCH Assurance Santé & Gratuité Césarienne'],
-  [
-    'TG',
-    'Togo',
-    "Ministère de la Santé, de l'Hygiène Publique et de l'Accès Universel aux Soins",
-    'MSHPAUS',
-    '🇹🇬',
-    'Programme WEZOU & AMU',
-  ],
-  [
-    'NE',
-    'Niger',
-    'Ministère de la Santé Publique, de la Population et des Affaires Sociales',
-    'MSP/P/AS',
-    '🇳🇪',
-    'Gratuité des Soins < 5 ans & Césarienne',
-  ],
-  [
-    'GW',
-    'Guinée-Bissau',
-    'Ministério da Saúde Pública',
-    'MINSAP',
-    '🇬🇼',
-    'PNDS Cuidados Gratuitos Mãe-Criança',
-  ],
-  [
-    'GN',
-    'Guinée',
-    "Ministère de la Santé et de l'Hygiène Publique",
-    'MSHP',
-    '🇬🇳',
-    'Gratuité Césarienne & SONU',
-  ],
-  [
-    'GA',
-    'Gabon',
-    'Ministère de la Santé et des Affaires Sociales',
-    'MSAS',
-    '🇬🇦',
-    'CNAMGS (Fonds GEF & Maternité)',
-  ],
-  ['MR', 'Mauritanie', 'Ministère de la Santé', 'MS', '🇲🇷', 'CNASS & Forfait Obstétrique'],
-  ['MA', 'Maroc', 'Ministère de la Santé et de la Protection Sociale', 'MSPS', '🇲🇦', 'AMO Tadamon & PNI'],
-];
-
 const byCode: ReadonlyMap<string, CountryHealthMinistryInfo> = new Map(
-  rows.map(([code, countryName, ministryName, acronym, flag, coverageScheme]) => [
+  healthMinistryCodes.map((code) => [
     code,
     Object.freeze({
-      countryName,
-      ministryName,
-      acronym,
-      flag,
-      coverageScheme,
+      ...getHealthMinistry(code),
       programs: Object.freeze(countryHealthFiles[code].programs.map(program)),
     }),
   ]),

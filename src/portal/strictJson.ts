@@ -1,7 +1,14 @@
 // Strict readers for the portals' documents: a present value of another JSON type,
-// or a decimal where an integer is due, fails the whole read.
-import { parseIsoDateTime } from '../api/isoDate';
-import { isJsonObject, JsonShapeError, type JsonObject } from '../api/jsonReaders';
+// or a decimal where an integer is due, fails the whole read. Texts, flags and dates
+// are the shared readers' own; the hub's integers drop their fraction, these refuse it.
+import {
+  isJsonObject,
+  JsonShapeError,
+  readOptionalBool,
+  readOptionalString,
+  readRequiredDate,
+  type JsonObject,
+} from '../api/jsonReaders';
 
 function present(obj: JsonObject, key: string): unknown {
   return Object.hasOwn(obj, key) ? obj[key] : undefined;
@@ -12,9 +19,7 @@ function fail(key: string, expected: string): never {
 }
 
 export function optionalText(obj: JsonObject, key: string): string | undefined {
-  const v = present(obj, key);
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : fail(key, 'text');
+  return readOptionalString(obj, key);
 }
 
 export function requiredText(obj: JsonObject, key: string): string {
@@ -42,8 +47,7 @@ export function requiredNumber(obj: JsonObject, key: string): number {
 }
 
 export function requiredDate(obj: JsonObject, key: string): Date {
-  const date = parseIsoDateTime(requiredText(obj, key));
-  return date ?? fail(key, 'an ISO-8601 date');
+  return readRequiredDate(obj, key);
 }
 
 /** The objects of an array under `key`; absent or null gives an empty list. */
@@ -64,9 +68,7 @@ export function objectArray<T>(value: unknown, read: (o: JsonObject) => T): T[] 
 }
 
 export function optionalBool(obj: JsonObject, key: string): boolean | undefined {
-  const v = present(obj, key);
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'boolean' ? v : fail(key, 'a boolean');
+  return readOptionalBool(obj, key);
 }
 
 /** A list of texts under `key`; absent or null gives an empty list. */

@@ -13,7 +13,7 @@ import { Fragment, useEffect, useState } from 'react';
 import type { NavigatorState } from '../ui/navigation';
 import { useNavigator } from '../ui/navigation';
 import { AppSettings } from '../data/appSettings';
-import { InternationalHealthProgramsRegistry } from '../data/internationalHealthProgramsRegistry';
+import { getHealthMinistry } from '../data/healthMinistries';
 import { useNotifier } from '../data/valueNotifier';
 import type { RouteName } from '../domain/routeName';
 import { programmesLabel, sidebarOptions, type SidebarOption } from '../domain/sidebarOption';
@@ -110,7 +110,7 @@ function DrawerEntries({
       live = false;
     };
   }, [country]);
-  const acronym = InternationalHealthProgramsRegistry.getMinistryInfo(country).acronym;
+  const acronym = getHealthMinistry(country).acronym;
   const entries = visibleEntries(hidden);
 
   if (entries.length === 0) {

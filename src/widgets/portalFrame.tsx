@@ -1,11 +1,14 @@
 import { APP_BAR_TITLE_SX } from './appBarTitle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
 import ErrorIcon from '@mui/icons-material/Error';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppBar, Box, Button, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigation';
+import { AppDrawer } from './appDrawer';
 /**
  * The portals' back action: the screen below when there is one, else home, so a
  * logout never leaves an empty navigator.
@@ -29,10 +32,13 @@ export function PortalFrame({
   title,
   onBack,
   actions,
+  menuRoute,
   below,
   children,
 }: {
   title: string;
+  /** The sign-in screens carry the side menu, opened from the end of the app bar. */
+  menuRoute?: RouteName;
   /** Runs on the app bar's arrow; absent, the arrow simply pops. */
   onBack?: () => void;
   actions?: ReactNode;
@@ -40,6 +46,7 @@ export function PortalFrame({
   children?: ReactNode;
 }) {
   const nav = useNavigator();
+  const [menuOpen, setMenuOpen] = useState(false);
   return (
     <Box
       sx={{
@@ -66,8 +73,19 @@ export function PortalFrame({
             {title}
           </Typography>
           {actions}
+          {menuRoute && (
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label="Ouvrir le menu"
+              onClick={() => setMenuOpen(true)}
+            >
+              <MenuIcon />
+            </IconButton>
+          )}
         </Toolbar>
       </AppBar>
+      {menuRoute && <AppDrawer currentRoute={menuRoute} open={menuOpen} onClose={() => setMenuOpen(false)} />}
       {below}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}

@@ -1,23 +1,13 @@
 import Key from '@mui/icons-material/Key';
-import MenuIcon from '@mui/icons-material/Menu';
 import Person from '@mui/icons-material/Person';
 import Science from '@mui/icons-material/Science';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
-import { AppDrawer } from '../../widgets/appDrawer';
 import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
 import { LabAuthException, LabRateLimitException, type LabPortalClient } from '../labPortalClient';
 import { LabDashboardScreen } from './labDashboardScreen';
@@ -35,7 +25,6 @@ export function LabLoginScreen({ client }: { client: LabPortalClient }) {
   const nav = useNavigator();
   const mounted = useMounted();
   const back = usePortalBack();
-  const [menuOpen, setMenuOpen] = useState(false);
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [running, setRunning] = useState(false);
@@ -65,16 +54,7 @@ export function LabLoginScreen({ client }: { client: LabPortalClient }) {
   }
 
   return (
-    <PortalFrame
-      title="Portail Laboratoire"
-      onBack={back}
-      actions={
-        <IconButton color="inherit" edge="end" aria-label="Ouvrir le menu" onClick={() => setMenuOpen(true)}>
-          <MenuIcon />
-        </IconButton>
-      }
-    >
-      <AppDrawer currentRoute="/lab-portal" open={menuOpen} onClose={() => setMenuOpen(false)} />
+    <PortalFrame title="Portail Laboratoire" onBack={back} menuRoute="/lab-portal">
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 2 }}>
         <Box
           component="form"

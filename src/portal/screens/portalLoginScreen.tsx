@@ -3,22 +3,11 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Lock from '@mui/icons-material/Lock';
 import LockClock from '@mui/icons-material/LockClock';
 import Shield from '@mui/icons-material/Shield';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  Paper,
-  TextField,
-  Typography,
-} from '@mui/material';
-import MenuIcon from '@mui/icons-material/Menu';
+import { Box, Button, CircularProgress, InputAdornment, Paper, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
-import { AppDrawer } from '../../widgets/appDrawer';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { PortalAuthException, PortalRateLimitException } from '../portalExceptions';
@@ -47,7 +36,6 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
   const [password, setPassword] = useState('');
   const [running, setRunning] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<{ key?: string; password?: string }>({});
 
   useEffect(() => {
@@ -103,16 +91,7 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
   }
 
   return (
-    <PortalFrame
-      title="Portail pharmacien"
-      onBack={back}
-      actions={
-        <IconButton color="inherit" edge="end" aria-label="Ouvrir le menu" onClick={() => setMenuOpen(true)}>
-          <MenuIcon />
-        </IconButton>
-      }
-    >
-      <AppDrawer currentRoute="/portal" open={menuOpen} onClose={() => setMenuOpen(false)} />
+    <PortalFrame title="Portail pharmacien" onBack={back} menuRoute="/portal">
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 2 }}>
         <Paper
           component="form"

@@ -12,7 +12,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Typography } from '@mui/material';
 import { useNavigator } from '../../ui/navigation';
 import { AppSettings } from '../../data/appSettings';
-import { InternationalHealthProgramsRegistry } from '../../data/internationalHealthProgramsRegistry';
+import { getHealthMinistry } from '../../data/healthMinistries';
 import { useNotifier } from '../../data/valueNotifier';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
@@ -75,7 +75,7 @@ function QuickActionCard({
 
 export function QuickActionsGrid() {
   const country = useNotifier(AppSettings.countryCodeNotifier);
-  const ministry = InternationalHealthProgramsRegistry.getMinistryInfo(country);
+  const ministry = getHealthMinistry(country);
   const rows: [string, string, SvgIconComponent, string, RouteName][] = [
     ['Ordonnance', 'Scanner & DCI', DocumentScannerOutlined, Tones.tileTeal, '/prescription'],
     ['Urgences', 'SAMU 1515 / 18', EmergencyOutlined, Tones.tileRed, '/emergency'],
