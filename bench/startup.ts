@@ -1,7 +1,8 @@
 // Start-up beside the reference app (../shared/peers/conference-app), in one browser and one
 // run: the two apps alternate load by load, each in a cold context, both cases (first visit,
 // returning user). Prints the medians, our ratio to the reference, the time until the home
-// screen's search field takes typing, and the gzipped JavaScript each loads before its
+// screen's search field takes typing (the drawn field, live before the app runs) and until the
+// app's own field takes the next letter, and the gzipped JavaScript each loads before its
 // interactive first screen.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -97,6 +98,7 @@ function watchFor(page: Page, app: App, which: Case) {
 interface Sample {
   shownMs: number;
   typingMs?: number;
+  appTypingMs?: number;
   jsBytes: number;
 }
 
@@ -131,29 +133,54 @@ async function loadOnce(browser: Awaited<ReturnType<typeof launch>>, app: App, w
     });
     const shownMs = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
     let typingMs: number | undefined;
+    let appTypingMs: number | undefined;
     let interactiveAt = Date.now() - t0;
     if (app === 'ours') {
-      // Interactive: the real screen is in place (the drawn shell is gone).
-      await page.waitForFunction(() => !document.querySelector('[data-startup-shell]'), null, {
-        timeout: 60_000,
-        polling: 'raf',
-      });
-      interactiveAt = Date.now() - t0;
       if (which === 'returning') {
-        // Focus the field and type: ready once the letter shows in it. The field is found
-        // and focused from the page, so the driver's actionability waits stay out.
-        await page.waitForFunction((sel) => document.querySelector(sel) !== null, SEARCH_FIELD, {
-          timeout: 60_000,
-          polling: 'raf',
-        });
-        await page.evaluate((sel) => (document.querySelector(sel) as HTMLInputElement).focus(), SEARCH_FIELD);
+        // Ready for typing: the field takes focus and a typed letter shows in it, whether it
+        // is the start-up drawing's live field or the app's own. Found and focused from the
+        // page, so the driver's actionability waits stay out.
+        await page.waitForFunction(
+          (sel) => [...document.querySelectorAll(sel)].some((el) => el.closest('[inert]') === null),
+          SEARCH_FIELD,
+          { timeout: 60_000, polling: 'raf' },
+        );
+        await page.evaluate((sel) => {
+          const field = [...document.querySelectorAll<HTMLInputElement>(sel)].find(
+            (el) => el.closest('[inert]') === null,
+          );
+          field!.focus();
+        }, SEARCH_FIELD);
         await page.keyboard.type('a');
         await page.waitForFunction(
-          (sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value === 'a',
+          (sel) => [...document.querySelectorAll<HTMLInputElement>(sel)].some((el) => el.value === 'a'),
           SEARCH_FIELD,
           { polling: 'raf' },
         );
         typingMs = await page.evaluate(() => performance.now());
+      }
+      // Interactive: the real screen is in place (the drawing is gone).
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('[data-startup-shell]') && document.querySelector('[data-route]') !== null,
+        null,
+        { timeout: 60_000, polling: 'raf' },
+      );
+      interactiveAt = Date.now() - t0;
+      if (which === 'returning') {
+        // The app's own field holds the letter and the focus, and takes the next one.
+        const appField = `[data-route] ${SEARCH_FIELD}`;
+        await page.waitForFunction((sel) => document.querySelector(sel) !== null, appField, {
+          timeout: 60_000,
+          polling: 'raf',
+        });
+        await page.keyboard.type('b');
+        await page.waitForFunction(
+          (sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value === 'ab',
+          appField,
+          { polling: 'raf', timeout: 10_000 },
+        );
+        appTypingMs = await page.evaluate(() => performance.now());
         if (process.env.BENCH_DEBUG) {
           const marks = await page.evaluate(() =>
             [
@@ -161,7 +188,13 @@ async function loadOnce(browser: Awaited<ReturnType<typeof launch>>, app: App, w
               ...performance.getEntriesByType('mark'),
             ].map((e) => `${e.name.replace(/^.*\//, '')} ${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`),
           );
-          console.log(marks.join('\n'), '\ntyping', typingMs.toFixed(0));
+          console.log(
+            marks.join('\n'),
+            '\ntyping',
+            typingMs?.toFixed(0),
+            'app field',
+            appTypingMs.toFixed(0),
+          );
         }
       }
     }
@@ -172,7 +205,7 @@ async function loadOnce(browser: Awaited<ReturnType<typeof launch>>, app: App, w
         const file = join(root, s.path);
         return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
       }, 0);
-    return { shownMs, typingMs, jsBytes };
+    return { shownMs, typingMs, appTypingMs, jsBytes };
   } finally {
     await context.close();
   }
@@ -217,6 +250,10 @@ async function main() {
   const refReturning = med('reference', 'returning', (s) => s.shownMs);
   console.log(
     `| home typing-ready vs reference first screen | ${ms(typing)} | ${ms(refReturning)} | ${(typing / refReturning).toFixed(2)} |`,
+  );
+  const appTyping = med('ours', 'returning', (s) => s.appTypingMs);
+  console.log(
+    `| the app's own field takes the next letter, vs reference first screen | ${ms(appTyping)} | ${ms(refReturning)} | ${(appTyping / refReturning).toFixed(2)} |`,
   );
   for (const which of ['first', 'returning'] as Case[]) {
     const o = med('ours', which, (s) => s.jsBytes) / 1024;

@@ -11,6 +11,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './chromium';
 import { SHELL_HINT_KEY } from '../src/app/startupShellHint';
+import { EARLY_INPUT_ATTRIBUTE, EARLY_INPUT_GLOBAL } from '../src/ui/earlyInput';
 
 const DIST = resolve(process.env.SHELL_DIST ?? 'dist');
 
@@ -35,6 +36,7 @@ const SCREENS = {
   home: { prefs: { zelvo_pharma_onboarding_seen: 'true' }, chunk: 'src/screens/search/searchScreen.tsx' },
 } as const;
 type Screen = keyof typeof SCREENS;
+const WEB_PREFERENCES = 'node_modules/@capacitor/preferences/dist/esm/web.js';
 
 /** The built chunk of `entry` and every chunk it imports, as page paths. */
 function chunkFiles(manifest: Record<string, { file: string; imports?: string[] }>, entry: string): string[] {
@@ -111,8 +113,14 @@ function shellTemplate(screen: Screen, drawn: Drawn): string {
   return `<template id="zd-shell-${screen}"><div data-startup-shell="${screen}" aria-hidden="true" inert style="display:contents"><style>${drawn.css.join('')}</style>${html}</div></template>`;
 }
 
-function chooserScript(preloads: Record<Screen, string[]>): string {
-  return `(function(){try{var h=JSON.parse(localStorage.getItem(${JSON.stringify(SHELL_HINT_KEY)})||'null');var s=h&&h.screen;if(!s&&!window.Capacitor){s=localStorage.getItem('CapacitorStorage.zelvo_pharma_onboarding_seen')==='true'?'home':'onboarding'}var p=${JSON.stringify(preloads)}[s];var t=document.getElementById('zd-shell-'+s);var r=document.getElementById('root');if(!p||!t||!r||r.firstChild)return;if(h&&h.rootStyle)document.documentElement.setAttribute('style',h.rootStyle);p.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)});r.appendChild(t.content.cloneNode(true))}catch(e){}})();`;
+// The drawn search field takes typing at once; everything else in the drawing stays inert.
+// What was typed, where the caret is, whether the field has focus and whether the search key
+// was pressed are kept for the app's real field, which takes them over on its first render.
+// A blur counts only if the field is still there after it: removing the drawing blurs it too.
+const liveFieldScript = `var w=r.querySelector('[data-startup-shell]'),d=w&&w.querySelector('input[${EARLY_INPUT_ATTRIBUTE}]');if(d){for(var n=d;n&&n!==w;n=n.parentNode)for(var c=n.parentNode.children,i=0;i<c.length;i++)if(c[i]!==n)c[i].inert=true;w.inert=false;w.removeAttribute('aria-hidden');var st=window[${JSON.stringify(EARLY_INPUT_GLOBAL)}]={value:'',focused:false,selectionStart:null,selectionEnd:null,submitted:false},b=d.closest('.MuiInputBase-root'),sync=function(){if(!d.isConnected)return;st.value=d.value;st.selectionStart=d.selectionStart;st.selectionEnd=d.selectionEnd;st.focused=document.activeElement===d;if(b)b.classList.toggle('Mui-focused',st.focused)};['input','keyup','select','focus'].forEach(function(e){d.addEventListener(e,sync)});d.addEventListener('blur',function(){setTimeout(sync,0)});if(d.form)d.form.addEventListener('submit',function(e){e.preventDefault();sync();st.submitted=st.value.trim()!==''})}`;
+
+function chooserScript(preloads: Record<Screen, string[]>, webOnly: string[]): string {
+  return `(function(){try{var h=JSON.parse(localStorage.getItem(${JSON.stringify(SHELL_HINT_KEY)})||'null');var s=h&&h.screen;if(!s&&!window.Capacitor){s=localStorage.getItem('CapacitorStorage.zelvo_pharma_onboarding_seen')==='true'?'home':'onboarding'}var p=${JSON.stringify(preloads)}[s];if(p&&!window.Capacitor)p=p.concat(${JSON.stringify(webOnly)});var t=document.getElementById('zd-shell-'+s);var r=document.getElementById('root');if(!p||!t||!r||r.firstChild)return;if(h&&h.rootStyle)document.documentElement.setAttribute('style',h.rootStyle);p.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)});r.appendChild(t.content.cloneNode(true));${liveFieldScript}}catch(e){}})();`;
 }
 
 async function main() {
@@ -150,7 +158,11 @@ async function main() {
     server.close();
   }
 
-  const script = chooserScript(preloads);
+  // In a browser the settings store's code is fetched lazily, by the first settings read of
+  // start-up: asked for with the screen's chunks, it is there when that read comes.
+  const webOnly = chunkFiles(manifest, WEB_PREFERENCES).filter((f) => !entry.includes(f));
+  if (webOnly.length === 0) throw new Error(`${WEB_PREFERENCES} is not in the build`);
+  const script = chooserScript(preloads, webOnly);
   const hash = createHash('sha256').update(script).digest('base64');
   // Vite writes the policy's quotes as entities.
   const scriptSrc = 'script-src &#39;self&#39;';

@@ -1,12 +1,22 @@
 import { APP_BAR_TITLE_SX } from './appBarTitle';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { AppBar, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useBackHandler, useRoute } from '../ui/navigation';
 import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { AmbientGlow } from './ambientGlow';
 import { AppDrawer } from './appDrawer';
+
+// Inline: the frame is in every first render, where the styling engine's work shows most.
+const frameStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: '100dvh',
+  backgroundColor: AppColors.background,
+  isolation: 'isolate',
+};
+const mainStyle: CSSProperties = { flex: 1, position: 'relative' };
 
 /** The frame every main screen shares: app bar, side menu and a body over the ambient glow. */
 export function ScreenScaffold({
@@ -32,15 +42,7 @@ export function ScreenScaffold({
     return true;
   });
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: '100dvh',
-        bgcolor: AppColors.background,
-        isolation: 'isolate',
-      }}
-    >
+    <div style={frameStyle}>
       <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)', ...appBarSx }}>
         <Toolbar>
           <IconButton
@@ -59,10 +61,8 @@ export function ScreenScaffold({
       </AppBar>
       <AppDrawer currentRoute={route} open={menuOpen} onClose={() => setMenuOpen(false)} />
       <AmbientGlow>
-        <Box component="main" sx={{ flex: 1, position: 'relative' }}>
-          {children}
-        </Box>
+        <main style={mainStyle}>{children}</main>
       </AmbientGlow>
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,22 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { GlassSurface } from '../../widgets/glass';
 import { frInt, countUpParts } from './homeRules';
 
-// Small pieces the home screen's cards share.
+// Small pieces the home screen's cards share. They are styled inline rather than through
+// the styling engine: the home screen is the first one drawn, and serialising and inserting
+// a rule per element there is a large share of a slow phone's first render.
+
+/** A body text as the theme's Typography draws it, at another size and weight. */
+export function textStyle(fontSize: number, fontWeight = 400, extra?: CSSProperties): CSSProperties {
+  return { margin: 0, fontSize, fontWeight, lineHeight: 1.5, letterSpacing: '0.00938em', ...extra };
+}
+
+/** One line that ends in an ellipsis. */
+export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
@@ -39,39 +49,43 @@ export function CountUp({ value }: { value: string }) {
   return <>{parts ? shown : value}</>;
 }
 
+// One static rule; the colour comes in through a custom property.
+const Pulse = styled('span')({
+  animation: 'zelvo-pulse 1100ms ease-in-out infinite alternate',
+  '@keyframes zelvo-pulse': {
+    from: { transform: 'scale(0.7)', opacity: 0.6, boxShadow: '0 0 0 var(--zd-pulse-colour)' },
+    to: { transform: 'scale(1)', opacity: 1, boxShadow: '0 0 6px var(--zd-pulse-colour)' },
+  },
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+});
+
 export function PulsingDot({ colour }: { colour: string }) {
   return (
-    <Box
-      component="span"
+    <Pulse
       aria-hidden
-      sx={{
+      style={{
         display: 'inline-block',
         width: 6,
         height: 6,
         borderRadius: '50%',
-        bgcolor: colour,
+        marginRight: 4,
+        backgroundColor: colour,
         boxShadow: `0 0 6px ${colour}`,
-        animation: 'zelvo-pulse 1100ms ease-in-out infinite alternate',
-        '@keyframes zelvo-pulse': {
-          from: { transform: 'scale(0.7)', opacity: 0.6, boxShadow: `0 0 0 ${colour}` },
-          to: { transform: 'scale(1)', opacity: 1, boxShadow: `0 0 6px ${colour}` },
-        },
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        mr: 0.5,
+        ['--zd-pulse-colour' as string]: colour,
       }}
     />
   );
 }
 
+const sectionLabelStyle = textStyle(12, 700, {
+  marginTop: 24,
+  marginBottom: 8,
+  letterSpacing: 1,
+  color: AppColors.mutedText,
+});
+
 export function SectionLabel({ children }: { children: string }) {
-  return (
-    <Typography
-      component="h2"
-      sx={{ mt: 3, mb: 1, fontSize: 12, fontWeight: 700, letterSpacing: 1, color: AppColors.mutedText }}
-    >
-      {children.toUpperCase()}
-    </Typography>
-  );
+  return <h2 style={sectionLabelStyle}>{children.toUpperCase()}</h2>;
 }
 
 export function SectionCard({ children }: { children: ReactNode }) {
@@ -81,6 +95,26 @@ export function SectionCard({ children }: { children: ReactNode }) {
     </GlassSurface>
   );
 }
+
+const softBadgeStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '2px 8px',
+  borderRadius: 16,
+  fontSize: 11,
+  fontWeight: 600,
+  color: AppColors.accent,
+  backgroundColor: withAlpha(AppColors.accent, 0.12),
+  border: `1px solid ${withAlpha(AppColors.accent, 0.3)}`,
+};
+const softBadgeDot: CSSProperties = {
+  width: 6,
+  height: 6,
+  borderRadius: '50%',
+  backgroundColor: AppColors.success,
+};
+const softBadgeIcon: CSSProperties = { fontSize: 14 };
 
 export function SoftBadge({
   text,
@@ -92,27 +126,10 @@ export function SoftBadge({
   dot?: boolean;
 }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: 2,
-        fontSize: 11,
-        fontWeight: 600,
-        color: AppColors.accent,
-        bgcolor: withAlpha(AppColors.accent, 0.12),
-        border: `1px solid ${withAlpha(AppColors.accent, 0.3)}`,
-      }}
-    >
-      {dot && (
-        <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: AppColors.success }} />
-      )}
-      {Icon && <Icon sx={{ fontSize: 14 }} />}
+    <span style={softBadgeStyle}>
+      {dot && <span style={softBadgeDot} />}
+      {Icon && <Icon style={softBadgeIcon} />}
       {text}
-    </Box>
+    </span>
   );
 }

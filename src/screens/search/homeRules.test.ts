@@ -35,8 +35,17 @@ describe('home rules', () => {
     expect(countUpParts(value)).toEqual(parts);
   });
 
-  it('writes the date in French with the weekday', () => {
+  it('writes the date as the French long date does, every day of a year', () => {
     expect(formattedDate(new Date(2026, 11, 26))).toBe('samedi 26 décembre 2026');
+    const intl = new Intl.DateTimeFormat('fr-FR', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    });
+    for (let d = new Date(2027, 0, 1); d.getFullYear() === 2027; d.setDate(d.getDate() + 1)) {
+      expect(formattedDate(d)).toBe(intl.format(d));
+    }
   });
 
   it('sends no zone for the whole country and the capital of the current country otherwise', () => {

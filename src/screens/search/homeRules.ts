@@ -19,17 +19,29 @@ export function greetingFor(hour: number): { text: string; emoji: string } {
   return { text: 'Bon après-midi', emoji: '\u{1F324}\uFE0F' };
 }
 
+const WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+
+/**
+ * "samedi 26 décembre 2026", as fr-FR's long date writes it. Written out rather than asked
+ * of Intl: the first French formatter loads locale data, a tenth of a second on a slow
+ * phone, on the home screen's first render.
+ */
 export function formattedDate(date: Date): string {
-  try {
-    return new Intl.DateTimeFormat('fr-FR', {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-    }).format(date);
-  } catch {
-    return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-  }
+  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** Digits with a blank before every group of three from the right: 1234567 → "1 234 567". */

@@ -3,7 +3,7 @@ import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
 import LocalPharmacyOutlined from '@mui/icons-material/LocalPharmacyOutlined';
 import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Typography } from '@mui/material';
+import type { CSSProperties } from 'react';
 import type { Stats } from '../../api/availabilityRecords';
 import { useNavigator } from '../../ui/navigation';
 import { AppHaptics } from '../../services/appHaptics';
@@ -13,7 +13,7 @@ import { BouncyCard } from '../../widgets/bouncyCard';
 import { EntranceFade } from '../../widgets/entranceFade';
 import type { RouteName } from '../../domain/routeName';
 import { Tones } from '../../theme/tones';
-import { CountUp, PulsingDot } from './homeParts';
+import { CountUp, PulsingDot, textStyle } from './homeParts';
 
 interface KpiDef {
   title: string;
@@ -41,49 +41,64 @@ function KpiCard({ def }: { def: KpiDef }) {
           nav.pushNamed(def.route);
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 0.5 }}>
-          <Typography
-            sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.25, minWidth: 0, overflowWrap: 'anywhere' }}
-          >
-            {def.title}
-          </Typography>
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              px: 0.75,
-              flexShrink: 0,
-              whiteSpace: 'nowrap',
-              borderRadius: 1.5,
-              fontSize: 9,
-              fontWeight: 700,
-              color: def.tagColour,
-              bgcolor: withAlpha(def.tagColour, 0.15),
-            }}
+        <div style={headStyle}>
+          <p style={titleStyle}>{def.title}</p>
+          <span
+            style={{ ...tagStyle, color: def.tagColour, backgroundColor: withAlpha(def.tagColour, 0.15) }}
           >
             {def.pulse && <PulsingDot colour={def.tagColour} />}
             {def.tag}
-          </Box>
-        </Box>
-        <Typography
-          sx={{ mt: 0.75, fontSize: 22, fontWeight: 800, color: Tones.white }}
-          data-testid="kpi-value"
-        >
+          </span>
+        </div>
+        <p style={valueStyle} data-testid="kpi-value">
           {def.countsUp ? <CountUp value={def.value} /> : def.value}
-        </Typography>
-        <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.mutedText }}>
-          <def.footerIcon sx={{ fontSize: 14 }} />
-          <Typography
-            sx={{ fontSize: 11, color: AppColors.mutedText, minWidth: 0, overflowWrap: 'anywhere' }}
-          >
-            {def.footer}
-          </Typography>
-        </Box>
+        </p>
+        <div style={footerStyle}>
+          <def.footerIcon style={footerIconStyle} />
+          <p style={footerTextStyle}>{def.footer}</p>
+        </div>
       </BouncyCard>
     </EntranceFade>
   );
 }
+
+const headStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  justifyContent: 'space-between',
+  gap: 4,
+};
+const titleStyle = textStyle(12, 600, { lineHeight: 1.25, minWidth: 0, overflowWrap: 'anywhere' });
+const tagStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  padding: '0 6px',
+  flexShrink: 0,
+  whiteSpace: 'nowrap',
+  borderRadius: 12,
+  fontSize: 9,
+  fontWeight: 700,
+};
+const valueStyle = textStyle(22, 800, { marginTop: 6, color: Tones.white });
+const footerStyle: CSSProperties = {
+  marginTop: 4,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  color: AppColors.mutedText,
+};
+const footerIconStyle: CSSProperties = { fontSize: 14 };
+const footerTextStyle = textStyle(11, 400, {
+  color: AppColors.mutedText,
+  minWidth: 0,
+  overflowWrap: 'anywhere',
+});
+const gridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gap: 10,
+  marginTop: 16,
+};
 
 export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
   const cards: KpiDef[] = [
@@ -137,10 +152,10 @@ export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
     },
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.25, mt: 2 }}>
+    <div style={gridStyle}>
       {cards.map((c) => (
         <KpiCard key={c.title} def={c} />
       ))}
-    </Box>
+    </div>
   );
 }

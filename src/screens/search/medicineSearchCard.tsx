@@ -2,9 +2,19 @@ import { pushResultsPage } from '../results/resultsPage';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import Search from '@mui/icons-material/Search';
 import { Box, Chip, CircularProgress, InputAdornment, TextField } from '@mui/material';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import type { HubFailureKind } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { EARLY_INPUT_ATTRIBUTE, peekEarlyInput, takeEarlyInput } from '../../ui/earlyInput';
 import { useRequestSequence } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { AppSettings } from '../../data/appSettings';
@@ -32,7 +42,10 @@ export function MedicineSearchCard({
 }) {
   const nav = useNavigator();
   const searches = useRequestSequence();
-  const [query, setQuery] = useState('');
+  // Typed into the start-up drawing of this field before the app ran, if anything.
+  const [early] = useState(peekEarlyInput);
+  const [query, setQuery] = useState(early?.value ?? '');
+  const inputRef = useRef<HTMLInputElement>(null);
   const [loading, setLoading] = useState(false);
   const [status, setStatus] = useState<AvailabilityStatus | null>(null);
   const [failureKind, setFailureKind] = useState<HubFailureKind | null>(null);
@@ -72,6 +85,31 @@ export function MedicineSearchCard({
     }
   };
 
+  // The drawing is gone by now, and kept taking typing while this screen rendered: its
+  // latest text, focus, caret and a search key pressed carry over.
+  useLayoutEffect(() => {
+    const last = takeEarlyInput();
+    if (last === null) return;
+    if (last.value !== (early?.value ?? '')) setQuery(last.value);
+    const input = inputRef.current;
+    if (last.focused && input) {
+      input.focus();
+      if (last.selectionStart !== null && last.selectionEnd !== null)
+        input.setSelectionRange(last.selectionStart, last.selectionEnd);
+    }
+    if (last.submitted) void search(last.value);
+    // Once, on the first mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A stable handler for the chips, calling the newest search.
+  const searchRef = useRef(search);
+  searchRef.current = search;
+  const pickChip = useCallback((chip: string) => {
+    setQuery(chip);
+    void searchRef.current(chip);
+  }, []);
+
   return (
     <SectionCard>
       <Box
@@ -84,11 +122,16 @@ export function MedicineSearchCard({
       >
         <TextField
           fullWidth
+          inputRef={inputRef}
           value={query}
           onChange={(e) => setQuery(e.target.value)}
           placeholder="Rechercher par DCI ou marque…"
           slotProps={{
-            htmlInput: { enterKeyHint: 'search', 'aria-label': 'Rechercher un médicament' },
+            htmlInput: {
+              enterKeyHint: 'search',
+              'aria-label': 'Rechercher un médicament',
+              [EARLY_INPUT_ATTRIBUTE]: '',
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -117,20 +160,28 @@ export function MedicineSearchCard({
           )
         )}
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-        {suggestionChips.map((chip, i) => (
-          <EntranceFade key={chip} delay={110 * i} duration={420} offsetY={10}>
-            <Chip
-              label={chip}
-              onClick={() => {
-                void AppHaptics.selectionClick();
-                setQuery(chip);
-                void search(chip);
-              }}
-            />
-          </EntranceFade>
-        ))}
-      </Box>
+      <SuggestionChips onPick={pickChip} />
     </SectionCard>
   );
 }
+
+const chipsStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 };
+
+// Drawn once: a keystroke in the field redraws the field alone.
+const SuggestionChips = memo(function SuggestionChips({ onPick }: { onPick: (chip: string) => void }) {
+  return (
+    <div style={chipsStyle}>
+      {suggestionChips.map((chip, i) => (
+        <EntranceFade key={chip} delay={110 * i} duration={420} offsetY={10}>
+          <Chip
+            label={chip}
+            onClick={() => {
+              void AppHaptics.selectionClick();
+              onPick(chip);
+            }}
+          />
+        </EntranceFade>
+      ))}
+    </div>
+  );
+});

@@ -9,7 +9,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Typography } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { useNavigator } from '../../ui/navigation';
 import { AppSettings } from '../../data/appSettings';
 import { getHealthMinistry } from '../../data/healthMinistries';
@@ -20,6 +20,7 @@ import { withAlpha } from '../../theme/colorMath';
 import { BouncyCard } from '../../widgets/bouncyCard';
 import type { RouteName } from '../../domain/routeName';
 import { Tones } from '../../theme/tones';
+import { oneLine, textStyle } from './homeParts';
 
 function QuickActionCard({
   title,
@@ -45,33 +46,36 @@ function QuickActionCard({
         nav.pushNamed(route);
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          sx={{
-            width: 34,
-            height: 34,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: withAlpha(colour, 0.16),
-          }}
-        >
-          <Icon sx={{ fontSize: 18, color: colour }} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }} noWrap>
-            {title}
-          </Typography>
-          <Typography sx={{ fontSize: 11, color: AppColors.mutedText }} noWrap>
-            {subtitle}
-          </Typography>
-        </Box>
-      </Box>
+      <div style={rowStyle}>
+        <div style={{ ...iconDiscStyle, backgroundColor: withAlpha(colour, 0.16) }}>
+          <Icon style={{ fontSize: 18, color: colour }} />
+        </div>
+        <div style={{ minWidth: 0 }}>
+          <p style={titleStyle}>{title}</p>
+          <p style={subtitleStyle}>{subtitle}</p>
+        </div>
+      </div>
     </BouncyCard>
   );
 }
+
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const iconDiscStyle: CSSProperties = {
+  width: 34,
+  height: 34,
+  borderRadius: '50%',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const titleStyle = textStyle(13, 700, oneLine);
+const subtitleStyle = textStyle(11, 400, { ...oneLine, color: AppColors.mutedText });
+const gridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gap: 8,
+};
 
 export function QuickActionsGrid() {
   const country = useNotifier(AppSettings.countryCodeNotifier);
@@ -95,7 +99,7 @@ export function QuickActionsGrid() {
     ['Mes Rappels', 'Pilulier & Prises', AlarmOutlined, Tones.tileLavender, '/reminders'],
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
+    <div style={gridStyle}>
       {rows.map(([title, subtitle, icon, colour, route]) => (
         <QuickActionCard
           key={route + title}
@@ -106,6 +110,6 @@ export function QuickActionsGrid() {
           route={route}
         />
       ))}
-    </Box>
+    </div>
   );
 }

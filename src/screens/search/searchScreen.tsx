@@ -3,7 +3,6 @@ import ListIcon from '@mui/icons-material/List';
 import LocationOn from '@mui/icons-material/LocationOn';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import {
-  Box,
   Button,
   CircularProgress,
   Divider,
@@ -12,9 +11,8 @@ import {
   ListItemText,
   ToggleButton,
   ToggleButtonGroup,
-  Typography,
 } from '@mui/material';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Stats } from '../../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
@@ -42,11 +40,25 @@ import {
 } from '../screenChunks';
 import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
 import type { ZoneFilter } from './homeRules';
-import { SectionLabel, SectionCard } from './homeParts';
+import { SectionLabel, SectionCard, textStyle } from './homeParts';
 import { GreetingHeader } from './greetingHeader';
 import { DashboardKpiGrid } from './kpiGrid';
 import { QuickActionsGrid } from './quickActions';
 import { MedicineSearchCard } from './medicineSearchCard';
+
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: 'calc(100dvh - 56px)',
+};
+const scrollStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '16px 16px 24px' };
+const ruleStyle: CSSProperties = {
+  marginTop: 16,
+  height: 2,
+  borderRadius: 8,
+  backgroundColor: withAlpha(AppColors.accent, 0.5),
+};
+const disclaimerRowStyle: CSSProperties = { padding: '8px 16px', display: 'flex', justifyContent: 'center' };
 
 /** The home screen: greeting and key figures, the medicine search, shortcuts, zone and alerts. */
 export function SearchScreen({
@@ -149,17 +161,17 @@ export function SearchScreen({
   return (
     <ScreenScaffold
       title={
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
           <img src={`${import.meta.env.BASE_URL}assets/images/logo-mark.png`} width={28} height={28} alt="" />
           Zelvo Duzozu
-        </Box>
+        </span>
       }
       appBarSx={{ background: AppTheme.brandGradient }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 56px)' }}>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2, pb: 3 }}>
+      <div style={columnStyle}>
+        <div style={scrollStyle}>
           <GreetingHeader />
-          <Box sx={{ mt: 2, height: 2, borderRadius: 1, bgcolor: withAlpha(AppColors.accent, 0.5) }} />
+          <div style={ruleStyle} />
           <DashboardKpiGrid stats={stats} />
 
           <SectionLabel>Rechercher un médicament</SectionLabel>
@@ -195,7 +207,7 @@ export function SearchScreen({
               Pharmacies près de moi
             </Button>
             {locationError && (
-              <Typography sx={{ mt: 1, fontSize: 12, color: AppColors.alert }}>{locationError}</Typography>
+              <p style={textStyle(12, 400, { marginTop: 8, color: AppColors.alert })}>{locationError}</p>
             )}
           </SectionCard>
 
@@ -227,11 +239,11 @@ export function SearchScreen({
               <ChevronRight sx={{ color: AppColors.mutedText }} />
             </ListItemButton>
           </SectionCard>
-        </Box>
-        <Box sx={{ px: 2, py: 1, display: 'flex', justifyContent: 'center' }}>
+        </div>
+        <div style={disclaimerRowStyle}>
           <HealthDisclaimer />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ScreenScaffold>
   );
 }

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onboarded, seedPreferences } from './support';
+
+// Before the app's code has run, the drawn home screen is on the page: its search field
+// takes typing, nothing else in it reacts, and the app's own field takes over what was typed.
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Rechercher un médicament' });
+
+/** Holds the app's entry script until the returned function is called. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const drawingGone = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('[data-startup-shell]') === null);
+
+test.beforeEach(async ({ page }) => {
+  await seedPreferences(page, onboarded);
+});
+
+test('typing before the app runs carries over into its field, caret and focus kept', async ({ page }) => {
+  const release = await holdApp(page);
+  // The page's load waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' });
+  await searchField(page).click();
+  await page.keyboard.type('Amoxi');
+  await page.keyboard.press('ArrowLeft');
+  await expect(searchField(page)).toHaveValue('Amoxi');
+  // The rest of the drawing takes no input.
+  const drawnMenu = page.locator('[data-startup-shell] [aria-label="Ouvrir le menu"]');
+  expect(await drawnMenu.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  expect(await searchField(page).evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+
+  release();
+  await drawingGone(page);
+  await expect(searchField(page)).toHaveValue('Amoxi');
+  await expect(searchField(page)).toBeFocused();
+  await page.keyboard.type('c');
+  await expect(searchField(page)).toHaveValue('Amoxci');
+  await expect(page.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
+});
+
+test('the search key pressed before the app runs searches once it does', async ({ page, hub }) => {
+  const release = await holdApp(page);
+  // The page's load waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' });
+  await searchField(page).fill('Paracétamol');
+  await searchField(page).press('Enter');
+  // The drawing's form never leaves the page.
+  await expect(searchField(page)).toHaveValue('Paracétamol');
+  expect(new URL(page.url()).search).toBe('');
+
+  release();
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('Paracétamol — National');
+  const searches = hub.control.requests().filter((r) => r.path === '/api/availability');
+  expect(searches.map((r) => r.rawQuery)).toEqual([`dci=${encodeURIComponent('Paracétamol')}`]);
+});
+
+test('an untouched drawing hands over an empty, unfocused field', async ({ page }) => {
+  await page.goto('/');
+  await drawingGone(page);
+  await expect(searchField(page)).toHaveValue('');
+  await expect(searchField(page)).not.toBeFocused();
+});
