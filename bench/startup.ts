@@ -262,6 +262,14 @@ async function main() {
       `| JS before the interactive ${which === 'first' ? 'onboarding' : 'home'} screen, gzipped | ${o.toFixed(1)} KB | ${r.toFixed(1)} KB | ${(o / r).toFixed(2)} |`,
     );
   }
+  // Ours draws its first screen, search field live, with the page's inline script alone.
+  const inline = [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)]
+    .map((m) => gzipSync(m[1]).length)
+    .reduce((a, b) => a + b, 0);
+  const refFirst = med('reference', 'returning', (s) => s.jsBytes) / 1024;
+  console.log(
+    `| JS run before the first screen shows, gzipped | ${(inline / 1024).toFixed(1)} KB | ${refFirst.toFixed(1)} KB | ${(inline / 1024 / refFirst).toFixed(2)} |`,
+  );
 }
 
 void main();
