@@ -5,6 +5,7 @@ import { runStartup } from './app/startup';
 import { rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { installPlatform } from './platform';
+import { takeEarlyInput } from './ui/earlyInput';
 import { createDevicePlatform } from './platform/capacitor';
 
 // Marks for the start-up bench's profile.
@@ -40,6 +41,8 @@ async function main() {
   await preloadRoute(started.onboardingDone ? '/' : '/onboarding').catch(() => {});
   mark('screen-chunk');
   rememberFirstScreen(started.onboardingDone ? 'home' : 'onboarding');
+  // Home was drawn but onboarding opens: what was typed there is not carried to a later home.
+  if (!started.onboardingDone) takeEarlyInput();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ZelvoPharmaApp {...started} />

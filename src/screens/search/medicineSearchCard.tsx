@@ -1,7 +1,7 @@
 import { pushResultsPage } from '../results/resultsPage';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import Search from '@mui/icons-material/Search';
-import { Box, Chip, CircularProgress, InputAdornment, TextField } from '@mui/material';
+import { Box, Chip, CircularProgress, InputAdornment, OutlinedInput } from '@mui/material';
 import {
   memo,
   useCallback,
@@ -120,25 +120,23 @@ export function MedicineSearchCard({
           void search(query);
         }}
       >
-        <TextField
+        {/* The outlined input alone: a text field's wrapper, label and select support add
+            nothing here but weight to the first screen. */}
+        <OutlinedInput
           fullWidth
           inputRef={inputRef}
           value={query}
           onChange={(e) => setQuery(e.target.value)}
           placeholder="Rechercher par DCI ou marque…"
-          slotProps={{
-            htmlInput: {
-              enterKeyHint: 'search',
-              'aria-label': 'Rechercher un médicament',
-              [EARLY_INPUT_ATTRIBUTE]: '',
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search sx={{ color: AppColors.mutedText }} />
-                </InputAdornment>
-              ),
-            },
+          startAdornment={
+            <InputAdornment position="start">
+              <Search sx={{ color: AppColors.mutedText }} />
+            </InputAdornment>
+          }
+          inputProps={{
+            enterKeyHint: 'search',
+            'aria-label': 'Rechercher un médicament',
+            [EARLY_INPUT_ATTRIBUTE]: '',
           }}
         />
       </Box>
