@@ -120,7 +120,7 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
   const [terrain, setTerrain] = useState<PatientTerrainProfile>(PatientTerrainProfile.neutre);
   const [selected, setSelectedState] = useState<readonly AmmSpecialite[]>([]);
   const [hasText, setHasText] = useState(false);
-  const inputRef = useRef<HTMLInputElement>(null);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
   const [searchView, setSearchView] = useState(IDLE_SEARCH);
   const [engineLoads, setEngineLoads] = useState(0);
 

@@ -87,9 +87,11 @@ export function MedicineSearchCard({
           value={query}
           onChange={(e) => setQuery(e.target.value)}
           placeholder="Rechercher par DCI ou marque…"
+          // One step down the type scale, so the whole hint fits a 360 px screen.
           slotProps={{
             htmlInput: { enterKeyHint: 'search', 'aria-label': 'Rechercher un médicament' },
             input: {
+              sx: { fontSize: 14 },
               startAdornment: (
                 <InputAdornment position="start">
                   <Search sx={{ color: AppColors.mutedText }} />
