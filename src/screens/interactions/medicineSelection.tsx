@@ -25,7 +25,7 @@ import {
 } from './interactionTexts';
 import type { SearchView } from './medicineSearch';
 import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from '../../widgets/oneLineText';
-import { offlineBannerText } from '../catalogue/catalogueTexts';
+import { OFFLINE_NO_MATCH_TEXT, offlineBannerText } from '../catalogue/catalogueTexts';
 
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
@@ -49,6 +49,13 @@ const SearchArea = memo(function SearchArea({
     return (
       <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: RED }}>
         {searchFailedText(view.error.kind)}
+      </Typography>
+    );
+  }
+  if (view.offlineNoMatch) {
+    return (
+      <Typography role="status" sx={{ mt: 1, fontSize: 13, color: AppColors.mutedText }}>
+        {OFFLINE_NO_MATCH_TEXT}
       </Typography>
     );
   }
