@@ -291,3 +291,26 @@ test('without network the header says the offline pack answers, and a miss says 
   await expect(results(page).first()).toBeVisible();
   await expect(state).toHaveText('AMM Active');
 });
+
+test('warfarin with aspirin: the alert card writes each of its pieces once', async ({ page }) => {
+  await openInteractions(page);
+  await addFirst(page, 'warfarine');
+  await addFirst(page, 'aspirine');
+  const card = report(page).getByRole('article').first();
+  await expect(card.locator('.zp-ia-badge').first()).toHaveText('Contre-indication formelle');
+  const text = (await card.textContent())!;
+  const piece = async (selector: string, strip: RegExp) =>
+    ((await card.locator(selector).textContent()) ?? '').replace(strip, '').trim();
+  const pieces = [
+    'Contre-indication formelle',
+    'selon les conditions',
+    await card.getByRole('heading').textContent(),
+    await piece('.zp-ia-condition', /^Condition : /),
+    await piece('.zp-ia-quote', /^« | »$/g),
+    await piece('.zp-ia-source', /^Source : /),
+  ];
+  for (const p of pieces) {
+    expect(p).not.toBe('');
+    expect([p, text.split(p!).length - 1]).toEqual([p, 1]);
+  }
+});
