@@ -18,5 +18,5 @@ export function oneLine(text: string): string {
 /** A small field's 48 dp target, as the theme gives the one-line inputs. */
 export const ONE_LINE_AREA_SX = {
   '& .MuiInputBase-root': { py: 0 },
-  '& textarea': { py: '12.5px' },
+  '& textarea': { py: '13px' },
 } as const;
