@@ -285,3 +285,20 @@ test('the substitution sheet lists cheaper equivalents first, with their savings
     `${expected[0].item.dci} — National`,
   );
 });
+
+test('without network, a search the offline pack cannot answer says what was searched', async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+  );
+  await page.route('**/api/catalogue**', (route) => route.abort('internetdisconnected'));
+  await openCatalogue(page);
+  await expect(offlineBanner(page)).toBeVisible();
+  await searchField(page).fill('zzzz');
+  await expect(
+    screen(page).getByRole('status', {
+      name: 'Hors connexion : aucun résultat dans le pack hors ligne pour cette recherche.',
+    }),
+  ).toBeVisible();
+  await expect(screen(page).getByText(/Pas de connexion internet/)).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name: 'Réessayer' })).toBeVisible();
+});

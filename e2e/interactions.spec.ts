@@ -72,8 +72,9 @@ test('first visit: Senegal and the user; medicines are listed once each and a kn
   await expect(screen(page).locator('[data-thesaurus="charge"]')).toHaveCount(1);
   const card = report(page).getByRole('article');
   await expect(card).toHaveCount(1);
-  await expect(card).toContainText('Association déconseillée : Ibuprofène + Diclofénac');
-  await expect(card).toContainText(`Base d'interactions chargée : « ${NSAID_PAIR_TEXT} »`);
+  await expect(card.locator('.zp-ia-badge')).toHaveText('Association déconseillée');
+  await expect(card.getByRole('heading')).toHaveText(/^Ibuprofène .*\+ Diclofénac/);
+  await expect(card).toContainText(`« ${NSAID_PAIR_TEXT} »`);
   await expect(card).toContainText("Source : Données d'exemple");
   await expect(report(page)).not.toContainText("Vérificateur d'interactions indisponible");
   await expect(screen(page).getByText(/Avertissement Légal/)).toContainText(
@@ -88,7 +89,9 @@ test('methotrexate with co-trimoxazole is a contraindication, not an all-clear',
   await expect(report(page)).toContainText('Aucune interaction trouvée dans la base chargée');
   await expect(report(page)).not.toContainText('15/09/2023');
   await addFirst(page, 'sulfaméthoxazole');
-  await expect(report(page).getByRole('article').first()).toContainText('Contre-indication : Méthotrexate');
+  const alert = report(page).getByRole('article').first();
+  await expect(alert.locator('.zp-ia-badge')).toHaveText('Contre-indication formelle');
+  await expect(alert.getByRole('heading')).toHaveText(/^Méthotrexate \+ /);
 });
 
 test('one mistyped profile field keeps every allergy, says so, and leaves the active id alone', async ({
@@ -252,4 +255,62 @@ test('a tampered thesaurus leaves the checker unavailable', async ({ page }) => 
   await addFirst(page, 'ibupro');
   await expect(report(page)).toContainText("Vérificateur d'interactions indisponible");
   await expect(report(page)).toContainText('Vérification SADP indisponible');
+});
+
+test('without network the header says the offline pack answers, and a miss says it was searched', async ({
+  page,
+}) => {
+  // The device itself says it has no network, as a phone in flight mode does.
+  await page.addInitScript(() => {
+    const w = window as unknown as { zpOffline: boolean };
+    w.zpOffline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !w.zpOffline });
+  });
+  let online = false;
+  await page.route('**/api/catalogue**', (route) =>
+    online ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await openInteractions(page);
+  const state = screen(page).getByTestId('amm-state');
+  await expect(state).toHaveText('AMM Active');
+
+  await field(page).fill('amoxi');
+  await expect(results(page).first()).toContainText('Amoxicilline');
+  await expect(state).toHaveText('Hors-ligne');
+
+  await field(page).fill('zzzz-introuvable');
+  await expect(
+    screen(page).getByText('Hors connexion : aucun résultat dans le pack hors ligne pour cette recherche.'),
+  ).toBeVisible();
+  await expect(screen(page).getByText(/^Recherche impossible/)).toHaveCount(0);
+  await expect(state).toHaveText('Hors-ligne');
+
+  online = true;
+  await page.evaluate(() => ((window as unknown as { zpOffline: boolean }).zpOffline = false));
+  await field(page).fill('para');
+  await expect(results(page).first()).toBeVisible();
+  await expect(state).toHaveText('AMM Active');
+});
+
+test('warfarin with aspirin: the alert card writes each of its pieces once', async ({ page }) => {
+  await openInteractions(page);
+  await addFirst(page, 'warfarine');
+  await addFirst(page, 'aspirine');
+  const card = report(page).getByRole('article').first();
+  await expect(card.locator('.zp-ia-badge').first()).toHaveText('Contre-indication formelle');
+  const text = (await card.textContent())!;
+  const piece = async (selector: string, strip: RegExp) =>
+    ((await card.locator(selector).textContent()) ?? '').replace(strip, '').trim();
+  const pieces = [
+    'Contre-indication formelle',
+    'selon les conditions',
+    await card.getByRole('heading').textContent(),
+    await piece('.zp-ia-condition', /^Condition : /),
+    await piece('.zp-ia-quote', /^« | »$/g),
+    await piece('.zp-ia-source', /^Source : /),
+  ];
+  for (const p of pieces) {
+    expect(p).not.toBe('');
+    expect([p, text.split(p!).length - 1]).toEqual([p, 1]);
+  }
 });

@@ -253,3 +253,45 @@ test('the national map marks network pharmacies and keeps a chosen country', asy
   await page.getByRole('button', { name: 'Carte des pharmacies' }).click();
   await expect(page.getByRole('button', { name: /Mali/ })).toBeVisible();
 });
+
+test('on the map view a pull from the selector refreshes, while a drag on the map pans it', async ({
+  page,
+  hub,
+}) => {
+  await page.goto('/');
+  const res = await fetch(`${hub.url}/api/availability?dci=Amoxicilline&zone=Dakar`);
+  const [first] = (await res.json()) as { osmId: string }[];
+  hub.control.setOverride('GET /api/availability', {
+    rawBody: JSON.stringify([row({ osmId: first.osmId, pharmacyId: 'A' })]),
+  });
+  await searchField(page).fill('Amoxicilline');
+  await searchField(page).press('Enter');
+  await page.getByRole('button', { name: 'Carte' }).click();
+  const map = page.getByTestId('pharmacy-map');
+  await expect(map).toHaveAttribute('data-markers-drawn', '1');
+
+  const asked = () => hub.control.requests().filter((r) => r.path === '/api/availability').length;
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (x: number, y: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const pane = page.locator('.leaflet-map-pane');
+  const before = asked();
+  const moved = await pane.evaluate((el) => (el as HTMLElement).style.transform);
+  const m = (await map.boundingBox())!;
+  await drag(m.x + m.width / 2, m.y + 40);
+  await expect.poll(() => pane.evaluate((el) => (el as HTMLElement).style.transform)).not.toBe(moved);
+  await page.waitForTimeout(300);
+  expect(asked()).toBe(before);
+
+  const selector = (await page.getByRole('group', { name: 'Affichage' }).boundingBox())!;
+  await drag(selector.x + selector.width / 2, selector.y + selector.height / 2);
+  await expect.poll(asked).toBe(before + 1);
+  // The pull pressed neither segment: the map stays.
+  await expect(page.getByRole('button', { name: 'Carte' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(map).toBeVisible();
+});

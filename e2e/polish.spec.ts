@@ -13,6 +13,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'home', open: async (page) => expectRoute(page, '/') },
   { name: 'results', open: openResults },
   { name: 'interaction alert', open: openInteractionAlert },
+  { name: 'supply list', open: openSupplyList },
   ...(
     [
       ['Incompatibilités & Sécurité', '/interactions'],
@@ -70,6 +71,13 @@ async function openInteractionAlert(page: Page) {
   const source = await alert.locator('.zp-ia-source').boundingBox();
   const card = await alert.boundingBox();
   expect(source!.width).toBeGreaterThan(card!.width * 0.8);
+}
+
+async function openSupplyList(page: Page) {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Catalogue médicaments', exact: true }).click();
+  await visibleRoute(page).getByRole('tab', { name: 'Pharmacie hospitalière (PNA)' }).click();
+  await expect(visibleRoute(page).getByRole('textbox', { name: 'Rechercher un produit PNA' })).toBeVisible();
 }
 
 async function start(page: Page, screen: string, prefs: Record<string, string> = {}) {
@@ -132,6 +140,69 @@ async function layoutFaults(page: Page): Promise<string[]> {
 }
 
 /**
+ * What the sweep above cannot see from texts alone: a hint wider than its field (the
+ * field shows it cut), and a control running past the screen's edge, whether on its
+ * own or inside a row that is itself wider than the screen.
+ */
+async function hintAndEdgeFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const root = document.querySelector('[data-route]:not([aria-hidden])');
+    if (!root) return ['no visible screen'];
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      if (r.bottom < 0 || r.top > innerHeight) return false;
+      return getComputedStyle(el).visibility !== 'hidden' && !el.closest('[aria-hidden="true"]');
+    };
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.getAttribute('aria-label') ? `[${el.getAttribute('aria-label')}]` : ''}`;
+    const ruler = document.createElement('canvas').getContext('2d')!;
+    const scopes = [root, ...document.querySelectorAll('.MuiPopover-root, .MuiDialog-root, .MuiModal-root')];
+    for (const scope of scopes) {
+      for (const field of scope.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+        if (field.value !== '' || !field.placeholder || !shown(field)) continue;
+        const cs = getComputedStyle(field);
+        ruler.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+        const room = field.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+        const wide = ruler.measureText(field.placeholder).width;
+        if (wide > room + 1)
+          faults.push(
+            `hint cut (${Math.round(wide)} > ${Math.round(room)}): ${name(field)} "${field.placeholder}"`,
+          );
+      }
+      const controls = scope.querySelectorAll(
+        'button, a[href], select, textarea, input:not([type="hidden"]), [role="button"], [role="combobox"], [role="tab"], [role="switch"]',
+      );
+      for (const el of controls) {
+        if (!shown(el) || el.closest('.leaflet-container')) continue;
+        // A row of choices (tabs, filter chips) scrolls sideways by design, the cut one
+        // telling there is more; any other control must fit.
+        const row = el.closest('[role="tablist"], [role="group"]');
+        if (row && row.scrollWidth > row.clientWidth + 1) continue;
+        // What the user sees of it: the screen, narrowed by any row that scrolls sideways.
+        let left = 0;
+        let right = innerWidth;
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const ox = getComputedStyle(up).overflowX;
+          if (ox === 'visible') continue;
+          const u = up.getBoundingClientRect();
+          left = Math.max(left, u.left);
+          right = Math.min(right, u.right);
+        }
+        const r = el.getBoundingClientRect();
+        if (r.right <= left || r.left >= right) continue;
+        if (r.left < left - 0.5 || r.right > right + 0.5)
+          faults.push(
+            `past the edge (${Math.round(r.left)}..${Math.round(r.right)} of ${Math.round(left)}..${Math.round(right)}): ${name(el)} "${(el.textContent ?? '').trim().slice(0, 30)}"`,
+          );
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+/**
  * Fixed hues (severity, emergency, programme and chat colours) still drawn below 4.5:1.
  * Each is used both as a text and as a fill under white text, so it needs a text variant
  * of its own; until then the sweep lists them here, by foreground and background, and
@@ -187,6 +258,7 @@ for (const width of [360, 412] as const) {
         await start(page, s.name);
         await expect(visibleRoute(page)).toBeVisible();
         expect(await layoutFaults(page)).toEqual([]);
+        expect(await hintAndEdgeFaults(page)).toEqual([]);
         if (width === 412) expect(await axeFaults(page)).toEqual([]);
       });
     }

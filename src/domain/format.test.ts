@@ -1,6 +1,7 @@
 import {
   formatDateDdMmYyyy,
   formatByteSize,
+  formatFcfa,
   formatFixed,
   formatTimeHhMm,
   roundHalfAwayFromZero,
@@ -67,5 +68,22 @@ describe('formatByteSize', () => {
     [12_345_678, '12,3 Mo'],
   ])('%d bytes: %s', (bytes, text) => {
     expect(formatByteSize(bytes)).toBe(text);
+  });
+});
+
+describe('formatFcfa: one grouping for every amount in FCFA', () => {
+  it.each([
+    [0, '0 FCFA'],
+    [950, '950 FCFA'],
+    [1120, '1 120 FCFA'],
+    [41250, '41 250 FCFA'],
+    [1234567.6, '1 234 568 FCFA'],
+    [999.5, '1 000 FCFA'],
+    [-1234.5, '-1 235 FCFA'],
+    [-0.4, '0 FCFA'],
+  ])('%s is written %j', (amount, text) => {
+    expect(formatFcfa(amount)).toBe(text);
+    // A plain space between groups, whatever the locale data of the platform.
+    expect(formatFcfa(amount)).not.toMatch(/[\u00a0\u202f]/);
   });
 });

@@ -26,6 +26,25 @@ export function formatDecimalFr(amount: number, decimals: number): string {
   return formatFixed(amount, decimals).replace('.', ',');
 }
 
+/**
+ * Whole digits grouped by three from the right with a space, the French grouping the
+ * app writes every amount and count with: 1234567 → "1 234 567". Truncates.
+ */
+export function groupThousandsFr(n: number): string {
+  const digits = Math.abs(Math.trunc(n)).toFixed(0);
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return n <= -1 ? '-' + grouped : grouped;
+}
+
+/**
+ * An amount in FCFA, the one price format of the app ("41 250 FCFA", "1 120 FCFA"):
+ * rounded to the unit, halves away from zero, grouped as above. Availability prices
+ * keep their own dotted form (see price.ts).
+ */
+export function formatFcfa(amount: number): string {
+  return `${groupThousandsFr(roundHalfAwayFromZero(amount))} FCFA`;
+}
+
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }

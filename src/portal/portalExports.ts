@@ -1,7 +1,7 @@
 // The two readable exports of the desktop software, and the texts their screens
 // and the dashboard show.
 import type { JsonObject } from '../api/jsonReaders';
-import { formatDateDdMmYyyy, formatTimeHhMm } from '../domain/format';
+import { formatDateDdMmYyyy, formatFcfa, formatTimeHhMm } from '../domain/format';
 import {
   optionalInteger,
   optionalObjects,
@@ -111,11 +111,9 @@ export function readSalesExport(json: JsonObject): SalesExport {
   };
 }
 
-const money = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
-
-/** "#,##0" in French grouping, then " FCFA". */
+/** Rounded to the unit in French grouping, then " FCFA": the app's one price format. */
 export function formatPortalMoney(amount: number): string {
-  return `${money.format(amount)} FCFA`;
+  return formatFcfa(amount);
 }
 
 /** Sizes as the dashboard writes them: bytes, then Ko and Mo with one decimal and a point. */

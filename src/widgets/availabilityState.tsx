@@ -27,6 +27,8 @@ export interface AvailabilityStateWidgetProps {
   failureKind?: HubFailureKind | null;
   /** Offered beside a hub failure as "Réessayer". */
   onRetry?: () => void;
+  /** A screen's own sentence for the state, in place of the general one. */
+  text?: string;
 }
 
 function look(
@@ -46,8 +48,14 @@ function look(
 }
 
 /** One status line: icon and text in the state's colour, and a retry after a failure. */
-export function AvailabilityStateWidget({ status, failureKind, onRetry }: AvailabilityStateWidgetProps) {
-  const { Icon, color, text } = look(status, failureKind);
+export function AvailabilityStateWidget({
+  status,
+  failureKind,
+  onRetry,
+  text: ownText,
+}: AvailabilityStateWidgetProps) {
+  const { Icon, color, text: general } = look(status, failureKind);
+  const text = ownText ?? general;
   const line = (
     <div
       role="status"

@@ -2,6 +2,7 @@ import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
 import LocalPharmacyOutlined from '@mui/icons-material/LocalPharmacyOutlined';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LnmpeNiveaux } from '../api/catalogueRecords';
+import { formatFcfa } from '../domain/format';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { Tones } from '../theme/tones';
@@ -12,16 +13,8 @@ const BLUE = Tones.blueText;
 const ORANGE = Tones.amber;
 const GREY = Tones.grey;
 
-/** Digits grouped by three from the right with plain spaces, then " FCFA" (non-negative amounts). */
-export function formatFcfa(amount: number): string {
-  const digits = String(Math.trunc(amount));
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) out += ' ';
-    out += digits[i];
-  }
-  return out + ' FCFA';
-}
+// The supply list's prices are written like every other amount of the app.
+export { formatFcfa };
 
 /** The packaging trimmed, or "Cond. non précisé" when absent or blank. */
 export function packagingText(conditionnement: string | null | undefined): string {

@@ -256,7 +256,7 @@ describe('PnaCatalogueTab', () => {
       const retry = screen.getByRole('button', { name: 'Réessayer' });
       const field = screen.getByRole('textbox', { name: 'Rechercher un produit PNA' });
       await act(async () => {
-        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value')!.set!;
         setter.call(field, 'a');
         field.dispatchEvent(new Event('input', { bubbles: true }));
       });
@@ -285,7 +285,7 @@ describe('PnaCatalogueTab', () => {
       });
       await act(async () => {
         // One change event, as the field sends on a keystroke.
-        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value')!.set!;
         setter.call(field, 'para');
         field.dispatchEvent(new Event('input', { bubbles: true }));
       });

@@ -11,6 +11,7 @@ import { usePagedQuery } from '../ui/pagedQuery';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
 import { AvailabilityStateWidget, type AvailabilityStatus } from './availabilityState';
+import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from './oneLineText';
 import { PullToRefresh } from './pullToRefresh';
 import { SkeletonList } from './shimmer';
 import {
@@ -216,9 +217,13 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
         <TextField
           fullWidth
           size="small"
+          // A text area only so the hint wraps on a narrow screen: the text stays one line.
+          multiline
           value={text}
           placeholder="Rechercher un produit PNA (code, DCI, nom)..."
-          onChange={(e) => onQueryChanged(e.target.value)}
+          onChange={(e) => onQueryChanged(oneLine(e.target.value))}
+          onKeyDown={blockNewLine}
+          sx={ONE_LINE_AREA_SX}
           slotProps={{
             htmlInput: { 'aria-label': 'Rechercher un produit PNA' },
             input: {
@@ -239,14 +244,15 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
           }}
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, px: 1.5, py: 1.5, overflowX: 'auto', flexShrink: 0 }}>
+      {/* Side by side when both fit, one under the other on a narrow screen: neither runs off it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 1.5, py: 1.5, flexShrink: 0 }}>
         <TextField
           select
           size="small"
           label="Catégorie"
           value={category ?? ''}
           onChange={(e) => chooseCategory(e.target.value)}
-          sx={{ minWidth: 190, flexShrink: 0 }}
+          sx={{ flex: '1 1 240px', minWidth: 0 }}
           slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
         >
           <MenuItem value="">Toutes catégories</MenuItem>
@@ -262,7 +268,7 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
           label="Niveau"
           value={level ?? ''}
           onChange={(e) => chooseLevel(e.target.value)}
-          sx={{ minWidth: 190, flexShrink: 0 }}
+          sx={{ flex: '1 1 240px', minWidth: 0 }}
           slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
         >
           <MenuItem value="">Tous niveaux LNMPE</MenuItem>

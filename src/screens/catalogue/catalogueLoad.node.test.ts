@@ -126,6 +126,14 @@ describe('loadFirstPage', () => {
     });
   });
 
+  it.each([
+    ['without network', noConnection, true],
+    ['with the service down', () => new HubUnavailableException('Erreur', 'serviceFailure'), false],
+  ])('%s, a search the pack cannot answer says the pack was searched: %s', async (_, failure, said) => {
+    const list = await loadFirstPage(stubHub({ catalogue: failure }).hub, 'zzz', 'SN', 'nom');
+    expect(list).toMatchObject({ status: 'unavailable', offlineNoMatch: said });
+  });
+
   it("writes local rows in the pack's currency: Guinea's built-in pack is Senegal's list, in FCFA", async () => {
     const { hub } = stubHub({ catalogue: noConnection });
     const guinea = await loadFirstPage(hub, '', 'GN', 'nom');

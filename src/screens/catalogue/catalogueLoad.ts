@@ -43,6 +43,8 @@ export interface CatalogueList {
   readonly query: CatalogueQuery;
   /** Offline rows of another country's list standing in for this one's. */
   readonly listeDe?: string | null;
+  /** Without network, the offline pack was searched and found nothing. */
+  readonly offlineNoMatch?: boolean;
 }
 
 export interface CatalogueQuery {
@@ -70,15 +72,18 @@ export async function packPriceFormat(country: string): Promise<PriceFormat> {
 
 async function searchLocal(
   q: CatalogueQuery,
-): Promise<{ items: CatalogueItem[]; format: PriceFormat; listeDe: string | null }> {
+): Promise<{ items: CatalogueItem[]; format: PriceFormat; listeDe: string | null; hasPack: boolean }> {
   const items = await OfflineCatalogueService.searchLocalOrEmbedded(q.country, LOCAL_LIMIT, q.text, q.field);
   let listeDe: string | null = null;
+  let hasPack = false;
   try {
-    listeDe = (await OfflineCatalogueService.loadFullPack(q.country))?.listeDe ?? null;
+    const pack = await OfflineCatalogueService.loadFullPack(q.country);
+    hasPack = pack !== null;
+    listeDe = pack?.listeDe ?? null;
   } catch {
     // The banner then names the country alone.
   }
-  return { items, format: await packPriceFormat(q.country), listeDe };
+  return { items, format: await packPriceFormat(q.country), listeDe, hasPack };
 }
 
 /** The first page of a search: the hub's rows; the local pack when the hub has none or fails. */
@@ -120,6 +125,7 @@ export async function loadFirstPage(
       failureKind: failure.kind,
       priceFormat: countryPriceFormat(row),
       query: q,
+      offlineNoMatch: failure.kind === 'noConnection' && local.hasPack,
     };
   }
   return {

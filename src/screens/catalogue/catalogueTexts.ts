@@ -69,6 +69,13 @@ export function packSavedText(countryName: string, totalItems: number): string {
 export const PACK_FAILED_TEXT = 'Échec du téléchargement du pack.';
 
 /** Why the hub gave no pack: a failure of the call, or an answer without rows. */
+/**
+ * Without network, a search the offline pack cannot answer: what works is said
+ * (the pack was searched), not only what does not.
+ */
+export const OFFLINE_NO_MATCH_TEXT =
+  'Hors connexion : aucun résultat dans le pack hors ligne pour cette recherche.';
+
 export type PackMissReason = HubFailureKind | 'emptyPack';
 
 /** The hub gave no pack: the list already on the phone serves, and nothing was saved. */

@@ -8,7 +8,7 @@ import type { CatalogueCardActions } from './catalogueCard';
 import { CatalogueList as CatalogueCards } from './catalogueList';
 import type { CatalogueList } from './catalogueLoad';
 import './catalogue.css';
-import { infoLineText, offlineBannerText } from './catalogueTexts';
+import { infoLineText, OFFLINE_NO_MATCH_TEXT, offlineBannerText } from './catalogueTexts';
 
 /** What the result area shows. Kept apart from the screen's state, so a search renders this part only. */
 export interface CatalogueResults {
@@ -125,7 +125,12 @@ export const ResultArea = memo(function ResultArea({
       ) : (
         !loading && (
           <Box sx={{ pt: 10, display: 'flex', justifyContent: 'center', px: 2 }}>
-            <AvailabilityStateWidget status={list.status} failureKind={list.failureKind} onRetry={onRetry} />
+            <AvailabilityStateWidget
+              status={list.status}
+              failureKind={list.failureKind}
+              text={list.offlineNoMatch ? OFFLINE_NO_MATCH_TEXT : undefined}
+              onRetry={onRetry}
+            />
           </Box>
         )
       )}

@@ -14,14 +14,17 @@ import { AppSettings } from '../../data/appSettings';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
-import { GREEN } from './interactionTexts';
+import { AMBER, AMBER_TEXT, GREEN } from './interactionTexts';
 
 /** Which country's authorised list is searched; tapping it opens the country selector. */
 export const CountryHeader = memo(function CountryHeader({
   countryCode,
+  offline = false,
   onCountryChanged,
 }: {
   countryCode: string;
+  /** The last search could not reach the hub: the offline pack answers. */
+  offline?: boolean;
   /** Called with the chosen code once it is stored. */
   onCountryChanged: (code: string) => void;
 }) {
@@ -52,7 +55,7 @@ export const CountryHeader = memo(function CountryHeader({
         component="button"
         type="button"
         onClick={() => setOpen(true)}
-        aria-label={`Catalogue AMM : ${country.name}. Changer de pays`}
+        aria-label={`Catalogue AMM : ${country.name}${offline ? ', hors-ligne' : ''}. Changer de pays`}
         sx={{
           ...ROW_BUTTON_SX,
           borderRadius: 3,
@@ -77,19 +80,20 @@ export const CountryHeader = memo(function CountryHeader({
         </Box>
         <Box
           component="span"
+          data-testid="amm-state"
           sx={{
             flexShrink: 0,
             fontSize: 10,
             fontWeight: 700,
-            color: GREEN,
-            bgcolor: withAlpha(GREEN, 0.15),
-            border: `1px solid ${withAlpha(GREEN, 0.5)}`,
+            color: offline ? AMBER_TEXT : GREEN,
+            bgcolor: withAlpha(offline ? AMBER : GREEN, 0.15),
+            border: `1px solid ${withAlpha(offline ? AMBER : GREEN, 0.5)}`,
             borderRadius: 1,
             px: 0.75,
             py: 0.25,
           }}
         >
-          AMM Active
+          {offline ? 'Hors-ligne' : 'AMM Active'}
         </Box>
       </Box>
       <Drawer

@@ -3,6 +3,11 @@ import type {
   AlerteInteraction,
   RapportDiagnosticIncompatibilites,
 } from '../../data/sadp/drugInteractionsEngine';
+import type { AmmSpecialite } from '../../data/ammSpecialite';
+import { AlerteInteraction as Alerte } from '../../data/sadp/drugInteractionsEngine';
+import { SadpEngine } from '../../data/sadp/sadpEngine';
+import { SadpPack } from '../../data/sadp/sadpPack';
+import { buildSadpPack } from '../../data/sadp/sadpPackBuilder';
 import { DiagnosticSection, LegalDisclaimer } from './diagnosticReport';
 
 const alert = (over: Partial<AlerteInteraction> = {}): AlerteInteraction => ({
@@ -86,7 +91,7 @@ describe('DiagnosticSection', () => {
         <LegalDisclaimer sourceLabel={SAMPLE} />
       </>,
     );
-    expect(body()).toContain("Base d'interactions chargée : « Majoration du risque ulcérogène. »");
+    expect(body()).toContain('« Majoration du risque ulcérogène. »');
     expect(body()).toContain("1 médicament(s) non référencé(s) dans la base d'interactions chargée");
     expect(body()).not.toContain('Thésaurus ANSM');
     const legal = screen.getByText(/Avertissement Légal/).textContent ?? '';
@@ -122,11 +127,75 @@ describe('DiagnosticSection', () => {
     expect(first).toContain('Niveau variable selon les conditions cliniques');
     expect(first).toContain('Source : Thésaurus • p. 12');
     expect(first).toContain('Condition : en cas de traitement prolongé');
-    expect(first).toContain('Thésaurus ANSM : « Majoration du risque ulcérogène. »');
+    expect(first).toContain('« Majoration du risque ulcérogène. »');
     expect(first).toContain('Conseil : Consultez un professionnel de santé.');
     expect(first).not.toContain('4');
     expect(second).toContain('Doublon / Risque de surdosage');
     expect(second).not.toContain('•');
     expect(second).not.toContain('Niveau variable');
+  });
+
+  // Alerts as the engines compose them: the level, the condition and the rule text come in several fields.
+  const pack = new SadpEngine();
+  pack.initialiserAvecPack(
+    SadpPack.parsePackPayload(
+      JSON.stringify(
+        buildSadpPack({
+          dataVersion: 'fixture-1',
+          sourceAnsm: 'Jeu de test',
+          substances: { WARFARINE: ['ANTIVITAMINES K'], ASPIRINE: ['ANTIAGRÉGANTS'], IBUPROFÈNE: [] },
+          alias: {},
+          interactions: [
+            {
+              a: 'WARFARINE',
+              b: 'ASPIRINE',
+              niveau: 4,
+              texte: 'Majoration du risque hémorragique.',
+              niveauVariable: true,
+              condition: 'aux doses antalgiques',
+              niveauxPossibles: ['Contre-indication', 'À prendre en compte'],
+            },
+            { a: 'ANTIVITAMINES K', b: 'ANTIAGRÉGANTS', niveau: 1, texte: 'Surveillance clinique.' },
+            { a: 'IBUPROFÈNE', b: 'WARFARINE', niveau: 3, texte: 'Risque hémorragique accru.', pages: [7] },
+          ],
+          reglesInternes: [],
+        }),
+      ),
+    ),
+  );
+  const med = (dci: string) =>
+    ({ dci, nomCommercial: dci.toUpperCase(), dosage: '', formeGalenique: '' }) as AmmSpecialite;
+  const fromPair = (a: string, b: string) => Alerte.fromSadp(med(a), med(b), pack.evaluerPaire(a, b)[0]);
+
+  it.each([
+    [
+      'a variable level with a condition and another rule',
+      () => fromPair('Warfarine', 'Aspirine'),
+      [
+        'Contre-indication formelle',
+        'Warfarine + Aspirine',
+        'selon les conditions',
+        'aux doses antalgiques',
+        'Majoration du risque hémorragique.',
+        'Surveillance clinique.',
+        'Jeu de test',
+        'Consultez votre médecin ou pharmacien.',
+      ],
+    ],
+    [
+      'a fixed level with its page',
+      () => fromPair('Ibuprofène', 'Warfarine'),
+      [
+        'Association déconseillée',
+        'Ibuprofène + Warfarine',
+        'Risque hémorragique accru.',
+        'Jeu de test',
+        'p. 7',
+      ],
+    ],
+  ])('writes each piece of %s once', (_, make, pieces) => {
+    render(<DiagnosticSection selectedCount={2} report={report({ alertes: [make()] })} />);
+    const card = screen.getByRole('article').textContent ?? '';
+    for (const piece of pieces) expect([card, card.split(piece).length - 1]).toEqual([card, 1]);
   });
 });

@@ -15,14 +15,12 @@ import { DEFAULT_SOURCE_LABEL } from '../../data/sadp/sadpEngine';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import {
-  adviceLine,
+  alertCardText,
   alertSourceLine,
   alertsHeading,
   AMBER,
   AMBER_TEXT,
-  ansmQuote,
   BLUE,
-  conditionLine,
   diagnosticCase,
   GREEN,
   INVITE_TEXT,
@@ -39,7 +37,6 @@ import {
   UNAVAILABLE_TEXT,
   UNAVAILABLE_TITLE,
   VARIABLE_BADGE,
-  VARIABLE_LINE,
 } from './interactionTexts';
 
 function Card({
@@ -107,39 +104,35 @@ const sameAlert = (a: { alert: AlerteInteraction }, b: { alert: AlerteInteractio
  * rules: a report is rebuilt at every change of the selection, and an alert that
  * says the same as before is not drawn again.
  */
-export const AlertCard = memo(
-  function AlertCard({ alert, sourceLabel }: { alert: AlerteInteraction; sourceLabel?: string }) {
-    const { color, label } = SEVERITY_STYLE[alert.severite];
-    const condition = conditionLine(alert);
-    const quote = ansmQuote(alert, sourceLabel);
-    const style = {
-      '--sev': color,
-      '--sev-bg': withAlpha(color, 0.1),
-      '--sev-line': withAlpha(color, 0.7),
-    } as CSSProperties;
-    return (
-      <article className="zp-ia-alert" data-severity={alert.severite} style={style}>
-        <div className="zp-ia-alert-head">
-          <span className="zp-ia-badge">{label}</span>
-          {alert.niveauVariable && <span className="zp-ia-badge zp-ia-badge-variable">{VARIABLE_BADGE}</span>}
-          <span className="zp-ia-source">{alertSourceLine(alert)}</span>
-        </div>
-        <h3 className="zp-ia-alert-title">{alert.titre}</h3>
-        {alert.niveauVariable && <p className="zp-ia-variable">{VARIABLE_LINE}</p>}
-        {condition !== null && <p className="zp-ia-condition">{condition}</p>}
-        <p className="zp-ia-description">{alert.description}</p>
-        {quote !== null && <blockquote className="zp-ia-quote">{quote}</blockquote>}
-        <div className="zp-ia-advice">
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-ia-icon">
-            <path d={INFO_PATH} />
-          </svg>
-          <p>{adviceLine(alert)}</p>
-        </div>
-      </article>
-    );
-  },
-  (a, b) => a.sourceLabel === b.sourceLabel && sameAlert(a, b),
-);
+export const AlertCard = memo(function AlertCard({ alert }: { alert: AlerteInteraction }) {
+  const { color, label } = SEVERITY_STYLE[alert.severite];
+  const text = alertCardText(alert);
+  const style = {
+    '--sev': color,
+    '--sev-bg': withAlpha(color, 0.1),
+    '--sev-line': withAlpha(color, 0.7),
+  } as CSSProperties;
+  return (
+    <article className="zp-ia-alert" data-severity={alert.severite} style={style}>
+      <div className="zp-ia-alert-head">
+        <span className="zp-ia-badge">{label}</span>
+        {alert.niveauVariable && <span className="zp-ia-badge zp-ia-badge-variable">{VARIABLE_BADGE}</span>}
+        <span className="zp-ia-source">{alertSourceLine(alert)}</span>
+      </div>
+      <h3 className="zp-ia-alert-title">{text.title}</h3>
+      {text.variableLine !== null && <p className="zp-ia-variable">{text.variableLine}</p>}
+      {text.condition !== null && <p className="zp-ia-condition">{text.condition}</p>}
+      {text.quote !== null && <blockquote className="zp-ia-quote">{text.quote}</blockquote>}
+      {text.body !== null && <p className="zp-ia-description">{text.body}</p>}
+      <div className="zp-ia-advice">
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-ia-icon">
+          <path d={INFO_PATH} />
+        </svg>
+        <p>{text.advice}</p>
+      </div>
+    </article>
+  );
+}, sameAlert);
 
 /** Keys that follow an alert's content, so the cards already drawn keep their place when others join. */
 function alertKeys(alerts: readonly AlerteInteraction[]): string[] {
@@ -216,7 +209,7 @@ export const DiagnosticSection = memo(function DiagnosticSection({
             {alertsHeading(report.alertes.length)}
           </h2>
           {alertKeys(report.alertes).map((key, i) => (
-            <AlertCard key={key} alert={report.alertes[i]} sourceLabel={sourceLabel} />
+            <AlertCard key={key} alert={report.alertes[i]} />
           ))}
         </>
       )}

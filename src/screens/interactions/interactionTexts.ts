@@ -127,23 +127,63 @@ export function uncoveredText(names: readonly string[]): string {
   );
 }
 
+const OTHER_RULES = '\nAutres règles applicables pour cette association : ';
+const VARIABLE_HEAD = /^Niveau variable selon les conditions \(([^)]*)\)/;
+
+/**
+ * What an alert card writes, each piece of the alert once. A thesaurus alert carries
+ * its level and its condition in several fields (title, body, advice) and its rule
+ * text twice (body and quotation): the badge names the level, the condition line the
+ * condition, the quotation the rule text, so the title keeps the pair, the body the
+ * other rules, the advice its own words.
+ */
+export interface AlertCardText {
+  readonly title: string;
+  readonly variableLine: string | null;
+  readonly condition: string | null;
+  readonly body: string | null;
+  readonly quote: string | null;
+  readonly advice: string;
+}
+
+export function alertCardText(a: AlerteInteraction): AlertCardText {
+  const thesaurus = a.texteAnsm !== null;
+  const condition = conditionLine(a);
+  const levels = a.niveauVariable ? (VARIABLE_HEAD.exec(a.titre)?.[1] ?? '') : '';
+  let title = a.titre;
+  let body: string | null = a.description;
+  if (thesaurus) {
+    const cut = a.titre.indexOf(' : ');
+    if (cut >= 0) title = a.titre.slice(cut + 3);
+    const others = a.description.indexOf(OTHER_RULES);
+    let main = others >= 0 ? a.description.slice(0, others) : a.description;
+    const head = VARIABLE_HEAD.exec(main);
+    if (head) main = main.slice(head[0].length).replace(/^\. /, '');
+    if (a.condition) main = main.replace('Conditions : ' + a.condition + '. ', '');
+    main = main.trim();
+    const rest = others >= 0 ? a.description.slice(others + 1) : '';
+    body = [main === a.texteAnsm ? '' : main, rest].filter((t) => t !== '').join('\n') || null;
+  }
+  let conseil = a.conseil;
+  const applied = a.condition ? "Conditions d'application : " + a.condition + '. ' : null;
+  if (applied !== null && condition !== null && conseil.startsWith(applied))
+    conseil = conseil.slice(applied.length);
+  return {
+    title,
+    variableLine: a.niveauVariable ? (levels ? `${VARIABLE_LINE} (${levels})` : VARIABLE_LINE) : null,
+    condition,
+    body,
+    quote: a.texteAnsm ? '« ' + a.texteAnsm + ' »' : null,
+    advice: 'Conseil : ' + conseil,
+  };
+}
+
 export function alertSourceLine(a: AlerteInteraction): string {
   return a.refSource ? a.source + ' • ' + a.refSource : a.source;
 }
 
 export function conditionLine(a: AlerteInteraction): string | null {
   return a.condition ? 'Condition : ' + a.condition : null;
-}
-
-export function ansmQuote(a: AlerteInteraction, sourceLabel: string = DEFAULT_SOURCE_LABEL): string | null {
-  if (!a.texteAnsm) return null;
-  return (
-    (official(sourceLabel) ? 'Thésaurus ANSM : « ' : "Base d'interactions chargée : « ") + a.texteAnsm + ' »'
-  );
-}
-
-export function adviceLine(a: AlerteInteraction): string {
-  return 'Conseil : ' + a.conseil;
 }
 
 export type DiagnosticCase = 'invite' | 'secure' | 'findings';

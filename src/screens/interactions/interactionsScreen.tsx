@@ -120,8 +120,9 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
   const [terrain, setTerrain] = useState<PatientTerrainProfile>(PatientTerrainProfile.neutre);
   const [selected, setSelectedState] = useState<readonly AmmSpecialite[]>([]);
   const [hasText, setHasText] = useState(false);
-  const inputRef = useRef<HTMLInputElement>(null);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
   const [searchView, setSearchView] = useState(IDLE_SEARCH);
+  const [hubOffline, setHubOffline] = useState(false);
   const [engineLoads, setEngineLoads] = useState(0);
 
   // What the asynchronous steps read: the latest values, whatever render they started in.
@@ -131,7 +132,11 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
       new MedicineSearchSession({
         country: countryCode,
         run: (query, country, stillWanted) => searchSpecialites({ api }, query, country, stillWanted),
-        onChange: setSearchView,
+        onChange: (view) => {
+          setSearchView(view);
+          // The header tells whether the last answer came from the hub or the offline pack.
+          if (view.hasQuery && !view.isSearching) setHubOffline(view.offline ?? false);
+        },
       }),
   );
 
@@ -293,7 +298,7 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
 
   return (
     <div data-thesaurus={engineState} style={bodyStyle()}>
-      <CountryHeader countryCode={countryCode} onCountryChanged={onCountryChanged} />
+      <CountryHeader countryCode={countryCode} offline={hubOffline} onCountryChanged={onCountryChanged} />
       <ProfileBar
         profiles={profiles}
         activeProfile={activeProfile}

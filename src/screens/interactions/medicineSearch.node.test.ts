@@ -63,6 +63,35 @@ describe('searchSpecialites', () => {
     expect(out?.error).toBe(error);
   });
 
+  const serviceDown = new HubUnavailableException('down', 'serviceFailure');
+  it.each([
+    [
+      'no network, a pack, nothing in it',
+      offline,
+      true,
+      [],
+      { offline: true, offlineNoMatch: true, error: null },
+    ],
+    ['no network and no pack at all', offline, false, [], { offline: true, error: offline }],
+    ['the service down, nothing in the pack', serviceDown, true, [], { offline: false, error: serviceDown }],
+    ['no network, rows in the pack', offline, true, [item('Local A')], { offline: true, error: null }],
+  ] as const)('tells what answered: %s', async (_, failure, present, rows, expected) => {
+    const out = await searchSpecialites(
+      {
+        api: hub(() => Promise.reject(failure)).api,
+        local: async () => [...rows],
+        listeDe: async () => null,
+        hasPack: async () => present,
+      },
+      'x',
+      'SN',
+    );
+    expect(out).toMatchObject(expected);
+    expect(Boolean(out?.offlineNoMatch)).toBe(
+      Boolean((expected as { offlineNoMatch?: boolean }).offlineNoMatch),
+    );
+  });
+
   it("says when the offline rows are Senegal's list standing in, never for the hub's rows", async () => {
     const listeDe = vi.fn(async () => 'Sénégal');
     const local = vi.fn(async () => [item('Local A')]);

@@ -20,6 +20,10 @@ export interface SearchOutcome {
   error: HubUnavailableException | null;
   /** Offline rows of another country's list standing in for this one's. */
   listeDe?: string | null;
+  /** The hub could not be reached: what is shown comes from the offline pack. */
+  offline?: boolean;
+  /** Without network, the offline pack was searched and found nothing. */
+  offlineNoMatch?: boolean;
 }
 
 export interface SearchSources {
@@ -27,6 +31,8 @@ export interface SearchSources {
   local?: (country: string, limit: number, query: string) => Promise<CatalogueItem[]>;
   /** Whose list the offline pack of a country is, when not its own. */
   listeDe?: (country: string) => Promise<string | null>;
+  /** Whether the country has an offline pack at all (saved or built in). */
+  hasPack?: (country: string) => Promise<boolean>;
 }
 
 async function packListeDe(country: string): Promise<string | null> {
@@ -34,6 +40,14 @@ async function packListeDe(country: string): Promise<string | null> {
     return (await OfflineCatalogueService.loadFullPack(country))?.listeDe ?? null;
   } catch {
     return null;
+  }
+}
+
+async function packExists(country: string): Promise<boolean> {
+  try {
+    return (await OfflineCatalogueService.loadFullPack(country)) !== null;
+  } catch {
+    return false;
   }
 }
 
@@ -63,12 +77,17 @@ export async function searchSpecialites(
   }
   const rows = await local(country, PAGE_SIZE, query);
   if (!stillWanted()) return null;
+  const offline = hubFailure?.kind === 'noConnection';
   if (rows.length > 0) {
     const listeDe = await (sources.listeDe ?? packListeDe)(country);
-    return { results: toSpecialites(rows, country), error: null, listeDe };
+    return { results: toSpecialites(rows, country), error: null, listeDe, offline };
   }
   if (hubFailure === null) return { results: [], error: null };
-  return { results: [], error: hubFailure };
+  if (offline && (await (sources.hasPack ?? packExists)(country))) {
+    if (!stillWanted()) return null;
+    return { results: [], error: null, offline, offlineNoMatch: true };
+  }
+  return { results: [], error: hubFailure, offline };
 }
 
 /** What the area under the search field shows. */
@@ -80,6 +99,10 @@ export interface SearchView {
   readonly error: HubUnavailableException | null;
   /** The rows shown come from another country's list (Senegal's). */
   readonly listeDe?: string | null;
+  /** The last search could not reach the hub. */
+  readonly offline?: boolean;
+  /** ... and the offline pack had nothing for it. */
+  readonly offlineNoMatch?: boolean;
 }
 
 export const IDLE_SEARCH: SearchView = Object.freeze({
@@ -193,7 +216,9 @@ export class MedicineSearchSession {
       v.hasQuery === view.hasQuery &&
       v.isSearching === view.isSearching &&
       v.error === view.error &&
-      (v.listeDe ?? null) === (view.listeDe ?? null)
+      (v.listeDe ?? null) === (view.listeDe ?? null) &&
+      Boolean(v.offline) === Boolean(view.offline) &&
+      Boolean(v.offlineNoMatch) === Boolean(view.offlineNoMatch)
     ) {
       return;
     }
@@ -222,6 +247,8 @@ export class MedicineSearchSession {
       isSearching: false,
       error: outcome.error,
       listeDe: outcome.listeDe ?? null,
+      offline: outcome.offline ?? false,
+      offlineNoMatch: outcome.offlineNoMatch ?? false,
     });
   }
 }

@@ -24,7 +24,8 @@ import {
   SELECTOR_TITLE,
 } from './interactionTexts';
 import type { SearchView } from './medicineSearch';
-import { offlineBannerText } from '../catalogue/catalogueTexts';
+import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from '../../widgets/oneLineText';
+import { OFFLINE_NO_MATCH_TEXT, offlineBannerText } from '../catalogue/catalogueTexts';
 
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
@@ -48,6 +49,13 @@ const SearchArea = memo(function SearchArea({
     return (
       <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: RED }}>
         {searchFailedText(view.error.kind)}
+      </Typography>
+    );
+  }
+  if (view.offlineNoMatch) {
+    return (
+      <Typography role="status" sx={{ mt: 1, fontSize: 13, color: AppColors.mutedText }}>
+        {OFFLINE_NO_MATCH_TEXT}
       </Typography>
     );
   }
@@ -128,17 +136,24 @@ const SearchField = memo(function SearchField({
   inputRef,
   onText,
 }: {
-  inputRef: RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
   onText: (text: string) => void;
 }) {
   return (
     <TextField
       fullWidth
       size="small"
+      // A text area only so the long hint wraps on a narrow screen: the text stays one line.
+      multiline
       inputRef={inputRef}
       placeholder={SEARCH_HINT}
-      onChange={(e) => onText(e.target.value)}
-      sx={{ '& input': { pr: 4.5 } }}
+      onKeyDown={blockNewLine}
+      onChange={(e) => {
+        const text = oneLine(e.target.value);
+        if (text !== e.target.value) e.target.value = text;
+        onText(text);
+      }}
+      sx={{ ...ONE_LINE_AREA_SX, '& textarea': { ...ONE_LINE_AREA_SX['& textarea'], pr: 4.5 } }}
       slotProps={{
         htmlInput: { 'aria-label': 'Rechercher une spécialité', enterKeyHint: 'search' },
         input: {
@@ -177,7 +192,7 @@ export const DrugSelectorSection = memo(function DrugSelectorSection({
   onAdd,
   onImport,
 }: {
-  inputRef: RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
   /** The field holds text: its clear button shows. */
   hasText: boolean;
   onText: (text: string) => void;

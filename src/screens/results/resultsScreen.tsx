@@ -231,7 +231,8 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
         Aucune position connue pour ces résultats.
       </Typography>
     ) : (
-      <Box sx={{ height: 'calc(100dvh - 56px - 64px)' }}>
+      // A drag on the map pans it; the pull starts from the selector above.
+      <Box className="zp-results-map" sx={{ height: 'calc(100dvh - 56px - 64px)' }}>
         <ScreenLoadBoundary variant="inline">
           <Suspense fallback={null}>
             <PharmacyMapChunk
@@ -249,29 +250,35 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
 
   return (
     <BackScaffold title={`${dci} — ${zoneLabel}`} titleFontSize={18}>
-      <Box sx={{ px: 1.5, pt: 1.5 }}>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          value={showMap}
-          aria-label="Affichage"
-          onChange={(_, v: boolean | null) => {
-            if (v === null) return;
-            void AppHaptics.selectionClick();
-            setShowMap(v);
-          }}
-        >
-          <ToggleButton value={false}>
-            <ListIcon sx={{ mr: 1 }} />
-            Liste
-          </ToggleButton>
-          <ToggleButton value={true}>
-            <MapIcon sx={{ mr: 1 }} />
-            Carte
-          </ToggleButton>
-        </ToggleButtonGroup>
-      </Box>
-      <PullToRefresh onRefresh={refresh} disabled={showMap && results.length > 0} scrollRef={setScrollEl}>
+      <PullToRefresh
+        onRefresh={refresh}
+        scrollRef={setScrollEl}
+        header={
+          <Box sx={{ px: 1.5, pt: 1.5 }}>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              value={showMap}
+              aria-label="Affichage"
+              onChange={(_, v: boolean | null) => {
+                if (v === null) return;
+                void AppHaptics.selectionClick();
+                setShowMap(v);
+              }}
+            >
+              <ToggleButton value={false}>
+                <ListIcon sx={{ mr: 1 }} />
+                Liste
+              </ToggleButton>
+              <ToggleButton value={true}>
+                <MapIcon sx={{ mr: 1 }} />
+                Carte
+              </ToggleButton>
+            </ToggleButtonGroup>
+          </Box>
+        }
+        ignore=".zp-results-map"
+      >
         <Fade in key={results.length === 0 ? 'empty' : showMap ? 'map' : 'list'} timeout={250}>
           <Box>
             {results.length === 0 ? (

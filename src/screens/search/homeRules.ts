@@ -1,6 +1,7 @@
 import { AppSettings } from '../../data/appSettings';
 import { CountryConfig } from '../../domain/countryConfig';
 import { commonDcis } from '../../domain/commonDcis';
+import { groupThousandsFr } from '../../domain/format';
 
 // The home screen's pure rules: zone, greeting, date and figure formats.
 
@@ -46,9 +47,7 @@ export function formattedDate(date: Date): string {
 
 /** Digits with a blank before every group of three from the right: 1234567 → "1 234 567". */
 export function frInt(n: number): string {
-  const digits = String(Math.abs(Math.trunc(n)));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  return n < 0 ? '-' + grouped : grouped;
+  return groupThousandsFr(n);
 }
 
 /** The leading number of a value text and what follows it, or null when it has none. */

@@ -128,6 +128,8 @@ export function MedicineSearchCard({
           value={query}
           onChange={(e) => setQuery(e.target.value)}
           placeholder="Rechercher par DCI ou marque…"
+          // One step down the type scale, so the whole hint fits a 360 px screen.
+          sx={{ fontSize: 14 }}
           startAdornment={
             <InputAdornment position="start">
               <Search sx={{ color: AppColors.mutedText }} />
