@@ -2,6 +2,7 @@
 // and the texts the duty schedule shows for a day and a slot. Every function
 // reads the device's clock; tests may name another zone.
 import { wallClockInZone } from './zonedTime';
+import { FRENCH_MONTHS, FRENCH_WEEKDAYS } from './format';
 
 /** What the grouping and the labels read of a duty slot (the hub's GardeScheduleEntry). */
 export interface GardeSlot {
@@ -64,26 +65,10 @@ export function formatHeureGarde(t: Date, timeZone?: string): string {
   return `${pad2(r.hour)}:${pad2(r.minute)}`;
 }
 
-const JOURS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'];
-const MOIS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
-
 /** The day heading, e.g. "MARDI 16 DÉCEMBRE", in local time. */
 export function formatJour(t: Date, timeZone?: string): string {
   const r = readingOf(t, timeZone);
-  return `${JOURS[r.weekday - 1]} ${r.day} ${MOIS[r.month - 1]}`.toUpperCase();
+  return `${FRENCH_WEEKDAYS[r.weekday % 7]} ${r.day} ${FRENCH_MONTHS[r.month - 1]}`.toUpperCase();
 }
 
 /** "24h/24" for a slot open round the clock, else start " → " end in local time. */

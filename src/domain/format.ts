@@ -72,3 +72,22 @@ export function formatByteSize(bytes: number): string {
   if (bytes < 1_000_000) return `${Math.max(0, Math.round(bytes / 1000))} ko`;
   return `${formatDecimalFr(bytes / 1_000_000, 1)} Mo`;
 }
+
+/** Day names in French, Sunday first as `Date.getDay` counts them. */
+export const FRENCH_WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
+
+/** Month names in French, January first. */
+export const FRENCH_MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];

@@ -1,7 +1,7 @@
 import { AppSettings } from '../../data/appSettings';
 import { CountryConfig } from '../../domain/countryConfig';
 import { commonDcis } from '../../domain/commonDcis';
-import { groupThousandsFr } from '../../domain/format';
+import { FRENCH_MONTHS, FRENCH_WEEKDAYS, groupThousandsFr } from '../../domain/format';
 
 // The home screen's pure rules: zone, greeting, date and figure formats.
 
@@ -20,29 +20,13 @@ export function greetingFor(hour: number): { text: string; emoji: string } {
   return { text: 'Bon après-midi', emoji: '\u{1F324}\uFE0F' };
 }
 
-const WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
-
 /**
  * "samedi 26 décembre 2026", as fr-FR's long date writes it. Written out rather than asked
  * of Intl: the first French formatter loads locale data, a tenth of a second on a slow
  * phone, on the home screen's first render.
  */
 export function formattedDate(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${FRENCH_WEEKDAYS[date.getDay()]} ${date.getDate()} ${FRENCH_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** Digits with a blank before every group of three from the right: 1234567 → "1 234 567". */
