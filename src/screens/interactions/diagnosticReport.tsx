@@ -25,10 +25,12 @@ import {
   conditionLine,
   diagnosticCase,
   GREEN,
+  GREEN_TEXT,
   INVITE_TEXT,
   legalText,
   NO_ALERT_TEXT,
   RED,
+  RED_TEXT,
   secureText,
   secureTitle,
   SEVERITY_STYLE,
@@ -109,11 +111,14 @@ const sameAlert = (a: { alert: AlerteInteraction }, b: { alert: AlerteInteractio
  */
 export const AlertCard = memo(
   function AlertCard({ alert, sourceLabel }: { alert: AlerteInteraction; sourceLabel?: string }) {
-    const { color, label } = SEVERITY_STYLE[alert.severite];
+    const { color, text, badge, badgeText, label } = SEVERITY_STYLE[alert.severite];
     const condition = conditionLine(alert);
     const quote = ansmQuote(alert, sourceLabel);
     const style = {
       '--sev': color,
+      '--sev-text': text,
+      '--sev-badge': badge,
+      '--sev-badge-text': badgeText,
       '--sev-bg': withAlpha(color, 0.1),
       '--sev-line': withAlpha(color, 0.7),
     } as CSSProperties;
@@ -185,7 +190,7 @@ export const DiagnosticSection = memo(function DiagnosticSection({
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
           <CheckCircle sx={{ color: GREEN }} aria-hidden />
           <Box>
-            <Typography component="h3" sx={{ fontWeight: 700, color: GREEN, fontSize: 15 }}>
+            <Typography component="h3" sx={{ fontWeight: 700, color: GREEN_TEXT, fontSize: 15 }}>
               {secureTitle(sourceLabel)}
             </Typography>
             <Typography sx={{ fontSize: 13, mt: 0.5 }}>{secureText(sourceLabel)}</Typography>
@@ -229,7 +234,7 @@ const UnavailableBanner = memo(function UnavailableBanner() {
   return (
     <Banner
       color={RED}
-      titleColor={RED}
+      titleColor={RED_TEXT}
       icon={<ErrorIcon sx={{ color: RED }} aria-hidden />}
       title={UNAVAILABLE_TITLE}
       text={UNAVAILABLE_TEXT}

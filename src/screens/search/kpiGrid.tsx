@@ -21,6 +21,8 @@ interface KpiDef {
   footer: string;
   tag: string;
   tagColour: string;
+  /** The tag's text, where its colour is too dark to read on its own tint. */
+  tagTextColour?: string;
   footerIcon: SvgIconComponent;
   route: RouteName;
   countsUp: boolean;
@@ -58,7 +60,7 @@ function KpiCard({ def }: { def: KpiDef }) {
               borderRadius: 1.5,
               fontSize: 9,
               fontWeight: 700,
-              color: def.tagColour,
+              color: def.tagTextColour ?? def.tagColour,
               bgcolor: withAlpha(def.tagColour, 0.15),
             }}
           >
@@ -93,6 +95,7 @@ export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
       footer: 'Officines accessibles',
       tag: 'EN DIRECT',
       tagColour: AppColors.success,
+      tagTextColour: AppColors.successText,
       footerIcon: LocalPharmacyOutlined,
       route: '/pharmacy-list',
       countsUp: true,
