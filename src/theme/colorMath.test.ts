@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { blend, contrastRatio, textOnFill } from './colorMath';
+import { badgeOn, blend, contrastRatio, textOnFill } from './colorMath';
 import { ProgramCategoryColors, ProgramCategoryTextColors } from './healthColors';
+import { VitalColors, verdictTextColor } from './healthRecordColors';
+import { StatusColors } from './statusColors';
+import { CabinetColors, CabinetTextColors, WomenHealthColors as W } from './trackingColors';
 import { themePalettes } from './palettes';
 import { Tones } from './tones';
 
@@ -40,9 +43,30 @@ describe('contrast', () => {
     ['purple', Tones.purpleText, Tones.purple, 0.1, 'page'],
     ['green', Tones.greenText, Tones.green, 0.15, 'page'],
     ['chat dark green', Tones.chatGreenDarkText, Tones.chatGreen, 0.1, 'page'],
+    ['soft green', Tones.greenSoftText, Tones.greenSoft, 0.15, 'card'],
+    ...Object.entries(CabinetColors).map(
+      ([k, hue]) =>
+        [`cabinet ${k}`, CabinetTextColors[k as keyof typeof CabinetColors], hue, 0.15, 'card'] as const,
+    ),
+    ['haemoglobin normal', W.hbNormalText, W.hbNormal, 0.1, 'page'],
+    ['haemoglobin mild', W.hbMildText, W.hbMild, 0.1, 'page'],
+    ['haemoglobin severe', W.hbSevereText, W.hbSevere, 0.1, 'page'],
+    ['pregnancy stage', W.blueText, W.blue, 0.1, 'page'],
+    ['done', W.doneText, W.done, 0, 'page'],
+    ['warning', StatusColors.warningText, StatusColors.warning, 0.1, 'page'],
+    ['danger', StatusColors.dangerText, StatusColors.danger, 0.1, 'page'],
+    // A verdict's chip (20 %) on its card (8 %).
+    ...Object.entries(VitalColors).map(
+      ([k, hue]) => [`verdict ${k}`, verdictTextColor(hue), hue, 1 - 0.8 * 0.92, 'page'] as const,
+    ),
   ] as const)('%s text reads at 4.5:1 on its tint', (_, text, hue, share, on) => {
     for (const base of under[on])
       expect(contrastRatio(text, blend(base, hue, share))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('darkens the alert red just enough on its pale box', () => {
+    expect(contrastRatio(W.alertRed, W.alertPale)).toBeLessThan(4.5);
+    expect(contrastRatio(W.alertRedOnPale, W.alertPale)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
@@ -52,5 +76,16 @@ describe('contrast', () => {
   ])('badge fill %s, darkened from %s, carries white at 4.5:1', (fill, hue) => {
     expect(contrastRatio(Tones.white, hue)).toBeLessThan(4.5);
     expect(contrastRatio(Tones.white, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['#DC2626', '#DC2626', '#FFFFFF'],
+    ['#EF4444', '#D73D3D', '#FFFFFF'],
+    ['#EA580C', '#CC4D0A', '#FFFFFF'],
+    ['#16A34A', '#16A34A', '#000000'],
+    ['#F59E0B', '#F59E0B', '#000000'],
+  ])('a badge on %s is %s with %s text', (hue, fill, text) => {
+    expect(badgeOn(hue)).toEqual({ fill, text });
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -50,3 +50,15 @@ export function contrastRatio(a: string, b: string): number {
 export function textOnFill(fill: string): string {
   return contrastRatio('#FFFFFF', fill) >= 4.5 ? '#FFFFFF' : '#000000';
 }
+
+/**
+ * A text badge on a "#RRGGBB" fill: white where it reads at 4.5:1, else on the fill
+ * darkened by at most 15 %; the light hues keep their fill and carry black.
+ */
+export function badgeOn(fill: string): { fill: string; text: string } {
+  for (let step = 0; step <= 15; step++) {
+    const darker = blend(fill, '#000000', step / 100);
+    if (contrastRatio('#FFFFFF', darker) >= 4.5) return { fill: darker, text: '#FFFFFF' };
+  }
+  return { fill, text: '#000000' };
+}

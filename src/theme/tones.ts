@@ -28,6 +28,8 @@ export const Tones = Object.freeze({
   /** The green lightened to read at 4.5:1 as text on its tint over the dark cards. */
   greenText: '#48CA9F',
   greenSoft: '#48BB78',
+  /** The soft green lightened to read at 4.5:1 as text on its tint over the dark cards. */
+  greenSoftText: '#5FC489',
   teal: '#26A69A',
   tealDeep: '#0F766E',
   blue: '#3B82F6',

@@ -15,7 +15,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { HealthVital, VitalEvaluation, VitalType } from '../../domain/healthRecord';
 import { AppColors } from '../../theme/appColors';
-import { HealthRecordColors as C } from '../../theme/healthRecordColors';
+import { HealthRecordColors as C, verdictTextColor } from '../../theme/healthRecordColors';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { tint, verdictIcons } from './vitalIcons';
@@ -143,7 +143,7 @@ function LatestCard({ vital }: { vital: HealthVital }) {
           borderRadius: 12,
           fontSize: 12,
           fontWeight: 700,
-          color: e.color,
+          color: verdictTextColor(e.color),
           background: tint(e.color, 20),
         }}
       >
