@@ -44,6 +44,8 @@ describe('contrast', () => {
     ['green', Tones.greenText, Tones.green, 0.15, 'page'],
     ['chat dark green', Tones.chatGreenDarkText, Tones.chatGreen, 0.1, 'page'],
     ['soft green', Tones.greenSoftText, Tones.greenSoft, 0.15, 'card'],
+    ['amber', Tones.amberText, Tones.amber, 0.1, 'page'],
+    ['deep teal', Tones.tealDeepText, Tones.tealDeep, 0, 'page'],
     ...Object.entries(CabinetColors).map(
       ([k, hue]) =>
         [`cabinet ${k}`, CabinetTextColors[k as keyof typeof CabinetColors], hue, 0.15, 'card'] as const,

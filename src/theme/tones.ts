@@ -22,7 +22,8 @@ export const Tones = Object.freeze({
   /** The orange lightened to read at 4.5:1 as text on its tint over the dark cards. */
   orangeText: '#FA8D41',
   amber: '#F59E0B',
-  amberText: '#D97706',
+  /** Amber text, light enough to read at 4.5:1 on the dark cards and on the amber tint. */
+  amberText: '#E49F4E',
   yellow: '#EAB308',
   green: '#10B981',
   /** The green lightened to read at 4.5:1 as text on its tint over the dark cards. */
@@ -32,6 +33,8 @@ export const Tones = Object.freeze({
   greenSoftText: '#5FC489',
   teal: '#26A69A',
   tealDeep: '#0F766E',
+  /** The deep teal lightened to read at 4.5:1 as text on the dark cards. */
+  tealDeepText: '#6CABA6',
   blue: '#3B82F6',
   /** The blue lightened to read at 4.5:1 as text on the dark cards. */
   blueText: '#8DB6FA',

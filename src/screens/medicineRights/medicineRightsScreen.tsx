@@ -33,6 +33,7 @@ import {
 import { Tones } from '../../theme/tones';
 
 const TEAL = Tones.tealDeep;
+const TEAL_TEXT = Tones.tealDeepText;
 const AMBER = Tones.amberText;
 const ROSE = Tones.rose;
 const RED = Tones.redDeep;
@@ -138,7 +139,7 @@ export default function MedicineRightsScreen() {
           </Typography>
         </Box>
 
-        <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1, color: TEAL }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1, color: TEAL_TEXT }}>
           RÈGLES ET PROTECTIONS LÉGALES (SÉNÉGAL)
         </Typography>
         {droitsMedicamentsSn.map((item) => (

@@ -60,7 +60,7 @@ export function WelcomeCard({ actions }: { actions: ScreenActions }) {
           variant="contained"
           startIcon={<Favorite />}
           onClick={() => actions.openSheet('pregnancy')}
-          sx={{ minHeight: 48, bgcolor: C.pink, color: C.white, '&:hover': { bgcolor: C.pink } }}
+          sx={{ minHeight: 48, bgcolor: C.pink, color: textOnFill(C.pink), '&:hover': { bgcolor: C.pink } }}
         >
           Démarrer le suivi de grossesse
         </Button>
