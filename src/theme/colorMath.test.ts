@@ -54,7 +54,9 @@ describe('contrast', () => {
     ['haemoglobin mild', W.hbMildText, W.hbMild, 0.1, 'page'],
     ['haemoglobin severe', W.hbSevereText, W.hbSevere, 0.1, 'page'],
     ['pregnancy stage', W.blueText, W.blue, 0.1, 'page'],
-    ['done', W.doneText, W.done, 0, 'page'],
+    ['done', W.doneText, W.done, 0.15, 'page'],
+    ['deep pink', W.deepPinkText, W.deepPink, 0.15, 'page'],
+    ['women violet', W.violetText, W.violet, 0, 'page'],
     ['warning', StatusColors.warningText, StatusColors.warning, 0.1, 'page'],
     ['danger', StatusColors.dangerText, StatusColors.danger, 0.1, 'page'],
     // A verdict's chip (20 %) on its card (8 %).

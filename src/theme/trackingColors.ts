@@ -18,17 +18,21 @@ export const CabinetTextColors: Readonly<Record<keyof typeof CabinetColors, stri
 export const WomenHealthColors = {
   /** Accent of the cycle side. */
   deepPink: '#BE185D',
+  /** The deep pink lightened to read at 4.5:1 as text on the dark cards and its tint. */
+  deepPinkText: '#DD87AB',
   /** Accent of the pregnancy side. */
   pink: '#EC4899',
   /** Something done for today: icon, border and tint… */
   done: '#10B981',
-  /** …and its text, light enough to read at 4.5:1 on the dark cards. */
-  doneText: '#46B290',
+  /** …and its text, light enough to read at 4.5:1 on the dark cards and that tint. */
+  doneText: '#72C4AA',
   blue: '#0284C7',
   /** The blue lightened to read at 4.5:1 as text on the dark cards and its tint. */
   blueText: '#60B2DC',
   amber: '#D97706',
   violet: '#8B5CF6',
+  /** The violet lightened to read at 4.5:1 as text on the dark cards. */
+  violetText: '#AE8EF9',
   alertRed: '#DC2626',
   /** The alert red as text: lightened on the dark sheets, darkened on its pale box. */
   alertRedText: '#EB8484',

@@ -89,7 +89,7 @@ export function PregnancyHeroCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Favorite aria-hidden sx={{ color: C.pink }} />
-        <Typography sx={{ flex: 1, fontWeight: 700, color: C.deepPink }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, color: C.deepPinkText }}>
           {`Trimestre ${tracker.currentTrimester}`}
         </Typography>
         <Chip
@@ -201,7 +201,7 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
         data-testid="pregnancy-preview"
         sx={{ p: 1.5, borderRadius: 3, bgcolor: tint(C.pink, 10), border: `1px solid ${C.pink}` }}
       >
-        <Typography sx={{ fontWeight: 700, color: C.deepPink }}>
+        <Typography sx={{ fontWeight: 700, color: C.deepPinkText }}>
           {`Terme calculé : ${preview.gestationalWeeks} SA + ${preview.gestationalRemainingDays} j (Trimestre ${preview.currentTrimester})`}
         </Typography>
         <Muted>
@@ -390,7 +390,7 @@ export function MaternityBagCard({
         icon={<Luggage aria-hidden sx={{ color: C.violet }} />}
         title="Valise de Maternité"
         trailing={
-          <Typography data-testid="bag-count" sx={{ color: C.violet, fontWeight: 700, fontSize: 14 }}>
+          <Typography data-testid="bag-count" sx={{ color: C.violetText, fontWeight: 700, fontSize: 14 }}>
             {`${ticked} / ${items.length} prêts`}
           </Typography>
         }
