@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { onboarded, openMenu, readPreference, recordOutside, seedPreferences } from './support';
@@ -130,6 +131,15 @@ test('each kind of reading goes through its sheet to the latest card and the his
     'bloodPressure',
   ]);
   expect(stored.find((v) => v.type === 'bloodGlucose')!.isFasting).toBe(false);
+  // The history holds only its tiles: the entry buttons above it stay outside the list.
+  const history = tab.getByRole('list', { name: 'Historique des mesures' });
+  await expect(history.getByRole('listitem')).toHaveCount(7);
+  await expect(history.getByRole('button', { name: 'Pouls', exact: true })).toHaveCount(0);
+  const axe = await new AxeBuilder({ page })
+    .include('[role="list"][aria-label="Historique des mesures"]')
+    .withRules(['aria-required-children', 'aria-required-parent'])
+    .analyze();
+  expect(axe.violations).toEqual([]);
 });
 
 test('a reading is deleted at the first tap; a failed save keeps the sheet open and says so', async ({

@@ -86,18 +86,23 @@ test('banners and colours follow the states; deleting a box updates them', async
   await expect(banner).toHaveText(
     '2 médicament(s) périmé(s) ou collyre(s) ouvert(s) depuis plus de 30 jours. Ne les utilisez plus et rapportez-les en pharmacie.',
   );
-  await expect(banner).toHaveCSS('color', 'rgb(220, 38, 38)');
+  // Texts take each state's text tone (its hue lightened to read on the dark cards).
+  await expect(banner).toHaveCSS('color', 'rgb(235, 133, 133)');
   const tag = (name: string) => screen(page).getByRole('article', { name }).locator('.zp-med-tag');
   await expect(tag('Doliprane')).toHaveText('Périmé');
-  await expect(tag('Doliprane')).toHaveCSS('color', 'rgb(220, 38, 38)');
+  await expect(tag('Doliprane')).toHaveCSS('color', 'rgb(235, 133, 133)');
+  await expect(screen(page).getByRole('article', { name: 'Doliprane' }).locator('.zp-med-badge')).toHaveCSS(
+    'color',
+    'rgb(220, 38, 38)',
+  );
   await expect(tag('Sirop toux')).toHaveText('Périmé');
   await expect(tag('Collyre')).toHaveText('Bientôt');
-  await expect(tag('Collyre')).toHaveCSS('color', 'rgb(234, 88, 12)');
+  await expect(tag('Collyre')).toHaveCSS('color', 'rgb(241, 143, 91)');
   await expect(screen(page).getByRole('article', { name: 'Collyre' })).toContainText(
     'Collyre à jeter dans 5 jour(s) (stérilité max 30 jours après ouverture).',
   );
   await expect(tag('Vitamine C')).toHaveText('Valide');
-  await expect(tag('Vitamine C')).toHaveCSS('color', 'rgb(22, 163, 74)');
+  await expect(tag('Vitamine C')).toHaveCSS('color', 'rgb(95, 192, 130)');
   // Earliest expiry first.
   await expect(screen(page).getByRole('article')).toHaveText([
     /^Doliprane/,
@@ -112,7 +117,7 @@ test('banners and colours follow the states; deleting a box updates them', async
   await screen(page).getByRole('button', { name: 'Retirer Sirop toux' }).click();
   await expect(screen(page).getByRole('article', { name: 'Sirop toux' })).toHaveCount(0);
   await expect(banner).toHaveText('2 médicament(s) arrivent à échéance sous 30 jours.');
-  await expect(banner).toHaveCSS('color', 'rgb(234, 88, 12)');
+  await expect(banner).toHaveCSS('color', 'rgb(241, 143, 91)');
   await expect(screen(page).getByTestId('box-count')).toHaveText('3 boîte(s)');
   const stored = JSON.parse((await readPreference(page, KEY))!) as { id: string }[];
   expect(stored.map((b) => b.id).sort()).toEqual(['c', 'd', 'e']);

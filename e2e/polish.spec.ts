@@ -202,35 +202,6 @@ async function hintAndEdgeFaults(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * Fixed hues (severity, emergency, programme and chat colours) still drawn below 4.5:1.
- * Each is used both as a text and as a fill under white text, so it needs a text variant
- * of its own; until then the sweep lists them here, by foreground and background, and
- * reports every other contrast failure.
- */
-const pendingContrast: readonly (readonly [foreground: string, background?: string])[] = [
-  ['#10b981'], // green tone as text on tinted cards
-  ['#16a34a'], // emergency "free call" badge
-  ['#48bb78'], // teal success on the home tags' tint, glass off
-  ['#4a90e2'], // network blue on the pharmacy tiles
-  ['#9e9e9e'], // grey level pill
-  ['#f5bebe', '#dc2626'], // emergency tab on red
-  ['#0d9488'],
-  ['#67ac81'],
-  ['#e11d48'],
-  ['#2563eb'],
-  ['#7c3aed'],
-  ['#db2777'],
-  ['#dc2626'], // programme and rights hues as text
-  ...['#ef4444', '#f59e0b', '#ea580c', '#0284c7', '#0d9488', '#25d366'].map((bg) => ['#ffffff', bg] as const),
-];
-const isPending = (summary: string) =>
-  pendingContrast.some(
-    ([fg, bg]) =>
-      summary.includes(`foreground color: ${fg}`) &&
-      (bg === undefined || summary.includes(`background color: ${bg}`)),
-  );
-
 async function axeFaults(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
@@ -240,11 +211,7 @@ async function axeFaults(page: Page): Promise<string[]> {
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
-      v.nodes
-        .filter((n) => v.id !== 'color-contrast' || !isPending(n.failureSummary ?? ''))
-        // The readings list of the health record carries its header's buttons inside it; pending.
-        .filter((n) => !(v.id === 'aria-required-children' && n.html.includes('Historique des mesures')))
-        .map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`.slice(0, 300)),
+      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`.slice(0, 300)),
     );
 }
 

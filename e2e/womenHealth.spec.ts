@@ -78,7 +78,9 @@ test('first visit: set up the cycle, then a period today', async ({ page }) => {
   await expect(snack(page, "Premier jour de règles enregistré pour aujourd'hui.")).toBeVisible();
   await expect(cycle.getByTestId('cycle-day')).toHaveText('Jour 1');
   await expect(cycle.getByTestId('phase-chip')).toHaveText('Règles (Phase menstruelle)');
-  await expect(cycle.getByTestId('phase-chip')).toHaveCSS('color', 'rgb(190, 24, 93)');
+  // The deep pink outlines the chip; its text takes the lighter tone that reads on the tint.
+  await expect(cycle.getByTestId('phase-chip')).toHaveCSS('border-top-color', 'rgb(190, 24, 93)');
+  await expect(cycle.getByTestId('phase-chip')).toHaveCSS('color', 'rgb(221, 135, 171)');
   expect(JSON.parse((await readPreference(page, K.cycle))!)).toEqual({
     lastPeriodDate: '2026-06-10T10:00:00.000',
     cycleLengthDays: 40,

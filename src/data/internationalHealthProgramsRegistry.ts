@@ -9,7 +9,7 @@ import Vaccines from '@mui/icons-material/Vaccines';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { countryHealthFiles } from './countryHealth';
 import { programCategories, type ProgramCategory, type ProgramRow } from './countryHealth/types';
-import { ProgramCategoryColors } from '../theme/healthColors';
+import { ProgramCategoryColors, ProgramCategoryTextColors } from '../theme/healthColors';
 import { getHealthMinistry, healthMinistryCodes, type HealthMinistry } from './healthMinistries';
 
 export { programCategories, type ProgramCategory };
@@ -19,6 +19,8 @@ export interface NationalHealthProgram extends ProgramRow {
   readonly icon: SvgIconComponent;
   /** Opaque RGB. */
   readonly color: string;
+  /** The colour lightened to read as text on the dark cards. */
+  readonly textColor: string;
 }
 
 /** A country's health ministry and its free-care and coverage programmes. */
@@ -26,18 +28,26 @@ export interface CountryHealthMinistryInfo extends HealthMinistry {
   readonly programs: readonly NationalHealthProgram[];
 }
 
-const categoryLook: Record<Exclude<ProgramCategory, 'all'>, { icon: SvgIconComponent; color: string }> = {
-  paludisme: { icon: Shield, color: ProgramCategoryColors.paludisme },
-  tuberculose: { icon: Air, color: ProgramCategoryColors.tuberculose },
-  vaccination: { icon: Vaccines, color: ProgramCategoryColors.vaccination },
-  seniorsOuAssurance: { icon: HealthAndSafety, color: ProgramCategoryColors.seniorsOuAssurance },
-  materniteEnfance: { icon: ChildFriendly, color: ProgramCategoryColors.materniteEnfance },
-  sang: { icon: Bloodtype, color: ProgramCategoryColors.sang },
+type Look = { icon: SvgIconComponent; color: string; textColor: string };
+
+const look = (icon: SvgIconComponent, hue: keyof typeof ProgramCategoryColors): Look => ({
+  icon,
+  color: ProgramCategoryColors[hue],
+  textColor: ProgramCategoryTextColors[hue],
+});
+
+const categoryLook: Record<Exclude<ProgramCategory, 'all'>, Look> = {
+  paludisme: look(Shield, 'paludisme'),
+  tuberculose: look(Air, 'tuberculose'),
+  vaccination: look(Vaccines, 'vaccination'),
+  seniorsOuAssurance: look(HealthAndSafety, 'seniorsOuAssurance'),
+  materniteEnfance: look(ChildFriendly, 'materniteEnfance'),
+  sang: look(Bloodtype, 'sang'),
 };
 
 // Two rows have a look of their own.
-const rowLook: Record<string, Partial<{ icon: SvgIconComponent; color: string }>> = {
-  sn_plan_sesame: { icon: Elderly, color: ProgramCategoryColors.seniorPlan },
+const rowLook: Record<string, Partial<Look>> = {
+  sn_plan_sesame: look(Elderly, 'seniorPlan'),
   ma_depistage_cancer: { icon: Female },
 };
 

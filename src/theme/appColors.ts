@@ -12,7 +12,7 @@ export function slotProperty(slot: ColorSlot): string {
 }
 
 /**
- * The seven colour slots every view paints with, as references to custom properties
+ * The colour slots every view paints with, as references to custom properties
  * on the root. A family change rewrites those properties, so every mounted view,
  * stacked screens included, restyles at once without rendering again.
  */

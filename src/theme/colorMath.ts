@@ -31,3 +31,34 @@ export function blend(x: string, y: string, t: number): string {
   const out = a.map((v, i) => Math.round(v + (b[i] - v) * t));
   return '#' + out.map((v) => v.toString(16).padStart(2, '0').toUpperCase()).join('');
 }
+
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((v) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two "#RRGGBB" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** White text on a "#RRGGBB" fill where it reads at 4.5:1, black otherwise. */
+export function textOnFill(fill: string): string {
+  return contrastRatio('#FFFFFF', fill) >= 4.5 ? '#FFFFFF' : '#000000';
+}
+
+/**
+ * A text badge on a "#RRGGBB" fill: white where it reads at 4.5:1, else on the fill
+ * darkened by at most 15 %; the light hues keep their fill and carry black.
+ */
+export function badgeOn(fill: string): { fill: string; text: string } {
+  for (let step = 0; step <= 15; step++) {
+    const darker = blend(fill, '#000000', step / 100);
+    if (contrastRatio('#FFFFFF', darker) >= 4.5) return { fill: darker, text: '#FFFFFF' };
+  }
+  return { fill, text: '#000000' };
+}

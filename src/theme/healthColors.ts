@@ -3,13 +3,20 @@
 export const HealthColors = {
   /** Emergency app bar, call buttons, "never do" box. */
   emergencyRed: '#DC2626',
+  /** The red lightened to read at 4.5:1 as text on its tint over the dark cards. */
+  emergencyRedText: '#EB8484',
+  /** The tabs not chosen, on the red bar: as faint as 4.5:1 allows. */
+  emergencyTabText: 'color-mix(in srgb, #FFFFFF 97%, transparent)',
   /** The duty-pharmacy card. */
   nightViolet: '#7C3AED',
   /** Warning-signs heading. */
   warningAmber: '#F59E0B',
   /** "What to do" box, free badge and covered benefits. */
   careGreen: '#16A34A',
-  careGreenText: 'color-mix(in srgb, #15803D 65%, #FFFFFF)',
+  /** The benefits heading's green, lightened to read at 4.5:1 on the green box. */
+  careGreenText: 'color-mix(in srgb, #15803D 61%, #FFFFFF)',
+  /** The free badge's green, lightened to read at 4.5:1 on its tint over the dark cards. */
+  freeGreenText: '#5CBF80',
   /** The current country in the country sheet. */
   currentGreen: '#10B981',
   /** Header band and partnership banner of the programmes screen. */
@@ -47,3 +54,14 @@ export const ProgramCategoryColors = {
   sang: '#DC2626',
   seniorPlan: '#7C3AED',
 } as const;
+
+/** The same hues lightened just enough to read at 4.5:1 as text on their tint over the dark cards. */
+export const ProgramCategoryTextColors: Readonly<Record<keyof typeof ProgramCategoryColors, string>> = {
+  paludisme: '#5DB8B0',
+  tuberculose: '#EE7D95',
+  vaccination: '#7FA4F3',
+  seniorsOuAssurance: '#60B2DC',
+  materniteEnfance: '#EA7EAE',
+  sang: '#EB8484',
+  seniorPlan: '#B590F5',
+};

@@ -29,3 +29,25 @@ export const VitalColors = {
   /** Material grey 500, for the verdicts that cannot judge the value. */
   grey: '#9E9E9E',
 } as const;
+
+/**
+ * The verdict colours lightened to read at 4.5:1 as text on their own tint (a chip on a
+ * tinted card, over the dark page).
+ */
+const VitalTextColors: Readonly<Record<keyof typeof VitalColors, string>> = {
+  red: '#ED8D8D',
+  orange: '#F3A277',
+  amber: '#E9B271',
+  blue: '#83C3E4',
+  green: '#85CFA0',
+  grey: '#C8C8C8',
+};
+
+const verdictTexts = new Map(
+  (Object.keys(VitalColors) as (keyof typeof VitalColors)[]).map((k) => [VitalColors[k], VitalTextColors[k]]),
+);
+
+/** The text colour of a verdict colour. */
+export function verdictTextColor(color: string): string {
+  return verdictTexts.get(color as (typeof VitalColors)[keyof typeof VitalColors]) ?? color;
+}

@@ -5,6 +5,9 @@ export const StatusColors = {
   good: '#16A34A',
   warning: '#EA580C',
   danger: '#DC2626',
+  /** The warning and the danger lightened to read at 4.5:1 as text on their tint over the dark cards. */
+  warningText: '#F08C57',
+  dangerText: '#EB8484',
   codeDark: '#000000',
   codeLight: '#FFFFFF',
 } as const;

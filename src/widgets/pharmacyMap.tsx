@@ -335,7 +335,7 @@ export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
       </Box>
       <Typography
         sx={{ mt: '6px', fontSize: 14 }}
-        style={marker.onNetwork ? { color: NETWORK_BLUE, fontWeight: 600 } : { color: muted }}
+        style={marker.onNetwork ? { color: Tones.networkBlueText, fontWeight: 600 } : { color: muted }}
       >
         {marker.onNetwork ? 'Sur le réseau Zelvo Duzozu' : 'Pas encore sur le réseau'}
       </Typography>
@@ -353,7 +353,7 @@ export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
                 height: 28,
                 px: '4px',
                 border: 'none',
-                color: NETWORK_BLUE,
+                color: Tones.networkBlueText,
                 backgroundColor: withAlpha(NETWORK_BLUE, 0.15),
                 '& .MuiChip-label': { px: '6px' },
               }}

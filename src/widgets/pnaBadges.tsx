@@ -12,6 +12,7 @@ import { Tones } from '../theme/tones';
 const BLUE = Tones.blueText;
 const ORANGE = Tones.amber;
 const GREY = Tones.grey;
+const GREY_TEXT = Tones.greyText;
 
 // The supply list's prices are written like every other amount of the app.
 export { formatFcfa };
@@ -52,11 +53,14 @@ export const LNMPE_NOTE =
 
 function SmallChip({
   color,
+  textColor = color,
   children,
   label,
   style,
 }: {
   color: string;
+  /** Where the hue is too dark to read as text on its tint. */
+  textColor?: string;
   children: ReactNode;
   label?: string;
   style?: CSSProperties;
@@ -73,7 +77,7 @@ function SmallChip({
         borderRadius: 8,
         fontSize: 11,
         fontWeight: 600,
-        color,
+        color: textColor,
         backgroundColor: withAlpha(color, 0.14),
         border: `1px solid ${withAlpha(color, 0.4)}`,
         lineHeight: 1.4,
@@ -144,7 +148,7 @@ export function LnmpeLevelPills({ niveaux, lnmpeConfiance }: LnmpeLevelPillsProp
                 fontSize: 11,
                 lineHeight: 1.4,
                 fontWeight: on ? 700 : 400,
-                color: on ? accent : GREY,
+                color: on ? accent : GREY_TEXT,
                 backgroundColor: on ? withAlpha(accent, 0.16) : withAlpha(GREY, 0.08),
                 border: `1px solid ${on ? withAlpha(accent, 0.45) : withAlpha(GREY, 0.2)}`,
               }}
@@ -153,7 +157,7 @@ export function LnmpeLevelPills({ niveaux, lnmpeConfiance }: LnmpeLevelPillsProp
             </span>
           ))
         ) : (
-          <SmallChip color={GREY} style={{ fontStyle: 'italic', fontWeight: 400 }}>
+          <SmallChip color={GREY} textColor={GREY_TEXT} style={{ fontStyle: 'italic', fontWeight: 400 }}>
             Niveau non précisé par la liste nationale
           </SmallChip>
         )}

@@ -93,7 +93,8 @@ export default function AboutScreen() {
               sx={{
                 flex: 1,
                 bgcolor: Tones.chatGreen,
-                color: Tones.white,
+                // White does not read on the chat service's bright green.
+                color: Tones.black,
                 '&:hover': { bgcolor: Tones.chatGreen },
               }}
             >

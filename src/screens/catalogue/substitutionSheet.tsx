@@ -33,9 +33,11 @@ export const SHEET_MIN = 0.4;
 export const SHEET_MAX = 0.95;
 
 const GREEN = Tones.greenSoft;
+const GREEN_TEXT = Tones.greenSoftText;
 const BLUE = Tones.networkBlue;
 const GREY = Tones.greySoft;
 const PURPLE = Tones.purple;
+const PURPLE_TEXT = Tones.purpleText;
 const AMBER = Tones.amber;
 
 /** The equivalents of one product, with the format their prices are written in. */
@@ -286,7 +288,7 @@ function AlternativeCard({
                 height: 20,
                 fontSize: 10,
                 p: 0,
-                color: PURPLE,
+                color: PURPLE_TEXT,
                 bgcolor: withAlpha(PURPLE, 0.15),
                 borderColor: withAlpha(PURPLE, 0.5),
               }}
@@ -317,7 +319,7 @@ function AlternativeCard({
                 height: 20,
                 fontSize: 11,
                 p: 0,
-                color: GREEN,
+                color: GREEN_TEXT,
                 bgcolor: withAlpha(GREEN, 0.15),
                 borderColor: withAlpha(GREEN, 0.5),
               }}

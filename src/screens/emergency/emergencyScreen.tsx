@@ -11,6 +11,7 @@ import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
+import { textOnFill } from '../../theme/colorMath';
 import { HealthColors, tint } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { useMounted } from '../../ui/hooks';
@@ -47,7 +48,7 @@ function EmergencyContactCard({ contact, onCall }: { contact: EmergencyContact; 
     <article
       aria-label={contact.shortLabel}
       className="ec-card"
-      style={{ '--ec': contact.color } as CSSProperties}
+      style={{ '--ec': contact.color, '--ec-on': textOnFill(contact.color) } as CSSProperties}
     >
       <div className="ec-card-head">
         <div className="ec-avatar">
@@ -100,19 +101,25 @@ function EmergencyContactsTab({ countryCode, makeCall }: { countryCode: string; 
 
 function GuideBox({
   colour,
+  textColour,
   heading,
   icon,
   items,
   marker,
 }: {
   colour: string;
+  textColour: string;
   heading: string;
   icon: HealthIconName;
   items: readonly string[];
   marker: HealthIconName;
 }) {
   return (
-    <section aria-label={heading} className="ec-box" style={{ '--ec': colour } as CSSProperties}>
+    <section
+      aria-label={heading}
+      className="ec-box"
+      style={{ '--ec': colour, '--ec-text': textColour } as CSSProperties}
+    >
       <div className="ec-section-head">
         <HealthIcon name={icon} />
         {heading}
@@ -180,6 +187,7 @@ function FirstAidCard({
           </section>
           <GuideBox
             colour={HealthColors.careGreen}
+            textColour={HealthColors.careGreenText}
             heading="Ce qu'il faut faire :"
             icon="checkCircle"
             items={guide.whatToDo}
@@ -187,12 +195,13 @@ function FirstAidCard({
           />
           <GuideBox
             colour={RED}
+            textColour={HealthColors.emergencyRedText}
             heading="Ce qu'il ne faut JAMAIS faire :"
             icon="cancel"
             items={guide.whatNotToDo}
             marker="close"
           />
-          <div style={{ '--ec': RED } as CSSProperties}>
+          <div style={{ '--ec': RED, '--ec-on': textOnFill(RED) } as CSSProperties}>
             <CallButton label={call.label} onPress={() => makeCall(call.number)} />
           </div>
         </div>
@@ -220,6 +229,8 @@ function themeVariables(): CSSProperties {
     '--hp-accent': AppColors.accent,
     '--ec-red': RED,
     '--ec-green': HealthColors.careGreen,
+    '--ec-free-text': HealthColors.freeGreenText,
+    '--ec-tab-text': HealthColors.emergencyTabText,
     '--ec-amber': HealthColors.warningAmber,
     '--ec-violet': HealthColors.nightViolet,
   } as CSSProperties;

@@ -12,10 +12,10 @@ import Thermostat from '@mui/icons-material/Thermostat';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { HealthVital, VitalEvaluation, VitalType } from '../../domain/healthRecord';
 import { AppColors } from '../../theme/appColors';
-import { HealthRecordColors as C } from '../../theme/healthRecordColors';
+import { HealthRecordColors as C, verdictTextColor } from '../../theme/healthRecordColors';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { tint, verdictIcons } from './vitalIcons';
@@ -143,7 +143,7 @@ function LatestCard({ vital }: { vital: HealthVital }) {
           borderRadius: 12,
           fontSize: 12,
           fontWeight: 700,
-          color: e.color,
+          color: verdictTextColor(e.color),
           background: tint(e.color, 20),
         }}
       >
@@ -259,7 +259,10 @@ function Header({ vitals, onAdd }: { vitals: readonly HealthVital[]; onAdd: (typ
   );
 }
 
-/** Header, tiles and the notice as one virtual list over the tab's scroll box. */
+/**
+ * Header, tiles and the notice over the tab's scroll box; only the tiles form the list,
+ * and only those in view are drawn.
+ */
 export const ConstantesTab = memo(function ConstantesTab({
   vitals,
   onAdd,
@@ -270,17 +273,23 @@ export const ConstantesTab = memo(function ConstantesTab({
   onDelete: (id: string) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const count = vitals.length + 2;
+  const header = useRef<HTMLDivElement>(null);
+  // The list starts below the header; a first guess lets the first render draw rows.
+  const [headerHeight, setHeaderHeight] = useState(() => (vitals.length > 0 ? 576 : 436));
+  useLayoutEffect(() => {
+    const el = header.current;
+    if (!el) return;
+    const measure = () => setHeaderHeight(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const count = vitals.length;
   // Stable between renders: the list lays out all its rows again whenever these change.
-  const estimateSize = useCallback(
-    (i: number) =>
-      i === 0 ? (vitals.length > 0 ? 560 : 420) : i === count - 1 ? 72 : TILE_HEIGHT + TILE_GAP,
-    [vitals.length, count],
-  );
-  const getItemKey = useCallback(
-    (i: number) => (i === 0 ? 'header' : i === count - 1 ? 'footer' : vitals[i - 1].id || `i${i}`),
-    [vitals, count],
-  );
+  const estimateSize = useCallback(() => TILE_HEIGHT + TILE_GAP, []);
+  const getItemKey = useCallback((i: number) => vitals[i].id || `i${i}`, [vitals]);
   const getScrollElement = useCallback(() => scroller.current, []);
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const virtualizer = useVirtualizer({
@@ -288,6 +297,7 @@ export const ConstantesTab = memo(function ConstantesTab({
     getScrollElement,
     estimateSize,
     overscan: 4,
+    scrollMargin: headerHeight,
     // The box fills the screen below the bars; a first guess of its size lets the
     // first render draw the rows instead of waiting for a measurement.
     initialRect,
@@ -295,40 +305,33 @@ export const ConstantesTab = memo(function ConstantesTab({
   });
   return (
     <div ref={scroller} data-testid="vitals-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+      <div ref={header} style={{ padding: '16px 16px 0' }}>
+        <Header vitals={vitals} onAdd={onAdd} />
+      </div>
       <div
         role="list"
         aria-label="Historique des mesures"
-        style={{ position: 'relative', height: virtualizer.getTotalSize() + 32, margin: '0 16px' }}
+        style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 16px' }}
       >
-        {virtualizer.getVirtualItems().map((item) => {
-          const i = item.index;
-          return (
-            <div
-              key={item.key}
-              data-index={i}
-              // Only the header and the notice vary in height.
-              ref={i === 0 || i === count - 1 ? virtualizer.measureElement : undefined}
-              role={i === 0 || i === count - 1 ? 'presentation' : undefined}
-              style={{
-                position: 'absolute',
-                top: 16,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-                paddingBottom: i > 0 && i < count - 2 ? TILE_GAP : 0,
-                paddingTop: i === count - 1 ? 16 : 0,
-              }}
-            >
-              {i === 0 ? (
-                <Header vitals={vitals} onAdd={onAdd} />
-              ) : i === count - 1 ? (
-                <HealthDisclaimer />
-              ) : (
-                <VitalTile vital={vitals[i - 1]} onDelete={onDelete} />
-              )}
-            </div>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start - headerHeight}px)`,
+              paddingBottom: item.index < count - 1 ? TILE_GAP : 0,
+            }}
+          >
+            <VitalTile vital={vitals[item.index]} onDelete={onDelete} />
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: '16px' }}>
+        <HealthDisclaimer />
       </div>
     </div>
   );

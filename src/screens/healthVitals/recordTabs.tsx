@@ -22,6 +22,7 @@ import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile
 import type { MedicalConsultation, VaccineRecord } from '../../domain/healthRecord';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
+import { textOnFill } from '../../theme/colorMath';
 import { HealthRecordColors as C } from '../../theme/healthRecordColors';
 import { BouncyCard } from '../../widgets/bouncyCard';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
@@ -168,7 +169,7 @@ export const EmergencyIceTab = memo(function EmergencyIceTab({
                 startIcon={<Call />}
                 // No check for a dialler and no message when nothing opens it.
                 onClick={() => void platform.urlLauncher.open(telUri(phone)).catch(() => false)}
-                sx={{ bgcolor: C.green, color: C.white, minHeight: 48 }}
+                sx={{ bgcolor: C.green, color: textOnFill(C.green), minHeight: 48 }}
               >
                 Appeler
               </Button>

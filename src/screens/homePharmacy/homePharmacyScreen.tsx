@@ -11,7 +11,7 @@ import type { HomeMedication } from '../../domain/homeMedication';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
-import { CabinetColors } from '../../theme/trackingColors';
+import { CabinetColors, CabinetTextColors } from '../../theme/trackingColors';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
@@ -209,7 +209,7 @@ export default function HomePharmacyScreen() {
                 alignItems: 'flex-start',
                 p: 1.5,
                 borderRadius: 3,
-                color: CabinetColors[banner.kind],
+                color: CabinetTextColors[banner.kind],
                 bgcolor: `color-mix(in srgb, ${CabinetColors[banner.kind]} 12%, transparent)`,
                 border: `1px solid color-mix(in srgb, ${CabinetColors[banner.kind]} 40%, transparent)`,
               }}

@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { formatDateDdMmYyyy } from '../../domain/format';
 import type { HomeMedication, MedicationForm } from '../../domain/homeMedication';
-import { CabinetColors } from '../../theme/trackingColors';
+import { CabinetColors, CabinetTextColors } from '../../theme/trackingColors';
 import { FORM_LABELS, STATUS_TAGS } from './cabinetTexts';
 import './cabinet.css';
 
@@ -47,7 +47,12 @@ export const MedicationCard = memo(function MedicationCard({
       aria-label={m.name}
       className="zp-med"
       data-status={verdict.status}
-      style={{ '--st': CabinetColors[verdict.status] } as CSSProperties}
+      style={
+        {
+          '--st': CabinetColors[verdict.status],
+          '--st-text': CabinetTextColors[verdict.status],
+        } as CSSProperties
+      }
     >
       <div className="zp-med-badge">
         <Svg d={FORM_ICONS[m.form]} />

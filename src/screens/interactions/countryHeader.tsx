@@ -14,7 +14,7 @@ import { AppSettings } from '../../data/appSettings';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
-import { AMBER, AMBER_TEXT, GREEN } from './interactionTexts';
+import { AMBER, AMBER_TEXT, GREEN, GREEN_TEXT } from './interactionTexts';
 
 /** Which country's authorised list is searched; tapping it opens the country selector. */
 export const CountryHeader = memo(function CountryHeader({
@@ -85,7 +85,7 @@ export const CountryHeader = memo(function CountryHeader({
             flexShrink: 0,
             fontSize: 10,
             fontWeight: 700,
-            color: offline ? AMBER_TEXT : GREEN,
+            color: offline ? AMBER_TEXT : GREEN_TEXT,
             bgcolor: withAlpha(offline ? AMBER : GREEN, 0.15),
             border: `1px solid ${withAlpha(offline ? AMBER : GREEN, 0.5)}`,
             borderRadius: 1,

@@ -23,10 +23,12 @@ import {
   BLUE,
   diagnosticCase,
   GREEN,
+  GREEN_TEXT,
   INVITE_TEXT,
   legalText,
   NO_ALERT_TEXT,
   RED,
+  RED_TEXT,
   secureText,
   secureTitle,
   SEVERITY_STYLE,
@@ -105,10 +107,13 @@ const sameAlert = (a: { alert: AlerteInteraction }, b: { alert: AlerteInteractio
  * says the same as before is not drawn again.
  */
 export const AlertCard = memo(function AlertCard({ alert }: { alert: AlerteInteraction }) {
-  const { color, label } = SEVERITY_STYLE[alert.severite];
+  const { color, text: textColor, badge, badgeText, label } = SEVERITY_STYLE[alert.severite];
   const text = alertCardText(alert);
   const style = {
     '--sev': color,
+    '--sev-text': textColor,
+    '--sev-badge': badge,
+    '--sev-badge-text': badgeText,
     '--sev-bg': withAlpha(color, 0.1),
     '--sev-line': withAlpha(color, 0.7),
   } as CSSProperties;
@@ -178,7 +183,7 @@ export const DiagnosticSection = memo(function DiagnosticSection({
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
           <CheckCircle sx={{ color: GREEN }} aria-hidden />
           <Box>
-            <Typography component="h3" sx={{ fontWeight: 700, color: GREEN, fontSize: 15 }}>
+            <Typography component="h3" sx={{ fontWeight: 700, color: GREEN_TEXT, fontSize: 15 }}>
               {secureTitle(sourceLabel)}
             </Typography>
             <Typography sx={{ fontSize: 13, mt: 0.5 }}>{secureText(sourceLabel)}</Typography>
@@ -222,7 +227,7 @@ const UnavailableBanner = memo(function UnavailableBanner() {
   return (
     <Banner
       color={RED}
-      titleColor={RED}
+      titleColor={RED_TEXT}
       icon={<ErrorIcon sx={{ color: RED }} aria-hidden />}
       title={UNAVAILABLE_TITLE}
       text={UNAVAILABLE_TEXT}

@@ -17,7 +17,6 @@ import { roleLabel } from './patientTerrain';
 import { Tones } from '../../theme/tones';
 
 const BLUE = Tones.blueText;
-const RED = Tones.red;
 
 export interface FamilyProfileBarProps {
   profiles: readonly FamilyMemberProfile[];
@@ -123,7 +122,7 @@ export function FamilyProfileBar({
                       component="span"
                       data-testid="allergy-badge"
                       sx={{
-                        bgcolor: RED,
+                        bgcolor: Tones.redBadge,
                         color: Tones.white,
                         borderRadius: 1,
                         px: 0.5,

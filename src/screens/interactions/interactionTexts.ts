@@ -61,17 +61,59 @@ export function legalText(sourceLabel: string): string {
 }
 
 export const GREEN = Tones.green;
+export const GREEN_TEXT = Tones.greenText;
 export const AMBER = Tones.amber;
 export const AMBER_TEXT = Tones.amberText;
 export const RED = Tones.red;
+export const RED_TEXT = Tones.redText;
 export const BLUE = Tones.blue;
 
-export const SEVERITY_STYLE: Readonly<Record<SeveriteInteraction, { color: string; label: string }>> = {
-  contreIndication: { color: Tones.red, label: 'Contre-indication formelle' },
-  deconseille: { color: Tones.orange, label: 'Association déconseillée' },
-  precaution: { color: Tones.yellow, label: "Précaution d'emploi & Espacement" },
-  aPrendreEnCompte: { color: Tones.blue, label: 'À prendre en compte' },
-  doublonSurdosage: { color: Tones.purple, label: 'Doublon / Risque de surdosage' },
+/**
+ * Each severity's colour, its text variant on the tinted card, and its badge: a fill
+ * with the text that reads on it (light hues carry dark text, the others a fill
+ * darkened just enough for white).
+ */
+export const SEVERITY_STYLE: Readonly<
+  Record<
+    SeveriteInteraction,
+    { color: string; text: string; badge: string; badgeText: string; label: string }
+  >
+> = {
+  contreIndication: {
+    color: Tones.red,
+    text: Tones.redText,
+    badge: Tones.redBadge,
+    badgeText: Tones.white,
+    label: 'Contre-indication formelle',
+  },
+  deconseille: {
+    color: Tones.orange,
+    text: Tones.orangeText,
+    badge: Tones.orange,
+    badgeText: Tones.black,
+    label: 'Association déconseillée',
+  },
+  precaution: {
+    color: Tones.yellow,
+    text: Tones.yellow,
+    badge: Tones.yellow,
+    badgeText: Tones.black,
+    label: "Précaution d'emploi & Espacement",
+  },
+  aPrendreEnCompte: {
+    color: Tones.blue,
+    text: Tones.blueText,
+    badge: Tones.blueBadge,
+    badgeText: Tones.white,
+    label: 'À prendre en compte',
+  },
+  doublonSurdosage: {
+    color: Tones.purple,
+    text: Tones.purpleText,
+    badge: Tones.purpleBadge,
+    badgeText: Tones.white,
+    label: 'Doublon / Risque de surdosage',
+  },
 };
 
 export function searchFailedText(kind: HubFailureKind): string {

@@ -33,9 +33,11 @@ import {
 import { Tones } from '../../theme/tones';
 
 const TEAL = Tones.tealDeep;
+const TEAL_TEXT = Tones.tealDeepText;
 const AMBER = Tones.amberText;
 const ROSE = Tones.rose;
 const RED = Tones.redDeep;
+const RED_TEXT = Tones.redDeepText;
 
 function SectionHeading({ icon, colour, children }: { icon: ReactNode; colour: string; children: string }) {
   return (
@@ -137,7 +139,7 @@ export default function MedicineRightsScreen() {
           </Typography>
         </Box>
 
-        <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1, color: TEAL }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1, color: TEAL_TEXT }}>
           RÈGLES ET PROTECTIONS LÉGALES (SÉNÉGAL)
         </Typography>
         {droitsMedicamentsSn.map((item) => (
@@ -255,7 +257,7 @@ export default function MedicineRightsScreen() {
             border: `1px solid ${withAlpha(RED, 0.45)}`,
           }}
         >
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: RED }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: RED_TEXT }}>
             Numéros utiles d&apos;urgence (Ministère de la Santé)
           </Typography>
           <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -270,7 +272,7 @@ export default function MedicineRightsScreen() {
             <Button
               variant="outlined"
               startIcon={<SupportAgent />}
-              sx={{ flex: 1, color: RED, borderColor: RED }}
+              sx={{ flex: 1, color: RED_TEXT, borderColor: RED }}
               onClick={() => void makeCall(EMERGENCY_NUMBERS.numeroVert)}
             >
               {`Numéro Vert ${EMERGENCY_NUMBERS.numeroVert}`}

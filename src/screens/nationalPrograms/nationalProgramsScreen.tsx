@@ -28,6 +28,7 @@ import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
+import { textOnFill } from '../../theme/colorMath';
 import { HealthColors, tint } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
@@ -108,7 +109,13 @@ const ProgramCard = memo(function ProgramCard({
     <article
       aria-label={program.fullName}
       className="hp-card"
-      style={{ '--pc': program.color } as CSSProperties}
+      style={
+        {
+          '--pc': program.color,
+          '--pc-text': program.textColor,
+          '--pc-on': textOnFill(program.color),
+        } as CSSProperties
+      }
     >
       <div className="hp-card-head">
         <div className="hp-avatar">

@@ -31,7 +31,7 @@ import { PharmacyChooserSheet } from './pharmacyChooserSheet';
 import { Tones } from '../../theme/tones';
 
 const WHATSAPP_GREEN = Tones.chatGreen;
-const WHATSAPP_DARK_GREEN = Tones.chatGreenDark;
+const WHATSAPP_DARK_GREEN_TEXT = Tones.chatGreenDarkText;
 
 /**
  * Finds the common substances a typed or pasted prescription names, on the
@@ -191,7 +191,7 @@ export default function PrescriptionAnalyzerScreen({
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Chat sx={{ color: WHATSAPP_GREEN }} aria-hidden />
-                <Typography component="h2" sx={{ fontWeight: 700, color: WHATSAPP_DARK_GREEN }}>
+                <Typography component="h2" sx={{ fontWeight: 700, color: WHATSAPP_DARK_GREEN_TEXT }}>
                   {'Préparation d’ordonnance (Click & Collect)'}
                 </Typography>
               </Box>
@@ -207,7 +207,8 @@ export default function PrescriptionAnalyzerScreen({
                 sx={{
                   mt: 1.5,
                   bgcolor: WHATSAPP_GREEN,
-                  color: Tones.white,
+                  // White does not read on the chat service's bright green.
+                  color: Tones.black,
                   '&:hover': { bgcolor: WHATSAPP_GREEN },
                 }}
               >

@@ -29,6 +29,7 @@ import { MedicationReminder } from '../../domain/medicationReminder';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
+import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
 import { useMounted, useRequestSequence } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
@@ -98,12 +99,15 @@ function bannerOf(rate: number): { color: string; message: string } {
 
 function AdherenceBanner({ rate }: { rate: number }) {
   const { color, message } = bannerOf(rate);
+  const badge = badgeOn(color);
   return (
     <section
       aria-label="Observance des 7 derniers jours"
       data-color={color}
       className="zp-rem-banner"
-      style={{ '--zp-level': color } as CSSProperties}
+      style={
+        { '--zp-level': color, '--zp-level-badge': badge.fill, '--zp-level-on': badge.text } as CSSProperties
+      }
     >
       <div className="zp-rem-badge">{`${rate}%`}</div>
       <div>

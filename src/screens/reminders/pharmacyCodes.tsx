@@ -32,6 +32,7 @@ import {
 } from '../../data/posologieQrDecoder';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
+import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
@@ -89,6 +90,11 @@ function ImportCodeDialog({ onClose }: { onClose: (text: string | null) => void 
       </DialogActions>
     </Dialog>
   );
+}
+
+/** The AWaRe category's badge: green for Access, orange for the others. */
+function awareBadge(category: string): { fill: string; text: string } {
+  return badgeOn(category === 'Access' ? StatusColors.good : StatusColors.warning);
 }
 
 function itemTitle(item: ScannedPrescriptionItem): string {
@@ -151,8 +157,8 @@ function SelectionDialog({
                         borderRadius: 1,
                         fontSize: 12,
                         fontWeight: 700,
-                        color: StatusColors.codeLight,
-                        bgcolor: item.categorieAware === 'Access' ? StatusColors.good : StatusColors.warning,
+                        color: awareBadge(item.categorieAware).text,
+                        bgcolor: awareBadge(item.categorieAware).fill,
                       }}
                     >
                       {`AWaRe OMS : ${item.categorieAware}`}

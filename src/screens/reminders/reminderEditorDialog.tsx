@@ -184,6 +184,7 @@ export function ReminderEditorDialog({
   const canSave = name.trim() !== '' && times.length > 0;
   const garde = recommendation?.miseEnGarde ?? null;
   const gardeColor = garde?.niveau === 'critique' ? StatusColors.danger : StatusColors.warning;
+  const gardeText = garde?.niveau === 'critique' ? StatusColors.dangerText : StatusColors.warningText;
 
   return (
     <Dialog
@@ -307,7 +308,7 @@ export function ReminderEditorDialog({
           <Box role="note" aria-label={garde.titre} data-level={garde.niveau} sx={framed(gardeColor)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <WarningAmber sx={{ color: gardeColor, fontSize: 20 }} />
-              <Typography sx={{ fontWeight: 700, fontSize: 14, color: gardeColor }}>{garde.titre}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: 14, color: gardeText }}>{garde.titre}</Typography>
             </Box>
             <Typography sx={{ fontSize: 13, mt: 0.5 }}>{garde.risque}</Typography>
             <Typography sx={{ fontSize: 13, mt: 0.5 }}>
@@ -368,7 +369,7 @@ export function ReminderEditorDialog({
             sx={{ ...framed(StatusColors.danger), display: 'flex', gap: 1, alignItems: 'flex-start' }}
           >
             <ErrorOutline sx={{ color: StatusColors.danger, fontSize: 20 }} />
-            <Typography sx={{ fontWeight: 700, fontSize: 13, color: StatusColors.danger }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 13, color: StatusColors.dangerText }}>
               {toxicity}
             </Typography>
           </Box>

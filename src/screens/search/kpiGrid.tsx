@@ -21,6 +21,8 @@ interface KpiDef {
   footer: string;
   tag: string;
   tagColour: string;
+  /** The tag's text, where its colour is too dark to read on its own tint. */
+  tagTextColour?: string;
   footerIcon: SvgIconComponent;
   route: RouteName;
   countsUp: boolean;
@@ -44,7 +46,11 @@ function KpiCard({ def }: { def: KpiDef }) {
         <div style={headStyle}>
           <p style={titleStyle}>{def.title}</p>
           <span
-            style={{ ...tagStyle, color: def.tagColour, backgroundColor: withAlpha(def.tagColour, 0.15) }}
+            style={{
+              ...tagStyle,
+              color: def.tagTextColour ?? def.tagColour,
+              backgroundColor: withAlpha(def.tagColour, 0.15),
+            }}
           >
             {def.pulse && <PulsingDot colour={def.tagColour} />}
             {def.tag}
@@ -108,6 +114,7 @@ export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
       footer: 'Officines accessibles',
       tag: 'EN DIRECT',
       tagColour: AppColors.success,
+      tagTextColour: AppColors.successText,
       footerIcon: LocalPharmacyOutlined,
       route: '/pharmacy-list',
       countsUp: true,

@@ -77,7 +77,7 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
   const period = cycle.isPeriodToday;
   const fertile = cycle.isFertileWindowToday;
   const chip = period
-    ? { bg: tint(C.deepPink, 15), border: C.deepPink, text: C.deepPink }
+    ? { bg: tint(C.deepPink, 15), border: C.deepPink, text: C.deepPinkText }
     : fertile
       ? { bg: tint(C.done, 15), border: C.done, text: C.doneText }
       : { bg: AppColors.surface, border: AppColors.border, text: AppColors.mutedText };
@@ -97,7 +97,7 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
         <Box>
-          <Typography data-testid="cycle-day" sx={{ fontSize: 30, fontWeight: 800, color: C.deepPink }}>
+          <Typography data-testid="cycle-day" sx={{ fontSize: 30, fontWeight: 800, color: C.deepPinkText }}>
             {`Jour ${cycle.currentCycleDay}`}
           </Typography>
           <Muted>{`sur un cycle de ${cycle.cycleLengthDays} jours`}</Muted>
@@ -122,7 +122,11 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
             </Box>
           )}
         </Typography>
-        <Button startIcon={<WaterDrop />} onClick={onPeriodToday} sx={{ minHeight: 48, color: C.deepPink }}>
+        <Button
+          startIcon={<WaterDrop />}
+          onClick={onPeriodToday}
+          sx={{ minHeight: 48, color: C.deepPinkText }}
+        >
           Règles aujourd&apos;hui
         </Button>
       </Box>

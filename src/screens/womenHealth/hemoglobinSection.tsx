@@ -11,6 +11,7 @@ import { formatDateDdMmYyyy } from '../../domain/format';
 import { classifyAnemia, HemoglobinRecord, type WomenHealthMode } from '../../domain/womenHealth';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
+import { badgeOn } from '../../theme/colorMath';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import { pickerMin } from './cycleCards';
@@ -83,8 +84,8 @@ export function HemoglobinSection({
                 height: 52,
                 flexShrink: 0,
                 borderRadius: '50%',
-                bgcolor: reading(latest).color,
-                color: C.white,
+                bgcolor: badgeOn(reading(latest).color).fill,
+                color: badgeOn(reading(latest).color).text,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -95,7 +96,7 @@ export function HemoglobinSection({
               {hemoglobinValueText(latest.valueGPerDl)}
             </Box>
             <Box>
-              <Typography sx={{ fontWeight: 700, color: reading(latest).color }}>
+              <Typography sx={{ fontWeight: 700, color: reading(latest).textColor }}>
                 {reading(latest).label}
               </Typography>
               <Muted size={12}>{`Prélèvement du ${formatDateDdMmYyyy(latest.date)}`}</Muted>
@@ -169,7 +170,7 @@ export function HemoglobinSheet({ state, actions }: { state: WomenHealthState; a
       >
         <BloodtypeOutlined aria-hidden sx={{ color: verdict.color }} />
         <Box>
-          <Typography sx={{ fontWeight: 700, color: verdict.color }}>{verdict.label}</Typography>
+          <Typography sx={{ fontWeight: 700, color: verdict.textColor }}>{verdict.label}</Typography>
           <Muted>{anemiaAdvice(value, pregnant)}</Muted>
           <Typography sx={{ fontSize: 11, fontStyle: 'italic', color: AppColors.mutedText, mt: 0.5 }}>
             Seuils OMS (WHO 2011/2024) : grossesse anémie &lt; 11 g/dL, sévère &lt; 7 g/dL ; hors grossesse

@@ -29,6 +29,7 @@ import { CpnStage, PregnancyTracker, type MaternityBagItem } from '../../domain/
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
+import { badgeOn, textOnFill } from '../../theme/colorMath';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { useNavigator } from '../../ui/navigation';
 import { BouncyCard } from '../../widgets/bouncyCard';
@@ -39,6 +40,7 @@ import type { ScreenActions, WomenHealthState } from './screenModel';
 import { shortDate } from './womenHealthTexts';
 
 const tint = (c: string, pct: number) => `color-mix(in srgb, ${c} ${pct}%, transparent)`;
+const ACTIVE_STAGE = badgeOn(C.blue);
 
 export function WelcomeCard({ actions }: { actions: ScreenActions }) {
   return (
@@ -58,7 +60,7 @@ export function WelcomeCard({ actions }: { actions: ScreenActions }) {
           variant="contained"
           startIcon={<Favorite />}
           onClick={() => actions.openSheet('pregnancy')}
-          sx={{ minHeight: 48, bgcolor: C.pink, color: C.white, '&:hover': { bgcolor: C.pink } }}
+          sx={{ minHeight: 48, bgcolor: C.pink, color: textOnFill(C.pink), '&:hover': { bgcolor: C.pink } }}
         >
           Démarrer le suivi de grossesse
         </Button>
@@ -87,7 +89,7 @@ export function PregnancyHeroCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Favorite aria-hidden sx={{ color: C.pink }} />
-        <Typography sx={{ flex: 1, fontWeight: 700, color: C.deepPink }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, color: C.deepPinkText }}>
           {`Trimestre ${tracker.currentTrimester}`}
         </Typography>
         <Chip
@@ -159,7 +161,7 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
         {followed !== null && (
           <Button
             size="small"
-            sx={{ color: C.alertRed, minHeight: 48 }}
+            sx={{ color: C.alertRedText, minHeight: 48 }}
             onClick={() => void actions.saveFromSheet(() => WomenHealthStore.clearPregnancyTracker())}
           >
             Terminer la grossesse
@@ -199,7 +201,7 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
         data-testid="pregnancy-preview"
         sx={{ p: 1.5, borderRadius: 3, bgcolor: tint(C.pink, 10), border: `1px solid ${C.pink}` }}
       >
-        <Typography sx={{ fontWeight: 700, color: C.deepPink }}>
+        <Typography sx={{ fontWeight: 700, color: C.deepPinkText }}>
           {`Terme calculé : ${preview.gestationalWeeks} SA + ${preview.gestationalRemainingDays} j (Trimestre ${preview.currentTrimester})`}
         </Typography>
         <Muted>
@@ -272,15 +274,15 @@ export function CpnStagesCard({ tracker }: { tracker: PregnancyTracker }) {
                       justifyContent: 'center',
                       fontSize: 13,
                       fontWeight: 700,
-                      bgcolor: done ? C.done : isActive ? C.blue : AppColors.border,
-                      color: done || isActive ? C.white : AppColors.mutedText,
+                      bgcolor: done ? C.done : isActive ? ACTIVE_STAGE.fill : AppColors.border,
+                      color: done ? C.white : isActive ? ACTIVE_STAGE.text : AppColors.mutedText,
                     }}
                   >
                     {done ? <Check sx={{ fontSize: 18 }} /> : stage.number}
                   </Box>
                 }
                 title={stage.title}
-                titleStyle={isActive ? { color: C.blue, fontWeight: 700 } : undefined}
+                titleStyle={isActive ? { color: C.blueText, fontWeight: 700 } : undefined}
                 subtitle={
                   <span style={{ display: 'block', fontSize: 12, color: AppColors.mutedText }}>
                     {stage.windowLabel}
@@ -291,7 +293,7 @@ export function CpnStagesCard({ tracker }: { tracker: PregnancyTracker }) {
                 {stage.objectives.map((o) => (
                   <Typography key={o} sx={{ fontSize: 13 }}>{`• ${o}`}</Typography>
                 ))}
-                <Typography sx={{ fontWeight: 700, fontSize: 13, color: C.blue, mt: 1 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 13, color: C.blueText, mt: 1 }}>
                   Examens recommandés :
                 </Typography>
                 {stage.exams.map((e) => (
@@ -337,7 +339,12 @@ export function IronAndMalariaCard({
             <Button
               variant="contained"
               onClick={onConfirm}
-              sx={{ minHeight: 48, bgcolor: C.amber, color: C.white, '&:hover': { bgcolor: C.amber } }}
+              sx={{
+                minHeight: 48,
+                bgcolor: C.amber,
+                color: textOnFill(C.amber),
+                '&:hover': { bgcolor: C.amber },
+              }}
             >
               Confirmer
             </Button>
@@ -383,7 +390,7 @@ export function MaternityBagCard({
         icon={<Luggage aria-hidden sx={{ color: C.violet }} />}
         title="Valise de Maternité"
         trailing={
-          <Typography data-testid="bag-count" sx={{ color: C.violet, fontWeight: 700, fontSize: 14 }}>
+          <Typography data-testid="bag-count" sx={{ color: C.violetText, fontWeight: 700, fontSize: 14 }}>
             {`${ticked} / ${items.length} prêts`}
           </Typography>
         }
@@ -429,11 +436,11 @@ export function ObstetricEmergencyCard() {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <WarningAmber aria-hidden sx={{ color: C.alertRed }} />
-        <Typography component="h2" sx={{ fontWeight: 700, color: C.alertRed, fontSize: 15 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, color: C.alertRedOnPale, fontSize: 15 }}>
           Signes d&apos;alerte — Consultation Immédiate
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line', color: C.alertRed }}>
+      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line', color: C.alertRedOnPale }}>
         {[
           'Rendez-vous immédiatement à la maternité en cas de :',
           '• Saignements vaginaux, même minimes',

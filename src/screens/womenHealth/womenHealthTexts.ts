@@ -17,11 +17,23 @@ export const CONTRACEPTION_LABELS: Record<ContraceptionType, string> = {
   none: 'Aucune méthode',
 };
 
-export const ANEMIA_READINGS: Record<AnemiaSeverity, { label: string; color: string }> = {
-  normal: { label: "Taux d'hémoglobine normal", color: WomenHealthColors.hbNormal },
-  mild: { label: 'Anémie légère', color: WomenHealthColors.hbMild },
-  moderate: { label: 'Anémie modérée', color: WomenHealthColors.hbModerate },
-  severe: { label: 'Anémie sévère — Urgence médicale', color: WomenHealthColors.hbSevere },
+export const ANEMIA_READINGS: Record<AnemiaSeverity, { label: string; color: string; textColor: string }> = {
+  normal: {
+    label: "Taux d'hémoglobine normal",
+    color: WomenHealthColors.hbNormal,
+    textColor: WomenHealthColors.hbNormalText,
+  },
+  mild: { label: 'Anémie légère', color: WomenHealthColors.hbMild, textColor: WomenHealthColors.hbMildText },
+  moderate: {
+    label: 'Anémie modérée',
+    color: WomenHealthColors.hbModerate,
+    textColor: WomenHealthColors.hbModerate,
+  },
+  severe: {
+    label: 'Anémie sévère — Urgence médicale',
+    color: WomenHealthColors.hbSevere,
+    textColor: WomenHealthColors.hbSevereText,
+  },
 };
 
 /** The advice under the live reading of the haemoglobin sheet. */
