@@ -76,12 +76,17 @@ export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
           severity="info"
           variant="filled"
           icon={false}
-          sx={{ bgcolor: snack?.background ?? AppColors.surface, color: Tones.white, width: '100%' }}
+          // The status fills (alert, success) are light in every family: dark text reads on them.
+          sx={{
+            bgcolor: snack?.background ?? AppColors.surface,
+            color: snack?.background ? AppColors.background : Tones.white,
+            width: '100%',
+          }}
           action={
             snack?.action ? (
               <Button
                 size="small"
-                sx={{ color: AppColors.accent }}
+                sx={{ color: snack.background ? AppColors.background : AppColors.accent, fontWeight: 700 }}
                 onClick={() => {
                   snack.action?.onPressed();
                   setSnack(null);

@@ -383,7 +383,7 @@ export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
           startIcon={<DirectionsIcon />}
           onClick={() => void openDirections(marker.lat, marker.lng)}
           sx={{ flex: 1 }}
-          style={{ backgroundColor: AppColors.accent, color: Tones.white }}
+          style={{ backgroundColor: AppColors.accent, color: AppColors.background }}
         >
           Itinéraire GPS
         </Button>
