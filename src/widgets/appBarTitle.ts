@@ -8,5 +8,6 @@ export const APP_BAR_TITLE_SX: SxProps<Theme> = {
   fontSize: 20,
   fontWeight: 600,
   lineHeight: 1.2,
-  overflowWrap: 'anywhere',
+  // Words stay whole; only one longer than the line breaks.
+  overflowWrap: 'break-word',
 };

@@ -68,13 +68,20 @@ function KpiCard({ def }: { def: KpiDef }) {
   );
 }
 
+// Title and tag share a line while the title's longest word fits beside the tag; on a
+// narrower card the tag goes under the title rather than a word being cut.
 const headStyle: CSSProperties = {
   display: 'flex',
+  flexWrap: 'wrap',
   alignItems: 'flex-start',
   justifyContent: 'space-between',
   gap: 4,
 };
-const titleStyle = textStyle(12, 600, { lineHeight: 1.25, minWidth: 0, overflowWrap: 'anywhere' });
+const titleStyle = textStyle(12, 600, {
+  lineHeight: 1.25,
+  flex: '1 1 min-content',
+  overflowWrap: 'break-word',
+});
 const tagStyle: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
@@ -97,7 +104,7 @@ const footerIconStyle: CSSProperties = { fontSize: 14 };
 const footerTextStyle = textStyle(11, 400, {
   color: AppColors.mutedText,
   minWidth: 0,
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
 });
 const gridStyle: CSSProperties = {
   display: 'grid',
