@@ -1,12 +1,16 @@
-import { Alert, Box, Button, Slide, Snackbar, Typography } from '@mui/material';
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
-import { AppColors } from '../theme/appColors';
+import { useLoadedWhenIdle } from '../ui/idleLoad';
 import type { AppMessenger, BannerRequest, SnackBarRequest } from '../ui/messenger';
-import { Tones } from '../theme/tones';
+import { preloadable } from '../ui/preloadable';
+import type { SnackState } from './messengerViews';
 
-interface SnackState extends SnackBarRequest {
-  id: number;
-}
+// The snack bar and banner are no part of a first screen.
+const Views = preloadable(() => import('./messengerViews'));
+let viewsLoaded = false;
+const loadViews = () =>
+  Views.preload().then(() => {
+    viewsLoaded = true;
+  });
 
 /** Shows the app-wide snack bars (one at a time, newest replaces) and the top banner. */
 export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
@@ -28,78 +32,8 @@ export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
     [showSnackBar],
   );
 
-  return (
-    <>
-      {banner && (
-        <Slide direction="down" in mountOnEnter>
-          <Box
-            role="status"
-            sx={{
-              position: 'fixed',
-              top: 0,
-              left: 0,
-              right: 0,
-              zIndex: 1500,
-              bgcolor: AppColors.surface,
-              color: Tones.white,
-              px: 2,
-              pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-              pb: 1,
-              boxShadow: 4,
-            }}
-          >
-            <Typography sx={{ fontSize: 14, color: Tones.white }}>{banner.text}</Typography>
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
-              {banner.actions.map((a) => (
-                <Button
-                  key={a.label}
-                  onClick={a.onPressed}
-                  sx={{ color: a.emphasis ? AppColors.accent : Tones.white, fontWeight: 600 }}
-                >
-                  {a.label}
-                </Button>
-              ))}
-            </Box>
-          </Box>
-        </Slide>
-      )}
-      <Snackbar
-        key={snack?.id}
-        open={snack !== null}
-        autoHideDuration={snack?.durationMs ?? 4000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <Alert
-          severity="info"
-          variant="filled"
-          icon={false}
-          // The status fills (alert, success) are light in every family: dark text reads on them.
-          sx={{
-            bgcolor: snack?.background ?? AppColors.surface,
-            color: snack?.background ? AppColors.background : Tones.white,
-            width: '100%',
-          }}
-          action={
-            snack?.action ? (
-              <Button
-                size="small"
-                sx={{ color: snack.background ? AppColors.background : AppColors.accent, fontWeight: 700 }}
-                onClick={() => {
-                  snack.action?.onPressed();
-                  setSnack(null);
-                }}
-              >
-                {snack.action.label}
-              </Button>
-            ) : undefined
-          }
-        >
-          {snack?.text}
-        </Alert>
-      </Snackbar>
-    </>
-  );
+  // Drawn by code fetched when the thread is first idle, or when the first message comes.
+  const ready = useLoadedWhenIdle(loadViews, () => viewsLoaded, snack !== null || banner !== null);
+
+  return ready ? <Views snack={snack} setSnack={setSnack} banner={banner} /> : null;
 }

@@ -1,7 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { config } from '../config';
-import { LabPortalClient } from '../lab-portal/labPortalClient';
 import type { RouteName } from '../domain/routeName';
 import { allowChunkRetry } from '../ui/chunkRetry';
 import { preloadable } from '../ui/preloadable';
@@ -83,9 +81,8 @@ export const routeTable: Record<RouteName, RouteDef> = {
   },
   '/lab-portal': {
     title: 'Portail délégué / labo',
-    // A fresh client on every visit, unlike the hub client: nothing a delegate did in one
-    // visit (a half-finished sign-in, its HTTP state) carries over into the next.
-    build: () => <LabLogin client={new LabPortalClient(config.hubBaseUrl)} />,
+    // A fresh client on every visit, unlike the hub client (the screen makes it).
+    build: () => <LabLogin />,
   },
 };
 

@@ -1,8 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
-import { DeepLinkService } from '../services/deepLinkService';
-import { checkForAppUpdateAndNotify } from '../services/updateCheck';
-import { MobileHeartbeatService } from '../services/heartbeat';
 import { useNotifier } from '../data/valueNotifier';
 import { AppTheme } from '../theme/appTheme';
 import { GlassEffects } from '../theme/appColors';
@@ -11,7 +8,6 @@ import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
 import { buildRoute } from './routes';
-import { resultsPage } from '../screens/results/resultsPage';
 import type { AppServices } from './services';
 
 export interface ZelvoPharmaAppProps extends AppServices {
@@ -42,17 +38,24 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   const theme = useMemo(() => AppTheme.theme, [glass]);
 
   useEffect(() => {
-    // After the first frame: four tasks, none awaited.
+    // After the first frame: four tasks, none awaited, their code fetched then.
     const id = requestAnimationFrame(() => {
-      void checkForAppUpdateAndNotify(api, messengerKey);
-      void MobileHeartbeatService.pingIfDue(api);
+      void import('../services/updateCheck').then(({ checkForAppUpdateAndNotify }) =>
+        checkForAppUpdateAndNotify(api, messengerKey),
+      );
+      void import('../services/heartbeat').then(({ MobileHeartbeatService }) =>
+        MobileHeartbeatService.pingIfDue(api),
+      );
       // A laboratory's cached figures older than a week leave the device.
       void import('../lab-portal/labOfflineCache').then(({ LabOfflineCache }) =>
         LabOfflineCache.purgeStale(),
       );
-      void DeepLinkService.init(api, navigatorRef, repository, {
-        buildResultsPage: resultsPage,
-      });
+      void Promise.all([
+        import('../services/deepLinkService'),
+        import('../screens/results/resultsPage'),
+      ]).then(([{ DeepLinkService }, { resultsPage }]) =>
+        DeepLinkService.init(api, navigatorRef, repository, { buildResultsPage: resultsPage }),
+      );
     });
     return () => cancelAnimationFrame(id);
     // Once per run.

@@ -18,7 +18,7 @@ import { useNotifier } from '../data/valueNotifier';
 import type { RouteName } from '../domain/routeName';
 import { programmesLabel, sidebarOptions, type SidebarOption } from '../domain/sidebarOption';
 import { AppColors } from '../theme/appColors';
-import { GlassDrawer } from './glass';
+import { GlassDrawer } from './glassDrawer';
 import { sidebarIcons } from './sidebarIcons';
 import { Tones } from '../theme/tones';
 

@@ -4,7 +4,8 @@ import { resolveCss } from '../test/cssColour';
 import { GlassEffects } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
 import { AmbientGlow } from './ambientGlow';
-import { GlassDrawer, GlassPanel, GlassSurface } from './glass';
+import { GlassPanel, GlassSurface } from './glass';
+import { GlassDrawer } from './glassDrawer';
 
 beforeEach(() => {
   installFakePlatform();

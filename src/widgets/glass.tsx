@@ -1,4 +1,3 @@
-import Drawer from '@mui/material/Drawer';
 import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../data/valueNotifier';
@@ -18,7 +17,7 @@ export function useGlassEffects(): boolean {
 export const useThemeTick = useGlassEffects;
 
 /** The light sheen laid over glass fills. */
-function glassSheen(): string {
+export function glassSheen(): string {
   return `linear-gradient(to bottom right, ${withAlpha(Tones.white, 0x2c / 255)}, ${withAlpha(Tones.white, 0x0d / 255)})`;
 }
 
@@ -27,7 +26,7 @@ function flat(color: string): string {
   return `linear-gradient(${color}, ${color})`;
 }
 
-function blurFilter(px: number): CSSProperties {
+export function blurFilter(px: number): CSSProperties {
   const f = `blur(${px}px)`;
   return { backdropFilter: f, WebkitBackdropFilter: f } as CSSProperties;
 }
@@ -162,37 +161,5 @@ export function GlassPanel({ children, borderRadius, padding, sx, style, classNa
     >
       {children}
     </PanelRoot>
-  );
-}
-
-export interface GlassDrawerProps {
-  open: boolean;
-  onClose: () => void;
-  children?: ReactNode;
-}
-
-/** The side menu's container: a temporary left drawer, glass or plain. */
-export function GlassDrawer({ open, onClose, children }: GlassDrawerProps) {
-  const glass = useGlassEffects();
-  const paperStyle: CSSProperties = glass
-    ? {
-        ...blurFilter(26),
-        backgroundColor: withAlpha(AppColors.surface, 0.62),
-        backgroundImage: glassSheen(),
-        borderRight: `1px solid ${withAlpha(Tones.white, 0.22)}`,
-        boxShadow: 'none',
-      }
-    : { backgroundColor: AppColors.surface, backgroundImage: 'none' };
-  return (
-    <Drawer
-      anchor="left"
-      variant="temporary"
-      open={open}
-      onClose={onClose}
-      elevation={glass ? 0 : 16}
-      slotProps={{ paper: { style: paperStyle, 'data-glass': glass ? 'on' : 'off' } as object }}
-    >
-      {children}
-    </Drawer>
   );
 }

@@ -8,7 +8,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigation';
-import { AppDrawer } from './appDrawer';
+import { LazyAppDrawer } from './lazyAppDrawer';
 /**
  * The portals' back action: the screen below when there is one, else home, so a
  * logout never leaves an empty navigator.
@@ -85,7 +85,7 @@ export function PortalFrame({
           )}
         </Toolbar>
       </AppBar>
-      {menuRoute && <AppDrawer currentRoute={menuRoute} open={menuOpen} onClose={() => setMenuOpen(false)} />}
+      {menuRoute && <LazyAppDrawer currentRoute={menuRoute} open={menuOpen} onClose={() => setMenuOpen(false)} />}
       {below}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}

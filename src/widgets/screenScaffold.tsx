@@ -6,7 +6,7 @@ import { useBackHandler, useRoute } from '../ui/navigation';
 import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { AmbientGlow } from './ambientGlow';
-import { AppDrawer } from './appDrawer';
+import { LazyAppDrawer } from './lazyAppDrawer';
 
 // Inline: the frame is in every first render, where the styling engine's work shows most.
 const frameStyle: CSSProperties = {
@@ -59,7 +59,7 @@ export function ScreenScaffold({
           {actions}
         </Toolbar>
       </AppBar>
-      <AppDrawer currentRoute={route} open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <LazyAppDrawer currentRoute={route} open={menuOpen} onClose={() => setMenuOpen(false)} />
       <AmbientGlow>
         <main style={mainStyle}>{children}</main>
       </AmbientGlow>

@@ -9,7 +9,8 @@ import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
-import { LabAuthException, LabRateLimitException, type LabPortalClient } from '../labPortalClient';
+import { config } from '../../config';
+import { LabAuthException, LabPortalClient, LabRateLimitException } from '../labPortalClient';
 import { LabDashboardScreen } from './labDashboardScreen';
 
 export function labLoginFailureText(error: unknown): string {
@@ -21,7 +22,12 @@ export function labLoginFailureText(error: unknown): string {
   return 'Service indisponible — réessayez plus tard.';
 }
 
-export function LabLoginScreen({ client }: { client: LabPortalClient }) {
+/**
+ * Given no client, it makes a fresh one for this visit: nothing a delegate did in one visit
+ * (a half-finished sign-in, its HTTP state) carries over into the next.
+ */
+export function LabLoginScreen({ client: given }: { client?: LabPortalClient }) {
+  const [client] = useState(() => given ?? new LabPortalClient(config.hubBaseUrl));
   const nav = useNavigator();
   const mounted = useMounted();
   const back = usePortalBack();
