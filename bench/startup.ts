@@ -127,9 +127,10 @@ async function loadOnce(browser: Awaited<ReturnType<typeof launch>>, app: App, w
     });
     const port = app === 'ours' ? PORT : REF_PORT;
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    // Every frame: a user may act as soon as the screen shows.
     await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, null, {
       timeout: 60_000,
-      polling: 100,
+      polling: 'raf',
     });
     const shownMs = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
     let typingMs: number | undefined;

@@ -1,11 +1,11 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadRoute } from './app/routes';
 import { runStartup } from './app/startup';
 import { rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { installPlatform } from './platform';
-import { takeEarlyInput } from './ui/earlyInput';
+import { peekEarlyInput, takeEarlyInput } from './ui/earlyInput';
 import { createDevicePlatform } from './platform/capacitor';
 
 // Marks for the start-up bench's profile.
@@ -43,12 +43,17 @@ async function main() {
   rememberFirstScreen(started.onboardingDone ? 'home' : 'onboarding');
   // Home was drawn but onboarding opens: what was typed there is not carried to a later home.
   if (!started.onboardingDone) takeEarlyInput();
-  createRoot(document.getElementById('root')!).render(
+  const root = createRoot(document.getElementById('root')!);
+  const app = (
     <StrictMode>
       <ZelvoPharmaApp {...started} />
       <FirstScreenShown afterFirstScreen={afterFirstScreen} />
-    </StrictMode>,
+    </StrictMode>
   );
+  // Someone already typing into the drawing: render in slices, so each key shows between
+  // them rather than after the whole first render. Otherwise in one go, the sooner done.
+  if (peekEarlyInput()?.focused) startTransition(() => root.render(app));
+  else root.render(app);
 }
 
 void main();
