@@ -85,7 +85,9 @@ export function PortalFrame({
           )}
         </Toolbar>
       </AppBar>
-      {menuRoute && <LazyAppDrawer currentRoute={menuRoute} open={menuOpen} onClose={() => setMenuOpen(false)} />}
+      {menuRoute && (
+        <LazyAppDrawer currentRoute={menuRoute} open={menuOpen} onClose={() => setMenuOpen(false)} />
+      )}
       {below}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}
