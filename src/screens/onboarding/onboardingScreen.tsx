@@ -113,28 +113,29 @@ function CountrySelectionContent({
         Pour adapter automatiquement les catalogues officiels, les devises et les numéros d&apos;urgence à
         votre pays.
       </Typography>
-      {detected && (
-        <Box
-          sx={{
-            mt: 1.5,
-            mx: 'auto',
-            width: 'fit-content',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.5,
-            px: 1.5,
-            py: 0.5,
-            borderRadius: 4,
-            bgcolor: withAlpha(AppColors.accent, 0.12),
-            color: AppColors.accent,
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
-          <LocationOn sx={{ fontSize: 16 }} />
-          Localisation automatique par adresse IP
-        </Box>
-      )}
+      {/* A slot of the badge's height, so the list below does not move when detection answers. */}
+      <Box sx={{ mt: 1.5, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {detected && (
+          <Box
+            sx={{
+              width: 'fit-content',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              px: 1.5,
+              py: 0.5,
+              borderRadius: 4,
+              bgcolor: withAlpha(AppColors.accent, 0.12),
+              color: AppColors.accent,
+              fontSize: 12,
+              fontWeight: 600,
+            }}
+          >
+            <LocationOn sx={{ fontSize: 16 }} />
+            Localisation automatique par adresse IP
+          </Box>
+        )}
+      </Box>
       <Box
         role="radiogroup"
         aria-label="Pays"
