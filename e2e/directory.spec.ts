@@ -46,7 +46,8 @@ test.describe('pharmacy list', () => {
     const member = SENEGAL_GEO_ROWS.find((r) => onNetwork.has(r[0]))!;
     const outsider = SENEGAL_GEO_ROWS.find((r) => !onNetwork.has(r[0]))!;
     hub.control.setOverride('GET /api/officines', { status: 500 });
-    hub.control.setOverride('GET /api/availability', { delayMs: 2000 });
+    // Long enough for the menu, the screen and the search to come first on a busy machine.
+    hub.control.setOverride('GET /api/availability', { delayMs: 4000 });
     await openSection(page, 'Liste des pharmacies');
     await expect(screen(page).getByText(/géolocalisées/)).toHaveText(
       "444 géolocalisées (visibles sur la carte) + 817 recensées par l'ARP sans coordonnées connues. " +
@@ -59,7 +60,7 @@ test.describe('pharmacy list', () => {
       .filter({ hasNotText: 'Répertoire ARP' })
       .first();
     await expect(memberTile.getByLabel('Statut réseau en cours')).toBeVisible();
-    await expect(memberTile.getByText('Sur le réseau', { exact: true })).toBeVisible();
+    await expect(memberTile.getByText('Sur le réseau', { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(memberTile.getByLabel('Statut réseau en cours')).toHaveCount(0);
     await search(page).fill(outsider[1]);
     const outsiderTile = tiles(page)
