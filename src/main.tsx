@@ -6,6 +6,7 @@ import { rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { installPlatform } from './platform';
 import { peekEarlyInput, takeEarlyInput } from './ui/earlyInput';
+import { whenIdle } from './ui/idleLoad';
 import { createDevicePlatform } from './platform/capacitor';
 
 // Marks for the start-up bench's profile.
@@ -19,12 +20,7 @@ function FirstScreenShown({ afterFirstScreen }: { afterFirstScreen: (() => Promi
       for (const task of afterFirstScreen.splice(0)) void task();
     };
     // A first tap on the search field is answered before it.
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(run, 200);
-    return () => clearTimeout(id);
+    return whenIdle(run, 2000, 200);
   }, [afterFirstScreen]);
   return null;
 }

@@ -6,11 +6,6 @@ import type { SnackState } from './messengerViews';
 
 // The snack bar and banner are no part of a first screen.
 const Views = preloadable(() => import('./messengerViews'));
-let viewsLoaded = false;
-const loadViews = () =>
-  Views.preload().then(() => {
-    viewsLoaded = true;
-  });
 
 /** Shows the app-wide snack bars (one at a time, newest replaces) and the top banner. */
 export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
@@ -33,7 +28,7 @@ export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
   );
 
   // Drawn by code fetched when the thread is first idle, or when the first message comes.
-  const ready = useLoadedWhenIdle(loadViews, () => viewsLoaded, snack !== null || banner !== null);
+  const ready = useLoadedWhenIdle(Views, snack !== null || banner !== null);
 
   return ready ? <Views snack={snack} setSnack={setSnack} banner={banner} /> : null;
 }

@@ -1,5 +1,6 @@
 import { ValueNotifier } from '../data/valueNotifier';
 import type { AppColorFamily } from './colorFamily';
+import { channels } from './colorMath';
 import { themePalettes, type ThemePalette } from './palettes';
 
 export type ColorSlot = keyof ThemePalette;
@@ -19,11 +20,6 @@ export function slotProperty(slot: ColorSlot): string {
 export const AppColors: Readonly<Record<ColorSlot, string>> = Object.freeze(
   Object.fromEntries(slots.map((s) => [s, `var(${slotProperty(s)})`])) as Record<ColorSlot, string>,
 );
-
-function channels(hex: string): [number, number, number] {
-  const h = hex.replace('#', '');
-  return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
-}
 
 /**
  * The custom properties of a family: each slot, and its three channels (`-r`, `-g`,

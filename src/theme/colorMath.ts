@@ -1,6 +1,7 @@
 // Colour helpers. They take "#RRGGBB" texts or the slot references of AppColors.
 
-function channels(hex: string): [number, number, number] {
+/** The red, green and blue of "#RRGGBB", 0 to 255. */
+export function channels(hex: string): [number, number, number] {
   const h = hex.replace('#', '');
   return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
 }

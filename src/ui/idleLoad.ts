@@ -1,46 +1,53 @@
 import { useEffect, useRef, useState } from 'react';
 
 /**
- * Code a screen does not draw at first (a menu, a snack bar): `load` starts once the thread
- * is first idle, or at once while `wanted`. True once it has resolved; a failure while wanted
- * calls `onFailWhileWanted`, so the next request tries again.
+ * Runs `run` once the thread is idle (at the latest after `timeoutMs`), or after `fallbackMs`
+ * where the browser cannot tell idle time. Returns the cancel.
+ */
+export function whenIdle(run: () => void, timeoutMs: number, fallbackMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, fallbackMs);
+  return () => clearTimeout(id);
+}
+
+/** A code-split piece that can be fetched ahead and told apart once fetched. */
+export interface IdleChunk {
+  preload: () => Promise<unknown>;
+  isLoaded: () => boolean;
+}
+
+/**
+ * Code a screen does not draw at first (a menu, a snack bar): its fetch starts once the
+ * thread is first idle, or at once while `wanted`. True once it is here; a failure while
+ * wanted calls `onFailWhileWanted`, so the next request tries again.
  */
 export function useLoadedWhenIdle(
-  load: () => Promise<unknown>,
-  isLoaded: () => boolean,
+  chunk: IdleChunk,
   wanted: boolean,
   onFailWhileWanted?: () => void,
 ): boolean {
-  const [ready, setReady] = useState(isLoaded);
+  const [ready, setReady] = useState(chunk.isLoaded);
   const failed = useRef(onFailWhileWanted);
   failed.current = onFailWhileWanted;
   useEffect(() => {
     if (ready) return;
     let live = true;
     const fetchNow = () =>
-      void load().then(
+      void chunk.preload().then(
         () => live && setReady(true),
         () => live && wanted && failed.current?.(),
       );
-    if (wanted) {
-      fetchNow();
-      return () => {
-        live = false;
-      };
-    }
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(fetchNow, { timeout: 3000 });
-      return () => {
-        live = false;
-        cancelIdleCallback(id);
-      };
-    }
-    const id = setTimeout(fetchNow, 1000);
+    let cancel = () => {};
+    if (wanted) fetchNow();
+    else cancel = whenIdle(fetchNow, 3000, 1000);
     return () => {
       live = false;
-      clearTimeout(id);
+      cancel();
     };
-    // The loader is fixed per call site.
+    // The chunk is fixed per call site.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, wanted]);
   return ready;

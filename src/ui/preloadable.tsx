@@ -37,5 +37,7 @@ export function preloadable<P extends object>(load: () => Promise<{ default: Com
     const [Component] = useState<ComponentType<P>>(current);
     return <Component {...props} />;
   }
-  return Object.assign(Preloadable, { preload });
+  /** Whether the code is here, so that a render draws it at once. */
+  const isLoaded = () => loaded !== undefined;
+  return Object.assign(Preloadable, { preload, isLoaded });
 }

@@ -14,15 +14,9 @@ const DrawerChunk = preloadable<LazyAppDrawerProps>(() =>
   import('./appDrawer').then((m) => ({ default: m.AppDrawer })),
 );
 
-let loaded = false;
-const load = () =>
-  DrawerChunk.preload().then(() => {
-    loaded = true;
-  });
-
 /** The side menu, drawn once its code is here; until then an open request fetches it (and
  * closes again if that fails, so the next tap tries anew). */
 export function LazyAppDrawer(props: LazyAppDrawerProps) {
-  const ready = useLoadedWhenIdle(load, () => loaded, props.open, props.onClose);
+  const ready = useLoadedWhenIdle(DrawerChunk, props.open, props.onClose);
   return ready ? <DrawerChunk {...props} /> : null;
 }

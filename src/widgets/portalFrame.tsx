@@ -130,7 +130,7 @@ export function PortalErrorBody({
     >
       {icon ?? <ErrorIcon sx={{ fontSize: 48, color: AppColors.alert }} />}
       <Typography sx={{ color: AppColors.mutedText }}>{text}</Typography>
-      <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry} sx={{ minHeight: 48 }}>
+      <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
         Réessayer
       </Button>
     </Box>

@@ -120,7 +120,7 @@ export function LabLoginScreen({ client: given }: { client?: LabPortalClient }) 
               {error}
             </Typography>
           )}
-          <Button type="submit" variant="contained" disabled={running} sx={{ minHeight: 48 }}>
+          <Button type="submit" variant="contained" disabled={running}>
             {running ? <CircularProgress size={22} aria-label="Connexion en cours" /> : 'Se connecter'}
           </Button>
         </Box>

@@ -87,12 +87,8 @@ function SecteurDialog({ open, onClose }: { open: boolean; onClose: (name: strin
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
-          Annuler
-        </Button>
-        <Button onClick={() => onClose(name.trim())} sx={{ minHeight: 48 }}>
-          Créer
-        </Button>
+        <Button onClick={() => onClose(null)}>Annuler</Button>
+        <Button onClick={() => onClose(name.trim())}>Créer</Button>
       </DialogActions>
     </Dialog>
   );
@@ -196,7 +192,7 @@ function MembreSheet({
         />
         <TextField select label="Rôle" value={role} onChange={(e) => setRole(e.target.value || 'Delegue')}>
           {OFFERED_ROLES.map((r) => (
-            <MenuItem key={r} value={r} sx={{ minHeight: 48 }}>
+            <MenuItem key={r} value={r}>
               {roleLabel(r)}
             </MenuItem>
           ))}
@@ -209,7 +205,7 @@ function MembreSheet({
             onChange={(e) => setSecteurId(e.target.value === '' ? null : Number(e.target.value))}
           >
             {secteurs.map((s) => (
-              <MenuItem key={s.id} value={String(s.id)} sx={{ minHeight: 48 }}>
+              <MenuItem key={s.id} value={String(s.id)}>
                 {s.nom}
               </MenuItem>
             ))}
@@ -221,10 +217,10 @@ function MembreSheet({
           </Typography>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-          <Button disabled={busy} onClick={() => onClose(null, '')} sx={{ minHeight: 48 }}>
+          <Button disabled={busy} onClick={() => onClose(null, '')}>
             Annuler
           </Button>
-          <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>
+          <Button type="submit" variant="contained" disabled={busy}>
             {busy ? <CircularProgress size={20} aria-label="Création en cours" /> : 'Générer le code'}
           </Button>
         </Box>
@@ -371,7 +367,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
         }}
       >
         <Typography>{error}</Typography>
-        <Button variant="contained" onClick={() => void reload()} sx={{ minHeight: 48 }}>
+        <Button variant="contained" onClick={() => void reload()}>
           Réessayer
         </Button>
       </Box>
@@ -469,8 +465,8 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
           variant="fullWidth"
           sx={{ bgcolor: AppColors.surface }}
         >
-          <Tab icon={<MapIcon />} iconPosition="start" label="Secteurs" sx={{ minHeight: 48 }} />
-          <Tab icon={<Group />} iconPosition="start" label="Équipe" sx={{ minHeight: 48 }} />
+          <Tab icon={<MapIcon />} iconPosition="start" label="Secteurs" />
+          <Tab icon={<Group />} iconPosition="start" label="Équipe" />
         </Tabs>
       }
     >
@@ -514,7 +510,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
           )}
         </DialogContent>
         <DialogActions>
-          <Button variant="contained" onClick={() => setShownCode(null)} sx={{ minHeight: 48 }}>
+          <Button variant="contained" onClick={() => setShownCode(null)}>
             J'ai noté
           </Button>
         </DialogActions>

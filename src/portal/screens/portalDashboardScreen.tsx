@@ -94,7 +94,6 @@ function BackupCard({ entry, onOpen }: { entry: PortalBackupEntry; onOpen?: () =
             variant="outlined"
             startIcon={entry.type === 'sales' ? <BarChart /> : <Analytics />}
             onClick={onOpen}
-            sx={{ minHeight: 48 }}
           >
             {entry.type === 'sales' ? 'Ventes' : 'Analytics'}
           </Button>
@@ -130,12 +129,8 @@ function LicenseKeyDialog({ open, onClose }: { open: boolean; onClose: (key: str
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
-          Annuler
-        </Button>
-        <Button onClick={() => onClose(text.trim().toUpperCase())} sx={{ minHeight: 48 }}>
-          Confirmer
-        </Button>
+        <Button onClick={() => onClose(null)}>Annuler</Button>
+        <Button onClick={() => onClose(text.trim().toUpperCase())}>Confirmer</Button>
       </DialogActions>
     </Dialog>
   );
@@ -352,7 +347,6 @@ export function PortalDashboardScreen({
                 setMenuAnchor(null);
                 void logout().catch(() => undefined);
               }}
-              sx={{ minHeight: 48 }}
             >
               <ListItemIcon>
                 <Logout sx={{ color: AppColors.alert }} />

@@ -166,7 +166,7 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
               <Typography sx={{ fontSize: 14 }}>{error}</Typography>
             </Box>
           )}
-          <Button type="submit" variant="contained" disabled={running} sx={{ minHeight: 48 }}>
+          <Button type="submit" variant="contained" disabled={running}>
             {running ? <CircularProgress size={22} aria-label="Connexion en cours" /> : 'Se connecter'}
           </Button>
           <Box

@@ -149,7 +149,7 @@ export function AddMedicationSheet({
         onChange={(e) => setNote(e.target.value)}
         fullWidth
       />
-      <Button variant="contained" fullWidth sx={{ minHeight: 48 }} onClick={() => void submit()}>
+      <Button variant="contained" fullWidth onClick={() => void submit()}>
         Enregistrer dans la boîte
       </Button>
     </Box>

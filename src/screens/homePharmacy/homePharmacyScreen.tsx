@@ -218,13 +218,7 @@ export default function HomePharmacyScreen() {
               <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{banner.text}</Typography>
             </Box>
           )}
-          <Button
-            variant="contained"
-            startIcon={<Add />}
-            fullWidth
-            sx={{ minHeight: 48 }}
-            onClick={openAddSheet}
-          >
+          <Button variant="contained" startIcon={<Add />} fullWidth onClick={openAddSheet}>
             Ajouter un médicament
           </Button>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>

@@ -67,15 +67,8 @@ export function IntakeDialog({
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
-          Annuler
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<Check />}
-          onClick={() => onClose(checks)}
-          sx={{ minHeight: 48 }}
-        >
+        <Button onClick={() => onClose(null)}>Annuler</Button>
+        <Button variant="contained" startIcon={<Check />} onClick={() => onClose(checks)}>
           Valider la prise
         </Button>
       </DialogActions>

@@ -363,9 +363,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
           <Typography>{`"${reminder.name}" — cette action est irréversible.`}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
-            Annuler
-          </Button>
+          <Button onClick={() => close(false)}>Annuler</Button>
           <Button onClick={() => close(true)} sx={{ minHeight: 48, color: AppColors.alert }}>
             Supprimer
           </Button>
@@ -398,7 +396,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     body = (
       <Box role="alert" sx={{ textAlign: 'center', px: 4, pt: 8 }}>
         <Typography sx={{ mb: 2 }}>Vos rappels enregistrés n'ont pas pu être lus.</Typography>
-        <Button variant="contained" onClick={() => void load()} sx={{ minHeight: 48 }}>
+        <Button variant="contained" onClick={() => void load()}>
           Réessayer
         </Button>
       </Box>

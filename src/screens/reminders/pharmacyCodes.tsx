@@ -76,15 +76,8 @@ function ImportCodeDialog({ onClose }: { onClose: (text: string | null) => void 
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
-          Annuler
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<Check />}
-          onClick={() => onClose(text.trim())}
-          sx={{ minHeight: 48 }}
-        >
+        <Button onClick={() => onClose(null)}>Annuler</Button>
+        <Button variant="contained" startIcon={<Check />} onClick={() => onClose(text.trim())}>
           Analyser
         </Button>
       </DialogActions>
@@ -171,15 +164,12 @@ function SelectionDialog({
         ))}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
-          Annuler
-        </Button>
+        <Button onClick={() => onClose(null)}>Annuler</Button>
         <Button
           variant="contained"
           startIcon={<AlarmIcon />}
           disabled={selected.length === 0}
           onClick={() => onClose(selected.map((i) => items[i]))}
-          sx={{ minHeight: 48 }}
         >
           {`Importer (${selected.length})`}
         </Button>
@@ -222,15 +212,8 @@ function ConsentDialog({ onClose }: { onClose: (accepted: boolean) => void }) {
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(false)} sx={{ minHeight: 48 }}>
-          Refuser
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<Check />}
-          onClick={() => onClose(true)}
-          sx={{ minHeight: 48 }}
-        >
+        <Button onClick={() => onClose(false)}>Refuser</Button>
+        <Button variant="contained" startIcon={<Check />} onClick={() => onClose(true)}>
           J'accepte le partage
         </Button>
       </DialogActions>
@@ -287,9 +270,7 @@ function ObservanceDialog({
         <Button onClick={() => onClose('revoke')} sx={{ minHeight: 48, color: AppColors.alert }}>
           Révoquer le partage
         </Button>
-        <Button onClick={() => onClose('close')} sx={{ minHeight: 48 }}>
-          Fermer
-        </Button>
+        <Button onClick={() => onClose('close')}>Fermer</Button>
       </DialogActions>
     </Dialog>
   );

@@ -248,7 +248,6 @@ export function ReminderEditorDialog({
                       {i > 0 && <Divider />}
                       <ListItemButton
                         role="option"
-                        sx={{ minHeight: 48 }}
                         onMouseDown={(e) => e.preventDefault()}
                         onClick={() => pick(item.nomCommercial, item.dci, item.formeGalenique)}
                       >
@@ -264,7 +263,6 @@ export function ReminderEditorDialog({
                       {i > 0 && <Divider />}
                       <ListItemButton
                         role="option"
-                        sx={{ minHeight: 48 }}
                         onMouseDown={(e) => e.preventDefault()}
                         onClick={() => pick(entry.name, entry.dci, entry.forme)}
                       >
@@ -330,7 +328,7 @@ export function ReminderEditorDialog({
           <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
             Horaires de prise
           </Typography>
-          <Button startIcon={<Add />} onClick={() => setPickingTime(true)} sx={{ minHeight: 48 }}>
+          <Button startIcon={<Add />} onClick={() => setPickingTime(true)}>
             Ajouter
           </Button>
         </Box>
@@ -376,13 +374,10 @@ export function ReminderEditorDialog({
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
-          Annuler
-        </Button>
+        <Button onClick={() => onClose(null)}>Annuler</Button>
         <Button
           variant="contained"
           disabled={!canSave}
-          sx={{ minHeight: 48 }}
           onClick={() => {
             const d = dosage.trim();
             onClose({ name: name.trim(), dosage: d === '' ? null : d, times: [...times] });

@@ -34,10 +34,8 @@ export function TimePickerDialog({ onClose }: { onClose: (time: string | null) =
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ minHeight: 48 }}>
-          Annuler
-        </Button>
-        <Button disabled={!valid} onClick={() => onClose(value.slice(0, 5))} sx={{ minHeight: 48 }}>
+        <Button onClick={() => onClose(null)}>Annuler</Button>
+        <Button disabled={!valid} onClick={() => onClose(value.slice(0, 5))}>
           OK
         </Button>
       </DialogActions>

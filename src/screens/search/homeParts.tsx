@@ -4,7 +4,8 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { GlassSurface } from '../../widgets/glass';
-import { frInt, countUpParts } from './homeRules';
+import { groupThousandsFr } from '../../domain/format';
+import { countUpParts } from './homeRules';
 
 // Small pieces the home screen's cards share. They are styled inline rather than through
 // the styling engine: the home screen is the first one drawn, and serialising and inserting
@@ -22,7 +23,7 @@ const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 export function CountUp({ value }: { value: string }) {
   const parts = countUpParts(value);
-  const [shown, setShown] = useState(() => (parts ? frInt(0) + parts.suffix : value));
+  const [shown, setShown] = useState(() => (parts ? groupThousandsFr(0) + parts.suffix : value));
   useEffect(() => {
     if (!parts) {
       setShown(value);
@@ -31,14 +32,14 @@ export function CountUp({ value }: { value: string }) {
     const reduced =
       typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
     if (reduced || typeof requestAnimationFrame !== 'function') {
-      setShown(frInt(parts.number) + parts.suffix);
+      setShown(groupThousandsFr(parts.number) + parts.suffix);
       return;
     }
     const start = performance.now();
     let frame = 0;
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / 900);
-      setShown(frInt(Math.round(parts.number * easeOutCubic(t))) + parts.suffix);
+      setShown(groupThousandsFr(Math.round(parts.number * easeOutCubic(t))) + parts.suffix);
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../../data/appSettings';
-import { countUpParts, formattedDate, frInt, greetingFor, zoneWireValue } from './homeRules';
+import { groupThousandsFr } from '../../domain/format';
+import { countUpParts, formattedDate, greetingFor, zoneWireValue } from './homeRules';
 
 describe('home rules', () => {
   it.each([
@@ -21,8 +22,8 @@ describe('home rules', () => {
     [1234567, '1 234 567'],
     [-45678, '-45 678'],
     [12.9, '12'],
-  ])('frInt(%d) is %s', (n, text) => {
-    expect(frInt(n)).toBe(text);
+  ])('the counters write %d as %s', (n, text) => {
+    expect(groupThousandsFr(n)).toBe(text);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { AppSettings } from '../../data/appSettings';
 import { CountryConfig } from '../../domain/countryConfig';
 import { commonDcis } from '../../domain/commonDcis';
-import { FRENCH_MONTHS, FRENCH_WEEKDAYS, groupThousandsFr } from '../../domain/format';
+import { FRENCH_MONTHS, FRENCH_WEEKDAYS } from '../../domain/format';
 
 // The home screen's pure rules: zone, greeting, date and figure formats.
 
@@ -27,11 +27,6 @@ export function greetingFor(hour: number): { text: string; emoji: string } {
  */
 export function formattedDate(date: Date): string {
   return `${FRENCH_WEEKDAYS[date.getDay()]} ${date.getDate()} ${FRENCH_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
-
-/** Digits with a blank before every group of three from the right: 1234567 → "1 234 567". */
-export function frInt(n: number): string {
-  return groupThousandsFr(n);
 }
 
 /** The leading number of a value text and what follows it, or null when it has none. */

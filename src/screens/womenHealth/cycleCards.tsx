@@ -266,7 +266,7 @@ export function ContraceptionCard({
           title={`Rappel quotidien à ${plan.pillTime}`}
           line="N'oubliez pas votre prise pour une protection optimale."
           action={
-            <Button variant="contained" onClick={onConfirmPill} sx={{ minHeight: 48 }}>
+            <Button variant="contained" onClick={onConfirmPill}>
               Confirmer
             </Button>
           }

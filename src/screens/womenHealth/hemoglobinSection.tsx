@@ -43,7 +43,7 @@ export function HemoglobinSection({
         <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
           Bilan Hémoglobine & Anémie
         </Typography>
-        <Button size="small" startIcon={<Add />} onClick={open} sx={{ minHeight: 48 }}>
+        <Button size="small" startIcon={<Add />} onClick={open}>
           Ajouter
         </Button>
       </Box>

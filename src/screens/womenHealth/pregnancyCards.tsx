@@ -177,12 +177,8 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
           if (v !== null) setByLmp(v);
         }}
       >
-        <ToggleButton value={true} sx={{ minHeight: 48 }}>
-          Date dernières règles
-        </ToggleButton>
-        <ToggleButton value={false} sx={{ minHeight: 48 }}>
-          Date de conception
-        </ToggleButton>
+        <ToggleButton value={true}>Date dernières règles</ToggleButton>
+        <ToggleButton value={false}>Date de conception</ToggleButton>
       </ToggleButtonGroup>
       <Typography sx={{ fontWeight: 600 }}>
         {byLmp ? '1er jour des dernières règles (DDR) :' : 'Date présumée de conception :'}
