@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './tools/csp.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -35,41 +35,15 @@ if (!process.env.VITEST) {
   process.env.VITE_SADP_DATA_VERSION ??= thesaurus.dataVersion;
 }
 
-// npm run dev starts the local hub beside the dev server and sends the hub's paths to it,
-// so the app talks to one origin with hot reload as it does when built.
-const hubPort = Number(process.env.HUB_PORT ?? '8787');
-const hubTarget = `http://127.0.0.1:${hubPort}`;
-
-function localHubForDev(): Plugin {
-  return {
-    name: 'zelvo-local-hub',
-    apply: 'serve',
-    async configureServer(server) {
-      if (process.env.VITEST) return;
-      const { createLocalHub } = await import('./tools/local-hub/server.ts');
-      try {
-        const hub = await createLocalHub({
-          port: hubPort,
-          host: '127.0.0.1',
-          country: (process.env.HUB_COUNTRY ?? 'SN').trim().toUpperCase(),
-          allowedOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
-        });
-        server.config.logger.info(`  Local hub: ${hub.url} (proxied under /api)`);
-        server.httpServer?.once('close', () => void hub.close());
-      } catch (e) {
-        // A hub already listening there (npm run hub) serves the proxy just as well.
-        server.config.logger.warn(`  Local hub not started on ${hubPort}: ${(e as Error).message}`);
-      }
-    },
-  };
-}
+// npm run dev (scripts/dev.mjs) starts the local hub and names its port; the dev server
+// sends the hub's paths to it, so the app talks to one origin with hot reload as it does when built.
+const hubTarget = `http://127.0.0.1:${Number(process.env.HUB_PORT ?? '8787')}`;
 
 export default defineConfig(({ mode }) => ({
   server: {
     proxy: { '/api': hubTarget, '/_outside': hubTarget },
   },
   plugins: [
-    localHubForDev(),
     react(),
     contentSecurityPolicyPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
   ],

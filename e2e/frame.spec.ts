@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
-import { expectRoute, onboarded, openMenu, readPreference, seedPreferences, visibleRoute } from './support';
+import {
+  expectRoute,
+  onboarded,
+  openMenu,
+  readPreference,
+  seedPreferences,
+  settled,
+  visibleRoute,
+} from './support';
 
 const menu = [
   ['/', 'Accueil / Recherche'],
@@ -102,9 +110,10 @@ test('a screen whose code cannot be fetched shows its error, retries, and leaves
   await seedPreferences(page, onboarded);
   await page.goto('/');
   // As offline or after an update replaced the files: the screen's chunk does not come.
-  let fetches = 0;
-  await page.route(/\/assets\/aboutScreen-[^/]+\.js$/, (route) => {
-    fetches++;
+  const chunk = /\/assets\/aboutScreen-[^/]+\.js(\?.*)?$/;
+  const asked: string[] = [];
+  await page.route(chunk, (route) => {
+    asked.push(route.request().url());
     return route.abort('internetdisconnected');
   });
   let list = await openMenu(page);
@@ -115,8 +124,8 @@ test('a screen whose code cannot be fetched shows its error, retries, and leaves
     visibleRoute(page).getByRole('heading', { name: 'À propos & Mentions légales' }),
   ).toBeVisible();
   // Tried once more at most by React, never in a loop.
-  await page.waitForTimeout(500);
-  expect(fetches).toBeLessThanOrEqual(2);
+  await settled(page);
+  expect(asked.length).toBeLessThanOrEqual(2);
 
   // The rest of the app still works: back home and into another screen.
   await visibleRoute(page).getByRole('button', { name: 'Retour' }).click();
@@ -125,9 +134,47 @@ test('a screen whose code cannot be fetched shows its error, retries, and leaves
   await list.getByRole('button', { name: 'À propos & Mentions légales', exact: true }).click();
   await expect(visibleRoute(page).getByRole('alert')).toBeVisible();
 
-  await page.unroute(/\/assets\/aboutScreen-[^/]+\.js$/);
+  // The browser keeps the failed import under its address: the retry asks under a new one.
+  await page.unroute(chunk);
+  const retried = page.waitForRequest(chunk);
   await visibleRoute(page).getByRole('button', { name: 'Réessayer' }).click();
+  expect(new URL((await retried).url()).searchParams.has('retry')).toBe(true);
   await expect(visibleRoute(page).getByRole('alert')).toHaveCount(0);
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/about');
+  await expect(visibleRoute(page).getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
+});
+
+test('a screen whose code still cannot be fetched at new addresses reloads at that screen', async ({
+  page,
+}) => {
+  await seedPreferences(page, onboarded);
+  await page.goto('/');
+  const chunk = /\/assets\/aboutScreen-[^/]+\.js(\?.*)?$/;
+  const asked: string[] = [];
+  await page.route(chunk, (route) => {
+    asked.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  const list = await openMenu(page);
+  await list.getByRole('button', { name: 'À propos & Mentions légales', exact: true }).click();
+  await expect(visibleRoute(page).getByRole('alert')).toBeVisible();
+  for (let retry = 1; retry <= 2; retry++) {
+    const before = asked.length;
+    await visibleRoute(page).getByRole('button', { name: 'Réessayer' }).click();
+    await expect.poll(() => asked.length).toBeGreaterThan(before);
+    await expect(visibleRoute(page).getByRole('alert')).toBeVisible();
+  }
+  expect(asked.slice(-2).every((url) => new URL(url).searchParams.has('retry'))).toBe(true);
+
+  // Two fresh addresses failed: the next retry starts the page again, at the same screen.
+  await page.unroute(chunk);
+  const reloaded = page.waitForEvent('load');
+  await visibleRoute(page).getByRole('button', { name: 'Réessayer' }).click();
+  await reloaded;
+  await expectRoute(page, '/about');
+  await expect(
+    visibleRoute(page).getByRole('heading', { name: 'À propos & Mentions légales' }),
+  ).toBeVisible();
+  await expect(visibleRoute(page).getByRole('alert')).toHaveCount(0);
   await expect(visibleRoute(page).getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
 });

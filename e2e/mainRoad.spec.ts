@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, onboarded, seedPreferences } from './support';
+import { expectRoute, onboarded, seedPreferences, settled } from './support';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Rechercher un médicament' });
 const resultsTitle = (page: Page) => page.getByRole('heading', { level: 1 }).last();
@@ -285,7 +285,7 @@ test('on the map view a pull from the selector refreshes, while a drag on the ma
   const m = (await map.boundingBox())!;
   await drag(m.x + m.width / 2, m.y + 40);
   await expect.poll(() => pane.evaluate((el) => (el as HTMLElement).style.transform)).not.toBe(moved);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(asked()).toBe(before);
 
   const selector = (await page.getByRole('group', { name: 'Affichage' }).boundingBox())!;

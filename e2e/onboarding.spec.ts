@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectRoute, onboarded, readPreference, seedPreferences } from './support';
+import { expectRoute, onboarded, readPreference, seedPreferences, settled } from './support';
 
 test('a first user goes through onboarding with the detected country and lands on home', async ({
   page,
@@ -79,7 +79,7 @@ test('the heartbeat is sent once and not again within 20 hours', async ({ page, 
   });
   await page.reload();
   await expectRoute(page, '/');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(hub.control.requests().filter((r) => r.path === '/api/devices/heartbeat')).toHaveLength(1);
 });
 

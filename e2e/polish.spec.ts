@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { appColorFamilies, type AppColorFamily } from '../src/theme/colorFamily';
 import { expect, test } from './fixtures';
-import { expectRoute, onboarded, openMenu, seedPreferences, visibleRoute } from './support';
+import { expectRoute, onboarded, openMenu, seedPreferences, settled, visibleRoute } from './support';
 
 /**
  * Every built screen, and how a user reaches it from a fresh start. A new screen joins the
@@ -85,7 +85,7 @@ async function start(page: Page, screen: string, prefs: Record<string, string> =
   await page.goto('/');
   await screens.find((s) => s.name === screen)!.open(page);
   // Let entry animations and first answers settle before measuring.
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 /** What a user sees that a polished app never shows: capitals by CSS, clipped text, small targets. */

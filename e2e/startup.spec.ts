@@ -69,3 +69,18 @@ test('an untouched drawing hands over an empty, unfocused field', async ({ page 
   await expect(searchField(page)).toHaveValue('');
   await expect(searchField(page)).not.toBeFocused();
 });
+
+for (const [at, greeting, date] of [
+  // Dakar keeps UTC all year.
+  ['2027-03-15T19:30:00Z', 'Bonsoir, Patient \u{1F319}', 'lundi 15 mars 2027'],
+  ['2031-08-02T07:05:00Z', 'Bonjour, Patient \u2600\uFE0F', 'samedi 2 août 2031'],
+]) {
+  test(`the drawn home greets and dates the day it is shown (${at}), not the build's`, async ({ page }) => {
+    await page.clock.setFixedTime(new Date(at));
+    await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const drawing = page.locator('[data-startup-shell="home"]');
+    await expect(drawing.locator('[data-day-text="greeting"]')).toHaveText(greeting);
+    await expect(drawing.locator('[data-day-text="date"]')).toHaveText(date);
+  });
+}

@@ -1,10 +1,8 @@
 // npm start: install what is missing, build, then serve the app and the local hub on one origin.
 import { execSync, spawn } from 'node:child_process';
-import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+import { ensureNodeModules } from './ensure.mjs';
 
 ensureNodeModules();
-// The build draws the first screens in Chromium.
-ensureChromium();
 execSync('npm run build', { stdio: 'inherit' });
 const hub = spawn('npx', ['tsx', 'tools/local-hub/main.ts'], {
   stdio: 'inherit',

@@ -100,7 +100,7 @@ export function buildRoute(services: AppServices, name: RouteName, args: unknown
   // Each opening of a screen may fetch anew a chunk that failed before.
   allowChunkRetry();
   return (
-    <ScreenLoadBoundary variant="page" title={def.title}>
+    <ScreenLoadBoundary variant="page" title={def.title} reopenRoute={args === undefined ? name : undefined}>
       <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>
     </ScreenLoadBoundary>
   );

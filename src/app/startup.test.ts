@@ -9,6 +9,9 @@ let GlassEffects: typeof import('../theme/appColors').GlassEffects;
 let AppTheme: typeof import('../theme/appTheme').AppTheme;
 let runStartup: typeof import('./startup').runStartup;
 
+// Where a step hangs, start-up waits this long for it; the steps that do not hang use the same bound.
+const HANG_BOUND_MS = 250;
+
 const REMINDERS = 'zelvo_pharma_medication_reminders';
 const reminder = { id: 'r-1', name: 'Metformine', dosage: '500 mg', times: ['08:00', '20:00'], active: true };
 
@@ -19,6 +22,12 @@ beforeEach(async () => {
   ({ AppColors, GlassEffects } = await import('../theme/appColors'));
   ({ AppTheme } = await import('../theme/appTheme'));
   ({ runStartup } = await import('./startup'));
+  // Loaded ahead, so that a step's time bound is spent on the step, not on loading its code.
+  await Promise.all([
+    import('../data/medicationNotificationService'),
+    import('../data/medicationReminderStore'),
+    import('../data/healthTipsService'),
+  ]);
   fakes = (await import('../platform/fakes')).installFakePlatform();
   fakes.clock.set('2026-12-21T09:00:00Z');
   AppTheme.setFamily('teal');
@@ -34,7 +43,7 @@ describe('start-up', () => {
     fakes.preferences.plant('zelvo_pharma_onboarding_seen', 'true');
     fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
 
-    const started = await runStartup(50);
+    const started = await runStartup();
 
     expect(AppTheme.currentFamily.value).toBe('amber');
     expect(resolveCss(AppColors.accent)).toBe('rgb(245, 158, 11)'); // amber #F59E0B
@@ -54,7 +63,7 @@ describe('start-up', () => {
     ['throws', 'throw'],
   ] as const)('goes on when push initialisation %s', async (_, behaviour) => {
     fakes.push.behaviour = behaviour;
-    const started = await runStartup(30);
+    const started = await runStartup(HANG_BOUND_MS);
     expect(started.onboardingDone).toBe(false);
     expect(fakes.notifications.initialized).toBe(1);
   });
@@ -65,7 +74,7 @@ describe('start-up', () => {
     fakes.push.behaviour = 'hang';
     const tasks: (() => Promise<void>)[] = [];
 
-    const started = await runStartup(30, (task) => tasks.push(task));
+    const started = await runStartup(HANG_BOUND_MS, (task) => tasks.push(task));
 
     expect(AppTheme.currentFamily.value).toBe('amber');
     expect(started.api).toBeDefined();
@@ -81,14 +90,14 @@ describe('start-up', () => {
 
   it('goes on when the notification step never completes', async () => {
     fakes.notifications.failures.initialize = 'hang';
-    const started = await runStartup(30);
+    const started = await runStartup(HANG_BOUND_MS);
     expect(started.onboardingDone).toBe(false);
     expect(fakes.notifications.pending.size).toBe(0);
   });
 
   it('skips the rest of the notification step when a sub-step fails', async () => {
     fakes.preferences.plant(REMINDERS, '{"not":"a list"}');
-    await runStartup(30);
+    await runStartup();
     // No reminder rescheduled, no weekly tip this run; the unreadable list is kept.
     expect(fakes.notifications.pending.size).toBe(0);
     expect(fakes.preferences.raw(REMINDERS)).toBe('{"not":"a list"}');
@@ -101,7 +110,7 @@ describe('start-up', () => {
     AppTheme.setFamily('ruby');
     GlassEffects.enabled.value = false;
 
-    const started = await runStartup(30);
+    const started = await runStartup();
 
     expect(AppTheme.currentFamily.value).toBe('teal');
     expect(GlassEffects.enabled.value).toBe(true);
@@ -112,7 +121,7 @@ describe('start-up', () => {
   it('falls back when the preferences store itself fails', async () => {
     fakes.preferences.getString = () => Promise.reject(new Error('store closed'));
     fakes.preferences.getBool = () => Promise.reject(new Error('store closed'));
-    const started = await runStartup(30);
+    const started = await runStartup();
     expect(AppTheme.currentFamily.value).toBe('teal');
     expect(GlassEffects.enabled.value).toBe(true);
     expect(started.onboardingDone).toBe(false);

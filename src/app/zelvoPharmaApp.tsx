@@ -8,6 +8,8 @@ import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
 import { buildRoute } from './routes';
+import { takeReopenRoute } from '../ui/chunkRetry';
+import { isRouteName } from '../domain/routeName';
 import type { AppServices } from './services';
 
 export interface ZelvoPharmaAppProps extends AppServices {
@@ -28,6 +30,11 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
       (name, args) => buildRoute(services, name, args),
       onboardingDone ? '/' : '/onboarding',
     );
+    // A screen whose code could not be fetched reloaded the page: it opens again.
+    const reopen = takeReopenRoute();
+    if (onboardingDone && reopen && reopen !== '/' && reopen !== '/onboarding' && isRouteName(reopen)) {
+      navigatorRef.current.pushNamed(reopen);
+    }
   }
   const messengerKey = useRef<AppMessenger | null>(null);
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadable } from './preloadable';
+import { failedChunkAddress, freshChunkAddress, resetChunkRetries, retryNeedsReload } from './chunkRetry';
 
 function Hello({ name }: { name: string }) {
   return <p>Bonjour {name}</p>;
@@ -39,5 +40,47 @@ describe('preloadable', () => {
     await act(async () => {});
     expect(await screen.findByText('Bonjour Moussa')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a retry after a failed chunk', () => {
+  const chromiumFailure = (url: string) =>
+    new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+
+  it.each([
+    [
+      chromiumFailure('https://localhost/assets/aboutScreen-x1.js'),
+      'https://localhost/assets/aboutScreen-x1.js',
+    ],
+    [
+      new TypeError('error loading dynamically imported module: http://127.0.0.1:8787/assets/a.js'),
+      'http://127.0.0.1:8787/assets/a.js',
+    ],
+    [new TypeError('Importing a module script failed.'), null],
+    ['réseau', null],
+  ])('finds the failed address in %s', (error, address) => {
+    expect(failedChunkAddress(error)).toBe(address);
+  });
+
+  it('asks for a new address each time, which the same file still answers', () => {
+    const first = new URL(freshChunkAddress('https://localhost/assets/a.js', 1));
+    const second = new URL(freshChunkAddress('https://localhost/assets/a.js', 2));
+    expect(first.pathname).toBe('/assets/a.js');
+    expect(first.href).not.toBe(second.href);
+  });
+
+  it('imports the failed address afresh, then asks for a reload once that failed twice', async () => {
+    resetChunkRetries();
+    const load = vi.fn(() => Promise.reject(chromiumFailure('http://127.0.0.1:1/assets/gone.js')));
+    const Chunk = preloadable(load);
+    await expect(Chunk.preload()).rejects.toThrow();
+    expect(retryNeedsReload()).toBe(false);
+    // Fresh addresses are imported directly; here they cannot be reached either.
+    await expect(Chunk.preload()).rejects.toThrow();
+    expect(retryNeedsReload()).toBe(false);
+    await expect(Chunk.preload()).rejects.toThrow();
+    expect(retryNeedsReload()).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    resetChunkRetries();
   });
 });

@@ -1,12 +1,31 @@
 import { lazy, useState, type ComponentType } from 'react';
-import { chunkRetryGeneration } from '../ui/chunkRetry';
+import {
+  chunkRetryGeneration,
+  failedChunkAddress,
+  freshChunkAddress,
+  noteChunkLoaded,
+  noteFailedRetry,
+} from '../ui/chunkRetry';
+
+type DefaultModule<P> = { default: ComponentType<P> };
 
 /**
  * A code-split component that can be fetched ahead of use. Once fetched it renders
  * at once, where React.lazy would still suspend on its first render and hold the
- * screen back behind its fallback for a reveal delay.
+ * screen back behind its fallback for a reveal delay. `pick` takes the component
+ * out of the module when it is not the default export.
  */
-export function preloadable<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+export function preloadable<P extends object>(
+  load: () => Promise<DefaultModule<P>>,
+): ComponentType<P> & Preload<P>;
+export function preloadable<P extends object, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> & Preload<P>;
+export function preloadable<P extends object, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P> = (m) => (m as DefaultModule<P>).default,
+) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const makeLazy = () => lazy(() => preload().then((c) => ({ default: c })));
@@ -14,11 +33,28 @@ export function preloadable<P extends object>(load: () => Promise<{ default: Com
   // React.lazy keeps a failure for good: after one (offline, or an update
   // replaced the file), a user's retry gets a fresh one.
   let failedIn: number | undefined;
+  // The address the first failure named; later tries import it afresh.
+  let failedAddress: string | null | undefined;
+  let attempts = 0;
+  const fetchModule = (): Promise<M> => {
+    if (failedAddress === undefined) return load();
+    if (failedAddress === null) {
+      // Nothing to import afresh: only a reload can bring the chunk.
+      noteFailedRetry();
+      return load();
+    }
+    return import(/* @vite-ignore */ freshChunkAddress(failedAddress, ++attempts)) as Promise<M>;
+  };
   const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (m) => (loaded = m.default),
+    (pending ??= fetchModule().then(
+      (m) => {
+        noteChunkLoaded();
+        return (loaded = pick(m));
+      },
       (e: unknown) => {
         // A failed fetch may be tried again on the next use.
+        if (failedAddress === undefined) failedAddress = failedChunkAddress(e);
+        else if (failedAddress !== null) noteFailedRetry();
         pending = undefined;
         failedIn = chunkRetryGeneration();
         throw e;
@@ -40,4 +76,9 @@ export function preloadable<P extends object>(load: () => Promise<{ default: Com
   /** Whether the code is here, so that a render draws it at once. */
   const isLoaded = () => loaded !== undefined;
   return Object.assign(Preloadable, { preload, isLoaded });
+}
+
+export interface Preload<P> {
+  preload(): Promise<ComponentType<P>>;
+  isLoaded(): boolean;
 }

@@ -3,7 +3,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { allowChunkRetry } from '../ui/chunkRetry';
+import { allowChunkRetry, reloadAtRoute, retryNeedsReload } from '../ui/chunkRetry';
 import { useNavigator } from '../ui/navigation';
 import { AppColors } from '../theme/appColors';
 
@@ -22,6 +22,8 @@ interface Props {
   variant: 'page' | 'inline';
   /** The screen's title, shown in the app bar of a failed page. */
   title?: string;
+  /** The named route to open again when a retry has to reload the page. */
+  reopenRoute?: string;
 }
 
 interface State {
@@ -43,6 +45,11 @@ export class ScreenLoadBoundary extends Component<Props, State> {
   }
 
   private retry = () => {
+    // Fresh addresses did not bring the chunk (or one it needs): start the page again.
+    if (retryNeedsReload()) {
+      reloadAtRoute(this.props.reopenRoute ?? null);
+      return;
+    }
     allowChunkRetry();
     this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
   };

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CountryConfig } from '../../src/domain/countryConfig';
-import { createLocalHub } from './server';
+import { createLocalHub, type LocalHub } from './server';
 
 const portText = process.env.HUB_PORT ?? '8787';
 const port = Number(portText);
@@ -31,13 +31,16 @@ if (!CountryConfig.isSupported(country)) {
   );
   process.exit(1);
 }
-const hub = await createLocalHub({
-  port,
-  host: '127.0.0.1',
-  country,
-  distDir: serveApp ? distDir : undefined,
-  allowedOrigins,
-});
+const options = { host: '127.0.0.1', country, distDir: serveApp ? distDir : undefined, allowedOrigins };
+let hub: LocalHub;
+try {
+  hub = await createLocalHub({ ...options, port });
+} catch (e) {
+  if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+  // Another program holds the port: any free one serves as well.
+  hub = await createLocalHub({ ...options, port: 0 });
+  console.log(`Port ${port} is taken: the local hub uses port ${hub.port} instead.`);
+}
 
 console.log(`Local hub: ${hub.url}`);
 console.log(

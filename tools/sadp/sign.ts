@@ -12,7 +12,7 @@ import {
   sign,
   type KeyObject,
 } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SadpPack } from '../../src/data/sadp/sadpPack';
@@ -66,11 +66,19 @@ export function writeAssets(signed: SignedPack, dir = ASSET_DIR): void {
   writeFileSync(join(dir, 'sadp_public_key.pem'), signed.publicKeyPem);
 }
 
+// Without a release key, one development key is made per checkout and kept out of the
+// repository, so that builds of the same sources pin the same key and come out the same.
+export const DEV_KEY_FILE = join(here, '..', '..', '.tmp', 'sadp-dev-signing-key.pem');
+
 function signingKey(): KeyObject {
   const file = process.env.SADP_SIGNING_KEY_FILE;
   if (file) return createPrivateKey(readFileSync(file));
-  console.warn('SADP_SIGNING_KEY_FILE is not set: signing with a throwaway key pair for this build.');
-  return generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey;
+  if (existsSync(DEV_KEY_FILE)) return createPrivateKey(readFileSync(DEV_KEY_FILE));
+  console.warn(`SADP_SIGNING_KEY_FILE is not set: signing with a development key kept in ${DEV_KEY_FILE}.`);
+  const key = generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey;
+  mkdirSync(dirname(DEV_KEY_FILE), { recursive: true });
+  writeFileSync(DEV_KEY_FILE, key.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
+  return key;
 }
 
 async function main(): Promise<void> {

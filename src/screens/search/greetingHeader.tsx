@@ -7,12 +7,12 @@ import { LocalUser } from '../../data/appSettings';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
-import { greetingFor, formattedDate } from './homeRules';
+import { formattedDate, greetingLine, INITIAL_DISPLAY_NAME } from './homeRules';
 import { oneLine, SoftBadge, textStyle } from './homeParts';
 
 export function GreetingHeader() {
   const mounted = useMounted();
-  const [name, setName] = useState('Patient');
+  const [name, setName] = useState(INITIAL_DISPLAY_NAME);
   useEffect(() => {
     LocalUser.getDisplayName().then(
       (n) => mounted() && setName(n),
@@ -20,8 +20,7 @@ export function GreetingHeader() {
     );
   }, [mounted]);
   const now = platform.clock.now();
-  const g = greetingFor(now.getHours());
-  const greeting = `${g.text}, ${name} ${g.emoji}`;
+  const greeting = greetingLine(name, now.getHours());
   return (
     <div style={rowStyle}>
       <div style={avatarStyle}>
@@ -29,10 +28,18 @@ export function GreetingHeader() {
       </div>
       <div style={{ minWidth: 0, flex: 1 }}>
         {/* One line with an ellipsis; a long name first steps the size down the type scale. */}
-        <p data-ellipsis style={textStyle(greetingFontSize(greeting), 700, oneLine)} data-testid="greeting">
-          {greeting}
+        {/* data-day-text: the start-up drawing writes these for the day it is shown. */}
+        <p
+          data-ellipsis
+          data-day-text="greeting"
+          style={textStyle(greeting.fontSize, 700, oneLine)}
+          data-testid="greeting"
+        >
+          {greeting.text}
         </p>
-        <p style={dateStyle}>{formattedDate(now)}</p>
+        <p data-day-text="date" style={dateStyle}>
+          {formattedDate(now)}
+        </p>
         <div style={badgesStyle}>
           <SoftBadge text="Réseau Zelvo actif" dot />
           <SoftBadge text="1 200+ médicaments" icon={Inventory2Outlined} />
@@ -56,8 +63,3 @@ const avatarStyle: CSSProperties = {
 };
 const dateStyle = textStyle(13, 400, { color: AppColors.mutedText });
 const badgesStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 };
-
-/** 20 points while the greeting fits a 360-wide phone, then 18 and 16. */
-function greetingFontSize(text: string): number {
-  return text.length <= 22 ? 20 : text.length <= 27 ? 18 : 16;
-}

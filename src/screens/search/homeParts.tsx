@@ -23,7 +23,10 @@ const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 export function CountUp({ value }: { value: string }) {
   const parts = countUpParts(value);
-  const [shown, setShown] = useState(() => (parts ? groupThousandsFr(0) + parts.suffix : value));
+  // Drawn ahead of the app (no document), a count shows where it ends.
+  const [shown, setShown] = useState(() =>
+    parts ? groupThousandsFr(typeof document === 'undefined' ? parts.number : 0) + parts.suffix : value,
+  );
   useEffect(() => {
     if (!parts) {
       setShown(value);

@@ -20,6 +20,16 @@ export function greetingFor(hour: number): { text: string; emoji: string } {
   return { text: 'Bon après-midi', emoji: '\u{1F324}\uFE0F' };
 }
 
+/** The name greeted until the stored one is read. */
+export const INITIAL_DISPLAY_NAME = 'Patient';
+
+/** The greeting line and its size: 20 points while it fits a 360-wide phone, then 18 and 16. */
+export function greetingLine(name: string, hour: number): { text: string; fontSize: number } {
+  const g = greetingFor(hour);
+  const text = `${g.text}, ${name} ${g.emoji}`;
+  return { text, fontSize: text.length <= 22 ? 20 : text.length <= 27 ? 18 : 16 };
+}
+
 /**
  * "samedi 26 décembre 2026", as fr-FR's long date writes it. Written out rather than asked
  * of Intl: the first French formatter loads locale data, a tenth of a second on a slow
