@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from '../app/navigator';
@@ -174,9 +174,8 @@ describe('PharmacyMap', () => {
     const sheet = await screen.findByRole('heading', { name: 'Pharmacie du Plateau' });
     expect(sheet).toBeInTheDocument();
     act(() => fakes.backButton.press());
-    // Past the sheet's closing slide.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByRole('heading', { name: 'Pharmacie du Plateau' })).toBeNull();
+    // Gone once the sheet's closing slide ends.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Pharmacie du Plateau' })).toBeNull());
     expect(navigator.entries).toHaveLength(1);
   });
 

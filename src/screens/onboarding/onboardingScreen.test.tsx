@@ -66,9 +66,10 @@ describe('onboarding', () => {
     render(<OnboardingScreen onDone={onDone} />);
     const finishButton = () => screen.getByRole('button', { name: /Suivant|C'est parti/ });
     // Jump to the last page by swiping programmatically is not possible in jsdom: tap "Suivant" five times.
-    for (let i = 0; i < 5; i++) {
+    for (let page = 1; page <= 5; page++) {
       await userEvent.click(finishButton());
-      await act(() => new Promise((r) => setTimeout(r, 320)));
+      // The next page has slid in: the button moves on from there.
+      await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
     }
     await userEvent.click(screen.getByRole('button', { name: "C'est parti ! ✨" }));
     expect(screen.getByRole('alert')).toHaveTextContent('Veuillez accepter les CGU pour continuer.');

@@ -412,7 +412,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
         </Button>
       </Box>
       <PageView ref={pager} pages={pages} onPageChanged={setPage} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, py: 2 }} aria-hidden>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, py: 2 }} aria-hidden data-page={page}>
         {pages.map((_, i) => (
           <Box
             key={i}
