@@ -115,13 +115,13 @@ export function missedPillAdvice(pill: PillProductId | null): readonly string[] 
     : lines;
 }
 
-/** After unprotected sex or a missed pill (HAS: emergency contraception). */
+/** After unprotected sex or a missed pill (HAS: emergency contraception; the products' leaflets). */
 export const EMERGENCY_CONTRACEPTION_ADVICE: readonly string[] = [
   'Le plus tôt possible après le rapport non protégé :',
   '• pilule au lévonorgestrel 1,5 mg : dans les 72 heures (3 jours) ;',
   "• pilule à l'ulipristal 30 mg : dans les 120 heures (5 jours) ;",
   '• DIU au cuivre posé par un professionnel : dans les 5 jours, la méthode la plus efficace, qui protège ensuite pendant des années.',
-  "Après l'ulipristal, attendez 5 jours avant de reprendre une pilule et utilisez des préservatifs jusqu'aux règles suivantes. Faites un test de grossesse si vos règles sont en retard.",
+  "Ensuite, continuez votre contraception habituelle et utilisez des préservatifs jusqu'aux règles suivantes. Faites un test de grossesse si vos règles sont en retard.",
 ];
 
 export const IMPLANT_INDUCERS_WARNING =
