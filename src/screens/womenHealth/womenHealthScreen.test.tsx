@@ -73,34 +73,40 @@ describe('women health screen', () => {
     expect(snacks[1]).toBe("L'enregistrement a échoué. Veuillez réessayer.");
   });
 
-  it('stores the duration of the implant or device picked from the insertion card', async () => {
+  const method = () => screen.getByRole('dialog', { name: 'Méthode de planning familial' });
+  const choose = async (field: string, option: RegExp) => {
+    await userEvent.click(within(method()).getByRole('combobox', { name: field }));
+    await userEvent.click(await screen.findByRole('option', { name: option }));
+  };
+  const storedPlan = () => JSON.parse(fakes.preferences.raw(K.contraception) ?? 'null') as unknown;
+  async function openMethodSheet(type: RegExp) {
     open();
     const planning = await screen.findByRole('region', { name: 'Planning Familial' });
-    const choose = async (field: string, option: RegExp) => {
-      const sheet = screen.getByRole('dialog', { name: 'Méthode de planning familial' });
-      await userEvent.click(within(sheet).getByRole('combobox', { name: field }));
-      await userEvent.click(await screen.findByRole('option', { name: option }));
-    };
     await userEvent.click(within(planning).getByRole('button', { name: 'Modifier la méthode' }));
-    await choose('Méthode contraceptive suivie', /^Implant sous-cutané/);
-    const sheet = screen.getByRole('dialog', { name: 'Méthode de planning familial' });
-    const save = within(sheet).getByRole('button', { name: 'Enregistrer la méthode' });
+    await choose('Méthode contraceptive suivie', type);
+    return within(method()).getByRole('button', { name: 'Enregistrer la méthode' });
+  }
+
+  it('asks the implant from the insertion card and stores its duration; the card warns of inducers', async () => {
+    const save = await openMethodSheet(/^Implant sous-cutané/);
     await userEvent.click(save);
     expect(
-      await within(sheet).findByText('Choisissez le produit indiqué sur votre carte de pose.'),
+      await within(method()).findByText('Choisissez le produit indiqué sur votre carte de pose.'),
     ).toBeVisible();
     await choose('Produit (voir la carte de pose)', /^Autre implant/);
-    const years = within(sheet).getByRole('textbox', { name: 'Durée indiquée sur la carte (années)' });
-    await userEvent.type(years, '40');
+    await userEvent.type(
+      within(method()).getByRole('textbox', { name: 'Durée indiquée sur la carte (années)' }),
+      '40',
+    );
     await userEvent.click(save);
     expect(
-      await within(sheet).findByText('Indiquez une durée de 1 à 12 ans, comme sur la carte de pose.'),
+      await within(method()).findByText('Indiquez une durée de 1 à 12 ans, comme sur la carte de pose.'),
     ).toBeVisible();
-    expect(fakes.preferences.raw(K.contraception)).toBeUndefined();
+    expect(storedPlan()).toBeNull();
     await choose('Produit (voir la carte de pose)', /^Jadelle/);
     await userEvent.click(save);
     await waitFor(() =>
-      expect(JSON.parse(fakes.preferences.raw(K.contraception)!)).toMatchObject({
+      expect(storedPlan()).toMatchObject({
         type: 'implant',
         implantDurationYears: 5,
         product: 'implantJadelle',
@@ -113,25 +119,17 @@ describe('women health screen', () => {
       ),
     );
     expect(card).toHaveTextContent('Date de renouvellement recommandée : 10/06/2031');
+  });
 
-    // A copper device: ten years, not the implant's three.
-    await userEvent.click(within(card).getByRole('button', { name: 'Modifier la méthode' }));
-    await choose('Méthode contraceptive suivie', /^Stérilet/);
+  it('gives a copper device its ten years, not the implant three', async () => {
+    const save = await openMethodSheet(/^Stérilet/);
     await choose('Produit (voir la carte de pose)', /^DIU au cuivre TCu380A/);
-    await userEvent.click(
-      within(screen.getByRole('dialog', { name: 'Méthode de planning familial' })).getByRole('button', {
-        name: 'Enregistrer la méthode',
-      }),
-    );
+    await userEvent.click(save);
     await waitFor(() =>
-      expect(JSON.parse(fakes.preferences.raw(K.contraception)!)).toMatchObject({
-        type: 'iud',
-        implantDurationYears: 10,
-        product: 'iudTCu380A',
-      }),
+      expect(storedPlan()).toMatchObject({ type: 'iud', implantDurationYears: 10, product: 'iudTCu380A' }),
     );
-    const after = await screen.findByRole('region', { name: 'Planning Familial' });
-    await waitFor(() => expect(after).toHaveTextContent('Date de renouvellement recommandée : 10/06/2036'));
-    expect(within(after).queryByTestId('implant-inducers')).toBeNull();
+    const card = await screen.findByRole('region', { name: 'Planning Familial' });
+    await waitFor(() => expect(card).toHaveTextContent('Date de renouvellement recommandée : 10/06/2036'));
+    expect(within(card).queryByTestId('implant-inducers')).toBeNull();
   });
 });
