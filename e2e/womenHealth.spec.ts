@@ -117,6 +117,44 @@ test('the daily pill is chosen and confirmed once a day', async ({ page }) => {
   });
 });
 
+test('a 28-day cycle is fertile on its day 13 in a later cycle; the missed-pill advice follows the pill', async ({
+  page,
+}) => {
+  // Recorded 40 days ago, never renewed: day 13 of the second cycle.
+  const cycle = { lastPeriodDate: '2026-05-01T00:00:00.000', cycleLengthDays: 28, periodDurationDays: 5 };
+  await openWomenHealth(page, { [K.cycle]: JSON.stringify(cycle) });
+  const cycleCard = card(page, 'Cycle Menstruel');
+  await expect(cycleCard.getByTestId('cycle-day')).toHaveText('Jour 13');
+  await expect(cycleCard.getByTestId('phase-chip')).toHaveText('Période de fertilité');
+  await expect(cycleCard).toContainText('Fertilité estimée : Élevée (Fenêtre fertile)');
+  await expect(cycleCard).toContainText('estimées au 26/06/2026');
+  await expect(cycleCard.getByTestId('cycle-method')).toContainText(
+    '(ce cycle : du 05/06/2026 au 16/06/2026)',
+  );
+  await expect(cycleCard.getByTestId('cycle-method')).toContainText(
+    "n'est pas, à lui seul, une méthode de contraception",
+  );
+
+  await card(page, 'Planning Familial').getByRole('button', { name: 'Modifier la méthode' }).click();
+  const sheet = dialog(page, 'Méthode de planning familial');
+  await sheet.getByRole('combobox', { name: 'Méthode contraceptive suivie' }).click();
+  await page.getByRole('option', { name: 'Pilule quotidienne' }).click();
+  await sheet.getByRole('combobox', { name: 'Type de pilule' }).click();
+  await page.getByRole('option', { name: 'Pilule progestative au désogestrel' }).click();
+  await sheet.getByRole('button', { name: 'Enregistrer la méthode' }).click();
+  await expect(sheet).toBeHidden();
+  const planning = card(page, 'Planning Familial');
+  await expect(planning).toContainText('Type : Pilule progestative au désogestrel');
+  await planning.getByRole('button', { name: "En cas d'oubli (au-delà de 12 h de retard)" }).click();
+  await expect(planning.getByTestId('missed-pill-advice')).toContainText(
+    'Utilisez des préservatifs pendant les 7 jours qui suivent.',
+  );
+  expect(JSON.parse((await readPreference(page, K.plan))!)).toMatchObject({
+    type: 'dailyPill',
+    product: 'pillDesogestrel',
+  });
+});
+
 test('switching to the pregnancy mode, starting a follow-up from its preview', async ({ page }) => {
   await openWomenHealth(page);
   await screen(page).getByRole('button', { name: 'Ma Grossesse' }).click();
@@ -199,7 +237,7 @@ test('the haemoglobin sheet refuses what is no positive number and saves the res
   const verdict = sheet.getByTestId('hb-verdict');
   await expect(field).toHaveValue('11.5');
   await expect(verdict).toContainText('Anémie légère');
-  for (const refused of ['11,5', 'abc', '0', '-3']) {
+  for (const refused of ['abc', '0', '-3']) {
     await field.fill(refused);
     await sheet.getByRole('button', { name: 'Enregistrer le bilan' }).click();
     await expect(sheet).toBeVisible();
@@ -210,7 +248,8 @@ test('the haemoglobin sheet refuses what is no positive number and saves the res
   await expect(verdict).toContainText('Anémie légère');
   expect(await readPreference(page, K.hb)).toBeNull();
 
-  await field.fill('10.5');
+  // A French keyboard's decimal comma.
+  await field.fill('10,5');
   await expect(verdict).toContainText('Anémie modérée');
   await expect(verdict).toContainText('Anémie nécessitant un avis médical.');
   await sheet.getByLabel('Date du prélèvement').fill('2026-06-01');

@@ -39,7 +39,8 @@ describe('menstrual cycle', () => {
       expect(c.daysUntilNextPeriod).toBe(28);
       expect(c.nextPeriodDate).toEqual(day(28));
       expect(c.estimatedOvulationDate).toEqual(day(14));
-      expect([c.fertileWindowStart, c.fertileWindowEnd]).toEqual([day(9), day(15)]);
+      // Standard Days Method: cycle days 8 to 19.
+      expect([c.fertileWindowStart, c.fertileWindowEnd]).toEqual([day(7), day(18)]);
     }
   });
 
@@ -48,20 +49,53 @@ describe('menstrual cycle', () => {
     [4, 5, 'Règles (Phase menstruelle)', false, 24],
     [5, 6, 'Phase folliculaire', false, 23],
     [6, 7, 'Phase folliculaire', false, 22],
-    [8, 9, 'Phase folliculaire', false, 20],
-    [9, 10, 'Période de fertilité', true, 19],
+    [7, 8, 'Période de fertilité', true, 21],
+    [12, 13, 'Période de fertilité', true, 16],
     [14, 15, "Jour d'ovulation estimé", true, 14],
-    [15, 16, 'Période de fertilité', true, 13],
-    [16, 17, 'Phase lutéale', false, 12],
+    [18, 19, 'Période de fertilité', true, 10],
+    [19, 20, 'Phase lutéale', false, 9],
     [27, 28, 'Phase lutéale', false, 1],
-    [28, 1, 'Règles (Phase menstruelle)', false, 0],
-    [40, 13, 'Phase folliculaire', false, 0],
+    [28, 1, 'Règles (Phase menstruelle)', false, 28],
+    [40, 13, 'Période de fertilité', true, 16],
   ])('%i days after the start: day %i, %s', (since, cycleDay, phase, fertile, left) => {
     const c = cycle(day(-since, 8));
     expect(c.currentCycleDay).toBe(cycleDay);
     expect(c.phaseLabel).toBe(phase);
     expect(c.isFertileWindowToday).toBe(fertile);
     expect(c.daysUntilNextPeriod).toBe(left);
+  });
+
+  it.each([0, 1, 2])('moves every date with cycle %i when no new start is recorded', (n) => {
+    // Recorded start 28 n + 12 days ago: today is day 13 of cycle n + 1.
+    const start = day(-(28 * n + 12), 8);
+    const c = cycle(start);
+    const cycleStart = day(-12);
+    expect(c.currentCycleStart).toEqual(cycleStart);
+    expect(c.currentCycleDay).toBe(13);
+    expect(c.isFertileWindowToday).toBe(true);
+    expect(c.phaseLabel).toBe('Période de fertilité');
+    expect([c.fertileWindowStart, c.fertileWindowEnd]).toEqual([day(-5), day(6)]);
+    expect(c.estimatedOvulationDate).toEqual(day(2));
+    expect(c.nextPeriodDate).toEqual(day(16));
+    expect(c.daysUntilNextPeriod).toBe(16);
+    // Day 20 of the same cycle is past the window, in every cycle alike.
+    clock.set(new Date(2026, 5, 17, 9));
+    expect([c.currentCycleDay, c.isFertileWindowToday, c.phaseLabel]).toEqual([20, false, 'Phase lutéale']);
+  });
+
+  it.each([
+    // cycle length, the method applies, first and last fertile day of the cycle
+    [21, false, 3, 9],
+    [25, false, 7, 13],
+    [26, true, 8, 19],
+    [28, true, 8, 19],
+    [32, true, 8, 19],
+    [33, false, 15, 21],
+    [40, false, 22, 28],
+  ])('a cycle of %i days: Standard Days Method %s, fertile days %i to %i', (length, applies, first, last) => {
+    const c = cycle(day(0, 8), length);
+    expect(c.standardDaysApplies).toBe(applies);
+    expect([c.fertileWindowStart, c.fertileWindowEnd]).toEqual([day(first - 1), day(last - 1)]);
   });
 
   it('a start in the future is day 1 but no period', () => {
@@ -178,6 +212,21 @@ describe('contraception', () => {
     expect(plan.implantExpiryDate).toEqual(due);
   });
 
+  it('stores the product and its years, and reads a plan stored before products as having none', () => {
+    const plan = new ContraceptionPlan({
+      type: 'iud',
+      implantDate: new Date(2024, 0, 10),
+      implantDurationYears: 10,
+      product: 'iudTCu380A',
+    });
+    const back = ContraceptionPlan.fromJson(JSON.parse(JSON.stringify(plan.toJson())) as unknown);
+    expect([back.product, back.implantDurationYears]).toEqual(['iudTCu380A', 10]);
+    expect(back.implantExpiryDate).toEqual(new Date(2034, 0, 10));
+    const legacy = ContraceptionPlan.fromJson({ type: 'iud', implantDate: '2024-01-10T00:00:00.000' });
+    expect([legacy.product, legacy.implantDurationYears]).toEqual([null, 3]);
+    expect(ContraceptionPlan.fromJson({ type: 'implant', product: 'patch' }).product).toBeNull();
+  });
+
   it('has no dates without a start, and reads an unknown type as none', () => {
     expect(ContraceptionPlan.defaultPlan.nextInjectionDate).toBeNull();
     expect(ContraceptionPlan.defaultPlan.daysUntilNextInjection).toBeNull();
@@ -219,7 +268,7 @@ describe('stored forms', () => {
     expect(keys).toEqual([
       ['lastPeriodDate', 'cycleLengthDays', 'periodDurationDays'],
       ['startDate', 'isBasedOnLmp', 'notes'],
-      ['type', 'pillTime', 'lastInjectionDate', 'implantDate', 'implantDurationYears', 'notes'],
+      ['type', 'pillTime', 'lastInjectionDate', 'implantDate', 'implantDurationYears', 'notes', 'product'],
       ['date', 'valueGPerDl', 'isPregnant', 'notes'],
     ]);
     const readers = [MenstrualCycle, PregnancyTracker, ContraceptionPlan, HemoglobinRecord];

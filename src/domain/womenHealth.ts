@@ -4,6 +4,7 @@
 import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
 import { platform } from '../platform';
 import { addDays, dateOf, wholeDaysBetween } from './calendarDays';
+import { productById, type ContraceptionProductId } from './contraception';
 
 export type ContraceptionType = 'dailyPill' | 'quarterlyInjection' | 'implant' | 'iud' | 'natural' | 'none';
 export const CONTRACEPTION_TYPES: readonly ContraceptionType[] = [
@@ -20,6 +21,8 @@ export type AnemiaSeverity = 'normal' | 'mild' | 'moderate' | 'severe';
 
 export const CYCLE_LENGTH_RANGE = { min: 21, max: 40 } as const;
 export const PERIOD_DURATION_RANGE = { min: 2, max: 10 } as const;
+/** Standard Days Method (Georgetown IRH, WHO family planning handbook): days 8-19 of cycles of 26-32 days. */
+export const STANDARD_DAYS = { firstDay: 8, lastDay: 19, minCycle: 26, maxCycle: 32 } as const;
 
 function today(): Date {
   return dateOf(platform.clock.now());
@@ -105,9 +108,18 @@ export class MenstrualCycle {
     };
   }
 
-  /** Not rolled forward: once past, it stays past until a new start is recorded. */
+  /**
+   * First day of the cycle today falls in: the recorded start moved on by whole cycles,
+   * so every date below belongs to the current cycle even when no new start was recorded.
+   */
+  get currentCycleStart(): Date {
+    const start = dateOf(this.lastPeriodDate);
+    const e = wholeDaysBetween(start, today());
+    return e < 0 ? start : addDays(start, e - (e % this.cycleLengthDays));
+  }
+
   get nextPeriodDate(): Date {
-    return addDays(dateOf(this.lastPeriodDate), this.cycleLengthDays);
+    return addDays(this.currentCycleStart, this.cycleLengthDays);
   }
 
   get daysUntilNextPeriod(): number {
@@ -118,12 +130,22 @@ export class MenstrualCycle {
     return addDays(this.nextPeriodDate, -14);
   }
 
+  /** The Standard Days Method holds only for cycles of 26 to 32 days. */
+  get standardDaysApplies(): boolean {
+    return this.cycleLengthDays >= STANDARD_DAYS.minCycle && this.cycleLengthDays <= STANDARD_DAYS.maxCycle;
+  }
+
+  /** Standard Days Method: cycle days 8 to 19; outside its range, 5 days before ovulation to 1 after. */
   get fertileWindowStart(): Date {
-    return addDays(this.estimatedOvulationDate, -5);
+    return this.standardDaysApplies
+      ? addDays(this.currentCycleStart, STANDARD_DAYS.firstDay - 1)
+      : addDays(this.estimatedOvulationDate, -5);
   }
 
   get fertileWindowEnd(): Date {
-    return addDays(this.estimatedOvulationDate, 1);
+    return this.standardDaysApplies
+      ? addDays(this.currentCycleStart, STANDARD_DAYS.lastDay - 1)
+      : addDays(this.estimatedOvulationDate, 1);
   }
 
   get currentCycleDay(): number {
@@ -240,6 +262,8 @@ export class ContraceptionPlan {
   readonly implantDate: Date | null;
   readonly implantDurationYears: number;
   readonly notes: string | null;
+  /** The pill, implant or device in use, when the user chose it; its years are `implantDurationYears`. */
+  readonly product: ContraceptionProductId | null;
 
   constructor(
     fields: {
@@ -249,6 +273,7 @@ export class ContraceptionPlan {
       implantDate?: Date | null;
       implantDurationYears?: number;
       notes?: string | null;
+      product?: ContraceptionProductId | null;
     } = {},
   ) {
     this.type = fields.type ?? 'none';
@@ -257,6 +282,7 @@ export class ContraceptionPlan {
     this.implantDate = fields.implantDate ?? null;
     this.implantDurationYears = fields.implantDurationYears ?? 3;
     this.notes = fields.notes ?? null;
+    this.product = fields.product ?? null;
     Object.freeze(this);
   }
 
@@ -275,6 +301,8 @@ export class ContraceptionPlan {
       implantDate: optionalDate(map, 'implantDate'),
       implantDurationYears: integerOr(map, 'implantDurationYears', 3),
       notes: optionalText(map, 'notes'),
+      // Plans stored before the product was asked have none; an unknown one reads as none.
+      product: productById(map.product)?.id ?? null,
     });
   }
 
@@ -286,6 +314,7 @@ export class ContraceptionPlan {
       implantDate: iso(this.implantDate),
       implantDurationYears: this.implantDurationYears,
       notes: this.notes,
+      product: this.product,
     };
   }
 
@@ -409,7 +438,10 @@ export class CpnStage {
       'Avant 12 SA (1er trimestre)',
       [
         "Confirmer l'âge gestationnel et la viabilité",
-        "Prescription d'Acide Folique (400 µg ou 5 mg)",
+        // WHO ANC 2016: iron and folic acid daily from the first contact.
+        "Fer + Acide Folique chaque jour dès cette première consultation (OMS : fer 30 à 60 mg et acide folique 400 µg) ; l'acide folique idéalement dès avant la conception",
+        // WHO ANC 2016 and the tetanus position paper: by the vaccination card.
+        "Vaccin antitétanique (Td) selon le carnet de vaccination : statut inconnu ou aucune dose, 2 doses à au moins 4 semaines d'intervalle, la 2e au moins 2 semaines avant l'accouchement ; vaccination incomplète, doses restantes selon le carnet ; déjà complètement vaccinée, aucune dose",
         'Dépistage des facteurs de risque et anémie initiale',
       ],
       [
@@ -428,7 +460,7 @@ export class CpnStage {
       [
         'Échographie morphologique fœtale',
         'Début du TPI Paludisme (Sulfadoxine-Pyriméthamine / Fansidar)',
-        'Supplémentation systématique en Fer + Acide Folique',
+        'Poursuite du Fer + Acide Folique chaque jour',
         'Surveillance de la tension artérielle (Prévention pré-éclampsie)',
       ],
       ['Échographie T2', 'Contrôle Hémoglobine (dépistage anémie T2)', 'Bandelette urinaire (Protéinurie)'],
@@ -440,7 +472,7 @@ export class CpnStage {
       'Entre 28 et 32 SA (3e trimestre)',
       [
         'Évaluation de la hauteur utérine et des mouvements actifs de bébé',
-        'Vaccination Antitétanique (VAT)',
+        "Vaccin antitétanique (Td) : dose restante selon le carnet, au moins 2 semaines avant l'accouchement",
         'Poursuite du Fer et 2e/3e dose TPI-G Paludisme',
       ],
       [

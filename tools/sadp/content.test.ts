@@ -116,7 +116,11 @@ describe('the sample thesaurus content', () => {
     ['Femivel', 'Tubevel', 'AD'],
     ['Lévonorgestrel', 'Carbamazépine', 'AD'],
     ['Lévonorgestrel/Éthinylestradiol', 'Griséofulvine', 'AD'],
-    ['Artéméther/Luméfantrine', 'Rifampicine/Isoniazide', 'AD'],
+    // Strong inducers: contraindicated (artemether-lumefantrine product information; BNF: avoid).
+    ['Artéméther/Luméfantrine', 'Rifampicine/Isoniazide', 'CI'],
+    ['Artéméther/Luméfantrine', 'Carbamazépine', 'CI'],
+    ['Artéméther/Luméfantrine', 'Phénytoïne', 'CI'],
+    ['Artéméther/Luméfantrine', 'Phénobarbital', 'CI'],
     ['Praziquantel', 'Rifampicine/Isoniazide', 'CI'],
     ['Praziquantel', 'Phénytoïne', 'AD'],
     ['Itraconazole', 'Carbamazépine', 'AD'],
@@ -172,8 +176,34 @@ describe('the sample thesaurus content', () => {
     ['Lévonorgestrel/Éthinylestradiol', 'Amoxicilline'],
     ['Losartan potassique', 'Amlodipine bésilate'],
     ['Atorvastatine calcique', 'Metformine chlorhydrate'],
+    ['Artéméther/Luméfantrine', 'Lamotrigine'],
   ])('%s + %s: no alert', (a, b) => {
     expect(levelOf(a, b)).toBeNull();
+  });
+
+  it.each(['Serovane', 'Fluoxétine', 'Paroxétine', 'Escitalopram'])(
+    'names serotonin syndrome and convulsions for tramadol with %s',
+    (ssri) => {
+      const [alert] = DrugInteractionsEngine.evaluer(
+        [medicine('Tramorvex'), medicine(ssri)],
+        PatientTerrainProfile.neutre,
+        engine,
+      ).alertes;
+      expect(alert.description).toMatch(/convulsions/);
+      expect(alert.description).toMatch(/syndrome sérotoninergique \(agitation, confusion, sueurs, fièvre/);
+    },
+  );
+
+  it('names every strong inducer in the artemether-lumefantrine contraindication', () => {
+    const [alert] = DrugInteractionsEngine.evaluer(
+      [medicine('Artéméther/Luméfantrine'), medicine('Phénobarbital')],
+      PatientTerrainProfile.neutre,
+      engine,
+    ).alertes;
+    expect(alert.titre).toBe('Contre-indication : Artéméther/Luméfantrine + Phénobarbital');
+    for (const inducer of ['rifampicine', 'carbamazépine', 'phénytoïne', 'phénobarbital', 'millepertuis']) {
+      expect(alert.description).toContain(inducer);
+    }
   });
 
   it('keeps saying it is sample data', () => {

@@ -59,7 +59,7 @@ const T = {
   r7: 'Contre-indication Pédiatrique : Fluoroquinolones',
   r8: 'DANGER MORTEL FŒTAL : AINS au 3ème Trimestre de Grossesse',
   r9: "Grossesse (1er/2e trimestre) : Prise d'AINS déconseillée",
-  r10: 'Contre-indication Grossesse : IEC / Sartans (Tératogènes)',
+  r10: 'Contre-indication Grossesse (2e et 3e trimestres) : IEC / Sartans',
   r11: "Risque Hémorragique Majeur : AINS & Ulcère d'estomac",
   r12: "Contre-indication Absolue : Bêta-bloquant chez l'asthmatique",
   r13: 'Insuffisance Hépatique : Surveillance stricte du Paracétamol',
@@ -81,6 +81,11 @@ const T = {
   codeineMilk: 'Contre-indication Allaitement : Codéine',
   tramadolMilk: 'Allaitement : Tramadol déconseillé',
   cardioselective: 'Précaution Asthme : Bêta-bloquant cardiosélectif',
+  antiepileptic: "Grossesse : Antiépileptique à risque pour l'enfant à naître",
+  lithium: "Grossesse : Lithium à risque pour l'enfant à naître",
+  carbimazole: "Grossesse (1er trimestre) : Carbimazole à risque pour l'enfant à naître",
+  statin: 'Contre-indication Grossesse : Statines (cholestérol)',
+  antiplateletUlcer: "Ulcère & Aspirine à dose antiagrégante : contre-indiquée si l'ulcère est en cours",
 };
 
 describe('the 21 terrain rules', () => {
@@ -409,6 +414,194 @@ describe('the 21 terrain rules', () => {
       engine,
     );
     expect(titles(report).filter((t) => !t.startsWith('Vérification'))).toEqual(expected);
+  });
+
+  // Pregnancy drugs, the sartans and ACE inhibitors of the catalogue, and the two rules toned down.
+  it.each<[string, Partial<PatientTerrainProfile>, string, string | null, string[], string | null]>([
+    [
+      'carbamazepine, 1st/2nd trimester',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Carbamazépine',
+      null,
+      [T.antiepileptic],
+      'deconseille',
+    ],
+    [
+      'phenobarbital, 3rd trimester',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Phénobarbital',
+      null,
+      [T.antiepileptic],
+      'deconseille',
+    ],
+    [
+      'phenytoin, 1st/2nd trimester',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Phénytoïne',
+      null,
+      [T.antiepileptic],
+      'deconseille',
+    ],
+    ['carbamazepine, breastfeeding', { statutGrossesse: 'allaitement' }, 'Carbamazépine', null, [], null],
+    ['carbamazepine, not pregnant', {}, 'Carbamazépine', null, [], null],
+    [
+      'lithium, 1st/2nd trimester',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Carbonate de lithium',
+      null,
+      [T.lithium],
+      'deconseille',
+    ],
+    ['lithium, not pregnant', {}, 'Carbonate de lithium', null, [], null],
+    [
+      'carbimazole, 1st/2nd trimester',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Carbimazole',
+      null,
+      [T.carbimazole],
+      'deconseille',
+    ],
+    ['carbimazole, 3rd trimester', { statutGrossesse: 'trimestre3Plus6Mois' }, 'Carbimazole', null, [], null],
+    [
+      'atorvastatin, 1st/2nd trimester',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Atorvastatine calcique',
+      null,
+      [T.statin],
+      'contreIndication',
+    ],
+    [
+      'rosuvastatin, 3rd trimester',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Rosuvastatine calcique',
+      null,
+      [T.statin],
+      'contreIndication',
+    ],
+    ['simvastatin, not pregnant', {}, 'Simvastatine', null, [], null],
+    ['nystatin is no statin', { statutGrossesse: 'trimestre1ou2' }, 'Nystatine', null, [], null],
+    [
+      'lisinopril, 1st/2nd trimester',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Lisinopril',
+      null,
+      [T.r10],
+      'contreIndication',
+    ],
+    [
+      'enalapril, 3rd trimester',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Énalapril maléate',
+      null,
+      [T.r10],
+      'contreIndication',
+    ],
+    [
+      'perindopril, 3rd trimester',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Périndopril arginine',
+      null,
+      [T.r10],
+      'contreIndication',
+    ],
+    [
+      'ramipril, 1st/2nd trimester',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Ramipril',
+      null,
+      [T.r10],
+      'contreIndication',
+    ],
+    [
+      'valsartan, 3rd trimester',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Valsartan',
+      null,
+      [T.r10],
+      'contreIndication',
+    ],
+    [
+      'irbesartan, 1st/2nd trimester',
+      { statutGrossesse: 'trimestre1ou2' },
+      'Irbésartan',
+      null,
+      [T.r10],
+      'contreIndication',
+    ],
+    [
+      'losartan with hydrochlorothiazide',
+      { statutGrossesse: 'trimestre3Plus6Mois' },
+      'Losartan potassique/Hydrochlorothiazide',
+      null,
+      [T.r10],
+      'contreIndication',
+    ],
+    ['lisinopril, breastfeeding', { statutGrossesse: 'allaitement' }, 'Lisinopril', null, [], null],
+    ['methyldopa in pregnancy', { statutGrossesse: 'trimestre3Plus6Mois' }, 'Méthyldopa', null, [], null],
+    [
+      'ulcer, aspirin 100 mg',
+      { ulcereGastrique: true },
+      'Acide acétylsalicylique',
+      '100 mg',
+      [T.antiplateletUlcer],
+      'precaution',
+    ],
+    [
+      'ulcer, aspirin 160 mg',
+      { ulcereGastrique: true },
+      'Acide acétylsalicylique',
+      '160 mg',
+      [T.antiplateletUlcer],
+      'precaution',
+    ],
+    [
+      'ulcer, aspirin 375 mg',
+      { ulcereGastrique: true },
+      'Acide acétylsalicylique',
+      '375 mg',
+      [T.antiplateletUlcer],
+      'precaution',
+    ],
+    [
+      'ulcer, aspirin 500 mg',
+      { ulcereGastrique: true },
+      'Acide acétylsalicylique',
+      '500 mg',
+      [T.r11],
+      'contreIndication',
+    ],
+    [
+      'ulcer, aspirin of no stated strength',
+      { ulcereGastrique: true },
+      'Acide acétylsalicylique',
+      null,
+      [T.r11],
+      'contreIndication',
+    ],
+    ['diabetes, bisoprolol', { diabete: true }, 'Bisoprolol fumarate', null, [T.r16], 'precaution'],
+  ])('%s', (_name, terrain, dci, dosage, expected, severite) => {
+    const report = DrugInteractionsEngine.evaluer(
+      [med(dci, 'Marque', dosage)],
+      PatientTerrainProfile.create(terrain),
+      engine,
+    );
+    const alerts = report.alertes.filter((a) => !a.titre.startsWith('Vérification'));
+    expect(alerts.map((a) => a.titre)).toEqual(expected);
+    expect(alerts[0]?.severite ?? null).toBe(severite);
+  });
+
+  it.each([
+    ['Carbamazépine', 'trimestre1ou2', /crise d'épilepsie/],
+    ['Carbonate de lithium', 'trimestre3Plus6Mois', /rechute/],
+    ['Carbimazole', 'trimestre1ou2', /hyperthyroïdie/],
+  ] as const)('tells not to stop %s alone', (dci, statutGrossesse, why) => {
+    const [alert] = DrugInteractionsEngine.evaluer(
+      [med(dci)],
+      PatientTerrainProfile.create({ statutGrossesse }),
+      engine,
+    ).alertes;
+    expect(alert.conseil).toMatch(/^N'arrêtez pas seule : parlez-en à votre médecin\./);
+    expect(alert.conseil).toMatch(why);
   });
 
   it.each([

@@ -188,8 +188,26 @@ const isMacrolide = anyOf(
 );
 const isOpioide = anyOf('TRAMADOL', 'TOPALGIC', 'IXPRIM', 'CODEINE', 'MORPHINE', 'FENTANYL');
 const isFluoroquinolone = anyOf('CIPROFLOXACINE', 'CIFLOX', 'LEVOFLOXACINE', 'OFLOXACINE', 'NORFLOXACINE');
-const isIec = anyOf('PERINDOPRIL', 'COVERSYL', 'RAMIPRIL', 'TRIATEC', 'ENALAPRIL', 'CAPTOPRIL');
-const isSartan = anyOf('LOSARTAN', 'COZAAR', 'VALSARTAN', 'TAREG', 'CANDESARTAN', 'IRBESARTAN', 'APROVEL');
+// Every ACE inhibitor and sartan of the catalogue and the region's pharmacies; "SARTAN" is
+// the stem all sartans share.
+const isIec = anyOf(
+  'PERINDOPRIL',
+  'COVERSYL',
+  'RAMIPRIL',
+  'TRIATEC',
+  'ENALAPRIL',
+  'CAPTOPRIL',
+  'LISINOPRIL',
+  'QUINAPRIL',
+  'FOSINOPRIL',
+  'BENAZEPRIL',
+  'TRANDOLAPRIL',
+  'CILAZAPRIL',
+  'ZOFENOPRIL',
+  'MOEXIPRIL',
+  'IMIDAPRIL',
+);
+const isSartan = anyOf('SARTAN', 'COZAAR', 'TAREG', 'APROVEL');
 const isIecOuSartan = (t: string) => isIec(t) || isSartan(t);
 const isBetaBloquantNonSelectif = anyOf(
   'PROPRANOLOL',
@@ -250,6 +268,13 @@ const isTeratogene = anyOf(
   'ACENOCOUMAROL',
   'FLUINDIONE',
 );
+// Harm the unborn child but may have to go on in pregnancy: stopping alone risks a
+// seizure or a relapse.
+const isAntiepileptiqueInducteur = anyOf('CARBAMAZEPINE', 'PHENYTOIN', 'PHENOBARBITAL', 'PRIMIDONE');
+const isLithium = anyOf('LITHIUM');
+const isAntithyroidienImidazole = anyOf('CARBIMAZOLE', 'THIAMAZOLE', 'METHIMAZOLE');
+// The stem of every statin; "STATINE" alone would take nystatin in.
+const isStatine = anyOf('VASTATIN');
 const isCycline = anyOf('DOXYCYCLINE', 'MINOCYCLINE', 'TETRACYCLINE', 'LYMECYCLINE');
 const isDiuretique = anyOf(
   'FUROSEMIDE',
@@ -284,6 +309,9 @@ function milligrams(dosage: string): number | null {
 // Up to 100 mg a day aspirin is an obstetric treatment; above it, it is contraindicated
 // from the sixth month. A unit of 100 mg or less is read as that low dose.
 const aspirineFaibleDose = (m: Medicine) => isAspirine(m.d) && m.mg !== null && m.mg <= 100;
+// The antiplatelet doses are 50 to 375 mg a day (ANSM); a unit of 375 mg or less is read as
+// one. Without a strength the analgesic reading, the stricter one, stays.
+const aspirineAntiagregante = (m: Medicine) => isAspirine(m.d) && m.mg !== null && m.mg <= 375;
 const enfant = (t: PatientTerrainProfile) =>
   t.trancheAge === 'enfantMoins6Ans' || t.trancheAge === 'enfantMoins12Ans';
 const enceinte = (t: PatientTerrainProfile) =>
@@ -457,17 +485,17 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
     source: 'CRAT & ANSM',
   },
   {
-    fires: (t, m) =>
-      (t.statutGrossesse === 'trimestre1ou2' || t.statutGrossesse === 'trimestre3Plus6Mois') &&
-      isIecOuSartan(m.d),
+    // The band "1st or 2nd trimester" takes in the 2nd, where they are contraindicated.
+    fires: (t, m) => enceinte(t) && isIecOuSartan(m.d),
     severite: 'contreIndication',
-    titre: 'Contre-indication Grossesse : IEC / Sartans (Tératogènes)',
+    titre: 'Contre-indication Grossesse (2e et 3e trimestres) : IEC / Sartans',
     description: (m) =>
-      'Les antihypertenseurs de la famille des IEC et Sartans (' +
+      'Les antihypertenseurs de la famille des IEC et des sartans (' +
       m.dci +
-      ') sont fœtotoxiques et provoquent des malformations rénales et osseuses sévères.',
-    conseil: 'Consultez immédiatement votre médecin pour une substitution antihypertensive sûre.',
-    source: "Société Française d'Hypertension & ANSM",
+      ") sont contre-indiqués aux 2e et 3e trimestres de la grossesse : ils atteignent les reins de l'enfant à naître (manque de liquide amniotique, insuffisance rénale) et l'ossification de son crâne. Au 1er trimestre, ils sont déconseillés.",
+    conseil:
+      'Consultez rapidement votre médecin : il remplacera ce traitement par un antihypertenseur compatible avec la grossesse. Ne restez pas sans traitement de la tension.',
+    source: 'ANSM (RCP des IEC et des sartans) / CRAT',
   },
   {
     fires: (t, m) => enceinte(t) && isTeratogene(m.d),
@@ -481,6 +509,58 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
     conseil:
       "N'arrêtez pas seule un traitement de fond (épilepsie, anticoagulant) : un arrêt brutal est dangereux. Consultez en urgence votre médecin pour un traitement compatible avec la grossesse.",
     source: 'ANSM / CRAT (Centre de Référence sur les Agents Tératogènes)',
+  },
+  {
+    fires: (t, m) => enceinte(t) && isAntiepileptiqueInducteur(m.d),
+    severite: 'deconseille',
+    titre: "Grossesse : Antiépileptique à risque pour l'enfant à naître",
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ") augmente le risque de malformations et de troubles du développement de l'enfant à naître, surtout au 1er trimestre. Il peut pourtant rester nécessaire : une épilepsie non traitée est aussi dangereuse pour la mère et l'enfant.",
+    conseil:
+      "N'arrêtez pas seule : parlez-en à votre médecin. Un arrêt brutal peut provoquer une crise d'épilepsie grave ; votre médecin choisira le traitement et la dose les plus sûrs et la surveillance de la grossesse.",
+    source: 'ANSM (antiépileptiques et grossesse) / CRAT',
+  },
+  {
+    fires: (t, m) => enceinte(t) && isLithium(m.d),
+    severite: 'deconseille',
+    titre: "Grossesse : Lithium à risque pour l'enfant à naître",
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ") expose l'enfant à naître à des malformations, notamment cardiaques, surtout au 1er trimestre, et le nouveau-né à une intoxication en fin de grossesse.",
+    conseil:
+      "N'arrêtez pas seule : parlez-en à votre médecin. Un arrêt brutal expose à une rechute grave du trouble de l'humeur ; votre médecin adaptera le traitement, la dose et la surveillance (lithiémie, échographies).",
+    source: 'ANSM (RCP du lithium) / CRAT / BNF',
+  },
+  {
+    // The risk of malformations is that of the first trimester.
+    fires: (t, m) => t.statutGrossesse === 'trimestre1ou2' && isAntithyroidienImidazole(m.d),
+    severite: 'deconseille',
+    titre: "Grossesse (1er trimestre) : Carbimazole à risque pour l'enfant à naître",
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ") pris au 1er trimestre de la grossesse augmente le risque de malformations de l'enfant à naître.",
+    conseil:
+      "N'arrêtez pas seule : parlez-en à votre médecin. Une hyperthyroïdie non traitée est aussi dangereuse pour la grossesse ; votre médecin adaptera le traitement et la dose.",
+    source: 'ANSM / EMA (carbimazole et thiamazole) / CRAT',
+  },
+  {
+    fires: (t, m) => enceinte(t) && isStatine(m.d),
+    severite: 'contreIndication',
+    titre: 'Contre-indication Grossesse : Statines (cholestérol)',
+    description: (m) =>
+      'Les statines (' +
+      m.dci +
+      ") sont contre-indiquées pendant la grossesse : le cholestérol est nécessaire au développement de l'enfant à naître, et ce traitement au long cours n'apporte pas de bénéfice pendant ces quelques mois.",
+    conseil:
+      "Parlez-en à votre médecin : c'est lui qui arrête la statine pendant la grossesse et vous dit quand la reprendre.",
+    source: 'ANSM (RCP des statines) / CRAT',
   },
   {
     fires: (t, m) => enceinte(t) && isCycline(m.d),
@@ -514,7 +594,7 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
     source: 'ANSM / FDA & CRAT',
   },
   {
-    fires: (t, m) => t.ulcereGastrique && ainsOuAspirine(m.d),
+    fires: (t, m) => t.ulcereGastrique && ainsOuAspirine(m.d) && !aspirineAntiagregante(m),
     severite: 'contreIndication',
     titre: "Risque Hémorragique Majeur : AINS & Ulcère d'estomac",
     description: (m) =>
@@ -524,6 +604,20 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
       ") agresse la muqueuse digestive et peut déclencher une hémorragie interne ou une perforation d'ulcère.",
     conseil: "Ne pas prendre d'anti-inflammatoire sans couverture protectrice gastrique prescrite.",
     source: 'Gastro-Entérologie & ANSM',
+  },
+  {
+    // One flag stands for a past or a present ulcer: the title names the present one's contraindication.
+    fires: (t, m) => t.ulcereGastrique && aspirineAntiagregante(m),
+    severite: 'precaution',
+    titre: "Ulcère & Aspirine à dose antiagrégante : contre-indiquée si l'ulcère est en cours",
+    description: (m) =>
+      m.brand +
+      ' (' +
+      m.dci +
+      ") est une aspirine à dose antiagrégante (50 à 375 mg par jour). Elle est contre-indiquée en cas d'ulcère de l'estomac ou du duodénum en cours ; après un ulcère guéri, elle peut être prescrite avec des précautions.",
+    conseil:
+      "Ulcère en cours : ne la prenez pas sans l'avis de votre médecin. Ulcère ancien : sur prescription, avec un protecteur de l'estomac et une recherche d'Helicobacter pylori. N'arrêtez pas de vous-même une aspirine prescrite pour le cœur ou les vaisseaux : parlez-en à votre médecin.",
+    source: "ANSM (RCP de l'aspirine à dose antiagrégante) / Gastro-Entérologie",
   },
   {
     fires: (t, m) => t.asthme && isBetaBloquantNonSelectif(m.d),
@@ -584,14 +678,16 @@ const TERRAIN_RULES: readonly TerrainRule[] = [
   },
   {
     fires: (t, m) => t.diabete && isBetaBloquant(m.d),
-    severite: 'deconseille',
+    // ANSM: a precaution for use with insulin and sulfonylureas, not an association to avoid.
+    severite: 'precaution',
     titre: "Vigilance Diabète : Masquage des Signes d'Hypoglycémie",
     description: (m) =>
       'Les bêta-bloquants (' +
       m.dci +
-      ") masquent les signes d'alerte de l'hypoglycémie (palpitations, tremblements). Seuls les sueurs restent perceptibles.",
-    conseil: "Renforcer l'autosurveillance glycémique capillaire.",
-    source: 'Diabétologie & ANSM',
+      ") peuvent masquer certains signes d'alerte de l'hypoglycémie (palpitations, accélération du cœur, tremblements). Les sueurs restent en général perceptibles.",
+    conseil:
+      "Renforcez l'autosurveillance de la glycémie, surtout en début de traitement, et contrôlez-la au moindre malaise, sueur ou faim inhabituelle.",
+    source: 'Diabétologie & Thésaurus ANSM',
   },
   {
     fires: (t, m) => t.hypertensionArterielle && isAins(m.d),

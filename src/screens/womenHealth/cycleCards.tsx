@@ -35,6 +35,13 @@ import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import { Muted, Panel, PanelHeader, SaveButton, SheetTitle } from './parts';
+import {
+  CycleMethodNote,
+  MethodAdvice,
+  ProductPicker,
+  resolveProductChoice,
+  type ProductChoice,
+} from './contraceptionAdvice';
 import type { ScreenActions, WomenHealthState } from './screenModel';
 import { CONTRACEPTION_LABELS, shortDate } from './womenHealthTexts';
 
@@ -118,7 +125,8 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
             </Box>
           ) : (
             <Box component="span" sx={{ color: AppColors.mutedText }}>
-              Basse
+              {/* Outside the method's range nothing supports calling a day low. */}
+              {cycle.standardDaysApplies ? 'Basse' : 'Incertaine'}
             </Box>
           )}
         </Typography>
@@ -130,6 +138,7 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
           Règles aujourd&apos;hui
         </Button>
       </Box>
+      <CycleMethodNote cycle={cycle} />
     </Panel>
   );
 }
@@ -323,6 +332,7 @@ export function ContraceptionCard({
       />
       <Typography sx={{ fontSize: 14, mb: 0.5 }}>{`Méthode : ${CONTRACEPTION_LABELS[plan.type]}`}</Typography>
       {followUp}
+      <MethodAdvice plan={plan} />
     </Panel>
   );
 }
@@ -331,6 +341,11 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
   const plan = state.contraceptionPlan;
   const [type, setType] = useState<ContraceptionType>(plan.type);
   const [date, setDate] = useState(() => plan.lastInjectionDate ?? plan.implantDate ?? platform.clock.now());
+  const [choice, setChoice] = useState<ProductChoice>(() => ({
+    product: plan.product,
+    yearsText: plan.product === null ? '' : String(plan.implantDurationYears),
+  }));
+  const [productError, setProductError] = useState<string | null>(null);
   const today = dateOf(platform.clock.now());
   const injection = type === 'quarterlyInjection';
   const placed = type === 'implant' || type === 'iud';
@@ -343,7 +358,10 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
         value={type}
         onChange={(e) => {
           const v = e.target.value as ContraceptionType;
-          if ((CONTRACEPTION_TYPES as readonly string[]).includes(v)) setType(v);
+          if ((CONTRACEPTION_TYPES as readonly string[]).includes(v)) {
+            setType(v);
+            setProductError(null);
+          }
         }}
         fullWidth
       >
@@ -368,6 +386,15 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
           </DatePickerButton>
         </>
       )}
+      <ProductPicker
+        type={type}
+        choice={choice}
+        error={productError}
+        onChange={(c) => {
+          setChoice(c);
+          setProductError(null);
+        }}
+      />
       {placed && (
         <>
           <Typography sx={{ fontWeight: 600 }}>Date de pose :</Typography>
@@ -385,20 +412,27 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
       )}
       <SaveButton
         label="Enregistrer la méthode"
-        onSave={() =>
-          actions.saveFromSheet(() =>
+        onSave={async () => {
+          // The duration comes from the product on the insertion card, never a fixed 3 years.
+          const resolved = resolveProductChoice(type, choice);
+          if ('error' in resolved) {
+            setProductError(resolved.error);
+            return;
+          }
+          await actions.saveFromSheet(() =>
             WomenHealthStore.saveContraceptionPlan(
               new ContraceptionPlan({
                 type,
                 pillTime: plan.pillTime,
                 lastInjectionDate: injection ? date : null,
                 implantDate: placed ? date : null,
-                implantDurationYears: 3,
+                implantDurationYears: resolved.years,
                 notes: null,
+                product: resolved.product,
               }),
             ),
-          )
-        }
+          );
+        }}
       />
     </>
   );

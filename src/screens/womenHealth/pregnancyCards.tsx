@@ -22,6 +22,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { AppSettings } from '../../data/appSettings';
+import { useNotifier } from '../../data/valueNotifier';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';
@@ -37,7 +39,7 @@ import { DatePickerButton } from '../../widgets/datePickerButton';
 import { pickerMin, StatusBox } from './cycleCards';
 import { Expandable, Muted, Panel, PanelHeader, SaveButton, SheetTitle } from './parts';
 import type { ScreenActions, WomenHealthState } from './screenModel';
-import { shortDate } from './womenHealthTexts';
+import { cpnGuidance, shortDate } from './womenHealthTexts';
 
 const tint = (c: string, pct: number) => `color-mix(in srgb, ${c} ${pct}%, transparent)`;
 const ACTIVE_STAGE = badgeOn(C.blue);
@@ -221,11 +223,14 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
 export function CpnStagesCard({ tracker }: { tracker: PregnancyTracker }) {
   const active = tracker.activeCpnStage.number;
   const weeks = tracker.gestationalWeeks;
+  // The four stages are Senegal's national model; elsewhere they are only a guide.
+  const country = useNotifier(AppSettings.countryCodeNotifier);
+  const { title, note } = cpnGuidance(country);
   return (
-    <Panel label="Calendrier des CPN (MSAS)">
+    <Panel label={title}>
       <PanelHeader
         icon={<EditCalendar aria-hidden sx={{ color: C.blue }} />}
-        title="Calendrier des CPN (MSAS)"
+        title={title}
         trailing={
           <Chip
             size="small"
@@ -234,10 +239,7 @@ export function CpnStagesCard({ tracker }: { tracker: PregnancyTracker }) {
           />
         }
       />
-      <Muted size={12}>
-        Modèle national sénégalais de la CPN recentrée : au minimum 4 consultations prénatales ciblées
-        (Protocoles SR du MSAS). L&apos;OMS recommande depuis 2016 un modèle à 8 contacts prénatals.
-      </Muted>
+      <Muted size={12}>{note}</Muted>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1.5 }}>
         {CpnStage.all.map((stage) => {
           const isActive = stage.number === active;
@@ -479,8 +481,9 @@ export function NutritionGuideCard() {
           Aliments riches en fer faciles d&apos;accès :
         </Typography>
         {[
-          '• Foie de bœuf/mouton et viandes rouges (fer héminique très bien assimilé).',
-          '• Poissons locaux : Thiof, Kethiakh (poisson séché/fumé), sardines.',
+          // No liver: its retinol (vitamin A) harms the unborn child in large amounts (ANSES, NHS).
+          '• Viandes rouges bien cuites (fer héminique très bien assimilé).',
+          "• Poissons peu chargés en mercure : sardines, sardinelles (Kethiakh séché/fumé), maquereau ; évitez l'espadon, le requin et le marlin.",
           '• Feuilles de Moringa (Nébédaye) et feuilles de Niébé dans les sauces.',
           '• Légumineuses : lentilles, haricots, niébé.',
           "• Jus de Bouye (Pain de singe/Baobab) riche en Vitamine C pour booster l'assimilation.",

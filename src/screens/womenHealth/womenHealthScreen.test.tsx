@@ -72,4 +72,64 @@ describe('women health screen', () => {
     await waitFor(() => expect(snacks).toHaveLength(2));
     expect(snacks[1]).toBe("L'enregistrement a échoué. Veuillez réessayer.");
   });
+
+  const method = () => screen.getByRole('dialog', { name: 'Méthode de planning familial' });
+  const choose = async (field: string, option: RegExp) => {
+    await userEvent.click(within(method()).getByRole('combobox', { name: field }));
+    await userEvent.click(await screen.findByRole('option', { name: option }));
+  };
+  const storedPlan = () => JSON.parse(fakes.preferences.raw(K.contraception) ?? 'null') as unknown;
+  async function openMethodSheet(type: RegExp) {
+    open();
+    const planning = await screen.findByRole('region', { name: 'Planning Familial' });
+    await userEvent.click(within(planning).getByRole('button', { name: 'Modifier la méthode' }));
+    await choose('Méthode contraceptive suivie', type);
+    return within(method()).getByRole('button', { name: 'Enregistrer la méthode' });
+  }
+
+  it('asks the implant from the insertion card and stores its duration; the card warns of inducers', async () => {
+    const save = await openMethodSheet(/^Implant sous-cutané/);
+    await userEvent.click(save);
+    expect(
+      await within(method()).findByText('Choisissez le produit indiqué sur votre carte de pose.'),
+    ).toBeVisible();
+    await choose('Produit (voir la carte de pose)', /^Autre implant/);
+    await userEvent.type(
+      within(method()).getByRole('textbox', { name: 'Durée indiquée sur la carte (années)' }),
+      '40',
+    );
+    await userEvent.click(save);
+    expect(
+      await within(method()).findByText('Indiquez une durée de 1 à 12 ans, comme sur la carte de pose.'),
+    ).toBeVisible();
+    expect(storedPlan()).toBeNull();
+    await choose('Produit (voir la carte de pose)', /^Jadelle/);
+    await userEvent.click(save);
+    await waitFor(() =>
+      expect(storedPlan()).toMatchObject({
+        type: 'implant',
+        implantDurationYears: 5,
+        product: 'implantJadelle',
+      }),
+    );
+    const card = await screen.findByRole('region', { name: 'Planning Familial' });
+    await waitFor(() =>
+      expect(within(card).getByTestId('implant-inducers')).toHaveTextContent(
+        /rifampicine.*éfavirenz, millepertuis/,
+      ),
+    );
+    expect(card).toHaveTextContent('Date de renouvellement recommandée : 10/06/2031');
+  });
+
+  it('gives a copper device its ten years, not the implant three', async () => {
+    const save = await openMethodSheet(/^Stérilet/);
+    await choose('Produit (voir la carte de pose)', /^DIU au cuivre TCu380A/);
+    await userEvent.click(save);
+    await waitFor(() =>
+      expect(storedPlan()).toMatchObject({ type: 'iud', implantDurationYears: 10, product: 'iudTCu380A' }),
+    );
+    const card = await screen.findByRole('region', { name: 'Planning Familial' });
+    await waitFor(() => expect(card).toHaveTextContent('Date de renouvellement recommandée : 10/06/2036'));
+    expect(within(card).queryByTestId('implant-inducers')).toBeNull();
+  });
 });

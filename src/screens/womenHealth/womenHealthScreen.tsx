@@ -1,5 +1,6 @@
 import ChildFriendly from '@mui/icons-material/ChildFriendly';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
 import Lock from '@mui/icons-material/Lock';
 import MedicalServices from '@mui/icons-material/MedicalServices';
 import Medication from '@mui/icons-material/Medication';
@@ -26,6 +27,7 @@ import {
   type ReactNode,
 } from 'react';
 import { WomenHealthStore as Store } from '../../data/womenHealthStore';
+import { EMERGENCY_CONTRACEPTION_ADVICE, FRAMEWORK_NOTE } from '../../domain/contraception';
 import {
   ContraceptionPlan,
   type HemoglobinRecord,
@@ -92,9 +94,20 @@ const ADVICE = [
     text: "Un cycle régulier dure entre 21 et 35 jours (moyenne 28 jours). La période fertile s'étend environ 5 jours avant l'ovulation et 1 jour après.",
   },
   {
+    // The delay depends on the pill: 12 h is right for a combined pill only.
     title: "En cas d'oubli de pilule",
     Icon: Medication,
-    text: 'Si le retard est inférieur à 12h, prenez immédiatement le comprimé oublié et poursuivez normalement. Au-delà, utilisez un préservatif pendant 7 jours.',
+    text: [
+      "Pilule combinée : moins de 12 h de retard, prenez le comprimé oublié et continuez. Plus de 12 h : prenez-le tout de suite (même 2 le même jour), continuez la plaquette et utilisez des préservatifs pendant 7 jours ; si l'oubli tombe dans les 7 derniers comprimés actifs, enchaînez la plaquette suivante sans pause.",
+      'Pilule progestative : même conduite au-delà de 3 h (lévonorgestrel, noréthistérone), 12 h (désogestrel) ou 24 h (drospirénone 4 mg), avec des préservatifs pendant 7 jours.',
+      "Rapport dans les 5 jours précédant l'oubli : contraception d'urgence au plus vite.",
+      FRAMEWORK_NOTE,
+    ].join('\n'),
+  },
+  {
+    title: "Contraception d'urgence",
+    Icon: HealthAndSafetyOutlined,
+    text: [...EMERGENCY_CONTRACEPTION_ADVICE, FRAMEWORK_NOTE].join('\n'),
   },
   {
     title: 'Quand consulter une sage-femme ?',
@@ -221,7 +234,9 @@ const CycleModeContent = memo(function CycleModeContent({
       {ADVICE.map(({ title, Icon, text }) => (
         <Panel key={title}>
           <Expandable icon={<Icon aria-hidden sx={{ color: C.deepPink }} />} title={title}>
-            <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>{text}</Typography>
+            <Typography sx={{ fontSize: 13, color: AppColors.mutedText, whiteSpace: 'pre-line' }}>
+              {text}
+            </Typography>
           </Expandable>
         </Panel>
       ))}

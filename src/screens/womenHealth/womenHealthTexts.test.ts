@@ -1,4 +1,4 @@
-import { anemiaAdvice, hemoglobinValueText, parsePlainDecimal } from './womenHealthTexts';
+import { anemiaAdvice, cpnGuidance, hemoglobinValueText, parsePlainDecimal } from './womenHealthTexts';
 
 describe('haemoglobin texts', () => {
   it.each([
@@ -7,7 +7,10 @@ describe('haemoglobin texts', () => {
     [' 6.9 ', 6.9],
     ['0', 0],
     ['-3', -3],
-    ['11,5', null],
+    ['11,5', 11.5],
+    [',5', 0.5],
+    ['11,5,2', null],
+    ['11.5,2', null],
     ['abc', null],
     ['', null],
     ['1e2', null],
@@ -33,5 +36,17 @@ describe('haemoglobin texts', () => {
     [11.9, false, 'Anémie nécessitant un avis médical.'],
   ])('advises on %f (pregnant %s)', (value, pregnant, advice) => {
     expect(anemiaAdvice(value, pregnant)).toBe(advice);
+  });
+});
+
+describe('prenatal visits card', () => {
+  it.each([
+    ['SN', 'Calendrier des CPN (MSAS)', /^Modèle national sénégalais/],
+    ['CI', 'Calendrier des CPN', /^OMS : au moins 8 contacts ; suivez le programme national\.$/],
+    ['MA', 'Calendrier des CPN', /^OMS : au moins 8 contacts/],
+  ])('in %s reads %s', (country, title, note) => {
+    const g = cpnGuidance(country);
+    expect(g.title).toBe(title);
+    expect(g.note).toMatch(note);
   });
 });

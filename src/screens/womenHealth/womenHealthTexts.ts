@@ -11,7 +11,7 @@ export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessaye
 export const CONTRACEPTION_LABELS: Record<ContraceptionType, string> = {
   dailyPill: 'Pilule quotidienne',
   quarterlyInjection: 'Injection trimestrielle (Sayana Press / Dépo)',
-  implant: 'Implant sous-cutané (3 ou 5 ans)',
+  implant: 'Implant sous-cutané (3 à 5 ans selon le produit)',
   iud: 'Stérilet (DIU)',
   natural: 'Méthode naturelle (Calendrier / Jours fixes)',
   none: 'Aucune méthode',
@@ -46,11 +46,14 @@ export function anemiaAdvice(value: number, pregnant: boolean): string {
   return value >= 12 ? 'Seuil normal femme adulte (≥ 12.0 g/dL).' : 'Anémie nécessitant un avis médical.';
 }
 
-/** A plain decimal with a point ("11.5", "-3", ".5"); anything else (a comma, words, exponents) is no number. */
+/**
+ * A plain decimal with a point or a decimal comma ("11.5", "11,5", "-3", ".5"), as a
+ * French keyboard types it; anything else (words, exponents, both separators) is no number.
+ */
 export function parsePlainDecimal(text: string): number | null {
   const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
+  if (!/^[+-]?(\d+[.,]?\d*|[.,]\d+)$/.test(t)) return null;
+  const n = Number(t.replace(',', '.'));
   return Number.isFinite(n) ? n : null;
 }
 
@@ -63,4 +66,14 @@ export function hemoglobinValueText(value: number): string {
 /** "d/M/yyyy", as the sheets' date buttons show a day. */
 export function shortDate(d: Date): string {
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
+
+/** The heading and note of the prenatal visits card: Senegal's own model only in Senegal. */
+export function cpnGuidance(countryCode: string): { title: string; note: string } {
+  return countryCode === 'SN'
+    ? {
+        title: 'Calendrier des CPN (MSAS)',
+        note: "Modèle national sénégalais de la CPN recentrée : au minimum 4 consultations prénatales ciblées (Protocoles SR du MSAS). L'OMS recommande depuis 2016 un modèle à 8 contacts prénatals.",
+      }
+    : { title: 'Calendrier des CPN', note: 'OMS : au moins 8 contacts ; suivez le programme national.' };
 }
