@@ -303,6 +303,13 @@ function strengthsMg(words: readonly string[]): number[] {
   return out;
 }
 
+/** Milligrams of the first strength a text states ("1 g" → 1000, "500 mg/62,5 mg" → 500), or null. */
+export function firstStrengthMg(text: string): number | null {
+  const words = tokens(text);
+  // A bare number counts only after a name; a dosage text alone starts with its number.
+  return strengthsMg(['X', ...words])[0] ?? null;
+}
+
 export type MatchSource = 'dci' | 'marque' | 'nom' | 'inconnu';
 
 export interface MedicineMatch {
