@@ -205,8 +205,8 @@ test('a profile made in the editor becomes the patient and stays so after a relo
 
 test.describe('cabinet import', () => {
   const cabinet = JSON.stringify([
-    cabinetBox('b2', 'Amoxicilline', '2031-06-01'),
-    cabinetBox('b1', 'Paracétamol', '2030-01-01'),
+    cabinetBox('b2', 'Amoxicilline 500', '2031-06-01'),
+    cabinetBox('b1', 'Doliprane 1000mg', '2030-01-01'),
     cabinetBox('b3', 'Introuvable Xyz', '2032-01-01'),
   ]);
 
@@ -216,16 +216,23 @@ test.describe('cabinet import', () => {
     await expect(page.getByText('Votre boîte à pharmacie est vide.')).toBeVisible();
   });
 
-  test('every medicine found is imported, earliest expiry first', async ({ page, hub }) => {
+  test('every box found is imported through its brand or DCI, earliest expiry first; the others are named', async ({
+    page,
+    hub,
+  }) => {
     await openInteractions(page, { zelvo_pharma_home_medications: cabinet });
     await screen(page).getByRole('button', { name: 'Importer armoire' }).click();
-    await expect(page.getByText('2 médicament(s) importé(s) de votre armoire.')).toBeVisible();
+    await expect(
+      page.getByText(
+        '2 médicament(s) importé(s) de votre armoire. Introuvable dans le catalogue : « Introuvable Xyz ».',
+      ),
+    ).toBeVisible();
     await expect(screen(page).getByText('Médicaments sélectionnés (2) :')).toBeVisible();
     const asked = hub.control
       .requests()
       .filter((r) => r.path === '/api/catalogue')
       .map((r) => new URLSearchParams(r.rawQuery).get('q'));
-    expect(asked).toEqual(['Paracétamol', 'Amoxicilline', 'Introuvable Xyz']);
+    expect(asked).toEqual(['Paracétamol', 'Amoxicilline', 'INTROUVABLE XYZ']);
   });
 
   test('a hub failure keeps what was found and says why it stopped', async ({ page }) => {

@@ -15,8 +15,10 @@ interface Recorded {
   id: number;
   title: string;
   body: string;
-  hour: number;
-  minute: number;
+  hour?: number;
+  minute?: number;
+  /** A single delivery's moment. */
+  at?: string;
 }
 
 /** What a phone would hold: the web platform hands its schedules to this recorder. */
@@ -30,15 +32,14 @@ async function recordNotifications(page: Page) {
         id: number;
         title: string;
         body: string;
-        repeat: { hour: number; minute: number };
+        at: Date;
+        repeat: { kind: string; hour?: number; minute?: number };
       }) => {
-        pending[n.id] = {
-          id: n.id,
-          title: n.title,
-          body: n.body,
-          hour: n.repeat.hour,
-          minute: n.repeat.minute,
-        };
+        // A single delivery is known by its moment, a daily one by its time of day.
+        pending[n.id] =
+          n.repeat.kind === 'once'
+            ? { id: n.id, title: n.title, body: n.body, at: n.at.toISOString() }
+            : { id: n.id, title: n.title, body: n.body, hour: n.repeat.hour, minute: n.repeat.minute };
       },
       cancel: async (id: number) => {
         delete pending[id];
@@ -85,9 +86,12 @@ async function storedReminders(page: Page) {
   }[];
 }
 
-/** Local ISO text (the tests run in Africa/Dakar, UTC+0) of a moment `days` ago at `hhmm`. */
+// Noon in Dakar (UTC+0): the day's 08:00 slot has passed, its 20:00 one has not.
+const NOON = new Date('2026-03-10T12:00:00Z');
+
+/** Local ISO text (the tests run in Africa/Dakar, UTC+0) of a moment `days` before NOON at `hhmm`. */
 function daysAgo(days: number, hhmm: string): string {
-  const d = new Date(Date.now() - days * 86_400_000);
+  const d = new Date(NOON.getTime() - days * 86_400_000);
   return `${d.toISOString().slice(0, 10)}T${hhmm}:00.000`;
 }
 
@@ -138,9 +142,10 @@ test('a reminder from a built-in entry, with the recommendation applied, sorted 
   await addTime('07:00');
   await addTime('08:00');
   await expect(chips).toHaveText(['07:00', '08:00', '20:00']);
-  await expect(editor.getByRole('alert')).toHaveText(
+  await expect(editor.getByRole('alert')).toHaveText([
     '🚨 Risque de surdosage / Hypotension : Ce médicament antihypertenseur se prend en prise UNIQUE quotidienne (max 1 fois/24h).',
-  );
+    "⚠️ Prises très rapprochées (60 min d'écart). Vérifiez qu'il ne s'agit pas d'une double saisie.",
+  ]);
   await dosage.fill('2 gélules');
   await editor.getByRole('button', { name: 'Appliquer' }).click();
   await expect(chips).toHaveText(['08:00']);
@@ -201,6 +206,7 @@ test('an intake through its dialog, the banner colour by rate, pausing and delet
     })),
   );
   await recordNotifications(page);
+  await page.clock.setFixedTime(NOON);
   await openReminders(page, {
     [REMINDERS]: JSON.stringify([metformine, old]),
     [INTAKES]: JSON.stringify(intakes),
@@ -293,6 +299,12 @@ test('importing a prescription code in either form, and refusing one that reads 
   await expect(selection).not.toContainText('certifiée');
   await expect(selection).toContainText('500 mg • 1 gélule 3 fois par jour (7 jours)');
   await expect(selection).toContainText('AWaRe OMS : Access');
+  // Three a day from the note, 8 hours apart, marked as the app's proposal.
+  const clamoxyl = selection.getByRole('group', { name: 'Clamoxyl 500' });
+  await expect(clamoxyl.getByRole('listitem')).toHaveText(['06:00', '14:00', '22:00']);
+  await expect(clamoxyl).toContainText(
+    'Horaires proposés : vérifiez-les avec la consigne de votre pharmacien.',
+  );
   await selection.getByRole('checkbox', { name: /PARACETAMOL/ }).uncheck();
   await selection.getByRole('checkbox', { name: /Clamoxyl 500/ }).uncheck();
   await expect(selection.getByRole('button', { name: 'Importer (0)' })).toBeDisabled();
@@ -300,12 +312,14 @@ test('importing a prescription code in either form, and refusing one that reads 
   await selection.getByRole('button', { name: 'Importer (1)' }).click();
   await expect(page.getByText('✅ 1 rappel(s) programmé(s) avec succès !')).toBeVisible();
   await expect(card(page, 'Clamoxyl 500')).toContainText(
-    '500 mg — 1 gélule 3 fois par jour (7 j) — 08:00 · 14:00 · 20:00',
+    '500 mg — 1 gélule 3 fois par jour (7 j) — 06:00 · 14:00 · 22:00',
   );
 
   await importCode('SP1|1767225600|C=SN|AMOXICILLINE:7:1/1/1:x:R|DOLIPRANE:5:1/0/1');
   const compact = dialog(page, 'Officine Partenaire');
   await expect(compact).toContainText('Ordonnance SP1 — 2 médicament(s) identifié(s)');
+  // The compact form carries its doses: its times are the code's own.
+  await expect(compact.getByTestId('proposed-times')).toHaveCount(0);
   await compact.getByRole('button', { name: 'Importer (2)' }).click();
   await expect(page.getByText('✅ 2 rappel(s) programmé(s) avec succès !')).toBeVisible();
   const summary = '3.0 prise(s)/jour pendant 7 jours (au cours du repas)';
@@ -334,6 +348,7 @@ test('the adherence code after consent, with its QR image, and revoking the cons
     timeSlot: '08:00',
     takenAt: daysAgo(d, '08:00'),
   }));
+  await page.clock.setFixedTime(NOON);
   await openReminders(page, { [REMINDERS]: JSON.stringify([reminder]), [INTAKES]: JSON.stringify(intakes) });
   await expect(banner(page)).toContainText('71%');
   await expect(banner(page)).toHaveAttribute('data-color', '#EA580C');
@@ -353,7 +368,7 @@ test('the adherence code after consent, with its QR image, and revoking the cons
   await expect(code).toContainText('71%');
   await expect(code).toContainText("Taux d'adhérence 7 jours");
   await expect(code.getByRole('img', { name: "QR code d'observance" })).toBeVisible();
-  const year = new Date().getFullYear();
+  const year = NOON.getFullYear();
   await expect(code.getByTestId('observance-code')).toHaveText(
     new RegExp(`^OB1\\|1\\|[0-9A-F]{12}\\|\\d+\\|71\\|[0-9A-F]{8}\\|2\\|REGULIER\\|PT_${year}$`),
   );
@@ -393,4 +408,71 @@ test('a stored list that cannot be read shows an error and "Réessayer" and is n
     page.getByText("❌ Aucun rappel n'a pu être créé à partir de cette ordonnance."),
   ).toBeVisible();
   expect(await readPreference(page, REMINDERS)).toBe(corrupted);
+});
+
+test('the dose checks know brands, the gap across midnight and two NSAIDs; a malaria course rings at its six doses', async ({
+  page,
+  hub,
+}) => {
+  hub.control.setOverride('GET /api/catalogue', { status: 503 });
+  await recordNotifications(page);
+  await page.clock.setFixedTime(NOON);
+  const advil = {
+    id: 'c4b1e6a0-2222-4333-8444-955566667777',
+    name: 'Advil 400',
+    dosage: null,
+    times: ['08:00'],
+    active: true,
+  };
+  await openReminders(page, { [REMINDERS]: JSON.stringify([advil]) });
+
+  const openEditor = async () => {
+    await screen(page).getByRole('button', { name: 'Ajouter un rappel' }).click();
+    return dialog(page, 'Nouveau rappel');
+  };
+  const addTimes = async (editor: ReturnType<typeof dialog>, times: string[]) => {
+    for (const time of times) {
+      await editor.getByRole('button', { name: 'Ajouter' }).click();
+      const picker = dialog(page, 'Heure de prise');
+      await picker.getByLabel('Heure').fill(time);
+      await picker.getByRole('button', { name: 'OK' }).click();
+      await expect(picker).toBeHidden();
+    }
+  };
+
+  let editor = await openEditor();
+  await editor.getByRole('textbox', { name: 'Médicament' }).fill('Voltarène 50');
+  await addTimes(editor, ['08:00', '11:00']);
+  await expect(editor.getByRole('alert')).toHaveText([
+    "⚠️ Prises trop rapprochées (3h) : Espacer les prises de diclofénac d'au moins 8 heures pour protéger l'estomac.",
+    "⚠️ Deux anti-inflammatoires (AINS) différents : « Voltarène 50 » et « Advil 400 ». Ne les associez pas : les risques d'ulcère, de saignement digestif et d'atteinte des reins s'additionnent.",
+  ]);
+  await editor.getByRole('button', { name: 'Annuler' }).click();
+
+  editor = await openEditor();
+  await editor.getByRole('textbox', { name: 'Médicament' }).fill('paracétamol');
+  await addTimes(editor, ['01:00', '10:00', '16:00', '22:00']);
+  await expect(editor.getByRole('alert')).toHaveText(
+    "⚠️ Prises trop rapprochées (3h) : Espacer impérativement les prises de paracétamol d'au moins 4 heures.",
+  );
+  await editor.getByRole('button', { name: 'Annuler' }).click();
+
+  // Picked from the list, artemether-lumefantrine counts its doses from the first one.
+  editor = await openEditor();
+  await editor.getByRole('textbox', { name: 'Médicament' }).fill('arté');
+  await editor.getByRole('option', { name: /Artéméther \+ Luméfantrine \(Coartem\)/ }).click();
+  await expect(editor.getByRole('list', { name: 'Horaires de prise' })).toHaveCount(0);
+  await expect(editor.getByTestId('course-doses')).toHaveText(
+    '10/03 12:00 · 10/03 20:00 · 11/03 12:00 · 12/03 00:00 · 12/03 12:00 · 13/03 00:00',
+  );
+  await editor.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(editor).toBeHidden();
+  await expect(card(page, 'Artéméther + Luméfantrine (Coartem)')).toContainText(
+    "Cure : 6 prise(s) jusqu'au 13/03 à 00:00",
+  );
+  const stored = (await storedReminders(page)).find((r) => r.name.startsWith('Artéméther'))!;
+  const base = idBase(stored.id);
+  await expect
+    .poll(async () => (await pending(page)).filter((n) => n.id >= base && n.id < base + 10).map((n) => n.at))
+    .toEqual([0, 8, 24, 36, 48, 60].map((h) => new Date(NOON.getTime() + h * 3_600_000).toISOString()));
 });

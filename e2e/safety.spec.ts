@@ -159,21 +159,38 @@ test.describe("children's dosing", () => {
     for (let i = 0; i < 5; i++) await slider(page).press('ArrowLeft');
     await chip(page, 'Amoxicilline').click();
     await expect(chip(page, 'Amoxicilline')).toHaveAttribute('aria-pressed', 'true');
+    // Pneumonia first: 80 to 90 mg/kg a day in two intakes.
+    await expect(chip(page, 'Pneumonie')).toHaveAttribute('aria-pressed', 'true');
     await expectDose(page, '7,5 kg', {
-      parPrise: '188 mg',
-      parKg: '(25 mg / kg)',
+      parPrise: '300 à 338 mg',
+      parKg: '(40 à 45 mg / kg)',
       intervalle: '12 heures',
-      max: 'Max 600 mg / 24h',
+      max: 'Max 675 mg / 24h',
     });
     await expect(card(page).getByText('Sur ordonnance')).toBeVisible();
-
-    await slider(page).press('Home');
-    await expectDose(page, '3,0 kg', {
-      parPrise: '75 mg',
+    await expect(card(page).getByText("C'est le médecin qui décide", { exact: false })).toBeVisible();
+    for (let i = 0; i < 5; i++) await slider(page).press('ArrowRight');
+    await chip(page, 'Angine à streptocoque').click();
+    await expectDose(page, '10,0 kg', {
+      parPrise: '250 mg',
       parKg: '(25 mg / kg)',
       intervalle: '12 heures',
-      max: 'Max 240 mg / 24h',
+      max: 'Max 500 mg / 24h',
     });
+    await expect(card(page).getByTestId('duree')).toHaveText('Durée habituelle : 6 jours.');
+    await slider(page).press('End');
+    await expect(card(page).getByTestId('dose-par-prise')).toHaveText('1000 mg');
+    await expect(card(page).getByTestId('dose-max')).toHaveText('Max 2000 mg / 24h');
+    // Before 3 months: no home dose.
+    await screen(page).getByRole('checkbox', { name: 'L’enfant a moins de 3 mois' }).check();
+    await expect(card(page).getByTestId('avis-medical')).toContainText(
+      'Avant 3 mois : pas de dose à domicile.',
+    );
+    await expect(card(page).getByTestId('dose-par-prise')).toHaveCount(0);
+    await screen(page).getByRole('checkbox', { name: 'L’enfant a moins de 3 mois' }).uncheck();
+
+    await slider(page).press('Home');
+    await expect(screen(page).getByTestId('weight')).toHaveText('3,0 kg');
     await slider(page).press('ArrowLeft');
     await expect(screen(page).getByTestId('weight')).toHaveText('3,0 kg');
 
@@ -202,6 +219,9 @@ test.describe("children's dosing", () => {
       'Moins de 2 ans : 50 à 100 ml',
     );
     await expect(card(page).getByRole('note', { name: 'Consultez en urgence' })).toBeVisible();
+    await expect(card(page).getByRole('note', { name: 'Zinc' })).toContainText('10 à 14 jours');
+    await expect(card(page)).toContainText("le volume d'eau potable indiqué sur le sachet");
+    await expect(screen(page).getByText('au Sénégal', { exact: false })).toHaveCount(0);
 
     await chip(page, 'Ibuprofène').click();
     await slider(page).press('Home');

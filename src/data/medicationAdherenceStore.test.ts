@@ -1,4 +1,5 @@
-import { MedicationIntake, slotsTakenOn, weeklyAdherenceRate } from '../domain/medicationIntake';
+import { adherenceOf, MedicationIntake, slotsTakenOn, weeklyAdherenceRate } from '../domain/medicationIntake';
+import { MedicationReminder } from '../domain/medicationReminder';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { MedicationAdherenceStore } from './medicationAdherenceStore';
 
@@ -152,5 +153,67 @@ describe('weekly adherence rate', () => {
     expect(await MedicationAdherenceStore.getWeeklyAdherenceRate(0)).toBe(100);
     fakes.clock.set(now);
     expect(await MedicationAdherenceStore.getWeeklyAdherenceRate(3)).toBe(0);
+  });
+});
+
+describe('adherence from what could be taken', () => {
+  // Local times of Lagos (UTC+1).
+  const at = (local: string) => new Date(`${local}+01:00`);
+  const now = at('2026-03-08T09:00:00');
+  const reminder = (fields: Partial<ConstructorParameters<typeof MedicationReminder>[0]> = {}) =>
+    new MedicationReminder({ id: 'r1', name: 'Amoxicilline', times: ['08:00', '20:00'], ...fields });
+  const took = (local: string, timeSlot = '08:00', reminderId = 'r1') =>
+    new MedicationIntake({ reminderId, timeSlot, takenAt: at(local) });
+
+  it.each([
+    // What was saved a minute ago has nothing due yet: no rate rather than a red 0 %.
+    ['created a minute ago', reminder({ createdAt: at('2026-03-08T08:59:00') }), [], 0, null],
+    // Created today before its first slot, that slot taken: 100 %, not 1 of 14.
+    [
+      'created today, one slot passed and taken',
+      reminder({ createdAt: at('2026-03-08T07:00:00') }),
+      [took('2026-03-08T08:05:00')],
+      1,
+      100,
+    ],
+    [
+      'created two days ago at noon, three slots passed, two taken',
+      reminder({ createdAt: at('2026-03-06T12:00:00') }),
+      [took('2026-03-06T20:10:00', '20:00'), took('2026-03-08T08:01:00')],
+      4,
+      50,
+    ],
+    // Saved before reminders were dated: the whole week counts, but not today's evening.
+    ['saved before the app dated reminders', reminder(), [], 14, 0],
+    ['switched off', reminder({ active: false }), [took('2026-03-08T08:00:00')], 0, null],
+    // Taken a little before its time: it counts already.
+    [
+      'an evening slot recorded early',
+      reminder({ createdAt: at('2026-03-08T08:30:00') }),
+      [took('2026-03-08T08:55:00', '20:00')],
+      1,
+      100,
+    ],
+    [
+      'a course: only the doses already due',
+      reminder({
+        createdAt: at('2026-03-07T07:00:00'),
+        prisesDatees: [0, 8, 24, 36, 48, 60].map(
+          (h) => new Date(at('2026-03-07T08:00:00').getTime() + h * 3_600_000),
+        ),
+      }),
+      [took('2026-03-07T08:00:00'), took('2026-03-07T16:00:00', '16:00')],
+      3,
+      67,
+    ],
+  ])('%s', (_n, r, intakes, attendues, taux) => {
+    const out = adherenceOf([r], intakes, now);
+    expect([out.attendues, out.taux]).toEqual([attendues, taux]);
+  });
+
+  it("leaves a deleted reminder's intakes and another reminder's slots out", () => {
+    const r = reminder({ createdAt: at('2026-03-08T07:00:00') });
+    const intakes = [took('2026-03-08T08:00:00', '08:00', 'deleted'), took('2026-03-08T08:00:00')];
+    expect(adherenceOf([r], intakes, now)).toEqual({ attendues: 1, prises: 1, taux: 100 });
   });
 });

@@ -1,4 +1,11 @@
-import { MedicationIntake, onLocalDayOf, weeklyAdherenceRate } from '../domain/medicationIntake';
+import {
+  adherenceOf,
+  MedicationIntake,
+  onLocalDayOf,
+  weeklyAdherenceRate,
+  type Adherence,
+} from '../domain/medicationIntake';
+import type { MedicationReminder } from '../domain/medicationReminder';
 import { platform } from '../platform';
 import { keepUnreadable, serialized } from './storeSupport';
 
@@ -77,6 +84,11 @@ export const MedicationAdherenceStore = {
       await platform.preferences.setString(KEY, text);
       memo = { text, intakes: [...log.intakes, intake], elements: Math.max(log.elements, 0) + 1 };
     });
+  },
+
+  /** The rate of these reminders over the last seven days, from what could be taken. */
+  async getAdherence(reminders: readonly MedicationReminder[]): Promise<Adherence> {
+    return adherenceOf(reminders, (await readLog()).intakes, platform.clock.now());
   },
 
   /** 0 to 100; `expected` is 7 × the times of every active reminder. */

@@ -102,10 +102,32 @@ export const MedicationNotificationService = {
     }
   },
 
-  /** Cancel, then one daily notification per time (the first ten) when the reminder is active. */
+  /**
+   * Cancel, then, when the reminder is active, one daily notification per time (the
+   * first ten); a course rings once at each of its doses still to come (the next ten).
+   */
   async reschedule(reminder: MedicationReminder): Promise<void> {
     await MedicationNotificationService.cancelForReminder(reminder.id);
     if (!reminder.active) return;
+    if (reminder.prisesDatees !== null) {
+      if (localZone === null) throw new Error('Local time zone not set up');
+      const now = platform.clock.now().getTime();
+      const ahead = reminder.prisesDatees.filter((d) => d.getTime() >= now).slice(0, SLOTS_PER_REMINDER);
+      if (ahead.length === 0) return;
+      await platform.notifications.createChannel(channel);
+      for (let i = 0; i < ahead.length; i++) {
+        await platform.notifications.schedule({
+          id: notificationId(reminder.id, i),
+          title: 'Rappel de prise',
+          body: bodyOf(reminder),
+          channelId: channel.id,
+          at: ahead[i],
+          repeat: { kind: 'once' },
+          payload: '',
+        });
+      }
+      return;
+    }
     const count = Math.min(reminder.times.length, SLOTS_PER_REMINDER);
     if (count === 0) return;
     await platform.notifications.createChannel(channel);

@@ -48,9 +48,18 @@ describe('MedicationReminderStore', () => {
     const b = await MedicationReminderStore.add({ name: 'Fer', times: ['12:00'] });
     expect(a.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(a.id).not.toBe(b.id);
+    // Dated with the moment it was saved: the adherence rate counts from there.
+    const createdAt = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(stored()).toEqual([
-      { id: a.id, name: 'Amoxicilline', dosage: '500 mg', times: ['08:00', '20:00'], active: true },
-      { id: b.id, name: 'Fer', dosage: null, times: ['12:00'], active: true },
+      {
+        id: a.id,
+        name: 'Amoxicilline',
+        dosage: '500 mg',
+        times: ['08:00', '20:00'],
+        active: true,
+        createdAt,
+      },
+      { id: b.id, name: 'Fer', dosage: null, times: ['12:00'], active: true, createdAt },
     ]);
     expect((await MedicationReminderStore.getAll()).map((r) => r.name)).toEqual(['Amoxicilline', 'Fer']);
   });

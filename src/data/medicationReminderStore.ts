@@ -22,11 +22,12 @@ export const MedicationReminderStore = {
     return parsed.map((element) => MedicationReminder.fromJson(element));
   },
 
-  /** Appends a new active reminder with a fresh id and returns it. */
+  /** Appends a new active reminder with a fresh id, dated now, and returns it. */
   add(fields: {
     name: string;
     dosage?: string | null;
     times: readonly string[];
+    prisesDatees?: readonly Date[] | null;
   }): Promise<MedicationReminder> {
     return serialized(KEY, async () => {
       const all = await MedicationReminderStore.getAll();
@@ -36,6 +37,8 @@ export const MedicationReminderStore = {
         dosage: fields.dosage ?? null,
         times: fields.times,
         active: true,
+        createdAt: platform.clock.now(),
+        prisesDatees: fields.prisesDatees ?? null,
       });
       await saveAll([...all, reminder]);
       return reminder;

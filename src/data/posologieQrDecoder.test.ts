@@ -1,10 +1,10 @@
 import fc from 'fast-check';
-import { ObservanceQrPayload, PosologieQrDecoder } from './posologieQrDecoder';
+import { ObservanceQrPayload, PosologieQrDecoder, prisesDeLaConsigne } from './posologieQrDecoder';
 
 const parse = PosologieQrDecoder.parsePrescription;
 
 describe('parsePrescription, JSON form', () => {
-  it('reads a prescription with its defaults and the WHO times of each item', () => {
+  it('reads a prescription with its defaults and proposes times from the note, else from the dosing rule', () => {
     const code = JSON.stringify({
       protocolVersion: 'SP1',
       pharmacyName: 'Pharmacie Exemple (données fictives)',
@@ -21,6 +21,8 @@ describe('parsePrescription, JSON form', () => {
           durationDays: 7.9,
         },
         { dci: 'CIPROFLOXACINE' },
+        { dci: 'AMOXICILLINE', posologyNote: '1 gélule matin et soir' },
+        { dci: 'VITAMINE C' },
         'not an object',
       ],
     });
@@ -35,6 +37,7 @@ describe('parsePrescription, JSON form', () => {
         durationDays: 5,
         horaires: ['08:00', '13:00', '20:00'],
         categorieAware: null,
+        horairesProposes: true,
       },
       {
         dci: 'AMOXICILLINE',
@@ -42,10 +45,15 @@ describe('parsePrescription, JSON form', () => {
         dosage: '500 mg',
         posologyNote: '1 gélule 3 fois par jour',
         durationDays: 7,
-        horaires: ['08:00', '14:00', '20:00'],
+        horaires: ['06:00', '14:00', '22:00'],
         categorieAware: 'Access',
+        horairesProposes: true,
       },
       expect.objectContaining({ dci: 'CIPROFLOXACINE', categorieAware: 'Watch' }),
+      // Twice a day is what the pharmacist wrote, whatever the rule says.
+      expect.objectContaining({ horaires: ['08:00', '20:00'], horairesProposes: true }),
+      // No rule and no note: no times at all.
+      expect.objectContaining({ horaires: [], horairesProposes: true }),
     ]);
   });
 
@@ -71,6 +79,24 @@ describe('parsePrescription, JSON form', () => {
   });
 });
 
+it.each([
+  ['1 gélule matin et soir', 2, ['08:00', '20:00']],
+  ['1 cp matin, midi et soir', 3, ['06:00', '14:00', '22:00']],
+  ['2 comprimés 3 fois par jour', 3, ['06:00', '14:00', '22:00']],
+  ['1 sachet x2/jour', 2, ['08:00', '20:00']],
+  ['deux fois par jour', 2, ['08:00', '20:00']],
+  ['toutes les 8 heures', 3, ['06:00', '14:00', '22:00']],
+  ['une prise par jour', 1, ['08:00']],
+  ['1 comprimé le soir', 1, ['20:00']],
+  ['au coucher', 1, ['22:00']],
+])('the note "%s" says %s intakes a day', (note, prises, horaires) => {
+  expect(prisesDeLaConsigne(note)).toEqual({ prises, horaires });
+});
+
+it.each(['Selon prescription', 'Standard', ''])('the note "%s" says no number of intakes', (note) => {
+  expect(prisesDeLaConsigne(note)).toBeNull();
+});
+
 describe('parsePrescription, compact form', () => {
   it.each([
     [
@@ -86,6 +112,8 @@ describe('parsePrescription, compact form', () => {
     ['Y:5:a/1:z:Q', ['13:00'], 5, '1.0 prise(s)/jour pendant 5 jours'],
   ])('%s', (field, horaires, days, summary) => {
     const [item] = parse(`SP1|1767225600|${field}`)!.items;
+    // The code's doses give its times; only a code without any leaves a proposal.
+    const proposed = field === 'X:abc:0/0';
     expect(item).toEqual({
       dci: field.split(':')[0],
       commercialName: field.split(':')[0],
@@ -94,6 +122,7 @@ describe('parsePrescription, compact form', () => {
       durationDays: days,
       horaires,
       categorieAware: null,
+      horairesProposes: proposed,
     });
   });
 

@@ -7,7 +7,7 @@ import {
   readObjectList,
   type JsonObject,
 } from '../api/jsonReaders';
-import { PosologieOmsEngineMobile } from './posologieOmsEngine';
+import { horairesPourPrises, PosologieOmsEngineMobile } from './posologieOmsEngine';
 
 // The two texts exchanged at the pharmacy counter: the prescription code a
 // pharmacy issues ("SP1", JSON or compact) and the adherence code the app shows
@@ -25,6 +25,51 @@ export interface ScannedPrescriptionItem {
   readonly durationDays: number;
   readonly horaires: readonly string[];
   readonly categorieAware: string | null;
+  /**
+   * The times are the app's proposal (from the note's number of intakes or the
+   * dosing rule), not the code's: the user checks them before importing.
+   */
+  readonly horairesProposes: boolean;
+}
+
+const WORD_NUMBERS: Readonly<Record<string, number>> = { un: 1, une: 1, deux: 2, trois: 3, quatre: 4 };
+
+/**
+ * Intakes a day a pharmacist's note states, and times it names, or null:
+ * "1 gélule matin et soir" → 2, "3 fois par jour" → 3, "toutes les 8 heures" → 3, "le soir" → 1.
+ */
+export function prisesDeLaConsigne(note: string): { prises: number; horaires: string[] } | null {
+  const t = note
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+  const count = (n: number) => ({ prises: n, horaires: horairesPourPrises(n) });
+  const perDay =
+    /(\d+|une?|deux|trois|quatre)\s*(?:fois|x|prises?)\s*(?:par|\/|a|au cours de la)\s*(?:jour|j\b|24\s*h)/.exec(
+      t,
+    ) ?? /\bx\s*(\d+)\s*(?:par|\/)\s*(?:jour|j\b)/.exec(t);
+  if (perDay) {
+    const n = WORD_NUMBERS[perDay[1]] ?? Number(perDay[1]);
+    if (n >= 1 && n <= 10) return count(n);
+  }
+  const every = /toutes\s+les\s+(\d+)\s*(?:h\b|heures?)/.exec(t);
+  if (every) {
+    const hours = Number(every[1]);
+    if (hours >= 3 && hours <= 24) return count(Math.floor(24 / hours));
+  }
+  const matin = /\bmatin\b/.test(t);
+  const midi = /\bmidi\b/.test(t);
+  const soir = /\bsoir\b/.test(t);
+  const coucher = /\bcoucher\b/.test(t);
+  const moments = [matin, midi, soir, coucher].filter(Boolean).length;
+  if (moments >= 2) return count(moments);
+  if (moments === 1) {
+    if (soir) return { prises: 1, horaires: ['20:00'] };
+    if (coucher) return { prises: 1, horaires: ['22:00'] };
+    if (midi) return { prises: 1, horaires: ['13:00'] };
+    return { prises: 1, horaires: ['08:00'] };
+  }
+  return null;
 }
 
 export interface ScannedPrescription {
@@ -41,15 +86,18 @@ export const ScannedPrescriptionItem = {
     readOptionalNumber(json, 'quantityBoxes');
     const posologyNote = readOptionalString(json, 'posologyNote')?.trim() ?? 'Selon prescription';
     const durationDays = readOptionalInt(json, 'durationDays') ?? 5;
-    const info = PosologieOmsEngineMobile.evaluerMedicament(dci !== '' ? dci : commercialName);
+    const info = PosologieOmsEngineMobile.evaluerMedicament(commercialName, { dci: dci !== '' ? dci : null });
+    // The note is the pharmacist's word; the dosing rule only fills in where it says nothing.
+    const fromNote = prisesDeLaConsigne(posologyNote) ?? prisesDeLaConsigne(dosage);
     return {
       dci,
       commercialName,
       dosage,
       posologyNote,
       durationDays,
-      horaires: [...info.horaires],
+      horaires: fromNote !== null ? fromNote.horaires : [...info.horaires],
       categorieAware: info.categorieAware,
+      horairesProposes: true,
     };
   },
 };
@@ -118,6 +166,8 @@ function compactItem(field: string): ScannedPrescriptionItem | null {
     durationDays: days,
     horaires: horaires.length > 0 ? horaires : ['08:00'],
     categorieAware: null,
+    // Doses all zero name no time: the one given is a proposal.
+    horairesProposes: horaires.length === 0,
   };
 }
 

@@ -135,3 +135,76 @@ export function expectedWeeklyIntakes(
   for (const r of reminders) if (r.active) expected += 7 * r.times.length;
   return expected;
 }
+
+/** What the rate is made of: the slots that could be taken, and those recorded. */
+export interface Adherence {
+  /** Slots of the last seven days whose time has come (or that were already taken). */
+  attendues: number;
+  prises: number;
+  /** 0 to 100; null while nothing could be taken yet. */
+  taux: number | null;
+}
+
+const dayKey = (at: Date) => `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}`;
+
+function slotInstant(day: Date, time: string): Date | null {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(time.trim());
+  if (!match) return null;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(match[1]), Number(match[2]));
+}
+
+/**
+ * The share of the last seven days' slots that were recorded, counting only what
+ * could be taken: a slot counts from the reminder's creation and once its time has
+ * come, or once it was recorded early. Switched-off reminders count for nothing.
+ */
+export function adherenceOf(
+  reminders: readonly {
+    id: string;
+    active: boolean;
+    times: readonly string[];
+    createdAt: Date | null;
+    prisesDatees: readonly Date[] | null;
+  }[],
+  intakes: readonly MedicationIntake[],
+  now: Date,
+): Adherence {
+  const windowStart = now.getTime() - WEEK_MS;
+  const recorded = new Set<string>();
+  for (const i of intakes) {
+    if (i.takenAt.getTime() > windowStart) recorded.add(`${i.reminderId}|${i.timeSlot}|${dayKey(i.takenAt)}`);
+  }
+  let attendues = 0;
+  let prises = 0;
+  for (const r of reminders) {
+    if (!r.active) continue;
+    const from = Math.max(windowStart, r.createdAt?.getTime() ?? windowStart);
+    const slots = new Map<string, number>();
+    if (r.prisesDatees !== null) {
+      for (const d of r.prisesDatees) {
+        const time = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+        slots.set(`${r.id}|${time}|${dayKey(d)}`, d.getTime());
+      }
+    } else {
+      for (let back = 7; back >= 0; back--) {
+        const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+        for (const time of new Set(r.times)) {
+          const at = slotInstant(day, time);
+          if (at !== null) slots.set(`${r.id}|${time}|${dayKey(day)}`, at.getTime());
+        }
+      }
+    }
+    for (const [key, at] of slots) {
+      const taken = recorded.has(key);
+      // A dose recorded before its time counts; one not yet due does not.
+      const due = at > from && at <= now.getTime();
+      const early = taken && at > now.getTime() && at - now.getTime() < 86_400_000;
+      if (!due && !early) continue;
+      attendues++;
+      if (taken) prises++;
+    }
+  }
+  const taux =
+    attendues === 0 ? null : Math.min(100, Math.max(0, roundHalfAwayFromZero((prises / attendues) * 100)));
+  return { attendues, prises, taux };
+}

@@ -11,7 +11,9 @@ export interface CapacitorScheduleOn {
 }
 
 export interface CapacitorSchedule {
-  on: CapacitorScheduleOn;
+  on?: CapacitorScheduleOn;
+  /** A single delivery: the plugin's `at`. */
+  at?: Date;
   /** Inexact delivery that still fires in Doze; no exact-alarm permission is used. */
   allowWhileIdle: true;
 }
@@ -74,7 +76,7 @@ export function toCapacitorNotification(
     title: n.title,
     body: n.body,
     channelId: n.channelId,
-    schedule: toCapacitorSchedule(n.repeat),
+    schedule: n.repeat.kind === 'once' ? { at: n.at, allowWhileIdle: true } : toCapacitorSchedule(n.repeat),
     extra: { payload: n.payload },
   };
   if (smallIcon) mapped.smallIcon = smallIcon;

@@ -46,6 +46,11 @@ export interface WeeklySchedule {
   minute: number;
 }
 
+/** A single delivery at `at`, never repeated. */
+export interface OnceSchedule {
+  kind: 'once';
+}
+
 export interface ScheduledNotification {
   id: number;
   title: string;
@@ -53,7 +58,7 @@ export interface ScheduledNotification {
   channelId: string;
   /** First delivery, as an instant. */
   at: Date;
-  repeat: DailySchedule | WeeklySchedule;
+  repeat: DailySchedule | WeeklySchedule | OnceSchedule;
   payload: string;
 }
 

@@ -19,6 +19,7 @@ import { AppSettings } from '../../data/appSettings';
 import { useNotifier, ValueNotifier } from '../../data/valueNotifier';
 import { FamilyProfilesStore } from '../../data/familyProfilesStore';
 import { HomePharmacyStore } from '../../data/homePharmacyStore';
+import { MedicineMatcher } from '../../data/medicineMatcher';
 import { DrugInteractionsEngine } from '../../data/sadp/drugInteractionsEngine';
 import { SadpEngine } from '../../data/sadp/sadpEngine';
 import { CountryConfig } from '../../domain/countryConfig';
@@ -27,7 +28,7 @@ import { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { AppColors } from '../../theme/appColors';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
-import { importCabinet } from './cabinetImport';
+import { importCabinet, notFoundText } from './cabinetImport';
 import { CountryHeader } from './countryHeader';
 import { DiagnosticSection, LegalDisclaimer, UnreadableProfilesBanner } from './diagnosticReport';
 import { FamilyProfileBar } from './familyProfileBar';
@@ -247,6 +248,8 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
 
   const onImport = useCallback(async () => {
     const boxes = await HomePharmacyStore.getAll();
+    // The catalogue's brands resolve each box to its DCI.
+    await MedicineMatcher.chargerCatalogue(live.current.country);
     // The loop runs to its end even if the screen closes; only the message needs it shown.
     const outcome = await importCabinet(
       api,
@@ -259,7 +262,14 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
     );
     if (!mounted()) return;
     if (outcome.kind === 'empty') messenger.showSnackBar({ text: CABINET_EMPTY_TEXT, durationMs: 4000 });
-    else messenger.showSnackBar(importDoneText(outcome.count, outcome.failure));
+    else if (outcome.notFound.length === 0) {
+      messenger.showSnackBar(importDoneText(outcome.count, outcome.failure));
+    } else {
+      messenger.showSnackBar({
+        text: `${importDoneText(outcome.count, outcome.failure)} ${notFoundText(outcome.notFound)}`,
+        durationMs: 6000,
+      });
+    }
   }, [api, messenger, mounted, setSelected]);
 
   const startImport = useCallback(() => void onImport(), [onImport]);

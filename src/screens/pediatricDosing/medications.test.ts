@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { doseFor, medicationById, PEDIATRIC_MEDICATIONS, weightText } from './medications';
+import {
+  AMOXICILLINE_INFECTIONS,
+  doseFor,
+  infectionDoseFor,
+  medicationById,
+  PEDIATRIC_MEDICATIONS,
+  weightText,
+} from './medications';
 
 describe('doseFor', () => {
   // weight, per intake, maximum per 24 h, per kg in brackets
@@ -18,10 +25,6 @@ describe('doseFor', () => {
     ['sro', 7.5, 563, null, 75],
     ['sro', 10, 750, null, 75],
     ['sro', 40, 3000, null, 75],
-    ['amoxicilline', 3, 75, 240, 25],
-    ['amoxicilline', 7.5, 188, 600, 25],
-    ['amoxicilline', 10, 250, 800, 25],
-    ['amoxicilline', 40, 1000, 3200, 25],
   ])('%s at %s kg: %s per intake, %s per 24 h, %s per kg', (id, weight, parPrise, max24h, parKg) => {
     expect(doseFor(medicationById(id), weight)).toEqual({ parPrise, max24h, parKg });
   });
@@ -34,9 +37,44 @@ describe('doseFor', () => {
     expect(doseFor(medicationById('ibuprofene'), kg)).toBeNull();
   });
 
-  it('gives paracetamol and amoxicillin from 3 kg', () => {
+  it('gives paracetamol from 3 kg; before 3 months no ibuprofen or amoxicillin dose', () => {
     expect(doseFor(medicationById('paracetamol'), 3)).not.toBeNull();
-    expect(doseFor(medicationById('amoxicilline'), 3)).not.toBeNull();
+    expect(doseFor(medicationById('paracetamol'), 4, true)).not.toBeNull();
+    expect(doseFor(medicationById('ibuprofene'), 7, true)).toBeNull();
+    expect(doseFor(medicationById('amoxicilline'), 5, true)).toBeNull();
+    expect(infectionDoseFor(AMOXICILLINE_INFECTIONS[0], 5, true)).toBeNull();
+  });
+});
+
+describe('amoxicillin by infection', () => {
+  const infection = (id: string) => AMOXICILLINE_INFECTIONS.find((i) => i.id === id)!;
+  // infection, weight, per 12 h (lower, upper), per 24 h at most, capped
+  it.each([
+    ['pneumonie', 5, 200, 225, 450, false],
+    ['pneumonie', 10, 400, 450, 900, false],
+    ['pneumonie', 20, 800, 900, 1800, false],
+    // 40 kg × 80-90 mg/kg would pass 3 g a day: the cap holds.
+    ['pneumonie', 40, 1500, 1500, 3000, true],
+    ['otite', 10, 400, 450, 900, false],
+    ['angine', 10, 250, 250, 500, false],
+    ['angine', 40, 1000, 1000, 2000, false],
+    ['angine', 40.5, 1000, 1000, 2000, true],
+  ])('%s at %s kg: %s to %s mg per 12 h, %s mg per 24 h', (id, kg, min, max, max24h, plafonne) => {
+    expect(infectionDoseFor(infection(id), kg)).toMatchObject({
+      parPriseMin: min,
+      parPriseMax: max,
+      max24h,
+      plafonne,
+    });
+  });
+
+  it('takes two intakes a day for each infection, strep throat for 6 days', () => {
+    expect(AMOXICILLINE_INFECTIONS.map((i) => [i.id, i.prisesParJour, i.maxMgJour])).toEqual([
+      ['pneumonie', 2, 3000],
+      ['otite', 2, 3000],
+      ['angine', 2, 2000],
+    ]);
+    expect(infection('angine').duree).toBe('6 jours');
   });
 });
 

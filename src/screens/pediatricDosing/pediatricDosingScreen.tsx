@@ -2,7 +2,7 @@ import ChildCare from '@mui/icons-material/ChildCare';
 import Close from '@mui/icons-material/Close';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, Chip, Divider, Slider, Typography } from '@mui/material';
+import { Box, Checkbox, Chip, Divider, FormControlLabel, Slider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
@@ -12,7 +12,12 @@ import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
   BELOW_MINIMUM_WEIGHT_TEXT,
+  DOCTOR_DECIDES_TEXT,
   doseFor,
+  infectionDoseFor,
+  UNDER_3_MONTHS_TEXT,
+  ZINC_OMS,
+  type Infection,
   SRO_PLAN_A,
   SRO_SIGNES_URGENCE,
   INITIAL_MEDICATION_ID,
@@ -53,6 +58,9 @@ function RehydrationPlans({ volumePlanB, parKg }: { volumePlanB: number; parKg: 
           ))}
         </Box>
       </Box>
+      <Typography role="note" aria-label="Zinc" sx={{ fontSize: 13 }}>
+        {ZINC_OMS}
+      </Typography>
       <Box
         sx={{ p: 1.25, borderRadius: 2, bgcolor: withAlpha(AppColors.alert, 0.1) }}
         role="note"
@@ -71,12 +79,57 @@ function RehydrationPlans({ volumePlanB, parKg }: { volumePlanB: number; parKg: 
   );
 }
 
+/** The dose of the infection chosen, with the cap and the course, and who decides. */
+function InfectionDoseView({ infection, weightKg }: { infection: Infection; weightKg: number }) {
+  const dose = infectionDoseFor(infection, weightKg);
+  if (dose === null) return null;
+  const range = (a: number, b: number) => (a === b ? `${a}` : `${a} à ${b}`);
+  return (
+    <Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+        <Box>
+          <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>Dose par prise :</Typography>
+          <Typography data-testid="dose-par-prise" sx={{ fontSize: 22, fontWeight: 800 }}>
+            {`${range(dose.parPriseMin, dose.parPriseMax)} mg`}
+          </Typography>
+          <Typography data-testid="dose-par-kg" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+            {dose.plafonne
+              ? `(plafond de ${infection.maxMgJour / 1000} g par jour atteint)`
+              : `(${range(dose.parKgMin, dose.parKgMax)} mg / kg)`}
+          </Typography>
+        </Box>
+        <Box>
+          <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>Intervalle :</Typography>
+          <Typography data-testid="intervalle" sx={{ fontSize: 22, fontWeight: 800 }}>
+            {`${24 / infection.prisesParJour} heures`}
+          </Typography>
+          <Typography data-testid="dose-max" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+            {`Max ${dose.max24h} mg / 24h`}
+          </Typography>
+        </Box>
+      </Box>
+      <Typography data-testid="duree" sx={{ mt: 1, fontSize: 13 }}>
+        {`Durée habituelle : ${infection.duree}.`}
+      </Typography>
+      <Typography role="note" sx={{ mt: 0.5, fontSize: 13, fontWeight: 700 }}>
+        {DOCTOR_DECIDES_TEXT}
+      </Typography>
+    </Box>
+  );
+}
+
 /** A child's dose of a common medicine from the weight; nothing is kept. */
 export default function PediatricDosingScreen() {
   const [weightKg, setWeightKg] = useState(INITIAL_WEIGHT_KG);
   const [selectedMedId, setSelectedMedId] = useState(INITIAL_MEDICATION_ID);
+  const [moinsDe3Mois, setMoinsDe3Mois] = useState(false);
+  const [infectionId, setInfectionId] = useState<string | null>(null);
   const med = medicationById(selectedMedId);
-  const dose = doseFor(med, weightKg);
+  const dose = doseFor(med, weightKg, moinsDe3Mois);
+  const infection: Infection | null =
+    med.infections === undefined
+      ? null
+      : (med.infections.find((i) => i.id === infectionId) ?? med.infections[0]);
   const weight = weightText(weightKg);
 
   return (
@@ -111,6 +164,11 @@ export default function PediatricDosingScreen() {
             Important : La dose d’un médicament pour enfant se calcule TOUJOURS selon son poids réel (kg),
             jamais selon son âge seul.
           </Typography>
+          <FormControlLabel
+            sx={{ mt: 0.5 }}
+            control={<Checkbox checked={moinsDe3Mois} onChange={(e) => setMoinsDe3Mois(e.target.checked)} />}
+            label="L’enfant a moins de 3 mois"
+          />
         </GlassSurface>
 
         <Box>
@@ -170,7 +228,44 @@ export default function PediatricDosingScreen() {
               {med.indication}
             </Typography>
             <Divider sx={{ my: 1.5 }} />
-            {dose === null ? (
+            {infection !== null && med.infections !== undefined && (
+              <Box role="group" aria-label="Infection" sx={{ mb: 1.5 }}>
+                <Typography sx={{ fontSize: 13, fontWeight: 600, mb: 0.75 }}>Infection :</Typography>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+                  {med.infections.map((i) => {
+                    const chosen = i.id === infection.id;
+                    return (
+                      <Chip
+                        key={i.id}
+                        label={i.label}
+                        aria-pressed={chosen}
+                        sx={
+                          chosen
+                            ? {
+                                bgcolor: AppColors.accent,
+                                color: AppColors.background,
+                                '&:hover, &.MuiChip-clickable:hover': { bgcolor: AppColors.accent },
+                              }
+                            : undefined
+                        }
+                        onClick={() => {
+                          if (chosen) return;
+                          void AppHaptics.selectionClick();
+                          setInfectionId(i.id);
+                        }}
+                      />
+                    );
+                  })}
+                </Box>
+              </Box>
+            )}
+            {moinsDe3Mois && med.pasAvant3Mois ? (
+              <Typography data-testid="avis-medical" role="status" sx={{ fontSize: 14, fontWeight: 700 }}>
+                {UNDER_3_MONTHS_TEXT}
+              </Typography>
+            ) : infection !== null ? (
+              <InfectionDoseView infection={infection} weightKg={weightKg} />
+            ) : dose === null ? (
               <Typography data-testid="avis-medical" role="status" sx={{ fontSize: 14, fontWeight: 700 }}>
                 {BELOW_MINIMUM_WEIGHT_TEXT}
               </Typography>

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { Navigator } from '../../app/navigator';
@@ -8,6 +8,7 @@ import { AppColors } from '../../theme/appColors';
 import { MessengerContext, type SnackBarRequest } from '../../ui/messenger';
 import { NavigatorState } from '../../ui/navigation';
 import MedicationRemindersScreen from './medicationRemindersScreen';
+import { NO_INTAKE_EXPECTED, NO_TIMES_TEXT, PROPOSED_TIMES_TEXT } from './pharmacyCodes';
 
 const REMINDERS = 'zelvo_pharma_medication_reminders';
 const reminder = { id: 'r-1', name: 'Amlor 5', dosage: null, times: ['08:00'], active: true };
@@ -93,5 +94,82 @@ describe('reminders screen failures', () => {
     fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
     await user.click(retry);
     expect(await screen.findByRole('article', { name: 'Amlor 5' })).toBeInTheDocument();
+  });
+});
+
+describe('prescription import times', () => {
+  const code = JSON.stringify({
+    protocolVersion: 'SP1',
+    items: [
+      { dci: 'AMOXICILLINE', commercialName: 'Clamoxyl 500', posologyNote: '1 gélule matin et soir' },
+      { dci: 'VITAMINE C', posologyNote: 'Selon prescription' },
+    ],
+  });
+
+  async function importCode(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(await screen.findByRole('button', { name: 'Importer QR Ordonnance' }));
+    // The field would read braces as key descriptors.
+    await user.click(screen.getByRole('textbox', { name: 'Code SP1' }));
+    await user.paste(code);
+    await user.click(screen.getByRole('button', { name: 'Analyser' }));
+    return screen.findByRole('dialog', { name: 'Pharmacie' });
+  }
+
+  it("shows the note's times as proposals to check, and stores the ones the user set", async () => {
+    fakes.clock.set(new Date(2026, 2, 8, 21, 0));
+    const user = await open();
+    const dialog = await importCode(user);
+    const amox = within(dialog).getByRole('group', { name: 'Clamoxyl 500' });
+    expect(within(amox).getByRole('list', { name: 'Horaires de Clamoxyl 500' })).toHaveTextContent(
+      '08:0020:00',
+    );
+    expect(within(amox).getByText(PROPOSED_TIMES_TEXT)).toBeInTheDocument();
+    // No rule and no number in the note: no time, and no import until there is one.
+    const vitamin = within(dialog).getByRole('group', { name: 'VITAMINE C' });
+    expect(within(vitamin).getByText(NO_TIMES_TEXT)).toBeInTheDocument();
+    const importer = within(dialog).getByRole('button', { name: 'Importer (2)' });
+    expect(importer).toBeDisabled();
+    await user.click(within(vitamin).getByRole('checkbox'));
+
+    await user.click(within(amox).getByLabelText('Retirer 20:00'));
+    await user.click(within(amox).getByRole('button', { name: 'Ajouter une heure pour Clamoxyl 500' }));
+    const picker = await screen.findByRole('dialog', { name: 'Heure de prise' });
+    const field = within(picker).getByLabelText('Heure');
+    await user.clear(field);
+    await user.type(field, '21:30');
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Importer (1)' }));
+    await waitFor(() => expect(fakes.preferences.raw(REMINDERS)).not.toBeNull());
+    const stored = JSON.parse(fakes.preferences.raw(REMINDERS)!) as { name: string; times: string[] }[];
+    expect(stored.map((r) => [r.name, r.times])).toEqual([['Clamoxyl 500', ['08:00', '21:30']]]);
+  });
+});
+
+describe('adherence banner', () => {
+  const banner = () => screen.findByRole('region', { name: 'Observance des 7 derniers jours' });
+
+  it('says nothing was expected yet for a reminder saved a minute ago', async () => {
+    fakes.clock.set(new Date(2026, 2, 8, 9, 0));
+    fakes.preferences.plant(
+      REMINDERS,
+      JSON.stringify([{ ...reminder, createdAt: '2026-03-08T08:59:00.000' }]),
+    );
+    await open();
+    expect(await banner()).toHaveTextContent(NO_INTAKE_EXPECTED);
+    expect(await banner()).not.toHaveTextContent('%');
+  });
+
+  it('reads 100 % for a reminder created today whose one passed slot was taken', async () => {
+    fakes.clock.set(new Date(2026, 2, 8, 9, 0));
+    fakes.preferences.plant(
+      REMINDERS,
+      JSON.stringify([{ ...reminder, times: ['08:00', '20:00'], createdAt: '2026-03-08T07:00:00.000' }]),
+    );
+    fakes.preferences.plant(
+      'zelvo_pharma_medication_intakes',
+      JSON.stringify([{ reminderId: 'r-1', timeSlot: '08:00', takenAt: '2026-03-08T08:02:00.000' }]),
+    );
+    await open();
+    expect(await banner()).toHaveTextContent('100%');
   });
 });

@@ -23,14 +23,17 @@ import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
 import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
+import { AppSettings } from '../../data/appSettings';
+import { MedicineMatcher } from '../../data/medicineMatcher';
 import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
-import { expectedWeeklyIntakes, slotsTakenOn } from '../../domain/medicationIntake';
-import { MedicationReminder } from '../../domain/medicationReminder';
+import { onLocalDayOf, slotsTakenOn } from '../../domain/medicationIntake';
+import { clockTime, MedicationReminder } from '../../domain/medicationReminder';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
+import { Tones } from '../../theme/tones';
 import { useMounted, useRequestSequence } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { observedRowSize } from '../../widgets/observedRowSize';
@@ -38,13 +41,14 @@ import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { useDialogHost } from './dialogHost';
 import './reminders.css';
 import { IntakeDialog, type IntakeChecks } from './intakeDialog';
-import { PERMISSION_REFUSED, usePharmacyCodes } from './pharmacyCodes';
+import { NO_INTAKE_EXPECTED, PERMISSION_REFUSED, usePharmacyCodes } from './pharmacyCodes';
 import { ReminderEditorDialog, type ReminderFormResult } from './reminderEditorDialog';
 
 interface Loaded {
   reminders: MedicationReminder[];
   takenToday: Set<string>;
-  rate: number;
+  /** Null while no intake could be taken yet. */
+  rate: number | null;
 }
 
 // Row icons as plain SVG (paths of the Material icons): the icon components
@@ -97,8 +101,9 @@ function bannerOf(rate: number): { color: string; message: string } {
   };
 }
 
-function AdherenceBanner({ rate }: { rate: number }) {
-  const { color, message } = bannerOf(rate);
+function AdherenceBanner({ rate }: { rate: number | null }) {
+  const { color, message } =
+    rate === null ? { color: Tones.blue, message: NO_INTAKE_EXPECTED } : bannerOf(rate);
   const badge = badgeOn(color);
   return (
     <section
@@ -109,13 +114,29 @@ function AdherenceBanner({ rate }: { rate: number }) {
         { '--zp-level': color, '--zp-level-badge': badge.fill, '--zp-level-on': badge.text } as CSSProperties
       }
     >
-      <div className="zp-rem-badge">{`${rate}%`}</div>
+      <div className="zp-rem-badge">{rate === null ? '—' : `${rate}%`}</div>
       <div>
         <div className="zp-rem-banner-title">Observance des 7 derniers jours</div>
         <div className="zp-rem-details">{message}</div>
       </div>
     </section>
   );
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayMonth = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}`;
+
+/** A course's doses of today and its line on the card; null for a daily reminder. */
+function courseState(reminder: MedicationReminder, now: Date): { today: string[]; text: string } | null {
+  const doses = reminder.prisesDatees;
+  if (doses === null) return null;
+  const today = doses.filter((d) => onLocalDayOf(now)(d)).map(clockTime);
+  const last = doses[doses.length - 1];
+  const text =
+    last.getTime() < now.getTime()
+      ? `Cure terminée le ${dayMonth(last)}`
+      : `Cure : ${doses.length} prise(s) jusqu'au ${dayMonth(last)} à ${clockTime(last)}`;
+  return { today: [...new Set(today)].sort(), text };
 }
 
 interface CardActions {
@@ -134,8 +155,10 @@ function ReminderCard({
   takenToday: Set<string>;
   actions: CardActions;
 }) {
-  const sorted = [...reminder.times].sort();
-  const details = [reminder.dosage ?? '', sorted.join(' · ')].filter((p) => p !== '').join(' — ');
+  const course = courseState(reminder, platform.clock.now());
+  const sorted = course === null ? [...reminder.times].sort() : course.today;
+  const schedule = course === null ? sorted.join(' · ') : course.text;
+  const details = [reminder.dosage ?? '', schedule].filter((p) => p !== '').join(' — ');
   return (
     <article aria-label={reminder.name} className="zp-rem-card">
       <div className="zp-rem-head">
@@ -211,8 +234,8 @@ function ReminderList({
   actions,
 }: {
   reminders: MedicationReminder[];
-  /** The rate to show above the cards, or null for no banner. */
-  banner: number | null;
+  /** The rate to show above the cards (null: nothing expected yet), or null for no banner. */
+  banner: { rate: number | null } | null;
   takenToday: Set<string>;
   actions: CardActions;
 }) {
@@ -243,7 +266,7 @@ function ReminderList({
               style={{ transform: `translateY(${v.start}px)` }}
             >
               {r === null ? (
-                <AdherenceBanner rate={banner ?? 100} />
+                <AdherenceBanner rate={banner?.rate ?? null} />
               ) : (
                 <ReminderCard reminder={r} takenToday={takenToday} actions={actions} />
               )}
@@ -262,8 +285,16 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const loads = useRequestSequence();
   const [loading, setLoading] = useState(true);
   const [unreadable, setUnreadable] = useState(false);
-  const [data, setData] = useState<Loaded>({ reminders: [], takenToday: new Set(), rate: 100 });
-  const rateRef = useRef(100);
+  const [data, setData] = useState<Loaded>({ reminders: [], takenToday: new Set(), rate: null });
+  const rateRef = useRef<number | null>(null);
+  const [, setCatalogueReady] = useState(false);
+
+  // Brands of the country's catalogue resolve to their DCI in the dose checks.
+  useEffect(() => {
+    void MedicineMatcher.chargerCatalogue(AppSettings.countryCodeNotifier.value).then(() => {
+      if (mounted()) setCatalogueReady(true);
+    });
+  }, [mounted]);
 
   const load = useCallback(async () => {
     const current = loads.begin();
@@ -273,7 +304,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       const reminders = await MedicationReminderStore.getAll();
       const intakes = await MedicationAdherenceStore.getAll();
       const takenToday = slotsTakenOn(intakes, platform.clock.now());
-      const rate = await MedicationAdherenceStore.getWeeklyAdherenceRate(expectedWeeklyIntakes(reminders));
+      const rate = (await MedicationAdherenceStore.getAdherence(reminders)).taux;
       if (!current()) return;
       rateRef.current = rate;
       setData({ reminders, takenToday, rate });
@@ -302,8 +333,9 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     const allowed = await MedicationNotificationService.requestPermission().catch(() => true);
     if (!mounted()) return;
     if (!allowed) messenger.showSnackBar({ text: PERMISSION_REFUSED, durationMs: 4000 });
+    const others = data.reminders.filter((r) => r.active && r.id !== existing?.id);
     const result = await dialogs.show<ReminderFormResult | null>((close) => (
-      <ReminderEditorDialog api={api} existing={existing} onClose={close} />
+      <ReminderEditorDialog api={api} existing={existing} others={others} onClose={close} />
     ));
     if (result === null) return;
     try {
@@ -311,7 +343,12 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       if (existing === null) {
         reminder = await MedicationReminderStore.add(result);
       } else {
-        reminder = new MedicationReminder({ id: existing.id, active: existing.active, ...result });
+        reminder = new MedicationReminder({
+          id: existing.id,
+          active: existing.active,
+          createdAt: existing.createdAt,
+          ...result,
+        });
         await MedicationReminderStore.update(reminder);
       }
       await MedicationNotificationService.reschedule(reminder);
@@ -414,7 +451,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     body = (
       <ReminderList
         reminders={reminders}
-        banner={anyActive ? rate : null}
+        banner={anyActive ? { rate } : null}
         takenToday={takenToday}
         actions={{
           onEdit: (r) => void openEditor(r),

@@ -20,16 +20,21 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import Cancel from '@mui/icons-material/Cancel';
+import { Chip } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { AppSettings } from '../../data/appSettings';
 import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
+import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
 import {
   ObservanceQrPayload,
   PosologieQrDecoder,
   type ScannedPrescription,
   type ScannedPrescriptionItem,
 } from '../../data/posologieQrDecoder';
+import { clockTime, dailyCourse, dosesFromFirst } from '../../domain/medicationReminder';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
@@ -37,10 +42,14 @@ import { StatusColors } from '../../theme/statusColors';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { AdherenceQrImage } from './adherenceQrImage';
+import { withTime } from './builtInMedicines';
+import { TimePickerDialog } from './timePickerDialog';
 
 const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 const EXAMPLE_HINT =
   'Ex: {"protocolVersion":"SP1","pharmacyName":"...","items":[...]}\nou SP1|1767225600|PARACETAMOL...';
+export const NO_INTAKE_EXPECTED =
+  "Aucune prise attendue pour l'instant : le taux s'affichera une fois l'heure de votre première prise passée.";
 export const PERMISSION_REFUSED =
   'Notifications refusées — les rappels seront enregistrés mais ne sonneront pas.';
 
@@ -94,18 +103,39 @@ function itemTitle(item: ScannedPrescriptionItem): string {
   return item.commercialName !== '' ? item.commercialName : item.dci;
 }
 
+export const PROPOSED_TIMES_TEXT = 'Horaires proposés : vérifiez-les avec la consigne de votre pharmacien.';
+export const NO_TIMES_TEXT = 'Aucun horaire connu : ajoutez ceux de votre ordonnance.';
+
+/** An item to import with the times the user confirmed. */
+export interface ImportChoice {
+  item: ScannedPrescriptionItem;
+  times: string[];
+}
+
+/** The item's course rule: a first dose others follow, or a length in days; null for a daily one. */
+function courseRule(item: ScannedPrescriptionItem) {
+  return PosologieOmsEngineMobile.evaluerMedicament(item.commercialName, {
+    dci: item.dci !== '' ? item.dci : null,
+  }).cure;
+}
+
 function SelectionDialog({
   prescription,
   onClose,
 }: {
   prescription: ScannedPrescription;
-  onClose: (selected: ScannedPrescriptionItem[] | null) => void;
+  onClose: (selected: ImportChoice[] | null) => void;
 }) {
   const { items } = prescription;
   // Positions in the order they were (re)selected.
   const [selected, setSelected] = useState<number[]>(() => items.map((_, i) => i));
+  const [times, setTimes] = useState<string[][]>(() => items.map((item) => [...item.horaires].sort()));
+  const [adding, setAdding] = useState<number | null>(null);
   const toggle = (i: number) =>
     setSelected((list) => (list.includes(i) ? list.filter((x) => x !== i) : [...list, i]));
+  const setItemTimes = (i: number, next: string[]) =>
+    setTimes((all) => all.map((list, j) => (j === i ? next : list)));
+  const missing = selected.some((i) => times[i].length === 0);
   return (
     <Dialog open onClose={() => onClose(null)} fullWidth scroll="paper" aria-labelledby="selection-title">
       <DialogTitle id="selection-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -129,53 +159,124 @@ function SelectionDialog({
         <Typography sx={{ fontSize: 14, mb: 1 }}>
           Sélectionnez les traitements à ajouter à vos rappels :
         </Typography>
-        {items.map((item, i) => (
-          <Card key={i} sx={{ mb: 1, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}` }}>
-            <FormControlLabel
-              sx={{ m: 0, p: 1, width: '100%', alignItems: 'flex-start' }}
-              control={<Checkbox checked={selected.includes(i)} onChange={() => toggle(i)} />}
-              label={
-                <Box sx={{ pt: 1 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{itemTitle(item)}</Typography>
-                  <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
-                    {`${item.dosage} • ${item.posologyNote} (${item.durationDays} jours)`}
+        {items.map((item, i) => {
+          const first = courseRule(item)?.heuresApresPremiere ? 'Première prise' : 'Horaires';
+          return (
+            <Card
+              key={i}
+              role="group"
+              aria-label={itemTitle(item)}
+              sx={{ mb: 1, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}` }}
+            >
+              <FormControlLabel
+                sx={{ m: 0, p: 1, pb: 0, width: '100%', alignItems: 'flex-start' }}
+                control={<Checkbox checked={selected.includes(i)} onChange={() => toggle(i)} />}
+                label={
+                  <Box sx={{ pt: 1 }}>
+                    <Typography sx={{ fontWeight: 700 }}>{itemTitle(item)}</Typography>
+                    <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
+                      {`${item.dosage} • ${item.posologyNote} (${item.durationDays} jours)`}
+                    </Typography>
+                    {item.categorieAware !== null && (
+                      <Box
+                        component="span"
+                        sx={{
+                          display: 'inline-block',
+                          mt: 0.5,
+                          px: 1,
+                          borderRadius: 1,
+                          fontSize: 12,
+                          fontWeight: 700,
+                          color: awareBadge(item.categorieAware).text,
+                          bgcolor: awareBadge(item.categorieAware).fill,
+                        }}
+                      >
+                        {`AWaRe OMS : ${item.categorieAware}`}
+                      </Box>
+                    )}
+                  </Box>
+                }
+              />
+              <Box sx={{ px: 1.5, pb: 1.5 }}>
+                {item.horairesProposes && times[i].length > 0 && (
+                  <Typography
+                    data-testid="proposed-times"
+                    sx={{ fontSize: 12, fontWeight: 700, color: StatusColors.warningText, mb: 0.5 }}
+                  >
+                    {PROPOSED_TIMES_TEXT}
                   </Typography>
-                  {item.categorieAware !== null && (
-                    <Box
-                      component="span"
-                      sx={{
-                        display: 'inline-block',
-                        mt: 0.5,
-                        px: 1,
-                        borderRadius: 1,
-                        fontSize: 12,
-                        fontWeight: 700,
-                        color: awareBadge(item.categorieAware).text,
-                        bgcolor: awareBadge(item.categorieAware).fill,
-                      }}
-                    >
-                      {`AWaRe OMS : ${item.categorieAware}`}
-                    </Box>
-                  )}
+                )}
+                {times[i].length === 0 && (
+                  <Typography sx={{ fontSize: 12, fontWeight: 700, mb: 0.5 }}>{NO_TIMES_TEXT}</Typography>
+                )}
+                <Box
+                  role="list"
+                  aria-label={`${first} de ${itemTitle(item)}`}
+                  sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}
+                >
+                  {times[i].map((t) => (
+                    <Chip
+                      key={t}
+                      role="listitem"
+                      label={t}
+                      onDelete={() =>
+                        setItemTimes(
+                          i,
+                          times[i].filter((x) => x !== t),
+                        )
+                      }
+                      deleteIcon={<Cancel aria-label={`Retirer ${t}`} />}
+                      sx={{ height: 40 }}
+                    />
+                  ))}
+                  <Button
+                    size="small"
+                    startIcon={<Add />}
+                    onClick={() => setAdding(i)}
+                    aria-label={`Ajouter une heure pour ${itemTitle(item)}`}
+                  >
+                    Heure
+                  </Button>
                 </Box>
-              }
-            />
-          </Card>
-        ))}
+              </Box>
+            </Card>
+          );
+        })}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>Annuler</Button>
         <Button
           variant="contained"
           startIcon={<AlarmIcon />}
-          disabled={selected.length === 0}
-          onClick={() => onClose(selected.map((i) => items[i]))}
+          disabled={selected.length === 0 || missing}
+          onClick={() => onClose(selected.map((i) => ({ item: items[i], times: times[i] })))}
         >
           {`Importer (${selected.length})`}
         </Button>
       </DialogActions>
+      {adding !== null && (
+        <TimePickerDialog
+          onClose={(time) => {
+            const i = adding;
+            setAdding(null);
+            if (time !== null) setItemTimes(i, withTime(times[i], time));
+          }}
+        />
+      )}
     </Dialog>
   );
+}
+
+/** A course item's doses: from its first time, or its days at its times; null for a daily one. */
+function courseDoses(item: ScannedPrescriptionItem, times: readonly string[], now: Date): Date[] | null {
+  const cure = courseRule(item);
+  if (cure === null || times.length === 0) return null;
+  if (cure.heuresApresPremiere !== null) {
+    const [h, m] = [...times].sort()[0].split(':').map(Number);
+    const first = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m);
+    return dosesFromFirst(first, cure.heuresApresPremiere);
+  }
+  return dailyCourse(times, item.durationDays >= 1 ? item.durationDays : 3, now);
 }
 
 function ConsentDialog({ onClose }: { onClose: (accepted: boolean) => void }) {
@@ -226,8 +327,9 @@ function ObservanceDialog({
   code,
   onClose,
 }: {
-  rate: number;
-  code: string;
+  /** Null while no intake could be taken yet: no rate, no code. */
+  rate: number | null;
+  code: string | null;
   onClose: (action: 'revoke' | 'close') => void;
 }) {
   return (
@@ -246,25 +348,35 @@ function ObservanceDialog({
             border: `1px solid ${AppColors.accent}`,
           }}
         >
-          <Typography sx={{ fontSize: 36, fontWeight: 800, lineHeight: 1.1 }}>{`${rate}%`}</Typography>
+          <Typography sx={{ fontSize: 36, fontWeight: 800, lineHeight: 1.1 }}>
+            {rate === null ? '—' : `${rate}%`}
+          </Typography>
           <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>Taux d'adhérence 7 jours</Typography>
         </Box>
-        <Box sx={{ mt: 2 }}>
-          <AdherenceQrImage text={code} />
-        </Box>
-        <Typography
-          data-testid="observance-code"
-          sx={{
-            mt: 1.5,
-            fontFamily: MONO,
-            fontSize: 13,
-            textAlign: 'center',
-            userSelect: 'text',
-            wordBreak: 'break-all',
-          }}
-        >
-          {code}
-        </Typography>
+        {code === null ? (
+          <Typography role="status" sx={{ mt: 2, fontSize: 14 }}>
+            {NO_INTAKE_EXPECTED}
+          </Typography>
+        ) : (
+          <>
+            <Box sx={{ mt: 2 }}>
+              <AdherenceQrImage text={code} />
+            </Box>
+            <Typography
+              data-testid="observance-code"
+              sx={{
+                mt: 1.5,
+                fontFamily: MONO,
+                fontSize: 13,
+                textAlign: 'center',
+                userSelect: 'text',
+                wordBreak: 'break-all',
+              }}
+            >
+              {code}
+            </Typography>
+          </>
+        )}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose('revoke')} sx={{ minHeight: 48, color: AppColors.alert }}>
@@ -290,7 +402,7 @@ export function usePharmacyCodes({
 }: {
   dialogs: { show: Show };
   reload: () => Promise<void>;
-  rate: () => number;
+  rate: () => number | null;
   failed: (text: string) => void;
 }) {
   const messenger = useMessenger();
@@ -304,7 +416,7 @@ export function usePharmacyCodes({
       failed('❌ Format de QR code invalide ou aucun médicament détecté.');
       return;
     }
-    const selected = await dialogs.show<ScannedPrescriptionItem[] | null>((close) => (
+    const selected = await dialogs.show<ImportChoice[] | null>((close) => (
       <SelectionDialog prescription={prescription} onClose={close} />
     ));
     if (selected === null) return;
@@ -312,15 +424,17 @@ export function usePharmacyCodes({
     const allowed = await MedicationNotificationService.requestPermission().catch(() => true);
     let created = 0;
     let unscheduled = 0;
-    for (const item of selected) {
+    for (const { item, times } of selected) {
       const name = itemTitle(item).trim();
-      if (name === '') continue;
+      if (name === '' || times.length === 0) continue;
       let reminder;
       try {
+        const doses = courseDoses(item, times, platform.clock.now());
         reminder = await MedicationReminderStore.add({
           name,
           dosage: reminderDosage(item),
-          times: item.horaires.length > 0 ? item.horaires : ['08:00'],
+          times: doses !== null ? [...new Set(doses.map(clockTime))].sort() : times,
+          prisesDatees: doses,
         });
       } catch {
         continue;
@@ -364,7 +478,8 @@ export function usePharmacyCodes({
     }
     if (!mounted()) return;
     const score = rate();
-    const code = ObservanceQrPayload.build(score, platform.clock.now()).toPayloadString();
+    const code =
+      score === null ? null : ObservanceQrPayload.build(score, platform.clock.now()).toPayloadString();
     const action = await dialogs.show<'revoke' | 'close'>((close) => (
       <ObservanceDialog rate={score} code={code} onClose={close} />
     ));

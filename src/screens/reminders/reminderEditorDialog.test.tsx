@@ -118,6 +118,7 @@ describe('ReminderEditorDialog suggestions', () => {
       name: 'Dafalgan 500',
       dosage: '1 comprimé matin, midi et soir',
       times: ['08:00', '13:00', '20:00'],
+      prisesDatees: null,
     });
   });
 });
@@ -141,6 +142,11 @@ describe('ReminderEditorDialog editing', () => {
     await user.clear(dosage);
     await user.type(dosage, '   ');
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
-    expect(onClose).toHaveBeenCalledWith({ name: 'Amlor 5', dosage: null, times: ['08:00'] });
+    expect(onClose).toHaveBeenCalledWith({
+      name: 'Amlor 5',
+      dosage: null,
+      times: ['08:00'],
+      prisesDatees: null,
+    });
   });
 });

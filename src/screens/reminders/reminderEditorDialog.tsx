@@ -34,7 +34,14 @@ import { CatalogueSearchField } from '../../api/catalogueRecords';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { PosologieOmsEngineMobile, type PosologieOmsInfo } from '../../data/posologieOmsEngine';
-import type { MedicationReminder } from '../../domain/medicationReminder';
+import {
+  clockTime,
+  courseTimes,
+  dailyCourse,
+  dosesFromFirst,
+  type MedicationReminder,
+} from '../../domain/medicationReminder';
+import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { StatusColors } from '../../theme/statusColors';
 import { useMounted } from '../../ui/hooks';
@@ -48,12 +55,25 @@ export interface ReminderFormResult {
   name: string;
   dosage: string | null;
   times: string[];
+  /** The doses of a course with an end; null for a daily reminder. */
+  prisesDatees: Date[] | null;
 }
 
-/** A name picked from a list, with its DCI: the rules test both while the field still shows it. */
+/** A name picked from a list, with its DCI and form: the rules read them while the field still shows it. */
 interface Picked {
   name: string;
   dci: string;
+  forme: string | null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const doseText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)} ${clockTime(d)}`;
+const COURSE_LABEL = (days: number) => (days === 1 ? 'Dose unique' : `${days} jours`);
+
+/** Today at "HH:mm". */
+function todayAt(time: string, now: Date): Date {
+  const [h, m] = time.split(':').map(Number);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m);
 }
 
 function framed(color: string) {
@@ -74,10 +94,13 @@ function catalogueSubtitle(item: CatalogueItem): string | undefined {
 export function ReminderEditorDialog({
   api,
   existing,
+  others = [],
   onClose,
 }: {
   api: ZelvoHubApiClient;
   existing: MedicationReminder | null;
+  /** The user's other active reminders: two NSAIDs, or paracetamol twice, are told. */
+  others?: readonly MedicationReminder[];
   onClose: (result: ReminderFormResult | null) => void;
 }) {
   const mounted = useMounted();
@@ -91,7 +114,13 @@ export function ReminderEditorDialog({
     existing ? PosologieOmsEngineMobile.evaluerMedicament(existing.name) : null,
   );
   const [picked, setPicked] = useState<Picked | null>(null);
-  const [pickingTime, setPickingTime] = useState(false);
+  const [pickingTime, setPickingTime] = useState<'intake' | 'first' | null>(null);
+  // A course: its length in days, or the clock time of its first dose.
+  const [courseDays, setCourseDays] = useState(3);
+  const [firstDose, setFirstDose] = useState(() =>
+    existing?.prisesDatees ? clockTime(existing.prisesDatees[0]) : clockTime(platform.clock.now()),
+  );
+  const [courseTouched, setCourseTouched] = useState(false);
 
   const nameRef = useRef(name);
   const focused = useRef(false);
@@ -150,17 +179,19 @@ export function ReminderEditorDialog({
     }, SEARCH_DELAY_MS);
   };
 
+  // A medicine no rule knows brings no dosage and no times: the prescription gives them.
   const appliquerRecommandation = (info: PosologieOmsInfo) => {
     setRecommendation(info);
-    if (dosage.trim() === '') setDosage(info.resumeDosage);
-    if (times.length === 0) setTimes([...info.horaires].sort());
+    if (dosage.trim() === '' && info.resumeDosage !== '') setDosage(info.resumeDosage);
+    if (times.length === 0 && info.proposeHoraires) setTimes([...info.horaires].sort());
+    setCourseTouched(true);
   };
 
   const pick = (displayName: string, dci: string, forme: string | null) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     setNameText(displayName);
-    setPicked({ name: displayName, dci });
+    setPicked({ name: displayName, dci, forme });
     appliquerRecommandation(
       PosologieOmsEngineMobile.evaluerMedicament(displayName, { formeFournie: forme, dci }),
     );
@@ -169,8 +200,8 @@ export function ReminderEditorDialog({
 
   const forcerRecommandation = () => {
     if (!recommendation) return;
-    setDosage(recommendation.resumeDosage);
-    setTimes([...recommendation.horaires].sort());
+    if (recommendation.resumeDosage !== '') setDosage(recommendation.resumeDosage);
+    if (recommendation.proposeHoraires) setTimes([...recommendation.horaires].sort());
   };
 
   const clearName = () => {
@@ -179,9 +210,29 @@ export function ReminderEditorDialog({
     setPicked(null);
   };
 
-  const dci = picked !== null && picked.name === name ? picked.dci : null;
-  const toxicity = PosologieOmsEngineMobile.verifierDoseToxique(name, times, dci);
-  const canSave = name.trim() !== '' && times.length > 0;
+  const stillPicked = picked !== null && picked.name === name ? picked : null;
+  const options = { dci: stillPicked?.dci ?? null, formeFournie: stillPicked?.forme ?? null };
+  const cure = recommendation?.cure ?? null;
+  const fixedDoses = cure?.heuresApresPremiere ?? null;
+  const now = platform.clock.now();
+  // Kept as saved until the user changes the course.
+  const keptDoses = existing?.prisesDatees && !courseTouched ? [...existing.prisesDatees] : null;
+  const courseDoses: Date[] | null =
+    cure === null
+      ? null
+      : (keptDoses ??
+        (fixedDoses !== null
+          ? dosesFromFirst(todayAt(firstDose, now), fixedDoses)
+          : dailyCourse(times, courseDays, now)));
+  const effectiveTimes = fixedDoses !== null && courseDoses !== null ? courseTimes(courseDoses) : times;
+  const warnings = [
+    ...(fixedDoses !== null ? [] : PosologieOmsEngineMobile.verifierHoraires(name, effectiveTimes, options)),
+    PosologieOmsEngineMobile.verifierAssociations(
+      { name, dci: options.dci, forme: options.formeFournie },
+      others,
+    ),
+  ].filter((t): t is string => t !== null);
+  const canSave = name.trim() !== '' && effectiveTimes.length > 0;
   const garde = recommendation?.miseEnGarde ?? null;
   const gardeColor = garde?.niveau === 'critique' ? StatusColors.danger : StatusColors.warning;
   const gardeText = garde?.niveau === 'critique' ? StatusColors.dangerText : StatusColors.warningText;
@@ -284,15 +335,17 @@ export function ReminderEditorDialog({
               <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
                 Recommandation OMS & Posologie
               </Typography>
-              <Link
-                component="button"
-                type="button"
-                underline="always"
-                onClick={forcerRecommandation}
-                sx={{ minHeight: 48, minWidth: 48, fontWeight: 600, color: AppColors.accent }}
-              >
-                Appliquer
-              </Link>
+              {(recommendation.proposeHoraires || recommendation.resumeDosage !== '') && (
+                <Link
+                  component="button"
+                  type="button"
+                  underline="always"
+                  onClick={forcerRecommandation}
+                  sx={{ minHeight: 48, minWidth: 48, fontWeight: 600, color: AppColors.accent }}
+                >
+                  Appliquer
+                </Link>
+              )}
             </Box>
             <Typography sx={{ fontSize: 13, mt: 0.5 }}>{recommendation.consigne}</Typography>
             {recommendation.paoJours !== null && (
@@ -310,8 +363,15 @@ export function ReminderEditorDialog({
             </Box>
             <Typography sx={{ fontSize: 13, mt: 0.5 }}>{garde.risque}</Typography>
             <Typography sx={{ fontSize: 13, mt: 0.5 }}>
-              {`Dose max : ${garde.doseMax} (Espacement min : ${garde.espacementMinHeures}h).`}
+              {garde.espacementMinHeures === null
+                ? `Dose max : ${garde.doseMax}`
+                : `Dose max : ${garde.doseMax} (Espacement min : ${garde.espacementMinHeures}h).`}
             </Typography>
+            {garde.contreIndications !== null && (
+              <Typography sx={{ fontSize: 13, mt: 0.5 }}>
+                {`Contre-indications : ${garde.contreIndications}`}
+              </Typography>
+            )}
           </Box>
         )}
 
@@ -324,54 +384,121 @@ export function ReminderEditorDialog({
           sx={{ mt: 2 }}
         />
 
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
-          <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
-            Horaires de prise
-          </Typography>
-          <Button startIcon={<Add />} onClick={() => setPickingTime(true)}>
-            Ajouter
-          </Button>
-        </Box>
-        {times.length === 0 ? (
-          <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
-            Aucun horaire — ajoutez-en au moins un.
-          </Typography>
-        ) : (
-          <Box role="list" aria-label="Horaires de prise" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {times.map((t) => (
-              <Chip
-                key={t}
-                role="listitem"
-                label={t}
-                sx={{
-                  height: 48,
-                  fontSize: 15,
-                  // The cross keeps a finger-sized target inside the chip's height.
-                  '& .MuiChip-deleteIcon': {
-                    boxSizing: 'content-box',
-                    p: '12px',
-                    m: '0 -6px 0 -6px',
-                    fontSize: 22,
-                  },
-                }}
-                onDelete={() => setTimes((list) => list.filter((x) => x !== t))}
-                deleteIcon={<Cancel aria-label={`Retirer ${t}`} />}
-              />
-            ))}
-          </Box>
-        )}
-
-        {toxicity !== null && (
-          <Box
-            role="alert"
-            sx={{ ...framed(StatusColors.danger), display: 'flex', gap: 1, alignItems: 'flex-start' }}
-          >
-            <ErrorOutline sx={{ color: StatusColors.danger, fontSize: 20 }} />
-            <Typography sx={{ fontWeight: 700, fontSize: 13, color: StatusColors.dangerText }}>
-              {toxicity}
+        {fixedDoses !== null && courseDoses !== null ? (
+          <Box role="group" aria-label="Cure" sx={{ mt: 2 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+                {`Première prise : ${clockTime(courseDoses[0])}`}
+              </Typography>
+              <Button onClick={() => setPickingTime('first')}>Changer</Button>
+            </Box>
+            <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
+              Les prises suivantes se comptent à partir de la première :
+            </Typography>
+            <Typography data-testid="course-doses" sx={{ fontSize: 13 }}>
+              {courseDoses.map(doseText).join(' · ')}
             </Typography>
           </Box>
+        ) : (
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
+              <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+                Horaires de prise
+              </Typography>
+              <Button startIcon={<Add />} onClick={() => setPickingTime('intake')}>
+                Ajouter
+              </Button>
+            </Box>
+            {recommendation !== null && !recommendation.proposeHoraires && times.length === 0 && (
+              <Typography sx={{ fontSize: 13 }}>Suivez les horaires de votre ordonnance.</Typography>
+            )}
+            {times.length === 0 ? (
+              <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
+                Aucun horaire — ajoutez-en au moins un.
+              </Typography>
+            ) : (
+              <Box
+                role="list"
+                aria-label="Horaires de prise"
+                sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
+              >
+                {times.map((t) => (
+                  <Chip
+                    key={t}
+                    role="listitem"
+                    label={t}
+                    sx={{
+                      height: 48,
+                      fontSize: 15,
+                      // The cross keeps a finger-sized target inside the chip's height.
+                      '& .MuiChip-deleteIcon': {
+                        boxSizing: 'content-box',
+                        p: '12px',
+                        m: '0 -6px 0 -6px',
+                        fontSize: 22,
+                      },
+                    }}
+                    onDelete={() => {
+                      setTimes((list) => list.filter((x) => x !== t));
+                      setCourseTouched(true);
+                    }}
+                    deleteIcon={<Cancel aria-label={`Retirer ${t}`} />}
+                  />
+                ))}
+              </Box>
+            )}
+
+            {cure?.dureesJours && (
+              <Box role="group" aria-label="Durée de la cure" sx={{ mt: 1.5 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 0.5 }}>Durée de la cure</Typography>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+                  {cure.dureesJours.map((days) => (
+                    <Chip
+                      key={days}
+                      label={COURSE_LABEL(days)}
+                      color={courseDays === days ? 'primary' : 'default'}
+                      variant={courseDays === days ? 'filled' : 'outlined'}
+                      aria-pressed={courseDays === days}
+                      onClick={() => {
+                        setCourseDays(days);
+                        setCourseTouched(true);
+                      }}
+                      sx={{ height: 40 }}
+                    />
+                  ))}
+                </Box>
+                {courseDoses !== null && courseDoses.length > 0 && (
+                  <Typography sx={{ fontSize: 13, mt: 0.5, color: AppColors.mutedText }}>
+                    {`Le rappel s'arrête après la prise du ${doseText(courseDoses[courseDoses.length - 1])}.`}
+                  </Typography>
+                )}
+              </Box>
+            )}
+          </>
         )}
+
+        {warnings.map((text) => {
+          const caution = text.startsWith('ℹ️');
+          const color = caution ? StatusColors.warning : StatusColors.danger;
+          return (
+            <Box
+              key={text}
+              role="alert"
+              sx={{ ...framed(color), display: 'flex', gap: 1, alignItems: 'flex-start' }}
+            >
+              <ErrorOutline sx={{ color, fontSize: 20 }} />
+              <Typography
+                sx={{
+                  fontWeight: 700,
+                  fontSize: 13,
+                  color: caution ? StatusColors.warningText : StatusColors.dangerText,
+                }}
+              >
+                {text}
+              </Typography>
+            </Box>
+          );
+        })}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>Annuler</Button>
@@ -380,17 +507,30 @@ export function ReminderEditorDialog({
           disabled={!canSave}
           onClick={() => {
             const d = dosage.trim();
-            onClose({ name: name.trim(), dosage: d === '' ? null : d, times: [...times] });
+            onClose({
+              name: name.trim(),
+              dosage: d === '' ? null : d,
+              times: [...effectiveTimes],
+              prisesDatees: courseDoses !== null && courseDoses.length > 0 ? courseDoses : null,
+            });
           }}
         >
           Enregistrer
         </Button>
       </DialogActions>
-      {pickingTime && (
+      {pickingTime !== null && (
         <TimePickerDialog
           onClose={(time) => {
-            setPickingTime(false);
-            if (time !== null) setTimes((list) => withTime(list, time));
+            const which = pickingTime;
+            setPickingTime(null);
+            if (time === null) return;
+            if (which === 'first') {
+              setFirstDose(time);
+              setCourseTouched(true);
+            } else {
+              setTimes((list) => withTime(list, time));
+              setCourseTouched(true);
+            }
           }}
         />
       )}
