@@ -1,8 +1,8 @@
 // Women's health records and the rules read from them: the cycle, a pregnancy,
 // contraception, haemoglobin and the maternity bag. Every rule reads the record
 // and today's date; day counts are calendar days (see calendarDays).
-import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
-import { platform } from '../platform';
+import { formatIsoLocal, parseIsoDateTime } from './isoDate';
+import { recordNow } from './clock';
 import { addDays, dateOf, wholeDaysBetween } from './calendarDays';
 
 export type ContraceptionType = 'dailyPill' | 'quarterlyInjection' | 'implant' | 'iud' | 'natural' | 'none';
@@ -22,7 +22,7 @@ export const CYCLE_LENGTH_RANGE = { min: 21, max: 40 } as const;
 export const PERIOD_DURATION_RANGE = { min: 2, max: 10 } as const;
 
 function today(): Date {
-  return dateOf(platform.clock.now());
+  return dateOf(recordNow());
 }
 
 // Readers: strict on required keys and types, as the store expects to catch.
