@@ -5,7 +5,7 @@
 // most twice the parse.
 import { readAvailabilityItem } from '../src/api/availabilityRecords';
 import { HubResponse } from '../src/api/hubResponse';
-import { readObjectArray, type JsonObject } from '../src/api/jsonReaders';
+import { readObjectArray, type JsonObject } from '../src/domain/jsonReaders';
 import { CataloguePage } from '../src/api/supplyRecords';
 import { ZelvoHubApiClient } from '../src/api/zelvoHubApiClient';
 import { seedCatalogue, seedBulkCatalogueItems } from '../tools/local-hub/seedCatalogue';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { getEmergencyContactsForCountry } from '../src/data/emergencyContacts';
+import { getEmergencyContactsForCountry } from '../src/screens/emergency/emergencyContacts';
 import { CountryConfig } from '../src/domain/countryConfig';
 import { expect, test } from './fixtures';
 import {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { appColorFamilies, type AppColorFamily } from '../src/theme/colorFamily';
+import { appColorFamilies, type AppColorFamily } from '../src/domain/colorFamily';
 import { expect, test } from './fixtures';
 import { expectRoute, onboarded, openMenu, seedPreferences, settled, visibleRoute } from './support';
 

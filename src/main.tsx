@@ -4,7 +4,9 @@ import { preloadRoute } from './app/routes';
 import { runStartup } from './app/startup';
 import { rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
-import { installPlatform } from './platform';
+import { appWorkerFactory } from './app/workerFactory';
+import { setRecordClock } from './domain/clock';
+import { installPlatform, platform } from './platform';
 import { peekEarlyInput, takeEarlyInput } from './ui/earlyInput';
 import { whenIdle } from './ui/idleLoad';
 import { createDevicePlatform } from './platform/capacitor';
@@ -28,7 +30,8 @@ function FirstScreenShown({ afterFirstScreen }: { afterFirstScreen: (() => Promi
 async function main() {
   // The platform seams must be usable before anything below.
   mark('main');
-  installPlatform(createDevicePlatform());
+  installPlatform(createDevicePlatform(appWorkerFactory));
+  setRecordClock(platform.clock);
   const afterFirstScreen: (() => Promise<void>)[] = [];
   const started = await runStartup(undefined, (task) => afterFirstScreen.push(task));
   mark('startup-done');

@@ -1,5 +1,10 @@
 // Records of the app-facing hub operations: latest version, devices, consent.
-import { readOptionalDate, readOptionalNumber, readOptionalString, type JsonObject } from './jsonReaders';
+import {
+  readOptionalDate,
+  readOptionalNumber,
+  readOptionalString,
+  type JsonObject,
+} from '../domain/jsonReaders';
 
 export interface LatestVersionInfo {
   /** Latest published version number, dotted (e.g. "1.10.2"). */

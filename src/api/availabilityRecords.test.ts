@@ -6,7 +6,7 @@ import {
   readStats,
 } from './availabilityRecords';
 import { HubTransport } from './hubTransport';
-import { parseJsonText, type JsonObject } from './jsonReaders';
+import { parseJsonText, type JsonObject } from '../domain/jsonReaders';
 
 const transport = new HubTransport({ baseUrl: 'http://127.0.0.1:9' });
 

@@ -13,7 +13,7 @@ import {
   readRequiredString,
   readString,
   type JsonObject,
-} from './jsonReaders';
+} from '../domain/jsonReaders';
 
 /** One medicine in stock at one pharmacy. */
 export interface AvailabilityItem {

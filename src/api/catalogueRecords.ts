@@ -4,7 +4,7 @@
 // "Erreur inattendue lors de l'appel API"), a date text that does not parse where
 // a date is required throws a SyntaxError ("Réponse serveur invalide").
 
-import { formatIsoLocal, formatIsoUtc, parseIsoDateTime as parseIsoDate } from './isoDate';
+import { formatIsoLocal, formatIsoUtc, parseIsoDateTime as parseIsoDate } from '../domain/isoDate';
 
 type JsonObject = Record<string, unknown>;
 

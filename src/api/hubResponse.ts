@@ -1,7 +1,7 @@
 // A hub answer read to the end: status, declared content type and raw bytes.
 // The body text is decoded on demand, so an undecodable body fails the
 // operation that reads it and not the ones that ignore the body.
-import { MalformedDataError } from './jsonReaders';
+import { MalformedDataError } from '../domain/jsonReaders';
 
 const LATIN1_LABELS = new Set([
   'iso-8859-1',

@@ -1,5 +1,5 @@
 import { HubTimeoutError, HubTransport, isSocketLevelError } from './hubTransport';
-import { JsonShapeError, MalformedDataError } from './jsonReaders';
+import { JsonShapeError, MalformedDataError } from '../domain/jsonReaders';
 import { HubUnavailableException } from './hubUnavailableException';
 
 const withCause = (cause: unknown) => new TypeError('fetch failed', { cause });

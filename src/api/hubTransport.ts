@@ -4,7 +4,7 @@
 import { encodeQuery, type QueryEntries } from './formEncoder';
 import { HubResponse } from './hubResponse';
 import { HubUnavailableException } from './hubUnavailableException';
-import { isJsonObject, parseJsonText, type JsonObject } from './jsonReaders';
+import { isJsonObject, parseJsonText, type JsonObject } from '../domain/jsonReaders';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

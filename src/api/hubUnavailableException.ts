@@ -1,12 +1,6 @@
-/** Why a hub call failed; screens choose their wording from this alone. */
-export const HubFailureKind = {
-  /** The request never reached the hub (network unreachable, name not resolved, connection refused or reset). */
-  noConnection: 'noConnection',
-  /** Everything else: time-out, protocol error, status 400 or above, unreadable or ill-shaped answer. */
-  serviceFailure: 'serviceFailure',
-} as const;
+import { HubFailureKind } from '../domain/hubFailureText';
 
-export type HubFailureKind = (typeof HubFailureKind)[keyof typeof HubFailureKind];
+export { HubFailureKind };
 
 /** The one failure type of hub calls, also raised by the portal clients. */
 export class HubUnavailableException extends Error {

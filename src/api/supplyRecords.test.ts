@@ -1,6 +1,6 @@
 import { hubFailureMessage as failure } from '../test/hubFailure';
 import { HubTransport } from './hubTransport';
-import { parseJsonText, type JsonObject } from './jsonReaders';
+import { parseJsonText, type JsonObject } from '../domain/jsonReaders';
 import { CataloguePage, PnaItem, PnaPage } from './supplyRecords';
 
 const transport = new HubTransport({ baseUrl: 'http://127.0.0.1:9' });

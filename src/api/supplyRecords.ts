@@ -21,7 +21,7 @@ import {
   readString,
   type JsonKeys,
   type JsonObject,
-} from './jsonReaders';
+} from '../domain/jsonReaders';
 
 function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
   for (const key of keys) {

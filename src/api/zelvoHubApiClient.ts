@@ -22,8 +22,14 @@ import {
 import { CataloguePackMetadata, type CatalogueSearchField } from './catalogueRecords';
 import { HubTransport, type DownloadProgress, type HubTransportOptions } from './hubTransport';
 import { HubUnavailableException } from './hubUnavailableException';
-import { formatIsoUtc } from './isoDate';
-import { isJsonObject, jsonTextForm, parseJsonText, readObjectArray, type JsonObject } from './jsonReaders';
+import { formatIsoUtc } from '../domain/isoDate';
+import {
+  isJsonObject,
+  jsonTextForm,
+  parseJsonText,
+  readObjectArray,
+  type JsonObject,
+} from '../domain/jsonReaders';
 import { CataloguePage, PnaPage } from './supplyRecords';
 
 export interface ZelvoHubApiClientOptions extends HubTransportOptions {

@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
-import { useNotifier } from '../data/valueNotifier';
+import { useNotifier } from '../ui/hooks';
 import { AppTheme } from '../theme/appTheme';
 import { GlassEffects } from '../theme/appColors';
 import { Messenger } from './messenger';
@@ -57,11 +57,9 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
       void import('../lab-portal/labOfflineCache').then(({ LabOfflineCache }) =>
         LabOfflineCache.purgeStale(),
       );
-      void Promise.all([
-        import('../services/deepLinkService'),
-        import('../screens/results/resultsPage'),
-      ]).then(([{ DeepLinkService }, { resultsPage }]) =>
-        DeepLinkService.init(api, navigatorRef, repository, { buildResultsPage: resultsPage }),
+      void Promise.all([import('../services/deepLinkService'), import('../screens/resultsPage')]).then(
+        ([{ DeepLinkService }, { resultsPage }]) =>
+          DeepLinkService.init(api, navigatorRef, repository, { buildResultsPage: resultsPage }),
       );
     });
     return () => cancelAnimationFrame(id);

@@ -1,7 +1,7 @@
 import { platform, PreferenceTypeError } from '../platform';
-import { appColorFamilyFromStorageKey, type AppColorFamily } from '../theme/colorFamily';
+import { appColorFamilyFromStorageKey, type AppColorFamily } from '../domain/colorFamily';
 import { keepUnreadable, serialized } from './storeSupport';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../domain/valueNotifier';
 
 // Every choice the user makes is kept here, in the preferences. The setters only
 // store: applying a value (theme, glass, health tip) is the caller's job.

@@ -2,7 +2,13 @@
 // list and a register list without coordinates, Senegal standing in for any
 // code it does not know. A country other than Senegal may also ship a fuller
 // geolocated list as an asset, read on demand.
-import { isJsonObject, jsonTextForm, readNumber, readOptionalString, readString } from '../api/jsonReaders';
+import {
+  isJsonObject,
+  jsonTextForm,
+  readNumber,
+  readOptionalString,
+  readString,
+} from '../domain/jsonReaders';
 import { CountryConfig } from '../domain/countryConfig';
 import type { OfficineArp, OfficineOsm } from '../domain/officine';
 import { platform } from '../platform';

@@ -6,7 +6,7 @@ import {
   readOptionalString,
   readObjectList,
   type JsonObject,
-} from '../api/jsonReaders';
+} from '../domain/jsonReaders';
 import { horairesPourPrises, PosologieOmsEngineMobile } from './posologieOmsEngine';
 
 // The two texts exchanged at the pharmacy counter: the prescription code a

@@ -1,8 +1,8 @@
 // One person whose medicines the user checks, with the terrain the safety
 // checks read (age band, pregnancy, allergies, conditions). "Today" is the
 // platform clock's local date, so ages move with the device's calendar.
-import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
-import { platform } from '../platform';
+import { formatIsoLocal, parseIsoDateTime } from './isoDate';
+import { recordNow } from './clock';
 import { StatutGrossesse, TrancheAge } from './patientTerrain';
 
 function enumOf<const T extends string>(values: readonly T[], fallback: T) {
@@ -432,7 +432,7 @@ export class FamilyMemberProfile {
   get effectiveAgeYears(): number {
     const birth = this.birthDate;
     if (birth !== null) {
-      const today = platform.clock.now();
+      const today = recordNow();
       let years = today.getFullYear() - birth.getFullYear();
       const month = today.getMonth();
       if (month < birth.getMonth() || (month === birth.getMonth() && today.getDate() < birth.getDate())) {
@@ -447,7 +447,7 @@ export class FamilyMemberProfile {
   get calculatedAgeMonths(): number | null {
     const birth = this.birthDate;
     if (birth === null) return null;
-    const today = platform.clock.now();
+    const today = recordNow();
     let months = (today.getFullYear() - birth.getFullYear()) * 12 + today.getMonth() - birth.getMonth();
     if (today.getDate() < birth.getDate()) months--;
     return Math.max(0, months);

@@ -1,3 +1,4 @@
+import { withVitalColor } from '../theme/healthRecordColors';
 import { HealthVital, MedicalConsultation, VaccineRecord, type HealthVitalFields } from './healthRecord';
 
 const AT = new Date(2025, 2, 5, 8, 7);
@@ -116,17 +117,21 @@ describe('severity of a reading', () => {
   });
 
   it('gives each verdict its severity, colour and icon', () => {
-    expect(reading({ type: 'oxygenSaturation', oxygenSaturation: 91 }).evaluate()).toMatchObject({
+    expect(
+      withVitalColor(reading({ type: 'oxygenSaturation', oxygenSaturation: 91 }).evaluate()),
+    ).toMatchObject({
       severity: 'alert',
       color: '#DC2626',
       icon: 'emergency',
     });
-    expect(reading({ type: 'bloodPressure', systolic: 119, diastolic: 79 }).evaluate()).toMatchObject({
+    expect(
+      withVitalColor(reading({ type: 'bloodPressure', systolic: 119, diastolic: 79 }).evaluate()),
+    ).toMatchObject({
       severity: 'optimal',
       color: '#16A34A',
       icon: 'check_circle_outline',
     });
-    expect(reading({ type: 'bmi', weight: 70 }).evaluate()).toMatchObject({
+    expect(withVitalColor(reading({ type: 'bmi', weight: 70 }).evaluate())).toMatchObject({
       severity: 'warning',
       color: '#9E9E9E',
     });

@@ -1,7 +1,7 @@
 // The entries of the personal health record (vital-sign readings, consultations,
 // vaccinations) and the fixed reading of a vital sign by its thresholds.
-import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
-import { platform } from '../platform';
+import { formatIsoLocal, parseIsoDateTime } from './isoDate';
+import { recordNow } from './clock';
 
 type JsonMap = Record<string, unknown>;
 
@@ -43,15 +43,14 @@ export type VitalIconName =
   | 'emergency'
   | 'air';
 
-import { VitalColors } from '../theme/healthRecordColors';
-
-export { VitalColors };
+/** A verdict's colour, by name; theme/healthRecordColors holds the colours (VitalColors). */
+export type VitalTone = 'red' | 'orange' | 'amber' | 'blue' | 'green' | 'grey';
 
 export interface VitalEvaluation {
   readonly severity: VitalSeverity;
   readonly title: string;
   readonly advice: string;
-  readonly color: string;
+  readonly tone: VitalTone;
   readonly icon: VitalIconName;
 }
 
@@ -59,13 +58,13 @@ function verdict(
   severity: VitalSeverity,
   title: string,
   advice: string,
-  color: string,
+  tone: VitalTone,
   icon: VitalIconName,
 ): VitalEvaluation {
-  return Object.freeze({ severity, title, advice, color, icon });
+  return Object.freeze({ severity, title, advice, tone, icon });
 }
 
-const { red, orange, amber, blue, green, grey } = VitalColors;
+const [red, orange, amber, blue, green, grey] = ['red', 'orange', 'amber', 'blue', 'green', 'grey'] as const;
 const CHECK = 'check_circle_outline';
 
 /** The 38 verdicts; no other value exists. */
@@ -735,7 +734,7 @@ export class VaccineRecord {
 
   /** Whether the next due date is before today, by the platform clock. */
   get isOverdue(): boolean {
-    return this.isOverdueAt(platform.clock.now());
+    return this.isOverdueAt(recordNow());
   }
 
   /** Due before today: today's local midnight lies strictly after the next due date. */

@@ -1,7 +1,7 @@
 // One medicine box of the home cabinet and the rules that say when it must go:
 // the printed expiry, and for eye drops and syrups the time since opening.
-import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
-import { platform } from '../platform';
+import { formatIsoLocal, parseIsoDateTime } from './isoDate';
+import { recordNow } from './clock';
 import { wholeDaysBetween as wholeDays } from './calendarDays';
 
 export type MedicationForm = 'tablet' | 'syrup' | 'eyeDrops' | 'ointment' | 'injectable' | 'other';
@@ -152,10 +152,10 @@ export class HomeMedication {
   }
 
   get status(): ExpirationStatus {
-    return this.verdictAt(platform.clock.now()).status;
+    return this.verdictAt(recordNow()).status;
   }
 
   get statusMessage(): string {
-    return this.verdictAt(platform.clock.now()).message;
+    return this.verdictAt(recordNow()).message;
   }
 }

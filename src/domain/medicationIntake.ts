@@ -1,4 +1,4 @@
-import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
+import { formatIsoLocal, parseIsoDateTime } from './isoDate';
 import { roundHalfAwayFromZero } from './format';
 
 // One confirmed intake of a reminder at one of its times, and the weekly rate

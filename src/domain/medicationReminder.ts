@@ -1,4 +1,4 @@
-import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
+import { formatIsoLocal, parseIsoDateTime } from './isoDate';
 
 /** One medicine taken at set times of day ("08:00", 24-hour clock). */
 export class MedicationReminder {

@@ -1,4 +1,4 @@
-import { JsonShapeError } from '../api/jsonReaders';
+import { JsonShapeError } from './jsonReaders';
 import { OfficineOsm } from './officine';
 
 const base = { osmId: '123456789', name: 'Pharmacie du Marché', zone: 'Dakar', lat: 14.7, lng: -17.4 };

@@ -7,7 +7,7 @@ import {
   readOptionalString,
   readRequiredString,
   type JsonObject,
-} from '../api/jsonReaders';
+} from './jsonReaders';
 
 /** A pharmacy with coordinates; `osmId` joins it to the hub's availability rows and duty slots. */
 export interface OfficineOsm {

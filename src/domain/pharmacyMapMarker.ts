@@ -1,7 +1,6 @@
 // The map's marker record and the rules behind its pharmacy sheet: today's hours,
 // the directions link, the phone link and the invitation to join the network.
 import { config } from '../config';
-import { platform } from '../platform';
 
 /** One pharmacy on the map; `id` is its map identifier and must be unique within one map. */
 export interface PharmacyMapMarker {
@@ -77,28 +76,4 @@ export function pharmacyJoinMessage(label: string): { subject: string; text: str
       `Bonjour, la pharmacie « ${label} » n'est pas encore sur le réseau Zelvo Duzozu. Peux-tu leur en parler ?` +
       `\n\nZelvo Duzozu : https://${config.makerWebHost}/telecharger`,
   };
-}
-
-/** Opens the directions in an external app; a failure has no effect and no message. */
-export async function openDirections(lat: number, lng: number): Promise<void> {
-  try {
-    await platform.urlLauncher.open(directionsUrl(lat, lng), 'external');
-  } catch {
-    // Nothing to tell: the user stays on the sheet.
-  }
-}
-
-/** Dials the phone when the platform can handle the link; otherwise nothing happens. */
-export async function callPhone(phone: string): Promise<void> {
-  const link = telLink(phone);
-  try {
-    if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link, 'default');
-  } catch {
-    // As above: no dialler, no message.
-  }
-}
-
-/** Shares the invitation to join the network. */
-export async function requestPharmacyJoin(marker: PharmacyMapMarker): Promise<void> {
-  await platform.share.share(pharmacyJoinMessage(marker.label));
 }

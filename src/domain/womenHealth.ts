@@ -1,8 +1,8 @@
 // Women's health records and the rules read from them: the cycle, a pregnancy,
 // contraception, haemoglobin and the maternity bag. Every rule reads the record
 // and today's date; day counts are calendar days (see calendarDays).
-import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
-import { platform } from '../platform';
+import { formatIsoLocal, parseIsoDateTime } from './isoDate';
+import { recordNow } from './clock';
 import { addDays, dateOf, wholeDaysBetween } from './calendarDays';
 import { productById, type ContraceptionProductId } from './contraception';
 
@@ -25,7 +25,7 @@ export const PERIOD_DURATION_RANGE = { min: 2, max: 10 } as const;
 export const STANDARD_DAYS = { firstDay: 8, lastDay: 19, minCycle: 26, maxCycle: 32 } as const;
 
 function today(): Date {
-  return dateOf(platform.clock.now());
+  return dateOf(recordNow());
 }
 
 // Readers: strict on required keys and types, as the store expects to catch.

@@ -1,8 +1,8 @@
 // The last good dashboard load, kept for offline use. Entries are filed under the
 // SHA-256 of the session id, never the id itself: the preferences are plain text
 // on the device and the id is a live credential.
-import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
-import { isJsonObject } from '../api/jsonReaders';
+import { formatIsoLocal, parseIsoDateTime } from '../domain/isoDate';
+import { isJsonObject } from '../domain/jsonReaders';
 import { platform } from '../platform';
 import {
   labMeToJson,

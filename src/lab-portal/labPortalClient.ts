@@ -3,9 +3,9 @@
 // of one delegate's visit can outlive it.
 import type { FetchFunction } from '../api/hubTransport';
 import { HubUnavailableException } from '../api/hubUnavailableException';
-import { isJsonObject, JsonShapeError, parseJsonText, type JsonObject } from '../api/jsonReaders';
-import { objectArray } from '../portal/strictJson';
-import { portalExchange, portalFailureKind, type PortalAnswer } from '../portal/portalTransport';
+import { isJsonObject, JsonShapeError, parseJsonText, type JsonObject } from '../domain/jsonReaders';
+import { objectArray } from '../api/strictJson';
+import { portalExchange, portalFailureKind, type PortalAnswer } from '../api/portalTransport';
 import {
   readLabCreatedUser,
   readLabLoginResult,

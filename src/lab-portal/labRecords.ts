@@ -1,14 +1,14 @@
 // The laboratory portal's records. Keys are read in camelCase only; a missing key
 // or null takes the default, a value of another type fails the whole answer.
-import { formatIsoLocal, parseIsoDateTime } from '../api/isoDate';
-import type { JsonObject } from '../api/jsonReaders';
+import { formatIsoLocal, parseIsoDateTime } from '../domain/isoDate';
+import type { JsonObject } from '../domain/jsonReaders';
 import {
   optionalBool,
   optionalInteger,
   optionalNumber,
   optionalText,
   optionalTexts,
-} from '../portal/strictJson';
+} from '../api/strictJson';
 
 export interface LabLoginResult {
   sessionId: string;

@@ -14,14 +14,20 @@ export interface WorkerLike {
 
 export type WorkerFactory = () => WorkerLike | null;
 
-export const moduleWorkerFactory: WorkerFactory = () => {
-  if (typeof Worker === 'undefined') return null;
-  try {
-    return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerLike;
-  } catch {
-    return null;
-  }
-};
+/**
+ * The factory of the module worker that `create` starts (the shell's, which knows the
+ * app's jobs); null where module workers cannot run.
+ */
+export function moduleWorkerFactory(create: () => Worker): WorkerFactory {
+  return () => {
+    if (typeof Worker === 'undefined') return null;
+    try {
+      return create() as unknown as WorkerLike;
+    } catch {
+      return null;
+    }
+  };
+}
 
 interface PendingJob {
   job: string;
@@ -88,8 +94,6 @@ class WorkerBackground implements BackgroundCompute {
   }
 }
 
-export function createBackgroundCompute(
-  createWorker: WorkerFactory = moduleWorkerFactory,
-): BackgroundCompute {
+export function createBackgroundCompute(createWorker: WorkerFactory): BackgroundCompute {
   return new WorkerBackground(createWorker);
 }

@@ -5,7 +5,7 @@ import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { config } from '../config';
-import { createBackgroundCompute } from './background';
+import { createBackgroundCompute, type WorkerFactory } from './background';
 import { isOpenableUrl } from './openableUrl';
 import { toCapacitorChannel, toCapacitorNotification, toPermissionAnswer } from './notificationMapping';
 import { TypedPreferences, type RawStringStore } from './typedPreferences';
@@ -514,7 +514,8 @@ class FetchAssetBundle implements AssetBundle {
 
 // ---- Assembly ----------------------------------------------------------------
 
-export function createDevicePlatform(): Platform {
+/** `createWorker` starts the module worker that runs background jobs (the shell knows them). */
+export function createDevicePlatform(createWorker: WorkerFactory): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     preferences: new TypedPreferences(capacitorStringStore),
@@ -530,7 +531,7 @@ export function createDevicePlatform(): Platform {
     appLinks: native ? new CapacitorAppLinks() : new WebAppLinks(),
     backButton: native ? new CapacitorBackButton() : new WebBackButton(),
     assets: new FetchAssetBundle(),
-    background: createBackgroundCompute(),
+    background: createBackgroundCompute(createWorker),
     clock: { now: () => new Date() },
   };
 }

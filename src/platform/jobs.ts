@@ -1,10 +1,11 @@
-// Named jobs for background computation. The worker (./worker.ts) and the
-// same-thread fallback both run jobs from this registry, so a job module must
-// be pure: no DOM, no platform seam, only its input and its result.
+// Named jobs for background computation. The worker (the shell's,
+// src/app/backgroundWorker.ts) and the same-thread fallback both run jobs from this
+// registry, so a job module must be pure: no DOM, no platform seam, only its input
+// and its result.
 //
 // To add a job: call registerJob at the top level of a small module, import that
-// module from ./worker.ts (so the worker knows it) and from the code that runs it
-// (so the same-thread fallback knows it too).
+// module from the shell's worker (so the worker knows it) and from the code that runs
+// it (so the same-thread fallback knows it too).
 
 const registry = new Map<string, (input: unknown) => unknown>();
 

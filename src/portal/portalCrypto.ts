@@ -1,6 +1,6 @@
 // The exports are AES-256-CBC under a key that the desktop software and the phone
 // both derive from the account key; the hub stores them and cannot read them.
-import { isJsonObject, type JsonObject } from '../api/jsonReaders';
+import { isJsonObject, type JsonObject } from '../domain/jsonReaders';
 import { portalCryptoException } from './portalExceptions';
 
 export const PORTAL_KDF_ITERATIONS = 600_000;

@@ -4,7 +4,7 @@ import { DEV_PORTAL_SALT_LABEL } from './devSaltLabel';
 import { backupCountLine } from './screens/portalDashboardScreen';
 import { salesCountLine } from './screens/portalSalesScreen';
 import { formatExportSize, formatPortalMoney, readAnalyticsExport, readSalesExport } from './portalExports';
-import { portalFailureKind } from './portalTransport';
+import { portalFailureKind } from '../api/portalTransport';
 
 const nbsp = (s: string) => s.replace(/[\u202f\u00a0]/g, ' ');
 

@@ -1,6 +1,6 @@
 // The two readable exports of the desktop software, and the texts their screens
 // and the dashboard show.
-import type { JsonObject } from '../api/jsonReaders';
+import type { JsonObject } from '../domain/jsonReaders';
 import { formatDateDdMmYyyy, formatFcfa, formatTimeHhMm } from '../domain/format';
 import {
   optionalInteger,
@@ -10,7 +10,7 @@ import {
   requiredInteger,
   requiredNumber,
   requiredText,
-} from './strictJson';
+} from '../api/strictJson';
 
 export interface CaJour {
   totalTtc: number;

@@ -2,15 +2,15 @@
 // the session id each time, and decryption is done elsewhere.
 import type { FetchFunction } from '../api/hubTransport';
 import { HubUnavailableException } from '../api/hubUnavailableException';
-import { isJsonObject, JsonShapeError, parseJsonText, type JsonObject } from '../api/jsonReaders';
+import { isJsonObject, JsonShapeError, parseJsonText, type JsonObject } from '../domain/jsonReaders';
 import {
   PortalAuthException,
   PortalRateLimitException,
   portalAuthException,
   portalRateLimitException,
 } from './portalExceptions';
-import { objectArray, optionalInteger, optionalText, requiredDate, requiredInteger } from './strictJson';
-import { portalExchange, portalFailureKind, type PortalAnswer } from './portalTransport';
+import { objectArray, optionalInteger, optionalText, requiredDate, requiredInteger } from '../api/strictJson';
+import { portalExchange, portalFailureKind, type PortalAnswer } from '../api/portalTransport';
 
 export const PORTAL_DOWNLOAD_TIMEOUT_MS = 60_000;
 

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import type { AvailabilityItem } from '../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import type { NavigatorState } from '../ui/navigation';
 import { config } from '../config';
 import type { OfficineRepository } from '../data/officineRepository';
 import { platform, type AppLinks } from '../platform';
@@ -32,9 +31,9 @@ export interface DeepLinkOptions {
   buildResultsPage: (args: ResultsPageArgs) => ReactNode;
 }
 
-/** The root navigator's key; empty until the navigator exists. */
+/** The root navigator's key (ui/navigation's NavigatorState fits); empty until the navigator exists. */
 export interface NavigatorKey {
-  readonly current: Pick<NavigatorState, 'pushPage'> | null;
+  readonly current: { pushPage(page: ReactNode): void } | null;
 }
 
 function lastValue(query: URLSearchParams, key: string): string | undefined {

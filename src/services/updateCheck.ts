@@ -2,7 +2,6 @@
 // installed, a banner leads to the maker's download page. Never disturbs the
 // user when anything fails.
 import type { LatestVersionInfo } from '../api/appRecords';
-import type { MessengerKey } from '../ui/messenger';
 import { config } from '../config';
 import { platform } from '../platform';
 
@@ -26,9 +25,20 @@ export function isNewerVersion(candidate: string, current: string): boolean {
   return false;
 }
 
+/** The part of the app's messenger the check uses (ui/messenger's MessengerKey fits). */
+export interface BannerKey {
+  readonly current: {
+    showBanner(request: {
+      text: string;
+      actions: { label: string; emphasis?: boolean; onPressed: () => void }[];
+    }): void;
+    hideBanner(): void;
+  } | null;
+}
+
 export async function checkForAppUpdateAndNotify(
   api: { getLatestVersion(): Promise<LatestVersionInfo> },
-  messengerKey: MessengerKey,
+  messengerKey: BannerKey,
 ): Promise<void> {
   try {
     const installed = await platform.appInfo.version();

@@ -1,5 +1,5 @@
-import { ValueNotifier } from '../data/valueNotifier';
-import type { AppColorFamily } from './colorFamily';
+import { ValueNotifier } from '../domain/valueNotifier';
+import type { AppColorFamily } from '../domain/colorFamily';
 import { channels } from './colorMath';
 import { themePalettes, type ThemePalette } from './palettes';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppColors, GlassEffects } from './appColors';
 import { AppTheme } from './appTheme';
-import { appColorFamilyFromStorageKey } from './colorFamily';
+import { appColorFamilyFromStorageKey } from '../domain/colorFamily';
 import { resolveCss } from '../test/cssColour';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { ValueNotifier } from '../data/valueNotifier';
+import { ValueNotifier } from '../domain/valueNotifier';
 import { AppColors, applyColorFamily, GlassEffects } from './appColors';
-import type { AppColorFamily } from './colorFamily';
+import type { AppColorFamily } from '../domain/colorFamily';
 import { blend, withAlpha } from './colorMath';
 import { themePalettes, type ThemePalette } from './palettes';
 

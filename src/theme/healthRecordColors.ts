@@ -1,3 +1,5 @@
+import type { VitalTone } from '../domain/healthRecord';
+
 // Fixed colours of the health record screen, the same in every colour family.
 export const HealthRecordColors = {
   red: '#EF4444',
@@ -28,7 +30,7 @@ export const VitalColors = {
   green: '#16A34A',
   /** Material grey 500, for the verdicts that cannot judge the value. */
   grey: '#9E9E9E',
-} as const;
+} as const satisfies Record<VitalTone, string>;
 
 /**
  * The verdict colours lightened to read at 4.5:1 as text on their own tint (a chip on a
@@ -46,6 +48,11 @@ const VitalTextColors: Readonly<Record<keyof typeof VitalColors, string>> = {
 const verdictTexts = new Map(
   (Object.keys(VitalColors) as (keyof typeof VitalColors)[]).map((k) => [VitalColors[k], VitalTextColors[k]]),
 );
+
+/** A verdict with the colour of its tone. */
+export function withVitalColor<E extends { readonly tone: VitalTone }>(evaluation: E): E & { color: string } {
+  return { ...evaluation, color: VitalColors[evaluation.tone] };
+}
 
 /** The text colour of a verdict colour. */
 export function verdictTextColor(color: string): string {

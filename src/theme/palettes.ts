@@ -1,4 +1,4 @@
-import type { AppColorFamily } from './colorFamily';
+import type { AppColorFamily } from '../domain/colorFamily';
 
 export interface ThemePalette {
   readonly background: string;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { ValueNotifier } from '../domain/valueNotifier';
 
 /** Whether the screen is still shown: results that arrive after it closed are dropped. */
 export function useMounted(): () => boolean {
@@ -31,4 +32,9 @@ export function useRequestSequence(): { begin(): () => boolean; cancel(): void }
     }),
     [mounted],
   );
+}
+
+/** The notifier's value, rendering again when it changes. */
+export function useNotifier<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }

@@ -14,7 +14,7 @@ import type { NavigatorState } from '../ui/navigation';
 import { useNavigator } from '../ui/navigation';
 import { AppSettings } from '../data/appSettings';
 import { getHealthMinistry } from '../data/healthMinistries';
-import { useNotifier } from '../data/valueNotifier';
+import { useNotifier } from '../ui/hooks';
 import type { RouteName } from '../domain/routeName';
 import { programmesLabel, sidebarOptions, type SidebarOption } from '../domain/sidebarOption';
 import { AppColors } from '../theme/appColors';

@@ -1,6 +1,6 @@
 import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNotifier } from '../data/valueNotifier';
+import { useNotifier } from '../ui/hooks';
 import { AppColors, GlassEffects, GlassStyle } from '../theme/appColors';
 import { blend, withAlpha } from '../theme/colorMath';
 import { Tones } from '../theme/tones';

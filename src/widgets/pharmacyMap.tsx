@@ -32,16 +32,11 @@ import { platform } from '../platform';
 import { AppColors } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
 import { themePalettes } from '../theme/palettes';
-import { useNotifier } from '../data/valueNotifier';
+import { useNotifier } from '../ui/hooks';
 import { withAlpha } from '../theme/colorMath';
 import { GlassPanel } from './glass';
-import {
-  callPhone,
-  openDirections,
-  requestPharmacyJoin,
-  todayHours,
-  type PharmacyMapMarker,
-} from '../domain/pharmacyMapMarker';
+import { todayHours, type PharmacyMapMarker } from '../domain/pharmacyMapMarker';
+import { callPhone, openDirections, requestPharmacyJoin } from '../services/pharmacyContact';
 import { Tones } from '../theme/tones';
 
 export type { PharmacyMapMarker } from '../domain/pharmacyMapMarker';

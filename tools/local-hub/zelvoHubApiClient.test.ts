@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { DevicePlatform } from '../../src/api/appRecords';
 import { HubTimeoutError } from '../../src/api/hubTransport';
 import { HubUnavailableException } from '../../src/api/hubUnavailableException';
-import { MalformedDataError } from '../../src/api/jsonReaders';
+import { MalformedDataError } from '../../src/domain/jsonReaders';
 import { ZelvoHubApiClient } from '../../src/api/zelvoHubApiClient';
 import { createLocalHub, type LocalHub } from './server';
 

@@ -1,7 +1,7 @@
 import Refresh from '@mui/icons-material/Refresh';
 import { CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import type { JsonObject } from '../../api/jsonReaders';
+import type { JsonObject } from '../../domain/jsonReaders';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { useMounted } from '../../ui/hooks';
 import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';

@@ -1,4 +1,4 @@
-import { pushResultsPage } from '../results/resultsPage';
+import { pushResultsPage } from '../resultsPage';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudDone from '@mui/icons-material/CloudDone';
@@ -32,7 +32,7 @@ import { useMessenger } from '../../ui/messenger';
 import { PagedQuery } from '../../ui/pagedQuery';
 import { AppSettings } from '../../data/appSettings';
 import type { OfficineRepository } from '../../data/officineRepository';
-import { ValueNotifier } from '../../data/valueNotifier';
+import { ValueNotifier } from '../../domain/valueNotifier';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';

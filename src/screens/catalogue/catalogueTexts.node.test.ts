@@ -3,13 +3,13 @@ import type { CatalogueItem } from '../../api/catalogueRecords';
 import {
   cardDetailLine,
   infoLineText,
-  offlineBannerText,
   nextPageFailedText,
   noPharmacyText,
   packNotDownloadedText,
   savingChipText,
   sheetDetailLine,
 } from './catalogueTexts';
+import { offlineBannerText } from '../../widgets/offlinePackTexts';
 
 const item = (over: Partial<CatalogueItem>): CatalogueItem =>
   catalogueItem({ dci: 'Paracétamol', nomCommercial: 'Dolvane', ...over });

@@ -24,12 +24,6 @@ export function packButtonTooltip(packPresent: boolean): string {
   return packPresent ? 'Mettre à jour le pack hors-ligne' : 'Télécharger le pack hors-ligne';
 }
 
-export function offlineBannerText(countryName: string, listeDe: string | null = null): string {
-  return listeDe === null
-    ? `Mode hors-ligne : consultation du pack local ${countryName}.`
-    : `Liste du ${listeDe} utilisée : pas de liste intégrée pour ${countryName}, les noms et les prix sont ceux du ${listeDe}.`;
-}
-
 export function searchHint(field: CatalogueSearchField): string {
   return field === 'dci' ? 'Ex : Paracétamol…' : 'Ex : Efferalgan…';
 }
@@ -69,13 +63,6 @@ export function packSavedText(countryName: string, totalItems: number): string {
 export const PACK_FAILED_TEXT = 'Échec du téléchargement du pack.';
 
 /** Why the hub gave no pack: a failure of the call, or an answer without rows. */
-/**
- * Without network, a search the offline pack cannot answer: what works is said
- * (the pack was searched), not only what does not.
- */
-export const OFFLINE_NO_MATCH_TEXT =
-  'Hors connexion : aucun résultat dans le pack hors ligne pour cette recherche.';
-
 export type PackMissReason = HubFailureKind | 'emptyPack';
 
 /** The hub gave no pack: the list already on the phone serves, and nothing was saved. */

@@ -1,14 +1,15 @@
 import { Box } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
-import type { ValueNotifier } from '../../data/valueNotifier';
-import { useNotifier } from '../../data/valueNotifier';
+import type { ValueNotifier } from '../../domain/valueNotifier';
+import { useNotifier } from '../../ui/hooks';
 import { AvailabilityStateWidget } from '../../widgets/availabilityState';
 import { SkeletonList } from '../../widgets/shimmer';
 import type { CatalogueCardActions } from './catalogueCard';
 import { CatalogueList as CatalogueCards } from './catalogueList';
 import type { CatalogueList } from './catalogueLoad';
 import './catalogue.css';
-import { infoLineText, OFFLINE_NO_MATCH_TEXT, offlineBannerText } from './catalogueTexts';
+import { OFFLINE_NO_MATCH_TEXT, offlineBannerText } from '../../widgets/offlinePackTexts';
+import { infoLineText } from './catalogueTexts';
 
 /** What the result area shows. Kept apart from the screen's state, so a search renders this part only. */
 export interface CatalogueResults {

@@ -6,7 +6,7 @@ import {
   getEmergencyContactsForCountry,
   type EmergencyContact,
   type FirstAidGuide,
-} from '../../data/emergencyContacts';
+} from './emergencyContacts';
 import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';

@@ -15,7 +15,12 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { HealthVital, VitalEvaluation, VitalType } from '../../domain/healthRecord';
 import { AppColors } from '../../theme/appColors';
-import { HealthRecordColors as C, verdictTextColor } from '../../theme/healthRecordColors';
+import {
+  HealthRecordColors as C,
+  verdictTextColor,
+  VitalColors,
+  withVitalColor,
+} from '../../theme/healthRecordColors';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { tint, verdictIcons } from './vitalIcons';
@@ -95,7 +100,7 @@ export function VitalVisualGauge({ vital, evaluation }: { vital: HealthVital; ev
             boxSizing: 'border-box',
             borderRadius: '50%',
             background: C.white,
-            border: `2.5px solid ${evaluation.color}`,
+            border: `2.5px solid ${VitalColors[evaluation.tone]}`,
             boxShadow: `0 1px 3px ${tint(C.black, 35)}`,
           }}
         />
@@ -118,7 +123,7 @@ export function VitalVisualGauge({ vital, evaluation }: { vital: HealthVital; ev
 }
 
 function LatestCard({ vital }: { vital: HealthVital }) {
-  const e = vital.evaluate();
+  const e = withVitalColor(vital.evaluate());
   const Icon = verdictIcons[e.icon];
   return (
     <div
@@ -181,7 +186,7 @@ const VitalTile = memo(function VitalTile({
   vital: HealthVital;
   onDelete: (id: string) => void;
 }) {
-  const e = vital.evaluate();
+  const e = withVitalColor(vital.evaluate());
   const Icon = verdictIcons[e.icon];
   return (
     <div

@@ -25,7 +25,7 @@ import {
 } from './interactionTexts';
 import type { SearchView } from './medicineSearch';
 import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from '../../widgets/oneLineText';
-import { OFFLINE_NO_MATCH_TEXT, offlineBannerText } from '../catalogue/catalogueTexts';
+import { OFFLINE_NO_MATCH_TEXT, offlineBannerText } from '../../widgets/offlinePackTexts';
 
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 

@@ -23,7 +23,7 @@ import {
   type CountryHealthMinistryInfo,
   type NationalHealthProgram,
   type ProgramCategory,
-} from '../../data/internationalHealthProgramsRegistry';
+} from './internationalHealthProgramsRegistry';
 import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';

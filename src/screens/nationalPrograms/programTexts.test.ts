@@ -1,4 +1,4 @@
-import { InternationalHealthProgramsRegistry } from '../../data/internationalHealthProgramsRegistry';
+import { InternationalHealthProgramsRegistry } from './internationalHealthProgramsRegistry';
 import { contactDialNumber, programShare, sourceLine, upperCountry } from './programTexts';
 
 const programOf = (code: string, id: string) => {

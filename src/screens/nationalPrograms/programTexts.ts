@@ -1,9 +1,6 @@
 // Texts a programme card sends out: the number its call button dials and the
 // sheet it shares.
-import type {
-  CountryHealthMinistryInfo,
-  NationalHealthProgram,
-} from '../../data/internationalHealthProgramsRegistry';
+import type { CountryHealthMinistryInfo, NationalHealthProgram } from './internationalHealthProgramsRegistry';
 
 /**
  * The number a contact dials: the first of its services only (several are joined

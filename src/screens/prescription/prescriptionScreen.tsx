@@ -1,4 +1,4 @@
-import { pushResultsPage } from '../results/resultsPage';
+import { pushResultsPage } from '../resultsPage';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import Chat from '@mui/icons-material/Chat';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';

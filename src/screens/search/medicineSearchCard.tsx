@@ -1,4 +1,4 @@
-import { pushResultsPage } from '../results/resultsPage';
+import { pushResultsPage } from '../resultsPage';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import Search from '@mui/icons-material/Search';
 import { Box, Chip, CircularProgress, InputAdornment, OutlinedInput } from '@mui/material';

@@ -13,7 +13,7 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../../ui/navigation';
 import { AppSettings } from '../../data/appSettings';
 import { getHealthMinistry } from '../../data/healthMinistries';
-import { useNotifier } from '../../data/valueNotifier';
+import { useNotifier } from '../../ui/hooks';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';

@@ -19,7 +19,7 @@ import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { AppSettings } from '../../data/appSettings';
 import type { OfficineRepository } from '../../data/officineRepository';
-import { useNotifier } from '../../data/valueNotifier';
+import { useNotifier } from '../../ui/hooks';
 import { CountryConfig } from '../../domain/countryConfig';
 import { sortByDistance } from '../../geo/distance';
 import { platform } from '../../platform';

@@ -28,7 +28,7 @@ import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors, GlassEffects } from '../../theme/appColors';
 import { AppTheme } from '../../theme/appTheme';
-import { appColorFamilies, type AppColorFamily } from '../../theme/colorFamily';
+import { appColorFamilies, type AppColorFamily } from '../../domain/colorFamily';
 import { themePalettes } from '../../theme/palettes';
 import { GlassAware } from '../../widgets/glass';
 import { ScreenScaffold } from '../../widgets/screenScaffold';

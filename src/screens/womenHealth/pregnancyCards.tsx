@@ -23,7 +23,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { AppSettings } from '../../data/appSettings';
-import { useNotifier } from '../../data/valueNotifier';
+import { useNotifier } from '../../ui/hooks';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';

@@ -1,6 +1,6 @@
 // Endpoints of the pharmacy directory: availability, statistics, the duty
 // schedule and the pharmacies of a country, from the seeded directory.
-import { parseIsoDateTime } from '../../../src/api/isoDate';
+import { parseIsoDateTime } from '../../../src/domain/isoDate';
 import { DAY_MS, utcDayNumber } from '../seedSupport';
 import {
   answeringCountry,

@@ -1,9 +1,9 @@
 import { Suspense } from 'react';
-import type { ResultsScreenProps } from './resultsScreen';
-import type { NavigatorState } from '../../ui/navigation';
-import { allowChunkRetry } from '../../ui/chunkRetry';
-import { ScreenLoadBoundary } from '../../widgets/screenLoadBoundary';
-import { ResultsScreenChunk } from '../screenChunks';
+import type { ResultsScreenProps } from './results/resultsScreen';
+import type { NavigatorState } from '../ui/navigation';
+import { allowChunkRetry } from '../ui/chunkRetry';
+import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
+import { ResultsScreenChunk } from './screenChunks';
 
 /** The availability results page, as the home search, app links, catalogue and prescription open it. */
 export function resultsPage(props: ResultsScreenProps) {

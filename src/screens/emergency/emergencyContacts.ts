@@ -13,9 +13,9 @@ import PsychologyOutlined from '@mui/icons-material/PsychologyOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { countryHealthFiles } from './countryHealth';
-import type { EmergencyContactRow, EmergencyServiceKind } from './countryHealth/types';
-import { EmergencyKindColors } from '../theme/healthColors';
+import { countryHealthFiles } from '../../data/countryHealth';
+import type { EmergencyContactRow, EmergencyServiceKind } from '../../data/countryHealth/types';
+import { EmergencyKindColors } from '../../theme/healthColors';
 
 export type { EmergencyServiceKind };
 

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /** An observable value that tells its listeners only when it changes. */
 export class ValueNotifier<T> {
   private listeners = new Set<() => void>();
@@ -23,8 +21,4 @@ export class ValueNotifier<T> {
   };
 
   getSnapshot = (): T => this.current;
-}
-
-export function useNotifier<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }

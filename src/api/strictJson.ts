@@ -8,7 +8,7 @@ import {
   readOptionalString,
   readRequiredDate,
   type JsonObject,
-} from '../api/jsonReaders';
+} from '../domain/jsonReaders';
 
 function present(obj: JsonObject, key: string): unknown {
   return Object.hasOwn(obj, key) ? obj[key] : undefined;

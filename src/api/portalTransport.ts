@@ -1,12 +1,7 @@
 // What both portal clients share: one bounded exchange and the rule that tells a
 // missing connection from a failing service.
-import {
-  HubTimeoutError,
-  isSocketLevelError,
-  navigatorOnline,
-  type FetchFunction,
-} from '../api/hubTransport';
-import type { HubFailureKind } from '../api/hubUnavailableException';
+import { HubTimeoutError, isSocketLevelError, navigatorOnline, type FetchFunction } from './hubTransport';
+import type { HubFailureKind } from './hubUnavailableException';
 
 export const PORTAL_TIMEOUT_MS = 15_000;
 

@@ -7,10 +7,10 @@ import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
 import Shield from '@mui/icons-material/Shield';
 import Vaccines from '@mui/icons-material/Vaccines';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { countryHealthFiles } from './countryHealth';
-import { programCategories, type ProgramCategory, type ProgramRow } from './countryHealth/types';
-import { ProgramCategoryColors, ProgramCategoryTextColors } from '../theme/healthColors';
-import { getHealthMinistry, healthMinistryCodes, type HealthMinistry } from './healthMinistries';
+import { countryHealthFiles } from '../../data/countryHealth';
+import { programCategories, type ProgramCategory, type ProgramRow } from '../../data/countryHealth/types';
+import { ProgramCategoryColors, ProgramCategoryTextColors } from '../../theme/healthColors';
+import { getHealthMinistry, healthMinistryCodes, type HealthMinistry } from '../../data/healthMinistries';
 
 export { programCategories, type ProgramCategory };
 

@@ -1,4 +1,4 @@
-import { CountryConfig } from '../domain/countryConfig';
+import { CountryConfig } from '../../domain/countryConfig';
 import { firstAidCall, firstAidGuides, getEmergencyContactsForCountry } from './emergencyContacts';
 
 // The published numbers, country by country: short label | number | free | kind.

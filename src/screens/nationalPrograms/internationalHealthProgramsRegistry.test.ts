@@ -1,4 +1,4 @@
-import { CountryConfig } from '../domain/countryConfig';
+import { CountryConfig } from '../../domain/countryConfig';
 import { InternationalHealthProgramsRegistry } from './internationalHealthProgramsRegistry';
 
 describe('InternationalHealthProgramsRegistry.getMinistryInfo', () => {

@@ -1,5 +1,6 @@
-// The module worker behind platform.background: runs named jobs off the interface thread.
-import { answerJob, type JobReply, type JobRequest } from './jobs';
+// The module worker behind platform.background: runs the app's named jobs off the
+// interface thread. Each job module imported here is known to the worker.
+import { answerJob, type JobReply, type JobRequest } from '../platform/jobs';
 import '../data/sadp/sadpParseJob';
 import '../portal/portalKeyJob';
 

@@ -1,0 +1,14 @@
+// What the catalogue and the interactions search say when they read the offline pack.
+
+export function offlineBannerText(countryName: string, listeDe: string | null = null): string {
+  return listeDe === null
+    ? `Mode hors-ligne : consultation du pack local ${countryName}.`
+    : `Liste du ${listeDe} utilisée : pas de liste intégrée pour ${countryName}, les noms et les prix sont ceux du ${listeDe}.`;
+}
+
+/**
+ * Without network, a search the offline pack cannot answer: what works is said
+ * (the pack was searched), not only what does not.
+ */
+export const OFFLINE_NO_MATCH_TEXT =
+  'Hors connexion : aucun résultat dans le pack hors ligne pour cette recherche.';
