@@ -18,6 +18,7 @@ import { AppColors } from '../../theme/appColors';
 import { HealthRecordColors as C, verdictTextColor } from '../../theme/healthRecordColors';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { useReadingContext } from './readingContext';
 import { tint, verdictIcons } from './vitalIcons';
 import { formatDate, formatValue, normalizedRatio } from './vitalTexts';
 
@@ -118,7 +119,7 @@ export function VitalVisualGauge({ vital, evaluation }: { vital: HealthVital; ev
 }
 
 function LatestCard({ vital }: { vital: HealthVital }) {
-  const e = vital.evaluate();
+  const e = vital.evaluate(useReadingContext());
   const Icon = verdictIcons[e.icon];
   return (
     <div
@@ -181,7 +182,7 @@ const VitalTile = memo(function VitalTile({
   vital: HealthVital;
   onDelete: (id: string) => void;
 }) {
-  const e = vital.evaluate();
+  const e = vital.evaluate(useReadingContext());
   const Icon = verdictIcons[e.icon];
   return (
     <div

@@ -22,6 +22,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { AppSettings } from '../../data/appSettings';
+import { emergencyButtonLabel } from '../../data/emergencyContacts';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';
@@ -32,6 +34,7 @@ import { AppColors } from '../../theme/appColors';
 import { badgeOn, textOnFill } from '../../theme/colorMath';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { useNavigator } from '../../ui/navigation';
+import { useNotifier } from '../../data/valueNotifier';
 import { BouncyCard } from '../../widgets/bouncyCard';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import { pickerMin, StatusBox } from './cycleCards';
@@ -424,6 +427,7 @@ export function MaternityBagCard({
 
 export function ObstetricEmergencyCard() {
   const nav = useNavigator();
+  const countryCode = useNotifier(AppSettings.countryCodeNotifier);
   return (
     <Box
       component="section"
@@ -462,7 +466,7 @@ export function ObstetricEmergencyCard() {
           '&:hover': { bgcolor: C.alertRed },
         }}
       >
-        SAMU National (1515) / Urgences
+        {emergencyButtonLabel(countryCode)}
       </Button>
     </Box>
   );
