@@ -276,7 +276,7 @@ describe('first-aid guides', () => {
     ['xx', 'intoxication', '+221338691818', 'Centre Anti-Poisons (+221 33 869 18 18)'],
     ['CI', 'avc', '185', 'Appeler le SAMU (185)'],
     ['CI', 'etouffement', '180', 'GSPM (180)'],
-    ['CI', 'intoxication', '+2252722444141', 'Centre Anti-Poisons (+2252722444141)'],
+    ['CI', 'intoxication', '+2252722444141', 'Centre Anti-Poisons (+225 27 22 44 41 41)'],
     ['ML', 'fievre_enfant', '15', 'SAMU (15)'],
     ['ML', 'brulure', '18', 'Pompiers (18)'],
     // No poison centre: the country's medical emergency number.
@@ -285,7 +285,7 @@ describe('first-aid guides', () => {
     ['GW', 'brulure', '118', 'Bombeiros (118)'],
     ['GA', 'morsure_piqure', '1300', 'SAMU (1300)'],
     ['MA', 'brulure', '15', 'Pompiers (15)'],
-    ['MA', 'intoxication', '0801000180', 'Centre Anti-Poisons (0801000180)'],
+    ['MA', 'intoxication', '0801000180', 'Centre Anti-Poisons (0801 000 180)'],
     ['ma', 'avc', '141', 'Appeler le SAMU (141)'],
   ])('in %s, "%s" dials %s, labelled %j', (code, id, number, label) => {
     expect(firstAidCall(guide(id), code)).toEqual({ number, label });

@@ -372,5 +372,5 @@ export function firstAidCall(guide: FirstAidGuide, countryCode: string): { numbe
   }
   const word = serviceWord(contact, sameKind ? guide.callKind : 'medicalEmergency');
   const lead = guide.callLabel.startsWith('Appeler le ') && word === 'SAMU' ? 'Appeler le ' : '';
-  return { number: contact.number, label: `${lead}${word} (${contact.number})` };
+  return { number: contact.number, label: `${lead}${word} (${contact.displayNumber ?? contact.number})` };
 }
