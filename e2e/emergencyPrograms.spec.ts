@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { getEmergencyContactsForCountry } from '../src/screens/emergency/emergencyContacts';
+import {
+  allContactsVerified,
+  getEmergencyContactsForCountry,
+} from '../src/screens/emergency/emergencyContacts';
 import { CountryConfig } from '../src/domain/countryConfig';
 import { expect, test } from './fixtures';
 import {
@@ -37,12 +40,15 @@ test.describe('emergency screen', () => {
       await openSection(page, 'Urgences & Premiers secours', code);
       await expect(title(page)).toHaveText('Urgences & Premiers secours');
       const s = screen(page);
-      await expect(s.getByRole('heading', { level: 2 }).first()).toHaveText(
-        `Numéros d'urgence officiels — ${name} ${flag}`,
-      );
+      // "Officiels" only where every number was confirmed; each other one is marked.
+      const heading = allContactsVerified(code) ? "Numéros d'urgence officiels" : "Numéros d'urgence";
+      await expect(s.getByRole('heading', { level: 2 }).first()).toHaveText(`${heading} — ${name} ${flag}`);
       const rows = getEmergencyContactsForCountry(code);
       const cards = s.getByRole('article');
       await expect(cards.getByRole('heading')).toHaveText(rows.map((r) => r.shortLabel));
+      await expect(cards.getByText('À confirmer', { exact: true })).toHaveCount(
+        rows.filter((r) => !r.verification.verified).length,
+      );
       for (const [i, r] of rows.entries()) {
         await cards
           .nth(i)
@@ -60,9 +66,7 @@ test.describe('emergency screen', () => {
     const s = screen(page);
     await expect(s.getByRole('article')).toHaveCount(4);
     await pickCountry(page, 'MA');
-    await expect(s.getByRole('heading', { level: 2 }).first()).toHaveText(
-      "Numéros d'urgence officiels — Maroc 🇲🇦",
-    );
+    await expect(s.getByRole('heading', { level: 2 }).first()).toHaveText("Numéros d'urgence — Maroc 🇲🇦");
     await expect(s.getByRole('article')).toHaveCount(5);
     await expect(s.getByRole('article').first()).toContainText('SAMU 141');
     await expect.poll(() => readPreference(page, 'zelvo_pharma_country_code')).toBe('MA');
@@ -86,9 +90,13 @@ test.describe('emergency screen', () => {
     );
     await s.getByRole('button', { name: 'Appeler le SAMU (1515)' }).click();
 
-    // In Mali the poison guide, without a poison centre, calls Mali's SAMU.
+    // In Mali the poison guide, without a poison centre, names and calls Mali's SAMU.
     await pickCountry(page, 'ML');
     await s.getByRole('button', { name: /Intoxication ou Ingestion/ }).click();
+    await expect(s.getByRole('region', { name: "Ce qu'il faut faire :" }).nth(1)).toContainText(
+      'Contactez immédiatement le SAMU (15).',
+    );
+    await expect(s).not.toContainText('1515');
     await s.getByRole('button', { name: 'SAMU (15)', exact: true }).click();
     await s.getByRole('button', { name: /Brûlures Domestiques/ }).click();
     await s.getByRole('button', { name: 'Pompiers (18)', exact: true }).click();
@@ -188,6 +196,17 @@ test.describe('national programmes screen', () => {
     // The side menu follows: its entry names the new ministry.
     const menu = await openMenu(page);
     await expect(menu.getByRole('button', { name: 'Programmes & Gratuités MSHP-CMU' })).toBeVisible();
+  });
+
+  test('shows a placeholder number with its mark and no call button', async ({ page }) => {
+    await openSection(page, 'Programmes & Gratuités MINSAP', 'GW');
+    const card = cards(page).filter({ hasText: 'Cuidados de Saúde Primários Gratuitos' });
+    await expect(card).toContainText('Hospital Simão Mendes Bissau : (+245) 95 550 00 00À confirmer');
+    await expect(card).toContainText("Pas d'appel depuis l'application");
+    await expect(card.getByRole('button', { name: 'Appeler' })).toHaveCount(0);
+    await expect(
+      screen(page).getByText(/^Dispositifs de santé publique .*informations à confirmer/),
+    ).toBeVisible();
   });
 
   test('shares a programme sheet, dials the first number of a contact, and contacts the maker', async ({

@@ -142,6 +142,66 @@ test('each kind of reading goes through its sheet to the latest card and the his
   expect(axe.violations).toEqual([]);
 });
 
+test('an empty or impossible reading is refused under its field; urgent ones say so with the country’s number', async ({
+  page,
+}) => {
+  await openRecord(page, { zelvo_pharma_country_code: 'CI' });
+  const tab = screen(page);
+  await tab.getByRole('button', { name: 'Tension artérielle', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'Enregistrer la mesure' }).click();
+  await expect(sheet(page).getByText('Saisissez une valeur.')).toHaveCount(2);
+  await sheet(page).getByLabel('Systolique (SYS)').fill('500');
+  await sheet(page).getByLabel('Diastolique (DIA)').fill('20');
+  await sheet(page).getByRole('button', { name: 'Enregistrer la mesure' }).click();
+  await expect(sheet(page).getByText('Valeur impossible : entre 50 et 300 mmHg.')).toBeVisible();
+  await expect(tab.getByText('Historique des mesures (0)')).toBeVisible();
+
+  await sheet(page).getByLabel('Systolique (SYS)').fill('185');
+  await sheet(page).getByLabel('Diastolique (DIA)').fill('115');
+  await sheet(page).getByRole('button', { name: 'Enregistrer la mesure' }).click();
+  await expect(sheet(page)).toBeHidden();
+  const latest = tab.getByTestId('latest-vital');
+  await expect(latest).toContainText('Hypertension sévère (Grade 3) — Urgence');
+  await expect(latest).toContainText('Appelez immédiatement le SAMU (185)');
+
+  await tab.getByRole('button', { name: 'Glycémie', exact: true }).click();
+  await sheet(page).getByLabel('Taux de glycémie').fill('3,5');
+  await sheet(page).getByRole('button', { name: 'Enregistrer la mesure' }).click();
+  await expect(latest).toContainText('Hyperglycémie sévère (≥ 3 g/L) — Urgence');
+
+  await tab.getByRole('button', { name: 'Température', exact: true }).click();
+  await sheet(page).getByLabel('Température corporelle').fill('60');
+  await sheet(page).getByRole('button', { name: 'Enregistrer la mesure' }).click();
+  await expect(sheet(page).getByText('Valeur impossible : entre 30 et 45 °C.')).toBeVisible();
+  await sheet(page).getByLabel('Température corporelle').fill('38,4');
+  await sheet(page).getByRole('button', { name: 'Enregistrer la mesure' }).click();
+  await expect(latest).toContainText('test de paludisme (TDR) dans les 24 heures');
+  await expect(tab).not.toContainText('1515');
+  const stored = JSON.parse((await readPreference(page, VITALS))!) as { temperature: number | null }[];
+  expect(stored).toHaveLength(3);
+  expect(stored[0].temperature).toBe(38.4);
+});
+
+test('in Morocco a fever asks about travel, and low oxygen names Morocco’s SAMU', async ({ page }) => {
+  const now = new Date();
+  await openRecord(page, {
+    zelvo_pharma_country_code: 'MA',
+    [VITALS]: JSON.stringify([
+      vital('t', iso(new Date(now.getTime() - 3600_000)), { type: 'temperature', temperature: 38.4 }),
+      vital('o', iso(new Date(now.getTime() - 7200_000)), { type: 'oxygenSaturation', oxygenSaturation: 88 }),
+    ]),
+  });
+  const latest = screen(page).getByTestId('latest-vital');
+  await expect(latest).toContainText('séjour dans une zone de paludisme ces 3 derniers mois');
+  await expect(latest).not.toContainText('24 heures');
+  await screen(page)
+    .getByRole('listitem')
+    .first()
+    .getByRole('button', { name: 'Supprimer la mesure' })
+    .click();
+  await expect(latest).toContainText('contactez immédiatement le SAMU (141) ou un médecin');
+});
+
 test('a reading is deleted at the first tap; a failed save keeps the sheet open and says so', async ({
   page,
 }) => {

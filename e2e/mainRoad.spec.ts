@@ -42,6 +42,12 @@ test('greets by the hour and shows the seeded statistics', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Pharmacies de garde' }).getByTestId('kpi-value')).toHaveText(
     '1 234',
   );
+  // Over the built-in sample catalogue, nothing on the home screen calls it official or counts it.
+  await expect(page.getByRole('button', { name: /^Médicaments/ }).getByTestId('kpi-value')).toHaveText(
+    'Exemple',
+  );
+  await expect(page.getByText("Catalogue d'exemple")).toHaveCount(2);
+  await expect(page.locator('body')).not.toContainText(/officiel|1 200\+/);
 });
 
 test('the first card reads "24h / 24" when the statistics fail, and the evening greeting', async ({

@@ -1,3 +1,6 @@
+/** Where malaria is transmitted in a country: everywhere, mostly in its south, or not at all. */
+export type MalariaRisk = 'endemic' | 'south' | 'none';
+
 /** One supported country: display, currency, dialling, map view and capital. */
 export interface CountryConfig {
   readonly code: string;

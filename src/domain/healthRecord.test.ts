@@ -1,5 +1,12 @@
 import { withVitalColor } from '../theme/healthRecordColors';
-import { HealthVital, MedicalConsultation, VaccineRecord, type HealthVitalFields } from './healthRecord';
+import {
+  GENERIC_VITAL_CONTEXT,
+  HealthVital,
+  MedicalConsultation,
+  VaccineRecord,
+  type HealthVitalFields,
+  type VitalContext,
+} from './healthRecord';
 
 const AT = new Date(2025, 2, 5, 8, 7);
 const reading = (fields: Omit<HealthVitalFields, 'timestamp'>) =>
@@ -8,8 +15,8 @@ const title = (fields: Omit<HealthVitalFields, 'timestamp'>) => reading(fields).
 
 describe('severity of a reading', () => {
   it.each([
-    [160, 70, 'Hypertension sévère (Grade 2+)'],
-    [110, 100, 'Hypertension sévère (Grade 2+)'],
+    [160, 70, 'Hypertension Grade 2 (160-179 / 100-109)'],
+    [110, 100, 'Hypertension Grade 2 (160-179 / 100-109)'],
     [159, 99, 'Hypertension légère (Grade 1)'],
     [150, 55, 'Hypertension légère (Grade 1)'],
     [140, 70, 'Hypertension légère (Grade 1)'],
@@ -135,6 +142,79 @@ describe('severity of a reading', () => {
       severity: 'warning',
       color: '#9E9E9E',
     });
+  });
+});
+
+describe('urgent tiers', () => {
+  const senegal: VitalContext = { emergency: 'le SAMU (1515)', malaria: 'endemic', pregnant: false };
+  const pregnant: VitalContext = { ...senegal, pregnant: true };
+  const morocco: VitalContext = { emergency: 'le SAMU (141)', malaria: 'none', pregnant: false };
+  const mauritania: VitalContext = { emergency: 'le SAMU (101)', malaria: 'south', pregnant: false };
+  const judged = (fields: Omit<HealthVitalFields, 'timestamp'>, context = senegal) =>
+    reading(fields).evaluate(context);
+
+  // ESC/ESH grade 3 from 180 or 110; in pregnancy, 160/110 urgent and 140/90 within a day.
+  it.each([
+    [180, 70, false, 'Hypertension sévère (Grade 3) — Urgence', 'alert'],
+    [120, 110, false, 'Hypertension sévère (Grade 3) — Urgence', 'alert'],
+    [185, 115, false, 'Hypertension sévère (Grade 3) — Urgence', 'alert'],
+    [179, 109, false, 'Hypertension Grade 2 (160-179 / 100-109)', 'alert'],
+    [160, 80, true, 'Hypertension sévère de la grossesse — Urgence', 'alert'],
+    [130, 110, true, 'Hypertension sévère de la grossesse — Urgence', 'alert'],
+    [159, 109, true, 'Hypertension de la grossesse (≥ 140/90)', 'alert'],
+    [140, 70, true, 'Hypertension de la grossesse (≥ 140/90)', 'alert'],
+    [120, 90, true, 'Hypertension de la grossesse (≥ 140/90)', 'alert'],
+    [139, 89, true, 'Tension normale haute', 'warning'],
+  ])('blood pressure %s/%s, pregnant %s: %s', (systolic, diastolic, isPregnant, title, severity) => {
+    expect(
+      judged({ type: 'bloodPressure', systolic, diastolic }, isPregnant ? pregnant : senegal),
+    ).toMatchObject({ title, severity });
+  });
+
+  it.each([
+    [3.0, true, 'Hyperglycémie sévère (≥ 3 g/L) — Urgence'],
+    [3.5, false, 'Hyperglycémie sévère (≥ 3 g/L) — Urgence'],
+    [2.99, true, 'Hyperglycémie à jeun'],
+    [2.99, false, 'Hyperglycémie post-prandiale'],
+  ])('glucose %s g/L, fasting %s: %s', (glucose, isFasting, title) => {
+    expect(judged({ type: 'bloodGlucose', glucose, isFasting }).title).toBe(title);
+  });
+
+  it('names the context’s emergency number in every urgent advice, and no number without a country', () => {
+    const urgent: Omit<HealthVitalFields, 'timestamp'>[] = [
+      { type: 'bloodPressure', systolic: 185, diastolic: 115 },
+      { type: 'bloodGlucose', glucose: 3.5 },
+      { type: 'bloodGlucose', glucose: 0.5 },
+      { type: 'oxygenSaturation', oxygenSaturation: 88 },
+    ];
+    for (const fields of urgent) {
+      expect(judged(fields, morocco).advice).toContain('le SAMU (141)');
+      expect(judged(fields, morocco).advice).not.toContain('1515');
+      expect(reading(fields).evaluate().advice).toContain("le numéro d'urgence médicale");
+      expect(reading(fields).evaluate().advice).not.toMatch(/\d{2,}\)/);
+    }
+    expect(judged({ type: 'bloodPressure', systolic: 165, diastolic: 100 }, pregnant).advice).toContain(
+      'le SAMU (1515)',
+    );
+    const hypo = judged({ type: 'bloodGlucose', glucose: 0.6 }).advice;
+    for (const step of ['rien par la bouche', 'sur le côté', 'glucagon']) expect(hypo).toContain(step);
+    expect(judged({ type: 'bloodGlucose', glucose: 2.5 }).advice).toContain("recherchez l'acétone");
+  });
+
+  it('asks for a malaria test where malaria is transmitted, and after travel elsewhere', () => {
+    const fever = (context: VitalContext, temperature = 38.4) =>
+      judged({ type: 'temperature', temperature }, context).advice;
+    expect(fever(senegal)).toContain('test de paludisme (TDR) dans les 24 heures');
+    expect(fever(senegal)).toContain('le jour même pour un enfant de moins de 5 ans');
+    expect(fever(senegal)).not.toContain('48h');
+    expect(fever(mauritania)).toContain('surtout dans le sud');
+    expect(fever(morocco)).toContain('persiste plus de 48h');
+    expect(fever(morocco)).toContain('séjour dans une zone de paludisme ces 3 derniers mois');
+    expect(fever(morocco)).not.toContain('24 heures');
+    expect(fever(GENERIC_VITAL_CONTEXT, 39.5)).toContain('dans les 24 heures');
+    for (const temperature of [37.7, 38.4, 39.5, 35]) {
+      expect(fever(senegal, temperature)).toMatch(/Bébé de moins de 3 mois : (urgence|consultez en urgence)/);
+    }
   });
 });
 

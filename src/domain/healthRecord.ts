@@ -43,8 +43,26 @@ export type VitalIconName =
   | 'emergency'
   | 'air';
 
+import type { MalariaRisk } from './countryConfig';
+
 /** A verdict's colour, by name; theme/healthRecordColors holds the colours (VitalColors). */
 export type VitalTone = 'red' | 'orange' | 'amber' | 'blue' | 'green' | 'grey';
+
+/** What the advice depends on besides the reading: the country and a pregnancy. */
+export interface VitalContext {
+  /** How the advice names the medical emergency service and its number: "le SAMU (185)". */
+  readonly emergency: string;
+  readonly malaria: MalariaRisk;
+  /** Pregnant, or delivered less than 6 weeks ago. */
+  readonly pregnant: boolean;
+}
+
+/** Without a country: no number named, and malaria assumed present (the safer advice). */
+export const GENERIC_VITAL_CONTEXT: VitalContext = Object.freeze({
+  emergency: "le numéro d'urgence médicale",
+  malaria: 'endemic',
+  pregnant: false,
+});
 
 export interface VitalEvaluation {
   readonly severity: VitalSeverity;
@@ -67,7 +85,24 @@ function verdict(
 const [red, orange, amber, blue, green, grey] = ['red', 'orange', 'amber', 'blue', 'green', 'grey'] as const;
 const CHECK = 'check_circle_outline';
 
-/** The 38 verdicts; no other value exists. */
+// Pre-eclampsia shows through the blood pressure until 6 weeks after birth (WHO, ISSHP, NICE).
+const PREGNANCY_SAME_DAY =
+  'Enceinte ou accouchée depuis moins de 6 semaines : consultez dans les 24 heures, le jour même en cas de maux de tête, de troubles de la vue ou de douleur en haut du ventre.';
+const PREGNANCY_URGENT_AT_160 =
+  "Enceinte ou accouchée depuis moins de 6 semaines : allez aujourd'hui même à la maternité, tout de suite si la systolique atteint 160 ou en cas de maux de tête, de troubles de la vue ou de douleur en haut du ventre.";
+const TYPE1_KETONES = "Diabète de type 1 : au-dessus de 2,4 g/L, recherchez l'acétone (cétones).";
+const BABY_FEVER = 'Bébé de moins de 3 mois : consultez en urgence.';
+
+/** The malaria test a fever calls for, where the country has malaria (WHO, IMCI). */
+const feverMalariaLine: Record<MalariaRisk, string> = {
+  endemic:
+    'Zone de paludisme : faites un test de paludisme (TDR) dans les 24 heures, le jour même pour un enfant de moins de 5 ans.',
+  south:
+    'Paludisme présent surtout dans le sud du pays : si vous y vivez ou y avez séjourné ces 3 derniers mois, faites un test de paludisme (TDR) dans les 24 heures, le jour même pour un enfant de moins de 5 ans.',
+  none: 'Après un séjour dans une zone de paludisme ces 3 derniers mois : test de paludisme le jour même.',
+};
+
+/** The fixed verdicts; those whose advice names a number or follows the country are built by `evaluate`. */
 export const VitalEvaluations = {
   bpInvalid: verdict(
     'warning',
@@ -78,17 +113,24 @@ export const VitalEvaluations = {
   ),
   bpSevere: verdict(
     'alert',
-    'Hypertension sévère (Grade 2+)',
-    'Votre tension est très élevée. Nous vous recommandons de vous reposer et de consulter rapidement un médecin ou un centre de santé.',
+    'Hypertension Grade 2 (160-179 / 100-109)',
+    `Votre tension est très élevée. Nous vous recommandons de vous reposer et de consulter rapidement un médecin ou un centre de santé. ${PREGNANCY_URGENT_AT_160}`,
     red,
     'warning_rounded',
   ),
   bpGrade1: verdict(
     'warning',
     'Hypertension légère (Grade 1)',
-    'Tension au-dessus des valeurs cibles. Réduisez les apports en sel, évitez le stress et prévoyez une consultation de contrôle.',
+    `Tension au-dessus des valeurs cibles. Réduisez les apports en sel, évitez le stress et prévoyez une consultation de contrôle. ${PREGNANCY_SAME_DAY}`,
     orange,
     'info_outline',
+  ),
+  bpPregnancyHigh: verdict(
+    'alert',
+    'Hypertension de la grossesse (≥ 140/90)',
+    'Consultez dans les 24 heures (maternité, sage-femme ou médecin) : une pré-éclampsie est possible, même sans symptôme. Le jour même en cas de maux de tête, de troubles de la vue ou de douleur en haut du ventre.',
+    red,
+    'warning_rounded',
   ),
   bpHighNormal: verdict(
     'warning',
@@ -126,17 +168,10 @@ export const VitalEvaluations = {
     grey,
     'help_outline',
   ),
-  hypoglycemia: verdict(
-    'alert',
-    'Hypoglycémie',
-    'Alerte hypoglycémie : consommez immédiatement 3 morceaux de sucre, un jus de fruit ou une boisson sucrée. Reposez-vous et recontrôlez après 15 minutes.',
-    red,
-    'warning_rounded',
-  ),
   fastingHigh: verdict(
     'alert',
     'Hyperglycémie à jeun',
-    'Glycémie significativement élevée à jeun. Une consultation médicale avec bilan sanguin de confirmation (HbA1c) est fortement recommandée.',
+    `Glycémie significativement élevée à jeun. Une consultation médicale avec bilan sanguin de confirmation (HbA1c) est fortement recommandée. ${TYPE1_KETONES}`,
     red,
     'warning_amber_rounded',
   ),
@@ -157,7 +192,7 @@ export const VitalEvaluations = {
   mealHigh: verdict(
     'alert',
     'Hyperglycémie post-prandiale',
-    'Glycémie après repas très élevée (>= 2 g/L). Prenez rendez-vous avec votre médecin pour adapter votre prise en charge.',
+    `Glycémie après repas très élevée (>= 2 g/L). Prenez rendez-vous avec votre médecin pour adapter votre prise en charge. ${TYPE1_KETONES}`,
     red,
     'warning_rounded',
   ),
@@ -248,31 +283,10 @@ export const VitalEvaluations = {
     grey,
     'help_outline',
   ),
-  highFever: verdict(
-    'alert',
-    'Fièvre élevée (> 39°C)',
-    'Fièvre importante. Hydratez-vous abondamment, prenez du paracétamol selon la posologie et consultez rapidement un médecin (dépistage paludisme/infection).',
-    red,
-    'local_fire_department',
-  ),
-  fever: verdict(
-    'warning',
-    'Fièvre modérée (38°C - 38.9°C)',
-    "Température fébrile. Reposez-vous, surveillez l'évolution et consultez si la fièvre persiste plus de 48h ou s'accompagne de frissons.",
-    orange,
-    'thermostat',
-  ),
-  lowGradeFever: verdict(
-    'warning',
-    'Fébricule (37.6°C - 37.9°C)',
-    'Légère élévation thermique. À surveiller.',
-    amber,
-    'thermostat_outlined',
-  ),
   hypothermia: verdict(
     'warning',
     'Hypothermie (< 35.5°C)',
-    'Température anormalement basse. Réchauffez-vous doucement et vérifiez la mesure.',
+    'Température anormalement basse. Réchauffez-vous doucement et vérifiez la mesure. Bébé de moins de 3 mois : urgence, consultez tout de suite.',
     blue,
     'ac_unit',
   ),
@@ -290,13 +304,6 @@ export const VitalEvaluations = {
     'La saturation doit être comprise entre 50% et 100%.',
     grey,
     'help_outline',
-  ),
-  hypoxia: verdict(
-    'alert',
-    'Hypoxie (< 92%) — Alerte Urgence',
-    'Oxygénation sanguine insuffisante. Asseyez-vous, respirez calmement et contactez immédiatement le SAMU (1515) ou un médecin.',
-    red,
-    'emergency',
   ),
   saturationLow: verdict(
     'warning',
@@ -344,6 +351,81 @@ export const VitalEvaluations = {
 } as const;
 
 const V = VitalEvaluations;
+
+/** The verdicts whose advice names the country's emergency number or follows its malaria. */
+export const ContextualEvaluations = {
+  bpCrisis: (c: VitalContext) =>
+    verdict(
+      'alert',
+      'Hypertension sévère (Grade 3) — Urgence',
+      `Tension à 180/110 ou plus : reposez-vous 5 minutes assis et mesurez de nouveau. Si elle reste aussi haute, faites-vous soigner en urgence aujourd'hui. Appelez immédiatement ${c.emergency} en cas de douleur dans la poitrine, d'essoufflement, de mal de tête violent, de faiblesse d'un côté du corps ou de difficulté à parler.`,
+      red,
+      'emergency',
+    ),
+  bpPregnancySevere: (c: VitalContext) =>
+    verdict(
+      'alert',
+      'Hypertension sévère de la grossesse — Urgence',
+      `Tension à 160/110 ou plus pendant la grossesse ou dans les 6 semaines après l'accouchement : allez tout de suite à la maternité ou appelez ${c.emergency}.`,
+      red,
+      'emergency',
+    ),
+  hypoglycemia: (c: VitalContext) =>
+    verdict(
+      'alert',
+      'Hypoglycémie',
+      `Alerte hypoglycémie : consommez immédiatement 3 morceaux de sucre, un jus de fruit ou une boisson sucrée. Reposez-vous et recontrôlez après 15 minutes. Personne somnolente ou inconsciente : rien par la bouche, couchez-la sur le côté, injectez du glucagon s'il y en a et appelez ${c.emergency}.`,
+      red,
+      'warning_rounded',
+    ),
+  glucoseCrisis: (c: VitalContext) =>
+    verdict(
+      'alert',
+      'Hyperglycémie sévère (≥ 3 g/L) — Urgence',
+      `Glycémie très élevée : faites-vous soigner en urgence aujourd'hui et buvez de l'eau. Appelez immédiatement ${c.emergency} en cas de vomissements, de douleur au ventre, de respiration rapide et profonde, de soif intense, de confusion ou de somnolence. Diabète de type 1 : recherchez l'acétone (cétones).`,
+      red,
+      'emergency',
+    ),
+  highFever: (c: VitalContext) =>
+    verdict(
+      'alert',
+      'Fièvre élevée (> 39°C)',
+      `Fièvre importante. Hydratez-vous abondamment, prenez du paracétamol selon la posologie et consultez rapidement un médecin (recherche d'une infection). ${feverMalariaLine[c.malaria]} ${BABY_FEVER}`,
+      red,
+      'local_fire_department',
+    ),
+  fever: (c: VitalContext) =>
+    verdict(
+      'warning',
+      'Fièvre modérée (38°C - 38.9°C)',
+      c.malaria === 'none'
+        ? `Température fébrile. Reposez-vous, surveillez l'évolution et consultez si la fièvre persiste plus de 48h ou s'accompagne de frissons. ${feverMalariaLine.none} ${BABY_FEVER}`
+        : // Where malaria is transmitted, waiting 48 h delays the test that fever calls for.
+          `Température fébrile. Reposez-vous et buvez. ${feverMalariaLine[c.malaria]} ${BABY_FEVER}`,
+      orange,
+      'thermostat',
+    ),
+  lowGradeFever: (c: VitalContext) =>
+    verdict(
+      'warning',
+      'Fébricule (37.6°C - 37.9°C)',
+      c.malaria === 'none'
+        ? `Légère élévation thermique. À surveiller. ${BABY_FEVER}`
+        : `Légère élévation thermique. À surveiller ; si elle persiste ou monte : test de paludisme (TDR). ${BABY_FEVER}`,
+      amber,
+      'thermostat_outlined',
+    ),
+  hypoxia: (c: VitalContext) =>
+    verdict(
+      'alert',
+      'Hypoxie (< 92%) — Alerte Urgence',
+      `Oxygénation sanguine insuffisante. Asseyez-vous, respirez calmement et contactez immédiatement ${c.emergency} ou un médecin.`,
+      red,
+      'emergency',
+    ),
+} as const;
+
+const C = ContextualEvaluations;
 
 function fail(message: string): never {
   throw new TypeError(message);
@@ -521,13 +603,21 @@ export class HealthVital {
     return bodyMassIndex(this.weight, this.heightCm);
   }
 
-  /** The first test of the kind's table that holds; an absent value counts as 0. */
-  evaluate(): VitalEvaluation {
+  /**
+   * The first test of the kind's table that holds; an absent value counts as 0.
+   * The context names the country's emergency number, its malaria and a pregnancy.
+   */
+  evaluate(context: VitalContext = GENERIC_VITAL_CONTEXT): VitalEvaluation {
     switch (this.type) {
       case 'bloodPressure': {
         const s = this.systolic ?? 0;
         const d = this.diastolic ?? 0;
         if (s <= 0 || d <= 0) return V.bpInvalid;
+        // Pregnancy: 160/110 is urgent and 140/90 needs care within a day (WHO, ISSHP, NICE).
+        if (context.pregnant && (s >= 160 || d >= 110)) return C.bpPregnancySevere(context);
+        if (context.pregnant && (s >= 140 || d >= 90)) return V.bpPregnancyHigh;
+        // ESC/ESH grade 3.
+        if (s >= 180 || d >= 110) return C.bpCrisis(context);
         if (s >= 160 || d >= 100) return V.bpSevere;
         if (s >= 140 || d >= 90) return V.bpGrade1;
         if (s >= 130 || d >= 85) return V.bpHighNormal;
@@ -539,7 +629,8 @@ export class HealthVital {
       case 'bloodGlucose': {
         const g = this.glucose ?? 0;
         if (g <= 0) return V.glucoseInvalid;
-        if (g < 0.7) return V.hypoglycemia;
+        if (g < 0.7) return C.hypoglycemia(context);
+        if (g >= 3.0) return C.glucoseCrisis(context);
         if (this.isFasting) {
           if (g >= 1.26) return V.fastingHigh;
           if (g >= 1.1) return V.fastingRaised;
@@ -567,16 +658,16 @@ export class HealthVital {
       case 'temperature': {
         const t = this.temperature ?? 0;
         if (t <= 0) return V.temperatureInvalid;
-        if (t >= 39) return V.highFever;
-        if (t >= 38) return V.fever;
-        if (t >= 37.6) return V.lowGradeFever;
+        if (t >= 39) return C.highFever(context);
+        if (t >= 38) return C.fever(context);
+        if (t >= 37.6) return C.lowGradeFever(context);
         if (t < 35.5) return V.hypothermia;
         return V.temperatureNormal;
       }
       case 'oxygenSaturation': {
         const o = this.oxygenSaturation ?? 0;
         if (o <= 0 || o > 100) return V.saturationInvalid;
-        if (o < 92) return V.hypoxia;
+        if (o < 92) return C.hypoxia(context);
         if (o < 95) return V.saturationLow;
         return V.saturationOptimal;
       }

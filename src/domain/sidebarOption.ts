@@ -10,6 +10,15 @@ export interface SidebarOption {
   readonly description: string;
 }
 
+/** The catalogue entry's description while the catalogue answering is the built-in sample. */
+export const SAMPLE_CATALOGUE_DESCRIPTION =
+  "Catalogue d'exemple (marques, laboratoires et prix inventés) : recherche par nom et DCI";
+
+/** An entry's description; over a sample catalogue, the catalogue's says so. */
+export function sidebarDescription(option: SidebarOption, sampleCatalogue: boolean): string {
+  return option.route === '/catalogue' && sampleCatalogue ? SAMPLE_CATALOGUE_DESCRIPTION : option.description;
+}
+
 /** The twenty entries in menu order. A divider separates entries of different groups. */
 export const sidebarOptions: readonly SidebarOption[] = Object.freeze([
   {
@@ -101,7 +110,8 @@ export const sidebarOptions: readonly SidebarOption[] = Object.freeze([
     label: 'Urgences & Premiers secours',
     iconName: 'EmergencyOutlined',
     group: 'Services & Pratique',
-    description: "Numéros d'urgence (SAMU 1515, Pompiers 18) et gestes qui sauvent",
+    // No number here: the menu is the same in every country.
+    description: "Numéros d'urgence du pays choisi et gestes qui sauvent",
   },
   {
     route: '/pediatric-dosing',

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CatalogueDeltaItem } from '../../src/api/catalogueRecords';
+import { BUILT_IN_CATALOGUE_LABEL } from '../../src/data/catalogueDataLabel';
 import { SubstitutionGeneriqueMobileService } from '../../src/data/genericSubstitution';
 import { OfflineCatalogueService } from '../../src/data/offlineCatalogueService';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fakes';
@@ -50,6 +51,8 @@ describe('the built-in catalogues', () => {
       expect(item.dci.trim()).not.toBe('');
       // Invented brands: every row says it is sample data, through the hub or the built-in list.
       expect(item.libelleDonnees).toBe(SAMPLE_LABEL);
+      // What the home tiles and the menu assume of a catalogue no rows have answered for yet.
+      expect(item.libelleDonnees).toBe(BUILT_IN_CATALOGUE_LABEL);
       if (item.prixPublic !== null) expect(item.prixPublic).toBeGreaterThan(0);
     }
   });

@@ -1,41 +1,7 @@
-// Burkina Faso: emergency numbers and public health programmes.
+// Burkina Faso: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const burkinaFaso: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'SAMU Ouagadougou (Urgences Médicales)',
-      shortLabel: 'SAMU 112',
-      number: '112',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales vitales et transport des malades vers les hôpitaux (24h/24).',
-    },
-    {
-      name: 'Brigade Nationale des Sapeurs-Pompiers',
-      shortLabel: 'Pompiers 18',
-      number: '18',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la circulation, noyades et secours aux blessés.',
-    },
-    {
-      name: 'Police Secours',
-      shortLabel: 'Police 17',
-      number: '17',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public, interventions d’urgence en ville.',
-    },
-    {
-      name: 'Gendarmerie Nationale',
-      shortLabel: 'Gendarmerie 16',
-      number: '16',
-      isFree: true,
-      kind: 'gendarmerie',
-      description: 'Sécurité et interventions d’urgence, notamment sur les routes et en zone rurale.',
-    },
-  ],
   programs: [
     {
       id: 'bf_gratuite_soins',
@@ -54,6 +20,7 @@ export const burkinaFaso: CountryHealthFile = {
       goldenRule:
         "Allez d'abord au CSPS le plus proche, qui vous oriente si besoin. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.",
       contact: 'SAMU Burkina : 112 / Numéro Vert Santé : 3333',
+      contactCheck: { verified: false, source: 'Aucune source publiée trouvée pour le 112 ni pour le 3333' },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

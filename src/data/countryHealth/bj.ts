@@ -1,33 +1,7 @@
-// Bénin: emergency numbers and public health programmes.
+// Bénin: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const benin: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: "SAMU Bénin (Service d'Aide Médicale Urgente)",
-      shortLabel: 'SAMU 112',
-      number: '112',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales vitales et transport médicalisé vers les hôpitaux (24h/24).',
-    },
-    {
-      name: 'Groupement National des Sapeurs-Pompiers',
-      shortLabel: 'Pompiers 118',
-      number: '118',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la circulation, noyades et secours aux blessés.',
-    },
-    {
-      name: 'Police Républicaine',
-      shortLabel: 'Police 117',
-      number: '117',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public, interventions d’urgence.',
-    },
-  ],
   programs: [
     {
       id: 'bj_arch_assurance',
@@ -46,6 +20,7 @@ export const benin: CountryHealthFile = {
       goldenRule:
         "Vérifiez votre enregistrement à l'ARCH avant d'en avoir besoin. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.",
       contact: 'SAMU Bénin : 112 / ANAM Bénin : 132',
+      contactCheck: { verified: false, source: 'Aucune source publiée trouvée pour le 112 ni pour le 132' },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

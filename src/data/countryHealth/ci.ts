@@ -1,50 +1,7 @@
-// Côte d'Ivoire: emergency numbers and public health programmes.
+// Côte d'Ivoire: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const coteDIvoire: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: "SAMU Côte d'Ivoire (Urgences Médicales)",
-      shortLabel: 'SAMU 185',
-      number: '185',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: "Service d'Aide Médicale Urgente d'Abidjan et intérieur (24h/24).",
-    },
-    {
-      name: 'GSPM - Sapeurs-Pompiers Militaires',
-      shortLabel: 'GSPM 180',
-      number: '180',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la route, noyades et secours aux victimes.',
-    },
-    {
-      name: "Centre Anti-Poisons d'Abidjan (INSP)",
-      shortLabel: 'Anti-Poisons',
-      number: '+2252722444141',
-      isFree: false,
-      kind: 'poisonCentre',
-      description:
-        "Conseil en cas d'intoxication par un médicament, un produit ménager, un pesticide ou une morsure venimeuse.",
-    },
-    {
-      name: 'Police Secours',
-      shortLabel: 'Police 170 / 110',
-      number: '170',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols, troubles à l’ordre public et secours d’urgence en ville.',
-    },
-    {
-      name: "Gendarmerie Nationale de Côte d'Ivoire",
-      shortLabel: 'Gendarmerie 145',
-      number: '145',
-      isFree: true,
-      kind: 'gendarmerie',
-      description: 'Sécurité et interventions d’urgence, notamment sur les routes et en zone rurale.',
-    },
-  ],
   programs: [
     {
       id: 'ci_cmu_gratuite',
@@ -65,6 +22,10 @@ export const coteDIvoire: CountryHealthFile = {
       goldenRule:
         'Enrôlez toute la famille à la CMU et gardez la carte sur vous. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.',
       contact: 'Numéro vert CNAM CMU : 1388 / SAMU : 185',
+      contactCheck: {
+        verified: false,
+        source: '1388 : aucune source publiée trouvée ; 185 : celui du SAMU, lui aussi à confirmer',
+      },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {
@@ -135,6 +96,7 @@ export const coteDIvoire: CountryHealthFile = {
       requiredDocuments: "Pièce d'identité ; carte de donneur pour les donneurs réguliers.",
       goldenRule: 'Mangez et buvez avant le don. Donner régulièrement son sang aide à sauver des vies.',
       contact: 'CNTS Info : (+225) 27 21 24 93 11',
+      contactCheck: { verified: false, source: 'Aucune source publiée trouvée pour ce numéro' },
       sourceNote: SOURCE_TO_CONFIRM,
     },
   ],

@@ -1,41 +1,7 @@
-// Gabon: emergency numbers and public health programmes.
+// Gabon: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const gabon: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'SAMU Gabon (Urgences Médicales & Ambulances)',
-      shortLabel: 'SAMU 1300',
-      number: '1300',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales vitales et ambulances vers les hôpitaux (24h/24).',
-    },
-    {
-      name: 'Sapeurs-Pompiers (Secours & Incendies)',
-      shortLabel: 'Pompiers 18',
-      number: '18',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la circulation, noyades et secours aux blessés.',
-    },
-    {
-      name: 'Police Secours (Forces de Police Nationale)',
-      shortLabel: 'Police 177',
-      number: '177',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public, interventions d’urgence.',
-    },
-    {
-      name: 'Gendarmerie Nationale Gabonaise',
-      shortLabel: 'Gendarmerie 1420',
-      number: '1420',
-      isFree: true,
-      kind: 'gendarmerie',
-      description: 'Sécurité et interventions d’urgence, notamment sur les routes et hors des villes.',
-    },
-  ],
   programs: [
     {
       id: 'ga_cnamgs_gef',
@@ -54,6 +20,7 @@ export const gabon: CountryHealthFile = {
       goldenRule:
         'Présentez votre carte CNAMGS à chaque consultation et à la pharmacie. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.',
       contact: 'Numéro vert CNAMGS : 8888 / SAMU Gabon : 1300',
+      contactCheck: { verified: false, source: 'Aucune source publiée trouvée pour le 8888 ni pour le 1300' },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

@@ -1,33 +1,7 @@
-// Guinée: emergency numbers and public health programmes.
+// Guinée: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const guinea: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'SAMU National Guinée',
-      shortLabel: 'SAMU 115',
-      number: '115',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales vitales et transport médicalisé vers les hôpitaux (24h/24).',
-    },
-    {
-      name: 'Protection Civile (Sapeurs-Pompiers)',
-      shortLabel: 'Pompiers 18',
-      number: '18',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la circulation, noyades et secours aux blessés.',
-    },
-    {
-      name: 'Police Secours',
-      shortLabel: 'Police 117',
-      number: '117',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public, interventions d’urgence.',
-    },
-  ],
   programs: [
     {
       id: 'gn_gratuite_cesarienne',
@@ -45,6 +19,12 @@ export const guinea: CountryHealthFile = {
       goldenRule:
         "Face à un saignement, des convulsions ou un travail qui dure, partez sans attendre vers l'hôpital. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.",
       contact: 'SAMU Guinée : 115 / Urgences CHU Donka : (+224) 628 00 00 00',
+      contactCheck: {
+        verified: false,
+        source:
+          '115 : celui du SAMU, à confirmer ; le numéro du CHU Donka ressemble à un exemple (finit en 00 00 00)',
+        placeholders: ['(+224) 628 00 00 00'],
+      },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

@@ -1,34 +1,7 @@
-// Guinée-Bissau: emergency numbers and public health programmes (texts in Portuguese).
+// Guinée-Bissau: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const guineaBissau: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'Hospital Nacional Simão Mendes (Urgências)',
-      shortLabel: 'Emergência 112',
-      number: '112',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description:
-        'Urgences médicales vitales, accueil au service des urgences de l’hôpital national de Bissau.',
-    },
-    {
-      name: 'Bombeiros Humanitários de Bissau',
-      shortLabel: 'Bombeiros 118',
-      number: '118',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la circulation et secours aux blessés.',
-    },
-    {
-      name: 'Polícia de Ordem Pública (POP)',
-      shortLabel: 'Polícia 117',
-      number: '117',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public, interventions d’urgence.',
-    },
-  ],
   programs: [
     {
       id: 'gw_pnds_cuidados',
@@ -46,6 +19,11 @@ export const guineaBissau: CountryHealthFile = {
       goldenRule:
         'Faça as consultas pré-natais desde o início da gravidez e dê à luz numa estrutura de saúde. Informe-se junto da estrutura de saúde sobre as condições em vigor.',
       contact: 'Hospital Simão Mendes Bissau : (+245) 95 550 00 00',
+      contactCheck: {
+        verified: false,
+        source: 'Numéro qui ressemble à un exemple (finit en 00 00) ; aucune source publiée trouvée',
+        placeholders: ['(+245) 95 550 00 00'],
+      },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

@@ -1,4 +1,5 @@
-// One file per country, so a health authority's corrections touch one file only.
+// One file per country for its programmes (its emergency numbers are in emergency/),
+// so a health authority's corrections touch that country's files only.
 import { benin } from './bj';
 import { burkinaFaso } from './bf';
 import { coteDIvoire } from './ci';

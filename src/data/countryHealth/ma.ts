@@ -1,50 +1,7 @@
-// Maroc: emergency numbers and public health programmes.
+// Maroc: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const morocco: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'SAMU / Ambulances & Urgences Médicales',
-      shortLabel: 'SAMU 141',
-      number: '141',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales vitales, ambulances et régulation médicale (24h/24).',
-    },
-    {
-      name: 'Protection Civile (Sapeurs-Pompiers)',
-      shortLabel: 'Pompiers 15',
-      number: '15',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents, noyades, secours aux blessés et transport des malades.',
-    },
-    {
-      name: 'Centre Anti-Poisons et de Pharmacovigilance du Maroc (CAPM)',
-      shortLabel: 'Anti-Poisons CAPM',
-      number: '0801000180',
-      isFree: false,
-      kind: 'poisonCentre',
-      description:
-        "Conseil en cas d'intoxication, de piqûre de scorpion, de morsure de serpent ou d'effet indésirable d'un médicament.",
-    },
-    {
-      name: 'Police Secours (Sûreté Nationale)',
-      shortLabel: 'Police 19',
-      number: '19',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public en ville, interventions d’urgence.',
-    },
-    {
-      name: 'Gendarmerie Royale',
-      shortLabel: 'Gendarmerie 177',
-      number: '177',
-      isFree: true,
-      kind: 'gendarmerie',
-      description: 'Sécurité et interventions d’urgence en zone rurale et sur les routes.',
-    },
-  ],
   programs: [
     {
       id: 'ma_amo_tadamon',
@@ -63,6 +20,10 @@ export const morocco: CountryHealthFile = {
       goldenRule:
         "Vérifiez votre inscription au RSU et votre immatriculation à la CNSS avant d'en avoir besoin. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.",
       contact: 'CNSS Tadamon : 39 39 / SAMU Maroc : 141',
+      contactCheck: {
+        verified: false,
+        source: '39 39 : aucune source publiée trouvée ; 141 : celui du SAMU',
+      },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

@@ -1,42 +1,7 @@
-// Mali: emergency numbers and public health programmes.
+// Mali: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const mali: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'SAMU Mali (Urgences Médicales)',
-      shortLabel: 'SAMU 15',
-      number: '15',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales vitales et transport médicalisé vers les hôpitaux (24h/24).',
-    },
-    {
-      name: 'Protection Civile / Sapeurs-Pompiers',
-      shortLabel: 'Pompiers 18',
-      number: '18',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la circulation, noyades et évacuation des blessés.',
-    },
-    {
-      name: 'Police Secours Mali',
-      shortLabel: 'Police 17',
-      number: '17',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public, interventions d’urgence.',
-    },
-    {
-      name: 'Numéro Vert Santé Mali (INRSP)',
-      shortLabel: 'Info Santé 36061',
-      number: '36061',
-      isFree: true,
-      kind: 'healthInfoLine',
-      description:
-        'Institut National de Recherche en Santé Publique : information épidémies et alertes sanitaires.',
-    },
-  ],
   programs: [
     {
       id: 'ml_gratuite_cesarienne',
@@ -56,6 +21,7 @@ export const mali: CountryHealthFile = {
       goldenRule:
         "Demandez au service social de l'établissement comment faire reconnaître vos droits au RAMED. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.",
       contact: 'SAMU Mali : 15',
+      contactCheck: { verified: false, source: 'Celui du SAMU du Mali, à confirmer' },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

@@ -1,41 +1,7 @@
-// Mauritanie: emergency numbers and public health programmes.
+// Mauritanie: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const mauritania: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'SAMU Mauritanie (Urgences Médicales)',
-      shortLabel: 'SAMU 101',
-      number: '101',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales vitales et transport médicalisé vers les hôpitaux (24h/24).',
-    },
-    {
-      name: 'Protection Civile (Pompiers)',
-      shortLabel: 'Pompiers 118',
-      number: '118',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la circulation, noyades et secours aux blessés.',
-    },
-    {
-      name: 'Police Secours Mauritanie',
-      shortLabel: 'Police 117',
-      number: '117',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public, interventions d’urgence.',
-    },
-    {
-      name: 'Gendarmerie Nationale Mauritanienne',
-      shortLabel: 'Gendarmerie 116',
-      number: '116',
-      isFree: true,
-      kind: 'gendarmerie',
-      description: 'Sécurité et interventions d’urgence, notamment sur les routes et hors des villes.',
-    },
-  ],
   programs: [
     {
       id: 'mr_cnass_forfait',
@@ -53,6 +19,12 @@ export const mauritania: CountryHealthFile = {
       goldenRule:
         'Souscrivez au forfait obstétrical dès la première consultation prénatale. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.',
       contact: 'SAMU Mauritanie : 101 / CNASS Info : (+222) 45 25 00 00',
+      contactCheck: {
+        verified: false,
+        source:
+          '101 : celui du SAMU, à confirmer ; le numéro de la CNASS ressemble à un exemple (finit en 00 00)',
+        placeholders: ['(+222) 45 25 00 00'],
+      },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

@@ -1,33 +1,7 @@
-// Niger: emergency numbers and public health programmes.
+// Niger: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const niger: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'SAMU Niamey',
-      shortLabel: 'SAMU 15',
-      number: '15',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales vitales et transport médicalisé à Niamey (24h/24).',
-    },
-    {
-      name: 'Groupement National des Sapeurs-Pompiers',
-      shortLabel: 'Pompiers 18',
-      number: '18',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la circulation, noyades et secours aux blessés.',
-    },
-    {
-      name: 'Police Secours',
-      shortLabel: 'Police 17',
-      number: '17',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public, interventions d’urgence.',
-    },
-  ],
   programs: [
     {
       id: 'ne_gratuite_soins',
@@ -45,6 +19,7 @@ export const niger: CountryHealthFile = {
       goldenRule:
         "Allez d'abord au CSI le plus proche, qui vous oriente si besoin. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.",
       contact: 'SAMU Niger : 15',
+      contactCheck: { verified: false, source: 'Celui du SAMU de Niamey, à confirmer' },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

@@ -1,61 +1,10 @@
-// Sénégal: emergency numbers and public health programmes.
+// Sénégal: public health programmes.
 import { SOURCE_NOT_RECHECKED, type CountryHealthFile } from './types';
 
 const MINISTRY_DOCUMENT_NOTE =
   'Dispositif décrit dans un document ministériel (données 2013–2016), statut actuel à confirmer — information non revérifiée en 2026';
 
 export const senegal: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'SAMU National (Détresse médicale vitale)',
-      shortLabel: 'SAMU 1515',
-      number: '1515',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales graves, malaises cardiaques, détresses respiratoires et AVC (24h/24).',
-    },
-    {
-      name: 'Sapeurs-Pompiers (Secours & Accidents)',
-      shortLabel: 'Pompiers 18',
-      number: '18',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Accidents de la circulation, incendies, évacuations d’urgence et noyades.',
-    },
-    {
-      name: 'Centre Anti-Poisons de Dakar (Hôpital Fann)',
-      shortLabel: 'Anti-Poisons',
-      number: '+221338691818',
-      isFree: false,
-      kind: 'poisonCentre',
-      description:
-        'Intoxications accidentelles (produits ménagers, surdosage de médicaments, morsures de serpent).',
-    },
-    {
-      name: 'SOS Médecins Dakar (Urgences à domicile)',
-      shortLabel: 'SOS Médecins',
-      number: '+221338891515',
-      isFree: false,
-      kind: 'homeDoctors',
-      description: 'Médecins urgentistes à domicile 24h/24 et 7j/7, régulation médicale.',
-    },
-    {
-      name: 'Police Secours',
-      shortLabel: 'Police 17',
-      number: '17',
-      isFree: true,
-      kind: 'police',
-      description: 'Sécurité publique, agressions et secours d’urgence en zone urbaine.',
-    },
-    {
-      name: 'Gendarmerie Nationale',
-      shortLabel: 'Gendarmerie',
-      number: '800002020',
-      isFree: true,
-      kind: 'gendarmerie',
-      description: 'Numéro vert gratuit pour les interventions hors agglomérations et zones rurales.',
-    },
-  ],
   programs: [
     {
       id: 'sn_pnlp_paludisme',
@@ -76,6 +25,7 @@ export const senegal: CountryHealthFile = {
       goldenRule:
         "Toute fièvre au Sénégal doit faire l'objet d'un test TDR immédiat avant tout traitement. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.",
       contact: 'Numéro vert PNLP : 800 00 50 50',
+      contactCheck: { verified: false, source: 'Aucune source publiée trouvée pour ce numéro' },
       sourceNote: SOURCE_NOT_RECHECKED,
     },
     {
@@ -170,6 +120,7 @@ export const senegal: CountryHealthFile = {
       goldenRule:
         'Mangez et buvez avant de donner votre sang. Un don régulier aide à sauver des vies, en particulier des mères et des enfants.',
       contact: 'CNTS Dakar (Fann) : 33 869 86 60',
+      contactCheck: { verified: false, source: 'Aucune source publiée trouvée pour ce numéro' },
       sourceNote: SOURCE_NOT_RECHECKED,
     },
   ],

@@ -1,41 +1,7 @@
-// Togo: emergency numbers and public health programmes.
+// Togo: public health programmes.
 import { SOURCE_TO_CONFIRM, type CountryHealthFile } from './types';
 
 export const togo: CountryHealthFile = {
-  emergencyContacts: [
-    {
-      name: 'SAMU National Togo',
-      shortLabel: 'SAMU 111',
-      number: '111',
-      isFree: true,
-      kind: 'medicalEmergency',
-      description: 'Urgences médicales vitales et transport médicalisé vers les hôpitaux (24h/24).',
-    },
-    {
-      name: 'Corps des Sapeurs-Pompiers',
-      shortLabel: 'Pompiers 118',
-      number: '118',
-      isFree: true,
-      kind: 'fireRescue',
-      description: 'Incendies, accidents de la circulation, noyades et secours aux blessés.',
-    },
-    {
-      name: 'Police Nationale',
-      shortLabel: 'Police 117',
-      number: '117',
-      isFree: true,
-      kind: 'police',
-      description: 'Agressions, vols et troubles à l’ordre public, interventions d’urgence.',
-    },
-    {
-      name: 'Gendarmerie Nationale',
-      shortLabel: 'Gendarmerie 1722',
-      number: '1722',
-      isFree: true,
-      kind: 'gendarmerie',
-      description: 'Sécurité et interventions d’urgence, notamment sur les routes et en zone rurale.',
-    },
-  ],
   programs: [
     {
       id: 'tg_wezou_maternite',
@@ -53,7 +19,12 @@ export const togo: CountryHealthFile = {
         "Numéro d'inscription au programme WEZOU ; carnet de consultation prénatale ; pièce d'identité si disponible.",
       goldenRule:
         'Inscrivez-vous au programme dès le début de la grossesse. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.',
-      contact: 'Numéro vert WEZOU : 155 / SAMU Togo : 112',
+      contact: 'Numéro vert WEZOU : 8306',
+      contactCheck: {
+        verified: false,
+        source:
+          'Radio Lomé, lancement du programme (26 août 2021) : numéro vert 8306 ; le 155 et le « SAMU Togo : 112 » donnés auparavant ne figurent dans aucune source',
+      },
       sourceNote: SOURCE_TO_CONFIRM,
     },
     {

@@ -7,6 +7,9 @@ import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { config, publisher } from '../../config';
+import { AppSettings } from '../../data/appSettings';
+import { emergencyWording } from '../../data/emergencyNumbers';
+import { useNotifier } from '../../ui/hooks';
 import { platform, type LaunchMode } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
@@ -55,6 +58,7 @@ function Body({ children, lineHeight = 1.4 }: { children: ReactNode; lineHeight?
 }
 
 export default function AboutScreen() {
+  const wording = emergencyWording(useNotifier(AppSettings.countryCodeNotifier));
   return (
     <ScreenScaffold title="À propos & Mentions légales">
       <Box sx={{ p: 2, pb: 4 }}>
@@ -135,8 +139,8 @@ export default function AboutScreen() {
             Zelvo Duzozu est un outil d&apos;orientation officinale et de suivi de santé personnel à titre
             purement indicatif. Il ne constitue ni un dispositif médical de diagnostic, ni une consultation
             médicale, ni une prescription. Ne modifiez jamais un traitement en cours sans l&apos;avis formel
-            de votre médecin traitant ou de votre pharmacien. En cas d&apos;urgence médicale vitale, contactez
-            sans délai le SAMU au 1515 ou les Sapeurs-Pompiers au 18.
+            de votre médecin traitant ou de votre pharmacien.{' '}
+            {`En cas d'urgence médicale vitale, contactez sans délai ${wording.medical}${wording.fire ? ` ou ${wording.fire}` : ''}.`}
           </Typography>
         </Box>
 

@@ -31,6 +31,7 @@ import { useNavigator } from '../../ui/navigation';
 import { useMessenger } from '../../ui/messenger';
 import { PagedQuery } from '../../ui/pagedQuery';
 import { AppSettings } from '../../data/appSettings';
+import { CatalogueDataLabel } from '../../data/catalogueDataLabel';
 import type { OfficineRepository } from '../../data/officineRepository';
 import { ValueNotifier } from '../../domain/valueNotifier';
 import { CountryConfig } from '../../domain/countryConfig';
@@ -204,6 +205,8 @@ export default function CatalogueScreen({
   const update = useCallback(
     (change: Partial<CatalogueResults>) => {
       results.value = { ...results.value, ...change };
+      // The home tiles and the menu say "officiel" only once an official list has answered.
+      if (change.list) CatalogueDataLabel.noteRows(change.list.query.country, change.list.items);
     },
     [results],
   );

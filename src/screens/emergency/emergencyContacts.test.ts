@@ -1,5 +1,14 @@
 import { CountryConfig } from '../../domain/countryConfig';
-import { firstAidCall, firstAidGuides, getEmergencyContactsForCountry } from './emergencyContacts';
+import {
+  allContactsVerified,
+  emergencyButtonLabel,
+  emergencyTileLine,
+  emergencyWording,
+  firstAidCall,
+  firstAidGuides,
+  firstAidGuidesFor,
+  getEmergencyContactsForCountry,
+} from './emergencyContacts';
 
 // The published numbers, country by country: short label | number | free | kind.
 const expected: Record<string, string[]> = {
@@ -35,7 +44,7 @@ const expected: Record<string, string[]> = {
     'SAMU 111|111|1|medicalEmergency',
     'Pompiers 118|118|1|fireRescue',
     'Police 117|117|1|police',
-    'Gendarmerie 1722|1722|1|gendarmerie',
+    'Gendarmerie 172|172|1|gendarmerie',
   ],
   NE: ['SAMU 15|15|1|medicalEmergency', 'Pompiers 18|18|1|fireRescue', 'Police 17|17|1|police'],
   GW: ['Emergência 112|112|1|medicalEmergency', 'Bombeiros 118|118|1|fireRescue', 'Polícia 117|117|1|police'],
@@ -104,6 +113,141 @@ describe('emergency numbers', () => {
   });
 });
 
+describe('what each number was checked against', () => {
+  // The rows confirmed by the service, its authority, or two published sources that agree.
+  const verified: Record<string, string[]> = {
+    SN: ['SAMU 1515', 'Pompiers 18', 'Police 17'],
+    CI: ['GSPM 180'],
+    ML: [],
+    BF: ['Pompiers 18', 'Police 17', 'Gendarmerie 16'],
+    BJ: ['Pompiers 118', 'Police 117'],
+    TG: ['Pompiers 118', 'Police 117', 'Gendarmerie 172'],
+    NE: [],
+    GW: [],
+    GN: ['Pompiers 18', 'Police 117'],
+    GA: ['Police 177'],
+    MR: [],
+    MA: ['SAMU 141', 'Gendarmerie 177'],
+  };
+
+  it('gives every row a status and a source, and calls a country official only when all are confirmed', () => {
+    for (const { code } of CountryConfig.all) {
+      const rows = getEmergencyContactsForCountry(code);
+      for (const r of rows) {
+        expect(typeof r.verification.verified).toBe('boolean');
+        expect(r.verification.source.trim().length).toBeGreaterThan(10);
+      }
+      expect(rows.filter((r) => r.verification.verified).map((r) => r.shortLabel)).toEqual(verified[code]);
+      expect(allContactsVerified(code)).toBe(verified[code].length === rows.length);
+    }
+  });
+});
+
+/** The numbers a text names in brackets, digits only. */
+const namedNumbers = (text: string) =>
+  [...text.matchAll(/\((\+?\d[\d ]*)\)/g)].map((m) => m[1].replace(/ /g, ''));
+
+describe('texts that name a number', () => {
+  it.each(CountryConfig.all.map((c) => c.code))('in %s, name only that country’s numbers', (code) => {
+    const own = new Set(getEmergencyContactsForCountry(code).map((r) => r.number.replace(/^\+/, '')));
+    const texts = firstAidGuidesFor(code).flatMap((g) => [
+      ...g.warningSigns,
+      ...g.whatToDo,
+      ...g.whatNotToDo,
+    ]);
+    const named = texts.flatMap(namedNumbers);
+    expect(named.length).toBeGreaterThan(0);
+    for (const n of named) expect(own).toContain(n.replace(/^\+/, ''));
+    if (code !== 'SN') expect(texts.join(' ')).not.toMatch(/1515|869 18 18/);
+  });
+
+  it.each([
+    ['SN', 'le SAMU (1515)', 'les Pompiers (18)', 'le Centre Anti-Poisons de Dakar (+221 33 869 18 18)'],
+    [
+      'CI',
+      'le SAMU (185)',
+      'les sapeurs-pompiers du GSPM (180)',
+      "le Centre Anti-Poisons d'Abidjan (+225 27 22 44 41 41)",
+    ],
+    ['ML', 'le SAMU (15)', 'les Pompiers (18)', null],
+    ['GW', 'les urgences (112)', 'les pompiers (118)', null],
+    ['MA', 'le SAMU (141)', 'la Protection civile (15)', 'le Centre Anti-Poisons du Maroc (0801 000 180)'],
+  ])('%s names its services %j, %j and %j', (code, medical, fire, poison) => {
+    expect(emergencyWording(code)).toMatchObject({ medical, fire, poison });
+  });
+
+  it('keeps Senegal’s sentences and writes the others’ with their own services', () => {
+    const step = (code: string, id: string) => firstAidGuidesFor(code).find((g) => g.id === id)!.whatToDo[0];
+    expect(step('SN', 'avc')).toBe('Appelez immédiatement le SAMU (1515) ou les Pompiers (18).');
+    expect(step('SN', 'intoxication')).toBe(
+      'Contactez immédiatement le Centre Anti-Poisons de Dakar (+221 33 869 18 18) ou le SAMU (1515).',
+    );
+    expect(step('CI', 'avc')).toBe(
+      'Appelez immédiatement le SAMU (185) ou les sapeurs-pompiers du GSPM (180).',
+    );
+    expect(step('ML', 'intoxication')).toBe('Contactez immédiatement le SAMU (15).');
+    expect(firstAidGuidesFor('xx')).toBe(firstAidGuides);
+  });
+
+  it.each([
+    ['SN', 'SAMU National (1515) / Urgences', 'SAMU 1515 / 18'],
+    ['CI', "SAMU Côte d'Ivoire (185) / Urgences", 'SAMU 185 / 180'],
+    ['MA', 'SAMU (141) / Urgences', 'SAMU 141 / 15'],
+    ['GW', 'Emergência (112) / Urgences', 'Emergência 112 / 118'],
+  ])('in %s the pregnancy alarm reads %j and the home tile %j', (code, button, tile) => {
+    expect(emergencyButtonLabel(code)).toBe(button);
+    expect(emergencyTileLine(code)).toBe(tile);
+  });
+});
+
+describe('first-aid content (ERC 2021, IFRC 2020, WHO IMCI)', () => {
+  const guide = (id: string, code = 'SN') => firstAidGuidesFor(code).find((g) => g.id === id)!;
+  const all = (id: string, code = 'SN') => {
+    const g = guide(id, code);
+    return [g.summary, ...g.warningSigns, ...g.whatToDo, ...g.whatNotToDo].join('\n');
+  };
+
+  it('cools a burn under running water for at least 20 minutes, never with ice or a home remedy', () => {
+    const burns = all('brulure');
+    expect(burns).toContain('pendant au moins 20 minutes');
+    expect(burns).not.toMatch(/15 minutes|règle des 15/);
+    expect(burns).toContain('JAMAIS de glace');
+    expect(burns).toContain('remède maison');
+  });
+
+  it('treats a choking infant with back blows and chest thrusts, never abdominal thrusts or a blind sweep', () => {
+    const choking = all('etouffement');
+    expect(choking).toContain('jusqu’à 5 claques fermes dans le dos');
+    expect(choking).toContain('jusqu’à 5 compressions de la poitrine avec deux doigts');
+    expect(choking).toContain('regardez dans la bouche entre chaque série');
+    expect(choking).toContain('NE faites JAMAIS de compressions abdominales à un nourrisson');
+    expect(choking).toContain('N’enfoncez PAS vos doigts à l’aveugle');
+    expect(choking).toContain('5 insufflations d’abord');
+    expect(choking).not.toContain('claques douces');
+  });
+
+  it.each([
+    ['SN', 'test de paludisme (TDR) le jour même'],
+    ['CI', 'test de paludisme (TDR) le jour même'],
+    ['MR', 'Dans le sud du pays'],
+    ['MA', 'Après un séjour dans une zone de paludisme'],
+  ])('child fever in %s: %j, with the danger signs that need care at once', (code, malaria) => {
+    const fever = all('fievre_enfant', code);
+    expect(fever).toContain(malaria);
+    for (const sign of [
+      'Convulsions',
+      'raideur de la nuque',
+      'respiration rapide ou difficile',
+      'incapable de boire ou de téter',
+      'vomit tout',
+      'anormalement somnolent',
+      'Bébé de moins de 3 mois',
+    ]) {
+      expect(fever).toContain(sign);
+    }
+  });
+});
+
 describe('first-aid guides', () => {
   it('are the six guides in order, each with 2 to 4 items per list', () => {
     expect(firstAidGuides.map((g) => g.id)).toEqual([
@@ -132,7 +276,7 @@ describe('first-aid guides', () => {
     ['xx', 'intoxication', '+221338691818', 'Centre Anti-Poisons (+221 33 869 18 18)'],
     ['CI', 'avc', '185', 'Appeler le SAMU (185)'],
     ['CI', 'etouffement', '180', 'GSPM (180)'],
-    ['CI', 'intoxication', '+2252722444141', 'Centre Anti-Poisons (+2252722444141)'],
+    ['CI', 'intoxication', '+2252722444141', 'Centre Anti-Poisons (+225 27 22 44 41 41)'],
     ['ML', 'fievre_enfant', '15', 'SAMU (15)'],
     ['ML', 'brulure', '18', 'Pompiers (18)'],
     // No poison centre: the country's medical emergency number.
@@ -141,7 +285,7 @@ describe('first-aid guides', () => {
     ['GW', 'brulure', '118', 'Bombeiros (118)'],
     ['GA', 'morsure_piqure', '1300', 'SAMU (1300)'],
     ['MA', 'brulure', '15', 'Pompiers (15)'],
-    ['MA', 'intoxication', '0801000180', 'Centre Anti-Poisons (0801000180)'],
+    ['MA', 'intoxication', '0801000180', 'Centre Anti-Poisons (0801 000 180)'],
     ['ma', 'avc', '141', 'Appeler le SAMU (141)'],
   ])('in %s, "%s" dials %s, labelled %j', (code, id, number, label) => {
     expect(firstAidCall(guide(id), code)).toEqual({ number, label });

@@ -1,5 +1,5 @@
-// The official emergency numbers of the twelve countries and the six first-aid
-// guides. Constant tables: nothing is stored, fetched or edited here.
+// How each emergency row looks, and the six first-aid guides written with the current
+// country's numbers. Constant tables: nothing is stored, fetched or edited here.
 import AirOutlined from '@mui/icons-material/AirOutlined';
 import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
 import CoronavirusOutlined from '@mui/icons-material/CoronavirusOutlined';
@@ -13,11 +13,31 @@ import PsychologyOutlined from '@mui/icons-material/PsychologyOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { countryHealthFiles } from '../../data/countryHealth';
-import type { EmergencyContactRow, EmergencyServiceKind } from '../../data/countryHealth/types';
+import {
+  emergencyWording,
+  getEmergencyRowsForCountry,
+  serviceWord,
+  type EmergencyContactRow,
+  type EmergencyServiceKind,
+  type EmergencyWording,
+  type MalariaRisk,
+} from '../../data/emergencyNumbers';
+import { CountryConfig } from '../../domain/countryConfig';
 import { EmergencyKindColors } from '../../theme/healthColors';
 
-export type { EmergencyServiceKind };
+export {
+  allContactsVerified,
+  emergencyButtonLabel,
+  emergencyTileLine,
+  emergencyWording,
+  malariaRiskOf,
+  medicalEmergencyContact,
+  medicalServiceName,
+  spokenContact,
+  type EmergencyServiceKind,
+  type EmergencyWording,
+  type MalariaRisk,
+} from '../../data/emergencyNumbers';
 
 export interface EmergencyContact extends EmergencyContactRow {
   readonly icon: SvgIconComponent;
@@ -35,18 +55,17 @@ const kindLook: Record<EmergencyServiceKind, { icon: SvgIconComponent; color: st
   homeDoctors: { icon: HomeRepairServiceOutlined, color: EmergencyKindColors.homeDoctors },
 };
 
-const contactsByCode: ReadonlyMap<string, readonly EmergencyContact[]> = new Map(
-  Object.entries(countryHealthFiles).map(([code, file]) => [
-    code,
-    Object.freeze(file.emergencyContacts.map((row) => Object.freeze({ ...row, ...kindLook[row.kind] }))),
-  ]),
-);
+const contactsByRows = new WeakMap<readonly EmergencyContactRow[], readonly EmergencyContact[]>();
 
-const senegalContacts = contactsByCode.get('SN') as readonly EmergencyContact[];
-
-/** A country's numbers in display order; an unknown code (after trim and upper-casing) gives Senegal's. */
+/** A country's numbers in display order, with their look; an unknown code gives Senegal's. */
 export function getEmergencyContactsForCountry(countryCode: string): readonly EmergencyContact[] {
-  return contactsByCode.get(countryCode.trim().toUpperCase()) ?? senegalContacts;
+  const rows = getEmergencyRowsForCountry(countryCode);
+  let contacts = contactsByRows.get(rows);
+  if (!contacts) {
+    contacts = Object.freeze(rows.map((row) => Object.freeze({ ...row, ...kindLook[row.kind] })));
+    contactsByRows.set(rows, contacts);
+  }
+  return contacts;
 }
 
 /** The kinds of number a first-aid guide may call. */
@@ -69,7 +88,26 @@ export interface FirstAidGuide {
   readonly callKind: FirstAidCallKind;
 }
 
-export const firstAidGuides: readonly FirstAidGuide[] = Object.freeze([
+/** A guide's line: fixed, or written with the country's services. */
+type Line = string | ((w: EmergencyWording) => string);
+
+type GuideSource = Omit<FirstAidGuide, 'warningSigns' | 'whatToDo' | 'whatNotToDo'> & {
+  readonly warningSigns: readonly Line[];
+  readonly whatToDo: readonly Line[];
+  readonly whatNotToDo: readonly Line[];
+};
+
+const feverMalariaStep: Record<MalariaRisk, string> = {
+  endemic:
+    'Zone de paludisme : faites faire un test de paludisme (TDR) le jour même au poste ou au centre de santé, avant tout antipaludique.',
+  south:
+    'Dans le sud du pays (zone de paludisme), ou après un séjour dans le sud ces 3 derniers mois : test de paludisme (TDR) le jour même au centre de santé.',
+  none: 'Après un séjour dans une zone de paludisme ces 3 derniers mois : test de paludisme le jour même. Sinon, consultez si la fièvre dure plus de 48 heures.',
+};
+
+// Burns, choking and child fever follow the ERC 2021 first-aid and paediatric guidelines,
+// IFRC 2020 and WHO IMCI; the numbers are the current country's.
+const guideSources: readonly GuideSource[] = [
   {
     id: 'avc',
     title: 'Signes d’alerte de l’AVC (Attaque Cérébrale)',
@@ -85,7 +123,7 @@ export const firstAidGuides: readonly FirstAidGuide[] = Object.freeze([
       "Perte d'équilibre ou perte brutale de la vision d'un œil.",
     ],
     whatToDo: [
-      'Appelez immédiatement le SAMU (1515) ou les Pompiers (18).',
+      (w) => `Appelez immédiatement ${w.medical}${w.fire ? ` ou ${w.fire}` : ''}.`,
       'Notez l’heure exacte d’apparition des premiers signes (crucial pour le traitement en milieu hospitalier).',
       'Allongez la personne confortablement, la tête légèrement surélevée (environ 30°).',
       'Desserrez ses vêtements pour faciliter sa respiration.',
@@ -99,21 +137,23 @@ export const firstAidGuides: readonly FirstAidGuide[] = Object.freeze([
   {
     id: 'fievre_enfant',
     title: 'Forte Fièvre chez le Nourrisson / Enfant',
-    summary: 'Conduite à tenir pour éviter les convulsions fébriles.',
+    // Lowering the fever does not prevent febrile convulsions: the guide is about danger signs.
+    summary:
+      'Conduite à tenir, test du paludisme et signes de danger qui imposent de consulter tout de suite.',
     icon: ChildCareOutlined,
     emergencyNumber: '1515',
     callLabel: 'SAMU (1515)',
     callKind: 'medicalEmergency',
     warningSigns: [
-      'Température corporelle supérieure à 38.5°C.',
-      'Bébé de moins de 3 mois (urgence médicale absolue).',
-      'Comportement anormal : enfant mou, geignard, somnolent ou refusant de boire.',
-      'Présentation de taches violacées sur la peau (purpura).',
+      'Bébé de moins de 3 mois avec de la fièvre (38 °C ou plus) ou une température sous 35,5 °C : urgence médicale absolue.',
+      'Convulsions, raideur de la nuque, respiration rapide ou difficile : soins immédiats.',
+      'Enfant incapable de boire ou de téter, qui vomit tout, anormalement somnolent ou difficile à réveiller : soins immédiats.',
+      'Taches violacées sur la peau (purpura) : urgence absolue.',
     ],
     whatToDo: [
-      'Déshabillez légèrement l’enfant (laissez-le en body ou vêtements légers).',
-      'Proposez-lui fréquemment de l’eau à boire pour éviter la déshydratation.',
-      'Aérez la chambre en maintenant une température fraîche (autour de 20-22°C).',
+      (w) => feverMalariaStep[w.malaria],
+      'Au-delà de 38,5 °C, déshabillez légèrement l’enfant (body ou vêtements légers) dans une pièce aérée (autour de 20-22 °C).',
+      'Proposez-lui fréquemment à boire (eau, lait maternel) pour éviter la déshydratation.',
       'Donnez du paracétamol en dose adaptée au poids (15 mg/kg toutes les 6 heures).',
     ],
     whatNotToDo: [
@@ -125,7 +165,7 @@ export const firstAidGuides: readonly FirstAidGuide[] = Object.freeze([
   {
     id: 'brulure',
     title: 'Brûlures Domestiques (Thermiques)',
-    summary: 'La règle des 15 pour refroidir et soulager immédiatement.',
+    summary: 'Refroidir sous l’eau courante au moins 20 minutes, sans glace ni remède maison.',
     icon: LocalFireDepartmentOutlined,
     emergencyNumber: '18',
     callLabel: 'Pompiers (18)',
@@ -136,16 +176,16 @@ export const firstAidGuides: readonly FirstAidGuide[] = Object.freeze([
       'Peau noire, blanche cartonnée ou cloques étendues.',
     ],
     whatToDo: [
-      'Appliquez la règle des 15 : arrosez la brûlure à l’eau courante tempérée (15°C) pendant 15 minutes à 15 cm.',
+      'Refroidissez tout de suite la brûlure sous l’eau courante fraîche (pas glacée) pendant au moins 20 minutes.',
       'Retirez immédiatement les bagues, bracelets et montres avant que le membre ne gonfle.',
       'Couvrez la zone avec un linge propre ou des compresses stériles imbibées de sérum physiologique.',
-      'Consultez un centre de santé ou appelez les Pompiers (18) si la brûlure est étendue.',
+      (w) => `Consultez un centre de santé ou appelez ${w.fire ?? w.medical} si la brûlure est étendue.`,
     ],
     whatNotToDo: [
-      "N’appliquez JAMAIS de dentifrice, beurre, huile, farine ou café (haut risque d'infection sévère).",
+      "N’appliquez JAMAIS de dentifrice, beurre, huile, farine, café ni autre remède maison (haut risque d'infection sévère).",
       'NE percez JAMAIS les cloques (la peau protège contre les germes).',
       'N’arrachez PAS les vêtements s’ils sont collés à la peau brûlée.',
-      'N’appliquez PAS de glaçons directement sur la peau (risque d’aggraver la brûlure par le froid).',
+      'N’appliquez JAMAIS de glace ni d’eau glacée (le froid intense aggrave la brûlure).',
     ],
   },
   {
@@ -162,7 +202,10 @@ export const firstAidGuides: readonly FirstAidGuide[] = Object.freeze([
       'Difficultés respiratoires ou convulsions.',
     ],
     whatToDo: [
-      'Contactez immédiatement le Centre Anti-Poisons de Dakar (+221 33 869 18 18) ou le SAMU (1515).',
+      (w) =>
+        w.poison
+          ? `Contactez immédiatement ${w.poison} ou ${w.medical}.`
+          : `Contactez immédiatement ${w.medical}.`,
       'Conservez l’emballage, le flacon ou la plaquette du produit pour renseigner les médecins.',
       'Placez la victime assise ou semi-assise si elle est consciente.',
       'Si elle perd connaissance et respire, mettez-la en Position Latérale de Sécurité (PLS).',
@@ -212,24 +255,49 @@ export const firstAidGuides: readonly FirstAidGuide[] = Object.freeze([
       'Elle ne peut plus parler, tousser ni respirer, et ses lèvres bleuissent.',
     ],
     whatToDo: [
-      'Donnez 5 claques vigoureuses dans le haut du dos entre les omoplates avec le plat de la main.',
-      'Si inefficace, réalisez 5 compressions abdominales (manœuvre de Heimlich) en vous plaçant derrière la victime.',
-      'Chez le nourrisson : placez-le à plat ventre sur votre avant-bras, tête vers le bas, et appliquez 5 claques douces dans le dos.',
-      'Alternez 5 claques / 5 compressions jusqu’à l’expulsion du corps étranger ou l’arrivée des secours.',
+      'Adulte ou enfant de plus d’1 an : penchez-le en avant et donnez jusqu’à 5 claques vigoureuses dans le haut du dos, entre les omoplates, avec le plat de la main.',
+      'Si elles échouent : jusqu’à 5 compressions abdominales (manœuvre de Heimlich), derrière la victime ; alternez 5 claques et 5 compressions jusqu’à l’expulsion du corps étranger.',
+      'Nourrisson de moins d’1 an : à plat ventre sur votre avant-bras, tête plus basse que le corps, jusqu’à 5 claques fermes dans le dos ; puis, sur le dos, jusqu’à 5 compressions de la poitrine avec deux doigts ; regardez dans la bouche entre chaque série.',
+      (w) =>
+        `Si la victime perd connaissance : appelez ${w.medical} et commencez la réanimation (massage cardiaque) ; chez l’enfant et le nourrisson, 5 insufflations d’abord.`,
     ],
     whatNotToDo: [
       'N’intervenez PAS si la victime tousse encore efficacement : encouragez-la à tousser.',
+      'NE faites JAMAIS de compressions abdominales à un nourrisson de moins d’1 an.',
       'N’enfoncez PAS vos doigts à l’aveugle dans la bouche (vous risqueriez d’enfoncer le corps étranger).',
       'NE donnez rien à boire.',
     ],
   },
-] satisfies FirstAidGuide[]);
+];
 
-/** The service word of a short label: "SAMU 185" → "SAMU", "Bombeiros 118" → "Bombeiros". */
-function serviceWord(contact: EmergencyContact, kind: FirstAidCallKind): string {
-  if (kind === 'poisonCentre') return 'Centre Anti-Poisons';
-  return contact.shortLabel.replace(/\s+\d[\d\s/]*$/, '') || contact.shortLabel;
+const write = (lines: readonly Line[], w: EmergencyWording) =>
+  Object.freeze(lines.map((l) => (typeof l === 'string' ? l : l(w))));
+
+const guidesByCode = new Map<string, readonly FirstAidGuide[]>();
+
+/** The six guides in display order, their texts naming the country's services. */
+export function firstAidGuidesFor(countryCode: string): readonly FirstAidGuide[] {
+  const code = CountryConfig.fromCode(countryCode).code;
+  let guides = guidesByCode.get(code);
+  if (!guides) {
+    const w = emergencyWording(code);
+    guides = Object.freeze(
+      guideSources.map((g) =>
+        Object.freeze({
+          ...g,
+          warningSigns: write(g.warningSigns, w),
+          whatToDo: write(g.whatToDo, w),
+          whatNotToDo: write(g.whatNotToDo, w),
+        }),
+      ),
+    );
+    guidesByCode.set(code, guides);
+  }
+  return guides;
 }
+
+/** Senegal's guides. */
+export const firstAidGuides: readonly FirstAidGuide[] = firstAidGuidesFor('SN');
 
 /**
  * What a guide's button dials in a country: that country's number of the guide's
@@ -245,5 +313,5 @@ export function firstAidCall(guide: FirstAidGuide, countryCode: string): { numbe
   }
   const word = serviceWord(contact, sameKind ? guide.callKind : 'medicalEmergency');
   const lead = guide.callLabel.startsWith('Appeler le ') && word === 'SAMU' ? 'Appeler le ' : '';
-  return { number: contact.number, label: `${lead}${word} (${contact.number})` };
+  return { number: contact.number, label: `${lead}${word} (${contact.displayNumber ?? contact.number})` };
 }

@@ -25,6 +25,21 @@ beforeEach(() => {
   snackBars.length = 0;
 });
 
+describe('what the numbers tab says of its checks', () => {
+  it('calls no number official that was not confirmed, and marks each one still to confirm', async () => {
+    await fakes.preferences.setString('zelvo_pharma_country_code', 'TG');
+    render(shown());
+    expect(
+      await screen.findByRole('heading', { level: 2, name: /^Numéros d'urgence — Togo/ }),
+    ).toBeInTheDocument();
+    const card = (label: string) => screen.getByRole('article', { name: label });
+    expect(card('SAMU 111')).toHaveTextContent('À confirmer');
+    expect(card('SAMU 111')).toHaveTextContent(/Source : Les sources divergent/);
+    expect(card('Gendarmerie 172')).not.toHaveTextContent('À confirmer');
+    expect(screen.getByRole('button', { name: 'Appeler le 172' })).toBeInTheDocument();
+  });
+});
+
 describe('emergency screen calls', () => {
   it('without a dialler says so, quoting the number, after a heavy haptic', async () => {
     const user = userEvent.setup();

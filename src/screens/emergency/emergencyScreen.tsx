@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
+  allContactsVerified,
   firstAidCall,
-  firstAidGuides,
+  firstAidGuidesFor,
   getEmergencyContactsForCountry,
   type EmergencyContact,
   type FirstAidGuide,
@@ -58,9 +59,11 @@ function EmergencyContactCard({ contact, onCall }: { contact: EmergencyContact; 
           <div className="ec-title-row">
             <h3 className="ec-title">{contact.shortLabel}</h3>
             {contact.isFree && <span className="ec-free">Gratuit</span>}
+            {!contact.verification.verified && <span className="ec-unverified">À confirmer</span>}
           </div>
           <div className="ec-muted">{contact.name}</div>
           <p className="ec-description">{contact.description}</p>
+          <p className="ec-muted ec-source">{`Source : ${contact.verification.source}`}</p>
         </div>
       </div>
       <CallButton label={'Appeler le ' + contact.number} onPress={onCall} />
@@ -71,12 +74,20 @@ function EmergencyContactCard({ contact, onCall }: { contact: EmergencyContact; 
 function EmergencyContactsTab({ countryCode, makeCall }: { countryCode: string; makeCall: MakeCall }) {
   const nav = useNavigator();
   const country = CountryConfig.fromCode(countryCode);
+  // "Officiels" only where every number was confirmed.
+  const verified = allContactsVerified(countryCode);
   return (
     <div className="ec-list">
       <h2 className="ec-heading">
         <HealthIcon name="emergency" />
-        {`Numéros d'urgence officiels — ${country.name} ${country.flag}`}
+        {`${verified ? "Numéros d'urgence officiels" : "Numéros d'urgence"} — ${country.name} ${country.flag}`}
       </h2>
+      {!verified && (
+        <p className="ec-muted ec-note">
+          Les numéros marqués « À confirmer » n&apos;ont pas pu être vérifiés auprès d&apos;une source
+          officielle : en cas d&apos;échec, appelez un autre numéro de la liste.
+        </p>
+      )}
       {getEmergencyContactsForCountry(countryCode).map((c) => (
         <EmergencyContactCard key={c.shortLabel} contact={c} onCall={() => makeCall(c.number)} />
       ))}
@@ -213,7 +224,7 @@ function FirstAidCard({
 function FirstAidGuidesTab({ countryCode, makeCall }: { countryCode: string; makeCall: MakeCall }) {
   return (
     <div className="ec-list">
-      {firstAidGuides.map((g) => (
+      {firstAidGuidesFor(countryCode).map((g) => (
         <FirstAidCard key={g.id} guide={g} countryCode={countryCode} makeCall={makeCall} />
       ))}
     </div>

@@ -23,6 +23,7 @@ import {
 } from '../../theme/healthRecordColors';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { useReadingContext } from './readingContext';
 import { tint, verdictIcons } from './vitalIcons';
 import { formatDate, formatValue, normalizedRatio } from './vitalTexts';
 
@@ -123,7 +124,7 @@ export function VitalVisualGauge({ vital, evaluation }: { vital: HealthVital; ev
 }
 
 function LatestCard({ vital }: { vital: HealthVital }) {
-  const e = withVitalColor(vital.evaluate());
+  const e = withVitalColor(vital.evaluate(useReadingContext()));
   const Icon = verdictIcons[e.icon];
   return (
     <div
@@ -186,7 +187,7 @@ const VitalTile = memo(function VitalTile({
   vital: HealthVital;
   onDelete: (id: string) => void;
 }) {
-  const e = withVitalColor(vital.evaluate());
+  const e = withVitalColor(vital.evaluate(useReadingContext()));
   const Icon = verdictIcons[e.icon];
   return (
     <div

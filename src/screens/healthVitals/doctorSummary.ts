@@ -2,7 +2,13 @@
 import type { MedicationReminder } from '../../domain/medicationReminder';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import { roundHalfAwayFromZero } from '../../domain/format';
-import type { HealthVital, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import {
+  GENERIC_VITAL_CONTEXT,
+  type HealthVital,
+  type VaccineRecord,
+  type VitalContext,
+  type VitalType,
+} from '../../domain/healthRecord';
 import { fixedHalfUp, formatDate, formatDateShort, shortestDecimal } from './vitalTexts';
 
 export const SUMMARY_SUBJECT = 'Dossier & Bilan de santé — Zelvo Duzozu';
@@ -14,6 +20,8 @@ export interface SummaryRecord {
   vitals: readonly HealthVital[];
   card: EmergencyHealthProfile;
   vaccines: readonly VaccineRecord[];
+  /** What the verdicts' titles follow, as the screen shows them. */
+  context?: VitalContext;
 }
 
 /** Where the medication section comes from; a failure of either drops that section only. */
@@ -51,7 +59,7 @@ function newest(
   return vitals.find((v) => v.type === type && holds(v));
 }
 
-function vitalSections(vitals: readonly HealthVital[]): string[][] {
+function vitalSections(vitals: readonly HealthVital[], context: VitalContext): string[][] {
   const sections: string[][] = [];
 
   let count = 0;
@@ -69,7 +77,7 @@ function vitalSections(vitals: readonly HealthVital[]): string[][] {
     const average = (sum: number) => roundHalfAwayFromZero(sum / count);
     sections.push([
       '🩺 TENSION ARTÉRIELLE :',
-      `• Dernière mesure : ${latestPressure.systolic}/${latestPressure.diastolic} mmHg (${latestPressure.evaluate().title})`,
+      `• Dernière mesure : ${latestPressure.systolic}/${latestPressure.diastolic} mmHg (${latestPressure.evaluate(context).title})`,
       `• Moyenne : ${average(systolicSum)}/${average(diastolicSum)} mmHg`,
     ]);
   }
@@ -85,21 +93,21 @@ function vitalSections(vitals: readonly HealthVital[]): string[][] {
   if (weight) {
     const lines = [`⚖️ POIDS & IMC : ${shortestDecimal(weight.weight!)} kg`];
     const bmi = weight.bmi;
-    if (bmi !== null) lines.push(`• IMC : ${fixedHalfUp(bmi, 1)} kg/m² (${weight.evaluate().title})`);
+    if (bmi !== null) lines.push(`• IMC : ${fixedHalfUp(bmi, 1)} kg/m² (${weight.evaluate(context).title})`);
     sections.push(lines);
   }
 
   const temperature = newest(vitals, 'temperature', (v) => v.temperature !== null);
   if (temperature) {
     sections.push([
-      `🌡️ TEMPÉRATURE : ${fixedHalfUp(temperature.temperature!, 1)} °C (${temperature.evaluate().title})`,
+      `🌡️ TEMPÉRATURE : ${fixedHalfUp(temperature.temperature!, 1)} °C (${temperature.evaluate(context).title})`,
     ]);
   }
 
   const saturation = newest(vitals, 'oxygenSaturation', (v) => v.oxygenSaturation !== null);
   if (saturation) {
     sections.push([
-      `🫁 SATURATION OXYGÈNE (SpO2) : ${saturation.oxygenSaturation} % (${saturation.evaluate().title})`,
+      `🫁 SATURATION OXYGÈNE (SpO2) : ${saturation.oxygenSaturation} % (${saturation.evaluate(context).title})`,
     ]);
   }
   return sections;
@@ -143,7 +151,7 @@ export function summaryHead(record: SummaryRecord, now: Date): string[][] {
       RULE,
     ],
     emergencySection(record.card),
-    ...vitalSections(record.vitals),
+    ...vitalSections(record.vitals, record.context ?? GENERIC_VITAL_CONTEXT),
   ];
   if (record.vaccines.length > 0) sections.push(vaccineSection(record.vaccines));
   return sections;

@@ -25,7 +25,9 @@ import {
   cardFields,
   EMPTY_VITAL_FIELDS,
   SICKLE_CELL_STATUSES,
+  vitalFieldErrors,
   type CardFieldTexts,
+  type VitalFieldKey,
   type VitalFieldTexts,
 } from './sheetRules';
 
@@ -113,6 +115,7 @@ function Field({
   keyboard = 'text',
   value,
   onChange,
+  error,
 }: {
   label: string;
   hint: string;
@@ -120,6 +123,8 @@ function Field({
   keyboard?: Keyboard;
   value: string;
   onChange: (text: string) => void;
+  /** Why the value cannot be saved, shown under the field. */
+  error?: string;
 }) {
   return (
     <TextField
@@ -127,6 +132,8 @@ function Field({
       label={label}
       placeholder={hint}
       value={value}
+      error={error !== undefined}
+      helperText={error}
       type={keyboard === 'phone' ? 'tel' : 'text'}
       onChange={(e) => onChange(e.target.value)}
       slotProps={{
@@ -162,21 +169,20 @@ function AddVitalSheet({
 }) {
   const [f, setF] = useState<VitalFieldTexts>(EMPTY_VITAL_FIELDS);
   const [fasting, setFasting] = useState(true);
+  const [errors, setErrors] = useState<Partial<Record<VitalFieldKey, string>>>({});
   const { saving, submit } = useSubmit(close);
-  const field = (
-    key: keyof VitalFieldTexts,
-    label: string,
-    hint: string,
-    suffix: string,
-    keyboard: Keyboard,
-  ) => (
+  const field = (key: VitalFieldKey, label: string, hint: string, suffix: string, keyboard: Keyboard) => (
     <Field
       label={label}
       hint={hint}
       suffix={suffix}
       keyboard={keyboard}
       value={f[key]}
-      onChange={(text) => setF((old) => ({ ...old, [key]: text }))}
+      error={errors[key]}
+      onChange={(text) => {
+        setF((old) => ({ ...old, [key]: text }));
+        setErrors((old) => (old[key] === undefined ? old : { ...old, [key]: undefined }));
+      }}
     />
   );
   return (
@@ -185,6 +191,10 @@ function AddVitalSheet({
       button="Enregistrer la mesure"
       saving={saving}
       onSubmit={() => {
+        // An empty or impossible value is refused where it was typed, never stored.
+        const found = vitalFieldErrors(type, f);
+        setErrors(found);
+        if (Object.keys(found).length > 0) return;
         const vital = buildVital(type, f, fasting, platform.clock.now());
         void submit(
           () => save(vital),

@@ -35,6 +35,7 @@ import { ConstantesTab } from './constantesTab';
 import { buildDoctorSummary, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
 import type { SheetRequest, SheetSaves } from './entrySheets';
 import './healthVitals.css';
+import { ReadingContext, useVitalContextValue } from './readingContext';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
 
 // The sheets and their form fields load on the first opening (or once the record is drawn).
@@ -149,6 +150,12 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   const firstLoad = useRef<Promise<void> | null>(null);
   const [sheet, setSheet] = useState<SheetRequest | null>(null);
   const [sheetKey, setSheetKey] = useState(0);
+  // The verdicts name the current country's number and follow its malaria and a pregnancy.
+  const readingContext = useVitalContextValue();
+  const contextRef = useRef(readingContext);
+  useEffect(() => {
+    contextRef.current = readingContext;
+  }, [readingContext]);
 
   const loadAll = useCallback(async () => {
     setLoading(true);
@@ -260,7 +267,11 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   const exportDoctorSummary = useCallback(async () => {
     void AppHaptics.medium();
     await loaded();
-    const text = await buildDoctorSummary(heldRef.current, platform.clock.now(), medication);
+    const text = await buildDoctorSummary(
+      { ...heldRef.current, context: contextRef.current },
+      platform.clock.now(),
+      medication,
+    );
     try {
       await platform.share.share({ text, subject: SUMMARY_SUBJECT });
     } catch {
@@ -331,7 +342,7 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
         <TabBar tab={tab} onSelect={selectTab} />
-        {body}
+        <ReadingContext.Provider value={readingContext}>{body}</ReadingContext.Provider>
       </div>
       {sheetsWanted && (
         <Suspense fallback={null}>

@@ -8,7 +8,10 @@ import {
   EMPTY_VITAL_FIELDS,
   readDecimal,
   readWholeNumber,
+  vitalFieldErrors,
+  type VitalFieldTexts,
 } from './sheetRules';
+import type { VitalType } from '../../domain/healthRecord';
 
 const NOW = new Date(2025, 5, 10, 9, 30);
 
@@ -36,6 +39,72 @@ describe('numbers typed in the reading sheet', () => {
     ['Infinity', null],
   ])('decimal %j reads %s', (text, value) => {
     expect(readDecimal(text)).toBe(value);
+  });
+});
+
+describe('what the reading sheet refuses', () => {
+  const errors = (type: VitalType, fields: Partial<VitalFieldTexts>) =>
+    vitalFieldErrors(type, { ...EMPTY_VITAL_FIELDS, ...fields });
+
+  it('refuses an empty sheet with a message under each of its fields', () => {
+    expect(errors('bloodPressure', {})).toEqual({
+      systolic: 'Saisissez une valeur.',
+      diastolic: 'Saisissez une valeur.',
+    });
+    expect(errors('bmi', { weight: '70' })).toEqual({ height: 'Saisissez une valeur.' });
+    expect(errors('heartRate', { systolic: '120' })).toEqual({ pulse: 'Saisissez une valeur.' });
+  });
+
+  // At each bound and just past it; a decimal comma reads as a point.
+  it.each([
+    ['bloodPressure', { systolic: '50', diastolic: '20' }, {}],
+    ['bloodPressure', { systolic: '300', diastolic: '200' }, {}],
+    [
+      'bloodPressure',
+      { systolic: '500', diastolic: '20' },
+      { systolic: 'Valeur impossible : entre 50 et 300 mmHg.' },
+    ],
+    [
+      'bloodPressure',
+      { systolic: '120', diastolic: '19' },
+      { diastolic: 'Valeur impossible : entre 20 et 200 mmHg.' },
+    ],
+    ['bloodPressure', { systolic: '120,5', diastolic: '80' }, { systolic: 'Saisissez un nombre entier.' }],
+    [
+      'bloodPressure',
+      { systolic: '80', diastolic: '90' },
+      { diastolic: 'La diastolique doit être plus basse que la systolique.' },
+    ],
+    ['temperature', { temperature: '37,5' }, {}],
+    ['temperature', { temperature: '30' }, {}],
+    ['temperature', { temperature: '45' }, {}],
+    ['temperature', { temperature: '60' }, { temperature: 'Valeur impossible : entre 30 et 45 °C.' }],
+    ['temperature', { temperature: '29,9' }, { temperature: 'Valeur impossible : entre 30 et 45 °C.' }],
+    ['bloodGlucose', { glucose: '0,1' }, {}],
+    ['bloodGlucose', { glucose: '10' }, {}],
+    ['bloodGlucose', { glucose: '0,09' }, { glucose: 'Valeur impossible : entre 0,1 et 10 g/L.' }],
+    ['bloodGlucose', { glucose: 'abc' }, { glucose: 'Saisissez un nombre (virgule ou point).' }],
+    ['oxygenSaturation', { oxygenSaturation: '50' }, {}],
+    [
+      'oxygenSaturation',
+      { oxygenSaturation: '101' },
+      { oxygenSaturation: 'Valeur impossible : entre 50 et 100 %.' },
+    ],
+    ['heartRate', { pulse: '20' }, {}],
+    ['heartRate', { pulse: '301' }, { pulse: 'Valeur impossible : entre 20 et 300 bpm.' }],
+    ['bmi', { weight: '0,5', height: '30' }, {}],
+    ['bmi', { weight: '0', height: '175' }, { weight: 'Valeur impossible : entre 0,5 et 400 kg.' }],
+    ['bmi', { weight: '70', height: '251' }, { height: 'Valeur impossible : entre 30 et 250 cm.' }],
+    ['cholesterol', { cholesterol: '1,85' }, {}],
+    ['cholesterol', { cholesterol: '0,4' }, { cholesterol: 'Valeur impossible : entre 0,5 et 10 g/L.' }],
+  ] as const)('%s %j: %j', (type, fields, expected) => {
+    expect(errors(type, fields)).toEqual(expected);
+  });
+
+  it('stores a decimal comma as its number', () => {
+    const fields = { ...EMPTY_VITAL_FIELDS, weight: '72,5', height: '175' };
+    expect(vitalFieldErrors('bmi', fields)).toEqual({});
+    expect(buildVital('bmi', fields, true, NOW)).toMatchObject({ weight: 72.5, heightCm: 175 });
   });
 });
 

@@ -1,6 +1,6 @@
-// What the entry sheets build from their fields. They check little: numbers that
-// do not read are left out, and only the vaccine and consultation sheets refuse
-// to save without their required fields.
+// What the entry sheets build from their fields. The reading sheet refuses an
+// empty, unreadable or impossible value; the vaccine and consultation sheets
+// refuse to save without their required fields.
 import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import {
   HealthVital,
@@ -54,6 +54,73 @@ export const EMPTY_VITAL_FIELDS: VitalFieldTexts = {
   pulse: '',
   note: '',
 };
+
+export type VitalFieldKey = Exclude<keyof VitalFieldTexts, 'note'>;
+
+interface FieldLimits {
+  readonly whole: boolean;
+  readonly min: number;
+  readonly max: number;
+  readonly unit: string;
+}
+
+/** What a body can show: beyond these bounds a value is a typing slip, not a reading. */
+export const VITAL_LIMITS: Readonly<Record<VitalFieldKey, FieldLimits>> = {
+  systolic: { whole: true, min: 50, max: 300, unit: 'mmHg' },
+  diastolic: { whole: true, min: 20, max: 200, unit: 'mmHg' },
+  glucose: { whole: false, min: 0.1, max: 10, unit: 'g/L' },
+  weight: { whole: false, min: 0.5, max: 400, unit: 'kg' },
+  height: { whole: false, min: 30, max: 250, unit: 'cm' },
+  temperature: { whole: false, min: 30, max: 45, unit: '°C' },
+  oxygenSaturation: { whole: true, min: 50, max: 100, unit: '%' },
+  cholesterol: { whole: false, min: 0.5, max: 10, unit: 'g/L' },
+  pulse: { whole: true, min: 20, max: 300, unit: 'bpm' },
+};
+
+/** The fields a sheet of each kind shows, all of them required. */
+export const VITAL_FIELDS: Readonly<Record<VitalType, readonly VitalFieldKey[]>> = {
+  bloodPressure: ['systolic', 'diastolic'],
+  bloodGlucose: ['glucose'],
+  bmi: ['weight', 'height'],
+  temperature: ['temperature'],
+  oxygenSaturation: ['oxygenSaturation'],
+  cholesterol: ['cholesterol'],
+  heartRate: ['pulse'],
+};
+
+const frenchNumber = (n: number) => String(n).replace('.', ',');
+
+/** Why a field cannot be saved, or null. */
+function fieldError(key: VitalFieldKey, text: string): string | null {
+  const limits = VITAL_LIMITS[key];
+  if (text.trim() === '') return 'Saisissez une valeur.';
+  const value = limits.whole ? readWholeNumber(text) : readDecimal(text);
+  if (value === null) {
+    return limits.whole ? 'Saisissez un nombre entier.' : 'Saisissez un nombre (virgule ou point).';
+  }
+  if (value < limits.min || value > limits.max) {
+    return `Valeur impossible : entre ${frenchNumber(limits.min)} et ${frenchNumber(limits.max)} ${limits.unit}.`;
+  }
+  return null;
+}
+
+/** The message under each field of the sheet that cannot be saved as typed; empty when all can. */
+export function vitalFieldErrors(
+  type: VitalType,
+  f: VitalFieldTexts,
+): Partial<Record<VitalFieldKey, string>> {
+  const errors: Partial<Record<VitalFieldKey, string>> = {};
+  for (const key of VITAL_FIELDS[type]) {
+    const error = fieldError(key, f[key]);
+    if (error !== null) errors[key] = error;
+  }
+  if (type === 'bloodPressure' && !errors.systolic && !errors.diastolic) {
+    if ((readWholeNumber(f.diastolic) ?? 0) >= (readWholeNumber(f.systolic) ?? 0)) {
+      errors.diastolic = 'La diastolique doit être plus basse que la systolique.';
+    }
+  }
+  return errors;
+}
 
 /** A new reading with only the values of its kind; the store gives it its id. */
 export function buildVital(type: VitalType, f: VitalFieldTexts, isFasting: boolean, now: Date): HealthVital {

@@ -18,6 +18,10 @@ import { regulator } from '../../config';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
+import { AppSettings } from '../../data/appSettings';
+import { medicalEmergencyContact } from '../../data/emergencyNumbers';
+import { useNotifier } from '../../ui/hooks';
+import { CountryConfig } from '../../domain/countryConfig';
 import { GlassSurface } from '../../widgets/glass';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
@@ -114,6 +118,10 @@ function DroitCard({ item }: { item: DroitMedicamentItem }) {
 
 /** A fixed guide to the rules that protect people who buy medicines in Senegal. */
 export default function MedicineRightsScreen() {
+  // The SAMU button calls the current country's; the green line is Senegal's own.
+  const countryCode = useNotifier(AppSettings.countryCodeNotifier);
+  const samu = medicalEmergencyContact(countryCode);
+  const inSenegal = CountryConfig.fromCode(countryCode).code === 'SN';
   return (
     <ScreenScaffold title="Vos droits & protections">
       <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -265,18 +273,20 @@ export default function MedicineRightsScreen() {
               variant="contained"
               startIcon={<Phone />}
               sx={{ flex: 1, bgcolor: RED, color: Tones.white, '&:hover': { bgcolor: RED } }}
-              onClick={() => void makeCall(EMERGENCY_NUMBERS.samu)}
+              onClick={() => void makeCall(samu.number)}
             >
-              {`SAMU ${EMERGENCY_NUMBERS.samu}`}
+              {samu.shortLabel}
             </Button>
-            <Button
-              variant="outlined"
-              startIcon={<SupportAgent />}
-              sx={{ flex: 1, color: RED_TEXT, borderColor: RED }}
-              onClick={() => void makeCall(EMERGENCY_NUMBERS.numeroVert)}
-            >
-              {`Numéro Vert ${EMERGENCY_NUMBERS.numeroVert}`}
-            </Button>
+            {inSenegal && (
+              <Button
+                variant="outlined"
+                startIcon={<SupportAgent />}
+                sx={{ flex: 1, color: RED_TEXT, borderColor: RED }}
+                onClick={() => void makeCall(EMERGENCY_NUMBERS.numeroVert)}
+              >
+                {`Numéro Vert ${EMERGENCY_NUMBERS.numeroVert}`}
+              </Button>
+            )}
           </Box>
         </Box>
 

@@ -116,7 +116,7 @@ export const regulatorLinks = {
   reportingForm: () => `https://${regulator.webHost}/signalement/effet-indesirable`,
 };
 
-/** The emergency numbers, dialled as written minus the blanks. */
+/** Senegal's numbers, dialled as written minus the blanks; the screen takes the SAMU of the current country. */
 export const EMERGENCY_NUMBERS = { samu: '1515', numeroVert: '800 00 50 50' } as const;
 
 async function launchIfOpenable(link: string, mode: 'external' | 'default'): Promise<void> {

@@ -99,7 +99,7 @@ const programmeContacts: Record<string, string> = {
   ml_gratuite_cesarienne: 'SAMU Mali : 15',
   bf_gratuite_soins: 'SAMU Burkina : 112 / Numéro Vert Santé : 3333',
   bj_arch_assurance: 'SAMU Bénin : 112 / ANAM Bénin : 132',
-  tg_wezou_maternite: 'Numéro vert WEZOU : 155 / SAMU Togo : 112',
+  tg_wezou_maternite: 'Numéro vert WEZOU : 8306',
   ne_gratuite_soins: 'SAMU Niger : 15',
   gw_pnds_cuidados: 'Hospital Simão Mendes Bissau : (+245) 95 550 00 00',
   gn_gratuite_cesarienne: 'SAMU Guinée : 115 / Urgences CHU Donka : (+224) 628 00 00 00',
@@ -141,6 +141,28 @@ describe('the 47 programmes', () => {
         .map((p) => [p.id, p.contact]),
     );
     expect(withContact).toEqual(programmeContacts);
+  });
+
+  it('give every contact a verification status and a source; numbers that look made up are marked', () => {
+    const placeholders: Record<string, readonly string[]> = {};
+    for (const p of all()) {
+      if (!p.contact) continue;
+      expect(typeof p.contactCheck.verified).toBe('boolean');
+      expect(p.contactCheck.source.trim().length).toBeGreaterThan(10);
+      for (const ph of p.contactCheck.placeholders ?? []) expect(p.contact).toContain(ph);
+      // A number ending in a run of zero pairs reads as a placeholder, so it must be marked.
+      for (const [, n] of p.contact.matchAll(/ : ([(+)\d ]+)/g)) {
+        if (/(00 ){2}00$/.test(n.trim()) || / 00 00$/.test(n.trim())) {
+          expect(p.contactCheck.placeholders ?? []).toContain(n.trim());
+        }
+      }
+      if (p.contactCheck.placeholders) placeholders[p.id] = p.contactCheck.placeholders;
+    }
+    expect(placeholders).toEqual({
+      gw_pnds_cuidados: ['(+245) 95 550 00 00'],
+      gn_gratuite_cesarienne: ['(+224) 628 00 00 00'],
+      mr_cnass_forfait: ['(+222) 45 25 00 00'],
+    });
   });
 
   it('carry their source notes, and one date of check', () => {

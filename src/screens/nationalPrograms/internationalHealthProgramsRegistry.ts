@@ -15,13 +15,13 @@ import { getHealthMinistry, healthMinistryCodes, type HealthMinistry } from '../
 export { programCategories, type ProgramCategory };
 
 /** One public programme that makes care free or covered; icon and colour follow its category. */
-export interface NationalHealthProgram extends ProgramRow {
+export type NationalHealthProgram = ProgramRow & {
   readonly icon: SvgIconComponent;
   /** Opaque RGB. */
   readonly color: string;
   /** The colour lightened to read as text on the dark cards. */
   readonly textColor: string;
-}
+};
 
 /** A country's health ministry and its free-care and coverage programmes. */
 export interface CountryHealthMinistryInfo extends HealthMinistry {

@@ -36,7 +36,9 @@ import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import './nationalPrograms.css';
 import {
+  contactCallable,
   contactDialNumber,
+  ministryHeaderText,
   partnershipMessage,
   programShare,
   sourceLine,
@@ -105,6 +107,8 @@ const ProgramCard = memo(function ProgramCard({
 }) {
   const Icon = program.icon;
   const contact = program.contact;
+  // A number that only looks like one is shown, never dialled.
+  const callable = contactCallable(program);
   return (
     <article
       aria-label={program.fullName}
@@ -149,6 +153,20 @@ const ProgramCard = memo(function ProgramCard({
         <HealthIcon name="info" />
         <span>{program.goldenRule}</span>
       </div>
+      {program.contact && (
+        <div className="hp-contact">
+          <HealthIcon name="phone" className="hp-icon hp-icon-small" />
+          <span>
+            {program.contact}
+            {!program.contactCheck.verified && <span className="hp-unverified">À confirmer</span>}
+            <span className="hp-contact-source">
+              {callable
+                ? program.contactCheck.source
+                : `${program.contactCheck.source}. Pas d'appel depuis l'application tant que le numéro n'est pas confirmé.`}
+            </span>
+          </span>
+        </div>
+      )}
       <div className="hp-source">
         <HealthIcon name="menuBook" className="hp-icon hp-icon-small" />
         <span>{sourceLine(program)}</span>
@@ -158,7 +176,7 @@ const ProgramCard = memo(function ProgramCard({
           <HealthIcon name="share" />
           Partager
         </button>
-        {contact && (
+        {contact && callable && (
           <button type="button" className="hp-btn hp-btn-filled" onClick={() => void _makeCall(contact)}>
             <HealthIcon name="phone" />
             Appeler
@@ -401,7 +419,7 @@ export default function NationalProgramsScreen() {
               <ArrowDropDown aria-hidden />
             </Box>
             <Typography component="span" sx={{ display: 'block', fontSize: 12, color: AppColors.mutedText }}>
-              {`Dispositifs officiels de santé publique (${ministry.ministryName} - ${ministry.coverageScheme}). Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.`}
+              {ministryHeaderText(ministry)}
             </Typography>
           </Box>
         </ButtonBase>

@@ -1,5 +1,12 @@
 import { InternationalHealthProgramsRegistry } from './internationalHealthProgramsRegistry';
-import { contactDialNumber, programShare, sourceLine, upperCountry } from './programTexts';
+import {
+  contactCallable,
+  contactDialNumber,
+  ministryHeaderText,
+  programShare,
+  sourceLine,
+  upperCountry,
+} from './programTexts';
 
 const programOf = (code: string, id: string) => {
   const ministry = InternationalHealthProgramsRegistry.getMinistryInfo(code);
@@ -51,7 +58,7 @@ describe('programShare', () => {
         '\n' +
         "💡 RÈGLE D'OR : Toute fièvre au Sénégal doit faire l'objet d'un test TDR immédiat avant tout traitement. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.\n" +
         '\n' +
-        '📞 CONTACT : Numéro vert PNLP : 800 00 50 50\n' +
+        '📞 CONTACT : Numéro vert PNLP : 800 00 50 50 (numéro à confirmer)\n' +
         '\n' +
         "Partagé via l'application Zelvo Duzozu — La santé pour tous en Sénégal.\n",
     });
@@ -65,6 +72,31 @@ describe('programShare', () => {
     expect(text).not.toContain('📞');
     expect(text).not.toContain(program.sourceNote);
     expect(text).toContain(`💡 RÈGLE D'OR : ${program.goldenRule}\n\nPartagé via`);
+  });
+});
+
+describe('what the cards say of their checks', () => {
+  // Placeholders are shown and never dialled; a contact whose dialled number is real keeps its button.
+  it.each([
+    ['GW', 'gw_pnds_cuidados', false],
+    ['GN', 'gn_gratuite_cesarienne', true],
+    ['MR', 'mr_cnass_forfait', true],
+    ['SN', 'sn_pnlp_paludisme', true],
+    ['SN', 'sn_pev_vaccination', false],
+  ])('%s %s may be called: %s', (code, id, callable) => {
+    expect(contactCallable(programOf(code, id).program)).toBe(callable);
+  });
+
+  it('calls the programmes official only where every one was checked', () => {
+    const senegal = InternationalHealthProgramsRegistry.getMinistryInfo('SN');
+    expect(ministryHeaderText(senegal)).toBe(
+      "Dispositifs de santé publique (Ministère de la Santé et de l'Action Sociale - CMU & Plan Sésame), informations à confirmer. Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.",
+    );
+    const checked = {
+      ...senegal,
+      programs: senegal.programs.filter((p) => p.id === 'sn_pev_vaccination'),
+    };
+    expect(ministryHeaderText(checked)).toMatch(/^Dispositifs officiels de santé publique \(/);
   });
 });
 

@@ -16,6 +16,33 @@ export function contactDialNumber(contact: string): string {
   return kept.startsWith('+') ? '+' + digits : digits;
 }
 
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * Whether the card may dial its contact: the number the button dials must not be one
+ * that only looks like a number (a placeholder), shown but never called.
+ */
+export function contactCallable(program: NationalHealthProgram): boolean {
+  if (!program.contact) return false;
+  const dialled = digitsOf(contactDialNumber(program.contact));
+  return !(program.contactCheck.placeholders ?? []).some((p) => digitsOf(p) === dialled);
+}
+
+/** A programme whose text and contact were both checked. */
+export function programVerified(program: NationalHealthProgram): boolean {
+  return Boolean(program.verifiedOn) && (!program.contact || program.contactCheck.verified);
+}
+
+/** The header's line under the country: "officiels" only where every programme was checked. */
+export function ministryHeaderText(ministry: CountryHealthMinistryInfo): string {
+  const where = `(${ministry.ministryName} - ${ministry.coverageScheme})`;
+  const rest =
+    'Renseignez-vous auprès de la structure de santé sur les conditions de prise en charge en vigueur.';
+  return ministry.programs.every(programVerified)
+    ? `Dispositifs officiels de santé publique ${where}. ${rest}`
+    : `Dispositifs de santé publique ${where}, informations à confirmer. ${rest}`;
+}
+
 /** The country name in capitals, accents kept ("SÉNÉGAL", "CÔTE D'IVOIRE"). */
 export function upperCountry(name: string): string {
   return name.toLocaleUpperCase('fr-FR');
@@ -38,7 +65,9 @@ export function programShare(
     `📄 DOCUMENTS : ${program.requiredDocuments}`,
     '',
     `💡 RÈGLE D'OR : ${program.goldenRule}`,
-    ...(program.contact ? ['', `📞 CONTACT : ${program.contact}`] : []),
+    ...(program.contact
+      ? ['', `📞 CONTACT : ${program.contact}${program.contactCheck.verified ? '' : ' (numéro à confirmer)'}`]
+      : []),
     '',
     `Partagé via l'application Zelvo Duzozu — La santé pour tous en ${ministry.countryName}.`,
   ];

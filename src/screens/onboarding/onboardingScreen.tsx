@@ -13,6 +13,7 @@ import { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useNavigator } from '../../ui/navigation';
 import { config } from '../../config';
 import { AppSettings, LocalUser } from '../../data/appSettings';
+import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
 import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
@@ -27,11 +28,16 @@ interface OnboardingPage {
   body: string;
 }
 
+const SEARCH_PAGE_OFFICIAL =
+  'Recherchez par principe actif (DCI) ou par nom de marque, et voyez en direct quelles pharmacies du réseau les ont en stock, avec le prix officiel communiqué.';
+const SEARCH_PAGE_SAMPLE =
+  'Recherchez par principe actif (DCI) ou par nom de marque, et voyez en direct quelles pharmacies du réseau les ont en stock, avec le prix communiqué. Le catalogue intégré est un exemple : ses marques, laboratoires et prix sont inventés.';
+
 const featurePages: readonly OnboardingPage[] = [
   {
     icon: Search,
     title: 'Trouvez vos médicaments',
-    body: 'Recherchez par principe actif (DCI) ou par nom de marque, et voyez en direct quelles pharmacies du réseau les ont en stock, avec le prix officiel communiqué.',
+    body: SEARCH_PAGE_OFFICIAL,
   },
   {
     icon: EventAvailable,
@@ -97,10 +103,13 @@ function PageContent({ page }: { page: OnboardingPage }) {
 function CountrySelectionContent({
   selected,
   detected,
+  sample,
   onSelect,
 }: {
   selected: string;
   detected: boolean;
+  /** The catalogue answering is the built-in sample, not an official list. */
+  sample: boolean;
   onSelect: (code: string) => void;
 }) {
   return (
@@ -110,8 +119,9 @@ function CountrySelectionContent({
         Sélectionnez votre Pays
       </Typography>
       <Typography sx={{ mt: 1, color: AppColors.mutedText, fontSize: 14, textAlign: 'center' }}>
-        Pour adapter automatiquement les catalogues officiels, les devises et les numéros d&apos;urgence à
-        votre pays.
+        {sample
+          ? "Pour adapter automatiquement les catalogues, les devises et les numéros d'urgence à votre pays."
+          : "Pour adapter automatiquement les catalogues officiels, les devises et les numéros d'urgence à votre pays."}
       </Typography>
       {/* A slot of the badge's height, so the list below does not move when detection answers. */}
       <Box sx={{ mt: 1.5, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -290,6 +300,8 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const [lastName, setLastName] = useState('');
   const [accepted, setAccepted] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Over the built-in sample catalogue, no text calls prices or catalogues official.
+  const sampleCatalogue = useCatalogueDataLabel(selected) !== null;
   const mounted = useRef(true);
   // Once the user taps a country, detection no longer overrides the choice.
   const userChose = useRef(false);
@@ -372,8 +384,19 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   };
 
   const pages: ReactNode[] = [
-    <CountrySelectionContent key="c" selected={selected} detected={detected} onSelect={selectCountry} />,
-    ...featurePages.map((p) => <PageContent key={p.title} page={p} />),
+    <CountrySelectionContent
+      key="c"
+      selected={selected}
+      detected={detected}
+      sample={sampleCatalogue}
+      onSelect={selectCountry}
+    />,
+    ...featurePages.map((p) => (
+      <PageContent
+        key={p.title}
+        page={sampleCatalogue && p.body === SEARCH_PAGE_OFFICIAL ? { ...p, body: SEARCH_PAGE_SAMPLE } : p}
+      />
+    )),
     <ProfileFormContent
       key="p"
       firstName={firstName}

@@ -3,7 +3,9 @@ import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
 import Person from '@mui/icons-material/Person';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useMounted } from '../../ui/hooks';
-import { LocalUser } from '../../data/appSettings';
+import { AppSettings, LocalUser } from '../../data/appSettings';
+import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
+import { useNotifier } from '../../ui/hooks';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
@@ -13,6 +15,8 @@ import { oneLine, SoftBadge, textStyle } from './homeParts';
 export function GreetingHeader() {
   const mounted = useMounted();
   const [name, setName] = useState(INITIAL_DISPLAY_NAME);
+  // The built-in catalogue is a sample: no count of "médicaments" over it.
+  const sampleCatalogue = useCatalogueDataLabel(useNotifier(AppSettings.countryCodeNotifier)) !== null;
   useEffect(() => {
     LocalUser.getDisplayName().then(
       (n) => mounted() && setName(n),
@@ -42,7 +46,10 @@ export function GreetingHeader() {
         </p>
         <div style={badgesStyle}>
           <SoftBadge text="Réseau Zelvo actif" dot />
-          <SoftBadge text="1 200+ médicaments" icon={Inventory2Outlined} />
+          <SoftBadge
+            text={sampleCatalogue ? "Catalogue d'exemple" : '1 200+ médicaments'}
+            icon={Inventory2Outlined}
+          />
           <SoftBadge text="Garde 24/7" icon={NightsStayOutlined} />
         </div>
       </div>

@@ -5,6 +5,10 @@ import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties } from 'react';
 import type { Stats } from '../../api/availabilityRecords';
+import { AppSettings } from '../../data/appSettings';
+import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
+import { medicalEmergencyContact, medicalServiceName } from '../../data/emergencyNumbers';
+import { useNotifier } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
@@ -114,6 +118,10 @@ const gridStyle: CSSProperties = {
 };
 
 export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
+  const country = useNotifier(AppSettings.countryCodeNotifier);
+  // The built-in catalogue is a sample: its size and prices are no official figures.
+  const sampleCatalogue = useCatalogueDataLabel(country) !== null;
+  const emergency = medicalEmergencyContact(country);
   const cards: KpiDef[] = [
     {
       title: 'Pharmacies de garde',
@@ -130,13 +138,13 @@ export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
     },
     {
       title: 'Médicaments',
-      value: '1 200+',
-      footer: 'Catalogue officiel',
+      value: sampleCatalogue ? 'Exemple' : '1 200+',
+      footer: sampleCatalogue ? "Catalogue d'exemple" : 'Catalogue officiel',
       tag: 'CATALOGUE',
       tagColour: AppColors.accent,
       footerIcon: MedicationOutlined,
       route: '/catalogue',
-      countsUp: true,
+      countsUp: !sampleCatalogue,
       pulse: false,
       delay: 90,
     },
@@ -154,8 +162,8 @@ export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
     },
     {
       title: 'Urgences & Secours',
-      value: '1515',
-      footer: 'SAMU National 24/7',
+      value: emergency.displayNumber ?? emergency.number,
+      footer: `${medicalServiceName(country)} 24/7`,
       tag: 'URGENCES',
       tagColour: AppColors.alert,
       footerIcon: EmergencyOutlined,

@@ -13,6 +13,7 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../../ui/navigation';
 import { AppSettings } from '../../data/appSettings';
 import { getHealthMinistry } from '../../data/healthMinistries';
+import { emergencyTileLine } from '../../data/emergencyNumbers';
 import { useNotifier } from '../../ui/hooks';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
@@ -82,7 +83,7 @@ export function QuickActionsGrid() {
   const ministry = getHealthMinistry(country);
   const rows: [string, string, SvgIconComponent, string, RouteName][] = [
     ['Ordonnance', 'Scanner & DCI', DocumentScannerOutlined, Tones.tileTeal, '/prescription'],
-    ['Urgences', 'SAMU 1515 / 18', EmergencyOutlined, Tones.tileRed, '/emergency'],
+    ['Urgences', emergencyTileLine(country), EmergencyOutlined, Tones.tileRed, '/emergency'],
     ['Garde de nuit', 'SOS Pharmacies', NightsStayOutlined, Tones.glowVioletText, '/pharmacy-list'],
     ['Mon Carnet', 'Tension & Constantes', FavoriteBorder, Tones.tilePink, '/vitals'],
     ['Posologie Enfant', 'Calcul poids / âge', ChildCareOutlined, Tones.tileOrange, '/pediatric-dosing'],

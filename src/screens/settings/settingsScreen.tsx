@@ -22,6 +22,7 @@ import type { CataloguePackMetadata } from '../../api/catalogueRecords';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { AppSettings } from '../../data/appSettings';
+import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
 import { HealthTipsService } from '../../data/healthTipsService';
 import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
@@ -33,6 +34,7 @@ import { themePalettes } from '../../theme/palettes';
 import { GlassAware } from '../../widgets/glass';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { sidebarIcons } from '../../widgets/sidebarIcons';
+import { sidebarDescription } from '../../domain/sidebarOption';
 import {
   countrySubtitle,
   deleteStoredPack,
@@ -145,6 +147,7 @@ export default function SettingsScreen() {
   const mounted = useMounted();
   const messenger = useMessenger();
   const [countryCode, setCountryCodeState] = useState(() => AppSettings.countryCodeNotifier.value);
+  const sampleCatalogue = useCatalogueDataLabel(countryCode) !== null;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
@@ -415,7 +418,7 @@ export default function SettingsScreen() {
                     <SwitchRow
                       key={o.route}
                       title={o.label}
-                      subtitle={o.description}
+                      subtitle={sidebarDescription(o, sampleCatalogue)}
                       checked={visible}
                       onChange={(v) => void setSidebarOptionVisible(o.route, v)}
                       icon={

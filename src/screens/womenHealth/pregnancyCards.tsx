@@ -24,6 +24,7 @@ import {
 import { useState } from 'react';
 import { AppSettings } from '../../data/appSettings';
 import { useNotifier } from '../../ui/hooks';
+import { emergencyButtonLabel } from '../../data/emergencyNumbers';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';
@@ -426,6 +427,7 @@ export function MaternityBagCard({
 
 export function ObstetricEmergencyCard() {
   const nav = useNavigator();
+  const countryCode = useNotifier(AppSettings.countryCodeNotifier);
   return (
     <Box
       component="section"
@@ -464,7 +466,7 @@ export function ObstetricEmergencyCard() {
           '&:hover': { bgcolor: C.alertRed },
         }}
       >
-        SAMU National (1515) / Urgences
+        {emergencyButtonLabel(countryCode)}
       </Button>
     </Box>
   );
