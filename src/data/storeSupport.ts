@@ -132,6 +132,19 @@ export async function keepUnreadable(key: string): Promise<void> {
   );
 }
 
+/** The stored record changed after the form saving over it was opened (in another tab, say). */
+export class StaleRecordError extends Error {
+  constructor() {
+    super('The stored record changed since it was read');
+    this.name = 'StaleRecordError';
+  }
+}
+
+/** Same JSON form, so the same stored record. */
+export function sameRecord(a: { toJson(): unknown } | null, b: { toJson(): unknown } | null): boolean {
+  return JSON.stringify(a?.toJson() ?? null) === JSON.stringify(b?.toJson() ?? null);
+}
+
 export interface DecodedList<T> {
   items: T[];
   /** The stored text was present but could not be decoded as a whole. */

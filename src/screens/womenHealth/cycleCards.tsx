@@ -189,6 +189,7 @@ export function CycleSettingsSheet({ state, actions }: { state: WomenHealthState
                 cycleLengthDays: length,
                 periodDurationDays: duration,
               }),
+              state.cycle,
             ),
           )
         }
@@ -396,6 +397,7 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
                 implantDurationYears: 3,
                 notes: null,
               }),
+              state.contraceptionPlan,
             ),
           )
         }
