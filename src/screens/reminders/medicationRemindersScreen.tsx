@@ -34,12 +34,16 @@ import { StatusColors } from '../../theme/statusColors';
 import { useMounted, useRequestSequence } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { observedRowSize } from '../../widgets/observedRowSize';
+import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { useDialogHost } from './dialogHost';
 import './reminders.css';
 import { IntakeDialog, type IntakeChecks } from './intakeDialog';
 import { PERMISSION_REFUSED, usePharmacyCodes } from './pharmacyCodes';
 import { ReminderEditorDialog, type ReminderFormResult } from './reminderEditorDialog';
+
+const INTAKES_UNREADABLE =
+  "Une partie de votre historique de prises n'a pas pu être lue : l'observance affichée n'en tient pas compte. Les données d'origine restent conservées sur l'appareil.";
 
 interface Loaded {
   reminders: MedicationReminder[];
@@ -207,17 +211,21 @@ const ESTIMATED_ROW_PX = 140;
 function ReminderList({
   reminders,
   banner,
+  notice,
   takenToday,
   actions,
 }: {
   reminders: MedicationReminder[];
   /** The rate to show above the cards, or null for no banner. */
   banner: number | null;
+  /** A note above everything, or null. */
+  notice: string | null;
   takenToday: Set<string>;
   actions: CardActions;
 }) {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-  const first = banner === null ? 0 : 1;
+  const heads = [...(notice === null ? [] : ['notice']), ...(banner === null ? [] : ['banner'])];
+  const first = heads.length;
   const virtualizer = useVirtualizer({
     count: reminders.length + first,
     getScrollElement: () => scrollEl,
@@ -234,15 +242,18 @@ function ReminderList({
       <div style={{ position: 'relative', height: virtualizer.getTotalSize(), ...listColours() }}>
         {virtualizer.getVirtualItems().map((v) => {
           const r = v.index >= first ? reminders[v.index - first] : null;
+          const head = r === null ? heads[v.index] : null;
           return (
             <div
-              key={r?.id ?? 'banner'}
+              key={r?.id ?? head}
               data-index={v.index}
               ref={virtualizer.measureElement}
               className="zp-rem-item"
               style={{ transform: `translateY(${v.start}px)` }}
             >
-              {r === null ? (
+              {head === 'notice' ? (
+                <InfoNote>{notice}</InfoNote>
+              ) : r === null ? (
                 <AdherenceBanner rate={banner ?? 100} />
               ) : (
                 <ReminderCard reminder={r} takenToday={takenToday} actions={actions} />
@@ -263,20 +274,25 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const [loading, setLoading] = useState(true);
   const [unreadable, setUnreadable] = useState(false);
   const [data, setData] = useState<Loaded>({ reminders: [], takenToday: new Set(), rate: 100 });
-  const rateRef = useRef(100);
+  const [intakesDamaged, setIntakesDamaged] = useState(false);
+  // The rate of the reminders last read; none while they are loading or could not be read.
+  const rateRef = useRef<number | null>(null);
 
   const load = useCallback(async () => {
     const current = loads.begin();
     setLoading(true);
     setUnreadable(false);
+    rateRef.current = null;
     try {
       const reminders = await MedicationReminderStore.getAll();
-      const intakes = await MedicationAdherenceStore.getAll();
+      const log = await MedicationAdherenceStore.read();
+      const intakes = log.intakes;
       const takenToday = slotsTakenOn(intakes, platform.clock.now());
       const rate = await MedicationAdherenceStore.getWeeklyAdherenceRate(expectedWeeklyIntakes(reminders));
       if (!current()) return;
       rateRef.current = rate;
       setData({ reminders, takenToday, rate });
+      setIntakesDamaged(log.unreadable || log.skipped > 0);
       setLoading(false);
     } catch {
       // The stored list stays as it is: the stores never write over what they cannot read.
@@ -415,6 +431,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       <ReminderList
         reminders={reminders}
         banner={anyActive ? rate : null}
+        notice={intakesDamaged ? INTAKES_UNREADABLE : null}
         takenToday={takenToday}
         actions={{
           onEdit: (r) => void openEditor(r),

@@ -20,7 +20,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { AppSettings } from '../../data/appSettings';
 import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
@@ -34,6 +34,7 @@ import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
+import { useFreshTaps } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { AdherenceQrImage } from './adherenceQrImage';
@@ -41,6 +42,7 @@ import { AdherenceQrImage } from './adherenceQrImage';
 const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 const EXAMPLE_HINT =
   'Ex: {"protocolVersion":"SP1","pharmacyName":"...","items":[...]}\nou SP1|1767225600|PARACETAMOL...';
+const NO_RATE_TEXT = "❌ Vos rappels n'ont pas pu être lus : le code d'observance ne peut pas être affiché.";
 export const PERMISSION_REFUSED =
   'Notifications refusées — les rappels seront enregistrés mais ne sonneront pas.';
 
@@ -106,8 +108,25 @@ function SelectionDialog({
   const [selected, setSelected] = useState<number[]>(() => items.map((_, i) => i));
   const toggle = (i: number) =>
     setSelected((list) => (list.includes(i) ? list.filter((x) => x !== i) : [...list, i]));
+  // The second tap of a double tap on "Analyser" lands here: it must not untick an item.
+  const freshTap = useFreshTaps();
+  const ignoreDoubleTapTail = (e: MouseEvent) => {
+    if (freshTap(e)) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
   return (
-    <Dialog open onClose={() => onClose(null)} fullWidth scroll="paper" aria-labelledby="selection-title">
+    <Dialog
+      open
+      onClose={(e, reason) => {
+        if (reason === 'backdropClick' && !freshTap(e as MouseEvent)) return;
+        onClose(null);
+      }}
+      fullWidth
+      scroll="paper"
+      aria-labelledby="selection-title"
+      slotProps={{ paper: { onClickCapture: ignoreDoubleTapTail } }}
+    >
       <DialogTitle id="selection-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Receipt sx={{ color: AppColors.accent }} />
         {prescription.pharmacyName !== '' ? prescription.pharmacyName : 'Ordonnance Officine'}
@@ -290,7 +309,8 @@ export function usePharmacyCodes({
 }: {
   dialogs: { show: Show };
   reload: () => Promise<void>;
-  rate: () => number;
+  /** The week's rate, or null while the reminders are not read (loading, or unreadable). */
+  rate: () => number | null;
   failed: (text: string) => void;
 }) {
   const messenger = useMessenger();
@@ -352,6 +372,11 @@ export function usePharmacyCodes({
   };
 
   const afficherQrObservance = async () => {
+    // A rate made from reminders that could not be read would vouch for nothing.
+    if (rate() === null) {
+      failed(NO_RATE_TEXT);
+      return;
+    }
     try {
       if (!(await AppSettings.getConsentementPartageObservance())) {
         const accepted = await dialogs.show<boolean>((close) => <ConsentDialog onClose={close} />);
@@ -364,6 +389,10 @@ export function usePharmacyCodes({
     }
     if (!mounted()) return;
     const score = rate();
+    if (score === null) {
+      failed(NO_RATE_TEXT);
+      return;
+    }
     const code = ObservanceQrPayload.build(score, platform.clock.now()).toPayloadString();
     const action = await dialogs.show<'revoke' | 'close'>((close) => (
       <ObservanceDialog rate={score} code={code} onClose={close} />
