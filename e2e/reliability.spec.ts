@@ -81,13 +81,16 @@ test('one sector for a double tap on "Créer"; the access code stays until "J\'a
   await route(page).getByRole('button', { name: 'Gérer secteurs & équipe' }).first().click();
   await expect(route(page).getByText('Dakar Plateau')).toBeVisible();
 
+  // The worker's hub keeps what earlier tests created: names of this run only.
+  const run = Date.now().toString(36);
+  const sector = `Kaolack ${run}`;
   // A slow answer: the second tap lands while the first is still on its way.
   hub.control.setOverride('POST /api/lab/secteurs', { delayMs: 400 });
   await route(page).getByRole('button', { name: 'Secteur' }).click();
   const dialog = page.getByRole('dialog', { name: 'Nouveau secteur' });
-  await dialog.getByLabel('Nom du secteur').fill('Thiès');
+  await dialog.getByLabel('Nom du secteur').fill(sector);
   await dialog.getByRole('button', { name: 'Créer' }).dblclick();
-  await expect(page.getByText('Secteur « Thiès » créé.')).toBeVisible();
+  await expect(page.getByText(`Secteur « ${sector} » créé.`)).toBeVisible();
   expect(
     hub.control.requests().filter((r) => r.method === 'POST' && r.path === '/api/lab/secteurs'),
   ).toHaveLength(1);
@@ -96,7 +99,7 @@ test('one sector for a double tap on "Créer"; the access code stays until "J\'a
   await route(page).getByRole('button', { name: 'Membre' }).click();
   const sheet = page.getByRole('presentation').filter({ hasText: 'Nouveau membre' });
   await sheet.getByLabel('Nom complet').fill('Khady Sow');
-  await sheet.getByLabel("Nom d'utilisateur (identifiant de connexion)").fill('khady@labo-demo.example');
+  await sheet.getByLabel("Nom d'utilisateur (identifiant de connexion)").fill(`awa.${run}@labo-demo.example`);
   await sheet.getByLabel('Rôle').click();
   await page.getByRole('option', { name: 'Second Line Manager' }).click();
   await sheet.getByRole('button', { name: 'Générer le code' }).dblclick();
