@@ -202,7 +202,7 @@ test('in Morocco a fever asks about travel, and low oxygen names Morocco’s SAM
   await expect(latest).toContainText('contactez immédiatement le SAMU (141) ou un médecin');
 });
 
-test('a reading is deleted at the first tap; a failed save keeps the sheet open and says so', async ({
+test('a reading is deleted at the first tap; a full storage keeps the sheet open and says so', async ({
   page,
 }) => {
   const now = new Date();
@@ -233,7 +233,7 @@ test('a reading is deleted at the first tap; a failed save keeps the sheet open 
   await tab.getByRole('button', { name: 'Pouls', exact: true }).click();
   await sheet(page).getByLabel('Fréquence cardiaque / Pouls').fill('80');
   await sheet(page).getByRole('button', { name: 'Enregistrer la mesure' }).click();
-  await expect(page.getByText("L'enregistrement a échoué. Veuillez réessayer.")).toBeVisible();
+  await expect(page.getByText("L'enregistrement a échoué : espace de stockage plein.")).toBeVisible();
   await expect(sheet(page).getByLabel('Fréquence cardiaque / Pouls')).toHaveValue('80');
   await expect(tab.getByText('Historique des mesures (1)')).toBeVisible();
 });

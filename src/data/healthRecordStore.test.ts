@@ -2,6 +2,7 @@ import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
 import { HealthVital, MedicalConsultation, VaccineRecord } from '../domain/healthRecord';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { HealthVitalsStore as Store } from './healthRecordStore';
+import { StaleRecordError } from './storeSupport';
 
 const KEY = 'zelvo_pharma_emergency_profile';
 const DEFAULT = {
@@ -44,6 +45,22 @@ describe('emergency card', () => {
     await Store.saveEmergencyProfile(new EmergencyHealthProfile({ bloodGroup: 'O-' }));
     expect(fakes.preferences.raw(KEY + '_unreadable')).toBe('not a card');
     expect((await Store.getEmergencyProfile()).bloodGroup).toBe('O-');
+  });
+
+  it('keeps a change made elsewhere since the form opened, and refuses to overwrite the same field', async () => {
+    const opened = new EmergencyHealthProfile({ bloodGroup: 'A+', allergies: ['Iode'] });
+    await Store.saveEmergencyProfile(opened);
+    // Another tab sets the contact meanwhile.
+    const other = opened.copyWith({ iceContactName: 'Awa', iceContactPhone: '+221 77 000 11 22' });
+    fakes.preferences.plant(KEY, JSON.stringify(other.toJson()));
+
+    await Store.saveEmergencyProfile(opened.copyWith({ bloodGroup: 'O-' }), opened);
+    expect(await Store.getEmergencyProfile()).toMatchObject({ bloodGroup: 'O-', iceContactName: 'Awa' });
+
+    const before = fakes.preferences.raw(KEY);
+    const mine = opened.copyWith({ iceContactName: 'Moussa' });
+    await expect(Store.saveEmergencyProfile(mine, opened)).rejects.toBeInstanceOf(StaleRecordError);
+    expect(fakes.preferences.raw(KEY)).toBe(before);
   });
 
   it('copyWith replaces what is given, keeps the rest and always keeps the notes', () => {
@@ -97,6 +114,18 @@ describe('readings, consultations and vaccinations', () => {
     await Store.add(bp(5, 'new'));
     expect(fakes.preferences.raw(VITALS + '_unreadable')).toBe(text);
     expect((await Store.getAll()).map((v) => v.id)).toEqual(['new', 'good']);
+  });
+
+  it('names each part of the record that could not be read whole', async () => {
+    const good = bp(4, 'good').toJson();
+    fakes.preferences.plant(VITALS, JSON.stringify([good, { id: 'bad' }]));
+    fakes.preferences.plant('zelvo_pharma_vaccines', 'pas du JSON');
+    fakes.preferences.plant(KEY, '{"allergies":3}');
+    const read = await Store.readAll();
+    expect(read.unreadable).toEqual(['vitals', 'card', 'vaccines']);
+    expect(read.vitals.map((v) => v.id)).toEqual(['good']);
+    fakes.preferences.store.map.clear();
+    expect((await Store.readAll()).unreadable).toEqual([]);
   });
 
   it('keeps text that is not a list aside rather than overwriting it', async () => {

@@ -4,7 +4,15 @@
 import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
 import { HealthVital, MedicalConsultation, VaccineRecord } from '../domain/healthRecord';
 import { platform } from '../platform';
-import { keepUnreadable, readJsonList, serialized, writeJsonList, type DecodedList } from './storeSupport';
+import {
+  keepUnreadable,
+  readJsonList,
+  sameRecord,
+  serialized,
+  StaleRecordError,
+  writeJsonList,
+  type DecodedList,
+} from './storeSupport';
 
 const VITALS_KEY = 'zelvo_pharma_health_vitals';
 const CONSULTATIONS_KEY = 'zelvo_pharma_consultations';
@@ -92,7 +100,59 @@ async function writeCard(card: EmergencyHealthProfile, previous: ReadCard): Prom
   await platform.preferences.setString(EMERGENCY_KEY, JSON.stringify(card.toJson()));
 }
 
+/** A part of the record that could not be read, whole or in part. */
+export type RecordPart = 'vitals' | 'card' | 'vaccines' | 'consultations';
+
+/** The whole record as the screen shows it, and what of it could not be read. */
+export interface HealthRecordReading {
+  vitals: HealthVital[];
+  card: EmergencyHealthProfile;
+  vaccines: VaccineRecord[];
+  consultations: MedicalConsultation[];
+  /** In this order: the parts with a stored text or element that was left out. */
+  unreadable: RecordPart[];
+}
+
+function damaged(read: DecodedList<unknown>): boolean {
+  return read.unreadable || read.skipped > 0;
+}
+
+/**
+ * The edit that turned `base` into `mine`, applied to `stored`: a field the form
+ * left as it was takes the stored value, so a change made elsewhere meanwhile
+ * stays. Null when both sides changed one field to different values.
+ */
+function mergeCardEdit(
+  base: EmergencyHealthProfile,
+  mine: EmergencyHealthProfile,
+  stored: EmergencyHealthProfile,
+): EmergencyHealthProfile | null {
+  const [b, m, st] = [base, mine, stored].map((c) => ({ ...c.toJson() }) as Record<string, unknown>);
+  const same = (x: unknown, y: unknown) => JSON.stringify(x) === JSON.stringify(y);
+  const merged: Record<string, unknown> = {};
+  for (const key of Object.keys(m)) {
+    if (same(m[key], b[key])) merged[key] = st[key];
+    else if (same(st[key], b[key]) || same(st[key], m[key])) merged[key] = m[key];
+    else return null;
+  }
+  return EmergencyHealthProfile.fromJson(merged);
+}
+
 export const HealthVitalsStore = {
+  /** The four parts in one reading, with the parts that could not be read whole. */
+  async readAll(): Promise<HealthRecordReading> {
+    const v = await readList(vitals);
+    const card = await readCard();
+    const vac = await readList(vaccines);
+    const con = await readList(consultations);
+    const unreadable: RecordPart[] = [];
+    if (damaged(v)) unreadable.push('vitals');
+    if (card.unreadable) unreadable.push('card');
+    if (damaged(vac)) unreadable.push('vaccines');
+    if (damaged(con)) unreadable.push('consultations');
+    return { vitals: v.items, card: card.card, vaccines: vac.items, consultations: con.items, unreadable };
+  },
+
   /** Readings, latest first. */
   async getAll(): Promise<HealthVital[]> {
     return (await readList(vitals)).items;
@@ -120,9 +180,20 @@ export const HealthVitalsStore = {
     return (await readCard()).card;
   },
 
-  /** Replaces the stored card; a card that could not be read is kept aside first. */
-  saveEmergencyProfile(profile: EmergencyHealthProfile): Promise<void> {
-    return serialized(EMERGENCY_KEY, async () => writeCard(profile, await readCard()));
+  /**
+   * Replaces the stored card; a card that could not be read is kept aside first.
+   * Given `basedOn`, the card the form was opened with, the store re-reads the card
+   * and keeps what changed there since, in the fields the form did not change;
+   * when the form changed one of those too, nothing is written: StaleRecordError.
+   */
+  saveEmergencyProfile(profile: EmergencyHealthProfile, basedOn?: EmergencyHealthProfile): Promise<void> {
+    return serialized(EMERGENCY_KEY, async () => {
+      const read = await readCard();
+      if (basedOn === undefined || sameRecord(read.card, basedOn)) return writeCard(profile, read);
+      const merged = mergeCardEdit(basedOn, profile, read.card);
+      if (merged === null) throw new StaleRecordError();
+      await writeCard(merged, read);
+    });
   },
 };
 

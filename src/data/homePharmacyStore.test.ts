@@ -21,10 +21,6 @@ describe('HomePharmacyStore', () => {
     ['an empty list', '[]'],
     ['text that is not JSON', '[{"id":'],
     ['JSON that is not a list', '{}'],
-    [
-      'one bad element among good ones',
-      JSON.stringify([box('a', 'A', new Date(2026, 0, 1)).toJson(), { id: 'b' }]),
-    ],
   ])('reads %s as an empty cabinet', async (_, text) => {
     if (text !== null) fakes.preferences.plant(KEY, text);
     expect(await Store.getAll()).toEqual([]);
@@ -58,9 +54,21 @@ describe('HomePharmacyStore', () => {
     expect(names(await Store.getAll())).toEqual(['A', 'B', 'C', 'D']);
   });
 
+  it('skips one bad box, shows the others, and keeps every box through the next add', async () => {
+    const good = [box('a', 'A', new Date(2026, 0, 1)), box('c', 'C', new Date(2026, 5, 1))];
+    const text = JSON.stringify([good[0].toJson(), { id: 'b' }, good[1].toJson()]);
+    fakes.preferences.plant(KEY, text);
+    expect(await Store.read()).toMatchObject({ unreadable: false, skipped: 1 });
+    expect(names(await Store.getAll())).toEqual(['A', 'C']);
+    await Store.add(box('d', 'D', new Date(2026, 3, 1)));
+    expect(names(await Store.getAll())).toEqual(['A', 'D', 'C']);
+    expect(fakes.preferences.raw(KEY + '_unreadable')).toBe(text);
+    expect(await Store.read()).toMatchObject({ skipped: 0 });
+  });
+
   it('keeps an unreadable cabinet aside before the first change replaces it', async () => {
     fakes.preferences.plant(KEY, 'pas du JSON');
-    expect(await Store.read()).toEqual({ boxes: [], unreadable: true });
+    expect(await Store.read()).toEqual({ boxes: [], unreadable: true, skipped: 0 });
     expect(fakes.preferences.raw(KEY)).toBe('pas du JSON');
     await Store.add(box('a', 'A', new Date(2026, 0, 1)));
     expect(fakes.preferences.raw(KEY + '_unreadable')).toBe('pas du JSON');

@@ -1,57 +1,56 @@
 // The home medicine cabinet: one stored list of boxes, read back earliest
 // expiry first.
 import { HomeMedication } from '../domain/homeMedication';
-import { platform } from '../platform';
-import { keepUnreadable, serialized } from './storeSupport';
+import { readJsonList, serialized, writeJsonList, type DecodedList } from './storeSupport';
 
 const KEY = 'zelvo_pharma_home_medications';
 
 export interface ReadCabinet {
   boxes: HomeMedication[];
+  /** A stored value was there but could not be read as a list. */
   unreadable: boolean;
+  /** Boxes of the stored list that could not be read and are not shown. */
+  skipped: number;
 }
 
 function byExpiry(a: HomeMedication, b: HomeMedication): number {
   return a.expirationDate.getTime() - b.expirationDate.getTime();
 }
 
-/** One bad element makes the whole value unreadable: the cabinet then reads as empty. */
-async function readCabinet(): Promise<ReadCabinet> {
-  const text = await platform.preferences.getString(KEY);
-  if (text === null || text === '') return { boxes: [], unreadable: false };
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) throw new TypeError('Stored cabinet is not a list');
-    return { boxes: parsed.map((e) => HomeMedication.fromJson(e)).sort(byExpiry), unreadable: false };
-  } catch {
-    return { boxes: [], unreadable: true };
-  }
+/**
+ * A box that cannot be read is skipped, not the whole cabinet; the next change
+ * keeps the stored text aside before it replaces it.
+ */
+async function readCabinet(): Promise<DecodedList<HomeMedication>> {
+  const read = await readJsonList(KEY, (e) => HomeMedication.fromJson(e));
+  read.items.sort(byExpiry);
+  return read;
 }
 
-async function saveAll(boxes: readonly HomeMedication[], previous: ReadCabinet): Promise<void> {
-  if (previous.unreadable) await keepUnreadable(KEY);
-  await platform.preferences.setString(KEY, JSON.stringify(boxes.map((b) => b.toJson())));
+function saveAll(boxes: readonly HomeMedication[], previous: DecodedList<HomeMedication>): Promise<void> {
+  return writeJsonList(KEY, boxes, (b) => b.toJson(), previous);
 }
 
 export const HomePharmacyStore = {
-  /** Earliest expiry first; empty when nothing, or nothing readable, is stored. Never fails. */
+  /** Earliest expiry first; the boxes that could be read. Never fails. */
   async getAll(): Promise<HomeMedication[]> {
     try {
-      return (await readCabinet()).boxes;
+      return (await readCabinet()).items;
     } catch {
       return [];
     }
   },
 
   /**
-   * The same list, and whether a stored value was there but could not be read
-   * (it is kept until the next change copies it aside), so the screen can say so.
+   * The same list, and what could not be read (kept until the next change copies
+   * it aside), so the screen can say so.
    */
   async read(): Promise<ReadCabinet> {
     try {
-      return await readCabinet();
+      const { items, unreadable, skipped } = await readCabinet();
+      return { boxes: items, unreadable, skipped };
     } catch {
-      return { boxes: [], unreadable: false };
+      return { boxes: [], unreadable: false, skipped: 0 };
     }
   },
 
@@ -60,7 +59,7 @@ export const HomePharmacyStore = {
     return serialized(KEY, async () => {
       const stored = medication.id === '' ? medication.withId(crypto.randomUUID()) : medication;
       const read = await readCabinet();
-      await saveAll([...read.boxes, stored], read);
+      await saveAll([...read.items, stored], read);
       return stored;
     });
   },
@@ -70,7 +69,7 @@ export const HomePharmacyStore = {
     return serialized(KEY, async () => {
       const read = await readCabinet();
       await saveAll(
-        read.boxes.filter((b) => b.id !== id),
+        read.items.filter((b) => b.id !== id),
         read,
       );
     });

@@ -62,6 +62,16 @@ export const MedicationAdherenceStore = {
     return (await readLog()).intakes.slice();
   },
 
+  /** The same intakes, and what of the stored log could not be read, so the screen can say so. */
+  async read(): Promise<{ intakes: MedicationIntake[]; unreadable: boolean; skipped: number }> {
+    const log = await readLog();
+    return {
+      intakes: log.intakes.slice(),
+      unreadable: log.elements < 0,
+      skipped: Math.max(0, log.elements - log.intakes.length),
+    };
+  },
+
   /** Records an intake taken now, unless this reminder's slot is already recorded today. */
   markTaken(
     reminderId: string,

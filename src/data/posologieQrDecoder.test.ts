@@ -140,6 +140,33 @@ describe('parsePrescription, compact form', () => {
     expect(parse(text)).toBe(expected);
   });
 
+  const compact = (field: string) => `SP1|1767225600|B:5:1|${field}`;
+  const json = (item: object, extra: object = {}) =>
+    JSON.stringify({ protocolVersion: 'SP1', items: [{ dci: 'B' }, item], ...extra });
+  it.each([
+    ['a negative dose', compact('A:5:1/-3/0')],
+    ['a dose above 20 a slot', compact('A:5:21')],
+    ['an astronomical dose', compact('A:5:2e+300')],
+    ['a dose too large for a number', compact('A:5:1e400')],
+    ['no day', compact('A:0:1')],
+    ['more than 365 days', compact('A:366:1')],
+    ['negative days', compact('A:-3:1')],
+    ['a name with a lone surrogate', compact('A\uD800:5:1')],
+    ['no day (JSON)', json({ dci: 'A', durationDays: 0 })],
+    ['a thousand days (JSON)', json({ dci: 'A', durationDays: 1000 })],
+    ['a huge duration (JSON)', json({ dci: 'A', durationDays: 2e300 })],
+    ['a name with a lone surrogate (JSON)', json({ commercialName: '\uDE00A' })],
+    ['a pharmacy name with a lone surrogate (JSON)', json({ dci: 'A' }, { pharmacyName: 'P\uD83D' })],
+  ])('refuses a code with %s', (_, code) => {
+    expect(parse(code)).toBeNull();
+  });
+
+  it('takes the bounds themselves and a well-formed name outside the basic plane', () => {
+    expect(parse(compact('A:365:20/0.5'))?.items[1].durationDays).toBe(365);
+    expect(parse(compact('A:1:0'))?.items[1].durationDays).toBe(1);
+    expect(parse(json({ dci: 'Fer 💊', durationDays: 365 }))?.items[1].dci).toBe('Fer 💊');
+  });
+
   it('reads SP1, a time and the country alone as a prescription without items', () => {
     expect(parse('SP1|1767225600|C=SN')?.items).toEqual([]);
   });

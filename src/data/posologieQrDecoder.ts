@@ -16,6 +16,25 @@ import { horairesPourPrises, PosologieOmsEngineMobile } from './posologieOmsEngi
 /** Longer texts, or more medicines, are not prescriptions this app reads. */
 export const MAX_PRESCRIPTION_CHARS = 20_000;
 export const MAX_PRESCRIPTION_ITEMS = 100;
+/** A duration or a dose outside these is no prescription: the whole code is refused. */
+export const PRESCRIPTION_DAYS = { min: 1, max: 365 } as const;
+export const MAX_DOSE_PER_SLOT = 20;
+
+/** Thrown inside the readers; the code is then read as invalid. */
+class AbsurdPrescription extends Error {}
+
+function absurd(what: string): never {
+  throw new AbsurdPrescription(what);
+}
+
+/** A name with half of a surrogate pair is text no pharmacy wrote. */
+function wellFormed(text: string): string {
+  return /\p{Cs}/u.test(text) ? absurd('Lone surrogate') : text;
+}
+
+function durationInRange(days: number): number {
+  return days >= PRESCRIPTION_DAYS.min && days <= PRESCRIPTION_DAYS.max ? days : absurd('Duration');
+}
 
 export interface ScannedPrescriptionItem {
   readonly dci: string;
@@ -80,12 +99,12 @@ export interface ScannedPrescription {
 export const ScannedPrescriptionItem = {
   /** Throws on a value of the wrong type under any key. */
   fromJson(json: JsonObject): ScannedPrescriptionItem {
-    const dci = (readOptionalString(json, 'dci') ?? '').trim();
-    const commercialName = readOptionalString(json, 'commercialName')?.trim() ?? dci;
+    const dci = wellFormed((readOptionalString(json, 'dci') ?? '').trim());
+    const commercialName = wellFormed(readOptionalString(json, 'commercialName')?.trim() ?? dci);
     const dosage = readOptionalString(json, 'dosage')?.trim() ?? 'Standard';
     readOptionalNumber(json, 'quantityBoxes');
     const posologyNote = readOptionalString(json, 'posologyNote')?.trim() ?? 'Selon prescription';
-    const durationDays = readOptionalInt(json, 'durationDays') ?? 5;
+    const durationDays = durationInRange(readOptionalInt(json, 'durationDays') ?? 5);
     const info = PosologieOmsEngineMobile.evaluerMedicament(commercialName, { dci: dci !== '' ? dci : null });
     // The note is the pharmacist's word; the dosing rule only fills in where it says nothing.
     const fromNote = prisesDeLaConsigne(posologyNote) ?? prisesDeLaConsigne(dosage);
@@ -105,7 +124,7 @@ export const ScannedPrescriptionItem = {
 export const ScannedPrescription = {
   /** Throws on a value of the wrong type under any key; elements that are not objects are skipped. */
   fromJson(json: JsonObject): ScannedPrescription {
-    const pharmacyName = readOptionalString(json, 'pharmacyName') ?? 'Pharmacie';
+    const pharmacyName = wellFormed(readOptionalString(json, 'pharmacyName') ?? 'Pharmacie');
     for (const key of ['protocolVersion', 'pharmacyId', 'patientReference', 'countryCode']) {
       readOptionalString(json, key);
     }
@@ -127,10 +146,11 @@ function wholeNumber(text: string): number | null {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
 
-function decimalNumber(text: string): number | null {
+/** A dose as written; null when it is no number. A number out of 0 to 20 refuses the code. */
+function doseNumber(text: string): number | null {
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
   const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  return Number.isFinite(n) && n >= 0 && n <= MAX_DOSE_PER_SLOT ? n : absurd('Dose');
 }
 
 /** Shortest decimal text with at least one digit after the point: 2 → "2.0", 1.5 → "1.5". */
@@ -150,10 +170,11 @@ const SLOT_TIMES = ['08:00', '13:00', '20:00', '22:30'];
 function compactItem(field: string): ScannedPrescriptionItem | null {
   const parts = field.split(':');
   if (parts.length < 3) return null;
-  const name = parts[0].trim();
-  const days = wholeNumber(parts[1].trim()) ?? 7;
+  const name = wellFormed(parts[0].trim());
+  const written = wholeNumber(parts[1].trim());
+  const days = written === null ? 7 : durationInRange(written);
   const doses = parts[2].split('/').slice(0, 4);
-  const dose = (i: number) => (i < doses.length ? (decimalNumber(doses[i].trim()) ?? 0) : 0);
+  const dose = (i: number) => (i < doses.length ? (doseNumber(doses[i].trim()) ?? 0) : 0);
   const four = [dose(0), dose(1), dose(2), dose(3)];
   const horaires = SLOT_TIMES.filter((_, i) => four[i] > 0);
   const moment = parts.length > 4 ? (MOMENTS[parts[4].trim()] ?? '') : '';

@@ -79,14 +79,23 @@ describe('WomenHealthStore', () => {
     await Store.addHemoglobinRecord(new HemoglobinRecord({ date: new Date(2026, 2, 1), valueGPerDl: 10 }));
     await Store.addHemoglobinRecord(new HemoglobinRecord({ date: new Date(2026, 4, 1), valueGPerDl: 12 }));
     const list = (await fakes.preferences.getStringList(KEYS.hemoglobin))!;
-    fakes.preferences.plant(KEYS.hemoglobin, JSON.stringify([...list, 'pas du JSON']));
+    // Elements of every wrong kind: each hides itself only.
+    fakes.preferences.plant(
+      KEYS.hemoglobin,
+      JSON.stringify([...list, 'pas du JSON', 42, { valueGPerDl: 3 }]),
+    );
+    expect((await Store.readHemoglobinRecords()).value.map((r) => r.valueGPerDl)).toEqual([12, 10]);
     await Store.addHemoglobinRecord(
       new HemoglobinRecord({ date: new Date(2026, 0, 1), valueGPerDl: 9.5, isPregnant: true }),
     );
     const read = await Store.readHemoglobinRecords();
     expect(read.value.map((r) => r.valueGPerDl)).toEqual([12, 10, 9.5]);
     expect(read.unreadable).toBe(true);
-    expect(await fakes.preferences.getStringList(KEYS.hemoglobin)).toContain('pas du JSON');
+    expect(JSON.parse(fakes.preferences.raw(KEYS.hemoglobin)!).slice(2, 5)).toEqual([
+      'pas du JSON',
+      42,
+      { valueGPerDl: 3 },
+    ]);
   });
 
   it('toggles bag items as an ordered set', async () => {

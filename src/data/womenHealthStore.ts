@@ -11,7 +11,7 @@ import {
   type WomenHealthMode,
 } from '../domain/womenHealth';
 import { platform } from '../platform';
-import { keepUnreadable, serialized } from './storeSupport';
+import { keepUnreadable, sameRecord, serialized, StaleRecordError } from './storeSupport';
 
 const KEYS = {
   mode: 'zelvo_pharma_women_health_mode',
@@ -50,10 +50,29 @@ async function readRecord<T>(key: string, decode: (json: unknown) => T): Promise
   }
 }
 
-async function writeRecord(key: string, decode: (json: unknown) => unknown, json: unknown): Promise<void> {
+interface StoredRecord {
+  toJson(): unknown;
+}
+
+/**
+ * Writes `record` over the stored one. Given `basedOn`, the value the form was
+ * opened with (`shownWhenAbsent` standing for nothing stored), a stored value
+ * that changed since is not overwritten: StaleRecordError.
+ */
+async function writeRecord<T extends StoredRecord>(
+  key: string,
+  decode: (json: unknown) => T,
+  record: T,
+  basedOn?: T | null,
+  shownWhenAbsent: T | null = null,
+): Promise<void> {
   await serialized(key, async () => {
-    if ((await readRecord(key, decode)).unreadable) await keepUnreadable(key);
-    await platform.preferences.setString(key, JSON.stringify(json));
+    const read = await readRecord(key, decode);
+    if (basedOn !== undefined && !read.unreadable && !sameRecord(read.value ?? shownWhenAbsent, basedOn)) {
+      throw new StaleRecordError();
+    }
+    if (read.unreadable) await keepUnreadable(key);
+    await platform.preferences.setString(key, JSON.stringify(record.toJson()));
   });
 }
 
@@ -85,17 +104,36 @@ async function takenToday(key: string): Promise<boolean> {
   return (await readList(key)).value.includes(dayKey(platform.clock.now()));
 }
 
-function hemoglobinFrom(texts: readonly string[]): HemoglobinRecord[] {
+interface HemoglobinList {
+  /** The stored elements as they are; null when the stored text is not a list. */
+  elements: unknown[] | null;
+  records: HemoglobinRecord[];
+}
+
+/**
+ * Element by element: one that is not a text holding a record is skipped here
+ * and left in the list as it was, so one bad element hides only itself.
+ */
+async function readHemoglobin(): Promise<HemoglobinList> {
+  const text = await platform.preferences.getString(KEYS.hemoglobin);
+  if (text === null || text.trim() === '') return { elements: [], records: [] };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { elements: null, records: [] };
+  }
+  if (!Array.isArray(parsed)) return { elements: null, records: [] };
   const records: HemoglobinRecord[] = [];
-  for (const t of texts) {
-    // An element that cannot be read is skipped here and left in the list.
+  for (const element of parsed) {
+    if (typeof element !== 'string') continue;
     try {
-      records.push(HemoglobinRecord.fromJson(JSON.parse(t)));
+      records.push(HemoglobinRecord.fromJson(JSON.parse(element)));
     } catch {
       /* skipped */
     }
   }
-  return records.sort((a, b) => b.date.getTime() - a.date.getTime());
+  return { elements: parsed, records };
 }
 
 export const WomenHealthStore = {
@@ -115,8 +153,9 @@ export const WomenHealthStore = {
     return (await WomenHealthStore.readMenstrualCycle()).value;
   },
 
-  saveMenstrualCycle(cycle: MenstrualCycle): Promise<void> {
-    return writeRecord(KEYS.cycle, MenstrualCycle.fromJson, cycle.toJson());
+  /** With `basedOn` (what the form showed), refuses to overwrite a cycle changed since. */
+  saveMenstrualCycle(cycle: MenstrualCycle, basedOn?: MenstrualCycle | null): Promise<void> {
+    return writeRecord(KEYS.cycle, MenstrualCycle.fromJson, cycle, basedOn);
   },
 
   /** A new cycle starting now, with the stored lengths, or the given ones when none is stored. */
@@ -140,8 +179,8 @@ export const WomenHealthStore = {
     return (await WomenHealthStore.readPregnancyTracker()).value;
   },
 
-  savePregnancyTracker(tracker: PregnancyTracker): Promise<void> {
-    return writeRecord(KEYS.pregnancy, PregnancyTracker.fromJson, tracker.toJson());
+  savePregnancyTracker(tracker: PregnancyTracker, basedOn?: PregnancyTracker | null): Promise<void> {
+    return writeRecord(KEYS.pregnancy, PregnancyTracker.fromJson, tracker, basedOn);
   },
 
   /** Ends the follow-up; an unreadable one is copied aside first. */
@@ -161,8 +200,14 @@ export const WomenHealthStore = {
     return (await WomenHealthStore.readContraceptionPlan()).value;
   },
 
-  saveContraceptionPlan(plan: ContraceptionPlan): Promise<void> {
-    return writeRecord(KEYS.contraception, ContraceptionPlan.fromJson, plan.toJson());
+  saveContraceptionPlan(plan: ContraceptionPlan, basedOn?: ContraceptionPlan): Promise<void> {
+    return writeRecord(
+      KEYS.contraception,
+      ContraceptionPlan.fromJson,
+      plan,
+      basedOn,
+      ContraceptionPlan.defaultPlan,
+    );
   },
 
   isPillTakenToday: () => takenToday(KEYS.pill),
@@ -172,9 +217,9 @@ export const WomenHealthStore = {
 
   /** Newest first; elements that cannot be read are left out (and kept stored). */
   async readHemoglobinRecords(): Promise<Read<HemoglobinRecord[]>> {
-    const read = await readList(KEYS.hemoglobin);
-    const value = hemoglobinFrom(read.value);
-    return { value, unreadable: read.unreadable || value.length < read.value.length };
+    const { elements, records } = await readHemoglobin();
+    const value = [...records].sort((a, b) => b.date.getTime() - a.date.getTime());
+    return { value, unreadable: elements === null || records.length < elements.length };
   },
 
   async getHemoglobinRecords(): Promise<HemoglobinRecord[]> {
@@ -182,7 +227,12 @@ export const WomenHealthStore = {
   },
 
   addHemoglobinRecord(record: HemoglobinRecord): Promise<void> {
-    return changeList(KEYS.hemoglobin, (list) => [...list, JSON.stringify(record.toJson())]);
+    return serialized(KEYS.hemoglobin, async () => {
+      const { elements } = await readHemoglobin();
+      if (elements === null) await keepUnreadable(KEYS.hemoglobin);
+      const next = [...(elements ?? []), JSON.stringify(record.toJson())];
+      await platform.preferences.setString(KEYS.hemoglobin, JSON.stringify(next));
+    });
   },
 
   async readMaternityBagItems(): Promise<Read<MaternityBagItem[]>> {

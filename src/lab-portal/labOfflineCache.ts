@@ -33,9 +33,13 @@ async function quietly<T>(work: () => Promise<T>, fallback: T): Promise<T> {
   }
 }
 
-/** Older than 7 days; exactly 7 days is still valid. */
+/**
+ * Older than 7 days (exactly 7 days is still valid), or stamped in the future:
+ * such a stamp (a clock set back, an entry written by hand) dates nothing.
+ */
 export function isLabCacheExpired(lastSync: Date, now: Date): boolean {
-  return now.getTime() - lastSync.getTime() > LAB_CACHE_MAX_AGE_MS;
+  const age = now.getTime() - lastSync.getTime();
+  return age < 0 || age > LAB_CACHE_MAX_AGE_MS;
 }
 
 async function removeOtherSessions(keep: string): Promise<void> {
@@ -46,20 +50,29 @@ async function removeOtherSessions(keep: string): Promise<void> {
   }
 }
 
-async function save(sessionId: string, prefix: string, text: string, now: () => Date): Promise<void> {
+/** `now`: the sync time to stamp once the text is written; none leaves the stamp as it was. */
+async function save(
+  sessionId: string,
+  prefix: string,
+  text: string,
+  now: (() => Date) | null,
+): Promise<void> {
   await quietly(async () => {
     const id = await sessionKey(sessionId);
     // One delegate's data at a time on the device.
     await removeOtherSessions(id);
     await platform.preferences.setString(prefix + id, text);
-    await platform.preferences.setString(LAST_SYNC + id, formatIsoLocal(now()));
+    if (now !== null) await platform.preferences.setString(LAST_SYNC + id, formatIsoLocal(now()));
   }, undefined);
 }
 
 export const LabOfflineCache = {
-  saveMe(sessionId: string, me: LabMe, now: () => Date = () => new Date()): Promise<void> {
-    return save(sessionId, ME, JSON.stringify(labMeToJson(me)), now);
+  /** The account; the sync time is that of the movements, so it is left as it was. */
+  saveMe(sessionId: string, me: LabMe): Promise<void> {
+    return save(sessionId, ME, JSON.stringify(labMeToJson(me)), null);
   },
+
+  /** The movements, then the sync time: a failed write leaves the older figures under their own time. */
 
   saveMouvements(
     sessionId: string,
@@ -105,7 +118,7 @@ export const LabOfflineCache = {
     }, undefined);
   },
 
-  /** At start: drops every session's entries whose stamp is older than 7 days, or missing. */
+  /** At start: drops every session's entries whose stamp is older than 7 days, in the future, or missing. */
   purgeStale(now: Date = new Date()): Promise<void> {
     return quietly(async () => {
       const prefs = platform.preferences;

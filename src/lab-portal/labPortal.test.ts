@@ -69,10 +69,27 @@ describe('offline cache', () => {
     fake = installFakePlatform();
   });
 
-  it('exactly 7 days is still valid', () => {
+  it('exactly 7 days is still valid; a stamp in the future is not', () => {
     const at = new Date(2026, 0, 1, 12);
     expect(isLabCacheExpired(at, new Date(at.getTime() + 604_800_000))).toBe(false);
     expect(isLabCacheExpired(at, new Date(at.getTime() + 604_800_001))).toBe(true);
+    expect(isLabCacheExpired(at, at)).toBe(false);
+    expect(isLabCacheExpired(at, new Date(at.getTime() - 1))).toBe(true);
+  });
+
+  it('advances the sync time only once the movements are written', async () => {
+    const me = { labName: 'L', nomComplet: 'N', role: 'FLM', secteur: null, panoramique: false };
+    const m = readLabMouvement({ dci: 'X', periode: '2026-03-01T00:00:00', qtyStock: 4 });
+    await LabOfflineCache.saveMouvements('s', [m], () => new Date(2026, 0, 1, 8));
+    vi.spyOn(fake.preferences, 'setString').mockImplementation(async (key, value) => {
+      if (key.includes('mouvements')) throw new DOMException('quota', 'QuotaExceededError');
+      fake.preferences.plant(key, value);
+    });
+    await LabOfflineCache.saveMe('s', me);
+    await LabOfflineCache.saveMouvements('s', [], () => new Date(2026, 0, 2, 8));
+    expect(await LabOfflineCache.getMouvements('s')).toEqual([m]);
+    expect(await LabOfflineCache.getLastSync('s')).toEqual(new Date(2026, 0, 1, 8));
+    expect(await LabOfflineCache.getMe('s')).toEqual(me);
   });
 
   it('keys by the hash of the session, keeps one session, reads back what it saved', async () => {
@@ -104,6 +121,10 @@ describe('offline cache', () => {
     await LabOfflineCache.purgeStale(new Date(2026, 0, 8));
     expect(await fake.preferences.keys()).toHaveLength(2);
     await LabOfflineCache.purgeStale(new Date(2026, 0, 8, 0, 0, 1));
+    expect(await fake.preferences.keys()).toEqual([]);
+    // A stamp ahead of the clock is purged too.
+    await LabOfflineCache.saveMouvements('s', [], () => new Date(2026, 0, 9));
+    await LabOfflineCache.purgeStale(new Date(2026, 0, 8));
     expect(await fake.preferences.keys()).toEqual([]);
   });
 });

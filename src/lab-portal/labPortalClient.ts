@@ -68,9 +68,21 @@ export function extractLabError(body: string): string {
   return 'Requête refusée.';
 }
 
-/** A failure's text as the management screens show it. */
+const UNREADABLE_ANSWER = 'Réponse du portail labo illisible. Réessayez plus tard.';
+
+/**
+ * A failure's text as the management screens show it: the portal's own sentence,
+ * never a type name or a reader's message; anything else reads as an unreadable answer.
+ */
 export function labFailureText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
+  if (
+    error instanceof LabConflictException ||
+    error instanceof LabAuthException ||
+    error instanceof HubUnavailableException
+  ) {
+    return error.message;
+  }
+  return UNREADABLE_ANSWER;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -16,6 +16,8 @@ describe('dashboard and viewer texts', () => {
     [1_048_575, '1024.0 Ko'],
     [1_048_576, '1.0 Mo'],
     [5_400_000, '5.1 Mo'],
+    [-5, 'taille inconnue'],
+    [Number.NaN, 'taille inconnue'],
   ])('size of %i bytes is %s', (bytes, text) => expect(formatExportSize(bytes)).toBe(text));
 
   it.each([

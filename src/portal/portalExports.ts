@@ -116,8 +116,12 @@ export function formatPortalMoney(amount: number): string {
   return formatFcfa(amount);
 }
 
-/** Sizes as the dashboard writes them: bytes, then Ko and Mo with one decimal and a point. */
+/**
+ * Sizes as the dashboard writes them: bytes, then Ko and Mo with one decimal and a
+ * point. A size no file can have (negative, not a number) is unknown.
+ */
 export function formatExportSize(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes < 0) return 'taille inconnue';
   if (bytes < 1024) return `${bytes} o`;
   if (bytes >= 1_048_576) return `${(bytes / 1_048_576).toFixed(1)} Mo`;
   return `${(bytes / 1024).toFixed(1)} Ko`;

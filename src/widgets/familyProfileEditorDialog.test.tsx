@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { SnackBarRequest } from '../ui/messenger';
@@ -224,14 +224,27 @@ describe('FamilyProfileEditorDialog', () => {
     });
   });
 
-  it('a failing store leaves the sheet saving; closing still resolves with nothing', async () => {
-    vi.spyOn(FamilyProfilesStore, 'saveProfile').mockRejectedValue(new Error('disk full'));
+  it('a failing store is told and the sheet keeps what was typed; a later save succeeds, once', async () => {
+    const save = vi
+      .spyOn(FamilyProfilesStore, 'saveProfile')
+      .mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
     const { user, sheet, results } = await openEditor();
     await fill(user, within(sheet).getByLabelText('Prénom ou Surnom du membre *'), 'Awa');
     await user.click(button(sheet, /Enregistrer le Profil/));
-    expect(await within(sheet).findByText('Enregistrement...')).toBeInTheDocument();
-    await user.click(button(sheet, 'Annuler'));
-    await waitFor(() => expect(results()).toBe('rien'));
+    await waitFor(() =>
+      expect(snackBars).toEqual([
+        { text: "L'enregistrement a échoué : espace de stockage plein.", durationMs: 4000 },
+      ]),
+    );
+    expect(within(sheet).getByLabelText('Prénom ou Surnom du membre *')).toHaveValue('Awa');
+    const again = button(sheet, /Enregistrer le Profil/);
+    expect(again).toBeEnabled();
+    await act(async () => {
+      again.click();
+      again.click();
+    });
+    await waitFor(() => expect(results()).toMatch(/\|Awa$/));
+    expect(save).toHaveBeenCalledTimes(2);
   });
 
   it('each opening starts afresh', async () => {

@@ -16,8 +16,10 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useBusyGuard } from '../ui/busyGuard';
 import { useMessenger } from '../ui/messenger';
 import { FamilyProfilesStore } from '../data/familyProfilesStore';
+import { saveFailedText } from '../domain/storageFailure';
 import {
   COUPLE_EMOJI,
   FamilyMemberProfile,
@@ -142,7 +144,8 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
   const [flags, setFlags] = useState<Record<FlagKey, boolean>>(
     () => Object.fromEntries(FLAG_KEYS.map((k) => [k, base?.[k] ?? false])) as Record<FlagKey, boolean>,
   );
-  const [saving, setSaving] = useState(false);
+  const guard = useBusyGuard();
+  const saving = guard.busy;
   // Carried from the start values to the saved profile; no control edits them.
   const [carried] = useState(() => ({
     gender: base?.gender ?? 'Non précisé',
@@ -173,17 +176,16 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
     setCustomAllergy('');
   };
 
-  const save = async () => {
-    if (saving) return;
+  /** True once saved (the dialog is closing). */
+  const save = async (): Promise<boolean> => {
     const trimmed = name.trim();
     if (trimmed === '') {
       messenger.showSnackBar({
         text: 'Veuillez renseigner un prénom ou nom pour ce profil.',
         durationMs: 4000,
       });
-      return;
+      return false;
     }
-    setSaving(true);
     const trimmedNotes = notes.trim();
     const profile = new FamilyMemberProfile({
       id: base?.id ?? '',
@@ -207,11 +209,13 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
     let stored: FamilyMemberProfile;
     try {
       stored = await FamilyProfilesStore.saveProfile(profile);
-    } catch {
-      // Stays in its saving state; closing still works and reports nothing.
-      return;
+    } catch (error) {
+      // What was chosen stays; the button is free again for another try.
+      messenger.showSnackBar({ text: saveFailedText(error), durationMs: 4000 });
+      return false;
     }
     onDone(stored);
+    return true;
   };
 
   const heading = (text: string, id?: string) => (
@@ -475,7 +479,8 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
         </Button>
         <Button
           variant="contained"
-          onClick={() => void save()}
+          onClick={() => void guard.run(save)}
+          disabled={saving}
           aria-busy={saving}
           startIcon={saving ? <CircularProgress size={16} color="inherit" /> : <Check />}
           sx={{ flex: 2, bgcolor: AppColors.accent, fontWeight: 700 }}

@@ -27,6 +27,8 @@ export interface LocalHubOptions {
    * stand-ins, such as the dev server's "http://localhost:5173". Never the controls.
    */
   allowedOrigins?: readonly string[];
+  /** The clock of sessions, signed addresses and sign-in throttling; tests move it. */
+  now?: () => number;
 }
 
 /** The largest request body the hub reads; every client request is far smaller. */
@@ -80,7 +82,7 @@ function forcedReply(o: RouteOverride): HubReply | null {
 
 export async function createLocalHub(options: LocalHubOptions = {}): Promise<LocalHub> {
   const host = options.host ?? '127.0.0.1';
-  const routes = options.routes ?? buildRoutes(options.country);
+  const routes = options.routes ?? buildRoutes(options.country, options.now);
   const control = new ControlState();
   // Pending waits, released on close so no handler outlives the server.
   const waits = new Set<() => void>();

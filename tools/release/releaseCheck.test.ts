@@ -64,6 +64,15 @@ describe('the release check', () => {
     expect(problem).toMatch(new RegExp(`^${name} is still (the development default|a placeholder)`));
   });
 
+  it.each(['http://hub.zelvo.sn', 'hub.zelvo.sn', 'ftp://hub.zelvo.sn', 'https://'])(
+    'refuses the hub address %s, which is not https',
+    (address) => {
+      expect(releaseProblems({ ...COMPLETE, VITE_HUB_BASE_URL: address }, configText, readKeyFile)).toEqual([
+        `VITE_HUB_BASE_URL is not an https address ("${address}"): the hub is reached over https only.`,
+      ]);
+    },
+  );
+
   it('refuses a signing key other than the pinned one, and a key file it cannot read', () => {
     const other = generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey;
     expect(

@@ -52,6 +52,15 @@ export function configDefaults(configText: string): Map<string, string> {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+function isHttpsAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 function readKey(file: string, readKeyFile: (file: string) => string): KeyObject | string {
   try {
     const key = createPrivateKey(readKeyFile(file));
@@ -77,6 +86,13 @@ export function releaseProblems(
       problems.push(`${name} is still the development default: ${what}.`);
     else if (PLACEHOLDERS.some((p) => p.test(value)))
       problems.push(`${name} is still a placeholder ("${value}"): ${what}.`);
+  }
+  // The hub carries sign-ins, sessions and health data: nothing but https.
+  const hub = env.VITE_HUB_BASE_URL?.trim();
+  if (hub && !isHttpsAddress(hub)) {
+    problems.push(
+      `VITE_HUB_BASE_URL is not an https address ("${hub}"): the hub is reached over https only.`,
+    );
   }
   const keyFile = env.SADP_SIGNING_KEY_FILE?.trim();
   const pinned = env.VITE_SADP_PUBLIC_KEY_SHA256?.trim().toLowerCase();

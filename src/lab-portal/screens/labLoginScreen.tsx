@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
+import { useBusyGuard } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
@@ -33,29 +34,29 @@ export function LabLoginScreen({ client: given }: { client?: LabPortalClient }) 
   const back = usePortalBack();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
-  const [running, setRunning] = useState(false);
+  const signIn = useBusyGuard();
+  const running = signIn.busy;
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<{ user?: string; code?: string }>({});
 
-  async function login() {
-    if (running) return;
+  /** True once signed in (the screen is being replaced). */
+  async function login(): Promise<boolean> {
     const errors = {
       user: username.trim() === '' ? "Entrez votre nom d'utilisateur" : undefined,
       code: code === '' ? "Entrez votre code d'accès" : undefined,
     };
     setFieldErrors(errors);
-    if (errors.user || errors.code) return;
-    setRunning(true);
+    if (errors.user || errors.code) return false;
     setError(null);
     try {
       const result = await client.login(username, code);
       if (result.sessionId === '') throw new HubUnavailableException('Session absente', 'serviceFailure');
-      if (!mounted()) return;
+      if (!mounted()) return true;
       nav.replacePage(<LabDashboardScreen client={client} login={result} />, '/lab-portal');
+      return true;
     } catch (e) {
       if (mounted()) setError(labLoginFailureText(e));
-    } finally {
-      if (mounted()) setRunning(false);
+      return false;
     }
   }
 
@@ -67,7 +68,7 @@ export function LabLoginScreen({ client: given }: { client?: LabPortalClient }) 
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void login();
+            void signIn.run(login);
           }}
           sx={{
             width: '100%',

@@ -24,12 +24,13 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
+import { useBusyGuard, useFreshTaps } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
-import { useNavigator } from '../../ui/navigation';
+import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
 import { PortalFrame } from '../../widgets/portalFrame';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { labFailureText, type LabPortalClient } from '../labPortalClient';
@@ -67,13 +68,34 @@ function Empty({ text }: { text: string }) {
   );
 }
 
-function SecteurDialog({ open, onClose }: { open: boolean; onClose: (name: string | null) => void }) {
+/**
+ * `onCreate` sends the name; the dialog stays, "Créer" disabled, until it answers
+ * whether the sector was created (the dialog then closes).
+ */
+function SecteurDialog({
+  open,
+  onClose,
+  onCreate,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onCreate: (name: string) => Promise<boolean>;
+}) {
   const [name, setName] = useState('');
+  const creating = useBusyGuard();
   useEffect(() => {
     if (open) setName('');
   }, [open]);
+  const create = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      onClose();
+      return true;
+    }
+    return onCreate(trimmed);
+  };
   return (
-    <Dialog open={open} onClose={() => onClose(null)} fullWidth>
+    <Dialog open={open} onClose={() => !creating.busy && onClose()} fullWidth>
       <DialogTitle>Nouveau secteur</DialogTitle>
       <DialogContent>
         <TextField
@@ -87,8 +109,12 @@ function SecteurDialog({ open, onClose }: { open: boolean; onClose: (name: strin
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)}>Annuler</Button>
-        <Button onClick={() => onClose(name.trim())}>Créer</Button>
+        <Button disabled={creating.busy} onClick={onClose}>
+          Annuler
+        </Button>
+        <Button disabled={creating.busy} aria-busy={creating.busy} onClick={() => void creating.run(create)}>
+          Créer
+        </Button>
       </DialogActions>
     </Dialog>
   );
@@ -111,7 +137,8 @@ function MembreSheet({
   const [username, setUsername] = useState('');
   const [role, setRole] = useState('Delegue');
   const [secteurId, setSecteurId] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
+  const creating = useBusyGuard();
+  const busy = creating.busy;
   const [error, setError] = useState<string | null>(null);
   // The sheet's own life: an answer after it closed changes nothing.
   const openRef = useRef(open);
@@ -122,22 +149,21 @@ function MembreSheet({
       setUsername('');
       setRole('Delegue');
       setSecteurId(null);
-      setBusy(false);
       setError(null);
     }
   }, [open]);
 
-  async function valider() {
+  /** True once created (the sheet is closing). */
+  async function valider(): Promise<boolean> {
     if (nom.trim() === '' || username.trim() === '') {
       setError("Nom complet et nom d'utilisateur requis.");
-      return;
+      return false;
     }
     const panoramic = isPanoramicRole(role);
     if (!panoramic && secteurId === null) {
       setError('Ce rôle exige un secteur.');
-      return;
+      return false;
     }
-    setBusy(true);
     setError(null);
     try {
       const created = await client.createUser(
@@ -147,12 +173,12 @@ function MembreSheet({
         role,
         panoramic ? null : secteurId,
       );
-      if (!openRef.current) return;
+      if (!openRef.current) return false;
       onClose(created, username.trim());
+      return true;
     } catch (e) {
-      if (!openRef.current) return;
-      setBusy(false);
-      setError(labFailureText(e));
+      if (openRef.current) setError(labFailureText(e));
+      return false;
     }
   }
 
@@ -170,7 +196,7 @@ function MembreSheet({
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void valider();
+          void creating.run(valider);
         }}
         sx={{
           p: 2,
@@ -271,6 +297,76 @@ function Copiable({
   );
 }
 
+/**
+ * The one showing of a new member's access code. It closes on "J'ai noté" only:
+ * a tap outside does nothing, and back (or Escape) asks first.
+ */
+function AccessCodeDialog({
+  created,
+  onNoted,
+  onCopied,
+}: {
+  created: LabCreatedUser;
+  onNoted: () => void;
+  onCopied: (label: string) => void;
+}) {
+  const [asking, setAsking] = useState(false);
+  const isCurrent = useRoute()?.isCurrent ?? true;
+  // Back asks; back on the question dismisses it, back to the code.
+  useBackHandler(isCurrent, () => {
+    setAsking((a) => !a);
+    return true;
+  });
+  // The tail of a double tap on "Générer le code" must not note the code unread.
+  const freshTap = useFreshTaps();
+  const ignoreDoubleTapTail = (e: MouseEvent) => {
+    if (freshTap(e)) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return (
+    <>
+      <Dialog
+        open
+        fullWidth
+        onClose={(_, reason) => {
+          if (reason === 'escapeKeyDown') setAsking(true);
+        }}
+        aria-labelledby="access-code-title"
+        slotProps={{ paper: { onClickCapture: ignoreDoubleTapTail } }}
+      >
+        <DialogTitle id="access-code-title">Code d'accès généré</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ fontSize: 14 }}>
+            Transmettez ces identifiants à {created.username}. Le code ne sera plus affiché ensuite.
+          </Typography>
+          <Copiable label="Nom d'utilisateur" value={created.username} onCopied={onCopied} />
+          <Copiable label="Code d'accès" value={created.accessCode} onCopied={onCopied} />
+        </DialogContent>
+        <DialogActions>
+          <Button variant="contained" onClick={onNoted}>
+            J'ai noté
+          </Button>
+        </DialogActions>
+      </Dialog>
+      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="access-code-leave-title">
+        <DialogTitle id="access-code-leave-title">Fermer sans avoir noté le code ?</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ fontSize: 14 }}>
+            Le code d'accès ne sera plus jamais affiché : sans lui, ce membre ne pourra pas se connecter.
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={onNoted}>Fermer quand même</Button>
+          <Button variant="contained" onClick={() => setAsking(false)}>
+            Revenir au code
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
+
 export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
   const nav = useNavigator();
   const mounted = useMounted();
@@ -282,6 +378,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
   const [error, setError] = useState<string | null>(null);
   const [askSecteur, setAskSecteur] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [openings, setOpenings] = useState(0);
   // Held only while its dialog is shown: the code is never stored.
   const [shownCode, setShownCode] = useState<LabCreatedUser | null>(null);
 
@@ -315,16 +412,18 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
   closedRef.current = onClosed;
   useEffect(() => () => closedRef.current?.(), []);
 
-  async function creerSecteur(name: string | null) {
-    setAskSecteur(false);
-    if (!name) return;
+  /** True once created: the dialog then closes. */
+  async function creerSecteur(name: string): Promise<boolean> {
     try {
       await client.createSecteur(sessionId, name, secteurs.length + 1);
-      await reload();
-      toast(`Secteur « ${name} » créé.`);
     } catch (e) {
       toast(labFailureText(e));
+      return false;
     }
+    setAskSecteur(false);
+    await reload();
+    toast(`Secteur « ${name} » créé.`);
+    return true;
   }
 
   async function membreCree(created: LabCreatedUser | null) {
@@ -474,47 +573,39 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
       <Fab
         variant="extended"
         color="primary"
-        onClick={() => (tab === 0 ? setAskSecteur(true) : setSheetOpen(true))}
+        onClick={() => {
+          // Each opening builds its form afresh, with its button free.
+          setOpenings((n) => n + 1);
+          if (tab === 0) setAskSecteur(true);
+          else setSheetOpen(true);
+        }}
         sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
       >
         <Add sx={{ mr: 1 }} />
         {tab === 0 ? 'Secteur' : 'Membre'}
       </Fab>
-      <SecteurDialog open={askSecteur} onClose={(name) => void creerSecteur(name)} />
+      <SecteurDialog
+        key={`secteur-${openings}`}
+        open={askSecteur}
+        onClose={() => setAskSecteur(false)}
+        onCreate={creerSecteur}
+      />
       <MembreSheet
+        key={`membre-${openings}`}
         open={sheetOpen}
         client={client}
         sessionId={sessionId}
         secteurs={secteurs}
         onClose={(created) => void membreCree(created)}
       />
-      <Dialog open={shownCode !== null} onClose={() => setShownCode(null)} fullWidth>
-        <DialogTitle>Code d'accès généré</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ fontSize: 14 }}>
-            Transmettez ces identifiants à {shownCode?.username}. Le code ne sera plus affiché ensuite.
-          </Typography>
-          {shownCode && (
-            <>
-              <Copiable
-                label="Nom d'utilisateur"
-                value={shownCode.username}
-                onCopied={(l) => toast(`${l} copié.`)}
-              />
-              <Copiable
-                label="Code d'accès"
-                value={shownCode.accessCode}
-                onCopied={(l) => toast(`${l} copié.`)}
-              />
-            </>
-          )}
-        </DialogContent>
-        <DialogActions>
-          <Button variant="contained" onClick={() => setShownCode(null)}>
-            J'ai noté
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {shownCode && (
+        <AccessCodeDialog
+          key={shownCode.username}
+          created={shownCode}
+          onNoted={() => setShownCode(null)}
+          onCopied={(l) => toast(`${l} copié.`)}
+        />
+      )}
     </PortalFrame>
   );
 }

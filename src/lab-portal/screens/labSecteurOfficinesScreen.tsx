@@ -3,6 +3,7 @@ import { Box, Checkbox, CircularProgress, Fab, Typography } from '@mui/material'
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../theme/appColors';
+import { useBusyGuard } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { PortalFrame } from '../../widgets/portalFrame';
@@ -79,7 +80,8 @@ export function LabSecteurOfficinesScreen({
   const [officines, setOfficines] = useState<LabOfficineDto[]>([]);
   const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set(secteur.officines));
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const saveGuard = useBusyGuard();
+  const saving = saveGuard.busy;
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
@@ -109,17 +111,17 @@ export function LabSecteurOfficinesScreen({
 
   const onToggle = useCallback((id: string) => setSelection((s) => toggled(s, id)), []);
 
-  async function save() {
-    setSaving(true);
+  /** True once saved (the screen is closing). */
+  async function save(): Promise<boolean> {
     setError(null);
     try {
       await client.setOfficines(sessionId, secteur.id, [...selection]);
-      if (!mounted()) return;
+      if (!mounted()) return true;
       nav.pop();
+      return true;
     } catch (e) {
-      if (!mounted()) return;
-      setSaving(false);
-      setError(labFailureText(e));
+      if (mounted()) setError(labFailureText(e));
+      return false;
     }
   }
 
@@ -208,7 +210,7 @@ export function LabSecteurOfficinesScreen({
         variant="extended"
         color="primary"
         disabled={saving}
-        onClick={() => void save()}
+        onClick={() => void saveGuard.run(save)}
         sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
       >
         {saving ? (

@@ -25,6 +25,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { SecretField } from '../../widgets/secretField';
@@ -100,6 +101,75 @@ function BackupCard({ entry, onOpen }: { entry: PortalBackupEntry; onOpen?: () =
         </Box>
       )}
     </Paper>
+  );
+}
+
+/** The most exports listed; past it the count line says how many are left out. */
+export const EXPORTS_SHOWN_MAX = 500;
+
+export function exportsCapLine(total: number): string | null {
+  return total > EXPORTS_SHOWN_MAX ? `Seules les ${EXPORTS_SHOWN_MAX} premières sont affichées.` : null;
+}
+
+/** The count line, then the cards; only those near the view are mounted. */
+function BackupList({
+  backups,
+  onRefresh,
+  onOpen,
+}: {
+  backups: readonly PortalBackupEntry[];
+  onRefresh: () => Promise<void>;
+  onOpen: (entry: PortalBackupEntry) => void;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const shown = backups.length > EXPORTS_SHOWN_MAX ? backups.slice(0, EXPORTS_SHOWN_MAX) : backups;
+  const cap = exportsCapLine(backups.length);
+  const virtualizer = useVirtualizer({
+    count: shown.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (i === 0 ? 32 : 124),
+    overscan: 6,
+    gap: 12,
+    paddingStart: 16,
+    paddingEnd: 16,
+    initialRect: { width: 412, height: 800 },
+  });
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={(el) => (scroller.current = el)}>
+      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = item.index === 0 ? null : shown[item.index - 1];
+          return (
+            <Box
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {entry === null ? (
+                <Typography sx={{ color: AppColors.mutedText, fontSize: 14 }}>
+                  {backupCountLine(backups.length)}
+                  {cap !== null && ` ${cap}`}
+                </Typography>
+              ) : (
+                <BackupCard
+                  entry={entry}
+                  onOpen={
+                    entry.type === 'sales' || entry.type === 'analytics' ? () => onOpen(entry) : undefined
+                  }
+                />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </PullToRefresh>
   );
 }
 
@@ -303,24 +373,7 @@ export function PortalDashboardScreen({
       </Box>
     );
   } else {
-    body = (
-      <PullToRefresh onRefresh={load}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Typography sx={{ color: AppColors.mutedText, fontSize: 14 }}>
-            {backupCountLine(backups.length)}
-          </Typography>
-          {backups.map((entry) => (
-            <BackupCard
-              key={entry.id}
-              entry={entry}
-              onOpen={
-                entry.type === 'sales' || entry.type === 'analytics' ? () => void open(entry) : undefined
-              }
-            />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
+    body = <BackupList backups={backups} onRefresh={load} onOpen={(entry) => void open(entry)} />;
   }
 
   return (

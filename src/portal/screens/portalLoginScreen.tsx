@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
+import { useBusyGuard } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { PortalAuthException, PortalRateLimitException } from '../portalExceptions';
@@ -34,7 +35,8 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
   const back = usePortalBack();
   const [licenseKey, setLicenseKey] = useState('');
   const [password, setPassword] = useState('');
-  const [running, setRunning] = useState(false);
+  const signIn = useBusyGuard();
+  const running = signIn.busy;
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<{ key?: string; password?: string }>({});
 
@@ -47,14 +49,14 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
     );
   }, [store, mounted]);
 
-  async function login() {
+  /** True once signed in (the screen is being replaced). */
+  async function login(): Promise<boolean> {
     const errors = {
       key: licenseKey.trim() === '' ? 'Numéro de licence requis' : undefined,
       password: password === '' ? 'Mot de passe requis' : undefined,
     };
     setFieldErrors(errors);
-    if (errors.key || errors.password) return;
-    setRunning(true);
+    if (errors.key || errors.password) return false;
     setError(null);
     try {
       let key = licenseKey.trim().toUpperCase();
@@ -70,7 +72,7 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
       performance.mark('portal-derive-start');
       const derived = await deriveKey(key);
       performance.mark('portal-derive-end');
-      if (!mounted()) return;
+      if (!mounted()) return true;
       nav.replacePage(
         <PortalDashboardScreen
           client={client}
@@ -83,10 +85,10 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
         />,
         '/portal',
       );
+      return true;
     } catch (e) {
       if (mounted()) setError(loginFailureText(e));
-    } finally {
-      if (mounted()) setRunning(false);
+      return false;
     }
   }
 
@@ -98,7 +100,7 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void login();
+            void signIn.run(login);
           }}
           sx={{
             width: '100%',

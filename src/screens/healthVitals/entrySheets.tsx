@@ -9,11 +9,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StaleRecordError } from '../../data/storeSupport';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import type { HealthVital, MedicalConsultation, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import { saveFailedText } from '../../domain/storageFailure';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
+import { useBusyGuard } from '../../ui/busyGuard';
 import { useMessenger } from '../../ui/messenger';
 import { useBackHandler, useRoute } from '../../ui/navigation';
 import {
@@ -30,6 +33,7 @@ import {
   type VitalFieldKey,
   type VitalFieldTexts,
 } from './sheetRules';
+import { STALE_CARD_TEXT } from './recordNotices';
 
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
 
@@ -41,7 +45,8 @@ export type SheetRequest =
 
 export interface SheetSaves {
   saveVital(vital: HealthVital): Promise<void>;
-  saveCard(card: EmergencyHealthProfile): Promise<void>;
+  /** `basedOn`: the card the sheet opened with. */
+  saveCard(card: EmergencyHealthProfile, basedOn: EmergencyHealthProfile): Promise<void>;
   saveVaccine(record: VaccineRecord): Promise<void>;
   saveConsultation(record: MedicalConsultation): Promise<void>;
 }
@@ -49,21 +54,29 @@ export interface SheetSaves {
 /** Runs one save at a time; closes after success, says so after a failure. */
 function useSubmit(close: () => void) {
   const messenger = useMessenger();
-  const [saving, setSaving] = useState(false);
-  const submit = async (save: () => Promise<void>, afterSave?: () => void) => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await save();
-    } catch {
-      setSaving(false);
-      messenger.showSnackBar({ text: SAVE_FAILED_TEXT, background: AppColors.alert });
-      return;
-    }
-    afterSave?.();
-    close();
-  };
-  return { saving, submit };
+  const guard = useBusyGuard();
+  const submit = (save: () => Promise<void>, afterSave?: () => void) =>
+    guard.run(async () => {
+      try {
+        await save();
+      } catch (error) {
+        if (error instanceof StaleRecordError) {
+          // The record changed elsewhere on the same fields: the screen shows it now.
+          messenger.showSnackBar({ text: STALE_CARD_TEXT, durationMs: 6000 });
+          close();
+          return true;
+        }
+        messenger.showSnackBar({
+          text: saveFailedText(error, SAVE_FAILED_TEXT),
+          background: AppColors.alert,
+        });
+        return false;
+      }
+      afterSave?.();
+      close();
+      return true;
+    });
+  return { saving: guard.busy, submit };
 }
 
 function SheetForm({
@@ -305,7 +318,7 @@ function EditEmergencyProfileSheet({
       saving={saving}
       onSubmit={() => {
         const next = buildCard(f, card);
-        void submit(() => save(next));
+        void submit(() => save(next, card));
       }}
     >
       <ChoiceList

@@ -1,14 +1,33 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { MessengerContext, type AppMessenger, type SnackBarRequest } from '../../ui/messenger';
 import { NavigatorState } from '../../ui/navigation';
 import HealthVitalsScreen from './healthVitalsScreen';
 
 let fakes: FakePlatform;
+let snacks: string[];
 beforeEach(() => {
   fakes = installFakePlatform();
+  fakes.clock.set(new Date(2026, 2, 15, 10, 0));
+  snacks = [];
 });
+
+function open() {
+  const messenger: AppMessenger = {
+    showSnackBar: (r: SnackBarRequest | string) => snacks.push(typeof r === 'string' ? r : r.text),
+    showBanner: () => {},
+    hideBanner: () => {},
+  };
+  render(
+    <MessengerContext.Provider value={{ current: messenger }}>
+      <Navigator state={new NavigatorState(() => <HealthVitalsScreen />, '/vitals')} />
+    </MessengerContext.Provider>,
+  );
+}
+
+const CARD = 'zelvo_pharma_emergency_profile';
 
 describe('health record screen', () => {
   it('a share tapped during the first load waits for it and lists the recorded allergies', async () => {
@@ -36,5 +55,52 @@ describe('health record screen', () => {
     expect(text).toContain('• Groupe Sanguin : B+\n');
     expect(text).toContain('• ALLERGIES : Pénicilline, Iode\n');
     expect(text).not.toContain('Aucune signalée');
+  });
+
+  it('says which parts could not be read, and saves one vaccination for a double tap', async () => {
+    fakes.preferences.plant('zelvo_pharma_consultations', JSON.stringify([{ id: 'x', date: 'hier' }]));
+    open();
+    expect(
+      await screen.findByText(/^Une partie de votre carnet n'a pas pu être lue \(consultations\)/),
+    ).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('tab', { name: 'Vaccinations' }));
+    await userEvent.click(
+      within(screen.getByRole('tabpanel', { name: 'Vaccinations' })).getByRole('button', { name: 'Ajouter' }),
+    );
+    const sheet = await screen.findByRole('dialog');
+    await userEvent.type(within(sheet).getByLabelText('Nom du vaccin'), 'VAT');
+    const save = within(sheet).getByRole('button', { name: 'Enregistrer le vaccin' });
+    await act(async () => {
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(JSON.parse(fakes.preferences.raw('zelvo_pharma_vaccines')!)).toHaveLength(1);
+  });
+
+  it('does not overwrite a card changed elsewhere on the same field since the sheet opened', async () => {
+    fakes.preferences.plant(
+      CARD,
+      JSON.stringify({ bloodGroup: 'B+', iceContactName: 'Awa', iceContactPhone: '+221 77 000 11 22' }),
+    );
+    open();
+    await userEvent.click(await screen.findByRole('tab', { name: 'Urgence ICE' }));
+    await userEvent.click(await screen.findByRole('button', { name: "Modifier ma fiche d'urgence ICE" }));
+    const sheet = await screen.findByRole('dialog');
+    const name = within(sheet).getByLabelText('Nom & Prénom');
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Moussa');
+    const other = JSON.stringify({
+      bloodGroup: 'B+',
+      iceContactName: 'Fatou',
+      iceContactPhone: '+221 77 000 11 22',
+    });
+    fakes.preferences.plant(CARD, other);
+    await userEvent.click(within(sheet).getByRole('button', { name: "Enregistrer le profil d'urgence" }));
+    await waitFor(() => expect(snacks).toHaveLength(1));
+    expect(snacks[0]).toMatch(/^Votre carte d'urgence a été modifiée ailleurs entre-temps/);
+    expect(fakes.preferences.raw(CARD)).toBe(other);
+    expect(await screen.findByText(/^Contact ICE : Fatou/)).toBeInTheDocument();
   });
 });

@@ -19,7 +19,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
-import { HealthVitalsStore } from '../../data/healthRecordStore';
+import { HealthVitalsStore, type RecordPart } from '../../data/healthRecordStore';
 import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
@@ -30,6 +30,7 @@ import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { ConstantesTab } from './constantesTab';
 import { buildDoctorSummary, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
@@ -37,6 +38,7 @@ import type { SheetRequest, SheetSaves } from './entrySheets';
 import './healthVitals.css';
 import { ReadingContext, useVitalContextValue } from './readingContext';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
+import { unreadableRecordText } from './recordNotices';
 
 // The sheets and their form fields load on the first opening (or once the record is drawn).
 const loadSheets = () => import('./entrySheets');
@@ -145,6 +147,7 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   }, []);
   const [loading, setLoading] = useState(true);
   const [held, setHeld] = useState<HeldRecord>(EMPTY);
+  const [unreadableParts, setUnreadableParts] = useState<readonly RecordPart[]>([]);
   // What the summary and the card sheet read: the record as last loaded.
   const heldRef = useRef<HeldRecord>(EMPTY);
   const firstLoad = useRef<Promise<void> | null>(null);
@@ -159,14 +162,11 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
 
   const loadAll = useCallback(async () => {
     setLoading(true);
-    const vitals = await HealthVitalsStore.getAll();
-    const card = await HealthVitalsStore.getEmergencyProfile();
-    const vaccines = await HealthVitalsStore.getVaccines();
-    const consultations = await HealthVitalsStore.getConsultations();
+    const { unreadable, ...next } = await HealthVitalsStore.readAll();
     if (!mounted()) return;
-    const next = { vitals, card, vaccines, consultations };
     heldRef.current = next;
     setHeld(next);
+    setUnreadableParts(unreadable);
     setLoading(false);
   }, [mounted]);
 
@@ -224,9 +224,13 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
         await HealthVitalsStore.add(v);
         reload();
       },
-      saveCard: async (card) => {
-        await HealthVitalsStore.saveEmergencyProfile(card);
-        reload();
+      saveCard: async (card, basedOn) => {
+        try {
+          await HealthVitalsStore.saveEmergencyProfile(card, basedOn);
+        } finally {
+          // Also after a refusal: the card changed elsewhere is the one to show.
+          reload();
+        }
       },
       saveVaccine: async (record) => {
         await HealthVitalsStore.addVaccine(record);
@@ -291,8 +295,10 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
       </div>
     );
   } else {
+    const notice = unreadableRecordText(unreadableParts);
     body = (
       <>
+        {notice !== null && <InfoNote sx={{ m: 1.5, mb: 0 }}>{notice}</InfoNote>}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {[
             <ConstantesTab

@@ -6,6 +6,7 @@ import { HomeMedication, MedicationForm } from '../../domain/homeMedication';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
+import { useBusyGuard } from '../../ui/busyGuard';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import {
   defaultExpiry,
@@ -33,11 +34,12 @@ export function AddMedicationSheet({
   const [expiry, setExpiry] = useState(() => defaultExpiry(openedAt));
   const [isOpened, setIsOpened] = useState(false);
   const [openedDate, setOpenedDate] = useState(openedAt);
-  const [saving, setSaving] = useState(false);
+  const saving = useBusyGuard();
 
-  const submit = async () => {
+  /** True once stored and closing. */
+  const submit = async (): Promise<boolean> => {
     const trimmed = name.trim();
-    if (trimmed === '' || saving) return;
+    if (trimmed === '') return false;
     const trimmedNote = note.trim();
     const record = new HomeMedication({
       id: '',
@@ -50,10 +52,9 @@ export function AddMedicationSheet({
       note: trimmedNote === '' ? null : trimmedNote,
     });
     void AppHaptics.medium();
-    setSaving(true);
-    const stored = await onSubmit(record);
-    setSaving(false);
-    if (stored) onClose();
+    if (!(await onSubmit(record))) return false;
+    onClose();
+    return true;
   };
 
   const now = platform.clock.now();
@@ -149,7 +150,13 @@ export function AddMedicationSheet({
         onChange={(e) => setNote(e.target.value)}
         fullWidth
       />
-      <Button variant="contained" fullWidth onClick={() => void submit()}>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={saving.busy}
+        aria-busy={saving.busy}
+        onClick={() => void saving.run(submit)}
+      >
         Enregistrer dans la boîte
       </Button>
     </Box>

@@ -6,6 +6,10 @@ export const SCREEN_TITLE = 'Ma boîte à pharmacie';
 export const DELETED_TEXT = 'Médicament retiré de la boîte';
 export const UNREADABLE_TEXT =
   "Votre boîte à pharmacie enregistrée n'a pas pu être lue. Elle est conservée telle quelle jusqu'à votre prochain ajout.";
+/** Some boxes could not be read: the others are shown. */
+export function skippedBoxesText(n: number): string {
+  return `${n} médicament(s) enregistré(s) n'ont pas pu être lus et ne sont pas affichés. Ils sont mis de côté sur l'appareil à votre prochain changement.`;
+}
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
 export const DELETE_FAILED_TEXT = "Le médicament n'a pas pu être retiré. Veuillez réessayer.";
 

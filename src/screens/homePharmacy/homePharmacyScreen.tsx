@@ -7,6 +7,7 @@ import { Box, Button, CircularProgress, Drawer, IconButton, Tooltip, Typography 
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { HomePharmacyStore } from '../../data/homePharmacyStore';
+import { saveFailedText } from '../../domain/storageFailure';
 import type { HomeMedication } from '../../domain/homeMedication';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
@@ -26,6 +27,7 @@ import {
   DELETED_TEXT,
   SAVE_FAILED_TEXT,
   SCREEN_TITLE,
+  skippedBoxesText,
   UNREADABLE_TEXT,
 } from './cabinetTexts';
 import { MedicationCard } from './medicationCard';
@@ -107,6 +109,7 @@ export default function HomePharmacyScreen() {
   const [loading, setLoading] = useState(true);
   const [boxes, setBoxes] = useState<readonly HomeMedication[]>([]);
   const [unreadable, setUnreadable] = useState(false);
+  const [skipped, setSkipped] = useState(0);
   const [sheetKey, setSheetKey] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -116,6 +119,7 @@ export default function HomePharmacyScreen() {
     if (!mounted()) return;
     setBoxes(read.boxes);
     setUnreadable(read.unreadable);
+    setSkipped(read.skipped);
     setLoading(false);
   }, [mounted]);
 
@@ -136,8 +140,8 @@ export default function HomePharmacyScreen() {
   const add = async (record: HomeMedication): Promise<boolean> => {
     try {
       await HomePharmacyStore.add(record);
-    } catch {
-      if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+    } catch (error) {
+      if (mounted()) messenger.showSnackBar(saveFailedText(error, SAVE_FAILED_TEXT));
       return false;
     }
     await loadMedications();
@@ -199,6 +203,7 @@ export default function HomePharmacyScreen() {
           }
         >
           {unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
+          {skipped > 0 && <InfoNote>{skippedBoxesText(skipped)}</InfoNote>}
           {banner && (
             <Box
               role="alert"

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { Navigator } from '../../app/navigator';
@@ -94,6 +94,45 @@ describe('reminders screen failures', () => {
     fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
     await user.click(retry);
     expect(await screen.findByRole('article', { name: 'Amlor 5' })).toBeInTheDocument();
+  });
+
+  it('the second tap of a double tap on "Analyser" unticks nothing; a tap of its own does', async () => {
+    const user = await open();
+    await user.click(await screen.findByRole('button', { name: 'Importer QR Ordonnance' }));
+    await user.type(screen.getByRole('textbox', { name: 'Code SP1' }), 'SP1|1767225600|A:5:1|B:3:0/1');
+    await user.click(screen.getByRole('button', { name: 'Analyser' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Officine Partenaire' });
+    const [first] = within(dialog).getAllByRole('checkbox');
+    fireEvent.click(first, { detail: 2 });
+    expect(first).toBeChecked();
+    expect(within(dialog).getByRole('button', { name: 'Importer (2)' })).toBeInTheDocument();
+    fireEvent.click(first, { detail: 1 });
+    expect(first).not.toBeChecked();
+    expect(within(dialog).getByRole('button', { name: 'Importer (1)' })).toBeInTheDocument();
+  });
+
+  it('shows no adherence code while the reminders cannot be read', async () => {
+    fakes.preferences.plant(REMINDERS, '{"pas":"une liste"}');
+    const user = await open();
+    await screen.findByRole('button', { name: 'Réessayer' });
+    await user.click(screen.getByRole('button', { name: 'Mon QR Observance Pharmacien' }));
+    await waitFor(() =>
+      expect(snacks.map((s) => s.text)).toEqual([
+        "❌ Vos rappels n'ont pas pu être lus : le code d'observance ne peut pas être affiché.",
+      ]),
+    );
+    expect(screen.queryByTestId('observance-code')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('says when part of the intake log could not be read', async () => {
+    fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
+    fakes.preferences.plant('zelvo_pharma_medication_intakes', JSON.stringify([{ reminderId: 3 }]));
+    await open();
+    expect(
+      await screen.findByText(/^Une partie de votre historique de prises n'a pas pu être lue/),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'Amlor 5' })).toBeInTheDocument();
   });
 });
 

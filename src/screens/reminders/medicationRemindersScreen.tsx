@@ -37,12 +37,16 @@ import { Tones } from '../../theme/tones';
 import { useMounted, useRequestSequence } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { observedRowSize } from '../../widgets/observedRowSize';
+import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { useDialogHost } from './dialogHost';
 import './reminders.css';
 import { IntakeDialog, type IntakeChecks } from './intakeDialog';
 import { NO_INTAKE_EXPECTED, PERMISSION_REFUSED, usePharmacyCodes } from './pharmacyCodes';
 import { ReminderEditorDialog, type ReminderFormResult } from './reminderEditorDialog';
+
+const INTAKES_UNREADABLE =
+  "Une partie de votre historique de prises n'a pas pu être lue : l'observance affichée n'en tient pas compte. Les données d'origine restent conservées sur l'appareil.";
 
 interface Loaded {
   reminders: MedicationReminder[];
@@ -230,17 +234,21 @@ const ESTIMATED_ROW_PX = 140;
 function ReminderList({
   reminders,
   banner,
+  notice,
   takenToday,
   actions,
 }: {
   reminders: MedicationReminder[];
   /** The rate to show above the cards (null: nothing expected yet), or null for no banner. */
   banner: { rate: number | null } | null;
+  /** A note above everything, or null. */
+  notice: string | null;
   takenToday: Set<string>;
   actions: CardActions;
 }) {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-  const first = banner === null ? 0 : 1;
+  const heads = [...(notice === null ? [] : ['notice']), ...(banner === null ? [] : ['banner'])];
+  const first = heads.length;
   const virtualizer = useVirtualizer({
     count: reminders.length + first,
     getScrollElement: () => scrollEl,
@@ -257,15 +265,18 @@ function ReminderList({
       <div style={{ position: 'relative', height: virtualizer.getTotalSize(), ...listColours() }}>
         {virtualizer.getVirtualItems().map((v) => {
           const r = v.index >= first ? reminders[v.index - first] : null;
+          const head = r === null ? heads[v.index] : null;
           return (
             <div
-              key={r?.id ?? 'banner'}
+              key={r?.id ?? head}
               data-index={v.index}
               ref={virtualizer.measureElement}
               className="zp-rem-item"
               style={{ transform: `translateY(${v.start}px)` }}
             >
-              {r === null ? (
+              {head === 'notice' ? (
+                <InfoNote>{notice}</InfoNote>
+              ) : r === null ? (
                 <AdherenceBanner rate={banner?.rate ?? null} />
               ) : (
                 <ReminderCard reminder={r} takenToday={takenToday} actions={actions} />
@@ -286,7 +297,10 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const [loading, setLoading] = useState(true);
   const [unreadable, setUnreadable] = useState(false);
   const [data, setData] = useState<Loaded>({ reminders: [], takenToday: new Set(), rate: null });
-  const rateRef = useRef<number | null>(null);
+  const [intakesDamaged, setIntakesDamaged] = useState(false);
+  // The rate of the reminders last read (null: nothing expected yet); undefined while they
+  // are loading or could not be read.
+  const rateRef = useRef<number | null | undefined>(undefined);
   const [, setCatalogueReady] = useState(false);
 
   // Brands of the country's catalogue resolve to their DCI in the dose checks.
@@ -300,14 +314,17 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     const current = loads.begin();
     setLoading(true);
     setUnreadable(false);
+    rateRef.current = undefined;
     try {
       const reminders = await MedicationReminderStore.getAll();
-      const intakes = await MedicationAdherenceStore.getAll();
+      const log = await MedicationAdherenceStore.read();
+      const intakes = log.intakes;
       const takenToday = slotsTakenOn(intakes, platform.clock.now());
       const rate = (await MedicationAdherenceStore.getAdherence(reminders)).taux;
       if (!current()) return;
       rateRef.current = rate;
       setData({ reminders, takenToday, rate });
+      setIntakesDamaged(log.unreadable || log.skipped > 0);
       setLoading(false);
     } catch {
       // The stored list stays as it is: the stores never write over what they cannot read.
@@ -452,6 +469,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       <ReminderList
         reminders={reminders}
         banner={anyActive ? { rate } : null}
+        notice={intakesDamaged ? INTAKES_UNREADABLE : null}
         takenToday={takenToday}
         actions={{
           onEdit: (r) => void openEditor(r),

@@ -23,7 +23,7 @@ import {
 import Add from '@mui/icons-material/Add';
 import Cancel from '@mui/icons-material/Cancel';
 import { Chip } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { AppSettings } from '../../data/appSettings';
 import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
@@ -39,6 +39,7 @@ import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
+import { useFreshTaps } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { AdherenceQrImage } from './adherenceQrImage';
@@ -50,6 +51,7 @@ const EXAMPLE_HINT =
   'Ex: {"protocolVersion":"SP1","pharmacyName":"...","items":[...]}\nou SP1|1767225600|PARACETAMOL...';
 export const NO_INTAKE_EXPECTED =
   "Aucune prise attendue pour l'instant : le taux s'affichera une fois l'heure de votre première prise passée.";
+const NO_RATE_TEXT = "❌ Vos rappels n'ont pas pu être lus : le code d'observance ne peut pas être affiché.";
 export const PERMISSION_REFUSED =
   'Notifications refusées — les rappels seront enregistrés mais ne sonneront pas.';
 
@@ -136,8 +138,25 @@ function SelectionDialog({
   const setItemTimes = (i: number, next: string[]) =>
     setTimes((all) => all.map((list, j) => (j === i ? next : list)));
   const missing = selected.some((i) => times[i].length === 0);
+  // The second tap of a double tap on "Analyser" lands here: it must not untick an item.
+  const freshTap = useFreshTaps();
+  const ignoreDoubleTapTail = (e: MouseEvent) => {
+    if (freshTap(e)) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
   return (
-    <Dialog open onClose={() => onClose(null)} fullWidth scroll="paper" aria-labelledby="selection-title">
+    <Dialog
+      open
+      onClose={(e, reason) => {
+        if (reason === 'backdropClick' && !freshTap(e as MouseEvent)) return;
+        onClose(null);
+      }}
+      fullWidth
+      scroll="paper"
+      aria-labelledby="selection-title"
+      slotProps={{ paper: { onClickCapture: ignoreDoubleTapTail } }}
+    >
       <DialogTitle id="selection-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Receipt sx={{ color: AppColors.accent }} />
         {prescription.pharmacyName !== '' ? prescription.pharmacyName : 'Ordonnance Officine'}
@@ -402,7 +421,8 @@ export function usePharmacyCodes({
 }: {
   dialogs: { show: Show };
   reload: () => Promise<void>;
-  rate: () => number | null;
+  /** The week's rate (null: nothing expected yet), or undefined while the reminders are not read. */
+  rate: () => number | null | undefined;
   failed: (text: string) => void;
 }) {
   const messenger = useMessenger();
@@ -466,6 +486,11 @@ export function usePharmacyCodes({
   };
 
   const afficherQrObservance = async () => {
+    // A rate made from reminders that could not be read would vouch for nothing.
+    if (rate() === undefined) {
+      failed(NO_RATE_TEXT);
+      return;
+    }
     try {
       if (!(await AppSettings.getConsentementPartageObservance())) {
         const accepted = await dialogs.show<boolean>((close) => <ConsentDialog onClose={close} />);
@@ -478,6 +503,10 @@ export function usePharmacyCodes({
     }
     if (!mounted()) return;
     const score = rate();
+    if (score === undefined) {
+      failed(NO_RATE_TEXT);
+      return;
+    }
     const code =
       score === null ? null : ObservanceQrPayload.build(score, platform.clock.now()).toPayloadString();
     const action = await dialogs.show<'revoke' | 'close'>((close) => (

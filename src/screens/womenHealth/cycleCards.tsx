@@ -198,6 +198,7 @@ export function CycleSettingsSheet({ state, actions }: { state: WomenHealthState
                 cycleLengthDays: length,
                 periodDurationDays: duration,
               }),
+              state.cycle,
             ),
           )
         }
@@ -430,6 +431,7 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
                 notes: null,
                 product: resolved.product,
               }),
+              state.contraceptionPlan,
             ),
           );
         }}

@@ -182,8 +182,8 @@ export function HemoglobinSheet({ state, actions }: { state: WomenHealthState; a
         label="Enregistrer le bilan"
         onSave={async () => {
           const v = parsePlainDecimal(text);
-          if (v === null || v <= 0) return;
-          await actions.saveFromSheet(() =>
+          if (v === null || v <= 0) return false;
+          return actions.saveFromSheet(() =>
             WomenHealthStore.addHemoglobinRecord(
               new HemoglobinRecord({ date, valueGPerDl: v, isPregnant: pregnant, notes: null }),
             ),

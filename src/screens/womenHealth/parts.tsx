@@ -3,6 +3,7 @@ import { Box, Button, Drawer, Typography } from '@mui/material';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import './womenHealth.css';
 import { AppColors } from '../../theme/appColors';
+import { useBusyGuard } from '../../ui/busyGuard';
 import { useBackHandler, useRoute } from '../../ui/navigation';
 
 /** A plain card of the screen. */
@@ -156,19 +157,17 @@ export function SheetTitle({ children }: { children: ReactNode }) {
   );
 }
 
-/** The sheet's full-width save button; it waits for the save before another press counts. */
-export function SaveButton({ label, onSave }: { label: string; onSave: () => Promise<unknown> }) {
-  const [busy, setBusy] = useState(false);
+/** The sheet's full-width save button: disabled from its first press until the save ends (for good once saved). */
+export function SaveButton({ label, onSave }: { label: string; onSave: () => Promise<boolean | void> }) {
+  const saving = useBusyGuard();
   return (
     <Button
       variant="contained"
       fullWidth
+      disabled={saving.busy}
+      aria-busy={saving.busy}
       sx={{ minHeight: 48, mt: 1 }}
-      onClick={() => {
-        if (busy) return;
-        setBusy(true);
-        void onSave().finally(() => setBusy(false));
-      }}
+      onClick={() => void saving.run(onSave)}
     >
       {label}
     </Button>

@@ -213,6 +213,7 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
           actions.saveFromSheet(() =>
             WomenHealthStore.savePregnancyTracker(
               new PregnancyTracker({ startDate: start, isBasedOnLmp: byLmp }),
+              followed,
             ),
           )
         }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../app/navigator';
 import { WOMEN_HEALTH_KEYS as K } from '../../data/womenHealthStore';
@@ -131,5 +131,50 @@ describe('women health screen', () => {
     const card = await screen.findByRole('region', { name: 'Planning Familial' });
     await waitFor(() => expect(card).toHaveTextContent('Date de renouvellement recommandée : 10/06/2036'));
     expect(within(card).queryByTestId('implant-inducers')).toBeNull();
+  });
+
+  it('records one haemoglobin value for a double tap; a full storage is named and keeps the sheet', async () => {
+    open();
+    await userEvent.click(
+      await screen.findByRole('button', { name: "Enregistrer mon taux d'hémoglobine (g/dL)" }),
+    );
+    const sheet = await screen.findByRole('dialog', { name: "Enregistrer un taux d'hémoglobine (Hb)" });
+    const field = within(sheet).getByLabelText("Taux d'hémoglobine (g/dL)");
+    await userEvent.clear(field);
+    await userEvent.type(field, '10.4');
+    const save = within(sheet).getByRole('button', { name: 'Enregistrer le bilan' });
+    const write = vi
+      .spyOn(fakes.preferences, 'setString')
+      .mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+    await userEvent.click(save);
+    await waitFor(() => expect(snacks).toEqual(["L'enregistrement a échoué : espace de stockage plein."]));
+    expect(field).toHaveValue('10.4');
+    write.mockRestore();
+    await act(async () => {
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(screen.getByTestId('hb-latest')).toHaveTextContent('10.4'));
+    expect(JSON.parse(fakes.preferences.raw(K.hemoglobin)!)).toHaveLength(1);
+  });
+
+  it('does not save a cycle over one changed elsewhere since the sheet opened, and says so', async () => {
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Configurer mon cycle' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Paramètres de votre cycle' });
+    // Another tab saves meanwhile.
+    const other = JSON.stringify({
+      lastPeriodDate: '2026-06-03T00:00:00.000',
+      cycleLengthDays: 33,
+      periodDurationDays: 6,
+    });
+    fakes.preferences.plant(K.cycle, other);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Enregistrer' }));
+    await waitFor(() => expect(snacks).toHaveLength(1));
+    expect(snacks[0]).toMatch(/^Ces informations ont été modifiées ailleurs entre-temps/);
+    expect(fakes.preferences.raw(K.cycle)).toBe(other);
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Paramètres de votre cycle' })).not.toBeInTheDocument(),
+    );
   });
 });

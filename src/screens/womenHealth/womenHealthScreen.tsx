@@ -26,8 +26,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { StaleRecordError } from '../../data/storeSupport';
 import { WomenHealthStore as Store } from '../../data/womenHealthStore';
 import { EMERGENCY_CONTRACEPTION_ADVICE, FRAMEWORK_NOTE } from '../../domain/contraception';
+import { saveFailedText } from '../../domain/storageFailure';
 import {
   ContraceptionPlan,
   type HemoglobinRecord,
@@ -63,7 +65,7 @@ import {
   WelcomeCard,
 } from './pregnancyCards';
 import type { ScreenActions, SheetKind, WomenHealthState } from './screenModel';
-import { SAVE_FAILED_TEXT, SCREEN_TITLE, UNREADABLE_TEXT } from './womenHealthTexts';
+import { SAVE_FAILED_TEXT, SCREEN_TITLE, STALE_TEXT, UNREADABLE_TEXT } from './womenHealthTexts';
 
 const ROUTE = '/women-health';
 const SNACK_MS = 2000;
@@ -294,8 +296,8 @@ export default function WomenHealthScreen() {
     void AppHaptics.selectionClick();
     try {
       await Store.setHealthMode(mode);
-    } catch {
-      if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+    } catch (error) {
+      if (mounted()) messenger.showSnackBar(saveFailedText(error, SAVE_FAILED_TEXT));
       return;
     }
     if (mounted()) setState((s) => ({ ...s, mode }));
@@ -312,9 +314,17 @@ export default function WomenHealthScreen() {
       async saveFromSheet(write) {
         try {
           await write();
-        } catch {
-          if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
-          return false;
+        } catch (error) {
+          if (!mounted()) return false;
+          if (!(error instanceof StaleRecordError)) {
+            messenger.showSnackBar(saveFailedText(error, SAVE_FAILED_TEXT));
+            return false;
+          }
+          // Changed elsewhere since the sheet opened: show that, not the stale form.
+          messenger.showSnackBar({ text: STALE_TEXT, durationMs: 6000 });
+          setSheetOpen(false);
+          void load();
+          return true;
         }
         setSheetOpen(false);
         if (mounted()) void load();
@@ -323,8 +333,8 @@ export default function WomenHealthScreen() {
       async confirm(write, done) {
         try {
           await write();
-        } catch {
-          if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+        } catch (error) {
+          if (mounted()) messenger.showSnackBar(saveFailedText(error, SAVE_FAILED_TEXT));
           return;
         }
         await load();
@@ -334,8 +344,8 @@ export default function WomenHealthScreen() {
         void AppHaptics.selectionClick();
         try {
           await Store.toggleMaternityBagItem(id);
-        } catch {
-          if (mounted()) messenger.showSnackBar(SAVE_FAILED_TEXT);
+        } catch (error) {
+          if (mounted()) messenger.showSnackBar(saveFailedText(error, SAVE_FAILED_TEXT));
           return;
         }
         const items = await Store.getMaternityBagItems();

@@ -7,6 +7,8 @@ export const SCREEN_TITLE = 'Santé Féminine & Famille';
 export const UNREADABLE_TEXT =
   "Certaines données enregistrées n'ont pas pu être lues : les valeurs par défaut sont affichées. Les données d'origine restent conservées jusqu'à votre prochain enregistrement.";
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
+export const STALE_TEXT =
+  'Ces informations ont été modifiées ailleurs entre-temps (dans un autre onglet ?). La dernière version est affichée : refaites votre modification si besoin.';
 
 export const CONTRACEPTION_LABELS: Record<ContraceptionType, string> = {
   dailyPill: 'Pilule quotidienne',

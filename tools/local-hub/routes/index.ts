@@ -11,8 +11,14 @@ import { outsideRoutes } from './outside';
 import { portalRoutes } from './portal';
 import { tileRoutes } from './tiles';
 
-/** `country`: the country the hub finds its callers in, for the answers the client names none for. */
-export function buildRoutes(country: string = SEED_OUTSIDE_COUNTRY): HubRoute[] {
+/**
+ * `country`: the country the hub finds its callers in, for the answers the client names none for.
+ * `now`: the clock of what expires (sessions, signed addresses, sign-in throttling).
+ */
+export function buildRoutes(
+  country: string = SEED_OUTSIDE_COUNTRY,
+  now: () => number = Date.now,
+): HubRoute[] {
   return [
     ...appRoutes(),
     ...directoryRoutes(country),
@@ -20,7 +26,7 @@ export function buildRoutes(country: string = SEED_OUTSIDE_COUNTRY): HubRoute[] 
     ...catalogueRoutes(country),
     ...outsideRoutes(country),
     ...tileRoutes(),
-    ...portalRoutes(),
-    ...labRoutes(),
+    ...portalRoutes(now),
+    ...labRoutes(now),
   ];
 }

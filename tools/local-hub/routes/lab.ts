@@ -1,6 +1,7 @@
 // The laboratory portal: a demo laboratory with two sectors, a team of each role,
 // partner pharmacies from the seeded directory and a few months of movements.
 import { randomBytes } from 'node:crypto';
+import { ExpiringMap, SignInThrottle } from '../expiringMap';
 import { seedPharmacies } from '../seedDirectory';
 import { jsonObjectBody, jsonReply, type HubReply, type HubRequest, type HubRoute } from '../types';
 
@@ -164,9 +165,13 @@ function benchLab(): Lab {
   };
 }
 
-export function labRoutes(): HubRoute[] {
+const SESSION_TTL_MS = 60 * 60_000;
+
+/** `now`: the hub's clock, which tests move to see sessions expire. */
+export function labRoutes(now: () => number = Date.now): HubRoute[] {
   const labs = [demoLab(), benchLab()];
-  const sessions = new Map<string, { lab: Lab; member: Member }>();
+  const sessions = new ExpiringMap<string, { lab: Lab; member: Member }>(SESSION_TTL_MS, 10_000, now);
+  const throttle = new SignInThrottle(now);
   let nextId = 100;
 
   function who(request: HubRequest): { lab: Lab; member: Member } | null {
@@ -207,14 +212,21 @@ export function labRoutes(): HubRoute[] {
       path: '/api/lab/login',
       handle(request) {
         const body = jsonObjectBody(request);
+        const email = typeof body.email === 'string' ? body.email : '';
+        if (throttle.blocked(email)) return jsonReply(429, { error: 'Trop de tentatives' });
         for (const lab of labs) {
-          const member = lab.members.find((m) => m.email === body.email && m.isActive);
+          const member = lab.members.find((m) => m.email === email && m.isActive);
           if (!member) continue;
-          if (member.accessCode !== body.accessCode) return jsonReply(401, { error: 'Code invalide' });
+          if (member.accessCode !== body.accessCode) {
+            throttle.failed(email);
+            return jsonReply(401, { error: 'Code invalide' });
+          }
+          throttle.succeeded(email);
           const sessionId = randomBytes(24).toString('base64url');
           sessions.set(sessionId, { lab, member });
           return jsonReply(200, { sessionId, ...meJson(lab, member) });
         }
+        throttle.failed(email);
         return jsonReply(401, { error: 'Compte inconnu' });
       },
     },

@@ -1,6 +1,7 @@
 // The pharmacist portal: demo accounts, their exports (encrypted here, as the
 // desktop software would), short-lived signed download addresses.
 import { randomBytes } from 'node:crypto';
+import { ExpiringMap, SignInThrottle } from '../expiringMap';
 import {
   demoAnalyticsExport,
   demoSalesExport,
@@ -35,6 +36,8 @@ export const ROTATED_PORTAL_ACCOUNT = {
 
 const SESSION_TTL_MS = 60 * 60_000;
 const URL_TTL_MS = 5 * 60_000;
+/** Living sessions and signed addresses kept at most; past it the oldest end early. */
+const MAX_LIVE = 10_000;
 
 interface Account {
   licenseKey: string;
@@ -66,14 +69,16 @@ function snapshotsOf(account: Account): Snapshot[] {
   ];
 }
 
-export function portalRoutes(): HubRoute[] {
+/** `now`: the hub's clock, which tests move to see sessions and addresses expire. */
+export function portalRoutes(now: () => number = Date.now): HubRoute[] {
   const accounts: Account[] = [
     { ...DEMO_PORTAL_ACCOUNT, salesCount: 240 },
     { ...BENCH_PORTAL_ACCOUNT, salesCount: 40_000 },
     { ...ROTATED_PORTAL_ACCOUNT, salesCount: 12 },
   ];
-  const sessions = new Map<string, { account: Account; expires: number }>();
-  const signed = new Map<string, { blob: () => Buffer; expires: number }>();
+  const sessions = new ExpiringMap<string, Account>(SESSION_TTL_MS, MAX_LIVE, now);
+  const signed = new ExpiringMap<string, () => Buffer>(URL_TTL_MS, MAX_LIVE, now);
+  const throttle = new SignInThrottle(now);
   const keys = new Map<string, Buffer>();
   const blobs = new Map<string, Buffer>();
 
@@ -100,9 +105,7 @@ export function portalRoutes(): HubRoute[] {
   function sessionAccount(request: HubRequest): Account | null {
     const id = request.headers['x-portal-session'];
     if (typeof id !== 'string') return null;
-    const session = sessions.get(id);
-    if (!session || session.expires < Date.now()) return null;
-    return session.account;
+    return sessions.get(id) ?? null;
   }
 
   function signedUrl(request: HubRequest, type: Snapshot['type']): HubReply {
@@ -112,7 +115,7 @@ export function portalRoutes(): HubRoute[] {
     const snapshot = snapshotsOf(account).find((s) => s.id === body.snapshotId && s.type === type);
     if (!snapshot) return jsonReply(404, { error: 'Export introuvable' });
     const token = randomBytes(18).toString('base64url');
-    signed.set(token, { blob: () => blobOf(account, snapshot), expires: Date.now() + URL_TTL_MS });
+    signed.set(token, () => blobOf(account, snapshot));
     const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
     return jsonReply(200, { url: `${origin}/api/portal/blob/${token}` });
   }
@@ -123,12 +126,16 @@ export function portalRoutes(): HubRoute[] {
       path: '/api/portal/login',
       handle(request) {
         const body = jsonObjectBody(request);
-        const account = accounts.find(
-          (a) => a.licenseKey === body.licenseKey && a.password === body.password,
-        );
-        if (!account) return jsonReply(401, { error: 'Identifiants invalides' });
+        const key = typeof body.licenseKey === 'string' ? body.licenseKey : '';
+        if (throttle.blocked(key)) return jsonReply(429, { error: 'Trop de tentatives' });
+        const account = accounts.find((a) => a.licenseKey === key && a.password === body.password);
+        if (!account) {
+          throttle.failed(key);
+          return jsonReply(401, { error: 'Identifiants invalides' });
+        }
+        throttle.succeeded(key);
         const sessionId = randomBytes(24).toString('base64url');
-        sessions.set(sessionId, { account, expires: Date.now() + SESSION_TTL_MS });
+        sessions.set(sessionId, account);
         return jsonReply(200, {
           sessionId,
           licenseKey: account.licenseKey,
@@ -160,9 +167,9 @@ export function portalRoutes(): HubRoute[] {
       method: 'GET',
       path: '/api/portal/blob/:token',
       handle(request) {
-        const entry = signed.get(request.params.token);
-        if (!entry || entry.expires < Date.now()) return jsonReply(403, { error: 'Adresse expirée' });
-        return { status: 200, body: entry.blob(), contentType: 'application/octet-stream' };
+        const blob = signed.get(request.params.token);
+        if (!blob) return jsonReply(403, { error: 'Adresse expirée' });
+        return { status: 200, body: blob(), contentType: 'application/octet-stream' };
       },
     },
   ];
