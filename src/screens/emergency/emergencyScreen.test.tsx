@@ -59,7 +59,8 @@ describe('emergency screen calls', () => {
     await user.click(await screen.findByRole('button', { name: 'Appeler le 18' }));
     unmount();
     answer(false);
-    await new Promise((r) => setTimeout(r, 20));
+    // Whatever the answer leads to has run by the next task.
+    await new Promise((r) => setTimeout(r, 0));
     expect(snackBars).toEqual([]);
   });
 

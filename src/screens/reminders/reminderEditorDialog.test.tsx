@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { CataloguePage } from '../../api/supplyRecords';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
@@ -57,10 +57,17 @@ beforeEach(() => {
 
 describe('ReminderEditorDialog suggestions', () => {
   it('sends nothing for one character', async () => {
-    const { calls, name, user } = open();
-    await user.type(name, 'a');
-    await new Promise((r) => setTimeout(r, 400));
-    expect(calls).toHaveLength(0);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { calls, name } = open();
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.type(name, 'a');
+      // Well past any pause the field waits for.
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(calls).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
@@ -97,8 +104,7 @@ describe('ReminderEditorDialog suggestions', () => {
     calls[1].resolve(page(['Advil 400']));
     await waitFor(() => expect(optionNames()).toEqual(['Advil 400PARACETAMOL · 500 mg']));
     // The late answer for "para" changes nothing.
-    calls[0].resolve(page(['Doliprane']));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(async () => calls[0].resolve(page(['Doliprane'])));
     expect(optionNames()).toEqual(['Advil 400PARACETAMOL · 500 mg']);
   });
 
