@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   expectRoute,
@@ -104,20 +105,27 @@ test('the country stored by the app survives a reload', async ({ page }) => {
   ).toBeVisible();
 });
 
-test('a screen whose code cannot be fetched shows its error, retries, and leaves the app usable', async ({
-  page,
-}) => {
+// The about screen's code, with or without a retry's query.
+const aboutChunk = /\/assets\/aboutScreen-[^/]+\.js(\?.*)?$/;
+
+/** Opens "À propos" while its code cannot be fetched (offline, or replaced by an update); returns the addresses asked. */
+async function openAboutWithoutItsCode(page: Page): Promise<string[]> {
   await seedPreferences(page, onboarded);
   await page.goto('/');
-  // As offline or after an update replaced the files: the screen's chunk does not come.
-  const chunk = /\/assets\/aboutScreen-[^/]+\.js(\?.*)?$/;
   const asked: string[] = [];
-  await page.route(chunk, (route) => {
+  await page.route(aboutChunk, (route) => {
     asked.push(route.request().url());
     return route.abort('internetdisconnected');
   });
-  let list = await openMenu(page);
+  const list = await openMenu(page);
   await list.getByRole('button', { name: 'À propos & Mentions légales', exact: true }).click();
+  return asked;
+}
+
+test('a screen whose code cannot be fetched shows its error, retries, and leaves the app usable', async ({
+  page,
+}) => {
+  const asked = await openAboutWithoutItsCode(page);
   const failure = visibleRoute(page).getByRole('alert');
   await expect(failure).toHaveText(/Cet écran n'a pas pu être chargé\./);
   await expect(
@@ -130,13 +138,13 @@ test('a screen whose code cannot be fetched shows its error, retries, and leaves
   // The rest of the app still works: back home and into another screen.
   await visibleRoute(page).getByRole('button', { name: 'Retour' }).click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/');
-  list = await openMenu(page);
+  const list = await openMenu(page);
   await list.getByRole('button', { name: 'À propos & Mentions légales', exact: true }).click();
   await expect(visibleRoute(page).getByRole('alert')).toBeVisible();
 
   // The browser keeps the failed import under its address: the retry asks under a new one.
-  await page.unroute(chunk);
-  const retried = page.waitForRequest(chunk);
+  await page.unroute(aboutChunk);
+  const retried = page.waitForRequest(aboutChunk);
   await visibleRoute(page).getByRole('button', { name: 'Réessayer' }).click();
   expect(new URL((await retried).url()).searchParams.has('retry')).toBe(true);
   await expect(visibleRoute(page).getByRole('alert')).toHaveCount(0);
@@ -147,16 +155,7 @@ test('a screen whose code cannot be fetched shows its error, retries, and leaves
 test('a screen whose code still cannot be fetched at new addresses reloads at that screen', async ({
   page,
 }) => {
-  await seedPreferences(page, onboarded);
-  await page.goto('/');
-  const chunk = /\/assets\/aboutScreen-[^/]+\.js(\?.*)?$/;
-  const asked: string[] = [];
-  await page.route(chunk, (route) => {
-    asked.push(route.request().url());
-    return route.abort('internetdisconnected');
-  });
-  const list = await openMenu(page);
-  await list.getByRole('button', { name: 'À propos & Mentions légales', exact: true }).click();
+  const asked = await openAboutWithoutItsCode(page);
   await expect(visibleRoute(page).getByRole('alert')).toBeVisible();
   for (let retry = 1; retry <= 2; retry++) {
     const before = asked.length;
@@ -167,7 +166,7 @@ test('a screen whose code still cannot be fetched at new addresses reloads at th
   expect(asked.slice(-2).every((url) => new URL(url).searchParams.has('retry'))).toBe(true);
 
   // Two fresh addresses failed: the next retry starts the page again, at the same screen.
-  await page.unroute(chunk);
+  await page.unroute(aboutChunk);
   const reloaded = page.waitForEvent('load');
   await visibleRoute(page).getByRole('button', { name: 'Réessayer' }).click();
   await reloaded;
