@@ -24,10 +24,16 @@ import {
   buildVital,
   cardFields,
   EMPTY_VITAL_FIELDS,
+  entryDateErrors,
+  entryDatesFrom,
+  NEXT_APPOINTMENT_BEFORE,
+  NEXT_DOSE_BEFORE,
   SICKLE_CELL_STATUSES,
   type CardFieldTexts,
+  type EntryDateTexts,
   type VitalFieldTexts,
 } from './sheetRules';
+import { dateInputValue } from '../../widgets/datePickerButton';
 
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
 
@@ -146,6 +152,72 @@ function Field({
           : undefined,
       }}
     />
+  );
+}
+
+/** A day, through the platform's date picker; `max` is the last day it offers. */
+function DateField({
+  label,
+  value,
+  min,
+  max,
+  error,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  min?: string;
+  max?: string;
+  error?: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      fullWidth
+      type="date"
+      label={label}
+      value={value}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max } }}
+    />
+  );
+}
+
+/** The day it happened (today at opening, never later) and the optional next one. */
+function EntryDates({
+  onLabel,
+  nextLabel,
+  nextBefore,
+  dates,
+  onChange,
+}: {
+  onLabel: string;
+  nextLabel: string;
+  nextBefore: string;
+  dates: EntryDateTexts;
+  onChange: (dates: EntryDateTexts) => void;
+}) {
+  const today = dateInputValue(platform.clock.now());
+  const errors = entryDateErrors(dates, platform.clock.now(), nextBefore);
+  return (
+    <>
+      <DateField
+        label={onLabel}
+        value={dates.on}
+        max={today}
+        error={errors.on}
+        onChange={(on) => onChange({ ...dates, on })}
+      />
+      <DateField
+        label={nextLabel}
+        value={dates.next}
+        min={dates.on || undefined}
+        error={errors.next}
+        onChange={(next) => onChange({ ...dates, next })}
+      />
+    </>
   );
 }
 
@@ -340,7 +412,7 @@ function EditEmergencyProfileSheet({
 
 function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; close: () => void }) {
   const [openedAt] = useState(() => platform.clock.now());
-  const [f, setF] = useState({ name: '', dose: 'Dose unique', centre: '' });
+  const [f, setF] = useState(() => ({ name: '', dose: 'Dose unique', centre: '', ...entryDatesFrom(openedAt) }));
   const { saving, submit } = useSubmit(close);
   const set = (key: keyof typeof f) => (text: string) => setF((old) => ({ ...old, [key]: text }));
   return (
@@ -349,7 +421,7 @@ function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; clo
       button="Enregistrer le vaccin"
       saving={saving}
       onSubmit={() => {
-        const record = buildVaccine(f, openedAt);
+        const record = buildVaccine(f, openedAt, platform.clock.now());
         if (record) void submit(() => save(record));
       }}
     >
@@ -365,6 +437,13 @@ function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; clo
         value={f.dose}
         onChange={set('dose')}
       />
+      <EntryDates
+        onLabel="Date du vaccin"
+        nextLabel="Prochain rappel (optionnel)"
+        nextBefore={NEXT_DOSE_BEFORE}
+        dates={f}
+        onChange={(dates) => setF((old) => ({ ...old, ...dates }))}
+      />
       <Field
         label="Centre de santé ou praticien (optionnel)"
         hint="Ex: Institut Pasteur Dakar"
@@ -377,7 +456,13 @@ function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; clo
 
 function AddConsultationSheet({ save, close }: { save: SheetSaves['saveConsultation']; close: () => void }) {
   const [openedAt] = useState(() => platform.clock.now());
-  const [f, setF] = useState({ practitioner: '', specialty: 'Médecine générale', reason: '', advice: '' });
+  const [f, setF] = useState(() => ({
+    practitioner: '',
+    specialty: 'Médecine générale',
+    reason: '',
+    advice: '',
+    ...entryDatesFrom(openedAt),
+  }));
   const { saving, submit } = useSubmit(close);
   const set = (key: keyof typeof f) => (text: string) => setF((old) => ({ ...old, [key]: text }));
   return (
@@ -386,7 +471,7 @@ function AddConsultationSheet({ save, close }: { save: SheetSaves['saveConsultat
       button="Enregistrer la consultation"
       saving={saving}
       onSubmit={() => {
-        const record = buildConsultation(f, openedAt);
+        const record = buildConsultation(f, openedAt, platform.clock.now());
         if (record) void submit(() => save(record));
       }}
     >
@@ -413,6 +498,13 @@ function AddConsultationSheet({ save, close }: { save: SheetSaves['saveConsultat
         hint="Ex: Poursuivre le traitement, régime hyposodé"
         value={f.advice}
         onChange={set('advice')}
+      />
+      <EntryDates
+        onLabel="Date de la consultation"
+        nextLabel="Prochain rendez-vous (optionnel)"
+        nextBefore={NEXT_APPOINTMENT_BEFORE}
+        dates={f}
+        onChange={(dates) => setF((old) => ({ ...old, ...dates }))}
       />
     </SheetForm>
   );

@@ -29,6 +29,7 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
+import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { ConstantesTab } from './constantesTab';
@@ -150,8 +151,8 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   const [sheet, setSheet] = useState<SheetRequest | null>(null);
   const [sheetKey, setSheetKey] = useState(0);
 
+  // Only the first load shows the progress: a reload keeps the lists, and their scroll, in place.
   const loadAll = useCallback(async () => {
-    setLoading(true);
     const vitals = await HealthVitalsStore.getAll();
     const card = await HealthVitalsStore.getEmergencyProfile();
     const vaccines = await HealthVitalsStore.getVaccines();
@@ -233,27 +234,61 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
     [reload],
   );
 
+  /** Deletes at once and offers "Annuler" for a few seconds, which stores the record again. */
   const deleteWith = useCallback(
-    (remove: (id: string) => Promise<void>, done: string) => async (id: string) => {
-      void AppHaptics.selectionClick();
-      try {
-        await remove(id);
-        await loadAll();
-      } catch {
-        // A failed write ends here: no reload, no message.
-        return;
-      }
-      if (mounted()) messenger.showSnackBar(done);
-    },
+    <T extends { id: string }>(
+      held: (record: HeldRecord) => readonly T[],
+      remove: (id: string) => Promise<void>,
+      restore: (record: T) => Promise<unknown>,
+      done: string,
+    ) =>
+      async (id: string) => {
+        void AppHaptics.selectionClick();
+        const record = held(heldRef.current).find((r) => r.id === id);
+        try {
+          await remove(id);
+          await loadAll();
+        } catch {
+          // A failed write ends here: no reload, no message.
+          return;
+        }
+        if (!mounted()) return;
+        if (!record) {
+          messenger.showSnackBar(done);
+          return;
+        }
+        showUndoSnackBar(messenger, done, () => {
+          restore(record)
+            .then(() => loadAll())
+            .catch(() => {
+              if (mounted()) messenger.showSnackBar({ text: RESTORE_FAILED_TEXT, background: AppColors.alert });
+            });
+        });
+      },
     [loadAll, mounted, messenger],
   );
-  const deleteVital = useMemo(() => deleteWith(HealthVitalsStore.delete, 'Mesure supprimée'), [deleteWith]);
+  const deleteVital = useMemo(
+    () => deleteWith((h) => h.vitals, HealthVitalsStore.delete, HealthVitalsStore.add, 'Mesure supprimée'),
+    [deleteWith],
+  );
   const deleteVaccine = useMemo(
-    () => deleteWith(HealthVitalsStore.deleteVaccine, 'Vaccin supprimé'),
+    () =>
+      deleteWith(
+        (h) => h.vaccines,
+        HealthVitalsStore.deleteVaccine,
+        HealthVitalsStore.addVaccine,
+        'Vaccin supprimé',
+      ),
     [deleteWith],
   );
   const deleteConsultation = useMemo(
-    () => deleteWith(HealthVitalsStore.deleteConsultation, 'Consultation supprimée'),
+    () =>
+      deleteWith(
+        (h) => h.consultations,
+        HealthVitalsStore.deleteConsultation,
+        HealthVitalsStore.addConsultation,
+        'Consultation supprimée',
+      ),
     [deleteWith],
   );
 

@@ -1,5 +1,6 @@
 // Texts and small rules of the cabinet screen, apart from the views.
 import { addDays } from '../../domain/calendarDays';
+import { agree, countOf } from '../../domain/frenchCounts';
 import type { ExpirationStatus, HomeMedication, MedicationForm } from '../../domain/homeMedication';
 
 export const SCREEN_TITLE = 'Ma boîte à pharmacie';
@@ -47,11 +48,17 @@ export function cabinetBanner(boxes: readonly HomeMedication[], now: Date): Bann
   if (expired > 0) {
     return {
       kind: 'expired',
-      text: `${expired} médicament(s) périmé(s) ou collyre(s) ouvert(s) depuis plus de 30 jours. Ne les utilisez plus et rapportez-les en pharmacie.`,
+      text:
+        expired > 1
+          ? `${expired} médicaments périmés ou collyres ouverts depuis plus de 30 jours. Ne les utilisez plus et rapportez-les en pharmacie.`
+          : "1 médicament périmé ou collyre ouvert depuis plus de 30 jours. Ne l'utilisez plus et rapportez-le en pharmacie.",
     };
   }
   if (soon > 0)
-    return { kind: 'expiringSoon', text: `${soon} médicament(s) arrivent à échéance sous 30 jours.` };
+    return {
+      kind: 'expiringSoon',
+      text: `${countOf(soon, 'médicament')} ${agree(soon, 'arrive', 'arrivent')} à échéance sous 30 jours.`,
+    };
   return null;
 }
 

@@ -44,7 +44,7 @@ const EXAMPLE_HINT =
 export const PERMISSION_REFUSED =
   'Notifications refusées — les rappels seront enregistrés mais ne sonneront pas.';
 
-type Show = <T>(render: (close: (value: T) => void) => ReactNode) => Promise<T>;
+type Show = <T>(render: (close: (value: T) => void) => ReactNode) => Promise<T | null>;
 
 function ImportCodeDialog({ onClose }: { onClose: (text: string | null) => void }) {
   const [text, setText] = useState('');
