@@ -155,6 +155,13 @@ test('switching to the pregnancy mode, starting a follow-up from its preview', a
   await screen(page).getByRole('button', { name: 'Ma Grossesse' }).click();
   await screen(page).getByRole('button', { name: 'Suivi de grossesse : modifier' }).click();
   await dialog(page, 'Suivi de grossesse').getByRole('button', { name: 'Terminer la grossesse' }).click();
+  // It is asked first: "Annuler" keeps the follow-up.
+  const ask = dialog(page, 'Terminer le suivi de grossesse ?');
+  await ask.getByRole('button', { name: 'Annuler' }).click();
+  await expect(ask).toBeHidden();
+  expect(await readPreference(page, K.pregnancy)).not.toBeNull();
+  await dialog(page, 'Suivi de grossesse').getByRole('button', { name: 'Terminer la grossesse' }).click();
+  await dialog(page, 'Terminer le suivi de grossesse ?').getByRole('button', { name: 'Terminer' }).click();
   await expect(screen(page).getByText('Bienvenue dans votre suivi de grossesse')).toBeVisible();
   expect(await readPreference(page, K.pregnancy)).toBeNull();
 });

@@ -266,9 +266,8 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const rateRef = useRef(100);
 
   const load = useCallback(async () => {
+    // Only the first load shows the progress: a reload keeps the list, and its scroll, in place.
     const current = loads.begin();
-    setLoading(true);
-    setUnreadable(false);
     try {
       const reminders = await MedicationReminderStore.getAll();
       const intakes = await MedicationAdherenceStore.getAll();
@@ -277,6 +276,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       if (!current()) return;
       rateRef.current = rate;
       setData({ reminders, takenToday, rate });
+      setUnreadable(false);
       setLoading(false);
     } catch {
       // The stored list stays as it is: the stores never write over what they cannot read.

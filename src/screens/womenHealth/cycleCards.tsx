@@ -22,6 +22,7 @@ import { useState } from 'react';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';
+import { countOf, daysLeftText } from '../../domain/frenchCounts';
 import {
   CONTRACEPTION_TYPES,
   ContraceptionPlan,
@@ -104,7 +105,7 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontSize: 13 }}>Prochaines règles dans</Typography>
-          <Typography sx={{ fontWeight: 700 }}>{`${cycle.daysUntilNextPeriod} jours`}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{countOf(cycle.daysUntilNextPeriod, 'jour')}</Typography>
           <Muted size={12}>{`estimées au ${formatDateDdMmYyyy(cycle.nextPeriodDate)}`}</Muted>
         </Box>
       </Box>
@@ -281,7 +282,7 @@ export function ContraceptionCard({
           <>
             <Muted>{`Dernière injection : ${formatDateDdMmYyyy(plan.lastInjectionDate)}`}</Muted>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
-              {`Prochaine injection : ${formatDateDdMmYyyy(plan.nextInjectionDate!)} (${plan.daysUntilNextInjection} jours restants)`}
+              {`Prochaine injection : ${formatDateDdMmYyyy(plan.nextInjectionDate!)} (${daysLeftText(plan.daysUntilNextInjection!)})`}
             </Typography>
           </>
         );
