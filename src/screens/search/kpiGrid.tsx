@@ -113,7 +113,7 @@ const gridStyle: CSSProperties = {
   marginTop: 16,
 };
 
-export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
+export function DashboardKpiGrid({ stats, treatments }: { stats: Stats | null; treatments: string | null }) {
   const cards: KpiDef[] = [
     {
       title: 'Pharmacies de garde',
@@ -142,7 +142,8 @@ export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
     },
     {
       title: 'Mes Traitements',
-      value: 'À jour',
+      // Read from the reminders and today's intakes; a dash until they are.
+      value: treatments ?? '—',
       footer: 'Rappels de prise',
       tag: 'SANTÉ',
       tagColour: Tones.glowVioletText,

@@ -19,6 +19,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';
@@ -34,10 +35,16 @@ import {
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
+import { useMessenger, type AppMessenger } from '../../ui/messenger';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import { Muted, Panel, PanelHeader, SaveButton, SheetTitle } from './parts';
 import type { ScreenActions, WomenHealthState } from './screenModel';
-import { CONTRACEPTION_LABELS, shortDate } from './womenHealthTexts';
+import {
+  CONTRACEPTION_LABELS,
+  PILL_NOT_SCHEDULED,
+  PILL_PERMISSION_REFUSED,
+  shortDate,
+} from './womenHealthTexts';
 
 const tint = (c: string, pct: number) => `color-mix(in srgb, ${c} ${pct}%, transparent)`;
 
@@ -328,13 +335,29 @@ export function ContraceptionCard({
   );
 }
 
+/** Schedules (or, for another method, removes) the pill's daily notification; says when it cannot ring. */
+async function schedulePill(time: string | null, messenger: AppMessenger): Promise<void> {
+  try {
+    if (time !== null && !(await MedicationNotificationService.requestPermission().catch(() => true))) {
+      messenger.showSnackBar({ text: PILL_PERMISSION_REFUSED, durationMs: 4000 });
+    }
+    await MedicationNotificationService.scheduleDailyPill(time);
+  } catch {
+    if (time !== null) messenger.showSnackBar({ text: PILL_NOT_SCHEDULED, background: AppColors.alert });
+  }
+}
+
 export function ContraceptionSheet({ state, actions }: { state: WomenHealthState; actions: ScreenActions }) {
   const plan = state.contraceptionPlan;
   const [type, setType] = useState<ContraceptionType>(plan.type);
   const [date, setDate] = useState(() => plan.lastInjectionDate ?? plan.implantDate ?? platform.clock.now());
+  const [pillTime, setPillTime] = useState(plan.pillTime);
+  const messenger = useMessenger();
   const today = dateOf(platform.clock.now());
   const injection = type === 'quarterlyInjection';
   const placed = type === 'implant' || type === 'iud';
+  const pill = type === 'dailyPill';
+  const pillTimeValid = /^([01]\d|2[0-3]):[0-5]\d$/.test(pillTime);
   return (
     <>
       <SheetTitle>Méthode de planning familial</SheetTitle>
@@ -369,6 +392,18 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
           </DatePickerButton>
         </>
       )}
+      {pill && (
+        <TextField
+          type="time"
+          label="Heure du rappel quotidien"
+          value={pillTime}
+          onChange={(e) => setPillTime(e.target.value.slice(0, 5))}
+          error={!pillTimeValid}
+          helperText={pillTimeValid ? undefined : "Choisissez l'heure du rappel."}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { step: 60 } }}
+          fullWidth
+        />
+      )}
       {placed && (
         <>
           <Typography sx={{ fontWeight: 600 }}>Date de pose :</Typography>
@@ -386,20 +421,24 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
       )}
       <SaveButton
         label="Enregistrer la méthode"
-        onSave={() =>
-          actions.saveFromSheet(() =>
+        onSave={async () => {
+          if (pill && !pillTimeValid) return;
+          const time = pill ? pillTime : plan.pillTime;
+          const saved = await actions.saveFromSheet(() =>
             WomenHealthStore.saveContraceptionPlan(
               new ContraceptionPlan({
                 type,
-                pillTime: plan.pillTime,
+                pillTime: time,
                 lastInjectionDate: injection ? date : null,
                 implantDate: placed ? date : null,
                 implantDurationYears: 3,
                 notes: null,
               }),
             ),
-          )
-        }
+          );
+          // The pill's reminder rings through the same service as the medication reminders.
+          if (saved) await schedulePill(pill ? time : null, messenger);
+        }}
       />
     </>
   );

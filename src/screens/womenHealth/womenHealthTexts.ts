@@ -7,6 +7,9 @@ export const SCREEN_TITLE = 'Santé Féminine & Famille';
 export const UNREADABLE_TEXT =
   "Certaines données enregistrées n'ont pas pu être lues : les valeurs par défaut sont affichées. Les données d'origine restent conservées jusqu'à votre prochain enregistrement.";
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
+export const PILL_NOT_SCHEDULED = "Méthode enregistrée, mais le rappel quotidien n'a pas pu être programmé.";
+export const PILL_PERMISSION_REFUSED =
+  'Notifications refusées — le rappel quotidien est enregistré mais ne sonnera pas.';
 
 export const CONTRACEPTION_LABELS: Record<ContraceptionType, string> = {
   dailyPill: 'Pilule quotidienne',
