@@ -28,7 +28,7 @@ test.describe('laboratory portal', () => {
     await expect(s.getByText("Entrez votre nom d'utilisateur")).toBeVisible();
     await expect(s.getByText("Entrez votre code d'accès")).toBeVisible();
     await signIn(page, DEMO_LAB_MANAGER.username, 'FAUX');
-    await expect(s.getByRole('alert')).toHaveText('Email ou mot de passe incorrect.');
+    await expect(s.getByRole('alert')).toHaveText("Nom d'utilisateur ou code d'accès incorrect.");
     for (const [status, text] of [
       [429, 'Trop de tentatives — patientez quelques secondes.'],
       [500, 'Service indisponible — réessayez plus tard.'],

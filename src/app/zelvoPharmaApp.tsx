@@ -9,6 +9,7 @@ import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
 import { buildRoute } from './routes';
 import type { AppServices } from './services';
+import { platform } from '../platform';
 
 export interface ZelvoPharmaAppProps extends AppServices {
   onboardingDone: boolean;
@@ -65,6 +66,9 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   useEffect(() => {
     document.title = 'Zelvo Duzozu Mobile';
   }, []);
+
+  // Where no share sheet exists the text goes to the clipboard: the user is told so.
+  useEffect(() => platform.share.onCopied(() => messengerKey.current?.showSnackBar('Copié')), []);
 
   return (
     <ThemeProvider theme={theme}>

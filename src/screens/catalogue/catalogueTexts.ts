@@ -3,6 +3,7 @@ import type { HubFailureKind } from '../../api/hubUnavailableException';
 import type { CountryConfig } from '../../domain/countryConfig';
 import { roundHalfAwayFromZero } from '../../domain/format';
 import { failureReason } from '../../domain/hubFailureText';
+import { countryPhrasesOfName } from '../../domain/countryPhrases';
 
 // The catalogue screen's and the substitution sheet's sentences, built from their parts.
 
@@ -26,8 +27,8 @@ export function packButtonTooltip(packPresent: boolean): string {
 
 export function offlineBannerText(countryName: string, listeDe: string | null = null): string {
   return listeDe === null
-    ? `Mode hors-ligne : consultation du pack local ${countryName}.`
-    : `Liste du ${listeDe} utilisée : pas de liste intégrée pour ${countryName}, les noms et les prix sont ceux du ${listeDe}.`;
+    ? `Mode hors-ligne : consultation du pack local ${countryPhrasesOfName(countryName).of}.`
+    : `Liste ${countryPhrasesOfName(listeDe).of} utilisée : pas de liste intégrée pour ${countryPhrasesOfName(countryName).the}, les noms et les prix sont ceux ${countryPhrasesOfName(listeDe).of}.`;
 }
 
 export function searchHint(field: CatalogueSearchField): string {
@@ -104,7 +105,7 @@ export function sheetDetailLine(item: CatalogueItem): string {
 }
 
 export function sheetSearchingText(countryName: string): string {
-  return `Recherche dans le catalogue national ${countryName}...`;
+  return `Recherche dans le catalogue national ${countryPhrasesOfName(countryName).of}...`;
 }
 
 export function sheetEmptyText(countryName: string): string {

@@ -2,8 +2,9 @@
 import type { MedicationReminder } from '../../domain/medicationReminder';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import { roundHalfAwayFromZero } from '../../domain/format';
+import { countOf } from '../../domain/frenchCounts';
 import type { HealthVital, VaccineRecord, VitalType } from '../../domain/healthRecord';
-import { fixedHalfUp, formatDate, formatDateShort, shortestDecimal } from './vitalTexts';
+import { fixedHalfUp, formatDateShort, formatDateTimeWithYear, shortestDecimal } from './vitalTexts';
 
 export const SUMMARY_SUBJECT = 'Dossier & Bilan de santé — Zelvo Duzozu';
 
@@ -14,6 +15,17 @@ export interface SummaryRecord {
   vitals: readonly HealthVital[];
   card: EmergencyHealthProfile;
   vaccines: readonly VaccineRecord[];
+  /** The user's name, from their own family profile, when they gave one. */
+  patientName?: string | null;
+}
+
+/** The name of the user's own profile (role "moi"), unless it is still the default "Moi". */
+export function patientNameOf(profiles: readonly { role: string; name: string }[]): string | null {
+  for (const p of profiles) {
+    const name = p.name.trim();
+    if (p.role === 'moi' && name !== '' && name !== 'Moi') return name;
+  }
+  return null;
 }
 
 /** Where the medication section comes from; a failure of either drops that section only. */
@@ -107,7 +119,7 @@ function vitalSections(vitals: readonly HealthVital[]): string[][] {
 
 function vaccineSection(vaccines: readonly VaccineRecord[]): string[] {
   return [
-    `💉 VACCINATIONS (${vaccines.length} enregistrements) :`,
+    `💉 VACCINATIONS (${countOf(vaccines.length, 'enregistrement')}) :`,
     ...vaccines.map(
       (v) =>
         `• ${v.vaccineName} (${v.doseLabel}) le ${formatDateShort(v.dateAdministered)}` +
@@ -139,7 +151,8 @@ export function summaryHead(record: SummaryRecord, now: Date): string[][] {
     [
       '📋 DOSSIER MÉDICAL PERSONNEL — CARNET DE SANTÉ',
       'Édité via Zelvo Duzozu — Prêt pour consultation médicale',
-      `Date du relevé : ${formatDate(now)}`,
+      ...(record.patientName ? [`Patient : ${record.patientName}`] : []),
+      `Date du relevé : ${formatDateTimeWithYear(now)}`,
       RULE,
     ],
     emergencySection(record.card),

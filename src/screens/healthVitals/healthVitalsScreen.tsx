@@ -19,6 +19,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
+import { FamilyProfilesStore } from '../../data/familyProfilesStore';
 import { HealthVitalsStore } from '../../data/healthRecordStore';
 import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
@@ -33,7 +34,7 @@ import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { ConstantesTab } from './constantesTab';
-import { buildDoctorSummary, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
+import { buildDoctorSummary, patientNameOf, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
 import type { SheetRequest, SheetSaves } from './entrySheets';
 import './healthVitals.css';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
@@ -295,7 +296,8 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   const exportDoctorSummary = useCallback(async () => {
     void AppHaptics.medium();
     await loaded();
-    const text = await buildDoctorSummary(heldRef.current, platform.clock.now(), medication);
+    const patientName = await FamilyProfilesStore.getProfiles().then(patientNameOf, () => null);
+    const text = await buildDoctorSummary({ ...heldRef.current, patientName }, platform.clock.now(), medication);
     try {
       await platform.share.share({ text, subject: SUMMARY_SUBJECT });
     } catch {

@@ -4,6 +4,7 @@ import type {
   CountryHealthMinistryInfo,
   NationalHealthProgram,
 } from '../../data/internationalHealthProgramsRegistry';
+import { countryPhrasesOfName } from '../../domain/countryPhrases';
 
 /**
  * The number a contact dials: the first of its services only (several are joined
@@ -30,7 +31,7 @@ export function programShare(
   ministry: CountryHealthMinistryInfo,
 ): { text: string; subject: string } {
   const lines = [
-    `${ministry.flag} GRATUITÉ SANTÉ PUBLIQUE EN ${upperCountry(ministry.countryName)} — ${program.shortName}`,
+    `${ministry.flag} GRATUITÉ SANTÉ PUBLIQUE ${upperCountry(countryPhrasesOfName(ministry.countryName).in)} — ${program.shortName}`,
     `${program.fullName} (${ministry.acronym})`,
     '',
     '🎁 CE QUI EST GRATUIT OU COUVERT :',
@@ -43,7 +44,7 @@ export function programShare(
     `💡 RÈGLE D'OR : ${program.goldenRule}`,
     ...(program.contact ? ['', `📞 CONTACT : ${program.contact}`] : []),
     '',
-    `Partagé via l'application Zelvo Duzozu — La santé pour tous en ${ministry.countryName}.`,
+    `Partagé via l'application Zelvo Duzozu — La santé pour tous ${countryPhrasesOfName(ministry.countryName).in}.`,
   ];
   return {
     text: lines.map((l) => l + '\n').join(''),
@@ -59,5 +60,5 @@ export function sourceLine(program: NationalHealthProgram): string {
 
 /** The chat message to the maker from a public health body. */
 export function partnershipMessage(ministry: CountryHealthMinistryInfo): string {
-  return `Bonjour Groupe Zelvo, nous représentons une structure de santé publique en ${ministry.countryName} (tutelle ${ministry.acronym}) et souhaitons relayer une alerte citoyenne ou collaborer sur Zelvo Duzozu.`;
+  return `Bonjour Groupe Zelvo, nous représentons une structure de santé publique ${countryPhrasesOfName(ministry.countryName).in} (tutelle ${ministry.acronym}) et souhaitons relayer une alerte citoyenne ou collaborer sur Zelvo Duzozu.`;
 }
