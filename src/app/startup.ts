@@ -40,21 +40,17 @@ async function guarded<T>(read: () => Promise<T>, fallback: T): Promise<T> {
 /** Reminders get their daily notifications again, then the weekly tip and the pill; a failing step skips the rest. */
 async function notificationStep(): Promise<void> {
   // Fetched here: nothing of it is needed to draw the first screen.
-  const [
-    { MedicationNotificationService },
-    { MedicationReminderStore },
-    { HealthTipsService },
-    { WomenHealthStore },
-  ] = await Promise.all([
-    import('../data/medicationNotificationService'),
-    import('../data/medicationReminderStore'),
-    import('../data/healthTipsService'),
-    import('../data/womenHealthStore'),
-  ]);
+  const [{ MedicationNotificationService }, { MedicationReminderStore }, { HealthTipsService }] =
+    await Promise.all([
+      import('../data/medicationNotificationService'),
+      import('../data/medicationReminderStore'),
+      import('../data/healthTipsService'),
+    ]);
   await MedicationNotificationService.init();
   const reminders = await MedicationReminderStore.getAll();
   await MedicationNotificationService.rescheduleAll(reminders);
   await HealthTipsService.scheduleWeeklyHealthTip();
+  const { WomenHealthStore } = await import('../data/womenHealthStore');
   const plan = await WomenHealthStore.getContraceptionPlan();
   await MedicationNotificationService.scheduleDailyPill(plan.type === 'dailyPill' ? plan.pillTime : null);
 }
