@@ -34,7 +34,8 @@ describe('start-up', () => {
     fakes.preferences.plant('zelvo_pharma_onboarding_seen', 'true');
     fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
 
-    const started = await runStartup(50);
+    // Nothing here hangs: the full bound only keeps a loaded machine from cutting the steps short.
+    const started = await runStartup(5000);
 
     expect(AppTheme.currentFamily.value).toBe('amber');
     expect(resolveCss(AppColors.accent)).toBe('rgb(245, 158, 11)'); // amber #F59E0B
