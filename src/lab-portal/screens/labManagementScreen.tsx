@@ -31,6 +31,7 @@ import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { useNavigator } from '../../ui/navigation';
 import { PortalFrame } from '../../widgets/portalFrame';
+import { PageView, type PageViewHandle } from '../../widgets/pageView';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { labFailureText, type LabPortalClient } from '../labPortalClient';
 import { roleLabel, type LabCreatedUser, type LabSecteurDto, type LabUserDto } from '../labRecords';
@@ -276,6 +277,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
   const mounted = useMounted();
   const messenger = useMessenger();
   const [tab, setTab] = useState(0);
+  const pager = useRef<PageViewHandle>(null);
   const [secteurs, setSecteurs] = useState<LabSecteurDto[]>([]);
   const [membres, setMembres] = useState<LabUserDto[]>([]);
   const [loading, setLoading] = useState(true);
@@ -372,8 +374,8 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
         </Button>
       </Box>
     );
-  } else if (tab === 0) {
-    body =
+  } else {
+    const sectorsPage =
       secteurs.length === 0 ? (
         <Empty text="Aucun secteur. Créez-en un pour organiser vos officines (ex. subdiviser Dakar)." />
       ) : (
@@ -407,8 +409,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
           </Box>
         </PullToRefresh>
       );
-  } else {
-    body =
+    const teamPage =
       membres.length === 0 ? (
         <Empty text="Aucun membre. Créez un compte : le serveur génère un code d'accès à transmettre." />
       ) : (
@@ -453,6 +454,24 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
           </Box>
         </PullToRefresh>
       );
+    // The two tabs side by side: a swipe changes tab as a tap on the bar does.
+    body = (
+      <PageView
+        ref={pager}
+        pages={[sectorsPage, teamPage].map((page, i) => (
+          <Box
+            key={i}
+            role="tabpanel"
+            aria-label={i === 0 ? 'Secteurs' : 'Équipe'}
+            sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
+            {page}
+          </Box>
+        ))}
+        onPageChanged={setTab}
+        initialPage={tab}
+      />
+    );
   }
 
   return (
@@ -461,7 +480,10 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
       below={
         <Tabs
           value={tab}
-          onChange={(_, v: number) => setTab(v)}
+          onChange={(_, v: number) => {
+            setTab(v);
+            pager.current?.animateTo(v);
+          }}
           variant="fullWidth"
           sx={{ bgcolor: AppColors.surface }}
         >

@@ -33,6 +33,19 @@ export const ROTATED_PORTAL_ACCOUNT = {
   exportKey: 'PHARMA-OLD-01',
 };
 
+/**
+ * The hub keeps this account's key in mixed case, as it may: the sign-in answer carries
+ * it so, and its exports were made under an older key, also in mixed case, which only
+ * opens when typed as it is written.
+ */
+export const MIXED_CASE_PORTAL_ACCOUNT = {
+  licenseKey: 'Pharma-Mixte-01',
+  password: 'mixte1234',
+  email: 'mixte@pharmacie-demo.example',
+  pharmacyName: 'Pharmacie clé en casse mixte',
+  exportKey: 'Pharma-Mixte-2025',
+};
+
 const SESSION_TTL_MS = 60 * 60_000;
 const URL_TTL_MS = 5 * 60_000;
 
@@ -71,6 +84,7 @@ export function portalRoutes(): HubRoute[] {
     { ...DEMO_PORTAL_ACCOUNT, salesCount: 240 },
     { ...BENCH_PORTAL_ACCOUNT, salesCount: 40_000 },
     { ...ROTATED_PORTAL_ACCOUNT, salesCount: 12 },
+    { ...MIXED_CASE_PORTAL_ACCOUNT, salesCount: 18 },
   ];
   const sessions = new Map<string, { account: Account; expires: number }>();
   const signed = new Map<string, { blob: () => Buffer; expires: number }>();
@@ -123,8 +137,10 @@ export function portalRoutes(): HubRoute[] {
       path: '/api/portal/login',
       handle(request) {
         const body = jsonObjectBody(request);
+        // The app sends the key upper-cased; the hub knows it in its own case.
+        const typed = typeof body.licenseKey === 'string' ? body.licenseKey.toUpperCase() : null;
         const account = accounts.find(
-          (a) => a.licenseKey === body.licenseKey && a.password === body.password,
+          (a) => a.licenseKey.toUpperCase() === typed && a.password === body.password,
         );
         if (!account) return jsonReply(401, { error: 'Identifiants invalides' });
         const sessionId = randomBytes(24).toString('base64url');
