@@ -74,7 +74,12 @@ function snapshotsOf(account: Account): Snapshot[] {
       createdAt: '2026-12-01T07:30:00Z',
       build: () => demoSalesExport(account.salesCount),
     },
-    { id: 302, type: 'analytics', createdAt: '2026-12-01T07:31:00Z', build: () => demoAnalyticsExport() },
+    {
+      id: 302,
+      type: 'analytics',
+      createdAt: '2026-12-01T07:31:00Z',
+      build: () => demoAnalyticsExport(account.salesCount),
+    },
     { id: 303, type: 'stock', createdAt: '2026-11-30T22:00:00Z' },
   ];
 }
