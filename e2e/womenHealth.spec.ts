@@ -80,7 +80,7 @@ test('first visit: set up the cycle, then a period today', async ({ page }) => {
   await expect(cycle.getByTestId('phase-chip')).toHaveText('Règles (Phase menstruelle)');
   // The deep pink outlines the chip; its text takes the lighter tone that reads on the tint.
   await expect(cycle.getByTestId('phase-chip')).toHaveCSS('border-top-color', 'rgb(190, 24, 93)');
-  await expect(cycle.getByTestId('phase-chip')).toHaveCSS('color', 'rgb(221, 135, 171)');
+  await expect(cycle.getByTestId('phase-chip')).toHaveCSS('color', 'rgb(223, 143, 176)');
   expect(JSON.parse((await readPreference(page, K.cycle))!)).toEqual({
     lastPeriodDate: '2026-06-10T10:00:00.000',
     cycleLengthDays: 40,

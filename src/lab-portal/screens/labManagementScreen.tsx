@@ -25,6 +25,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { countOf } from '../../domain/frenchCounts';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
@@ -185,11 +186,14 @@ function MembreSheet({
           Nouveau membre
         </Typography>
         <TextField label="Nom complet" value={nom} onChange={(e) => setNom(e.target.value)} />
+        {/* The whole label does not fit a small phone's field: its second half goes under it. */}
         <TextField
-          label="Nom d'utilisateur (identifiant de connexion)"
+          label="Nom d'utilisateur"
+          helperText="Identifiant de connexion"
           value={username}
           onChange={(e) => setUsername(e.target.value)}
           autoComplete="off"
+          slotProps={{ htmlInput: { 'aria-label': "Nom d'utilisateur (identifiant de connexion)" } }}
         />
         <TextField select label="Rôle" value={role} onChange={(e) => setRole(e.target.value || 'Delegue')}>
           {OFFERED_ROLES.map((r) => (
@@ -399,7 +403,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
                   <Box sx={{ flex: 1 }}>
                     <Typography sx={{ fontWeight: 600 }}>{s.nom}</Typography>
                     <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
-                      {s.officines.length} officine(s)
+                      {countOf(s.officines.length, 'officine')}
                     </Typography>
                   </Box>
                   <ChevronRight />

@@ -34,6 +34,7 @@ import {
   type VitalFieldTexts,
 } from './sheetRules';
 import { dateInputValue } from '../../widgets/datePickerButton';
+import { blockNewLine, oneLine } from '../../widgets/oneLineText';
 
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
 
@@ -117,6 +118,7 @@ function Field({
   hint,
   suffix,
   keyboard = 'text',
+  wraps = false,
   value,
   onChange,
 }: {
@@ -124,6 +126,8 @@ function Field({
   hint: string;
   suffix?: string;
   keyboard?: Keyboard;
+  /** A hint too long for a small phone's field: drawn as a text area so it wraps, the text kept one line. */
+  wraps?: boolean;
   value: string;
   onChange: (text: string) => void;
 }) {
@@ -134,7 +138,9 @@ function Field({
       placeholder={hint}
       value={value}
       type={keyboard === 'phone' ? 'tel' : 'text'}
-      onChange={(e) => onChange(e.target.value)}
+      multiline={wraps}
+      onKeyDown={wraps ? blockNewLine : undefined}
+      onChange={(e) => onChange(wraps ? oneLine(e.target.value) : e.target.value)}
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: {
@@ -428,6 +434,7 @@ function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; clo
       <Field
         label="Nom du vaccin"
         hint="Ex: Fièvre Jaune (Stamaril), VAT, Hépatite B"
+        wraps
         value={f.name}
         onChange={set('name')}
       />
@@ -478,6 +485,7 @@ function AddConsultationSheet({ save, close }: { save: SheetSaves['saveConsultat
       <Field
         label="Praticien ou Structure"
         hint="Ex: Dr Ndiaye / Centre de santé du quartier"
+        wraps
         value={f.practitioner}
         onChange={set('practitioner')}
       />
@@ -496,6 +504,7 @@ function AddConsultationSheet({ save, close }: { save: SheetSaves['saveConsultat
       <Field
         label="Conseils & Recommandations du médecin"
         hint="Ex: Poursuivre le traitement, régime hyposodé"
+        wraps
         value={f.advice}
         onChange={set('advice')}
       />

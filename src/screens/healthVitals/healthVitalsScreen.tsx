@@ -33,6 +33,7 @@ import { useMessenger } from '../../ui/messenger';
 import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { ScrollCues } from '../../widgets/scrollCue';
 import { ConstantesTab } from './constantesTab';
 import { buildDoctorSummary, patientNameOf, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
 import type { SheetRequest, SheetSaves } from './entrySheets';
@@ -79,21 +80,36 @@ function TabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => voi
     '--zp-hv-accent': AppColors.accent,
     '--zp-hv-muted': AppColors.mutedText,
   } as CSSProperties;
+  const row = useRef<HTMLDivElement>(null);
+  // The four tabs are wider than a small phone: the row scrolls, a chevron tells which
+  // end hides more, and the chosen tab comes fully into view.
+  useEffect(() => {
+    const chosen = row.current?.children[tab];
+    chosen?.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+  }, [tab]);
   return (
-    <div role="tablist" aria-label="Sections du carnet" className="zp-hv-tabs" style={style}>
-      {TABS.map(({ label, icon: Icon }, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={tab === i}
-          className="zp-hv-tab"
-          onClick={() => onSelect(i)}
-        >
-          <Icon aria-hidden />
-          {label}
-        </button>
-      ))}
+    <div style={{ position: 'relative', flexShrink: 0 }}>
+      <div ref={row} role="tablist" aria-label="Sections du carnet" className="zp-hv-tabs" style={style}>
+        {TABS.map(({ label, icon: Icon }, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className="zp-hv-tab"
+            onClick={() => onSelect(i)}
+          >
+            <Icon aria-hidden />
+            {label}
+          </button>
+        ))}
+      </div>
+      <ScrollCues
+        row={row}
+        background={AppColors.surface}
+        previousLabel="Onglets précédents"
+        nextLabel="Onglets suivants"
+      />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import {
   FORM_CHIPS,
   shortDate,
 } from './cabinetTexts';
+import { blockNewLine, oneLine } from '../../widgets/oneLineText';
 
 /**
  * The add sheet's content. `onSubmit` stores the box; it resolves true once
@@ -76,7 +77,10 @@ export function AddMedicationSheet({
         label="Nom du médicament"
         placeholder="Ex: Doliprane 1000mg, Collyre Cébémédecine..."
         value={name}
-        onChange={(e) => setName(e.target.value)}
+        // A text area only so the long hint wraps on a small phone: the name stays one line.
+        multiline
+        onKeyDown={blockNewLine}
+        onChange={(e) => setName(oneLine(e.target.value))}
         fullWidth
       />
       <Box>

@@ -281,7 +281,7 @@ export function ReminderEditorDialog({
           <Box role="region" aria-label="Recommandation OMS & Posologie" sx={framed(AppColors.accent)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Verified sx={{ color: AppColors.accent, fontSize: 20 }} />
-              <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
+              <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>
                 Recommandation OMS & Posologie
               </Typography>
               <Link
@@ -289,7 +289,7 @@ export function ReminderEditorDialog({
                 type="button"
                 underline="always"
                 onClick={forcerRecommandation}
-                sx={{ minHeight: 48, minWidth: 48, fontWeight: 600, color: AppColors.accent }}
+                sx={{ minHeight: 48, minWidth: 48, flexShrink: 0, fontWeight: 600, color: AppColors.accent }}
               >
                 Appliquer
               </Link>
