@@ -140,7 +140,9 @@ class WebLocalNotifications implements LocalNotifications {
   private get recorder(): Partial<LocalNotifications> | undefined {
     return (globalThis as { __notificationRecorder?: Partial<LocalNotifications> }).__notificationRecorder;
   }
-  async initialize() {}
+  async initialize(options: { smallIcon: string }) {
+    await this.recorder?.initialize?.(options);
+  }
   async createChannel() {}
   async schedule(notification: ScheduledNotification) {
     await this.recorder?.schedule?.(notification);

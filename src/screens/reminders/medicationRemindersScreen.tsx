@@ -306,19 +306,26 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       <ReminderEditorDialog api={api} existing={existing} onClose={close} />
     ));
     if (result === null) return;
+    let reminder: MedicationReminder;
     try {
-      let reminder: MedicationReminder;
       if (existing === null) {
         reminder = await MedicationReminderStore.add(result);
       } else {
         reminder = new MedicationReminder({ id: existing.id, active: existing.active, ...result });
         await MedicationReminderStore.update(reminder);
       }
+    } catch {
+      failed("❌ Le rappel n'a pas pu être enregistré ou programmé.");
+      await load();
+      return;
+    }
+    // Shown at once; its notifications may wait for start-up to finish setting them up.
+    await load();
+    try {
       await MedicationNotificationService.reschedule(reminder);
     } catch {
       failed("❌ Le rappel n'a pas pu être enregistré ou programmé.");
     }
-    await load();
   };
 
   const markTaken = async (reminder: MedicationReminder, time: string) => {
@@ -348,11 +355,17 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     const changed = reminder.copyWith({ active: !reminder.active });
     try {
       await MedicationReminderStore.update(changed);
+    } catch {
+      failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
+      await load();
+      return;
+    }
+    await load();
+    try {
       await MedicationNotificationService.reschedule(changed);
     } catch {
       failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
     }
-    await load();
   };
 
   const remove = async (reminder: MedicationReminder) => {
