@@ -11,8 +11,16 @@ export interface CountryPhrases {
   readonly of: string;
 }
 
-const masculine = (name: string): CountryPhrases => ({ the: `le ${name}`, in: `au ${name}`, of: `du ${name}` });
-const feminine = (name: string): CountryPhrases => ({ the: `la ${name}`, in: `en ${name}`, of: `de ${name}` });
+const masculine = (name: string): CountryPhrases => ({
+  the: `le ${name}`,
+  in: `au ${name}`,
+  of: `du ${name}`,
+});
+const feminine = (name: string): CountryPhrases => ({
+  the: `la ${name}`,
+  in: `en ${name}`,
+  of: `de ${name}`,
+});
 
 const byCode: Readonly<Record<string, CountryPhrases>> = {
   SN: masculine('Sénégal'),

@@ -418,7 +418,12 @@ function EditEmergencyProfileSheet({
 
 function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; close: () => void }) {
   const [openedAt] = useState(() => platform.clock.now());
-  const [f, setF] = useState(() => ({ name: '', dose: 'Dose unique', centre: '', ...entryDatesFrom(openedAt) }));
+  const [f, setF] = useState(() => ({
+    name: '',
+    dose: 'Dose unique',
+    centre: '',
+    ...entryDatesFrom(openedAt),
+  }));
   const { saving, submit } = useSubmit(close);
   const set = (key: keyof typeof f) => (text: string) => setF((old) => ({ ...old, [key]: text }));
   return (

@@ -278,7 +278,8 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
           restore(record)
             .then(() => loadAll())
             .catch(() => {
-              if (mounted()) messenger.showSnackBar({ text: RESTORE_FAILED_TEXT, background: AppColors.alert });
+              if (mounted())
+                messenger.showSnackBar({ text: RESTORE_FAILED_TEXT, background: AppColors.alert });
             });
         });
       },
@@ -313,7 +314,11 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
     void AppHaptics.medium();
     await loaded();
     const patientName = await FamilyProfilesStore.getProfiles().then(patientNameOf, () => null);
-    const text = await buildDoctorSummary({ ...heldRef.current, patientName }, platform.clock.now(), medication);
+    const text = await buildDoctorSummary(
+      { ...heldRef.current, patientName },
+      platform.clock.now(),
+      medication,
+    );
     try {
       await platform.share.share({ text, subject: SUMMARY_SUBJECT });
     } catch {

@@ -100,7 +100,13 @@ describe('records built by the sheets', () => {
       nextDueDate: null,
       dateAdministered: '2025-06-10T09:30:00.000',
     });
-    const consultation = { practitioner: 'Dr Sarr', specialty: 'Cardiologie', reason: ' ', advice: '', ...on };
+    const consultation = {
+      practitioner: 'Dr Sarr',
+      specialty: 'Cardiologie',
+      reason: ' ',
+      advice: '',
+      ...on,
+    };
     expect(buildConsultation(consultation, NOW)).toBeNull();
     expect(buildConsultation({ ...consultation, practitioner: '', reason: 'Bilan' }, NOW)).toBeNull();
     expect(buildConsultation({ ...consultation, reason: 'Bilan' }, NOW)?.toJson()).toMatchObject({

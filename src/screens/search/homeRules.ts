@@ -49,7 +49,11 @@ export interface TreatmentSlots {
  * once every intake due so far today is recorded, else how many are still to take.
  * `taken` holds the "reminderId|HH:mm" slots recorded today.
  */
-export function treatmentsValue(reminders: readonly TreatmentSlots[], taken: ReadonlySet<string>, now: Date): string {
+export function treatmentsValue(
+  reminders: readonly TreatmentSlots[],
+  taken: ReadonlySet<string>,
+  now: Date,
+): string {
   const active = reminders.filter((r) => r.active && r.times.length > 0);
   if (active.length === 0) return 'Aucun';
   const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;

@@ -160,8 +160,8 @@ function EndPregnancyDialog({ open, onClose }: { open: boolean; onClose: (confir
       <DialogTitle id="end-pregnancy-title">Terminer le suivi de grossesse ?</DialogTitle>
       <DialogContent>
         <Typography>
-          Le terme, la DPA et le calendrier des CPN seront effacés. Vos résultats d'hémoglobine, vos prises
-          de fer et votre sac de maternité sont conservés.
+          Le terme, la DPA et le calendrier des CPN seront effacés. Vos résultats d'hémoglobine, vos prises de
+          fer et votre sac de maternité sont conservés.
         </Typography>
       </DialogContent>
       <DialogActions>
