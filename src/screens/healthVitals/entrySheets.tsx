@@ -34,7 +34,7 @@ import {
   type VitalFieldTexts,
 } from './sheetRules';
 import { dateInputValue } from '../../widgets/datePickerButton';
-import { blockNewLine, oneLine } from '../../widgets/oneLineText';
+import { blockNewLine, oneLine, ONE_LINE_AREA_MEDIUM_SX } from '../../widgets/oneLineText';
 
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
 
@@ -139,6 +139,7 @@ function Field({
       value={value}
       type={keyboard === 'phone' ? 'tel' : 'text'}
       multiline={wraps}
+      sx={wraps ? ONE_LINE_AREA_MEDIUM_SX : undefined}
       onKeyDown={wraps ? blockNewLine : undefined}
       onChange={(e) => onChange(wraps ? oneLine(e.target.value) : e.target.value)}
       slotProps={{

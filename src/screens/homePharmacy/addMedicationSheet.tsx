@@ -14,7 +14,7 @@ import {
   FORM_CHIPS,
   shortDate,
 } from './cabinetTexts';
-import { blockNewLine, oneLine } from '../../widgets/oneLineText';
+import { blockNewLine, oneLine, ONE_LINE_AREA_MEDIUM_SX } from '../../widgets/oneLineText';
 
 /**
  * The add sheet's content. `onSubmit` stores the box; it resolves true once
@@ -79,6 +79,7 @@ export function AddMedicationSheet({
         value={name}
         // A text area only so the long hint wraps on a small phone: the name stays one line.
         multiline
+        sx={ONE_LINE_AREA_MEDIUM_SX}
         onKeyDown={blockNewLine}
         onChange={(e) => setName(oneLine(e.target.value))}
         fullWidth

@@ -22,6 +22,7 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { AppSettings } from '../../data/appSettings';
+import { agree, countOf } from '../../domain/frenchCounts';
 import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import {
@@ -124,7 +125,7 @@ function SelectionDialog({
             fontWeight: 600,
           }}
         >
-          {`Ordonnance SP1 — ${items.length} médicament(s) identifié(s)`}
+          {`Ordonnance SP1 — ${countOf(items.length, 'médicament identifié', 'médicaments identifiés')}`}
         </Box>
         <Typography sx={{ fontSize: 14, mb: 1 }}>
           Sélectionnez les traitements à ajouter à vos rappels :
@@ -337,15 +338,17 @@ export function usePharmacyCodes({
     if (created === 0) {
       failed("❌ Aucun rappel n'a pu être créé à partir de cette ordonnance.");
     } else if (unscheduled > 0) {
-      failed(`⚠️ ${created} rappel(s) enregistré(s), mais ${unscheduled} n'ont pas pu être programmé(s).`);
+      failed(
+        `⚠️ ${countOf(created, 'rappel enregistré', 'rappels enregistrés')}, mais ${unscheduled} ${agree(unscheduled, "n'a pas pu être programmé", "n'ont pas pu être programmés")}.`,
+      );
     } else if (!allowed) {
       messenger.showSnackBar({
-        text: `${created} rappel(s) programmé(s). ${PERMISSION_REFUSED}`,
+        text: `${countOf(created, 'rappel programmé', 'rappels programmés')}. ${PERMISSION_REFUSED}`,
         durationMs: 4000,
       });
     } else {
       messenger.showSnackBar({
-        text: `✅ ${created} rappel(s) programmé(s) avec succès !`,
+        text: `✅ ${countOf(created, 'rappel programmé', 'rappels programmés')} avec succès !`,
         background: AppColors.success,
       });
     }
