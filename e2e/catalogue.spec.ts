@@ -103,7 +103,7 @@ test('the hub failing shows the offline banner and the local pack, in its own cu
 }) => {
   hub.control.setOverride('GET /api/catalogue', { status: 503 });
   await openCatalogue(page);
-  await expect(offlineBanner(page)).toHaveText('Mode hors-ligne : consultation du pack local Sénégal.');
+  await expect(offlineBanner(page)).toHaveText('Mode hors-ligne : consultation du pack local du Sénégal.');
   const first = senegalBuiltIn[0];
   await expect(cardTitles(page).first()).toHaveText(`${first.dci} — ${first.nomCommercial}`);
   await expect(cards(page).first().locator('.zp-cat-price')).toHaveText(`${first.prixPublic} FCFA`);
@@ -125,7 +125,7 @@ test('the hub failing shows the offline banner and the local pack, in its own cu
   await page.getByRole('option', { name: 'Guinée (GN)' }).click();
   await expect(
     screen(page).getByText(
-      'Liste du Sénégal utilisée : pas de liste intégrée pour Guinée, les noms et les prix sont ceux du Sénégal.',
+      'Liste du Sénégal utilisée : pas de liste intégrée pour la Guinée, les noms et les prix sont ceux du Sénégal.',
     ),
   ).toBeVisible();
   await expect(

@@ -155,7 +155,7 @@ test.describe('national programmes screen', () => {
     await expect(cards(page)).toContainText(
       "Source : OMS Afrique (communiqué du 1er juillet 2025 sur l'introduction de l'hexavalent au Sénégal) — vérifiée le 1er juillet 2025",
     );
-    await expect(cards(page)).toContainText('PRESTATIONS PRISES EN CHARGE / COUVERTES EN SÉNÉGAL :');
+    await expect(cards(page)).toContainText('PRESTATIONS PRISES EN CHARGE / COUVERTES AU SÉNÉGAL :');
 
     // Mali has no blood programme: only the partnership banner is left.
     await pickCountry(page, 'ML');
@@ -175,7 +175,7 @@ test.describe('national programmes screen', () => {
     await openSection(page, 'Programmes & Gratuités MSAS');
     await chip(page, 'Paludisme').click();
     await screen(page)
-      .getByRole('button', { name: /Vos droits à la santé en Sénégal/ })
+      .getByRole('button', { name: /Vos droits à la santé au Sénégal/ })
       .click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Programmes de santé par pays' })).toBeVisible();

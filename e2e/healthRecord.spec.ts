@@ -459,7 +459,7 @@ test('the doctor summary is shared with the recorded allergies, readings, vaccin
       '',
       '🩸 GLYCÉMIE : 0.95 g/L (post-repas)',
       '',
-      '💉 VACCINATIONS (1 enregistrements) :',
+      '💉 VACCINATIONS (1 enregistrement) :',
       '• Fièvre Jaune (Dose unique) le 03/02/2020',
       '',
       '💊 PILULIER & OBSERVANCE (7 derniers jours) :',
@@ -471,5 +471,5 @@ test('the doctor summary is shared with the recorded allergies, readings, vaccin
       '',
     ].join('\n'),
   );
-  expect(shared.text).toMatch(/^Date du relevé : \d\d\/\d\d à \d\dh\d\d$/m);
+  expect(shared.text).toMatch(/^Date du relevé : \d\d\/\d\d\/\d{4} à \d\dh\d\d$/m);
 });

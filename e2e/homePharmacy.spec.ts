@@ -29,7 +29,7 @@ async function openCabinet(page: Page, prefs: Record<string, string> = {}) {
 
 test('an empty cabinet; the add sheet keeps an opened date through a change of form', async ({ page }) => {
   await openCabinet(page);
-  await expect(screen(page).getByTestId('box-count')).toHaveText('0 boîte(s)');
+  await expect(screen(page).getByTestId('box-count')).toHaveText('0 boîte');
   await expect(screen(page).getByText('Votre armoire à pharmacie est vide.')).toBeVisible();
   await expect(screen(page).getByRole('alert')).toHaveCount(0);
 
@@ -58,7 +58,7 @@ test('an empty cabinet; the add sheet keeps an opened date through a change of f
   await expect(card).toContainText('Ouvert le : 01/03/2026');
   await expect(card).toContainText('Valide.');
   await expect(card).toContainText('Note : Tiroir');
-  await expect(screen(page).getByTestId('box-count')).toHaveText('1 boîte(s)');
+  await expect(screen(page).getByTestId('box-count')).toHaveText('1 boîte');
   const stored = JSON.parse((await readPreference(page, KEY))!) as Record<string, unknown>[];
   expect(stored).toEqual([
     expect.objectContaining({
@@ -84,7 +84,7 @@ test('banners and colours follow the states; deleting a box updates them', async
   });
   const banner = screen(page).getByRole('alert');
   await expect(banner).toHaveText(
-    '2 médicament(s) périmé(s) ou collyre(s) ouvert(s) depuis plus de 30 jours. Ne les utilisez plus et rapportez-les en pharmacie.',
+    '2 médicaments périmés ou collyres ouverts depuis plus de 30 jours. Ne les utilisez plus et rapportez-les en pharmacie.',
   );
   // Texts take each state's text tone (its hue lightened to read on the dark cards).
   await expect(banner).toHaveCSS('color', 'rgb(235, 133, 133)');
@@ -99,7 +99,7 @@ test('banners and colours follow the states; deleting a box updates them', async
   await expect(tag('Collyre')).toHaveText('Bientôt');
   await expect(tag('Collyre')).toHaveCSS('color', 'rgb(241, 143, 91)');
   await expect(screen(page).getByRole('article', { name: 'Collyre' })).toContainText(
-    'Collyre à jeter dans 5 jour(s) (stérilité max 30 jours après ouverture).',
+    'Collyre à jeter dans 5 jours (stérilité max 30 jours après ouverture).',
   );
   await expect(tag('Vitamine C')).toHaveText('Valide');
   await expect(tag('Vitamine C')).toHaveCSS('color', 'rgb(95, 192, 130)');
@@ -116,9 +116,9 @@ test('banners and colours follow the states; deleting a box updates them', async
   await expect(page.getByText('Médicament retiré de la boîte')).toBeVisible();
   await screen(page).getByRole('button', { name: 'Retirer Sirop toux' }).click();
   await expect(screen(page).getByRole('article', { name: 'Sirop toux' })).toHaveCount(0);
-  await expect(banner).toHaveText('2 médicament(s) arrivent à échéance sous 30 jours.');
+  await expect(banner).toHaveText('2 médicaments arrivent à échéance sous 30 jours.');
   await expect(banner).toHaveCSS('color', 'rgb(241, 143, 91)');
-  await expect(screen(page).getByTestId('box-count')).toHaveText('3 boîte(s)');
+  await expect(screen(page).getByTestId('box-count')).toHaveText('3 boîtes');
   const stored = JSON.parse((await readPreference(page, KEY))!) as { id: string }[];
   expect(stored.map((b) => b.id).sort()).toEqual(['c', 'd', 'e']);
 });
@@ -128,7 +128,7 @@ test('an unreadable cabinet shows empty with a notice and is left as it was', as
   await expect(
     screen(page).getByText(/^Votre boîte à pharmacie enregistrée n'a pas pu être lue\./),
   ).toBeVisible();
-  await expect(screen(page).getByTestId('box-count')).toHaveText('0 boîte(s)');
+  await expect(screen(page).getByTestId('box-count')).toHaveText('0 boîte');
   await page.reload();
   await expect(page.getByRole('button', { name: 'Ouvrir le menu' }).last()).toBeVisible();
   expect(await readPreference(page, KEY)).toBe('[{"id":');
@@ -139,7 +139,7 @@ test('a cabinet of hundreds of boxes scrolls to its last one', async ({ page }) 
     box(`b${i}`, `Boîte ${i + 1}`, 'tablet', `2027-${String((i % 12) + 1).padStart(2, '0')}-01`),
   );
   await openCabinet(page, { [KEY]: JSON.stringify(boxes) });
-  await expect(screen(page).getByTestId('box-count')).toHaveText('300 boîte(s)');
+  await expect(screen(page).getByTestId('box-count')).toHaveText('300 boîtes');
   // Only the cards near the view are built.
   expect(await screen(page).getByRole('article').count()).toBeLessThan(30);
   const last = screen(page).getByRole('article', { name: 'Boîte 300', exact: true });

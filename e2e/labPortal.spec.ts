@@ -28,7 +28,7 @@ test.describe('laboratory portal', () => {
     await expect(s.getByText("Entrez votre nom d'utilisateur")).toBeVisible();
     await expect(s.getByText("Entrez votre code d'accès")).toBeVisible();
     await signIn(page, DEMO_LAB_MANAGER.username, 'FAUX');
-    await expect(s.getByRole('alert')).toHaveText('Email ou mot de passe incorrect.');
+    await expect(s.getByRole('alert')).toHaveText("Nom d'utilisateur ou code d'accès incorrect.");
     for (const [status, text] of [
       [429, 'Trop de tentatives — patientez quelques secondes.'],
       [500, 'Service indisponible — réessayez plus tard.'],
@@ -77,16 +77,18 @@ test.describe('laboratory portal', () => {
     await signIn(page, DEMO_LAB_MANAGER.username, DEMO_LAB_MANAGER.accessCode);
     await screen(page).getByRole('button', { name: 'Gérer secteurs & équipe' }).first().click();
     const s = screen(page);
-    await expect(s.getByText('Dakar Plateau')).toBeVisible();
-    await s.getByRole('button', { name: 'Secteur' }).click();
+    const sectors = s.getByRole('tabpanel', { name: 'Secteurs' });
+    const team = s.getByRole('tabpanel', { name: 'Équipe' });
+    await expect(sectors.getByText('Dakar Plateau')).toBeVisible();
+    await s.getByRole('button', { name: 'Secteur', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Nouveau secteur' });
     await dialog.getByLabel('Nom du secteur').fill('  Thiès  ');
     await dialog.getByRole('button', { name: 'Créer' }).click();
     await expect(page.getByText('Secteur « Thiès » créé.')).toBeVisible();
-    await expect(s.getByText('Thiès')).toBeVisible();
+    await expect(sectors.getByText('Thiès')).toBeVisible();
 
     await s.getByRole('tab', { name: 'Équipe' }).click();
-    await expect(s.getByText('Inactif')).toBeVisible();
+    await expect(team.getByText('Inactif')).toBeVisible();
     await s.getByRole('button', { name: 'Membre' }).click();
     const sheet = page.getByRole('presentation').filter({ hasText: 'Nouveau membre' });
     await sheet.getByLabel('Nom complet').fill('Khady Sow');
@@ -105,8 +107,9 @@ test.describe('laboratory portal', () => {
     await expect(page.getByText("Code d'accès copié.")).toBeVisible();
     await code.getByRole('button', { name: "J'ai noté" }).click();
     await expect(code).toBeHidden();
-    await expect(s.getByText('Khady Sow')).toBeVisible();
-    await expect(s.getByText(/Délégué médical · Thiès/)).toBeVisible();
+    await expect(team.getByText('Khady Sow')).toBeVisible();
+    await expect(team.getByText(/Délégué médical · Thiès/)).toBeVisible();
+    await expect(s.getByRole('tab', { name: 'Équipe' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test("chooses a sector's pharmacies and saves them", async ({ page, hub }) => {
@@ -124,10 +127,12 @@ test.describe('laboratory portal', () => {
     await expect(s.getByRole('button', { name: 'Enregistrer (7)' })).toBeVisible();
     hub.control.clearRequests();
     await s.getByRole('button', { name: 'Enregistrer (7)' }).click();
-    await expect(screen(page).getByText('Dakar Plateau')).toBeVisible();
+    await expect(
+      screen(page).getByRole('tabpanel', { name: 'Secteurs' }).getByText('Dakar Plateau'),
+    ).toBeVisible();
     const put = hub.control.requests().find((r) => r.method === 'PUT')!;
     expect((JSON.parse(put.body) as { pharmacyIds: string[] }).pharmacyIds).toHaveLength(7);
-    await expect(screen(page).getByRole('button', { name: 'Banlieue proche 7 officine(s)' })).toBeVisible();
-    await expect(screen(page).getByRole('button', { name: 'Dakar Plateau 7 officine(s)' })).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Banlieue proche 7 officines' })).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Dakar Plateau 7 officines' })).toBeVisible();
   });
 });

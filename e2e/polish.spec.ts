@@ -2,13 +2,365 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { appColorFamilies, type AppColorFamily } from '../src/domain/colorFamily';
 import { expect, test } from './fixtures';
+import type { RouteName } from '../src/domain/routeName';
+import { DEMO_LAB_MANAGER } from '../tools/local-hub/routes/lab';
+import { DEMO_PORTAL_ACCOUNT, ROTATED_PORTAL_ACCOUNT } from '../tools/local-hub/routes/portal';
 import { expectRoute, onboarded, openMenu, seedPreferences, settled, visibleRoute } from './support';
+
+const sheet = (page: Page) => page.getByRole('dialog').last();
+const top = visibleRoute;
+
+async function viaMenu(page: Page, label: string | RegExp, route: RouteName) {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: label, exact: typeof label === 'string' }).click();
+  await expectRoute(page, route);
+}
+
+const DAY = 86_400_000;
+/** Local ISO text (the sweep runs in Africa/Dakar, UTC+0) of a moment `days` from now. */
+const isoIn = (days: number) => new Date(Date.now() + days * DAY).toISOString().slice(0, 23);
+
+const RECORD = {
+  zelvo_pharma_vaccines: JSON.stringify([
+    {
+      id: 'v1',
+      vaccineName: 'Fièvre Jaune (Stamaril)',
+      doseLabel: 'Dose unique',
+      dateAdministered: isoIn(-400),
+      nextDueDate: isoIn(-17),
+      batchNumber: null,
+      centerOrDoctor: 'Institut Pasteur Dakar',
+      notes: null,
+    },
+  ]),
+  zelvo_pharma_consultations: JSON.stringify([
+    {
+      id: 'c1',
+      date: isoIn(-30),
+      doctorOrClinic: 'Centre de santé du quartier',
+      specialty: 'Médecine générale',
+      reason: 'Contrôle annuel tension',
+      diagnosticsAndAdvice: 'Poursuivre le traitement, régime hyposodé',
+      nextAppointmentDate: isoIn(60),
+    },
+  ]),
+};
+const REMINDERS = {
+  zelvo_pharma_medication_reminders: JSON.stringify([
+    { id: 'r1', name: 'Amlodipine (Amlor)', dosage: '5 mg', times: ['08:00', '20:00'], active: true },
+  ]),
+};
+const PRESCRIPTION = 'SP1|1767225600|C=SN|AMOXICILLINE:7:1/1/1:x:R|DOLIPRANE:5:1/0/1';
+const PREGNANCY = {
+  zelvo_pharma_women_health_mode: 'pregnancy',
+  zelvo_pharma_pregnancy_tracker: JSON.stringify({ startDate: isoIn(-90), isBasedOnLmp: true, notes: null }),
+};
+
+async function openRecordTab(page: Page, tab: string) {
+  await viaMenu(page, 'Mon carnet de santé', '/vitals');
+  await top(page).getByRole('tab', { name: tab }).click();
+}
+
+async function openReminders(page: Page) {
+  await viaMenu(page, 'Mes rappels', '/reminders');
+  await expect(top(page).getByRole('article', { name: 'Amlodipine (Amlor)' })).toBeVisible();
+}
+
+async function importCode(page: Page) {
+  await openReminders(page);
+  await top(page).getByRole('button', { name: 'Importer QR Ordonnance' }).click();
+  await sheet(page).getByRole('textbox', { name: 'Code SP1' }).fill(PRESCRIPTION);
+}
+
+async function signInPortal(page: Page, account: { licenseKey: string; password: string }) {
+  await viaMenu(page, 'Portail pharmacien', '/portal');
+  await top(page).getByLabel('Numéro de licence').fill(account.licenseKey);
+  await top(page).getByLabel('Mot de passe ou Code PIN').fill(account.password);
+  await top(page).getByRole('button', { name: 'Se connecter' }).click();
+  await expect(top(page).getByRole('button', { name: 'Ventes' })).toBeVisible({ timeout: 20_000 });
+}
+
+async function signInLab(page: Page) {
+  await viaMenu(page, 'Portail délégué / labo', '/lab-portal');
+  await top(page).getByLabel("Nom d'utilisateur").fill(DEMO_LAB_MANAGER.username);
+  await top(page).getByRole('textbox', { name: "Code d'accès" }).fill(DEMO_LAB_MANAGER.accessCode);
+  await top(page).getByRole('button', { name: 'Se connecter' }).click();
+  await expect(
+    top(page)
+      .getByText(/ sorties$/)
+      .first(),
+  ).toBeVisible();
+}
+
+async function openManagement(page: Page) {
+  await signInLab(page);
+  await top(page).getByRole('button', { name: 'Gérer secteurs & équipe' }).first().click();
+  await expect(
+    top(page).getByRole('tabpanel', { name: 'Secteurs' }).getByText('Dakar Plateau'),
+  ).toBeVisible();
+}
+
+/** Every tab, sheet and dialog of the newer sections, and both portals past their sign-in. */
+const newerSections: { name: string; prefs?: Record<string, string>; open: (page: Page) => Promise<void> }[] =
+  [
+    { name: 'record: Urgence ICE', open: (page) => openRecordTab(page, 'Urgence ICE') },
+    { name: 'record: Vaccinations', prefs: RECORD, open: (page) => openRecordTab(page, 'Vaccinations') },
+    { name: 'record: Consultations', prefs: RECORD, open: (page) => openRecordTab(page, 'Consultations') },
+    {
+      name: 'record: reading sheet',
+      open: async (page) => {
+        await openRecordTab(page, 'Constantes');
+        await top(page).getByRole('button', { name: 'Glycémie', exact: true }).click();
+        await expect(sheet(page).getByRole('radio', { name: 'À jeun' })).toBeVisible();
+      },
+    },
+    {
+      name: 'record: emergency card sheet',
+      open: async (page) => {
+        await openRecordTab(page, 'Urgence ICE');
+        await top(page).getByRole('button', { name: "Modifier ma fiche d'urgence ICE" }).click();
+        await expect(sheet(page).getByText("Modifier le profil d'urgence ICE")).toBeVisible();
+      },
+    },
+    {
+      name: 'record: vaccination sheet',
+      open: async (page) => {
+        await openRecordTab(page, 'Vaccinations');
+        await top(page).getByRole('button', { name: 'Ajouter' }).click();
+        await expect(sheet(page).getByLabel('Prochain rappel (optionnel)')).toBeVisible();
+      },
+    },
+    {
+      name: 'record: consultation sheet',
+      open: async (page) => {
+        await openRecordTab(page, 'Consultations');
+        await top(page).getByRole('button', { name: 'Ajouter' }).click();
+        await expect(sheet(page).getByLabel('Prochain rendez-vous (optionnel)')).toBeVisible();
+      },
+    },
+    {
+      name: 'women: pregnancy',
+      prefs: PREGNANCY,
+      open: async (page) => {
+        await viaMenu(page, 'Santé Féminine & Famille', '/women-health');
+        await expect(top(page).getByTestId('term-weeks')).toBeVisible();
+      },
+    },
+    {
+      name: 'women: cycle sheet',
+      open: async (page) => {
+        await viaMenu(page, 'Santé Féminine & Famille', '/women-health');
+        await top(page).getByRole('button', { name: 'Configurer mon cycle' }).click();
+        await expect(sheet(page)).toBeVisible();
+      },
+    },
+    {
+      name: 'women: contraception sheet',
+      prefs: { zelvo_pharma_contraception_plan: JSON.stringify({ type: 'dailyPill', pillTime: '21:00' }) },
+      open: async (page) => {
+        await viaMenu(page, 'Santé Féminine & Famille', '/women-health');
+        await top(page).getByRole('button', { name: 'Modifier la méthode' }).click();
+        await expect(sheet(page).getByLabel('Heure du rappel quotidien')).toBeVisible();
+      },
+    },
+    {
+      name: 'women: haemoglobin sheet',
+      open: async (page) => {
+        await viaMenu(page, 'Santé Féminine & Famille', '/women-health');
+        await top(page).getByRole('button', { name: "Enregistrer mon taux d'hémoglobine (g/dL)" }).click();
+        await expect(sheet(page)).toBeVisible();
+      },
+    },
+    {
+      name: 'women: pregnancy sheet and its ending',
+      prefs: PREGNANCY,
+      open: async (page) => {
+        await viaMenu(page, 'Santé Féminine & Famille', '/women-health');
+        await top(page).getByRole('button', { name: 'Suivi de grossesse : modifier' }).click();
+        await page
+          .getByRole('dialog', { name: 'Suivi de grossesse' })
+          .getByRole('button', { name: 'Terminer la grossesse' })
+          .click();
+        await expect(page.getByRole('dialog', { name: 'Terminer le suivi de grossesse ?' })).toBeVisible();
+      },
+    },
+    {
+      name: 'women: pregnancy sheet',
+      prefs: PREGNANCY,
+      open: async (page) => {
+        await viaMenu(page, 'Santé Féminine & Famille', '/women-health');
+        await top(page).getByRole('button', { name: 'Suivi de grossesse : modifier' }).click();
+        await expect(page.getByRole('dialog', { name: 'Suivi de grossesse' })).toBeVisible();
+      },
+    },
+    { name: 'reminders: list', prefs: REMINDERS, open: openReminders },
+    {
+      name: 'reminders: editor with its recommendation',
+      prefs: REMINDERS,
+      open: async (page) => {
+        await openReminders(page);
+        await top(page).getByRole('button', { name: 'Modifier Amlodipine (Amlor)' }).click();
+        await expect(sheet(page).getByRole('button', { name: 'Appliquer' })).toBeVisible();
+      },
+    },
+    {
+      name: 'reminders: time picker',
+      prefs: REMINDERS,
+      open: async (page) => {
+        await openReminders(page);
+        await top(page).getByRole('button', { name: 'Modifier Amlodipine (Amlor)' }).click();
+        await sheet(page).getByRole('button', { name: 'Ajouter' }).click();
+        await expect(page.getByRole('dialog', { name: 'Heure de prise' })).toBeVisible();
+      },
+    },
+    { name: 'reminders: import', prefs: REMINDERS, open: importCode },
+    {
+      name: 'reminders: prescription selection',
+      prefs: REMINDERS,
+      open: async (page) => {
+        await importCode(page);
+        await sheet(page).getByRole('button', { name: 'Analyser' }).click();
+        await expect(page.getByRole('dialog', { name: 'Officine Partenaire' })).toBeVisible();
+      },
+    },
+    {
+      name: 'reminders: consent',
+      prefs: REMINDERS,
+      open: async (page) => {
+        await openReminders(page);
+        await top(page).getByRole('button', { name: 'Mon QR Observance Pharmacien' }).click();
+        await expect(page.getByRole('dialog', { name: 'Consentement de partage' })).toBeVisible();
+      },
+    },
+    {
+      name: 'reminders: adherence code',
+      prefs: { ...REMINDERS, zelvo_consentement_observance_pharmacien: 'true' },
+      open: async (page) => {
+        await openReminders(page);
+        await top(page).getByRole('button', { name: 'Mon QR Observance Pharmacien' }).click();
+        await expect(page.getByRole('img', { name: "QR code d'observance" })).toBeVisible();
+      },
+    },
+    {
+      name: 'reminders: intake',
+      prefs: REMINDERS,
+      open: async (page) => {
+        await openReminders(page);
+        await top(page).getByRole('button', { name: 'Prendre à 08:00' }).click();
+        await expect(page.getByRole('dialog', { name: 'Prise de 08:00' })).toBeVisible();
+      },
+    },
+    {
+      name: 'reminders: delete',
+      prefs: REMINDERS,
+      open: async (page) => {
+        await openReminders(page);
+        await top(page).getByRole('button', { name: 'Supprimer Amlodipine (Amlor)' }).click();
+        await expect(page.getByRole('dialog', { name: 'Supprimer ce rappel ?' })).toBeVisible();
+      },
+    },
+    {
+      name: 'cabinet: add sheet',
+      open: async (page) => {
+        await viaMenu(page, 'Ma boîte à pharmacie', '/home-pharmacy');
+        await top(page).getByRole('button', { name: 'Ajouter un médicament' }).last().click();
+        await expect(page.getByRole('dialog', { name: 'Ajouter à ma boîte à pharmacie' })).toBeVisible();
+      },
+    },
+    {
+      name: 'portal: dashboard',
+      open: (page) => signInPortal(page, DEMO_PORTAL_ACCOUNT),
+    },
+    {
+      name: 'portal: sales viewer',
+      open: async (page) => {
+        await signInPortal(page, DEMO_PORTAL_ACCOUNT);
+        await top(page).getByRole('button', { name: 'Ventes' }).click();
+        await expect(top(page).getByText('240 ventes')).toBeVisible();
+      },
+    },
+    {
+      name: 'portal: analytics viewer',
+      open: async (page) => {
+        await signInPortal(page, DEMO_PORTAL_ACCOUNT);
+        await top(page).getByRole('button', { name: 'Analytics' }).click();
+        await expect(top(page).getByText('Classement vendeurs (anonymisé)')).toBeVisible();
+      },
+    },
+    {
+      name: 'portal: key prompt',
+      open: async (page) => {
+        await signInPortal(page, ROTATED_PORTAL_ACCOUNT);
+        await top(page).getByRole('button', { name: 'Ventes' }).click();
+        await expect(top(page).getByText('Clé de déchiffrement invalide ou fichier corrompu.')).toBeVisible({
+          timeout: 20_000,
+        });
+        await top(page).getByRole('button', { name: 'Retour' }).click();
+        await top(page).getByRole('button', { name: 'Ventes' }).click();
+        await expect(page.getByRole('dialog', { name: 'Clé de licence' })).toBeVisible();
+      },
+    },
+    { name: 'lab: dashboard', open: signInLab },
+    { name: 'lab: sectors', open: openManagement },
+    {
+      name: 'lab: team',
+      open: async (page) => {
+        await openManagement(page);
+        await top(page).getByRole('tab', { name: 'Équipe' }).click();
+        await expect(top(page).getByRole('button', { name: 'Membre' })).toBeVisible();
+      },
+    },
+    {
+      name: 'lab: new sector',
+      open: async (page) => {
+        await openManagement(page);
+        await top(page).getByRole('button', { name: 'Secteur', exact: true }).click();
+        await expect(page.getByRole('dialog', { name: 'Nouveau secteur' })).toBeVisible();
+      },
+    },
+    {
+      name: 'lab: new member',
+      open: async (page) => {
+        await openManagement(page);
+        await top(page).getByRole('tab', { name: 'Équipe' }).click();
+        await top(page).getByRole('button', { name: 'Membre' }).click();
+        await expect(page.getByText('Nouveau membre')).toBeVisible();
+      },
+    },
+    {
+      name: 'lab: access code',
+      open: async (page) => {
+        await openManagement(page);
+        await top(page).getByRole('tab', { name: 'Équipe' }).click();
+        await top(page).getByRole('button', { name: 'Membre' }).click();
+        const member = page.getByRole('presentation').filter({ hasText: 'Nouveau membre' });
+        await member.getByLabel('Nom complet').fill('Khady Sow');
+        await member
+          .getByLabel("Nom d'utilisateur (identifiant de connexion)")
+          .fill('khady@labo-demo.example');
+        await member.getByLabel('Rôle').click();
+        await page.getByRole('option', { name: 'Second Line Manager' }).click();
+        await member.getByRole('button', { name: 'Générer le code' }).click();
+        await expect(page.getByRole('dialog', { name: "Code d'accès généré" })).toBeVisible();
+      },
+    },
+    {
+      name: 'lab: sector pharmacies',
+      open: async (page) => {
+        await openManagement(page);
+        await top(page)
+          .getByRole('button', { name: /Banlieue proche/ })
+          .click();
+        await expect(top(page).getByRole('button', { name: /^Enregistrer/ })).toBeVisible();
+      },
+    },
+  ];
 
 /**
  * Every built screen, and how a user reaches it from a fresh start. A new screen joins the
  * sweep by adding one line here.
  */
-const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+const screens: { name: string; prefs?: Record<string, string>; open: (page: Page) => Promise<void> }[] = [
   { name: 'onboarding', open: async (page) => expectRoute(page, '/onboarding') },
   { name: 'home', open: async (page) => expectRoute(page, '/') },
   { name: 'results', open: openResults },
@@ -44,6 +396,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expectRoute(page, route);
     },
   })),
+  ...newerSections,
 ];
 
 async function openResults(page: Page) {
@@ -81,9 +434,11 @@ async function openSupplyList(page: Page) {
 }
 
 async function start(page: Page, screen: string, prefs: Record<string, string> = {}) {
-  await seedPreferences(page, screen === 'onboarding' ? prefs : { ...onboarded, ...prefs });
+  const s = screens.find((entry) => entry.name === screen)!;
+  const all = { ...s.prefs, ...prefs };
+  await seedPreferences(page, screen === 'onboarding' ? all : { ...onboarded, ...all });
   await page.goto('/');
-  await screens.find((s) => s.name === screen)!.open(page);
+  await s.open(page);
   // Let entry animations and first answers settle before measuring.
   await settled(page);
 }
@@ -170,6 +525,16 @@ async function hintAndEdgeFaults(page: Page): Promise<string[]> {
           faults.push(
             `hint cut (${Math.round(wide)} > ${Math.round(room)}): ${name(field)} "${field.placeholder}"`,
           );
+      }
+      // A row of tabs wider than the screen says so: a chevron where it hides more, or
+      // the scroll buttons of a scrollable tab bar.
+      for (const row of scope.querySelectorAll('[role="tablist"]')) {
+        if (!shown(row) || row.scrollWidth <= row.clientWidth + 1) continue;
+        const box = row.closest('.MuiTabs-root') ?? row.parentElement!;
+        const cue = [...box.querySelectorAll('[data-scroll-cue], .MuiTabs-scrollButtons')].some(
+          (c) => shown(c) && !c.classList.contains('Mui-disabled'),
+        );
+        if (!cue) faults.push(`tabs cut with no cue: ${name(row)}`);
       }
       const controls = scope.querySelectorAll(
         'button, a[href], select, textarea, input:not([type="hidden"]), [role="button"], [role="combobox"], [role="tab"], [role="switch"]',

@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { onboarded, openMenu, seedPreferences } from './support';
-import { DEMO_PORTAL_ACCOUNT, ROTATED_PORTAL_ACCOUNT } from '../tools/local-hub/routes/portal';
+import {
+  DEMO_PORTAL_ACCOUNT,
+  MIXED_CASE_PORTAL_ACCOUNT,
+  ROTATED_PORTAL_ACCOUNT,
+} from '../tools/local-hub/routes/portal';
 
 const screen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
@@ -101,6 +105,31 @@ test.describe('pharmacist portal', () => {
     await screen(page).getByRole('button', { name: "Plus d'options" }).click();
     await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
     await expect(screen(page).getByLabel('Numéro de licence')).toHaveValue(ROTATED_PORTAL_ACCOUNT.exportKey);
+  });
+
+  test('a key the hub keeps in mixed case opens its export when typed as written', async ({ page }) => {
+    await openPortal(page);
+    await signIn(page, MIXED_CASE_PORTAL_ACCOUNT);
+    const s = screen(page);
+    // Its exports were made under an older key: the sign-in key does not open them.
+    await s.getByRole('button', { name: 'Ventes' }).click({ timeout: 20_000 });
+    await expect(screen(page).getByText('Clé de déchiffrement invalide ou fichier corrompu.')).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Retour' }).click();
+    await screen(page).getByRole('button', { name: 'Ventes' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Clé de licence' });
+    await dialog.getByLabel('Clé de licence').fill(`  ${MIXED_CASE_PORTAL_ACCOUNT.exportKey} `);
+    await dialog.getByRole('button', { name: 'Confirmer' }).click();
+    await expect(screen(page).getByText('18 ventes')).toBeVisible({ timeout: 20_000 });
+    await screen(page).getByRole('button', { name: 'Retour' }).click();
+    // Kept as typed, and used for the other export without asking again.
+    await screen(page).getByRole('button', { name: 'Analytics' }).click();
+    await expect(screen(page).getByText('Classement vendeurs (anonymisé)')).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Retour' }).click();
+    await screen(page).getByRole('button', { name: "Plus d'options" }).click();
+    await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
+    await expect(screen(page).getByLabel('Numéro de licence')).toHaveValue(
+      MIXED_CASE_PORTAL_ACCOUNT.exportKey,
+    );
   });
 
   test('an expired session logs out to a prefilled sign-in, whose back leads home', async ({ page, hub }) => {

@@ -295,7 +295,7 @@ test('importing a prescription code in either form, and refusing one that reads 
   });
   await importCode(jsonCode);
   const selection = dialog(page, 'Pharmacie Exemple (données fictives)');
-  await expect(selection).toContainText('Ordonnance SP1 — 2 médicament(s) identifié(s)');
+  await expect(selection).toContainText('Ordonnance SP1 — 2 médicaments identifiés');
   await expect(selection).not.toContainText('certifiée');
   await expect(selection).toContainText('500 mg • 1 gélule 3 fois par jour (7 jours)');
   await expect(selection).toContainText('AWaRe OMS : Access');
@@ -310,18 +310,18 @@ test('importing a prescription code in either form, and refusing one that reads 
   await expect(selection.getByRole('button', { name: 'Importer (0)' })).toBeDisabled();
   await selection.getByRole('checkbox', { name: /Clamoxyl 500/ }).check();
   await selection.getByRole('button', { name: 'Importer (1)' }).click();
-  await expect(page.getByText('✅ 1 rappel(s) programmé(s) avec succès !')).toBeVisible();
+  await expect(page.getByText('✅ 1 rappel programmé avec succès !')).toBeVisible();
   await expect(card(page, 'Clamoxyl 500')).toContainText(
     '500 mg — 1 gélule 3 fois par jour (7 j) — 06:00 · 14:00 · 22:00',
   );
 
   await importCode('SP1|1767225600|C=SN|AMOXICILLINE:7:1/1/1:x:R|DOLIPRANE:5:1/0/1');
   const compact = dialog(page, 'Officine Partenaire');
-  await expect(compact).toContainText('Ordonnance SP1 — 2 médicament(s) identifié(s)');
+  await expect(compact).toContainText('Ordonnance SP1 — 2 médicaments identifiés');
   // The compact form carries its doses: its times are the code's own.
   await expect(compact.getByTestId('proposed-times')).toHaveCount(0);
   await compact.getByRole('button', { name: 'Importer (2)' }).click();
-  await expect(page.getByText('✅ 2 rappel(s) programmé(s) avec succès !')).toBeVisible();
+  await expect(page.getByText('✅ 2 rappels programmés avec succès !')).toBeVisible();
   const summary = '3.0 prise(s)/jour pendant 7 jours (au cours du repas)';
   await expect(card(page, 'AMOXICILLINE')).toContainText(
     `${summary} — ${summary} (7 j) — 08:00 · 13:00 · 20:00`,

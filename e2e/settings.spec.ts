@@ -68,7 +68,9 @@ test('a pack downloaded on the catalogue is listed; one only read from the built
   await seedPreferences(page, onboarded);
   await page.goto('/');
   await goTo(page, 'Catalogue médicaments');
-  await expect(screen(page).getByText('Mode hors-ligne : consultation du pack local Sénégal.')).toBeVisible();
+  await expect(
+    screen(page).getByText('Mode hors-ligne : consultation du pack local du Sénégal.'),
+  ).toBeVisible();
   await goTo(page, 'Paramètres');
   const packs = section(page, 'Catalogues AMM Hors-ligne');
   await expect(packs.getByText(/^Aucun pack national téléchargé\./)).toBeVisible();
@@ -92,7 +94,9 @@ test('a pack downloaded on the catalogue is listed; one only read from the built
   await expect(section(page, 'Catalogues AMM Hors-ligne').getByRole('article')).toHaveCount(0);
   // And again after the clear, though the catalogue reads the built-in pack once more.
   await goTo(page, 'Catalogue médicaments');
-  await expect(screen(page).getByText('Mode hors-ligne : consultation du pack local Sénégal.')).toBeVisible();
+  await expect(
+    screen(page).getByText('Mode hors-ligne : consultation du pack local du Sénégal.'),
+  ).toBeVisible();
   await expect(screen(page).getByRole('button', { name: 'Télécharger le pack hors-ligne' })).toBeVisible();
   await goTo(page, 'Paramètres');
   await expect(

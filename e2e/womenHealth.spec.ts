@@ -80,7 +80,7 @@ test('first visit: set up the cycle, then a period today', async ({ page }) => {
   await expect(cycle.getByTestId('phase-chip')).toHaveText('Règles (Phase menstruelle)');
   // The deep pink outlines the chip; its text takes the lighter tone that reads on the tint.
   await expect(cycle.getByTestId('phase-chip')).toHaveCSS('border-top-color', 'rgb(190, 24, 93)');
-  await expect(cycle.getByTestId('phase-chip')).toHaveCSS('color', 'rgb(221, 135, 171)');
+  await expect(cycle.getByTestId('phase-chip')).toHaveCSS('color', 'rgb(223, 143, 176)');
   expect(JSON.parse((await readPreference(page, K.cycle))!)).toEqual({
     lastPeriodDate: '2026-06-10T10:00:00.000',
     cycleLengthDays: 40,
@@ -193,6 +193,13 @@ test('switching to the pregnancy mode, starting a follow-up from its preview', a
   await screen(page).getByRole('button', { name: 'Ma Grossesse' }).click();
   await screen(page).getByRole('button', { name: 'Suivi de grossesse : modifier' }).click();
   await dialog(page, 'Suivi de grossesse').getByRole('button', { name: 'Terminer la grossesse' }).click();
+  // It is asked first: "Annuler" keeps the follow-up.
+  const ask = dialog(page, 'Terminer le suivi de grossesse ?');
+  await ask.getByRole('button', { name: 'Annuler' }).click();
+  await expect(ask).toBeHidden();
+  expect(await readPreference(page, K.pregnancy)).not.toBeNull();
+  await dialog(page, 'Suivi de grossesse').getByRole('button', { name: 'Terminer la grossesse' }).click();
+  await dialog(page, 'Terminer le suivi de grossesse ?').getByRole('button', { name: 'Terminer' }).click();
   await expect(screen(page).getByText('Bienvenue dans votre suivi de grossesse')).toBeVisible();
   expect(await readPreference(page, K.pregnancy)).toBeNull();
 });

@@ -88,6 +88,18 @@ describe('start-up', () => {
     ]);
   });
 
+  it("schedules the daily pill at the plan's time after the reminders and the tip", async () => {
+    fakes.preferences.plant(
+      'zelvo_pharma_contraception_plan',
+      JSON.stringify({ type: 'dailyPill', pillTime: '07:30' }),
+    );
+    const tasks: (() => Promise<void>)[] = [];
+    await runStartup(30, (task) => tasks.push(task));
+    await tasks[0]();
+    const pill = [...fakes.notifications.pending.values()].find((n) => n.title === 'Rappel quotidien');
+    expect(pill?.repeat).toEqual({ kind: 'daily', hour: 7, minute: 30 });
+  });
+
   it('goes on when the notification step never completes', async () => {
     fakes.notifications.failures.initialize = 'hang';
     const started = await runStartup(HANG_BOUND_MS);

@@ -37,7 +37,7 @@ async function guarded<T>(read: () => Promise<T>, fallback: T): Promise<T> {
   }
 }
 
-/** Reminders get their daily notifications again, then the weekly tip; a failing step skips the rest. */
+/** Reminders get their daily notifications again, then the weekly tip and the pill; a failing step skips the rest. */
 async function notificationStep(): Promise<void> {
   // Fetched here: nothing of it is needed to draw the first screen.
   const [{ MedicationNotificationService }, { MedicationReminderStore }, { HealthTipsService }] =
@@ -50,6 +50,9 @@ async function notificationStep(): Promise<void> {
   const reminders = await MedicationReminderStore.getAll();
   await MedicationNotificationService.rescheduleAll(reminders);
   await HealthTipsService.scheduleWeeklyHealthTip();
+  const { WomenHealthStore } = await import('../data/womenHealthStore');
+  const plan = await WomenHealthStore.getContraceptionPlan();
+  await MedicationNotificationService.scheduleDailyPill(plan.type === 'dailyPill' ? plan.pillTime : null);
 }
 
 export interface StartupResult extends AppServices {

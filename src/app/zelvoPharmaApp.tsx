@@ -11,6 +11,7 @@ import { buildRoute } from './routes';
 import { takeReopenRoute } from '../ui/chunkRetry';
 import { isRouteName } from '../domain/routeName';
 import type { AppServices } from './services';
+import { platform } from '../platform';
 
 export interface ZelvoPharmaAppProps extends AppServices {
   onboardingDone: boolean;
@@ -70,6 +71,9 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   useEffect(() => {
     document.title = 'Zelvo Duzozu Mobile';
   }, []);
+
+  // Where no share sheet exists the text goes to the clipboard: the user is told so.
+  useEffect(() => platform.share.onCopied(() => messengerKey.current?.showSnackBar('Copié')), []);
 
   return (
     <ThemeProvider theme={theme}>

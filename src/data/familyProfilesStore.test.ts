@@ -221,8 +221,22 @@ describe('saveProfile', () => {
     expect(storedCard()).toMatchObject({ allergies: [], medicalNotes: null, bloodGroup: 'AB-' });
   });
 
+  it('a "moi" profile made later, whatever its id, brings its allergies and notes to the card', async () => {
+    fakes.preferences.plant(CARD_KEY, JSON.stringify(CARD.toJson()));
+    await Store.getProfiles();
+    await Store.saveProfile(
+      new FamilyMemberProfile({
+        id: '',
+        name: 'Awa',
+        role: 'moi',
+        allergies: allergies('Iode'),
+        medicalNotes: 'HTA',
+      }),
+    );
+    expect(storedCard()).toEqual({ ...CARD.toJson(), allergies: ['Iode'], medicalNotes: 'HTA' });
+  });
+
   it.each([
-    ['another profile given the role "moi"', { id: 'other', role: 'moi' as const }],
     ['a child', { id: '', role: 'enfant' as const }],
     ['"main" turned into another role', { id: 'main', role: 'autre' as const }],
   ])('%s leaves the card untouched', async (_, fields) => {

@@ -1,6 +1,6 @@
 // The family profiles and the id of the active one. There is always at least
 // the user's own profile ("main"), built from the emergency card on first use;
-// saving that profile carries its allergies and notes back to the card.
+// saving a profile whose role is "moi" carries its allergies and notes back to the card.
 import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
 import { FamilyMemberProfile, StructuredAllergy } from '../domain/familyMemberProfile';
 import { platform } from '../platform';
@@ -9,7 +9,7 @@ import { keepUnreadable, serialized } from './storeSupport';
 
 const PROFILES_KEY = 'zelvo_pharma_family_profiles';
 const ACTIVE_KEY = 'zelvo_pharma_active_profile_id';
-/** The user's own first profile; the only one tied to the emergency card. */
+/** The user's own first profile, built from the emergency card. */
 export const MAIN_PROFILE_ID = 'main';
 
 interface LoadedProfiles {
@@ -125,9 +125,9 @@ export const FamilyProfilesStore = {
 
   /**
    * Inserts the profile or replaces the one with its id (keeping its place), and
-   * returns it as stored, with a new id when it had none. The user's own profile
-   * ("main", role moi) also sets the card's allergies and notes; the card's blood
-   * data and contact are edited on the card and left as they are.
+   * returns it as stored, with a new id when it had none. A profile whose role is
+   * "moi" also sets the card's allergies and notes; the card's blood data and
+   * contact are edited on the card and left as they are.
    */
   async saveProfile(profile: FamilyMemberProfile): Promise<FamilyMemberProfile> {
     const stored = profile.id === '' ? profile.copyWith(crypto.randomUUID()) : profile;
@@ -139,9 +139,9 @@ export const FamilyProfilesStore = {
       if (unreadable) await keepUnreadable(PROFILES_KEY);
       await writeProfiles(profiles);
     });
-    // Another profile given the role "moi" is someone else's terrain: it must not
-    // overwrite the user's own card.
-    if (stored.id === MAIN_PROFILE_ID && stored.role === 'moi') {
+    // The user's own profile is the one whose role is "moi", whatever its id: one made
+    // later in the editor carries its allergies to the card as the first one does.
+    if (stored.role === 'moi') {
       await updateEmergencyProfile(
         (card) =>
           new EmergencyHealthProfile({

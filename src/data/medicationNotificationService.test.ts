@@ -149,9 +149,21 @@ describe('MedicationNotificationService.reschedule', () => {
     expect([...fakes.notifications.pending.keys()]).toEqual([BASE]);
   });
 
-  it('fails before init has set up the zone', async () => {
-    const { service } = await load();
-    await expect(service.reschedule(reminder())).rejects.toThrow();
+  it('a reminder saved while start-up sets the plugin up waits for it, and is scheduled', async () => {
+    const { fakes, service } = await load();
+    fakes.clock.set('2026-03-10T06:00:00Z');
+    const setUp = service.init();
+    await service.reschedule(reminder());
+    await setUp;
+    expect(fakes.notifications.initialized).toBe(1);
+    expect(fakes.notifications.pending.get(BASE)?.at.toISOString()).toBe('2026-03-10T08:00:00.000Z');
+  });
+
+  it('sets the plugin up itself when saved before start-up began', async () => {
+    const { fakes, service } = await load();
+    await service.reschedule(reminder());
+    expect(fakes.notifications.initialized).toBe(1);
+    expect(fakes.notifications.pending.has(BASE)).toBe(true);
   });
 
   it('lets a platform failure reach the caller', async () => {
@@ -170,6 +182,26 @@ describe('MedicationNotificationService.reschedule', () => {
       'Amoxicilline — 500 mg',
       'Fer',
     ]);
+  });
+});
+
+describe('MedicationNotificationService.scheduleDailyPill', () => {
+  it('keeps one daily notification at the pill time, moved by a new time and removed by none', async () => {
+    const { fakes, service } = await load();
+    fakes.clock.set('2026-03-10T06:00:00Z');
+    await service.scheduleDailyPill('21:00');
+    const [pill] = [...fakes.notifications.pending.values()];
+    expect(pill).toMatchObject({
+      title: 'Rappel quotidien',
+      at: new Date('2026-03-10T21:00:00Z'),
+      repeat: { kind: 'daily', hour: 21, minute: 0 },
+    });
+    await service.scheduleDailyPill('07:15');
+    expect([...fakes.notifications.pending.values()]).toEqual([
+      expect.objectContaining({ id: pill.id, repeat: { kind: 'daily', hour: 7, minute: 15 } }),
+    ]);
+    await service.scheduleDailyPill(null);
+    expect(fakes.notifications.pending.size).toBe(0);
   });
 });
 

@@ -2,10 +2,13 @@ import type { MedicationReminder } from '../domain/medicationReminder';
 import { instantFromWallClock, isValidTimeZone, wallClockInZone } from '../domain/zonedTime';
 import { platform, type NotificationChannel } from '../platform';
 
-// Daily local notifications for the reminders, and the one-time set-up of the
-// notification plugin and of the local zone that the weekly health tip reuses.
+// Daily local notifications for the reminders and the contraceptive pill, and the
+// one-time set-up of the notification plugin and of the local zone that the weekly
+// health tip reuses.
 
 const SLOTS_PER_REMINDER = 10;
+/** Outside the reminders' ids (their 30-bit base plus at most ten). */
+const PILL_NOTIFICATION_ID = 0x40000100;
 const DAY_MS = 86_400_000;
 
 const channel: NotificationChannel = {
@@ -105,6 +108,7 @@ export const MedicationNotificationService = {
   /**
    * Cancel, then, when the reminder is active, one daily notification per time (the
    * first ten); a course rings once at each of its doses still to come (the next ten).
+   * A reminder saved while start-up is still setting the plugin up waits for it.
    */
   async reschedule(reminder: MedicationReminder): Promise<void> {
     await MedicationNotificationService.cancelForReminder(reminder.id);
@@ -130,6 +134,7 @@ export const MedicationNotificationService = {
     }
     const count = Math.min(reminder.times.length, SLOTS_PER_REMINDER);
     if (count === 0) return;
+    await MedicationNotificationService.init();
     await platform.notifications.createChannel(channel);
     for (let i = 0; i < count; i++) {
       const { hour, minute } = parseTime(reminder.times[i]);
@@ -143,6 +148,27 @@ export const MedicationNotificationService = {
         payload: '',
       });
     }
+  },
+
+  /**
+   * The daily pill's notification at "HH:mm", or none for null. Its text stays
+   * discreet: it may show on a locked screen.
+   */
+  async scheduleDailyPill(time: string | null): Promise<void> {
+    await platform.notifications.cancel(PILL_NOTIFICATION_ID);
+    if (time === null) return;
+    await MedicationNotificationService.init();
+    await platform.notifications.createChannel(channel);
+    const { hour, minute } = parseTime(time);
+    await platform.notifications.schedule({
+      id: PILL_NOTIFICATION_ID,
+      title: 'Rappel quotidien',
+      body: "N'oubliez pas votre prise pour une protection optimale.",
+      channelId: channel.id,
+      at: nextInstanceOfTime(hour, minute),
+      repeat: { kind: 'daily', hour, minute },
+      payload: '',
+    });
   },
 
   async rescheduleAll(reminders: readonly MedicationReminder[]): Promise<void> {

@@ -25,7 +25,7 @@ const EXPIRED = 'Médicament périmé. Ne plus utiliser et rapporter en pharmaci
 const EYE_DROPS_EXPIRED =
   'Collyre ouvert depuis plus de 30 jours : perte de stérilité, danger oculaire, à jeter.';
 const eyeDropsLeft = (n: number) =>
-  `Collyre à jeter dans ${n} jour(s) (stérilité max 30 jours après ouverture).`;
+  `Collyre à jeter dans ${n} ${n > 1 ? 'jours' : 'jour'} (stérilité max 30 jours après ouverture).`;
 
 describe('expiry status and line', () => {
   it.each<[string, HomeMedication, ExpirationStatus, string]>([
@@ -82,10 +82,10 @@ describe('expiry status and line', () => {
       'expiry 30 days and some hours ahead',
       box('tablet', ahead(30 * DAY + 5 * HOUR)),
       'expiringSoon',
-      'Expire dans 30 jour(s).',
+      'Expire dans 30 jours.',
     ],
-    ['expiry in an hour', box('ointment', ahead(HOUR)), 'expiringSoon', 'Expire dans 0 jour(s).'],
-    ['expiry this very instant', box('tablet', NOW), 'expiringSoon', 'Expire dans 0 jour(s).'],
+    ['expiry in an hour', box('ointment', ahead(HOUR)), 'expiringSoon', "Expire dans moins d'un jour."],
+    ['expiry this very instant', box('tablet', NOW), 'expiringSoon', "Expire dans moins d'un jour."],
     ['expiry at midnight today', box('tablet', new Date(2026, 2, 15)), 'expired', EXPIRED],
   ])('%s', (_, medication, status, message) => {
     expect(medication.status).toBe(status);

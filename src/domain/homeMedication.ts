@@ -3,6 +3,7 @@
 import { formatIsoLocal, parseIsoDateTime } from './isoDate';
 import { recordNow } from './clock';
 import { wholeDaysBetween as wholeDays } from './calendarDays';
+import { countOf } from './frenchCounts';
 
 export type MedicationForm = 'tablet' | 'syrup' | 'eyeDrops' | 'ointment' | 'injectable' | 'other';
 export const MedicationForm = {
@@ -136,7 +137,7 @@ export class HomeMedication {
       if (d >= 23) {
         return {
           status: 'expiringSoon',
-          message: `Collyre à jeter dans ${30 - d} jour(s) (stérilité max 30 jours après ouverture).`,
+          message: `Collyre à jeter dans ${countOf(30 - d, 'jour')} (stérilité max 30 jours après ouverture).`,
         };
       }
     }
@@ -148,7 +149,10 @@ export class HomeMedication {
     if (now.getTime() > this.expirationDate.getTime()) return { status: 'expired', message: EXPIRED_TEXT };
     const left = wholeDays(now, this.expirationDate);
     if (left > 30) return { status: 'valid', message: 'Valide.' };
-    return { status: 'expiringSoon', message: `Expire dans ${left} jour(s).` };
+    return {
+      status: 'expiringSoon',
+      message: left === 0 ? "Expire dans moins d'un jour." : `Expire dans ${countOf(left, 'jour')}.`,
+    };
   }
 
   get status(): ExpirationStatus {

@@ -11,6 +11,7 @@ import {
   type LabMe,
   type LabMouvement,
 } from './labRecords';
+import { countOf } from '../domain/frenchCounts';
 
 const MONTHS = ['janv', 'févr', 'mars', 'avr', 'mai', 'juin', 'juil', 'août', 'sept', 'oct', 'nov', 'déc'];
 
@@ -44,7 +45,7 @@ export function coverageBadge(m: LabMouvement): CoverageBadge {
 }
 
 export function stockLine(m: LabMouvement): string {
-  return m.qtyStock < 1 ? '📦 Stock : 0 boîte' : `📦 En stock : ${m.qtyStock} boîte(s)`;
+  return m.qtyStock < 1 ? '📦 Stock : 0 boîte' : `📦 En stock : ${countOf(m.qtyStock, 'boîte')}`;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

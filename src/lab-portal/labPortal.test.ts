@@ -20,7 +20,8 @@ describe('coverage badge', () => {
 
   it('stock line and month label', () => {
     expect(stockLine(mouvement({ qtyStock: 0 }))).toBe('📦 Stock : 0 boîte');
-    expect(stockLine(mouvement({ qtyStock: 3 }))).toBe('📦 En stock : 3 boîte(s)');
+    expect(stockLine(mouvement({ qtyStock: 3 }))).toBe('📦 En stock : 3 boîtes');
+    expect(stockLine(mouvement({ qtyStock: 1 }))).toBe('📦 En stock : 1 boîte');
     expect(moisAnnee(new Date(2025, 2, 1))).toBe('mars 2025');
     expect(moisAnnee(new Date(2025, 7, 1))).toBe('août 2025');
   });

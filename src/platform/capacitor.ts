@@ -140,7 +140,9 @@ class WebLocalNotifications implements LocalNotifications {
   private get recorder(): Partial<LocalNotifications> | undefined {
     return (globalThis as { __notificationRecorder?: Partial<LocalNotifications> }).__notificationRecorder;
   }
-  async initialize() {}
+  async initialize(options: { smallIcon: string }) {
+    await this.recorder?.initialize?.(options);
+  }
   async createChannel() {}
   async schedule(notification: ScheduledNotification) {
     await this.recorder?.schedule?.(notification);
@@ -356,6 +358,10 @@ class WebGeolocation implements Geolocation {
 // ---- Share, URL launcher, haptics, clipboard ---------------------------------
 
 class CapacitorShare implements Share {
+  onCopied(): () => void {
+    // The native share sheet never falls back to the clipboard.
+    return () => {};
+  }
   async share(options: { text: string; subject?: string }) {
     const { Share: plugin } = await import('@capacitor/share');
     try {
@@ -369,8 +375,17 @@ class CapacitorShare implements Share {
 }
 
 class WebShare implements Share {
-  share(options: { text: string; subject?: string }) {
-    return webShare(options, browserShareEnvironment());
+  private readonly copied = new Set<() => void>();
+  onCopied(listener: () => void): () => void {
+    this.copied.add(listener);
+    return () => {
+      this.copied.delete(listener);
+    };
+  }
+  async share(options: { text: string; subject?: string }) {
+    if ((await webShare(options, browserShareEnvironment())) === 'copied') {
+      for (const l of [...this.copied]) l();
+    }
   }
 }
 

@@ -154,8 +154,18 @@ export class FakeGeolocation implements Geolocation {
 
 export class FakeShare implements Share {
   readonly shared: { text: string; subject?: string }[] = [];
+  /** Set to act as a browser without a share sheet: the text goes to the clipboard. */
+  copiesInstead = false;
+  private readonly copied = new Set<() => void>();
+  onCopied(listener: () => void): () => void {
+    this.copied.add(listener);
+    return () => {
+      this.copied.delete(listener);
+    };
+  }
   async share(options: { text: string; subject?: string }) {
     this.shared.push(options);
+    if (this.copiesInstead) for (const l of [...this.copied]) l();
   }
 }
 

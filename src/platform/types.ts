@@ -100,6 +100,11 @@ export interface Geolocation {
 
 export interface Share {
   share(options: { text: string; subject?: string }): Promise<void>;
+  /**
+   * Calls `listener` whenever a share put the text on the clipboard instead (no share
+   * sheet here), so the app can say so. Returns the unsubscribe.
+   */
+  onCopied(listener: () => void): () => void;
 }
 
 export type LaunchMode = 'external' | 'default';

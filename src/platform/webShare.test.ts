@@ -20,14 +20,14 @@ function domError(name: string): Error {
 describe('webShare', () => {
   it('uses the share sheet with the subject as title when the browser has one', async () => {
     const { env, copied } = environment(async () => {});
-    await webShare({ text: 'Bonjour', subject: 'Zelvo' }, env);
+    await expect(webShare({ text: 'Bonjour', subject: 'Zelvo' }, env)).resolves.toBe('shared');
     expect(env.share).toHaveBeenCalledWith({ text: 'Bonjour', title: 'Zelvo' });
     expect(copied).toEqual([]);
   });
 
   it('copies the text when the browser has no share sheet', async () => {
     const { env, copied } = environment();
-    await webShare({ text: 'Bonjour', subject: 'Zelvo' }, env);
+    await expect(webShare({ text: 'Bonjour', subject: 'Zelvo' }, env)).resolves.toBe('copied');
     expect(copied).toEqual(['Bonjour']);
   });
 
@@ -35,7 +35,7 @@ describe('webShare', () => {
     const { env, copied } = environment(async () => {
       throw domError('AbortError');
     });
-    await expect(webShare({ text: 'Bonjour' }, env)).resolves.toBeUndefined();
+    await expect(webShare({ text: 'Bonjour' }, env)).resolves.toBe('dismissed');
     expect(copied).toEqual([]);
   });
 
@@ -43,7 +43,7 @@ describe('webShare', () => {
     const { env, copied } = environment(async () => {
       throw domError('NotAllowedError');
     });
-    await webShare({ text: 'Bonjour' }, env);
+    await expect(webShare({ text: 'Bonjour' }, env)).resolves.toBe('copied');
     expect(copied).toEqual(['Bonjour']);
   });
 

@@ -10,10 +10,13 @@ function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
+/** How a share ended: through the sheet, closed by the user, or put on the clipboard instead. */
+export type WebShareOutcome = 'shared' | 'dismissed' | 'copied';
+
 export async function webShare(
   options: { text: string; subject?: string },
   env: WebShareEnvironment,
-): Promise<void> {
+): Promise<WebShareOutcome> {
   if (env.share) {
     try {
       await env.share(
@@ -21,14 +24,15 @@ export async function webShare(
           ? { text: options.text, title: options.subject }
           : { text: options.text },
       );
-      return;
+      return 'shared';
     } catch (error) {
       // The user closing the sheet is not a failure.
-      if (isAbort(error)) return;
+      if (isAbort(error)) return 'dismissed';
       // Refused (no user gesture, unsupported data): the clipboard still gets the text out.
     }
   }
   await env.writeText(options.text);
+  return 'copied';
 }
 
 /** The browser's own share and clipboard. */

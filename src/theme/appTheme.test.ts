@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppColors, GlassEffects } from './appColors';
 import { AppTheme } from './appTheme';
-import { appColorFamilyFromStorageKey } from '../domain/colorFamily';
+import { appColorFamilies, appColorFamilyFromStorageKey } from '../domain/colorFamily';
+import { contrastRatio } from './colorMath';
+import { themePalettes } from './palettes';
 import { resolveCss } from '../test/cssColour';
 
 afterEach(() => {
@@ -47,5 +49,14 @@ describe('theme', () => {
     expect(resolveCss(AppTheme.brandGradient)).toBe(
       'linear-gradient(135deg, rgb(44, 80, 94), rgb(30, 58, 74))',
     );
+  });
+
+  // A chosen chip is filled with the accent and carries the background as text; the
+  // choices beside it are outlined in the muted text on the surface.
+  it.each(appColorFamilies)('%s: a chosen chip stands apart from the others at 3:1', (family) => {
+    const p = themePalettes[family];
+    expect(contrastRatio(p.accent, p.surface)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(p.background, p.accent)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(p.mutedText, p.surface)).toBeGreaterThanOrEqual(4.5);
   });
 });

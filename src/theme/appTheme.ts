@@ -95,6 +95,22 @@ function buildTheme(g: boolean): Theme {
             '&.MuiChip-clickable, &.MuiChip-deletable': { minHeight: 48, minWidth: 48 },
             '& .MuiChip-icon': { marginLeft: 0, marginRight: 6 },
             '& .MuiChip-deleteIcon': { marginLeft: 6, marginRight: 0 },
+            // A chosen chip (filled in the primary colour) and the choices beside it
+            // (outlined) must not look alike: the accent fill against the surface, and
+            // the outline, both read at 3:1 or more in every family.
+            '&.MuiChip-filled.MuiChip-colorPrimary': {
+              backgroundColor: c.accent,
+              borderColor: c.accent,
+              color: c.background,
+              '& .MuiChip-icon': { color: c.background },
+            },
+            '&.MuiChip-filled.MuiChip-colorPrimary.MuiChip-clickable:hover, &.MuiChip-filled.MuiChip-colorPrimary.Mui-focusVisible':
+              { backgroundColor: c.accent },
+            '&.MuiChip-outlined': {
+              backgroundColor: 'transparent',
+              borderColor: c.mutedText,
+              color: c.mutedText,
+            },
           },
           label: { padding: 0 },
         },

@@ -18,8 +18,8 @@ export const CabinetTextColors: Readonly<Record<keyof typeof CabinetColors, stri
 export const WomenHealthColors = {
   /** Accent of the cycle side. */
   deepPink: '#BE185D',
-  /** The deep pink lightened to read at 4.5:1 as text on the dark cards and its tint. */
-  deepPinkText: '#DD87AB',
+  /** The deep pink lightened to read at 4.5:1 as text on the dark cards, its tint and the pink tints. */
+  deepPinkText: '#DF8FB0',
   /** Accent of the pregnancy side. */
   pink: '#EC4899',
   /** Something done for today: icon, border and tint… */

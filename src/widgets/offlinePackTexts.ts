@@ -1,9 +1,10 @@
 // What the catalogue and the interactions search say when they read the offline pack.
+import { countryPhrasesOfName } from '../domain/countryPhrases';
 
 export function offlineBannerText(countryName: string, listeDe: string | null = null): string {
   return listeDe === null
-    ? `Mode hors-ligne : consultation du pack local ${countryName}.`
-    : `Liste du ${listeDe} utilisée : pas de liste intégrée pour ${countryName}, les noms et les prix sont ceux du ${listeDe}.`;
+    ? `Mode hors-ligne : consultation du pack local ${countryPhrasesOfName(countryName).of}.`
+    : `Liste ${countryPhrasesOfName(listeDe).of} utilisée : pas de liste intégrée pour ${countryPhrasesOfName(countryName).the}, les noms et les prix sont ceux ${countryPhrasesOfName(listeDe).of}.`;
 }
 
 /**

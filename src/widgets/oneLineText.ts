@@ -20,3 +20,9 @@ export const ONE_LINE_AREA_SX = {
   '& .MuiInputBase-root': { py: 0 },
   '& textarea': { py: '13px' },
 } as const;
+
+/** The same for a field of the usual size: the text area itself is the 56 dp target. */
+export const ONE_LINE_AREA_MEDIUM_SX = {
+  '& .MuiInputBase-root': { py: 0 },
+  '& textarea': { py: '16.5px' },
+} as const;

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 export interface PageViewHandle {
   animateTo(page: number, durationMs?: number): void;
@@ -10,15 +18,25 @@ const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 export function PageView({
   pages,
   onPageChanged,
+  initialPage = 0,
   ref,
 }: {
   pages: ReactNode[];
   onPageChanged: (page: number) => void;
+  /** The page shown when the view mounts (a screen drawn again keeps its tab). */
+  initialPage?: number;
   ref?: Ref<PageViewHandle>;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const animating = useRef<number | null>(null);
-  const last = useRef(0);
+  const last = useRef(initialPage);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && initialPage > 0) el.scrollLeft = initialPage * el.clientWidth;
+    // Only where the view starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const report = useCallback(
     (page: number) => {

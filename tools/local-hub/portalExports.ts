@@ -53,7 +53,10 @@ export function demoSalesExport(count: number, seed = 7): Record<string, unknown
   const sales = Array.from({ length: count }, (_, i) => ({
     id: 5000 + i,
     reference: `V-2026-${String(i + 1).padStart(5, '0')}`,
-    dateVente: new Date(start + Math.floor((i / Math.max(count, 1)) * 29 * 86_400_000)).toISOString(),
+    // Spread over the 30 days of November, between 08:00 and 18:00.
+    dateVente: new Date(
+      start + Math.floor((i * 30) / Math.max(count, 1)) * 86_400_000 + (i % 24) * 25 * 60_000,
+    ).toISOString(),
     totalTtc: 500 + Math.round(rand() * 300) * 50,
     mediaPaiement: PAYMENTS[Math.floor(rand() * PAYMENTS.length)],
     statut: 'VALIDEE',
@@ -61,17 +64,30 @@ export function demoSalesExport(count: number, seed = 7): Record<string, unknown
   return { schemaVersion: 1, generatedAt: '2026-12-01T07:30:00Z', sales };
 }
 
-export function demoAnalyticsExport(): Record<string, unknown> {
-  const rand = seeded(11);
+/**
+ * The same month seen by the analytics: its takings per day and the sellers' ranking
+ * add up to the sales export of the same pharmacy, sale for sale.
+ */
+export function demoAnalyticsExport(salesCount = 240): Record<string, unknown> {
+  const { sales } = demoSalesExport(salesCount) as { sales: { dateVente: string; totalTtc: number }[] };
+  const byDay = new Map<string, number>();
+  for (const sale of sales) {
+    const day = sale.dateVente.slice(0, 10);
+    byDay.set(day, (byDay.get(day) ?? 0) + sale.totalTtc);
+  }
+  const caParJour = Array.from({ length: 30 }, (_, d) => {
+    const date = `2026-11-${String(d + 1).padStart(2, '0')}`;
+    return { date, totalTtc: byDay.get(date) ?? 0 };
+  });
+  const total = caParJour.reduce((sum, day) => sum + day.totalTtc, 0);
+  const first = Math.round(total * 0.42);
+  const second = Math.round(total * 0.34);
   return {
     schemaVersion: 1,
     generatedAt: '2026-12-01T07:30:00Z',
     periodeDebut: '2026-11-01',
     periodeFin: '2026-11-30',
-    caParJour: Array.from({ length: 30 }, (_, d) => ({
-      date: `2026-11-${String(d + 1).padStart(2, '0')}`,
-      totalTtc: 150_000 + Math.round(rand() * 200) * 500,
-    })),
+    caParJour,
     quantitesParDci: DCIS.map((dci, i) => ({ dci, quantiteVendue: 900 - i * 60 })),
     tiersPayantEnAttente: [
       { nomOrganisme: 'Mutuelle de santé (démo)', montantReclame: 184_500 },
@@ -82,9 +98,9 @@ export function demoAnalyticsExport(): Record<string, unknown> {
       { dci: 'Érythromycine', qtyStock: 12, valeurAchat: 30_600 },
     ],
     classementVendeurs: [
-      { rang: 1, totalTtc: 2_450_000 },
-      { rang: 2, totalTtc: 1_980_500 },
-      { rang: 3, totalTtc: 1_210_000 },
+      { rang: 1, totalTtc: first },
+      { rang: 2, totalTtc: second },
+      { rang: 3, totalTtc: total - first - second },
     ],
   };
 }

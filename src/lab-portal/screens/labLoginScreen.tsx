@@ -15,7 +15,7 @@ import { LabAuthException, LabPortalClient, LabRateLimitException } from '../lab
 import { LabDashboardScreen } from './labDashboardScreen';
 
 export function labLoginFailureText(error: unknown): string {
-  if (error instanceof LabAuthException) return 'Email ou mot de passe incorrect.';
+  if (error instanceof LabAuthException) return "Nom d'utilisateur ou code d'accès incorrect.";
   if (error instanceof LabRateLimitException) return 'Trop de tentatives — patientez quelques secondes.';
   if (error instanceof HubUnavailableException && error.kind === 'noConnection') {
     return 'Pas de connexion internet — vérifiez votre réseau.';

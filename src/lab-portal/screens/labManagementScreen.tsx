@@ -25,6 +25,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { countOf } from '../../domain/frenchCounts';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { useBusyGuard, useFreshTaps } from '../../ui/busyGuard';
@@ -32,6 +33,7 @@ import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
 import { PortalFrame } from '../../widgets/portalFrame';
+import { PageView, type PageViewHandle } from '../../widgets/pageView';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { labFailureText, type LabPortalClient } from '../labPortalClient';
 import { roleLabel, type LabCreatedUser, type LabSecteurDto, type LabUserDto } from '../labRecords';
@@ -210,11 +212,14 @@ function MembreSheet({
           Nouveau membre
         </Typography>
         <TextField label="Nom complet" value={nom} onChange={(e) => setNom(e.target.value)} />
+        {/* The whole label does not fit a small phone's field: its second half goes under it. */}
         <TextField
-          label="Nom d'utilisateur (identifiant de connexion)"
+          label="Nom d'utilisateur"
+          helperText="Identifiant de connexion"
           value={username}
           onChange={(e) => setUsername(e.target.value)}
           autoComplete="off"
+          slotProps={{ htmlInput: { 'aria-label': "Nom d'utilisateur (identifiant de connexion)" } }}
         />
         <TextField select label="Rôle" value={role} onChange={(e) => setRole(e.target.value || 'Delegue')}>
           {OFFERED_ROLES.map((r) => (
@@ -372,6 +377,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
   const mounted = useMounted();
   const messenger = useMessenger();
   const [tab, setTab] = useState(0);
+  const pager = useRef<PageViewHandle>(null);
   const [secteurs, setSecteurs] = useState<LabSecteurDto[]>([]);
   const [membres, setMembres] = useState<LabUserDto[]>([]);
   const [loading, setLoading] = useState(true);
@@ -471,8 +477,8 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
         </Button>
       </Box>
     );
-  } else if (tab === 0) {
-    body =
+  } else {
+    const sectorsPage =
       secteurs.length === 0 ? (
         <Empty text="Aucun secteur. Créez-en un pour organiser vos officines (ex. subdiviser Dakar)." />
       ) : (
@@ -496,7 +502,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
                   <Box sx={{ flex: 1 }}>
                     <Typography sx={{ fontWeight: 600 }}>{s.nom}</Typography>
                     <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
-                      {s.officines.length} officine(s)
+                      {countOf(s.officines.length, 'officine')}
                     </Typography>
                   </Box>
                   <ChevronRight />
@@ -506,8 +512,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
           </Box>
         </PullToRefresh>
       );
-  } else {
-    body =
+    const teamPage =
       membres.length === 0 ? (
         <Empty text="Aucun membre. Créez un compte : le serveur génère un code d'accès à transmettre." />
       ) : (
@@ -552,6 +557,24 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
           </Box>
         </PullToRefresh>
       );
+    // The two tabs side by side: a swipe changes tab as a tap on the bar does.
+    body = (
+      <PageView
+        ref={pager}
+        pages={[sectorsPage, teamPage].map((page, i) => (
+          <Box
+            key={i}
+            role="tabpanel"
+            aria-label={i === 0 ? 'Secteurs' : 'Équipe'}
+            sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
+            {page}
+          </Box>
+        ))}
+        onPageChanged={setTab}
+        initialPage={tab}
+      />
+    );
   }
 
   return (
@@ -560,7 +583,10 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
       below={
         <Tabs
           value={tab}
-          onChange={(_, v: number) => setTab(v)}
+          onChange={(_, v: number) => {
+            setTab(v);
+            pager.current?.animateTo(v);
+          }}
           variant="fullWidth"
           sx={{ bgcolor: AppColors.surface }}
         >

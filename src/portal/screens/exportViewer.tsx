@@ -9,9 +9,11 @@ import { decryptJsonExport } from '../portalCrypto';
 import { PortalCryptoException } from '../portalExceptions';
 import type { PortalHttpClient } from '../portalHttpClient';
 
-/** Tells the dashboard whether its key opened an export, so it keeps or drops it. */
+type Key32 = Uint8Array<ArrayBuffer>;
+
+/** Tells the dashboard which key opened an export, or that none did, so it keeps or drops it. */
 export interface ViewerKeyOutcome {
-  succeeded(): void;
+  succeeded(key: Key32): void;
   failed(): void;
 }
 
@@ -19,7 +21,9 @@ export interface ExportViewerProps {
   client: PortalHttpClient;
   sessionId: string;
   snapshotId: number;
-  derivedKey: Uint8Array<ArrayBuffer>;
+  derivedKey: Key32;
+  /** A second key to try when `derivedKey` does not open the export (the typed key upper-cased). */
+  alternateKey?: () => Promise<Key32>;
   keyOutcome?: ViewerKeyOutcome;
 }
 
@@ -35,7 +39,7 @@ export function useExportViewer<T>(
   parser: (json: JsonObject) => T,
   texts: ViewerTexts,
 ) {
-  const { client, sessionId, snapshotId, derivedKey, keyOutcome } = props;
+  const { client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome } = props;
   const mounted = useMounted();
   const [data, setData] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
@@ -47,8 +51,16 @@ export function useExportViewer<T>(
     try {
       const url = await signedUrl(client, sessionId, snapshotId);
       const blob = await client.downloadEncryptedBlob(url);
-      const value = await decryptJsonExport(blob, derivedKey, parser);
-      keyOutcome?.succeeded();
+      let key = derivedKey;
+      let value: T;
+      try {
+        value = await decryptJsonExport(blob, key, parser);
+      } catch (e) {
+        if (!(e instanceof PortalCryptoException) || !alternateKey) throw e;
+        key = await alternateKey();
+        value = await decryptJsonExport(blob, key, parser);
+      }
+      keyOutcome?.succeeded(key);
       if (mounted()) setData(value);
     } catch (e) {
       if (e instanceof PortalCryptoException) keyOutcome?.failed();
@@ -58,7 +70,7 @@ export function useExportViewer<T>(
     }
     // The texts and readers are constants of each viewer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, sessionId, snapshotId, derivedKey, keyOutcome, mounted]);
+  }, [client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome, mounted]);
 
   useEffect(() => {
     void load();

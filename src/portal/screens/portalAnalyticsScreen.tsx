@@ -53,7 +53,11 @@ function Row({ left, right }: { left: ReactNode; right: ReactNode }) {
 function AnalyticsBody({ data }: { data: AnalyticsExport }) {
   const muted = { fontSize: 14, color: AppColors.mutedText };
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    // Focusable, so the figures scroll from the keyboard too.
+    <Box
+      tabIndex={0}
+      sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <SectionCard icon={<DateRange />} title="Période analysée">
         <Typography>
           {data.periodeDebutTexte} → {data.periodeFinTexte}

@@ -174,6 +174,7 @@ function BackupList({
 }
 
 /** Asks for the account key; resolves with its text trimmed and upper-cased, or null. */
+/** Asks for the account key; resolves with its text trimmed, as typed, or null. */
 function LicenseKeyDialog({ open, onClose }: { open: boolean; onClose: (key: string | null) => void }) {
   const [text, setText] = useState('');
   return (
@@ -189,7 +190,6 @@ function LicenseKeyDialog({ open, onClose }: { open: boolean; onClose: (key: str
         <SecretField
           fullWidth
           autoFocus
-          capitals
           label="Clé de licence"
           value={text}
           onChange={setText}
@@ -200,7 +200,7 @@ function LicenseKeyDialog({ open, onClose }: { open: boolean; onClose: (key: str
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>Annuler</Button>
-        <Button onClick={() => onClose(text.trim().toUpperCase())}>Confirmer</Button>
+        <Button onClick={() => onClose(text.trim())}>Confirmer</Button>
       </DialogActions>
     </Dialog>
   );
@@ -282,8 +282,12 @@ export function PortalDashboardScreen({
     return new Promise((resolve) => setPrompt(() => resolve));
   }
 
-  /** The key and what to do once a viewer has tried it. */
-  async function ensureDerivedKey(): Promise<{ key: Key32; outcome: ViewerKeyOutcome } | null> {
+  /** The key, a second one to try, and what to do once a viewer has tried them. */
+  async function ensureDerivedKey(): Promise<{
+    key: Key32;
+    alternate?: () => Promise<Key32>;
+    outcome: ViewerKeyOutcome;
+  } | null> {
     // A key that failed to open an export is dropped; the stored one (the same, or
     // older) is not tried again, so the next opening asks the user.
     const forget = () => {
@@ -307,15 +311,20 @@ export function PortalDashboardScreen({
     if (!typed || !mounted()) return null;
     setDeriving(true);
     try {
+      // The key as typed first, as the hub may give it in mixed case; the upper-cased
+      // form (how the sign-in sends it) only when that one does not open the export.
       const key = await deriveKey(typed);
+      const upper = typed.toUpperCase();
+      let upperKey: Promise<Key32> | null = null;
       return {
         key,
+        alternate: upper === typed ? undefined : () => (upperKey ??= deriveKey(upper)),
         outcome: {
-          // Kept and stored only once it opened an export.
-          succeeded: () => {
-            keyRef.current = key;
+          // Kept and stored only once it opened an export, in the form that did.
+          succeeded: (opened) => {
+            keyRef.current = opened;
             storedKeyFailed.current = false;
-            void store.saveLicenseKey(typed).catch(() => undefined);
+            void store.saveLicenseKey(opened === key ? typed : upper).catch(() => undefined);
           },
           failed: forget,
         },
@@ -330,7 +339,14 @@ export function PortalDashboardScreen({
   async function open(entry: PortalBackupEntry) {
     const got = await ensureDerivedKey();
     if (!got || !mounted()) return;
-    const props = { client, sessionId, snapshotId: entry.id, derivedKey: got.key, keyOutcome: got.outcome };
+    const props = {
+      client,
+      sessionId,
+      snapshotId: entry.id,
+      derivedKey: got.key,
+      alternateKey: got.alternate,
+      keyOutcome: got.outcome,
+    };
     nav.pushPage(
       entry.type === 'sales' ? <PortalSalesScreen {...props} /> : <PortalAnalyticsScreen {...props} />,
     );

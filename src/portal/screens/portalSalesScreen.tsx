@@ -50,7 +50,7 @@ function SalesBody({ data }: { data: SalesExport }) {
           Exporté le {formatLocalDateTime(data.generatedAt)}
         </Typography>
       </Box>
-      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box ref={scroller} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           role="list"
           aria-label="Ventes"

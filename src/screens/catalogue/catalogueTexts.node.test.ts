@@ -82,8 +82,8 @@ describe('what the data is', () => {
 
   it("says when Senegal's list stands in for the country's own", () => {
     expect(offlineBannerText('Burkina Faso', 'Sénégal')).toBe(
-      'Liste du Sénégal utilisée : pas de liste intégrée pour Burkina Faso, les noms et les prix sont ceux du Sénégal.',
+      'Liste du Sénégal utilisée : pas de liste intégrée pour le Burkina Faso, les noms et les prix sont ceux du Sénégal.',
     );
-    expect(offlineBannerText('Mali')).toBe('Mode hors-ligne : consultation du pack local Mali.');
+    expect(offlineBannerText('Mali')).toBe('Mode hors-ligne : consultation du pack local du Mali.');
   });
 });

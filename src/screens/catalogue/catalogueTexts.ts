@@ -3,6 +3,7 @@ import type { HubFailureKind } from '../../api/hubUnavailableException';
 import type { CountryConfig } from '../../domain/countryConfig';
 import { roundHalfAwayFromZero } from '../../domain/format';
 import { failureReason } from '../../domain/hubFailureText';
+import { countryPhrasesOfName } from '../../domain/countryPhrases';
 
 // The catalogue screen's and the substitution sheet's sentences, built from their parts.
 
@@ -91,7 +92,7 @@ export function sheetDetailLine(item: CatalogueItem): string {
 }
 
 export function sheetSearchingText(countryName: string): string {
-  return `Recherche dans le catalogue national ${countryName}...`;
+  return `Recherche dans le catalogue national ${countryPhrasesOfName(countryName).of}...`;
 }
 
 export function sheetEmptyText(countryName: string): string {

@@ -76,7 +76,7 @@ describe('SubstitutionSheet', () => {
     expect(screen.getByTestId('consulted-product')).toHaveTextContent('Amoxicilline — Zerumox');
     expect(screen.getByTestId('consulted-detail').textContent).toBe(' ');
     expect(screen.getByTestId('consulted-price')).toHaveTextContent('—');
-    expect(screen.getByText('Recherche dans le catalogue national Sénégal...')).toBeVisible();
+    expect(screen.getByText('Recherche dans le catalogue national du Sénégal...')).toBeVisible();
     await act(async () => answer({ alternatives: [], priceFormat: FCFA }));
     expect(
       screen.getByText(

@@ -1,7 +1,7 @@
 import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import { HealthVital, VaccineRecord, type HealthVitalFields } from '../../domain/healthRecord';
 import { MedicationReminder } from '../../domain/medicationReminder';
-import { buildDoctorSummary, type MedicationSources } from './doctorSummary';
+import { buildDoctorSummary, patientNameOf, type MedicationSources } from './doctorSummary';
 
 const NOW = new Date(2025, 5, 10, 9, 5);
 const day = (d: number, h = 8) => new Date(2025, 5, d, h, 0);
@@ -13,7 +13,7 @@ const reading = (d: number, fields: Omit<HealthVitalFields, 'timestamp'>) =>
 const HEADER = [
   '📋 DOSSIER MÉDICAL PERSONNEL — CARNET DE SANTÉ',
   'Édité via Zelvo Duzozu — Prêt pour consultation médicale',
-  'Date du relevé : 10/06 à 09h05',
+  'Date du relevé : 10/06/2025 à 09h05',
   '========================================',
 ];
 const FOOTER = [
@@ -196,5 +196,32 @@ describe('doctor summary', () => {
       },
     );
     expect(summary).toContain("• Traitements actifs suivis : 1\n• Taux d'observance : 100 %\n");
+  });
+
+  it('names the patient from their own profile and counts one vaccination in the singular', async () => {
+    const summary = await buildDoctorSummary(
+      { vitals: [], card, vaccines: vaccines.slice(1), patientName: 'Awa Diop' },
+      NOW,
+      noReminders,
+    );
+    expect(summary).toContain(
+      'Prêt pour consultation médicale\nPatient : Awa Diop\nDate du relevé : 10/06/2025 à 09h05\n',
+    );
+    expect(summary).toContain('💉 VACCINATIONS (1 enregistrement) :\n');
+  });
+
+  it.each([
+    ['the default name', [{ role: 'moi', name: 'Moi' }], null],
+    ["a child's profile", [{ role: 'enfant', name: 'Awa' }], null],
+    [
+      'a named "moi" profile made later',
+      [
+        { role: 'moi', name: 'Moi' },
+        { role: 'moi', name: ' Awa Diop ' },
+      ],
+      'Awa Diop',
+    ],
+  ])('the patient name with %s', (_, profiles, name) => {
+    expect(patientNameOf(profiles)).toBe(name);
   });
 });

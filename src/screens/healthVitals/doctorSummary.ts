@@ -2,6 +2,7 @@
 import type { MedicationReminder } from '../../domain/medicationReminder';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import { roundHalfAwayFromZero } from '../../domain/format';
+import { countOf } from '../../domain/frenchCounts';
 import {
   GENERIC_VITAL_CONTEXT,
   type HealthVital,
@@ -9,7 +10,7 @@ import {
   type VitalContext,
   type VitalType,
 } from '../../domain/healthRecord';
-import { fixedHalfUp, formatDate, formatDateShort, shortestDecimal } from './vitalTexts';
+import { fixedHalfUp, formatDateShort, formatDateTimeWithYear, shortestDecimal } from './vitalTexts';
 
 export const SUMMARY_SUBJECT = 'Dossier & Bilan de santé — Zelvo Duzozu';
 
@@ -22,6 +23,17 @@ export interface SummaryRecord {
   vaccines: readonly VaccineRecord[];
   /** What the verdicts' titles follow, as the screen shows them. */
   context?: VitalContext;
+  /** The user's name, from their own family profile, when they gave one. */
+  patientName?: string | null;
+}
+
+/** The name of the user's own profile (role "moi"), unless it is still the default "Moi". */
+export function patientNameOf(profiles: readonly { role: string; name: string }[]): string | null {
+  for (const p of profiles) {
+    const name = p.name.trim();
+    if (p.role === 'moi' && name !== '' && name !== 'Moi') return name;
+  }
+  return null;
 }
 
 /** Where the medication section comes from; a failure of either drops that section only. */
@@ -115,7 +127,7 @@ function vitalSections(vitals: readonly HealthVital[], context: VitalContext): s
 
 function vaccineSection(vaccines: readonly VaccineRecord[]): string[] {
   return [
-    `💉 VACCINATIONS (${vaccines.length} enregistrements) :`,
+    `💉 VACCINATIONS (${countOf(vaccines.length, 'enregistrement')}) :`,
     ...vaccines.map(
       (v) =>
         `• ${v.vaccineName} (${v.doseLabel}) le ${formatDateShort(v.dateAdministered)}` +
@@ -147,7 +159,8 @@ export function summaryHead(record: SummaryRecord, now: Date): string[][] {
     [
       '📋 DOSSIER MÉDICAL PERSONNEL — CARNET DE SANTÉ',
       'Édité via Zelvo Duzozu — Prêt pour consultation médicale',
-      `Date du relevé : ${formatDate(now)}`,
+      ...(record.patientName ? [`Patient : ${record.patientName}`] : []),
+      `Date du relevé : ${formatDateTimeWithYear(now)}`,
       RULE,
     ],
     emergencySection(record.card),

@@ -27,13 +27,20 @@ import {
   buildVital,
   cardFields,
   EMPTY_VITAL_FIELDS,
+  entryDateErrors,
+  entryDatesFrom,
+  NEXT_APPOINTMENT_BEFORE,
+  NEXT_DOSE_BEFORE,
   SICKLE_CELL_STATUSES,
   vitalFieldErrors,
   type CardFieldTexts,
+  type EntryDateTexts,
   type VitalFieldKey,
   type VitalFieldTexts,
 } from './sheetRules';
 import { STALE_CARD_TEXT } from './recordNotices';
+import { dateInputValue } from '../../widgets/datePickerButton';
+import { blockNewLine, oneLine, ONE_LINE_AREA_MEDIUM_SX } from '../../widgets/oneLineText';
 
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
 
@@ -126,6 +133,7 @@ function Field({
   hint,
   suffix,
   keyboard = 'text',
+  wraps = false,
   value,
   onChange,
   error,
@@ -134,6 +142,8 @@ function Field({
   hint: string;
   suffix?: string;
   keyboard?: Keyboard;
+  /** A hint too long for a small phone's field: drawn as a text area so it wraps, the text kept one line. */
+  wraps?: boolean;
   value: string;
   onChange: (text: string) => void;
   /** Why the value cannot be saved, shown under the field. */
@@ -148,7 +158,10 @@ function Field({
       error={error !== undefined}
       helperText={error}
       type={keyboard === 'phone' ? 'tel' : 'text'}
-      onChange={(e) => onChange(e.target.value)}
+      multiline={wraps}
+      sx={wraps ? ONE_LINE_AREA_MEDIUM_SX : undefined}
+      onKeyDown={wraps ? blockNewLine : undefined}
+      onChange={(e) => onChange(wraps ? oneLine(e.target.value) : e.target.value)}
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: {
@@ -166,6 +179,72 @@ function Field({
           : undefined,
       }}
     />
+  );
+}
+
+/** A day, through the platform's date picker; `max` is the last day it offers. */
+function DateField({
+  label,
+  value,
+  min,
+  max,
+  error,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  min?: string;
+  max?: string;
+  error?: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      fullWidth
+      type="date"
+      label={label}
+      value={value}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max } }}
+    />
+  );
+}
+
+/** The day it happened (today at opening, never later) and the optional next one. */
+function EntryDates({
+  onLabel,
+  nextLabel,
+  nextBefore,
+  dates,
+  onChange,
+}: {
+  onLabel: string;
+  nextLabel: string;
+  nextBefore: string;
+  dates: EntryDateTexts;
+  onChange: (dates: EntryDateTexts) => void;
+}) {
+  const today = dateInputValue(platform.clock.now());
+  const errors = entryDateErrors(dates, platform.clock.now(), nextBefore);
+  return (
+    <>
+      <DateField
+        label={onLabel}
+        value={dates.on}
+        max={today}
+        error={errors.on}
+        onChange={(on) => onChange({ ...dates, on })}
+      />
+      <DateField
+        label={nextLabel}
+        value={dates.next}
+        min={dates.on || undefined}
+        error={errors.next}
+        onChange={(next) => onChange({ ...dates, next })}
+      />
+    </>
   );
 }
 
@@ -363,7 +442,12 @@ function EditEmergencyProfileSheet({
 
 function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; close: () => void }) {
   const [openedAt] = useState(() => platform.clock.now());
-  const [f, setF] = useState({ name: '', dose: 'Dose unique', centre: '' });
+  const [f, setF] = useState(() => ({
+    name: '',
+    dose: 'Dose unique',
+    centre: '',
+    ...entryDatesFrom(openedAt),
+  }));
   const { saving, submit } = useSubmit(close);
   const set = (key: keyof typeof f) => (text: string) => setF((old) => ({ ...old, [key]: text }));
   return (
@@ -372,13 +456,14 @@ function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; clo
       button="Enregistrer le vaccin"
       saving={saving}
       onSubmit={() => {
-        const record = buildVaccine(f, openedAt);
+        const record = buildVaccine(f, openedAt, platform.clock.now());
         if (record) void submit(() => save(record));
       }}
     >
       <Field
         label="Nom du vaccin"
         hint="Ex: Fièvre Jaune (Stamaril), VAT, Hépatite B"
+        wraps
         value={f.name}
         onChange={set('name')}
       />
@@ -387,6 +472,13 @@ function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; clo
         hint="Ex: Dose 1, Rappel 10 ans, Dose unique"
         value={f.dose}
         onChange={set('dose')}
+      />
+      <EntryDates
+        onLabel="Date du vaccin"
+        nextLabel="Prochain rappel (optionnel)"
+        nextBefore={NEXT_DOSE_BEFORE}
+        dates={f}
+        onChange={(dates) => setF((old) => ({ ...old, ...dates }))}
       />
       <Field
         label="Centre de santé ou praticien (optionnel)"
@@ -400,7 +492,13 @@ function AddVaccineSheet({ save, close }: { save: SheetSaves['saveVaccine']; clo
 
 function AddConsultationSheet({ save, close }: { save: SheetSaves['saveConsultation']; close: () => void }) {
   const [openedAt] = useState(() => platform.clock.now());
-  const [f, setF] = useState({ practitioner: '', specialty: 'Médecine générale', reason: '', advice: '' });
+  const [f, setF] = useState(() => ({
+    practitioner: '',
+    specialty: 'Médecine générale',
+    reason: '',
+    advice: '',
+    ...entryDatesFrom(openedAt),
+  }));
   const { saving, submit } = useSubmit(close);
   const set = (key: keyof typeof f) => (text: string) => setF((old) => ({ ...old, [key]: text }));
   return (
@@ -409,13 +507,14 @@ function AddConsultationSheet({ save, close }: { save: SheetSaves['saveConsultat
       button="Enregistrer la consultation"
       saving={saving}
       onSubmit={() => {
-        const record = buildConsultation(f, openedAt);
+        const record = buildConsultation(f, openedAt, platform.clock.now());
         if (record) void submit(() => save(record));
       }}
     >
       <Field
         label="Praticien ou Structure"
         hint="Ex: Dr Ndiaye / Centre de santé du quartier"
+        wraps
         value={f.practitioner}
         onChange={set('practitioner')}
       />
@@ -434,8 +533,16 @@ function AddConsultationSheet({ save, close }: { save: SheetSaves['saveConsultat
       <Field
         label="Conseils & Recommandations du médecin"
         hint="Ex: Poursuivre le traitement, régime hyposodé"
+        wraps
         value={f.advice}
         onChange={set('advice')}
+      />
+      <EntryDates
+        onLabel="Date de la consultation"
+        nextLabel="Prochain rendez-vous (optionnel)"
+        nextBefore={NEXT_APPOINTMENT_BEFORE}
+        dates={f}
+        onChange={(dates) => setF((old) => ({ ...old, ...dates }))}
       />
     </SheetForm>
   );

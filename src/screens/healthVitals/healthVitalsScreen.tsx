@@ -19,6 +19,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
+import { FamilyProfilesStore } from '../../data/familyProfilesStore';
 import { HealthVitalsStore, type RecordPart } from '../../data/healthRecordStore';
 import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
@@ -29,11 +30,13 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
+import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { ScrollCues } from '../../widgets/scrollCue';
 import { ConstantesTab } from './constantesTab';
-import { buildDoctorSummary, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
+import { buildDoctorSummary, patientNameOf, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
 import type { SheetRequest, SheetSaves } from './entrySheets';
 import './healthVitals.css';
 import { ReadingContext, useVitalContextValue } from './readingContext';
@@ -80,21 +83,36 @@ function TabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => voi
     '--zp-hv-accent': AppColors.accent,
     '--zp-hv-muted': AppColors.mutedText,
   } as CSSProperties;
+  const row = useRef<HTMLDivElement>(null);
+  // The four tabs are wider than a small phone: the row scrolls, a chevron tells which
+  // end hides more, and the chosen tab comes fully into view.
+  useEffect(() => {
+    const chosen = row.current?.children[tab];
+    chosen?.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+  }, [tab]);
   return (
-    <div role="tablist" aria-label="Sections du carnet" className="zp-hv-tabs" style={style}>
-      {TABS.map(({ label, icon: Icon }, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={tab === i}
-          className="zp-hv-tab"
-          onClick={() => onSelect(i)}
-        >
-          <Icon aria-hidden />
-          {label}
-        </button>
-      ))}
+    <div style={{ position: 'relative', flexShrink: 0 }}>
+      <div ref={row} role="tablist" aria-label="Sections du carnet" className="zp-hv-tabs" style={style}>
+        {TABS.map(({ label, icon: Icon }, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className="zp-hv-tab"
+            onClick={() => onSelect(i)}
+          >
+            <Icon aria-hidden />
+            {label}
+          </button>
+        ))}
+      </div>
+      <ScrollCues
+        row={row}
+        background={AppColors.surface}
+        previousLabel="Onglets précédents"
+        nextLabel="Onglets suivants"
+      />
     </div>
   );
 }
@@ -160,8 +178,8 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
     contextRef.current = readingContext;
   }, [readingContext]);
 
+  // Only the first load shows the progress: a reload keeps the lists, and their scroll, in place.
   const loadAll = useCallback(async () => {
-    setLoading(true);
     const { unreadable, ...next } = await HealthVitalsStore.readAll();
     if (!mounted()) return;
     heldRef.current = next;
@@ -244,35 +262,71 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
     [reload],
   );
 
+  /** Deletes at once and offers "Annuler" for a few seconds, which stores the record again. */
   const deleteWith = useCallback(
-    (remove: (id: string) => Promise<void>, done: string) => async (id: string) => {
-      void AppHaptics.selectionClick();
-      try {
-        await remove(id);
-        await loadAll();
-      } catch {
-        // A failed write ends here: no reload, no message.
-        return;
-      }
-      if (mounted()) messenger.showSnackBar(done);
-    },
+    <T extends { id: string }>(
+      held: (record: HeldRecord) => readonly T[],
+      remove: (id: string) => Promise<void>,
+      restore: (record: T) => Promise<unknown>,
+      done: string,
+    ) =>
+      async (id: string) => {
+        void AppHaptics.selectionClick();
+        const record = held(heldRef.current).find((r) => r.id === id);
+        try {
+          await remove(id);
+          await loadAll();
+        } catch {
+          // A failed write ends here: no reload, no message.
+          return;
+        }
+        if (!mounted()) return;
+        if (!record) {
+          messenger.showSnackBar(done);
+          return;
+        }
+        showUndoSnackBar(messenger, done, () => {
+          restore(record)
+            .then(() => loadAll())
+            .catch(() => {
+              if (mounted())
+                messenger.showSnackBar({ text: RESTORE_FAILED_TEXT, background: AppColors.alert });
+            });
+        });
+      },
     [loadAll, mounted, messenger],
   );
-  const deleteVital = useMemo(() => deleteWith(HealthVitalsStore.delete, 'Mesure supprimée'), [deleteWith]);
+  const deleteVital = useMemo(
+    () => deleteWith((h) => h.vitals, HealthVitalsStore.delete, HealthVitalsStore.add, 'Mesure supprimée'),
+    [deleteWith],
+  );
   const deleteVaccine = useMemo(
-    () => deleteWith(HealthVitalsStore.deleteVaccine, 'Vaccin supprimé'),
+    () =>
+      deleteWith(
+        (h) => h.vaccines,
+        HealthVitalsStore.deleteVaccine,
+        HealthVitalsStore.addVaccine,
+        'Vaccin supprimé',
+      ),
     [deleteWith],
   );
   const deleteConsultation = useMemo(
-    () => deleteWith(HealthVitalsStore.deleteConsultation, 'Consultation supprimée'),
+    () =>
+      deleteWith(
+        (h) => h.consultations,
+        HealthVitalsStore.deleteConsultation,
+        HealthVitalsStore.addConsultation,
+        'Consultation supprimée',
+      ),
     [deleteWith],
   );
 
   const exportDoctorSummary = useCallback(async () => {
     void AppHaptics.medium();
     await loaded();
+    const patientName = await FamilyProfilesStore.getProfiles().then(patientNameOf, () => null);
     const text = await buildDoctorSummary(
-      { ...heldRef.current, context: contextRef.current },
+      { ...heldRef.current, context: contextRef.current, patientName },
       platform.clock.now(),
       medication,
     );

@@ -6,6 +6,7 @@ import {
   buildVital,
   cardFields,
   EMPTY_VITAL_FIELDS,
+  entryDateErrors,
   readDecimal,
   readWholeNumber,
   vitalFieldErrors,
@@ -158,16 +159,23 @@ describe('records built by the sheets', () => {
     });
   });
 
+  const on = { on: '2025-06-10', next: '' };
   it('refuses a vaccination without a name and a consultation without practitioner or reason', () => {
-    expect(buildVaccine({ name: '  ', dose: 'Dose 1', centre: '' }, NOW)).toBeNull();
-    expect(buildVaccine({ name: ' VAT ', dose: '', centre: '' }, NOW)?.toJson()).toMatchObject({
+    expect(buildVaccine({ name: '  ', dose: 'Dose 1', centre: '', ...on }, NOW)).toBeNull();
+    expect(buildVaccine({ name: ' VAT ', dose: '', centre: '', ...on }, NOW)?.toJson()).toMatchObject({
       vaccineName: 'VAT',
       doseLabel: '',
       centerOrDoctor: null,
       nextDueDate: null,
       dateAdministered: '2025-06-10T09:30:00.000',
     });
-    const consultation = { practitioner: 'Dr Sarr', specialty: 'Cardiologie', reason: ' ', advice: '' };
+    const consultation = {
+      practitioner: 'Dr Sarr',
+      specialty: 'Cardiologie',
+      reason: ' ',
+      advice: '',
+      ...on,
+    };
     expect(buildConsultation(consultation, NOW)).toBeNull();
     expect(buildConsultation({ ...consultation, practitioner: '', reason: 'Bilan' }, NOW)).toBeNull();
     expect(buildConsultation({ ...consultation, reason: 'Bilan' }, NOW)?.toJson()).toMatchObject({
@@ -176,5 +184,29 @@ describe('records built by the sheets', () => {
       diagnosticsAndAdvice: null,
       nextAppointmentDate: null,
     });
+  });
+
+  it('dates a past vaccination and its booster, and a consultation and its next appointment', () => {
+    const yellowFever = { name: 'Fièvre Jaune', dose: 'Dose unique', centre: '' };
+    // The day picked, at the time the sheet was opened; the next date at the start of its day.
+    expect(
+      buildVaccine({ ...yellowFever, on: '2024-03-02', next: '2034-03-02' }, NOW)?.toJson(),
+    ).toMatchObject({ dateAdministered: '2024-03-02T09:30:00.000', nextDueDate: '2034-03-02T00:00:00.000' });
+    const visit = { practitioner: 'Dr Sarr', specialty: '', reason: 'Bilan', advice: '' };
+    expect(
+      buildConsultation({ ...visit, on: '2025-05-20', next: '2025-08-20' }, NOW)?.toJson(),
+    ).toMatchObject({ date: '2025-05-20T09:30:00.000', nextAppointmentDate: '2025-08-20T00:00:00.000' });
+  });
+
+  it.each([
+    ['tomorrow', { on: '2025-06-11', next: '' }, { on: 'La date ne peut pas être dans le futur.' }],
+    ['no day', { on: '', next: '' }, { on: 'Indiquez la date.' }],
+    ['a next date before it', { on: '2025-06-01', next: '2025-05-31' }, { next: 'avant' }],
+    ['a next date on the same day', { on: '2025-06-01', next: '2025-06-01' }, {}],
+    ['today, next in a year', { on: '2025-06-10', next: '2026-06-10' }, {}],
+  ])('a sheet dated %s: %j', (_, dates, errors) => {
+    expect(entryDateErrors(dates, NOW, 'avant')).toEqual(errors);
+    const record = buildVaccine({ name: 'VAT', dose: '', centre: '', ...dates }, NOW);
+    expect(record === null).toBe(Object.keys(errors).length > 0);
   });
 });

@@ -1,6 +1,6 @@
 // What the entry sheets build from their fields. The reading sheet refuses an
 // empty, unreadable or impossible value; the vaccine and consultation sheets
-// refuse to save without their required fields.
+// refuse to save without their required fields or with a date that cannot be.
 import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import {
   HealthVital,
@@ -9,6 +9,7 @@ import {
   type HealthVitalFields,
   type VitalType,
 } from '../../domain/healthRecord';
+import { dateInputValue, parseDateInputValue } from '../../widgets/datePickerButton';
 
 /** A whole number in decimal digits with an optional sign; anything else is no value. */
 export function readWholeNumber(text: string): number | null {
@@ -205,37 +206,106 @@ export function buildCard(f: CardFieldTexts, from: EmergencyHealthProfile): Emer
   });
 }
 
-/** Null without a name. */
-export function buildVaccine(
-  f: { name: string; dose: string; centre: string },
+/** The two date fields of the vaccination and consultation sheets, as their inputs hold them. */
+export interface EntryDateTexts {
+  /** When it happened: "yyyy-MM-dd", today when the sheet opens. */
+  on: string;
+  /** The next dose or appointment: "yyyy-MM-dd", or empty for none. */
+  next: string;
+}
+
+export function entryDatesFrom(openedAt: Date): EntryDateTexts {
+  return { on: dateInputValue(openedAt), next: '' };
+}
+
+export interface EntryDateErrors {
+  on?: string;
+  next?: string;
+}
+
+/**
+ * What is wrong with the two dates: the day it happened is required and not after
+ * today; the next one, when given, is not before it.
+ */
+export function entryDateErrors(f: EntryDateTexts, today: Date, nextBefore: string): EntryDateErrors {
+  const errors: EntryDateErrors = {};
+  const on = parseDateInputValue(f.on);
+  const last = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  if (on === null) errors.on = 'Indiquez la date.';
+  else if (on > last) errors.on = 'La date ne peut pas être dans le futur.';
+  if (f.next !== '') {
+    const next = parseDateInputValue(f.next);
+    if (next === null) errors.next = 'Date invalide.';
+    else if (on !== null && next < on) errors.next = nextBefore;
+  }
+  return errors;
+}
+
+export const NEXT_DOSE_BEFORE = 'Le rappel ne peut pas précéder la date du vaccin.';
+export const NEXT_APPOINTMENT_BEFORE = 'Le rendez-vous ne peut pas précéder la consultation.';
+
+/** The day picked, at the time of day the sheet was opened (so the day's entries keep their order). */
+function dayAtTimeOf(day: Date, openedAt: Date): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    openedAt.getHours(),
+    openedAt.getMinutes(),
+    openedAt.getSeconds(),
+    openedAt.getMilliseconds(),
+  );
+}
+
+/** The two dates, or null while either is wrong; the next one falls at the start of its day. */
+function readEntryDates(
+  f: EntryDateTexts,
   openedAt: Date,
+  today: Date,
+): { on: Date; next: Date | null } | null {
+  if (Object.keys(entryDateErrors(f, today, '')).length > 0) return null;
+  return { on: dayAtTimeOf(parseDateInputValue(f.on)!, openedAt), next: parseDateInputValue(f.next) };
+}
+
+/** Null without a name, or while a date is wrong. */
+export function buildVaccine(
+  f: { name: string; dose: string; centre: string } & EntryDateTexts,
+  openedAt: Date,
+  today: Date = openedAt,
 ): VaccineRecord | null {
   const name = f.name.trim();
   if (name === '') return null;
+  const dates = readEntryDates(f, openedAt, today);
+  if (dates === null) return null;
   return new VaccineRecord({
     id: '',
     vaccineName: name,
     doseLabel: f.dose.trim(),
-    dateAdministered: openedAt,
+    dateAdministered: dates.on,
+    nextDueDate: dates.next,
     centerOrDoctor: trimmedOrNull(f.centre),
   });
 }
 
-/** Null without a practitioner or a reason. */
+/** Null without a practitioner or a reason, or while a date is wrong. */
 export function buildConsultation(
-  f: { practitioner: string; specialty: string; reason: string; advice: string },
+  f: { practitioner: string; specialty: string; reason: string; advice: string } & EntryDateTexts,
   openedAt: Date,
+  today: Date = openedAt,
 ): MedicalConsultation | null {
   const practitioner = f.practitioner.trim();
   const reason = f.reason.trim();
   if (practitioner === '' || reason === '') return null;
+  const dates = readEntryDates(f, openedAt, today);
+  if (dates === null) return null;
   return new MedicalConsultation({
     id: '',
-    date: openedAt,
+    date: dates.on,
     doctorOrClinic: practitioner,
     specialty: f.specialty.trim(),
     reason,
     diagnosticsAndAdvice: trimmedOrNull(f.advice),
+    nextAppointmentDate: dates.next,
   });
 }
 

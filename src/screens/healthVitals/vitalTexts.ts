@@ -10,6 +10,11 @@ export function formatDate(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)} à ${pad2(date.getHours())}h${pad2(date.getMinutes())}`;
 }
 
+/** "05/03/2025 à 08h07": the summary's dates, which a doctor reads long after. */
+export function formatDateTimeWithYear(date: Date): string {
+  return `${formatDateShort(date)} à ${pad2(date.getHours())}h${pad2(date.getMinutes())}`;
+}
+
 /** "05/03/2025". */
 export function formatDateShort(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;

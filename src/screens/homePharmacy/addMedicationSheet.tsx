@@ -15,6 +15,7 @@ import {
   FORM_CHIPS,
   shortDate,
 } from './cabinetTexts';
+import { blockNewLine, oneLine, ONE_LINE_AREA_MEDIUM_SX } from '../../widgets/oneLineText';
 
 /**
  * The add sheet's content. `onSubmit` stores the box; it resolves true once
@@ -77,7 +78,11 @@ export function AddMedicationSheet({
         label="Nom du médicament"
         placeholder="Ex: Doliprane 1000mg, Collyre Cébémédecine..."
         value={name}
-        onChange={(e) => setName(e.target.value)}
+        // A text area only so the long hint wraps on a small phone: the name stays one line.
+        multiline
+        sx={ONE_LINE_AREA_MEDIUM_SX}
+        onKeyDown={blockNewLine}
+        onChange={(e) => setName(oneLine(e.target.value))}
         fullWidth
       />
       <Box>

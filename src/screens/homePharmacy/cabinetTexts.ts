@@ -1,5 +1,6 @@
 // Texts and small rules of the cabinet screen, apart from the views.
 import { addDays } from '../../domain/calendarDays';
+import { agree, countOf } from '../../domain/frenchCounts';
 import type { ExpirationStatus, HomeMedication, MedicationForm } from '../../domain/homeMedication';
 
 export const SCREEN_TITLE = 'Ma boîte à pharmacie';
@@ -8,7 +9,9 @@ export const UNREADABLE_TEXT =
   "Votre boîte à pharmacie enregistrée n'a pas pu être lue. Elle est conservée telle quelle jusqu'à votre prochain ajout.";
 /** Some boxes could not be read: the others are shown. */
 export function skippedBoxesText(n: number): string {
-  return `${n} médicament(s) enregistré(s) n'ont pas pu être lus et ne sont pas affichés. Ils sont mis de côté sur l'appareil à votre prochain changement.`;
+  return n > 1
+    ? `${n} médicaments enregistrés n'ont pas pu être lus et ne sont pas affichés. Ils sont mis de côté sur l'appareil à votre prochain changement.`
+    : `${n} médicament enregistré n'a pas pu être lu et n'est pas affiché. Il est mis de côté sur l'appareil à votre prochain changement.`;
 }
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
 export const DELETE_FAILED_TEXT = "Le médicament n'a pas pu être retiré. Veuillez réessayer.";
@@ -51,11 +54,17 @@ export function cabinetBanner(boxes: readonly HomeMedication[], now: Date): Bann
   if (expired > 0) {
     return {
       kind: 'expired',
-      text: `${expired} médicament(s) périmé(s) ou collyre(s) ouvert(s) depuis plus de 30 jours. Ne les utilisez plus et rapportez-les en pharmacie.`,
+      text:
+        expired > 1
+          ? `${expired} médicaments périmés ou collyres ouverts depuis plus de 30 jours. Ne les utilisez plus et rapportez-les en pharmacie.`
+          : "1 médicament périmé ou collyre ouvert depuis plus de 30 jours. Ne l'utilisez plus et rapportez-le en pharmacie.",
     };
   }
   if (soon > 0)
-    return { kind: 'expiringSoon', text: `${soon} médicament(s) arrivent à échéance sous 30 jours.` };
+    return {
+      kind: 'expiringSoon',
+      text: `${countOf(soon, 'médicament')} ${agree(soon, 'arrive', 'arrivent')} à échéance sous 30 jours.`,
+    };
   return null;
 }
 

@@ -76,7 +76,7 @@ describe('home cabinet screen', () => {
       save.click();
       save.click();
     });
-    await waitFor(() => expect(screen.getByTestId('box-count')).toHaveTextContent('1 boîte(s)'));
+    await waitFor(() => expect(screen.getByTestId('box-count')).toHaveTextContent('1 boîte'));
     expect(JSON.parse(fakes.preferences.raw(KEY)!)).toHaveLength(1);
   });
 
@@ -90,7 +90,7 @@ describe('home cabinet screen', () => {
     );
     open();
     expect(await screen.findByRole('article', { name: 'Doliprane' })).toBeInTheDocument();
-    expect(screen.getByTestId('box-count')).toHaveTextContent('1 boîte(s)');
-    expect(screen.getByText(/^1 médicament\(s\) enregistré\(s\) n'ont pas pu être lus/)).toBeInTheDocument();
+    expect(screen.getByTestId('box-count')).toHaveTextContent('1 boîte');
+    expect(screen.getByText(/^1 médicament enregistré n'a pas pu être lu/)).toBeInTheDocument();
   });
 });

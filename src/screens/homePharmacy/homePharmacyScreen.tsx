@@ -8,6 +8,7 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { HomePharmacyStore } from '../../data/homePharmacyStore';
 import { saveFailedText } from '../../domain/storageFailure';
+import { countOf } from '../../domain/frenchCounts';
 import type { HomeMedication } from '../../domain/homeMedication';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
@@ -15,6 +16,7 @@ import { AppColors } from '../../theme/appColors';
 import { CabinetColors, CabinetTextColors } from '../../theme/trackingColors';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
+import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
@@ -108,13 +110,15 @@ export default function HomePharmacyScreen() {
   const isCurrent = useRoute()?.isCurrent ?? true;
   const [loading, setLoading] = useState(true);
   const [boxes, setBoxes] = useState<readonly HomeMedication[]>([]);
+  const boxesRef = useRef(boxes);
+  boxesRef.current = boxes;
   const [unreadable, setUnreadable] = useState(false);
   const [skipped, setSkipped] = useState(0);
   const [sheetKey, setSheetKey] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  // Only the first load shows the progress: a reload keeps the list, and the page's scroll, in place.
   const loadMedications = useCallback(async () => {
-    setLoading(true);
     const read = await HomePharmacyStore.read();
     if (!mounted()) return;
     setBoxes(read.boxes);
@@ -151,6 +155,7 @@ export default function HomePharmacyScreen() {
   const deleteMedication = useCallback(
     async (id: string) => {
       void AppHaptics.selectionClick();
+      const box = boxesRef.current.find((b) => b.id === id);
       try {
         await HomePharmacyStore.delete(id);
       } catch {
@@ -158,7 +163,19 @@ export default function HomePharmacyScreen() {
         return;
       }
       await loadMedications();
-      if (mounted()) messenger.showSnackBar({ text: DELETED_TEXT, durationMs: 4000 });
+      if (!mounted()) return;
+      if (!box) {
+        messenger.showSnackBar({ text: DELETED_TEXT, durationMs: 4000 });
+        return;
+      }
+      // "Annuler" puts the same box back, with its id and dates.
+      showUndoSnackBar(messenger, DELETED_TEXT, () => {
+        HomePharmacyStore.add(box)
+          .then(() => loadMedications())
+          .catch(() => {
+            if (mounted()) messenger.showSnackBar(RESTORE_FAILED_TEXT);
+          });
+      });
     },
     [loadMedications, messenger, mounted],
   );
@@ -231,7 +248,7 @@ export default function HomePharmacyScreen() {
               Médicaments enregistrés
             </Typography>
             <Typography data-testid="box-count" sx={{ fontSize: 13, color: AppColors.mutedText }}>
-              {`${boxes.length} boîte(s)`}
+              {countOf(boxes.length, 'boîte')}
             </Typography>
           </Box>
           {boxes.length === 0 ? (

@@ -8,6 +8,7 @@ import type {
 import { DEFAULT_SOURCE_LABEL } from '../../data/sadp/sadpEngine';
 import { failureReason } from '../../domain/hubFailureText';
 import { Tones } from '../../theme/tones';
+import { countryPhrasesOfName } from '../../domain/countryPhrases';
 
 // The interactions screen's sentences and the colour and label of each severity.
 
@@ -121,7 +122,7 @@ export function searchFailedText(kind: HubFailureKind): string {
 }
 
 export function noResultText(countryName: string): string {
-  return 'Aucun résultat dans le catalogue ' + countryName + '.';
+  return `Aucun résultat dans le catalogue ${countryPhrasesOfName(countryName).of}.`;
 }
 
 /** Under a search result's brand name. */

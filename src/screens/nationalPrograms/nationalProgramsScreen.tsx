@@ -44,6 +44,7 @@ import {
   sourceLine,
   upperCountry,
 } from './programTexts';
+import { countryPhrasesOfName } from '../../domain/countryPhrases';
 
 const TEAL = HealthColors.programmesTeal;
 const TEAL_TEXT = HealthColors.programmesTealText;
@@ -133,7 +134,7 @@ const ProgramCard = memo(function ProgramCard({
       <div className="hp-benefits">
         <div className="hp-benefits-head">
           <HealthIcon name="cardGiftcard" />
-          <span>{`PRESTATIONS PRISES EN CHARGE / COUVERTES EN ${upperCountry(countryName)} :`}</span>
+          <span>{`PRESTATIONS PRISES EN CHARGE / COUVERTES ${upperCountry(countryPhrasesOfName(countryName).in)} :`}</span>
         </div>
         <ul>
           {program.benefits.map((b) => (
@@ -205,7 +206,7 @@ const PartnershipBanner = memo(function PartnershipBanner({
         </Typography>
       </Box>
       <Typography sx={{ mt: 1, fontSize: 13 }}>
-        {`Vous représentez un programme national, un hôpital ou un centre de transfusion sanguine en ${ministry.countryName} et souhaitez relayer des alertes officielles (urgences sang, campagnes de vaccination) auprès des utilisateurs de l'application ?`}
+        {`Vous représentez un programme national, un hôpital ou un centre de transfusion sanguine ${countryPhrasesOfName(ministry.countryName).in} et souhaitez relayer des alertes officielles (urgences sang, campagnes de vaccination) auprès des utilisateurs de l'application ?`}
       </Typography>
       <Button
         fullWidth
@@ -414,7 +415,7 @@ export default function NationalProgramsScreen() {
           <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
             <Box component="span" sx={{ display: 'flex', alignItems: 'center', color: TEAL_TEXT }}>
               <Typography component="span" sx={{ fontSize: 16, fontWeight: 700 }}>
-                {'Vos droits à la santé en ' + ministry.countryName}
+                {`Vos droits à la santé ${countryPhrasesOfName(ministry.countryName).in}`}
               </Typography>
               <ArrowDropDown aria-hidden />
             </Box>

@@ -43,7 +43,7 @@ describe('programShare', () => {
     expect(programShare(program, ministry)).toEqual({
       subject: 'Gratuité Santé Sénégal — PNLP',
       text:
-        '🇸🇳 GRATUITÉ SANTÉ PUBLIQUE EN SÉNÉGAL — PNLP\n' +
+        '🇸🇳 GRATUITÉ SANTÉ PUBLIQUE AU SÉNÉGAL — PNLP\n' +
         'Programme National de Lutte contre le Paludisme (MSAS)\n' +
         '\n' +
         '🎁 CE QUI EST GRATUIT OU COUVERT :\n' +
@@ -60,7 +60,7 @@ describe('programShare', () => {
         '\n' +
         '📞 CONTACT : Numéro vert PNLP : 800 00 50 50 (numéro à confirmer)\n' +
         '\n' +
-        "Partagé via l'application Zelvo Duzozu — La santé pour tous en Sénégal.\n",
+        "Partagé via l'application Zelvo Duzozu — La santé pour tous au Sénégal.\n",
     });
   });
 

@@ -1,6 +1,7 @@
 // Texts a programme card sends out: the number its call button dials and the
 // sheet it shares.
 import type { CountryHealthMinistryInfo, NationalHealthProgram } from './internationalHealthProgramsRegistry';
+import { countryPhrasesOfName } from '../../domain/countryPhrases';
 
 /**
  * The number a contact dials: the first of its services only (several are joined
@@ -54,7 +55,7 @@ export function programShare(
   ministry: CountryHealthMinistryInfo,
 ): { text: string; subject: string } {
   const lines = [
-    `${ministry.flag} GRATUITÉ SANTÉ PUBLIQUE EN ${upperCountry(ministry.countryName)} — ${program.shortName}`,
+    `${ministry.flag} GRATUITÉ SANTÉ PUBLIQUE ${upperCountry(countryPhrasesOfName(ministry.countryName).in)} — ${program.shortName}`,
     `${program.fullName} (${ministry.acronym})`,
     '',
     '🎁 CE QUI EST GRATUIT OU COUVERT :',
@@ -69,7 +70,7 @@ export function programShare(
       ? ['', `📞 CONTACT : ${program.contact}${program.contactCheck.verified ? '' : ' (numéro à confirmer)'}`]
       : []),
     '',
-    `Partagé via l'application Zelvo Duzozu — La santé pour tous en ${ministry.countryName}.`,
+    `Partagé via l'application Zelvo Duzozu — La santé pour tous ${countryPhrasesOfName(ministry.countryName).in}.`,
   ];
   return {
     text: lines.map((l) => l + '\n').join(''),
@@ -85,5 +86,5 @@ export function sourceLine(program: NationalHealthProgram): string {
 
 /** The chat message to the maker from a public health body. */
 export function partnershipMessage(ministry: CountryHealthMinistryInfo): string {
-  return `Bonjour Groupe Zelvo, nous représentons une structure de santé publique en ${ministry.countryName} (tutelle ${ministry.acronym}) et souhaitons relayer une alerte citoyenne ou collaborer sur Zelvo Duzozu.`;
+  return `Bonjour Groupe Zelvo, nous représentons une structure de santé publique ${countryPhrasesOfName(ministry.countryName).in} (tutelle ${ministry.acronym}) et souhaitons relayer une alerte citoyenne ou collaborer sur Zelvo Duzozu.`;
 }

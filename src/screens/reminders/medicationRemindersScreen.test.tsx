@@ -75,7 +75,7 @@ describe('reminders screen failures', () => {
     await user.click(await screen.findByRole('button', { name: 'Importer (3)' }));
     await waitFor(() =>
       expect(snacks.at(-1)).toEqual({
-        text: "⚠️ 2 rappel(s) enregistré(s), mais 2 n'ont pas pu être programmé(s).",
+        text: "⚠️ 2 rappels enregistrés, mais 2 n'ont pas pu être programmés.",
         background: AppColors.alert,
         durationMs: 4000,
       }),

@@ -311,9 +311,8 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   }, [mounted]);
 
   const load = useCallback(async () => {
+    // Only the first load shows the progress: a reload keeps the list, and its scroll, in place.
     const current = loads.begin();
-    setLoading(true);
-    setUnreadable(false);
     rateRef.current = undefined;
     try {
       const reminders = await MedicationReminderStore.getAll();
@@ -325,6 +324,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       rateRef.current = rate;
       setData({ reminders, takenToday, rate });
       setIntakesDamaged(log.unreadable || log.skipped > 0);
+      setUnreadable(false);
       setLoading(false);
     } catch {
       // The stored list stays as it is: the stores never write over what they cannot read.
@@ -355,8 +355,8 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       <ReminderEditorDialog api={api} existing={existing} others={others} onClose={close} />
     ));
     if (result === null) return;
+    let reminder: MedicationReminder;
     try {
-      let reminder: MedicationReminder;
       if (existing === null) {
         reminder = await MedicationReminderStore.add(result);
       } else {
@@ -368,11 +368,18 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
         });
         await MedicationReminderStore.update(reminder);
       }
+    } catch {
+      failed("❌ Le rappel n'a pas pu être enregistré ou programmé.");
+      await load();
+      return;
+    }
+    // Shown at once; its notifications may wait for start-up to finish setting them up.
+    await load();
+    try {
       await MedicationNotificationService.reschedule(reminder);
     } catch {
       failed("❌ Le rappel n'a pas pu être enregistré ou programmé.");
     }
-    await load();
   };
 
   const markTaken = async (reminder: MedicationReminder, time: string) => {
@@ -402,11 +409,17 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     const changed = reminder.copyWith({ active: !reminder.active });
     try {
       await MedicationReminderStore.update(changed);
+    } catch {
+      failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
+      await load();
+      return;
+    }
+    await load();
+    try {
       await MedicationNotificationService.reschedule(changed);
     } catch {
       failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
     }
-    await load();
   };
 
   const remove = async (reminder: MedicationReminder) => {

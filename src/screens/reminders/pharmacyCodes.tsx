@@ -25,6 +25,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import { Chip } from '@mui/material';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { AppSettings } from '../../data/appSettings';
+import { agree, countOf } from '../../domain/frenchCounts';
 import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
@@ -55,7 +56,7 @@ const NO_RATE_TEXT = "❌ Vos rappels n'ont pas pu être lus : le code d'observa
 export const PERMISSION_REFUSED =
   'Notifications refusées — les rappels seront enregistrés mais ne sonneront pas.';
 
-type Show = <T>(render: (close: (value: T) => void) => ReactNode) => Promise<T>;
+type Show = <T>(render: (close: (value: T) => void) => ReactNode) => Promise<T | null>;
 
 function ImportCodeDialog({ onClose }: { onClose: (text: string | null) => void }) {
   const [text, setText] = useState('');
@@ -173,7 +174,7 @@ function SelectionDialog({
             fontWeight: 600,
           }}
         >
-          {`Ordonnance SP1 — ${items.length} médicament(s) identifié(s)`}
+          {`Ordonnance SP1 — ${countOf(items.length, 'médicament identifié', 'médicaments identifiés')}`}
         </Box>
         <Typography sx={{ fontSize: 14, mb: 1 }}>
           Sélectionnez les traitements à ajouter à vos rappels :
@@ -471,15 +472,17 @@ export function usePharmacyCodes({
     if (created === 0) {
       failed("❌ Aucun rappel n'a pu être créé à partir de cette ordonnance.");
     } else if (unscheduled > 0) {
-      failed(`⚠️ ${created} rappel(s) enregistré(s), mais ${unscheduled} n'ont pas pu être programmé(s).`);
+      failed(
+        `⚠️ ${countOf(created, 'rappel enregistré', 'rappels enregistrés')}, mais ${unscheduled} ${agree(unscheduled, "n'a pas pu être programmé", "n'ont pas pu être programmés")}.`,
+      );
     } else if (!allowed) {
       messenger.showSnackBar({
-        text: `${created} rappel(s) programmé(s). ${PERMISSION_REFUSED}`,
+        text: `${countOf(created, 'rappel programmé', 'rappels programmés')}. ${PERMISSION_REFUSED}`,
         durationMs: 4000,
       });
     } else {
       messenger.showSnackBar({
-        text: `✅ ${created} rappel(s) programmé(s) avec succès !`,
+        text: `✅ ${countOf(created, 'rappel programmé', 'rappels programmés')} avec succès !`,
         background: AppColors.success,
       });
     }

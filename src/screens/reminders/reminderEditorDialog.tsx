@@ -330,9 +330,10 @@ export function ReminderEditorDialog({
 
         {recommendation && (
           <Box role="region" aria-label="Recommandation OMS & Posologie" sx={framed(AppColors.accent)}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {/* On a small phone "Appliquer" goes under the heading rather than squeezing either. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>
               <Verified sx={{ color: AppColors.accent, fontSize: 20 }} />
-              <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
+              <Typography sx={{ flex: '1 1 150px', fontWeight: 700, fontSize: 14 }}>
                 Recommandation OMS & Posologie
               </Typography>
               {(recommendation.proposeHoraires || recommendation.resumeDosage !== '') && (
@@ -341,7 +342,14 @@ export function ReminderEditorDialog({
                   type="button"
                   underline="always"
                   onClick={forcerRecommandation}
-                  sx={{ minHeight: 48, minWidth: 48, fontWeight: 600, color: AppColors.accent }}
+                  sx={{
+                    minHeight: 48,
+                    minWidth: 48,
+                    flexShrink: 0,
+                    ml: 'auto',
+                    fontWeight: 600,
+                    color: AppColors.accent,
+                  }}
                 >
                   Appliquer
                 </Link>

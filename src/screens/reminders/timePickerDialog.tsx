@@ -2,11 +2,14 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } 
 import { useState } from 'react';
 import { formatTimeHhMm } from '../../domain/format';
 import { platform } from '../../platform';
+import { useBackCloses } from '../../ui/backCloses';
 
 /** The platform's time picker (a time input), set to the time of day now. */
 export function TimePickerDialog({ onClose }: { onClose: (time: string | null) => void }) {
   const [value, setValue] = useState(() => formatTimeHhMm(platform.clock.now()));
   const valid = /^\d\d:\d\d$/.test(value);
+  // Back closes the picker alone; the editor under it stays open.
+  useBackCloses(true, () => onClose(null));
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby="time-picker-title">
       <DialogTitle id="time-picker-title">Heure de prise</DialogTitle>

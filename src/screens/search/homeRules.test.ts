@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../../data/appSettings';
 import { groupThousandsFr } from '../../domain/format';
-import { countUpParts, formattedDate, greetingFor, zoneWireValue } from './homeRules';
+import { countUpParts, formattedDate, greetingFor, treatmentsValue, zoneWireValue } from './homeRules';
 
 describe('home rules', () => {
   it.each([
@@ -53,5 +53,21 @@ describe('home rules', () => {
     AppSettings.countryCodeNotifier.value = 'SN';
     expect(zoneWireValue('national')).toBeUndefined();
     expect(zoneWireValue('dakar')).toBe('Dakar');
+  });
+});
+
+describe('the treatments card', () => {
+  const at = new Date(2026, 2, 10, 13, 0);
+  const metformine = { id: 'm', active: true, times: ['08:00', '20:00'] };
+  const fer = { id: 'f', active: true, times: ['12:00'] };
+  it.each([
+    ['no reminder', [], [], 'Aucun'],
+    ['only paused ones', [{ ...fer, active: false }], [], 'Aucun'],
+    ['every due intake taken', [metformine, fer], ['m|08:00', 'f|12:00'], 'À jour'],
+    ['the evening one not due yet', [metformine], ['m|08:00'], 'À jour'],
+    ['two due and not taken', [metformine, fer], [], '2 à prendre'],
+    ['one of two due taken', [metformine, fer], ['f|12:00'], '1 à prendre'],
+  ])('%s: %s', (_, reminders, taken, value) => {
+    expect(treatmentsValue(reminders, new Set(taken), at)).toBe(value);
   });
 });

@@ -46,3 +46,30 @@ export function countUpParts(value: string): { number: number; suffix: string } 
   const n = parseInt(m[1].replace(/[ \s]/g, ''), 10);
   return { number: Number.isNaN(n) ? 0 : n, suffix: m[2] ?? '' };
 }
+
+/** The reminders as the treatments card reads them. */
+export interface TreatmentSlots {
+  id: string;
+  active: boolean;
+  times: readonly string[];
+}
+
+/**
+ * What the "Mes Traitements" card shows: "Aucun" without an active reminder, "À jour"
+ * once every intake due so far today is recorded, else how many are still to take.
+ * `taken` holds the "reminderId|HH:mm" slots recorded today.
+ */
+export function treatmentsValue(
+  reminders: readonly TreatmentSlots[],
+  taken: ReadonlySet<string>,
+  now: Date,
+): string {
+  const active = reminders.filter((r) => r.active && r.times.length > 0);
+  if (active.length === 0) return 'Aucun';
+  const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  let due = 0;
+  for (const r of active) {
+    for (const time of new Set(r.times)) if (time <= clock && !taken.has(`${r.id}|${time}`)) due++;
+  }
+  return due === 0 ? 'À jour' : `${due} à prendre`;
+}

@@ -117,7 +117,7 @@ const gridStyle: CSSProperties = {
   marginTop: 16,
 };
 
-export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
+export function DashboardKpiGrid({ stats, treatments }: { stats: Stats | null; treatments: string | null }) {
   const country = useNotifier(AppSettings.countryCodeNotifier);
   // The built-in catalogue is a sample: its size and prices are no official figures.
   const sampleCatalogue = useCatalogueDataLabel(country) !== null;
@@ -150,7 +150,8 @@ export function DashboardKpiGrid({ stats }: { stats: Stats | null }) {
     },
     {
       title: 'Mes Traitements',
-      value: 'À jour',
+      // Read from the reminders and today's intakes; a dash until they are.
+      value: treatments ?? '—',
       footer: 'Rappels de prise',
       tag: 'SANTÉ',
       tagColour: Tones.glowVioletText,

@@ -16,7 +16,7 @@ import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react
 import type { Stats } from '../../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
-import { useNavigator } from '../../ui/navigation';
+import { useNavigator, useRoute } from '../../ui/navigation';
 import { AppSettings } from '../../data/appSettings';
 import type { OfficineRepository } from '../../data/officineRepository';
 import { useNotifier } from '../../ui/hooks';
@@ -39,7 +39,7 @@ import {
   WomenHealthScreenChunk,
 } from '../screenChunks';
 import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
-import type { ZoneFilter } from './homeRules';
+import { treatmentsValue, type ZoneFilter } from './homeRules';
 import { SectionLabel, SectionCard, textStyle } from './homeParts';
 import { GreetingHeader } from './greetingHeader';
 import { DashboardKpiGrid } from './kpiGrid';
@@ -60,6 +60,18 @@ const ruleStyle: CSSProperties = {
 };
 const disclaimerRowStyle: CSSProperties = { padding: '8px 16px', display: 'flex', justifyContent: 'center' };
 
+/** The treatments card's value; the stores are fetched apart, as no part of the first drawing. */
+async function readTreatments(): Promise<string> {
+  const [{ MedicationReminderStore }, { MedicationAdherenceStore }, { slotsTakenOn }] = await Promise.all([
+    import('../../data/medicationReminderStore'),
+    import('../../data/medicationAdherenceStore'),
+    import('../../domain/medicationIntake'),
+  ]);
+  const reminders = await MedicationReminderStore.getAll();
+  const now = platform.clock.now();
+  return treatmentsValue(reminders, slotsTakenOn(await MedicationAdherenceStore.getAll(), now), now);
+}
+
 /** The home screen: greeting and key figures, the medicine search, shortcuts, zone and alerts. */
 export function SearchScreen({
   api,
@@ -77,6 +89,21 @@ export function SearchScreen({
   const [locationError, setLocationError] = useState<string | null>(null);
   const zoneRef = useRef(zone);
   zoneRef.current = zone;
+  const [treatments, setTreatments] = useState<string | null>(null);
+  const isCurrent = useRoute()?.isCurrent ?? true;
+
+  // Read again whenever the home screen comes back on top: an intake may have been recorded meanwhile.
+  useEffect(() => {
+    if (!isCurrent) return;
+    let live = true;
+    void readTreatments().then(
+      (value) => live && mounted() && setTreatments(value),
+      () => live && mounted() && setTreatments(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [isCurrent, mounted]);
 
   useEffect(() => {
     api.getStats().then(
@@ -172,7 +199,7 @@ export function SearchScreen({
         <div style={scrollStyle}>
           <GreetingHeader />
           <div style={ruleStyle} />
-          <DashboardKpiGrid stats={stats} />
+          <DashboardKpiGrid stats={stats} treatments={treatments} />
 
           <SectionLabel>Rechercher un médicament</SectionLabel>
           <MedicineSearchCard api={api} repository={repository} zoneRef={zoneRef} />

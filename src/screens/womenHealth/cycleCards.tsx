@@ -19,9 +19,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';
+import { countOf, daysLeftText } from '../../domain/frenchCounts';
 import {
   CONTRACEPTION_TYPES,
   ContraceptionPlan,
@@ -33,6 +35,7 @@ import {
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
+import { useMessenger, type AppMessenger } from '../../ui/messenger';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import { Muted, Panel, PanelHeader, SaveButton, SheetTitle } from './parts';
 import {
@@ -43,7 +46,12 @@ import {
   type ProductChoice,
 } from './contraceptionAdvice';
 import type { ScreenActions, WomenHealthState } from './screenModel';
-import { CONTRACEPTION_LABELS, shortDate } from './womenHealthTexts';
+import {
+  CONTRACEPTION_LABELS,
+  PILL_NOT_SCHEDULED,
+  PILL_PERMISSION_REFUSED,
+  shortDate,
+} from './womenHealthTexts';
 
 const tint = (c: string, pct: number) => `color-mix(in srgb, ${c} ${pct}%, transparent)`;
 
@@ -111,7 +119,7 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontSize: 13 }}>Prochaines règles dans</Typography>
-          <Typography sx={{ fontWeight: 700 }}>{`${cycle.daysUntilNextPeriod} jours`}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{countOf(cycle.daysUntilNextPeriod, 'jour')}</Typography>
           <Muted size={12}>{`estimées au ${formatDateDdMmYyyy(cycle.nextPeriodDate)}`}</Muted>
         </Box>
       </Box>
@@ -291,7 +299,7 @@ export function ContraceptionCard({
           <>
             <Muted>{`Dernière injection : ${formatDateDdMmYyyy(plan.lastInjectionDate)}`}</Muted>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
-              {`Prochaine injection : ${formatDateDdMmYyyy(plan.nextInjectionDate!)} (${plan.daysUntilNextInjection} jours restants)`}
+              {`Prochaine injection : ${formatDateDdMmYyyy(plan.nextInjectionDate!)} (${daysLeftText(plan.daysUntilNextInjection!)})`}
             </Typography>
           </>
         );
@@ -338,6 +346,18 @@ export function ContraceptionCard({
   );
 }
 
+/** Schedules (or, for another method, removes) the pill's daily notification; says when it cannot ring. */
+async function schedulePill(time: string | null, messenger: AppMessenger): Promise<void> {
+  try {
+    if (time !== null && !(await MedicationNotificationService.requestPermission().catch(() => true))) {
+      messenger.showSnackBar({ text: PILL_PERMISSION_REFUSED, durationMs: 4000 });
+    }
+    await MedicationNotificationService.scheduleDailyPill(time);
+  } catch {
+    if (time !== null) messenger.showSnackBar({ text: PILL_NOT_SCHEDULED, background: AppColors.alert });
+  }
+}
+
 export function ContraceptionSheet({ state, actions }: { state: WomenHealthState; actions: ScreenActions }) {
   const plan = state.contraceptionPlan;
   const [type, setType] = useState<ContraceptionType>(plan.type);
@@ -347,9 +367,13 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
     yearsText: plan.product === null ? '' : String(plan.implantDurationYears),
   }));
   const [productError, setProductError] = useState<string | null>(null);
+  const [pillTime, setPillTime] = useState(plan.pillTime);
+  const messenger = useMessenger();
   const today = dateOf(platform.clock.now());
   const injection = type === 'quarterlyInjection';
   const placed = type === 'implant' || type === 'iud';
+  const pill = type === 'dailyPill';
+  const pillTimeValid = /^([01]\d|2[0-3]):[0-5]\d$/.test(pillTime);
   return (
     <>
       <SheetTitle>Méthode de planning familial</SheetTitle>
@@ -396,6 +420,18 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
           setProductError(null);
         }}
       />
+      {pill && (
+        <TextField
+          type="time"
+          label="Heure du rappel quotidien"
+          value={pillTime}
+          onChange={(e) => setPillTime(e.target.value.slice(0, 5))}
+          error={!pillTimeValid}
+          helperText={pillTimeValid ? undefined : "Choisissez l'heure du rappel."}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { step: 60 } }}
+          fullWidth
+        />
+      )}
       {placed && (
         <>
           <Typography sx={{ fontWeight: 600 }}>Date de pose :</Typography>
@@ -420,11 +456,13 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
             setProductError(resolved.error);
             return;
           }
-          await actions.saveFromSheet(() =>
+          if (pill && !pillTimeValid) return;
+          const time = pill ? pillTime : plan.pillTime;
+          const saved = await actions.saveFromSheet(() =>
             WomenHealthStore.saveContraceptionPlan(
               new ContraceptionPlan({
                 type,
-                pillTime: plan.pillTime,
+                pillTime: time,
                 lastInjectionDate: injection ? date : null,
                 implantDate: placed ? date : null,
                 implantDurationYears: resolved.years,
@@ -434,6 +472,8 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
               state.contraceptionPlan,
             ),
           );
+          // The pill's reminder rings through the same service as the medication reminders.
+          if (saved) await schedulePill(pill ? time : null, messenger);
         }}
       />
     </>

@@ -16,6 +16,10 @@ import {
   Button,
   Checkbox,
   Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
   LinearProgress,
   ToggleButton,
   ToggleButtonGroup,
@@ -28,12 +32,14 @@ import { emergencyButtonLabel } from '../../data/emergencyNumbers';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';
+import { countOf, daysLeftText } from '../../domain/frenchCounts';
 import { CpnStage, PregnancyTracker, type MaternityBagItem } from '../../domain/womenHealth';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn, textOnFill } from '../../theme/colorMath';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
+import { useBackCloses } from '../../ui/backCloses';
 import { useNavigator } from '../../ui/navigation';
 import { BouncyCard } from '../../widgets/bouncyCard';
 import { DatePickerButton } from '../../widgets/datePickerButton';
@@ -109,7 +115,7 @@ export function PregnancyHeroCard({
           {`${tracker.gestationalWeeks} SA`}
         </Typography>
         {tracker.gestationalRemainingDays > 0 && (
-          <Muted>{`+ ${tracker.gestationalRemainingDays} jours`}</Muted>
+          <Muted>{`+ ${countOf(tracker.gestationalRemainingDays, 'jour')}`}</Muted>
         )}
         <Box sx={{ flex: 1 }} />
         <Box sx={{ textAlign: 'right' }}>
@@ -149,12 +155,35 @@ export function PregnancyHeroCard({
   );
 }
 
+/** Ending the follow-up removes it for good: it is asked first. */
+function EndPregnancyDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
+  useBackCloses(open, () => onClose(false));
+  return (
+    <Dialog open={open} onClose={() => onClose(false)} aria-labelledby="end-pregnancy-title">
+      <DialogTitle id="end-pregnancy-title">Terminer le suivi de grossesse ?</DialogTitle>
+      <DialogContent>
+        <Typography>
+          Le terme, la DPA et le calendrier des CPN seront effacés. Vos résultats d'hémoglobine, vos prises de
+          fer et votre sac de maternité sont conservés.
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(false)}>Annuler</Button>
+        <Button onClick={() => onClose(true)} sx={{ minHeight: 48, color: C.alertRedText }}>
+          Terminer
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 export function PregnancySheet({ state, actions }: { state: WomenHealthState; actions: ScreenActions }) {
   const followed = state.pregnancy;
   const [start, setStart] = useState(() => followed?.startDate ?? addDays(platform.clock.now(), -70));
   const [byLmp, setByLmp] = useState(followed?.isBasedOnLmp ?? true);
   const today = dateOf(platform.clock.now());
   const preview = new PregnancyTracker({ startDate: start, isBasedOnLmp: byLmp });
+  const [ending, setEnding] = useState(false);
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -162,15 +191,18 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
           <SheetTitle>Suivi de grossesse</SheetTitle>
         </Box>
         {followed !== null && (
-          <Button
-            size="small"
-            sx={{ color: C.alertRedText, minHeight: 48 }}
-            onClick={() => void actions.saveFromSheet(() => WomenHealthStore.clearPregnancyTracker())}
-          >
+          <Button size="small" sx={{ color: C.alertRedText, minHeight: 48 }} onClick={() => setEnding(true)}>
             Terminer la grossesse
           </Button>
         )}
       </Box>
+      <EndPregnancyDialog
+        open={ending}
+        onClose={(confirmed) => {
+          setEnding(false);
+          if (confirmed) void actions.saveFromSheet(() => WomenHealthStore.clearPregnancyTracker());
+        }}
+      />
       <Typography sx={{ fontWeight: 600 }}>Méthode de calcul :</Typography>
       <ToggleButtonGroup
         exclusive
@@ -204,7 +236,7 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
           {`Terme calculé : ${preview.gestationalWeeks} SA + ${preview.gestationalRemainingDays} j (Trimestre ${preview.currentTrimester})`}
         </Typography>
         <Muted>
-          {`Date prévue d'accouchement (DPA) : ${formatDateDdMmYyyy(preview.estimatedDueDate)} (${preview.daysUntilDueDate} jours restants)`}
+          {`Date prévue d'accouchement (DPA) : ${formatDateDdMmYyyy(preview.estimatedDueDate)} (${daysLeftText(preview.daysUntilDueDate)})`}
         </Muted>
       </Box>
       <SaveButton

@@ -9,6 +9,9 @@ export const UNREADABLE_TEXT =
 export const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Veuillez réessayer.";
 export const STALE_TEXT =
   'Ces informations ont été modifiées ailleurs entre-temps (dans un autre onglet ?). La dernière version est affichée : refaites votre modification si besoin.';
+export const PILL_NOT_SCHEDULED = "Méthode enregistrée, mais le rappel quotidien n'a pas pu être programmé.";
+export const PILL_PERMISSION_REFUSED =
+  'Notifications refusées — le rappel quotidien est enregistré mais ne sonnera pas.';
 
 export const CONTRACEPTION_LABELS: Record<ContraceptionType, string> = {
   dailyPill: 'Pilule quotidienne',

@@ -55,6 +55,18 @@ function seeded(seed: number): () => number {
   };
 }
 
+/** The cover class of a number of days, as the hub's rules would give it. */
+function coverStatus(days: number): string {
+  if (days < 7) return 'Critique';
+  if (days < 21) return 'Modere';
+  return 'Suffisant';
+}
+
+/**
+ * Each movement agrees with itself: the days of cover are the stock over the month's
+ * outflow, and the cover class follows from those days (a "Critique" line never shows
+ * 52 days of cover).
+ */
 function mouvements(
   officines: Lab['officines'],
   secteurOf: (id: string) => number,
@@ -64,21 +76,41 @@ function mouvements(
   const rand = seeded(seed);
   return Array.from({ length: count }, (_, i) => {
     const o = officines[i % officines.length];
-    const status = STATUSES[Math.floor(rand() * STATUSES.length)];
-    const stock = status === 'Rupture' ? 0 : 1 + Math.floor(rand() * 80);
+    const kind = STATUSES[Math.floor(rand() * STATUSES.length)];
     const month = 10 - (Math.floor(i / officines.length) % 3);
+    const qtyIn = Math.floor(rand() * 60);
+    let qtyOut = 5 + Math.floor(rand() * 55);
+    let qtyStock: number;
+    let joursCouvertureEstimes: number | null;
+    let statutCouverture: string;
+    if (kind === 'Rupture') {
+      qtyStock = 0;
+      joursCouvertureEstimes = 0;
+      statutCouverture = 'Rupture';
+    } else if (kind === 'Dormant' || kind === 'Indetermine') {
+      // Nothing went out: no cover can be estimated.
+      if (kind === 'Dormant') qtyOut = 0;
+      qtyStock = 1 + Math.floor(rand() * 80);
+      joursCouvertureEstimes = null;
+      statutCouverture = kind;
+    } else {
+      const band = { Critique: [1, 6], Modere: [7, 20], Suffisant: [21, 60] }[kind]!;
+      const aimed = band[0] + rand() * (band[1] - band[0]);
+      qtyStock = Math.max(1, Math.round((aimed * qtyOut) / 30));
+      joursCouvertureEstimes = Math.round((qtyStock * 300) / qtyOut) / 10;
+      statutCouverture = coverStatus(joursCouvertureEstimes);
+    }
     return {
       pharmacyId: o.pharmacyId,
       pharmacyName: o.pharmacyName,
       dci: MOLECULES[i % MOLECULES.length],
       periode: `2026-${String(month).padStart(2, '0')}-01T00:00:00`,
-      qtyIn: Math.floor(rand() * 60),
-      qtyOut: Math.floor(rand() * 60),
-      qtyStock: stock,
+      qtyIn,
+      qtyOut,
+      qtyStock,
       secteurId: secteurOf(o.pharmacyId),
-      joursCouvertureEstimes:
-        status === 'Dormant' || status === 'Indetermine' ? null : Math.round(rand() * 600) / 10,
-      statutCouverture: status,
+      joursCouvertureEstimes,
+      statutCouverture,
     };
   });
 }

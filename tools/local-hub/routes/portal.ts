@@ -34,6 +34,19 @@ export const ROTATED_PORTAL_ACCOUNT = {
   exportKey: 'PHARMA-OLD-01',
 };
 
+/**
+ * The hub keeps this account's key in mixed case, as it may: the sign-in answer carries
+ * it so, and its exports were made under an older key, also in mixed case, which only
+ * opens when typed as it is written.
+ */
+export const MIXED_CASE_PORTAL_ACCOUNT = {
+  licenseKey: 'Pharma-Mixte-01',
+  password: 'mixte1234',
+  email: 'mixte@pharmacie-demo.example',
+  pharmacyName: 'Pharmacie clé en casse mixte',
+  exportKey: 'Pharma-Mixte-2025',
+};
+
 const SESSION_TTL_MS = 60 * 60_000;
 const URL_TTL_MS = 5 * 60_000;
 /** Living sessions and signed addresses kept at most; past it the oldest end early. */
@@ -64,7 +77,12 @@ function snapshotsOf(account: Account): Snapshot[] {
       createdAt: '2026-12-01T07:30:00Z',
       build: () => demoSalesExport(account.salesCount),
     },
-    { id: 302, type: 'analytics', createdAt: '2026-12-01T07:31:00Z', build: () => demoAnalyticsExport() },
+    {
+      id: 302,
+      type: 'analytics',
+      createdAt: '2026-12-01T07:31:00Z',
+      build: () => demoAnalyticsExport(account.salesCount),
+    },
     { id: 303, type: 'stock', createdAt: '2026-11-30T22:00:00Z' },
   ];
 }
@@ -75,6 +93,7 @@ export function portalRoutes(now: () => number = Date.now): HubRoute[] {
     { ...DEMO_PORTAL_ACCOUNT, salesCount: 240 },
     { ...BENCH_PORTAL_ACCOUNT, salesCount: 40_000 },
     { ...ROTATED_PORTAL_ACCOUNT, salesCount: 12 },
+    { ...MIXED_CASE_PORTAL_ACCOUNT, salesCount: 18 },
   ];
   const sessions = new ExpiringMap<string, Account>(SESSION_TTL_MS, MAX_LIVE, now);
   const signed = new ExpiringMap<string, () => Buffer>(URL_TTL_MS, MAX_LIVE, now);
@@ -126,9 +145,12 @@ export function portalRoutes(now: () => number = Date.now): HubRoute[] {
       path: '/api/portal/login',
       handle(request) {
         const body = jsonObjectBody(request);
-        const key = typeof body.licenseKey === 'string' ? body.licenseKey : '';
+        // The hub knows a key in its own case; the app may send it as typed or upper-cased.
+        const key = typeof body.licenseKey === 'string' ? body.licenseKey.toUpperCase() : '';
         if (throttle.blocked(key)) return jsonReply(429, { error: 'Trop de tentatives' });
-        const account = accounts.find((a) => a.licenseKey === key && a.password === body.password);
+        const account = accounts.find(
+          (a) => a.licenseKey.toUpperCase() === key && a.password === body.password,
+        );
         if (!account) {
           throttle.failed(key);
           return jsonReply(401, { error: 'Identifiants invalides' });
