@@ -407,7 +407,9 @@ test('consultations: the sheet needs a practitioner and a reason; the journal li
 test('the doctor summary is shared with the recorded allergies, readings, vaccines and adherence', async ({
   page,
 }) => {
-  const now = new Date();
+  // An evening: both of the day's slots have passed, so the week holds 14 of them.
+  const now = new Date('2026-12-20T21:00:00Z');
+  await page.clock.setFixedTime(now);
   const ago = (h: number) => iso(new Date(now.getTime() - h * 3600_000));
   await openRecord(page, {
     [CARD]: JSON.stringify({ bloodGroup: 'A+', allergies: ['Pénicilline'] }),
@@ -430,7 +432,8 @@ test('the doctor summary is shared with the recorded allergies, readings, vaccin
       { id: 'r1', name: 'Metformine', dosage: null, times: ['08:00', '20:00'], active: true },
     ]),
     zelvo_pharma_medication_intakes: JSON.stringify(
-      [1, 2, 3, 4, 5, 6, 7].map((h) => ({ reminderId: 'r1', timeSlot: '08:00', takenAt: ago(h * 10) })),
+      // The morning dose of each of the last seven days: 7 of 14.
+      [0, 1, 2, 3, 4, 5, 6].map((d) => ({ reminderId: 'r1', timeSlot: '08:00', takenAt: ago(13 + 24 * d) })),
     ),
   });
   await screen(page).getByRole('button', { name: 'Partager le bilan au médecin' }).click();

@@ -24,7 +24,7 @@ const text = (...sections: string[][]) => sections.map((s) => s.map((l) => l + '
 
 const noReminders: MedicationSources = {
   getReminders: async () => [],
-  getWeeklyAdherenceRate: async () => {
+  getAdherenceRate: async () => {
     throw new Error('not asked without an active reminder');
   },
 };
@@ -113,15 +113,16 @@ describe('doctor summary', () => {
       new MedicationReminder({ id: 'b', name: 'Amlodipine', times: ['12:00'] }),
       new MedicationReminder({ id: 'c', name: 'Arrêté', times: ['09:00'], active: false }),
     ];
-    const asked: number[] = [];
+    const asked: string[][] = [];
     const summary = await buildDoctorSummary({ vitals, card, vaccines }, NOW, {
       getReminders: async () => reminders,
-      getWeeklyAdherenceRate: async (expected) => {
-        asked.push(expected);
+      getAdherenceRate: async (active) => {
+        asked.push(active.map((r) => r.id));
         return 86;
       },
     });
-    expect(asked).toEqual([21]);
+    // The rate of the active reminders only.
+    expect(asked).toEqual([['a', 'b']]);
     expect(summary).toBe(
       text(
         ...filled,
@@ -157,7 +158,7 @@ describe('doctor summary', () => {
       'a failing rate',
       {
         getReminders: async () => [new MedicationReminder({ id: 'x', name: 'x', times: ['08:00'] })],
-        getWeeklyAdherenceRate: async () => {
+        getAdherenceRate: async () => {
           throw new Error('preferences failed');
         },
       },
@@ -186,16 +187,18 @@ describe('doctor summary', () => {
     );
   });
 
-  it('writes the section and a rate of 100 for active reminders without a time', async () => {
+  it('says so when nothing could be taken yet, rather than a rate', async () => {
     const summary = await buildDoctorSummary(
       { vitals: [], card: EmergencyHealthProfile.defaultCard, vaccines: [] },
       NOW,
       {
         getReminders: async () => [new MedicationReminder({ id: 'x', name: 'x', times: [] })],
-        getWeeklyAdherenceRate: async (expected) => (expected < 1 ? 100 : 0),
+        getAdherenceRate: async () => null,
       },
     );
-    expect(summary).toContain("• Traitements actifs suivis : 1\n• Taux d'observance : 100 %\n");
+    expect(summary).toContain(
+      "• Traitements actifs suivis : 1\n• Taux d'observance : aucune prise attendue pour l'instant\n",
+    );
   });
 
   it('names the patient from their own profile and counts one vaccination in the singular', async () => {

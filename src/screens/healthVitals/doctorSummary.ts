@@ -39,7 +39,8 @@ export function patientNameOf(profiles: readonly { role: string; name: string }[
 /** Where the medication section comes from; a failure of either drops that section only. */
 export interface MedicationSources {
   getReminders(): Promise<readonly MedicationReminder[]>;
-  getWeeklyAdherenceRate(expected: number): Promise<number>;
+  /** The week's rate as the reminders screen shows it: null while nothing could be taken yet. */
+  getAdherenceRate(reminders: readonly MedicationReminder[]): Promise<number | null>;
 }
 
 function emergencySection(card: EmergencyHealthProfile): string[] {
@@ -141,12 +142,14 @@ async function medicationSection(sources: MedicationSources): Promise<string[] |
   try {
     const active = (await sources.getReminders()).filter((r) => r.active);
     if (active.length === 0) return null;
-    const expected = active.reduce((sum, r) => sum + r.times.length * 7, 0);
-    const rate = await sources.getWeeklyAdherenceRate(expected);
+    // The same rate as the reminders screen: slots count from each reminder's creation.
+    const rate = await sources.getAdherenceRate(active);
     return [
       '💊 PILULIER & OBSERVANCE (7 derniers jours) :',
       `• Traitements actifs suivis : ${active.length}`,
-      `• Taux d'observance : ${rate} %`,
+      rate === null
+        ? "• Taux d'observance : aucune prise attendue pour l'instant"
+        : `• Taux d'observance : ${rate} %`,
     ];
   } catch {
     return null;

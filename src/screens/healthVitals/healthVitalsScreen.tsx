@@ -67,7 +67,7 @@ const EMPTY: HeldRecord = {
 /** The reminders and the week's adherence rate, as the reminders screen reads them. */
 const medicationSources: MedicationSources = {
   getReminders: () => MedicationReminderStore.getAll(),
-  getWeeklyAdherenceRate: (expected) => MedicationAdherenceStore.getWeeklyAdherenceRate(expected),
+  getAdherenceRate: async (reminders) => (await MedicationAdherenceStore.getAdherence(reminders)).taux,
 };
 
 const TABS = [

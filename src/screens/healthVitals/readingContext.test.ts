@@ -50,7 +50,7 @@ describe('the verdicts of a country', () => {
           context: vitalContextFor('CI', pregnant),
         },
         AT,
-        { getReminders: async () => [], getWeeklyAdherenceRate: async () => 0 },
+        { getReminders: async () => [], getAdherenceRate: async () => 0 },
       );
     expect(await summary(false, 185, 115)).toContain(
       '• Dernière mesure : 185/115 mmHg (Hypertension sévère (Grade 3) — Urgence)\n',
