@@ -1,8 +1,7 @@
 // One person whose medicines the user checks, with the terrain the safety
-// checks read (age band, pregnancy, allergies, conditions). "Today" is the
-// platform clock's local date, so ages move with the device's calendar.
+// checks read (age band, pregnancy, allergies, conditions). Ages count to the
+// local date of the `now` the caller gives, so they move with the device's calendar.
 import { formatIsoLocal, parseIsoDateTime } from './isoDate';
-import { recordNow } from './clock';
 import { StatutGrossesse, TrancheAge } from './patientTerrain';
 
 function enumOf<const T extends string>(values: readonly T[], fallback: T) {
@@ -429,10 +428,10 @@ export class FamilyMemberProfile {
   }
 
   /** Whole years: from the birth date, else the approximate age, else the band's typical age. */
-  get effectiveAgeYears(): number {
+  effectiveAgeYears(now: Date): number {
     const birth = this.birthDate;
     if (birth !== null) {
-      const today = recordNow();
+      const today = now;
       let years = today.getFullYear() - birth.getFullYear();
       const month = today.getMonth();
       if (month < birth.getMonth() || (month === birth.getMonth() && today.getDate() < birth.getDate())) {
@@ -444,28 +443,28 @@ export class FamilyMemberProfile {
   }
 
   /** Whole months since the birth date; null without one. */
-  get calculatedAgeMonths(): number | null {
+  calculatedAgeMonths(now: Date): number | null {
     const birth = this.birthDate;
     if (birth === null) return null;
-    const today = recordNow();
+    const today = now;
     let months = (today.getFullYear() - birth.getFullYear()) * 12 + today.getMonth() - birth.getMonth();
     if (today.getDate() < birth.getDate()) months--;
     return Math.max(0, months);
   }
 
   /** The birth date decides when there is one; otherwise the chosen band (an approximate age does not). */
-  get effectiveTrancheAge(): TrancheAge {
-    const months = this.calculatedAgeMonths;
+  effectiveTrancheAge(now: Date): TrancheAge {
+    const months = this.calculatedAgeMonths(now);
     if (months === null) return this.trancheAge;
     if (months < 24) return 'nourrissonMoins2Ans';
-    const years = this.effectiveAgeYears;
+    const years = this.effectiveAgeYears(now);
     if (years < 6) return 'enfantMoins6Ans';
     if (years < 12) return 'enfantMoins12Ans';
     if (years < 65) return 'adulte';
     return 'seniorPlus65Ans';
   }
 
-  get avatarEmoji(): string {
+  avatarEmoji(now: Date): string {
     switch (this.role) {
       case 'moi':
         return '👤';
@@ -476,7 +475,7 @@ export class FamilyMemberProfile {
       case 'autre':
         return '🤝';
       case 'enfant': {
-        const months = this.calculatedAgeMonths ?? this.effectiveAgeYears * 12;
+        const months = this.calculatedAgeMonths(now) ?? this.effectiveAgeYears(now) * 12;
         return months <= 23 ? '👶' : '🧒';
       }
     }

@@ -1,7 +1,6 @@
 // The entries of the personal health record (vital-sign readings, consultations,
 // vaccinations) and the fixed reading of a vital sign by its thresholds.
 import { formatIsoLocal, parseIsoDateTime } from './isoDate';
-import { recordNow } from './clock';
 
 type JsonMap = Record<string, unknown>;
 
@@ -821,11 +820,6 @@ export class VaccineRecord {
 
   withId(id: string): VaccineRecord {
     return new VaccineRecord({ ...this, id });
-  }
-
-  /** Whether the next due date is before today, by the platform clock. */
-  get isOverdue(): boolean {
-    return this.isOverdueAt(recordNow());
   }
 
   /** Due before today: today's local midnight lies strictly after the next due date. */

@@ -1,7 +1,6 @@
 // One medicine box of the home cabinet and the rules that say when it must go:
 // the printed expiry, and for eye drops and syrups the time since opening.
 import { formatIsoLocal, parseIsoDateTime } from './isoDate';
-import { recordNow } from './clock';
 import { wholeDaysBetween as wholeDays } from './calendarDays';
 
 export type MedicationForm = 'tablet' | 'syrup' | 'eyeDrops' | 'ointment' | 'injectable' | 'other';
@@ -149,13 +148,5 @@ export class HomeMedication {
     const left = wholeDays(now, this.expirationDate);
     if (left > 30) return { status: 'valid', message: 'Valide.' };
     return { status: 'expiringSoon', message: `Expire dans ${left} jour(s).` };
-  }
-
-  get status(): ExpirationStatus {
-    return this.verdictAt(recordNow()).status;
-  }
-
-  get statusMessage(): string {
-    return this.verdictAt(recordNow()).message;
   }
 }
