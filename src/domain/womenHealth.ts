@@ -1,7 +1,17 @@
 // Women's health records and the rules read from them: the cycle, a pregnancy,
 // contraception, haemoglobin and the maternity bag. Every rule reads the record
 // and the `now` its caller gives; day counts are calendar days (see calendarDays).
-import { formatIsoLocal, parseIsoDateTime } from './isoDate';
+import { formatIsoLocal } from './isoDate';
+import {
+  asJsonObject,
+  readBool,
+  readEnum,
+  readOptionalDate,
+  readOptionalInteger,
+  readOptionalString,
+  readRequiredDate,
+  readRequiredFiniteNumber,
+} from './jsonReaders';
 import { addDays, dateOf, wholeDaysBetween } from './calendarDays';
 import { productById, type ContraceptionProductId } from './contraception';
 
@@ -23,49 +33,7 @@ export const PERIOD_DURATION_RANGE = { min: 2, max: 10 } as const;
 /** Standard Days Method (Georgetown IRH, WHO family planning handbook): days 8-19 of cycles of 26-32 days. */
 export const STANDARD_DAYS = { firstDay: 8, lastDay: 19, minCycle: 26, maxCycle: 32 } as const;
 
-// Readers: strict on required keys and types, as the store expects to catch.
-
-type JsonMap = Record<string, unknown>;
-
-function fail(message: string): never {
-  throw new TypeError(message);
-}
-
-function asMap(json: unknown, what: string): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(`${what} is not an object`);
-  return json as JsonMap;
-}
-
-function requiredDate(map: JsonMap, key: string): Date {
-  const v = map[key];
-  if (typeof v !== 'string') fail(`"${key}" is not a text`);
-  return parseIsoDateTime(v) ?? fail(`"${key}" is not a date`);
-}
-
-function optionalDate(map: JsonMap, key: string): Date | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') fail(`"${key}" is not a text`);
-  return parseIsoDateTime(v) ?? fail(`"${key}" is not a date`);
-}
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
-}
-
-function integerOr(map: JsonMap, key: string, fallback: number): number {
-  const v = map[key];
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(`"${key}" is not an integer`);
-}
-
-function flagOr(map: JsonMap, key: string, fallback: boolean): boolean {
-  const v = map[key];
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'boolean' ? v : fail(`"${key}" is not a boolean`);
-}
+// Read strict on required keys and types, as the store expects to catch.
 
 function within(n: number, range: { min: number; max: number }): number {
   return Math.min(range.max, Math.max(range.min, n));
@@ -87,11 +55,11 @@ export class MenstrualCycle {
 
   /** A length outside what the screen offers is brought back into its range, so every rule stays defined. */
   static fromJson(json: unknown): MenstrualCycle {
-    const map = asMap(json, 'Cycle');
+    const map = asJsonObject(json, 'Cycle');
     return new MenstrualCycle({
-      lastPeriodDate: requiredDate(map, 'lastPeriodDate'),
-      cycleLengthDays: within(integerOr(map, 'cycleLengthDays', 28), CYCLE_LENGTH_RANGE),
-      periodDurationDays: within(integerOr(map, 'periodDurationDays', 5), PERIOD_DURATION_RANGE),
+      lastPeriodDate: readRequiredDate(map, 'lastPeriodDate'),
+      cycleLengthDays: within(readOptionalInteger(map, 'cycleLengthDays') ?? 28, CYCLE_LENGTH_RANGE),
+      periodDurationDays: within(readOptionalInteger(map, 'periodDurationDays') ?? 5, PERIOD_DURATION_RANGE),
     });
   }
 
@@ -181,11 +149,11 @@ export class PregnancyTracker {
   }
 
   static fromJson(json: unknown): PregnancyTracker {
-    const map = asMap(json, 'Pregnancy');
+    const map = asJsonObject(json, 'Pregnancy');
     return new PregnancyTracker({
-      startDate: requiredDate(map, 'startDate'),
-      isBasedOnLmp: flagOr(map, 'isBasedOnLmp', true),
-      notes: optionalText(map, 'notes'),
+      startDate: readRequiredDate(map, 'startDate'),
+      isBasedOnLmp: readBool(map, 'isBasedOnLmp', true),
+      notes: readOptionalString(map, 'notes') ?? null,
     });
   }
 
@@ -285,17 +253,15 @@ export class ContraceptionPlan {
   static readonly defaultPlan = new ContraceptionPlan();
 
   static fromJson(json: unknown): ContraceptionPlan {
-    const map = asMap(json, 'Plan');
-    const pillTime = optionalText(map, 'pillTime');
+    const map = asJsonObject(json, 'Plan');
+    const pillTime = readOptionalString(map, 'pillTime');
     return new ContraceptionPlan({
-      type: (CONTRACEPTION_TYPES as readonly unknown[]).includes(map.type)
-        ? (map.type as ContraceptionType)
-        : 'none',
+      type: readEnum(map, 'type', CONTRACEPTION_TYPES, 'none'),
       pillTime: pillTime ?? '21:00',
-      lastInjectionDate: optionalDate(map, 'lastInjectionDate'),
-      implantDate: optionalDate(map, 'implantDate'),
-      implantDurationYears: integerOr(map, 'implantDurationYears', 3),
-      notes: optionalText(map, 'notes'),
+      lastInjectionDate: readOptionalDate(map, 'lastInjectionDate') ?? null,
+      implantDate: readOptionalDate(map, 'implantDate') ?? null,
+      implantDurationYears: readOptionalInteger(map, 'implantDurationYears') ?? 3,
+      notes: readOptionalString(map, 'notes') ?? null,
       // Plans stored before the product was asked have none; an unknown one reads as none.
       product: productById(map.product)?.id ?? null,
     });
@@ -347,14 +313,13 @@ export class HemoglobinRecord {
   }
 
   static fromJson(json: unknown): HemoglobinRecord {
-    const map = asMap(json, 'Haemoglobin');
-    const v = map.valueGPerDl;
-    if (typeof v !== 'number' || !Number.isFinite(v)) fail('"valueGPerDl" is not a number');
+    const map = asJsonObject(json, 'Haemoglobin');
+    const valueGPerDl = readRequiredFiniteNumber(map, 'valueGPerDl');
     return new HemoglobinRecord({
-      date: requiredDate(map, 'date'),
-      valueGPerDl: v,
-      isPregnant: flagOr(map, 'isPregnant', false),
-      notes: optionalText(map, 'notes'),
+      date: readRequiredDate(map, 'date'),
+      valueGPerDl,
+      isPregnant: readBool(map, 'isPregnant'),
+      notes: readOptionalString(map, 'notes') ?? null,
     });
   }
 
