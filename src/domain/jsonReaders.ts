@@ -304,6 +304,29 @@ export interface ObjectListOptions {
   notObject?: 'fail' | 'skip';
 }
 
+/** The texts of the array under a key; absent or null gives undefined, another type throws. */
+export function readOptionalTextList(
+  obj: JsonObject,
+  keys: JsonKeys,
+  options: Pick<TextListOptions, 'notText'> = {},
+): string[] | undefined {
+  const p = pick(obj, keys);
+  return p === undefined ? undefined : readTextList(obj, p.key, { ...options, notArray: 'fail' });
+}
+
+/**
+ * A lenient field: a value of the wrong shape or an unreadable date gives
+ * `fallback` instead of failing the whole read. Other faults still throw.
+ */
+export function orDefault<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonShapeError || error instanceof MalformedDataError) return fallback;
+    throw error;
+  }
+}
+
 /** The array under a key, its elements unread; absent or null gives an empty list, another type throws. */
 export function readArray(obj: JsonObject, keys: JsonKeys): unknown[] {
   const p = pick(obj, keys);
