@@ -105,18 +105,22 @@ export function asJsonObject(value: unknown, what = 'Value'): JsonObject {
 }
 
 /**
- * Runs a read and gives its shape and date failures the store's own error class
- * (a store whose callers expect a TypeError, say); the message and the path stay.
+ * Runs a read and gives its shape failures the store's own error class (a store
+ * whose callers expect a TypeError, say); the message stays. Unreadable text
+ * (MalformedDataError, a SyntaxError) passes as it is.
  */
-export function readingAs<T>(makeError: (message: string, cause: Error) => Error, read: () => T): T {
+export function readingAs<T>(makeError: (message: string) => Error, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof JsonShapeError || error instanceof MalformedDataError) {
-      throw makeError(error.message, error);
-    }
+    if (error instanceof JsonShapeError) throw makeError(error.message);
     throw error;
   }
+}
+
+/** The value under the first present key, unread; absent or null gives undefined. */
+export function readRaw(obj: JsonObject, keys: JsonKeys): unknown {
+  return pick(obj, keys)?.value;
 }
 
 export function readOptionalString(obj: JsonObject, keys: JsonKeys): string | undefined {
