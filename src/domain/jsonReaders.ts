@@ -148,6 +148,12 @@ export function readOptionalNumber(obj: JsonObject, keys: JsonKeys): number | un
   return p.value;
 }
 
+export function readRequiredNumber(obj: JsonObject, keys: JsonKeys): number {
+  const value = readOptionalNumber(obj, keys);
+  if (value === undefined) throw missing(keys);
+  return value;
+}
+
 export function readNumber(obj: JsonObject, keys: JsonKeys, fallback = 0): number {
   return readOptionalNumber(obj, keys) ?? fallback;
 }
