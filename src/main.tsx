@@ -5,8 +5,7 @@ import { runStartup } from './app/startup';
 import { rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { appWorkerFactory } from './app/workerFactory';
-import { setRecordClock } from './domain/clock';
-import { installPlatform, platform } from './platform';
+import { installPlatform } from './platform';
 import { peekEarlyInput, takeEarlyInput } from './ui/earlyInput';
 import { whenIdle } from './ui/idleLoad';
 import { createDevicePlatform } from './platform/capacitor';
@@ -31,7 +30,6 @@ async function main() {
   // The platform seams must be usable before anything below.
   mark('main');
   installPlatform(createDevicePlatform(appWorkerFactory));
-  setRecordClock(platform.clock);
   const afterFirstScreen: (() => Promise<void>)[] = [];
   const started = await runStartup(undefined, (task) => afterFirstScreen.push(task));
   mark('startup-done');

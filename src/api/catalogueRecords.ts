@@ -5,8 +5,20 @@
 // a date is required throws a SyntaxError ("Réponse serveur invalide").
 
 import { formatIsoLocal, formatIsoUtc, parseIsoDateTime as parseIsoDate } from '../domain/isoDate';
-
-type JsonObject = Record<string, unknown>;
+import {
+  asJsonObject,
+  jsonTextForm,
+  readBool,
+  readingAs,
+  readInt,
+  readObjectList,
+  readOptionalInt,
+  readOptionalObject,
+  readOptionalString,
+  readRaw,
+  readString,
+  type JsonObject,
+} from '../domain/jsonReaders';
 
 /** Which catalogue field a search looks at; the member names are the wire texts. */
 export type CatalogueSearchField = 'dci' | 'nom';
@@ -22,50 +34,10 @@ export interface IsoDateTime {
   readonly isUtc: boolean;
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The first key whose value is present and not null. */
-function pick(json: JsonObject, keys: readonly string[]): unknown {
-  for (const k of keys) {
-    const v = json[k];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
-
-function wrongType(keys: readonly string[], expected: string): TypeError {
-  return new TypeError(`"${keys[0]}" is not ${expected}`);
-}
-
-function text(json: JsonObject, keys: readonly string[], fallback: string): string {
-  return optText(json, keys) ?? fallback;
-}
+const asTypeError = (message: string) => new TypeError(message);
 
 function optText(json: JsonObject, keys: readonly string[]): string | null {
-  const v = pick(json, keys);
-  if (v === undefined) return null;
-  if (typeof v !== 'string') throw wrongType(keys, 'a text');
-  return v;
-}
-
-function optInt(json: JsonObject, keys: readonly string[]): number | null {
-  const v = pick(json, keys);
-  if (v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(keys, 'a number');
-  return Math.trunc(v);
-}
-
-function int(json: JsonObject, keys: readonly string[], fallback: number): number {
-  return optInt(json, keys) ?? fallback;
-}
-
-function bool(json: JsonObject, keys: readonly string[], fallback: boolean): boolean {
-  const v = pick(json, keys);
-  if (v === undefined) return fallback;
-  if (typeof v !== 'boolean') throw wrongType(keys, 'a boolean');
-  return v;
+  return readOptionalString(json, keys) ?? null;
 }
 
 const PRICE_TEXT = /^(?:\d+\.?\d*|\.\d+)$/;
@@ -82,7 +54,7 @@ export function readPrice(value: unknown): number | null {
 }
 
 function price(json: JsonObject, keys: readonly string[]): number | null {
-  return readPrice(pick(json, keys));
+  return readPrice(readRaw(json, keys));
 }
 
 // ---- ISO-8601 date-times -------------------------------------------------
@@ -130,9 +102,8 @@ function strictDate(json: JsonObject, key: string, now: Now, seen?: Map<string, 
 }
 
 function lenientDate(json: JsonObject, keys: readonly string[]): IsoDateTime | null {
-  const v = pick(json, keys);
-  if (v === undefined) return null;
-  return parseIsoDateTime(typeof v === 'string' ? v : JSON.stringify(v));
+  const v = readRaw(json, keys);
+  return v === undefined ? null : parseIsoDateTime(jsonTextForm(v));
 }
 
 // ---- Records ---------------------------------------------------------------
@@ -148,7 +119,7 @@ export interface PnaSummary {
 export const PnaSummary = {
   fromJson(json: JsonObject): PnaSummary {
     return {
-      prixCessionFcfa: int(json, ['prixCessionFcfa', 'prix_cession_fcfa', 'PrixCessionFcfa'], 0),
+      prixCessionFcfa: readInt(json, ['prixCessionFcfa', 'prix_cession_fcfa', 'PrixCessionFcfa'], 0),
       conditionnement: optText(json, ['conditionnement', 'Conditionnement']),
       categorie: optText(json, ['categorie', 'Categorie']),
       dateCollecte: lenientDate(json, ['dateCollecte', 'date_collecte', 'DateCollecte']),
@@ -175,11 +146,11 @@ export interface LnmpeNiveaux {
 export const LnmpeNiveaux = {
   fromJson(json: JsonObject): LnmpeNiveaux {
     return {
-      caseLevel: bool(json, ['case', 'caseLevel', 'Case'], false),
-      poste: bool(json, ['poste', 'Poste'], false),
-      centreSante: bool(json, ['centreSante', 'centre_sante', 'CentreSante'], false),
-      eps2: bool(json, ['eps2', 'Eps2'], false),
-      eps3: bool(json, ['eps3', 'Eps3'], false),
+      caseLevel: readBool(json, ['case', 'caseLevel', 'Case'], false),
+      poste: readBool(json, ['poste', 'Poste'], false),
+      centreSante: readBool(json, ['centreSante', 'centre_sante', 'CentreSante'], false),
+      eps2: readBool(json, ['eps2', 'Eps2'], false),
+      eps3: readBool(json, ['eps3', 'Eps3'], false),
     };
   },
   toJson(n: LnmpeNiveaux): JsonObject {
@@ -223,23 +194,25 @@ export interface CatalogueItem {
 }
 
 export const CatalogueItem = {
-  fromJson(json: unknown): CatalogueItem {
-    if (!isObject(json)) throw new TypeError('Catalogue item is not an object');
-    const pna = pick(json, ['pna', 'Pna']);
-    const niveaux = pick(json, ['niveaux', 'Niveaux']);
+  fromJson(value: unknown): CatalogueItem {
+    return readingAs(asTypeError, () => CatalogueItem.fromObject(asJsonObject(value, 'Catalogue item')));
+  },
+  fromObject(json: JsonObject): CatalogueItem {
+    const pna = readOptionalObject(json, ['pna', 'Pna']);
+    const niveaux = readOptionalObject(json, ['niveaux', 'Niveaux']);
     // Read for its type only; the app does not keep the list number on catalogue rows.
-    optInt(json, ['lnmpeNumero', 'lnmpe_numero', 'LnmpeNumero']);
+    readOptionalInt(json, ['lnmpeNumero', 'lnmpe_numero', 'LnmpeNumero']);
     return {
-      dci: text(json, K.dci, ''),
-      nomCommercial: text(json, K.nomCommercial, ''),
+      dci: readString(json, K.dci, ''),
+      nomCommercial: readString(json, K.nomCommercial, ''),
       dosage: optText(json, K.dosage),
       presentation: optText(json, K.presentation),
       formeGalenique: optText(json, K.formeGalenique),
       classeTherapeutique: optText(json, K.classeTherapeutique),
       prixPublic: price(json, K.prixPublic),
-      officine: bool(json, ['officine', 'Officine'], true),
-      pna: isObject(pna) ? PnaSummary.fromJson(pna) : null,
-      niveaux: isObject(niveaux) ? LnmpeNiveaux.fromJson(niveaux) : null,
+      officine: readBool(json, ['officine', 'Officine'], true),
+      pna: pna === undefined ? null : PnaSummary.fromJson(pna),
+      niveaux: niveaux === undefined ? null : LnmpeNiveaux.fromJson(niveaux),
       lnmpeConfiance: optText(json, ['lnmpeConfiance', 'lnmpe_confiance', 'LnmpeConfiance']),
       ...withLabel(optText(json, K.libelleDonnees)),
     };
@@ -263,18 +236,26 @@ export interface CatalogueDeltaItem {
 }
 
 export const CatalogueDeltaItem = {
-  fromJson(json: unknown, now: Now = systemNow, seenDates?: Map<string, IsoDateTime>): CatalogueDeltaItem {
-    if (!isObject(json)) throw new TypeError('Pack row is not an object');
+  fromJson(value: unknown, now: Now = systemNow, seenDates?: Map<string, IsoDateTime>): CatalogueDeltaItem {
+    return readingAs(asTypeError, () =>
+      CatalogueDeltaItem.fromObject(asJsonObject(value, 'Pack row'), now, seenDates),
+    );
+  },
+  fromObject(
+    json: JsonObject,
+    now: Now = systemNow,
+    seenDates?: Map<string, IsoDateTime>,
+  ): CatalogueDeltaItem {
     return {
-      refArp: text(json, ['refArp', 'code_amm', 'codeAmm'], ''),
-      dci: text(json, K.dci, ''),
-      nomCommercial: text(json, K.nomCommercial, ''),
+      refArp: readString(json, ['refArp', 'code_amm', 'codeAmm'], ''),
+      dci: readString(json, K.dci, ''),
+      nomCommercial: readString(json, K.nomCommercial, ''),
       dosage: optText(json, K.dosage),
       presentation: optText(json, K.presentation),
       formeGalenique: optText(json, K.formeGalenique),
       classeTherapeutique: optText(json, K.classeTherapeutique),
       prixPublic: price(json, K.prixPublic),
-      isDeleted: bool(json, ['isDeleted', 'is_deleted'], false),
+      isDeleted: readBool(json, ['isDeleted', 'is_deleted'], false),
       updatedAt: strictDate(json, 'updatedAt', now, seenDates),
       ...withLabel(optText(json, K.libelleDonnees)),
     };
@@ -323,18 +304,19 @@ export interface CataloguePackMetadata {
 }
 
 export const CataloguePackMetadata = {
-  fromJson(json: unknown, now: Now = systemNow): CataloguePackMetadata {
-    if (!isObject(json)) throw new TypeError('Catalogue pack is not an object');
-    const rows = json.items;
-    const seenDates = new Map<string, IsoDateTime>();
-    return {
-      countryCode: text(json, ['countryCode'], ''),
-      countryName: text(json, ['countryName'], ''),
-      devise: text(json, ['devise'], 'XOF'),
-      totalItems: int(json, ['totalItems'], 0),
-      generatedAtUtc: strictDate(json, 'generatedAtUtc', now),
-      items: Array.isArray(rows) ? rows.map((r) => CatalogueDeltaItem.fromJson(r, now, seenDates)) : [],
-    };
+  fromJson(value: unknown, now: Now = systemNow): CataloguePackMetadata {
+    return readingAs(asTypeError, () => {
+      const json = asJsonObject(value, 'Catalogue pack');
+      const seenDates = new Map<string, IsoDateTime>();
+      return {
+        countryCode: readString(json, ['countryCode'], ''),
+        countryName: readString(json, ['countryName'], ''),
+        devise: readString(json, ['devise'], 'XOF'),
+        totalItems: readInt(json, ['totalItems'], 0),
+        generatedAtUtc: strictDate(json, 'generatedAtUtc', now),
+        items: readObjectList(json, 'items', (r) => CatalogueDeltaItem.fromObject(r, now, seenDates)),
+      };
+    });
   },
   toJson(pack: CataloguePackMetadata): JsonObject {
     return {

@@ -10,31 +10,23 @@ import {
   type IsoDateTime,
 } from './catalogueRecords';
 import {
-  JsonShapeError,
-  isJsonObject,
   jsonTextForm,
+  readArray,
   readBool,
   readInt,
   readObjectList,
   readOptionalInt,
+  readOptionalObject,
   readOptionalString,
+  readRaw,
   readString,
   type JsonKeys,
   type JsonObject,
 } from '../domain/jsonReaders';
 
-function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (!Object.hasOwn(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return undefined;
-}
-
 /** The value's text form read as a date-time; absent when it does not parse. */
 function lenientDate(json: JsonObject, keys: readonly string[]): IsoDateTime | null {
-  const value = firstPresent(json, keys);
+  const value = readRaw(json, keys);
   return value === undefined ? null : parseIsoDateTime(jsonTextForm(value));
 }
 
@@ -47,10 +39,7 @@ function optInt(json: JsonObject, keys: JsonKeys): number | null {
 }
 
 function textList(json: JsonObject, keys: readonly string[]): string[] {
-  const value = firstPresent(json, keys);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw new JsonShapeError(`"${keys[0]}" should be a list`);
-  return value.map(jsonTextForm);
+  return readArray(json, keys).map(jsonTextForm);
 }
 
 /** One page of catalogue results. */
@@ -121,7 +110,7 @@ export interface PnaItem {
 
 export const PnaItem = {
   fromJson(json: JsonObject): PnaItem {
-    const niveaux = firstPresent(json, P.niveaux);
+    const niveaux = readOptionalObject(json, P.niveaux);
     return {
       pnaId: readInt(json, P.pnaId),
       codePna: readString(json, P.codePna),
@@ -138,7 +127,7 @@ export const PnaItem = {
       officineReference: readBool(json, P.officineReference),
       nbCandidatsArp: readInt(json, P.nbCandidatsArp),
       motifNonApparie: optText(json, P.motifNonApparie),
-      niveaux: isJsonObject(niveaux) ? LnmpeNiveaux.fromJson(niveaux) : null,
+      niveaux: niveaux === undefined ? null : LnmpeNiveaux.fromJson(niveaux),
       lnmpeNumero: optInt(json, P.lnmpeNumero),
       lnmpeConfiance: optText(json, P.lnmpeConfiance),
     };

@@ -3,11 +3,14 @@
 // code it does not know. A country other than Senegal may also ship a fuller
 // geolocated list as an asset, read on demand.
 import {
-  isJsonObject,
   jsonTextForm,
+  readArray,
   readNumber,
+  readObjectArray,
   readOptionalString,
+  readRaw,
   readString,
+  type JsonObject,
 } from '../domain/jsonReaders';
 import { CountryConfig } from '../domain/countryConfig';
 import type { OfficineArp, OfficineOsm } from '../domain/officine';
@@ -88,8 +91,7 @@ function officineAssetPath(code: string): string {
 }
 
 /** Asset rows are read leniently: absent texts are empty, absent coordinates 0; a wrong type fails the whole asset. */
-function assetRow(element: unknown): OfficineOsm {
-  if (!isJsonObject(element)) throw new TypeError('Asset row is not an object');
+function assetRow(element: JsonObject): OfficineOsm {
   const row: { -readonly [K in keyof OfficineOsm]: OfficineOsm[K] } = {
     osmId: readString(element, 'osmId'),
     name: readString(element, 'name'),
@@ -99,18 +101,15 @@ function assetRow(element: unknown): OfficineOsm {
   };
   const phone = readOptionalString(element, 'phone');
   if (phone !== undefined) row.phone = phone;
-  const hours = element.hours;
-  if (hours !== undefined && hours !== null) {
-    if (!Array.isArray(hours)) throw new TypeError('"hours" is not a list');
-    row.hours = hours.map(jsonTextForm);
-  }
+  if (readRaw(element, 'hours') !== undefined) row.hours = readArray(element, 'hours').map(jsonTextForm);
   return Object.freeze(row);
 }
 
 async function readAsset(code: string): Promise<OfficineOsm[]> {
   const parsed: unknown = JSON.parse(await platform.assets.readText(officineAssetPath(code)));
-  if (!Array.isArray(parsed)) throw new TypeError('Asset is not a list');
-  return parsed.map(assetRow).filter((r) => r.lat !== 0 && r.lng !== 0 && r.name !== '');
+  return readObjectArray(parsed, assetRow, { notArray: 'fail' }).filter(
+    (r) => r.lat !== 0 && r.lng !== 0 && r.name !== '',
+  );
 }
 
 /**

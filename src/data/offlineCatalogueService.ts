@@ -8,6 +8,7 @@ import {
   type IsoDateTime,
 } from '../api/catalogueRecords';
 import { CountryConfig } from '../domain/countryConfig';
+import { asJsonObject, readInt, readObjectArray, readString } from '../domain/jsonReaders';
 import { platform } from '../platform';
 import { keepUnreadable, serialized } from './storeSupport';
 
@@ -49,25 +50,9 @@ function queueKey(cc: string): string {
 
 const now = () => platform.clock.now();
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function optionalText(json: Record<string, unknown>, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
 function keptRows(rows: unknown): CatalogueDeltaItem[] {
-  if (!Array.isArray(rows)) throw new TypeError('Pack rows are not an array');
-  const kept: CatalogueDeltaItem[] = [];
-  for (const r of rows) {
-    const item = CatalogueDeltaItem.fromJson(r, now);
-    if (!item.isDeleted) kept.push(item);
-  }
-  return kept;
+  const items = readObjectArray(rows, (r) => CatalogueDeltaItem.fromObject(r, now), { notArray: 'fail' });
+  return items.filter((item) => !item.isDeleted);
 }
 
 interface StoredMeta {
@@ -79,17 +64,13 @@ interface StoredMeta {
 }
 
 function decodeMeta(text: string, cc: string): StoredMeta {
-  const json: unknown = JSON.parse(text);
-  if (!isObject(json)) throw new TypeError('Pack metadata is not an object');
-  const total = json.totalItems;
-  if (total !== undefined && total !== null && (typeof total !== 'number' || !Number.isFinite(total))) {
-    throw new TypeError('"totalItems" is not a number');
-  }
+  const json = asJsonObject(JSON.parse(text), 'Pack metadata');
+  const totalItems = readInt(json, 'totalItems');
   return {
-    countryCode: optionalText(json, 'countryCode') ?? cc,
-    countryName: optionalText(json, 'countryName') ?? cc,
-    devise: optionalText(json, 'devise') ?? 'XOF',
-    totalItems: typeof total === 'number' ? Math.trunc(total) : 0,
+    countryCode: readString(json, 'countryCode', cc),
+    countryName: readString(json, 'countryName', cc),
+    devise: readString(json, 'devise', 'XOF'),
+    totalItems,
     generatedAtUtc: readStrictDateTime(json.generatedAtUtc, now),
   };
 }

@@ -1,4 +1,5 @@
 import { formatIsoLocal, parseIsoDateTime } from '../domain/isoDate';
+import { orDefault, readObjectArray, readOptionalString, readString } from '../domain/jsonReaders';
 import { platform } from '../platform';
 
 // Two rules every store follows: one read-modify-write per key at a time, and
@@ -65,12 +66,16 @@ async function readIndex(key: string): Promise<IndexEntry[]> {
     try {
       const parsed: unknown = JSON.parse(text);
       if (Array.isArray(parsed)) {
-        return parsed.flatMap((e: unknown) => {
-          if (typeof e !== 'object' || e === null) return [];
-          const { key: k, keptAt } = e as Record<string, unknown>;
-          if (typeof k !== 'string' || slotNumber(key, k) === 0) return [];
-          return [{ key: k, keptAt: typeof keptAt === 'string' ? keptAt : null }];
-        });
+        // Leniently: an entry that names no slot of this key is left out.
+        const entries = readObjectArray(
+          parsed,
+          (e) => ({
+            key: orDefault(() => readString(e, 'key'), ''),
+            keptAt: orDefault(() => readOptionalString(e, 'keptAt') ?? null, null),
+          }),
+          { notObject: 'skip' },
+        );
+        return entries.filter((e) => e.key !== '' && slotNumber(key, e.key) !== 0);
       }
     } catch {
       // Rebuilt below from the first slot; later slots stay stored, never overwritten.

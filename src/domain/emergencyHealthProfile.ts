@@ -1,25 +1,13 @@
 // The single in-case-of-emergency card of the health record.
 
-type JsonMap = Record<string, unknown>;
+import { asJsonObject, readOptionalString, readTextList, type JsonObject } from './jsonReaders';
 
-function present(map: JsonMap, key: string): unknown {
-  return Object.hasOwn(map, key) ? (map[key] ?? undefined) : undefined;
+function optText(map: JsonObject, key: string): string | null {
+  return readOptionalString(map, key) ?? null;
 }
 
-function optText(map: JsonMap, key: string): string | null {
-  const v = present(map, key);
-  if (v === undefined) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function texts(map: JsonMap, key: string): string[] {
-  const v = present(map, key);
-  if (v === undefined) return [];
-  if (!Array.isArray(v) || !v.every((t) => typeof t === 'string')) {
-    throw new TypeError(`"${key}" is not a list of texts`);
-  }
-  return v as string[];
+function texts(map: JsonObject, key: string): string[] {
+  return readTextList(map, key, { notArray: 'fail' });
 }
 
 export interface EmergencyHealthProfileFields {
@@ -71,10 +59,7 @@ export class EmergencyHealthProfile {
 
   /** Every key may be missing or null; a wrongly typed one throws. */
   static fromJson(json: unknown): EmergencyHealthProfile {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('Emergency card is not an object');
-    }
-    const map = json as JsonMap;
+    const map = asJsonObject(json, 'Emergency card');
     return new EmergencyHealthProfile({
       bloodGroup: optText(map, 'bloodGroup') ?? undefined,
       sickleCellStatus: optText(map, 'sickleCellStatus') ?? undefined,

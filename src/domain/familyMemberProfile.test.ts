@@ -1,4 +1,3 @@
-import { installFakePlatform } from '../platform/fakes';
 import {
   COUPLE_EMOJI,
   FamilyMemberProfile,
@@ -9,9 +8,7 @@ import {
 import type { TrancheAge } from './patientTerrain';
 
 // Today is 15 March 2026, mid-morning, local time.
-beforeEach(() => {
-  installFakePlatform().clock.set(new Date(2026, 2, 15, 10, 30));
-});
+const now = new Date(2026, 2, 15, 10, 30);
 
 const born = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const withAllergies = (...texts: string[]) =>
@@ -36,25 +33,24 @@ describe('ages and the effective band from a birth date', () => {
   ])('born %s: %i years, %i months, %s', (_, birthDate, years, months, band) => {
     // The stored band plays no part once there is a birth date.
     const p = new FamilyMemberProfile({ birthDate, trancheAge: 'seniorPlus65Ans', approximateAgeYears: 40 });
-    expect(p.effectiveAgeYears).toBe(years);
-    expect(p.calculatedAgeMonths).toBe(months);
-    expect(p.effectiveTrancheAge).toBe(band);
+    expect(p.effectiveAgeYears(now)).toBe(years);
+    expect(p.calculatedAgeMonths(now)).toBe(months);
+    expect(p.effectiveTrancheAge(now)).toBe(band);
   });
 
   it('follows the clock', () => {
     const p = new FamilyMemberProfile({ birthDate: born(2024, 3, 16) });
-    expect(p.effectiveTrancheAge).toBe('nourrissonMoins2Ans');
-    installFakePlatform().clock.set(new Date(2026, 2, 16, 0, 0));
-    expect(p.effectiveTrancheAge).toBe('enfantMoins6Ans');
+    expect(p.effectiveTrancheAge(now)).toBe('nourrissonMoins2Ans');
+    expect(p.effectiveTrancheAge(new Date(2026, 2, 16, 0, 0))).toBe('enfantMoins6Ans');
   });
 });
 
 describe('ages without a birth date', () => {
   it('keeps the chosen band while the approximate age gives the years', () => {
     const p = new FamilyMemberProfile({ trancheAge: 'enfantMoins12Ans', approximateAgeYears: 40 });
-    expect(p.effectiveTrancheAge).toBe('enfantMoins12Ans');
-    expect(p.effectiveAgeYears).toBe(40);
-    expect(p.calculatedAgeMonths).toBeNull();
+    expect(p.effectiveTrancheAge(now)).toBe('enfantMoins12Ans');
+    expect(p.effectiveAgeYears(now)).toBe(40);
+    expect(p.calculatedAgeMonths(now)).toBeNull();
   });
 
   it.each<[TrancheAge, number]>([
@@ -64,7 +60,7 @@ describe('ages without a birth date', () => {
     ['adulte', 35],
     ['seniorPlus65Ans', 70],
   ])('band %s alone gives %i years', (trancheAge, years) => {
-    expect(new FamilyMemberProfile({ trancheAge }).effectiveAgeYears).toBe(years);
+    expect(new FamilyMemberProfile({ trancheAge }).effectiveAgeYears(now)).toBe(years);
   });
 });
 
@@ -109,7 +105,7 @@ describe('avatar', () => {
     ['parent', '👵'],
     ['autre', '🤝'],
   ])('%s shows %s', (role, emoji) => {
-    expect(new FamilyMemberProfile({ role }).avatarEmoji).toBe(emoji);
+    expect(new FamilyMemberProfile({ role }).avatarEmoji(now)).toBe(emoji);
   });
 
   it('the couple is woman, ZWJ, heart, VS16, ZWJ, man', () => {
@@ -131,7 +127,7 @@ describe('avatar', () => {
     ['born 23 months ago', { birthDate: born(2024, 3, 16) }, '👶'],
     ['born 24 months ago', { birthDate: born(2024, 3, 15) }, '🧒'],
   ])('a child %s shows %s', (_, fields, emoji) => {
-    expect(new FamilyMemberProfile({ ...fields, role: 'enfant' }).avatarEmoji).toBe(emoji);
+    expect(new FamilyMemberProfile({ ...fields, role: 'enfant' }).avatarEmoji(now)).toBe(emoji);
   });
 });
 

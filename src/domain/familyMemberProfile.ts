@@ -1,8 +1,22 @@
 // One person whose medicines the user checks, with the terrain the safety
-// checks read (age band, pregnancy, allergies, conditions). "Today" is the
-// platform clock's local date, so ages move with the device's calendar.
-import { formatIsoLocal, parseIsoDateTime } from './isoDate';
-import { recordNow } from './clock';
+// checks read (age band, pregnancy, allergies, conditions). Ages count to the
+// local date of the `now` the caller gives, so they move with the device's calendar.
+import { formatIsoLocal } from './isoDate';
+import {
+  asJsonObject,
+  isJsonObject,
+  readArray,
+  readBool,
+  readObjectList,
+  readOptionalDate,
+  readOptionalFiniteNumber,
+  readOptionalInteger,
+  readOptionalString,
+  readingAs,
+  readString,
+  readTextList,
+  type JsonObject,
+} from './jsonReaders';
 import { StatutGrossesse, TrancheAge } from './patientTerrain';
 
 function enumOf<const T extends string>(values: readonly T[], fallback: T) {
@@ -54,48 +68,16 @@ export class ProfileReadError extends TypeError {
   }
 }
 
-type JsonMap = Record<string, unknown>;
+// Missing and null both read as absent; a stored value of another JSON type throws.
+const asProfileError = (message: string) => new ProfileReadError(message);
 
-function asMap(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ProfileReadError(`${what} is not an object`);
-  }
-  return value as JsonMap;
-}
-
-/** Missing and null both read as absent. */
-function present(map: JsonMap, key: string): unknown {
-  return Object.hasOwn(map, key) ? (map[key] ?? undefined) : undefined;
-}
-
-function optText(map: JsonMap, key: string): string | null {
-  const v = present(map, key);
-  if (v === undefined) return null;
-  if (typeof v !== 'string') throw new ProfileReadError(`"${key}" is not a text`);
-  return v;
-}
-
-function text(map: JsonMap, key: string, fallback: string): string {
-  return optText(map, key) ?? fallback;
-}
-
-function flag(map: JsonMap, key: string): boolean {
-  const v = present(map, key);
-  if (v === undefined) return false;
-  if (typeof v !== 'boolean') throw new ProfileReadError(`"${key}" is not a boolean`);
-  return v;
+function optText(map: JsonObject, key: string): string | null {
+  return readOptionalString(map, key) ?? null;
 }
 
 /** A date text that does not parse gives none; another JSON type is a read failure. */
-function optDate(map: JsonMap, key: string): Date | null {
-  const v = optText(map, key);
-  return v === null ? null : parseIsoDateTime(v);
-}
-
-function enumName(map: JsonMap, key: string): unknown {
-  const v = present(map, key);
-  if (v !== undefined && typeof v !== 'string') throw new ProfileReadError(`"${key}" is not a text`);
-  return v;
+function optDate(map: JsonObject, key: string): Date | null {
+  return readOptionalDate(map, key, { badDate: 'absent' }) ?? null;
 }
 
 export interface StructuredAllergyFields {
@@ -132,11 +114,15 @@ export class StructuredAllergy {
   }
 
   static fromJson(json: unknown): StructuredAllergy {
-    const map = asMap(json, 'Allergy');
+    return readingAs(asProfileError, () => StructuredAllergy.fromObject(asJsonObject(json, 'Allergy')));
+  }
+
+  /** The allergy in an object already known to be one; shape failures throw JsonShapeError. */
+  static fromObject(map: JsonObject): StructuredAllergy {
     return new StructuredAllergy({
-      substanceOrFamily: text(map, 'substanceOrFamily', ''),
-      severity: AllergySeverity.fromName(enumName(map, 'severity')),
-      reactionType: AllergyReactionType.fromName(enumName(map, 'reactionType')),
+      substanceOrFamily: readString(map, 'substanceOrFamily'),
+      severity: AllergySeverity.fromName(readOptionalString(map, 'severity')),
+      reactionType: AllergyReactionType.fromName(readOptionalString(map, 'reactionType')),
       dateDeclaration: optDate(map, 'dateDeclaration'),
       notes: optText(map, 'notes'),
     });
@@ -276,45 +262,34 @@ export class FamilyMemberProfile {
 
   /** Lenient about missing keys and unknown enum names; a wrongly typed key throws `ProfileReadError`. */
   static fromJson(json: unknown): FamilyMemberProfile {
-    const map = asMap(json, 'Profile');
-    const age = present(map, 'approximateAgeYears');
-    if (age !== undefined && !Number.isInteger(age)) {
-      throw new ProfileReadError('"approximateAgeYears" is not an integer');
-    }
-    const weight = present(map, 'weightKg');
-    if (weight !== undefined && (typeof weight !== 'number' || !Number.isFinite(weight))) {
-      throw new ProfileReadError('"weightKg" is not a number');
-    }
-    const allergies = present(map, 'allergies');
-    if (allergies !== undefined && !Array.isArray(allergies)) {
-      throw new ProfileReadError('"allergies" is not a list');
-    }
-    const conditions = present(map, 'chronicConditions');
-    if (
-      conditions !== undefined &&
-      !(Array.isArray(conditions) && conditions.every((c) => typeof c === 'string'))
-    ) {
-      throw new ProfileReadError('"chronicConditions" is not a list of texts');
-    }
-    const flags = Object.fromEntries(FLAG_KEYS.map((k) => [k, flag(map, k)]));
-    return new FamilyMemberProfile({
-      id: text(map, 'id', 'main'),
-      name: text(map, 'name', 'Moi'),
-      role: RelationRole.fromName(enumName(map, 'role')),
-      birthDate: optDate(map, 'birthDate'),
-      approximateAgeYears: (age as number | undefined) ?? null,
-      gender: text(map, 'gender', 'Non précisé'),
-      weightKg: (weight as number | undefined) ?? null,
-      bloodGroup: text(map, 'bloodGroup', 'Non renseigné'),
-      sickleCellStatus: text(map, 'sickleCellStatus', 'Non renseigné'),
-      trancheAge: TrancheAge.fromName(enumName(map, 'trancheAge'), 'adulte'),
-      grossesse: StatutGrossesse.fromName(enumName(map, 'grossesse'), 'non'),
-      allergies: ((allergies as unknown[] | undefined) ?? []).map((a) => StructuredAllergy.fromJson(a)),
-      chronicConditions: (conditions as string[] | undefined) ?? [],
-      ...flags,
-      iceContactName: optText(map, 'iceContactName'),
-      iceContactPhone: optText(map, 'iceContactPhone'),
-      medicalNotes: optText(map, 'medicalNotes'),
+    return readingAs(asProfileError, () => {
+      const map = asJsonObject(json, 'Profile');
+      const age = readOptionalInteger(map, 'approximateAgeYears');
+      const weight = readOptionalFiniteNumber(map, 'weightKg');
+      const allergies = readObjectList(map, 'allergies', (a) => StructuredAllergy.fromObject(a), {
+        notArray: 'fail',
+      });
+      const conditions = readTextList(map, 'chronicConditions', { notArray: 'fail' });
+      const flags = Object.fromEntries(FLAG_KEYS.map((k) => [k, readBool(map, k)]));
+      return new FamilyMemberProfile({
+        id: readString(map, 'id', 'main'),
+        name: readString(map, 'name', 'Moi'),
+        role: RelationRole.fromName(readOptionalString(map, 'role')),
+        birthDate: optDate(map, 'birthDate'),
+        approximateAgeYears: age ?? null,
+        gender: readString(map, 'gender', 'Non précisé'),
+        weightKg: weight ?? null,
+        bloodGroup: readString(map, 'bloodGroup', 'Non renseigné'),
+        sickleCellStatus: readString(map, 'sickleCellStatus', 'Non renseigné'),
+        trancheAge: TrancheAge.fromName(readOptionalString(map, 'trancheAge'), 'adulte'),
+        grossesse: StatutGrossesse.fromName(readOptionalString(map, 'grossesse'), 'non'),
+        allergies,
+        chronicConditions: conditions,
+        ...flags,
+        iceContactName: optText(map, 'iceContactName'),
+        iceContactPhone: optText(map, 'iceContactPhone'),
+        medicalNotes: optText(map, 'medicalNotes'),
+      });
     });
   }
 
@@ -324,8 +299,8 @@ export class FamilyMemberProfile {
    * left out). Null when the element is no object at all.
    */
   static readLenient(json: unknown): { profile: FamilyMemberProfile; damaged: boolean } | null {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const map = json as JsonMap;
+    if (!isJsonObject(json)) return null;
+    const map = json;
     let damaged = false;
     const read = <T>(get: () => T, fallback: T): T => {
       try {
@@ -335,50 +310,32 @@ export class FamilyMemberProfile {
         return fallback;
       }
     };
-    const age = read(() => {
-      const v = present(map, 'approximateAgeYears');
-      if (v !== undefined && !Number.isInteger(v)) throw new ProfileReadError('age');
-      return (v as number | undefined) ?? null;
-    }, null);
-    const weight = read(() => {
-      const v = present(map, 'weightKg');
-      if (v !== undefined && (typeof v !== 'number' || !Number.isFinite(v)))
-        throw new ProfileReadError('weight');
-      return (v as number | undefined) ?? null;
-    }, null);
-    const rawAllergies = read(() => {
-      const v = present(map, 'allergies');
-      if (v !== undefined && !Array.isArray(v)) throw new ProfileReadError('allergies');
-      return (v as unknown[] | undefined) ?? [];
-    }, []);
+    const age = read(() => readOptionalInteger(map, 'approximateAgeYears') ?? null, null);
+    const weight = read(() => readOptionalFiniteNumber(map, 'weightKg') ?? null, null);
+    const rawAllergies = read(() => readArray(map, 'allergies'), []);
     const allergies: StructuredAllergy[] = [];
     for (const a of rawAllergies) {
       const allergy = read<StructuredAllergy | null>(() => StructuredAllergy.fromJson(a), null);
       if (allergy !== null) allergies.push(allergy);
     }
-    const conditions = read(() => {
-      const v = present(map, 'chronicConditions');
-      if (v !== undefined && !(Array.isArray(v) && v.every((c) => typeof c === 'string')))
-        throw new ProfileReadError('conditions');
-      return (v as string[] | undefined) ?? [];
-    }, []);
-    const flags = Object.fromEntries(FLAG_KEYS.map((k) => [k, read(() => flag(map, k), false)]));
+    const conditions = read(() => readTextList(map, 'chronicConditions', { notArray: 'fail' }), []);
+    const flags = Object.fromEntries(FLAG_KEYS.map((k) => [k, read(() => readBool(map, k), false)]));
     const profile = new FamilyMemberProfile({
-      id: read(() => text(map, 'id', 'main'), 'main'),
-      name: read(() => text(map, 'name', 'Moi'), 'Moi'),
-      role: RelationRole.fromName(read(() => enumName(map, 'role'), undefined)),
+      id: read(() => readString(map, 'id', 'main'), 'main'),
+      name: read(() => readString(map, 'name', 'Moi'), 'Moi'),
+      role: RelationRole.fromName(read(() => readOptionalString(map, 'role'), undefined)),
       birthDate: read(() => optDate(map, 'birthDate'), null),
       approximateAgeYears: age,
-      gender: read(() => text(map, 'gender', 'Non précisé'), 'Non précisé'),
+      gender: read(() => readString(map, 'gender', 'Non précisé'), 'Non précisé'),
       weightKg: weight,
-      bloodGroup: read(() => text(map, 'bloodGroup', 'Non renseigné'), 'Non renseigné'),
-      sickleCellStatus: read(() => text(map, 'sickleCellStatus', 'Non renseigné'), 'Non renseigné'),
+      bloodGroup: read(() => readString(map, 'bloodGroup', 'Non renseigné'), 'Non renseigné'),
+      sickleCellStatus: read(() => readString(map, 'sickleCellStatus', 'Non renseigné'), 'Non renseigné'),
       trancheAge: TrancheAge.fromName(
-        read(() => enumName(map, 'trancheAge'), undefined),
+        read(() => readOptionalString(map, 'trancheAge'), undefined),
         'adulte',
       ),
       grossesse: StatutGrossesse.fromName(
-        read(() => enumName(map, 'grossesse'), undefined),
+        read(() => readOptionalString(map, 'grossesse'), undefined),
         'non',
       ),
       allergies,
@@ -429,10 +386,10 @@ export class FamilyMemberProfile {
   }
 
   /** Whole years: from the birth date, else the approximate age, else the band's typical age. */
-  get effectiveAgeYears(): number {
+  effectiveAgeYears(now: Date): number {
     const birth = this.birthDate;
     if (birth !== null) {
-      const today = recordNow();
+      const today = now;
       let years = today.getFullYear() - birth.getFullYear();
       const month = today.getMonth();
       if (month < birth.getMonth() || (month === birth.getMonth() && today.getDate() < birth.getDate())) {
@@ -444,28 +401,28 @@ export class FamilyMemberProfile {
   }
 
   /** Whole months since the birth date; null without one. */
-  get calculatedAgeMonths(): number | null {
+  calculatedAgeMonths(now: Date): number | null {
     const birth = this.birthDate;
     if (birth === null) return null;
-    const today = recordNow();
+    const today = now;
     let months = (today.getFullYear() - birth.getFullYear()) * 12 + today.getMonth() - birth.getMonth();
     if (today.getDate() < birth.getDate()) months--;
     return Math.max(0, months);
   }
 
   /** The birth date decides when there is one; otherwise the chosen band (an approximate age does not). */
-  get effectiveTrancheAge(): TrancheAge {
-    const months = this.calculatedAgeMonths;
+  effectiveTrancheAge(now: Date): TrancheAge {
+    const months = this.calculatedAgeMonths(now);
     if (months === null) return this.trancheAge;
     if (months < 24) return 'nourrissonMoins2Ans';
-    const years = this.effectiveAgeYears;
+    const years = this.effectiveAgeYears(now);
     if (years < 6) return 'enfantMoins6Ans';
     if (years < 12) return 'enfantMoins12Ans';
     if (years < 65) return 'adulte';
     return 'seniorPlus65Ans';
   }
 
-  get avatarEmoji(): string {
+  avatarEmoji(now: Date): string {
     switch (this.role) {
       case 'moi':
         return '👤';
@@ -476,7 +433,7 @@ export class FamilyMemberProfile {
       case 'autre':
         return '🤝';
       case 'enfant': {
-        const months = this.calculatedAgeMonths ?? this.effectiveAgeYears * 12;
+        const months = this.calculatedAgeMonths(now) ?? this.effectiveAgeYears(now) * 12;
         return months <= 23 ? '👶' : '🧒';
       }
     }

@@ -1,9 +1,17 @@
 // The entries of the personal health record (vital-sign readings, consultations,
 // vaccinations) and the fixed reading of a vital sign by its thresholds.
-import { formatIsoLocal, parseIsoDateTime } from './isoDate';
-import { recordNow } from './clock';
-
-type JsonMap = Record<string, unknown>;
+import { formatIsoLocal } from './isoDate';
+import {
+  asJsonObject as asMap,
+  readBool,
+  readOptionalDate,
+  readOptionalFiniteNumber,
+  readOptionalInteger,
+  readOptionalString,
+  readRequiredDate as requiredDate,
+  readRequiredString as requiredText,
+  type JsonObject,
+} from './jsonReaders';
 
 export type VitalType =
   'bloodPressure' | 'bloodGlucose' | 'bmi' | 'heartRate' | 'temperature' | 'oxygenSaturation' | 'cholesterol';
@@ -427,46 +435,11 @@ export const ContextualEvaluations = {
 
 const C = ContextualEvaluations;
 
-function fail(message: string): never {
-  throw new TypeError(message);
-}
-
-function asMap(json: unknown, what: string): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(`${what} is not an object`);
-  return json as JsonMap;
-}
-
-function requiredText(map: JsonMap, key: string): string {
-  const v = map[key];
-  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
-}
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
-}
-
-function requiredDate(map: JsonMap, key: string): Date {
-  return parseIsoDateTime(requiredText(map, key)) ?? fail(`"${key}" is not a date`);
-}
-
-function optionalDate(map: JsonMap, key: string): Date | null {
-  const text = optionalText(map, key);
-  return text === null ? null : (parseIsoDateTime(text) ?? fail(`"${key}" is not a date`));
-}
-
-function optionalInt(map: JsonMap, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(`"${key}" is not an integer`);
-}
-
-function optionalReal(map: JsonMap, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'number' && Number.isFinite(v) ? v : fail(`"${key}" is not a number`);
-}
+// The records keep absent values as null.
+const optionalText = (map: JsonObject, key: string) => readOptionalString(map, key) ?? null;
+const optionalDate = (map: JsonObject, key: string) => readOptionalDate(map, key) ?? null;
+const optionalInt = (map: JsonObject, key: string) => readOptionalInteger(map, key) ?? null;
+const optionalReal = (map: JsonObject, key: string) => readOptionalFiniteNumber(map, key) ?? null;
 
 function isoOrNull(date: Date | null): string | null {
   return date === null ? null : formatIsoLocal(date);
@@ -552,10 +525,6 @@ export class HealthVital {
   /** Strict on "id", "timestamp" and the integer keys; an unknown type reads as a blood pressure. */
   static fromJson(json: unknown): HealthVital {
     const map = asMap(json, 'Reading');
-    const fasting = map.isFasting;
-    if (fasting !== undefined && fasting !== null && typeof fasting !== 'boolean') {
-      fail('"isFasting" is not a boolean');
-    }
     return new HealthVital({
       id: requiredText(map, 'id'),
       type: VitalType.fromName(map.type),
@@ -563,7 +532,7 @@ export class HealthVital {
       systolic: optionalInt(map, 'systolic'),
       diastolic: optionalInt(map, 'diastolic'),
       glucose: optionalReal(map, 'glucose'),
-      isFasting: fasting ?? true,
+      isFasting: readBool(map, 'isFasting', true),
       weight: optionalReal(map, 'weight'),
       heightCm: optionalReal(map, 'heightCm'),
       heartRate: optionalInt(map, 'heartRate'),
@@ -821,11 +790,6 @@ export class VaccineRecord {
 
   withId(id: string): VaccineRecord {
     return new VaccineRecord({ ...this, id });
-  }
-
-  /** Whether the next due date is before today, by the platform clock. */
-  get isOverdue(): boolean {
-    return this.isOverdueAt(recordNow());
   }
 
   /** Due before today: today's local midnight lies strictly after the next due date. */

@@ -1,4 +1,3 @@
-import { installFakePlatform } from '../platform/fakes';
 import { HomeMedication, type ExpirationStatus, type MedicationForm } from './homeMedication';
 
 // Now: 15 March 2026, 14:00 local time, in a fixed zone (set before the tables build their dates).
@@ -13,10 +12,6 @@ const DAY = 24 * HOUR;
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
 const ahead = (ms: number) => new Date(NOW.getTime() + ms);
 const NEXT_YEAR = new Date(2027, 2, 15);
-
-beforeEach(() => {
-  installFakePlatform().clock.set(NOW);
-});
 
 const box = (form: MedicationForm, expirationDate: Date, openedDate: Date | null = null) =>
   new HomeMedication({ id: 'x', name: 'Doliprane', form, expirationDate, openedDate });
@@ -88,8 +83,7 @@ describe('expiry status and line', () => {
     ['expiry this very instant', box('tablet', NOW), 'expiringSoon', "Expire dans moins d'un jour."],
     ['expiry at midnight today', box('tablet', new Date(2026, 2, 15)), 'expired', EXPIRED],
   ])('%s', (_, medication, status, message) => {
-    expect(medication.status).toBe(status);
-    expect(medication.statusMessage).toBe(message);
+    expect(medication.verdictAt(NOW)).toEqual({ status, message });
   });
 });
 

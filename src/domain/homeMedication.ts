@@ -1,7 +1,13 @@
 // One medicine box of the home cabinet and the rules that say when it must go:
 // the printed expiry, and for eye drops and syrups the time since opening.
-import { formatIsoLocal, parseIsoDateTime } from './isoDate';
-import { recordNow } from './clock';
+import { formatIsoLocal } from './isoDate';
+import {
+  asJsonObject,
+  readOptionalDate,
+  readOptionalString,
+  readRequiredDate,
+  readRequiredString,
+} from './jsonReaders';
 import { wholeDaysBetween as wholeDays } from './calendarDays';
 import { countOf } from './frenchCounts';
 
@@ -31,25 +37,6 @@ const EXPIRED_TEXT = 'Médicament périmé. Ne plus utiliser et rapporter en pha
 type Verdict = { status: ExpirationStatus; message: string };
 
 const RANK: Record<ExpirationStatus, number> = { valid: 0, expiringSoon: 1, expired: 2 };
-
-function fail(message: string): never {
-  throw new TypeError(message);
-}
-
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
-}
-
-function date(text: string, key: string): Date {
-  return parseIsoDateTime(text) ?? fail(`"${key}" is not a date`);
-}
 
 export class HomeMedication {
   readonly id: string;
@@ -81,17 +68,15 @@ export class HomeMedication {
 
   /** Strict about types and dates; an unknown form reads as a tablet. Throws on any other shape. */
   static fromJson(json: unknown): HomeMedication {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) fail('Box is not an object');
-    const map = json as Record<string, unknown>;
-    const opened = optionalText(map, 'openedDate');
+    const map = asJsonObject(json, 'Box');
     return new HomeMedication({
-      id: requiredText(map, 'id'),
-      name: requiredText(map, 'name'),
+      id: readRequiredString(map, 'id'),
+      name: readRequiredString(map, 'name'),
       form: MedicationForm.fromName(map.form),
-      expirationDate: date(requiredText(map, 'expirationDate'), 'expirationDate'),
-      openedDate: opened === null ? null : date(opened, 'openedDate'),
-      remainingDoses: optionalText(map, 'remainingDoses'),
-      note: optionalText(map, 'note'),
+      expirationDate: readRequiredDate(map, 'expirationDate'),
+      openedDate: readOptionalDate(map, 'openedDate') ?? null,
+      remainingDoses: readOptionalString(map, 'remainingDoses') ?? null,
+      note: readOptionalString(map, 'note') ?? null,
     });
   }
 
@@ -153,13 +138,5 @@ export class HomeMedication {
       status: 'expiringSoon',
       message: left === 0 ? "Expire dans moins d'un jour." : `Expire dans ${countOf(left, 'jour')}.`,
     };
-  }
-
-  get status(): ExpirationStatus {
-    return this.verdictAt(recordNow()).status;
-  }
-
-  get statusMessage(): string {
-    return this.verdictAt(recordNow()).message;
   }
 }

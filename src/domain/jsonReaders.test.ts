@@ -2,6 +2,12 @@ import {
   JsonShapeError,
   MalformedDataError,
   jsonTextForm,
+  orDefault,
+  readEnum,
+  readingAs,
+  readOptionalInteger,
+  readOptionalTextList,
+  readTextList,
   parseJsonText,
   readBool,
   readInt,
@@ -98,4 +104,93 @@ it.each([
   [true, 'true'],
 ])('text form of %j', (value, text) => {
   expect(jsonTextForm(value)).toBe(text);
+});
+
+describe('strictness per field', () => {
+  it.each<[string, string, number | undefined | 'fail']>([
+    ['a whole number', '{"n":3}', 3],
+    ['absent', '{}', undefined],
+    ['null', '{"n":null}', undefined],
+    ['a fraction', '{"n":3.5}', 'fail'],
+    ['a text', '{"n":"3"}', 'fail'],
+    ['beyond 2^53 where only safe integers pass', '{"n":9007199254740993}', 'fail'],
+  ])('a strict integer, %s', (_, text, expected) => {
+    const read = () => readOptionalInteger(obj(text), 'n', { safe: true });
+    if (expected === 'fail') expect(read).toThrow(JsonShapeError);
+    else expect(read()).toBe(expected);
+  });
+
+  it('an enum gives its fallback for an unknown name or another type, and never throws', () => {
+    const values = ['a', 'b'] as const;
+    expect(readEnum(obj('{"k":"b"}'), 'k', values, 'a')).toBe('b');
+    expect(readEnum(obj('{"k":"z"}'), 'k', values, 'a')).toBe('a');
+    expect(readEnum(obj('{"k":7}'), 'k', values, 'a')).toBe('a');
+  });
+
+  it('text lists are strict by default, or skip what is not a text', () => {
+    const o = obj('{"t":["x",1,"y"],"u":"x"}');
+    expect(() => readTextList(o, 't')).toThrow(JsonShapeError);
+    expect(readTextList(o, 't', { notText: 'skip' })).toEqual(['x', 'y']);
+    expect(readTextList(o, 'u')).toEqual([]);
+    expect(() => readTextList(o, 'u', { notArray: 'fail' })).toThrow(JsonShapeError);
+    expect(readOptionalTextList(o, 'absent')).toBeUndefined();
+  });
+
+  it('a lenient field falls back on a shape or date failure, and lets other faults through', () => {
+    const o = obj('{"n":"x","d":"hier"}');
+    expect(orDefault(() => readNumber(o, 'n'), -1)).toBe(-1);
+    expect(orDefault(() => readOptionalDate(o, 'd') ?? null, null)).toBeNull();
+    expect(readOptionalDate(o, 'd', { badDate: 'absent' })).toBeUndefined();
+    expect(() =>
+      orDefault(() => {
+        throw new RangeError('ours');
+      }, 0),
+    ).toThrow(RangeError);
+  });
+
+  it("readingAs gives shape failures the store's class and leaves unreadable dates as they are", () => {
+    const o = obj('{"n":"x","d":"hier"}');
+    expect(() =>
+      readingAs(
+        (m) => new TypeError(m),
+        () => readNumber(o, 'n'),
+      ),
+    ).toThrow(TypeError);
+    expect(() =>
+      readingAs(
+        (m) => new TypeError(m),
+        () => readRequiredDate(o, 'd'),
+      ),
+    ).toThrow(MalformedDataError);
+  });
+});
+
+describe('the path of the failing field', () => {
+  const failure = (read: () => unknown): JsonShapeError => {
+    try {
+      read();
+    } catch (error) {
+      if (error instanceof JsonShapeError) return error;
+      throw error;
+    }
+    throw new Error('no failure');
+  };
+
+  it.each<[string, string, string]>([
+    ['a top-level key', '{"name":1}', 'name'],
+    ['a key inside a list element', '{"items":[{"name":"a"},{"name":2}]}', 'items[1].name'],
+    ['a list element that is not an object', '{"items":[{"name":"a"},3]}', 'items[1]'],
+    ['a text list element', '{"items":[{"name":"a","tags":["x",false]}]}', 'items[0].tags[1]'],
+    ['a list that is not one', '{"items":{}}', 'items'],
+  ])('%s', (_, text, path) => {
+    const error = failure(() => {
+      const o = obj(text);
+      readString(o, 'name');
+      readObjectList(o, 'items', (item) => [readString(item, 'name'), readTextList(item, 'tags')], {
+        notArray: 'fail',
+      });
+    });
+    expect(error.path).toBe(path);
+    expect(error.message.startsWith(`"${path}"`)).toBe(true);
+  });
 });

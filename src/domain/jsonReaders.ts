@@ -1,18 +1,39 @@
-// Readers shared by every hub record: lenient about absent keys, strict about
-// types. An absent key or JSON null gives the field's default; a value of
-// another JSON type, a missing required key or a list element that is not an
-// object throws JsonShapeError; unreadable text (bad JSON, bad date) throws
-// MalformedDataError. The hub client turns the first into "Erreur inattendue
-// lors de l'appel API" and the second into "Réponse serveur invalide".
+// The one set of typed readers for JSON read from storage and from the hub: text,
+// integer, number, boolean, date, enum, list and object. By default lenient about
+// absent keys and strict about types: an absent key or JSON null gives the field's
+// default; a value of another JSON type, a missing required key or a list element
+// that is not an object throws JsonShapeError, naming the path of the failing field
+// (lists add "[index]", nested records their key); unreadable text (bad JSON, bad
+// date) throws MalformedDataError. Each store decides per field which reader it
+// uses, so what is strict stays the store's own rule. The hub client turns the
+// first error into "Erreur inattendue lors de l'appel API" and the second into
+// "Réponse serveur invalide"; a store that promises its own error class wraps its
+// reading in readingAs.
 import { parseIsoDateTime } from './isoDate';
 
 export type JsonObject = { [key: string]: unknown };
 
 /** A value of the wrong JSON type, a required key missing, an element that is not an object. */
 export class JsonShapeError extends Error {
-  constructor(message: string) {
-    super(message);
+  /** Where in the document the read failed ("items[2].name"); empty for the whole value. */
+  readonly path: string;
+
+  constructor(message: string, path = '', options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'JsonShapeError';
+    this.path = path;
+  }
+
+  /** The same failure seen from one level up: `step` is the key or "[index]" that led to it. */
+  within(step: string): JsonShapeError {
+    const path =
+      this.path === '' ? step : this.path.startsWith('[') ? step + this.path : `${step}.${this.path}`;
+    const prefix = this.path === '' ? '' : `"${this.path}"`;
+    const rest =
+      prefix !== '' && this.message.startsWith(prefix)
+        ? this.message.slice(prefix.length)
+        : ` ${this.message}`;
+    return new JsonShapeError(`"${path}"${rest}`, path, { cause: this });
   }
 }
 
@@ -65,12 +86,41 @@ function pick(obj: JsonObject, keys: JsonKeys): Picked | undefined {
 }
 
 function wrongType(key: string, expected: string, value: unknown): JsonShapeError {
-  const got = Array.isArray(value) ? 'array' : typeof value;
-  return new JsonShapeError(`"${key}" should be ${expected}, got ${got}`);
+  const got = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+  return new JsonShapeError(`"${key}" should be ${expected}, got ${got}`, key);
+}
+
+function firstKey(keys: JsonKeys): string {
+  return typeof keys === 'string' ? keys : (keys[0] ?? '');
 }
 
 function missing(keys: JsonKeys): JsonShapeError {
-  return new JsonShapeError(`Required key ${JSON.stringify(keys)} missing`);
+  return new JsonShapeError(`Required key ${JSON.stringify(keys)} missing`, firstKey(keys));
+}
+
+/** The value itself as an object; anything else throws JsonShapeError naming `what`. */
+export function asJsonObject(value: unknown, what = 'Value'): JsonObject {
+  if (!isJsonObject(value)) throw new JsonShapeError(`${what} is not an object`);
+  return value;
+}
+
+/**
+ * Runs a read and gives its shape failures the store's own error class (a store
+ * whose callers expect a TypeError, say); the message stays. Unreadable text
+ * (MalformedDataError, a SyntaxError) passes as it is.
+ */
+export function readingAs<T>(makeError: (message: string) => Error, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonShapeError) throw makeError(error.message);
+    throw error;
+  }
+}
+
+/** The value under the first present key, unread; absent or null gives undefined. */
+export function readRaw(obj: JsonObject, keys: JsonKeys): unknown {
+  return pick(obj, keys)?.value;
 }
 
 export function readOptionalString(obj: JsonObject, keys: JsonKeys): string | undefined {
@@ -98,6 +148,12 @@ export function readOptionalNumber(obj: JsonObject, keys: JsonKeys): number | un
   return p.value;
 }
 
+export function readRequiredNumber(obj: JsonObject, keys: JsonKeys): number {
+  const value = readOptionalNumber(obj, keys);
+  if (value === undefined) throw missing(keys);
+  return value;
+}
+
 export function readNumber(obj: JsonObject, keys: JsonKeys, fallback = 0): number {
   return readOptionalNumber(obj, keys) ?? fallback;
 }
@@ -116,6 +172,89 @@ export function readInt(obj: JsonObject, keys: JsonKeys, fallback = 0): number {
   return readOptionalInt(obj, keys) ?? fallback;
 }
 
+/** A finite number; Infinity (JSON.parse's reading of 1e400) throws like another type. */
+export function readOptionalFiniteNumber(obj: JsonObject, keys: JsonKeys): number | undefined {
+  const p = pick(obj, keys);
+  if (p === undefined) return undefined;
+  if (typeof p.value !== 'number' || !Number.isFinite(p.value)) throw wrongType(p.key, 'a number', p.value);
+  return p.value;
+}
+
+export function readRequiredFiniteNumber(obj: JsonObject, keys: JsonKeys): number {
+  const value = readOptionalFiniteNumber(obj, keys);
+  if (value === undefined) throw missing(keys);
+  return value;
+}
+
+export interface IntegerOptions {
+  /** Refuse whole numbers beyond ±2^53 - 1, which JSON cannot carry exactly. */
+  safe?: boolean;
+}
+
+/** A whole number as written: a fraction throws, where readOptionalInt would drop it. */
+export function readOptionalInteger(
+  obj: JsonObject,
+  keys: JsonKeys,
+  options: IntegerOptions = {},
+): number | undefined {
+  const p = pick(obj, keys);
+  if (p === undefined) return undefined;
+  const v = p.value;
+  const whole =
+    typeof v === 'number' && (options.safe === true ? Number.isSafeInteger(v) : Number.isInteger(v));
+  if (!whole) throw wrongType(p.key, 'an integer', v);
+  return v;
+}
+
+export function readRequiredInteger(obj: JsonObject, keys: JsonKeys, options: IntegerOptions = {}): number {
+  const value = readOptionalInteger(obj, keys, options);
+  if (value === undefined) throw missing(keys);
+  return value;
+}
+
+/** One of `values`; anything else, of any type, gives `fallback`. Never throws. */
+export function readEnum<const T extends string>(
+  obj: JsonObject,
+  keys: JsonKeys,
+  values: readonly T[],
+  fallback: T,
+): T {
+  return readOptionalEnum(obj, keys, values) ?? fallback;
+}
+
+/** One of `values`, else absent. Never throws. */
+export function readOptionalEnum<const T extends string>(
+  obj: JsonObject,
+  keys: JsonKeys,
+  values: readonly T[],
+): T | undefined {
+  const p = pick(obj, keys);
+  return p !== undefined && (values as readonly unknown[]).includes(p.value) ? (p.value as T) : undefined;
+}
+
+export interface TextListOptions {
+  /** What a value that is not an array gives: an empty list (default) or a failure. */
+  notArray?: 'empty' | 'fail';
+  /** What an element that is not a text does: fail the whole read (default) or be skipped. */
+  notText?: 'fail' | 'skip';
+}
+
+/** The texts of the array under a key, in order; absent or null gives an empty list. */
+export function readTextList(obj: JsonObject, keys: JsonKeys, options: TextListOptions = {}): string[] {
+  const p = pick(obj, keys);
+  if (p === undefined) return [];
+  if (!Array.isArray(p.value)) {
+    if (options.notArray === 'fail') throw wrongType(p.key, 'a list', p.value);
+    return [];
+  }
+  const out: string[] = [];
+  p.value.forEach((element: unknown, index) => {
+    if (typeof element === 'string') out.push(element);
+    else if (options.notText !== 'skip') throw wrongType(`${p.key}[${index}]`, 'a text', element);
+  });
+  return out;
+}
+
 export function readOptionalBool(obj: JsonObject, keys: JsonKeys): boolean | undefined {
   const p = pick(obj, keys);
   if (p === undefined) return undefined;
@@ -127,14 +266,27 @@ export function readBool(obj: JsonObject, keys: JsonKeys, fallback = false): boo
   return readOptionalBool(obj, keys) ?? fallback;
 }
 
-/** A date text; another JSON type throws JsonShapeError, a text that does not parse MalformedDataError. */
-export function readOptionalDate(obj: JsonObject, keys: JsonKeys): Date | undefined {
+export interface DateOptions {
+  /** What a text that does not parse does: fail (default) or read as absent. */
+  badDate?: 'fail' | 'absent';
+}
+
+/**
+ * A date text; another JSON type throws JsonShapeError, a text that does not parse
+ * MalformedDataError (or reads as absent with `badDate: 'absent'`).
+ */
+export function readOptionalDate(
+  obj: JsonObject,
+  keys: JsonKeys,
+  options: DateOptions = {},
+): Date | undefined {
   const p = pick(obj, keys);
   if (p === undefined) return undefined;
   if (typeof p.value !== 'string') throw wrongType(p.key, 'a date text', p.value);
   const date = parseIsoDateTime(p.value);
-  if (date === null) throw new MalformedDataError(`"${p.key}" is not a date: ${JSON.stringify(p.value)}`);
-  return date;
+  if (date !== null) return date;
+  if (options.badDate === 'absent') return undefined;
+  throw new MalformedDataError(`"${p.key}" is not a date: ${JSON.stringify(p.value)}`);
 }
 
 export function readRequiredDate(obj: JsonObject, keys: JsonKeys): Date {
@@ -162,6 +314,37 @@ export interface ObjectListOptions {
   notObject?: 'fail' | 'skip';
 }
 
+/** The texts of the array under a key; absent or null gives undefined, another type throws. */
+export function readOptionalTextList(
+  obj: JsonObject,
+  keys: JsonKeys,
+  options: Pick<TextListOptions, 'notText'> = {},
+): string[] | undefined {
+  const p = pick(obj, keys);
+  return p === undefined ? undefined : readTextList(obj, p.key, { ...options, notArray: 'fail' });
+}
+
+/**
+ * A lenient field: a value of the wrong shape or an unreadable date gives
+ * `fallback` instead of failing the whole read. Other faults still throw.
+ */
+export function orDefault<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonShapeError || error instanceof MalformedDataError) return fallback;
+    throw error;
+  }
+}
+
+/** The array under a key, its elements unread; absent or null gives an empty list, another type throws. */
+export function readArray(obj: JsonObject, keys: JsonKeys): unknown[] {
+  const p = pick(obj, keys);
+  if (p === undefined) return [];
+  if (!Array.isArray(p.value)) throw wrongType(p.key, 'a list', p.value);
+  return p.value as unknown[];
+}
+
 /** Reads every element of a JSON array as an object, in order. */
 export function readObjectArray<T>(
   value: unknown,
@@ -173,13 +356,17 @@ export function readObjectArray<T>(
     return [];
   }
   const out: T[] = [];
-  for (const element of value) {
+  value.forEach((element: unknown, index) => {
     if (!isJsonObject(element)) {
-      if (options.notObject === 'skip') continue;
-      throw new JsonShapeError('Array element is not an object');
+      if (options.notObject === 'skip') return;
+      throw new JsonShapeError('Array element is not an object', `[${index}]`);
     }
-    out.push(reader(element));
-  }
+    try {
+      out.push(reader(element));
+    } catch (error) {
+      throw error instanceof JsonShapeError ? error.within(`[${index}]`) : error;
+    }
+  });
   return out;
 }
 
@@ -191,7 +378,25 @@ export function readObjectList<T>(
   options: ObjectListOptions = {},
 ): T[] {
   const p = pick(obj, keys);
-  return p === undefined ? [] : readObjectArray(p.value, reader, options);
+  if (p === undefined) return [];
+  if (!Array.isArray(p.value) && options.notArray === 'fail') throw wrongType(p.key, 'a list', p.value);
+  try {
+    return readObjectArray(p.value, reader, options);
+  } catch (error) {
+    throw error instanceof JsonShapeError ? error.within(p.key) : error;
+  }
+}
+
+/** A nested record read by `reader`; absent or null gives undefined, another type throws. */
+export function readNested<T>(obj: JsonObject, keys: JsonKeys, reader: (o: JsonObject) => T): T | undefined {
+  const p = pick(obj, keys);
+  if (p === undefined) return undefined;
+  if (!isJsonObject(p.value)) throw wrongType(p.key, 'an object', p.value);
+  try {
+    return reader(p.value);
+  } catch (error) {
+    throw error instanceof JsonShapeError ? error.within(p.key) : error;
+  }
 }
 
 /** Text form of any JSON value: texts as they are, numbers in digits, null as "null". */

@@ -1,4 +1,11 @@
-import { formatIsoLocal, parseIsoDateTime } from './isoDate';
+import { formatIsoLocal } from './isoDate';
+import {
+  asJsonObject,
+  readBool,
+  readOptionalString,
+  readRequiredDate,
+  readRequiredString,
+} from './jsonReaders';
 import { roundHalfAwayFromZero } from './format';
 
 // One confirmed intake of a reminder at one of its times, and the weekly rate
@@ -14,13 +21,6 @@ export interface MedicationIntakeJson {
   avecRepas: boolean;
   sansEffetIndesirable: boolean;
   noteSymptome?: string;
-}
-
-function optionalBool(map: Record<string, unknown>, key: string, fallback: boolean): boolean {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new TypeError(`Intake "${key}" is not a boolean`);
-  return value;
 }
 
 export class MedicationIntake {
@@ -52,27 +52,15 @@ export class MedicationIntake {
 
   /** Throws when a required key is missing, a value has the wrong type or the date does not read. */
   static fromJson(json: unknown): MedicationIntake {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('Intake is not an object');
-    }
-    const map = json as Record<string, unknown>;
-    const { reminderId, timeSlot, takenAt, noteSymptome } = map;
-    if (typeof reminderId !== 'string' || typeof timeSlot !== 'string' || typeof takenAt !== 'string') {
-      throw new TypeError('Intake lacks a text reminderId, timeSlot or takenAt');
-    }
-    const at = parseIsoDateTime(takenAt);
-    if (at === null) throw new TypeError('Intake date does not read');
-    if (noteSymptome !== undefined && noteSymptome !== null && typeof noteSymptome !== 'string') {
-      throw new TypeError('Intake note is not a text');
-    }
+    const map = asJsonObject(json, 'Intake');
     return new MedicationIntake({
-      reminderId,
-      timeSlot,
-      takenAt: at,
-      respectDose: optionalBool(map, 'respectDose', true),
-      avecRepas: optionalBool(map, 'avecRepas', false),
-      sansEffetIndesirable: optionalBool(map, 'sansEffetIndesirable', true),
-      noteSymptome: noteSymptome ?? null,
+      reminderId: readRequiredString(map, 'reminderId'),
+      timeSlot: readRequiredString(map, 'timeSlot'),
+      takenAt: readRequiredDate(map, 'takenAt'),
+      respectDose: readBool(map, 'respectDose', true),
+      avecRepas: readBool(map, 'avecRepas'),
+      sansEffetIndesirable: readBool(map, 'sansEffetIndesirable', true),
+      noteSymptome: readOptionalString(map, 'noteSymptome') ?? null,
     });
   }
 

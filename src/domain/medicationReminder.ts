@@ -1,4 +1,15 @@
 import { formatIsoLocal, parseIsoDateTime } from './isoDate';
+import {
+  asJsonObject,
+  orDefault,
+  readBool,
+  readOptionalDate,
+  readOptionalString,
+  readOptionalTextList,
+  readRequiredString,
+  readString,
+  readTextList,
+} from './jsonReaders';
 
 /** One medicine taken at set times of day ("08:00", 24-hour clock). */
 export class MedicationReminder {
@@ -47,24 +58,19 @@ export class MedicationReminder {
    * this throws; other missing or unreadable fields take their defaults.
    */
   static fromJson(json: unknown): MedicationReminder {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('Medication reminder is not an object');
-    }
-    const map = json as Record<string, unknown>;
-    if (typeof map.id !== 'string') throw new TypeError('Medication reminder has no text id');
-    const doses = Array.isArray(map.prisesDatees)
-      ? map.prisesDatees
-          .map((d) => (typeof d === 'string' ? parseIsoDateTime(d) : null))
-          .filter((d): d is Date => d !== null)
-      : null;
+    const map = asJsonObject(json, 'Medication reminder');
+    const doses = orDefault(() => readOptionalTextList(map, 'prisesDatees', { notText: 'skip' }), undefined);
     return new MedicationReminder({
-      id: map.id,
-      name: typeof map.name === 'string' ? map.name : '',
-      dosage: typeof map.dosage === 'string' ? map.dosage : null,
-      times: Array.isArray(map.times) ? map.times.filter((t): t is string => typeof t === 'string') : [],
-      active: typeof map.active === 'boolean' ? map.active : true,
-      createdAt: typeof map.createdAt === 'string' ? parseIsoDateTime(map.createdAt) : null,
-      prisesDatees: doses,
+      id: readRequiredString(map, 'id'),
+      name: orDefault(() => readString(map, 'name'), ''),
+      dosage: orDefault(() => readOptionalString(map, 'dosage') ?? null, null),
+      times: readTextList(map, 'times', { notText: 'skip' }),
+      active: orDefault(() => readBool(map, 'active', true), true),
+      createdAt: orDefault(() => readOptionalDate(map, 'createdAt', { badDate: 'absent' }) ?? null, null),
+      prisesDatees:
+        doses === undefined
+          ? null
+          : doses.map((d) => parseIsoDateTime(d)).filter((d): d is Date => d !== null),
     });
   }
 

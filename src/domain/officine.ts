@@ -1,10 +1,10 @@
 // The two pharmacy records: one with a map identifier and coordinates, one from
 // a national register of licensed pharmacies, without coordinates.
 import {
-  JsonShapeError,
   readOptionalBool,
-  readOptionalNumber,
   readOptionalString,
+  readOptionalTextList,
+  readRequiredNumber,
   readRequiredString,
   type JsonObject,
 } from './jsonReaders';
@@ -33,21 +33,6 @@ export interface OfficineArp {
   readonly phone?: string;
 }
 
-function requiredNumber(obj: JsonObject, key: string): number {
-  const value = readOptionalNumber(obj, key);
-  if (value === undefined) throw new JsonShapeError(`Required key "${key}" missing`);
-  return value;
-}
-
-function optionalTextList(obj: JsonObject, key: string): string[] | undefined {
-  const value = obj[key];
-  if (!Object.hasOwn(obj, key) || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
-    throw new JsonShapeError(`"${key}" should be a list of texts`);
-  }
-  return [...value];
-}
-
 export const OfficineOsm = {
   /**
    * Reader of the hub's pharmacy rows, strict: a missing name, zone, identifier or
@@ -59,12 +44,12 @@ export const OfficineOsm = {
       osmId: readRequiredString(obj, 'osmId'),
       name: readRequiredString(obj, 'name'),
       zone: readRequiredString(obj, 'zone'),
-      lat: requiredNumber(obj, 'lat'),
-      lng: requiredNumber(obj, 'lng'),
+      lat: readRequiredNumber(obj, 'lat'),
+      lng: readRequiredNumber(obj, 'lng'),
     };
     const phone = readOptionalString(obj, 'phone');
     if (phone !== undefined) row.phone = phone;
-    const hours = optionalTextList(obj, 'hours');
+    const hours = readOptionalTextList(obj, 'hours');
     if (hours !== undefined) row.hours = hours;
     const canBeGarde = readOptionalBool(obj, 'canBeGarde');
     if (canBeGarde !== undefined) row.canBeGarde = canBeGarde;

@@ -1,4 +1,3 @@
-import { installFakePlatform, type FakeClock } from '../platform/fakes';
 import {
   classifyAnemia,
   ContraceptionPlan,
@@ -20,10 +19,9 @@ afterAll(() => {
 // Now: 10 June 2026, 15:30.
 const NOW = new Date(2026, 5, 10, 15, 30);
 const day = (offset: number, hours = 0) => new Date(2026, 5, 10 + offset, hours);
-let clock: FakeClock;
+let now: Date;
 beforeEach(() => {
-  clock = installFakePlatform().clock;
-  clock.set(NOW);
+  now = NOW;
 });
 
 describe('menstrual cycle', () => {
@@ -33,14 +31,14 @@ describe('menstrual cycle', () => {
   it('a period starting today, at any time of day', () => {
     for (const hour of [0, 15, 23]) {
       const c = cycle(new Date(2026, 5, 10, hour, 59));
-      expect(c.currentCycleDay).toBe(1);
-      expect(c.isPeriodToday).toBe(true);
-      expect(c.phaseLabel).toBe('Règles (Phase menstruelle)');
-      expect(c.daysUntilNextPeriod).toBe(28);
-      expect(c.nextPeriodDate).toEqual(day(28));
-      expect(c.estimatedOvulationDate).toEqual(day(14));
+      expect(c.currentCycleDay(now)).toBe(1);
+      expect(c.isPeriodToday(now)).toBe(true);
+      expect(c.phaseLabel(now)).toBe('Règles (Phase menstruelle)');
+      expect(c.daysUntilNextPeriod(now)).toBe(28);
+      expect(c.nextPeriodDate(now)).toEqual(day(28));
+      expect(c.estimatedOvulationDate(now)).toEqual(day(14));
       // Standard Days Method: cycle days 8 to 19.
-      expect([c.fertileWindowStart, c.fertileWindowEnd]).toEqual([day(7), day(18)]);
+      expect([c.fertileWindowStart(now), c.fertileWindowEnd(now)]).toEqual([day(7), day(18)]);
     }
   });
 
@@ -59,10 +57,10 @@ describe('menstrual cycle', () => {
     [40, 13, 'Période de fertilité', true, 16],
   ])('%i days after the start: day %i, %s', (since, cycleDay, phase, fertile, left) => {
     const c = cycle(day(-since, 8));
-    expect(c.currentCycleDay).toBe(cycleDay);
-    expect(c.phaseLabel).toBe(phase);
-    expect(c.isFertileWindowToday).toBe(fertile);
-    expect(c.daysUntilNextPeriod).toBe(left);
+    expect(c.currentCycleDay(now)).toBe(cycleDay);
+    expect(c.phaseLabel(now)).toBe(phase);
+    expect(c.isFertileWindowToday(now)).toBe(fertile);
+    expect(c.daysUntilNextPeriod(now)).toBe(left);
   });
 
   it.each([0, 1, 2])('moves every date with cycle %i when no new start is recorded', (n) => {
@@ -70,17 +68,21 @@ describe('menstrual cycle', () => {
     const start = day(-(28 * n + 12), 8);
     const c = cycle(start);
     const cycleStart = day(-12);
-    expect(c.currentCycleStart).toEqual(cycleStart);
-    expect(c.currentCycleDay).toBe(13);
-    expect(c.isFertileWindowToday).toBe(true);
-    expect(c.phaseLabel).toBe('Période de fertilité');
-    expect([c.fertileWindowStart, c.fertileWindowEnd]).toEqual([day(-5), day(6)]);
-    expect(c.estimatedOvulationDate).toEqual(day(2));
-    expect(c.nextPeriodDate).toEqual(day(16));
-    expect(c.daysUntilNextPeriod).toBe(16);
+    expect(c.currentCycleStart(now)).toEqual(cycleStart);
+    expect(c.currentCycleDay(now)).toBe(13);
+    expect(c.isFertileWindowToday(now)).toBe(true);
+    expect(c.phaseLabel(now)).toBe('Période de fertilité');
+    expect([c.fertileWindowStart(now), c.fertileWindowEnd(now)]).toEqual([day(-5), day(6)]);
+    expect(c.estimatedOvulationDate(now)).toEqual(day(2));
+    expect(c.nextPeriodDate(now)).toEqual(day(16));
+    expect(c.daysUntilNextPeriod(now)).toBe(16);
     // Day 20 of the same cycle is past the window, in every cycle alike.
-    clock.set(new Date(2026, 5, 17, 9));
-    expect([c.currentCycleDay, c.isFertileWindowToday, c.phaseLabel]).toEqual([20, false, 'Phase lutéale']);
+    now = new Date(2026, 5, 17, 9);
+    expect([c.currentCycleDay(now), c.isFertileWindowToday(now), c.phaseLabel(now)]).toEqual([
+      20,
+      false,
+      'Phase lutéale',
+    ]);
   });
 
   it.each([
@@ -95,22 +97,22 @@ describe('menstrual cycle', () => {
   ])('a cycle of %i days: Standard Days Method %s, fertile days %i to %i', (length, applies, first, last) => {
     const c = cycle(day(0, 8), length);
     expect(c.standardDaysApplies).toBe(applies);
-    expect([c.fertileWindowStart, c.fertileWindowEnd]).toEqual([day(first - 1), day(last - 1)]);
+    expect([c.fertileWindowStart(now), c.fertileWindowEnd(now)]).toEqual([day(first - 1), day(last - 1)]);
   });
 
   it('a start in the future is day 1 but no period', () => {
     const c = cycle(day(3));
-    expect(c.currentCycleDay).toBe(1);
-    expect(c.isPeriodToday).toBe(false);
+    expect(c.currentCycleDay(now)).toBe(1);
+    expect(c.isPeriodToday(now)).toBe(false);
   });
 
   it('counts calendar days across the clock change', () => {
     // 25 days from 10 March to 4 April, over the hour put back on 22 March.
-    clock.set(new Date(2026, 3, 4, 0, 30));
+    now = new Date(2026, 3, 4, 0, 30);
     const c = cycle(new Date(2026, 2, 10, 0, 0));
-    expect(c.currentCycleDay).toBe(26);
-    expect(c.nextPeriodDate).toEqual(new Date(2026, 3, 7));
-    expect(c.daysUntilNextPeriod).toBe(3);
+    expect(c.currentCycleDay(now)).toBe(26);
+    expect(c.nextPeriodDate(now)).toEqual(new Date(2026, 3, 7));
+    expect(c.daysUntilNextPeriod(now)).toBe(3);
   });
 
   it('reads defaults and brings stored lengths into range', () => {
@@ -140,12 +142,12 @@ describe('pregnancy', () => {
     [300, 42, 6, 3, 4, 0],
   ])('%i days after the last period', (since, weeks, extra, trimester, stage, left) => {
     const p = new PregnancyTracker({ startDate: day(-since, 9) });
-    expect(p.gestationalDays).toBe(since);
-    expect([p.gestationalWeeks, p.gestationalRemainingDays]).toEqual([weeks, extra]);
-    expect(p.currentTrimester).toBe(trimester);
-    expect(p.activeCpnStage.number).toBe(stage);
-    expect(p.daysUntilDueDate).toBe(left);
-    expect(p.progressRatio).toBe(Math.min(1, since / 280));
+    expect(p.gestationalDays(now)).toBe(since);
+    expect([p.gestationalWeeks(now), p.gestationalRemainingDays(now)]).toEqual([weeks, extra]);
+    expect(p.currentTrimester(now)).toBe(trimester);
+    expect(p.activeCpnStage(now).number).toBe(stage);
+    expect(p.daysUntilDueDate(now)).toBe(left);
+    expect(p.progressRatio(now)).toBe(Math.min(1, since / 280));
   });
 
   it.each([
@@ -159,14 +161,14 @@ describe('pregnancy', () => {
     [35, "Les poumons mûrissent, bébé descend doucement. Taille d'un melon (~46 cm, 2,4 kg)."],
     [36, 'Bébé est prêt pour le grand jour ! Terme atteint (~50 cm, 3 à 3,5 kg).'],
   ])('week %i milestone', (weeks, text) => {
-    expect(new PregnancyTracker({ startDate: day(-weeks * 7) }).babyMilestoneDescription).toBe(text);
+    expect(new PregnancyTracker({ startDate: day(-weeks * 7) }).babyMilestoneDescription(now)).toBe(text);
   });
 
   it('from a conception date, the term is 14 days longer and the due date 14 days earlier', () => {
     const byLmp = new PregnancyTracker({ startDate: day(-14) });
     const byConception = new PregnancyTracker({ startDate: day(-14), isBasedOnLmp: false });
-    expect(byConception.gestationalDays).toBe(28);
-    expect(byConception.gestationalWeeks).toBe(4);
+    expect(byConception.gestationalDays(now)).toBe(28);
+    expect(byConception.gestationalWeeks(now)).toBe(4);
     expect(byConception.estimatedDueDate).toEqual(
       new Date(
         byLmp.estimatedDueDate.getFullYear(),
@@ -200,7 +202,7 @@ describe('contraception', () => {
   ])('last injection %i days ago: %i days to go', (ago, left) => {
     const plan = new ContraceptionPlan({ type: 'quarterlyInjection', lastInjectionDate: day(-ago, 11) });
     expect(plan.nextInjectionDate).toEqual(day(91 - ago));
-    expect(plan.daysUntilNextInjection).toBe(left);
+    expect(plan.daysUntilNextInjection(now)).toBe(left);
   });
 
   it.each([
@@ -229,7 +231,7 @@ describe('contraception', () => {
 
   it('has no dates without a start, and reads an unknown type as none', () => {
     expect(ContraceptionPlan.defaultPlan.nextInjectionDate).toBeNull();
-    expect(ContraceptionPlan.defaultPlan.daysUntilNextInjection).toBeNull();
+    expect(ContraceptionPlan.defaultPlan.daysUntilNextInjection(now)).toBeNull();
     expect(ContraceptionPlan.defaultPlan.implantExpiryDate).toBeNull();
     const plan = ContraceptionPlan.fromJson({ type: 'patch' });
     expect([plan.type, plan.pillTime, plan.implantDurationYears]).toEqual(['none', '21:00', 3]);

@@ -1,8 +1,17 @@
 // Women's health records and the rules read from them: the cycle, a pregnancy,
 // contraception, haemoglobin and the maternity bag. Every rule reads the record
-// and today's date; day counts are calendar days (see calendarDays).
-import { formatIsoLocal, parseIsoDateTime } from './isoDate';
-import { recordNow } from './clock';
+// and the `now` its caller gives; day counts are calendar days (see calendarDays).
+import { formatIsoLocal } from './isoDate';
+import {
+  asJsonObject,
+  readBool,
+  readEnum,
+  readOptionalDate,
+  readOptionalInteger,
+  readOptionalString,
+  readRequiredDate,
+  readRequiredFiniteNumber,
+} from './jsonReaders';
 import { addDays, dateOf, wholeDaysBetween } from './calendarDays';
 import { productById, type ContraceptionProductId } from './contraception';
 
@@ -24,53 +33,7 @@ export const PERIOD_DURATION_RANGE = { min: 2, max: 10 } as const;
 /** Standard Days Method (Georgetown IRH, WHO family planning handbook): days 8-19 of cycles of 26-32 days. */
 export const STANDARD_DAYS = { firstDay: 8, lastDay: 19, minCycle: 26, maxCycle: 32 } as const;
 
-function today(): Date {
-  return dateOf(recordNow());
-}
-
-// Readers: strict on required keys and types, as the store expects to catch.
-
-type JsonMap = Record<string, unknown>;
-
-function fail(message: string): never {
-  throw new TypeError(message);
-}
-
-function asMap(json: unknown, what: string): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(`${what} is not an object`);
-  return json as JsonMap;
-}
-
-function requiredDate(map: JsonMap, key: string): Date {
-  const v = map[key];
-  if (typeof v !== 'string') fail(`"${key}" is not a text`);
-  return parseIsoDateTime(v) ?? fail(`"${key}" is not a date`);
-}
-
-function optionalDate(map: JsonMap, key: string): Date | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') fail(`"${key}" is not a text`);
-  return parseIsoDateTime(v) ?? fail(`"${key}" is not a date`);
-}
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
-}
-
-function integerOr(map: JsonMap, key: string, fallback: number): number {
-  const v = map[key];
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(`"${key}" is not an integer`);
-}
-
-function flagOr(map: JsonMap, key: string, fallback: boolean): boolean {
-  const v = map[key];
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'boolean' ? v : fail(`"${key}" is not a boolean`);
-}
+// Read strict on required keys and types, as the store expects to catch.
 
 function within(n: number, range: { min: number; max: number }): number {
   return Math.min(range.max, Math.max(range.min, n));
@@ -92,11 +55,11 @@ export class MenstrualCycle {
 
   /** A length outside what the screen offers is brought back into its range, so every rule stays defined. */
   static fromJson(json: unknown): MenstrualCycle {
-    const map = asMap(json, 'Cycle');
+    const map = asJsonObject(json, 'Cycle');
     return new MenstrualCycle({
-      lastPeriodDate: requiredDate(map, 'lastPeriodDate'),
-      cycleLengthDays: within(integerOr(map, 'cycleLengthDays', 28), CYCLE_LENGTH_RANGE),
-      periodDurationDays: within(integerOr(map, 'periodDurationDays', 5), PERIOD_DURATION_RANGE),
+      lastPeriodDate: readRequiredDate(map, 'lastPeriodDate'),
+      cycleLengthDays: within(readOptionalInteger(map, 'cycleLengthDays') ?? 28, CYCLE_LENGTH_RANGE),
+      periodDurationDays: within(readOptionalInteger(map, 'periodDurationDays') ?? 5, PERIOD_DURATION_RANGE),
     });
   }
 
@@ -112,22 +75,22 @@ export class MenstrualCycle {
    * First day of the cycle today falls in: the recorded start moved on by whole cycles,
    * so every date below belongs to the current cycle even when no new start was recorded.
    */
-  get currentCycleStart(): Date {
+  currentCycleStart(now: Date): Date {
     const start = dateOf(this.lastPeriodDate);
-    const e = wholeDaysBetween(start, today());
+    const e = wholeDaysBetween(start, dateOf(now));
     return e < 0 ? start : addDays(start, e - (e % this.cycleLengthDays));
   }
 
-  get nextPeriodDate(): Date {
-    return addDays(this.currentCycleStart, this.cycleLengthDays);
+  nextPeriodDate(now: Date): Date {
+    return addDays(this.currentCycleStart(now), this.cycleLengthDays);
   }
 
-  get daysUntilNextPeriod(): number {
-    return Math.max(0, wholeDaysBetween(today(), this.nextPeriodDate));
+  daysUntilNextPeriod(now: Date): number {
+    return Math.max(0, wholeDaysBetween(dateOf(now), this.nextPeriodDate(now)));
   }
 
-  get estimatedOvulationDate(): Date {
-    return addDays(this.nextPeriodDate, -14);
+  estimatedOvulationDate(now: Date): Date {
+    return addDays(this.nextPeriodDate(now), -14);
   }
 
   /** The Standard Days Method holds only for cycles of 26 to 32 days. */
@@ -136,38 +99,38 @@ export class MenstrualCycle {
   }
 
   /** Standard Days Method: cycle days 8 to 19; outside its range, 5 days before ovulation to 1 after. */
-  get fertileWindowStart(): Date {
+  fertileWindowStart(now: Date): Date {
     return this.standardDaysApplies
-      ? addDays(this.currentCycleStart, STANDARD_DAYS.firstDay - 1)
-      : addDays(this.estimatedOvulationDate, -5);
+      ? addDays(this.currentCycleStart(now), STANDARD_DAYS.firstDay - 1)
+      : addDays(this.estimatedOvulationDate(now), -5);
   }
 
-  get fertileWindowEnd(): Date {
+  fertileWindowEnd(now: Date): Date {
     return this.standardDaysApplies
-      ? addDays(this.currentCycleStart, STANDARD_DAYS.lastDay - 1)
-      : addDays(this.estimatedOvulationDate, 1);
+      ? addDays(this.currentCycleStart(now), STANDARD_DAYS.lastDay - 1)
+      : addDays(this.estimatedOvulationDate(now), 1);
   }
 
-  get currentCycleDay(): number {
-    const e = wholeDaysBetween(dateOf(this.lastPeriodDate), today());
+  currentCycleDay(now: Date): number {
+    const e = wholeDaysBetween(dateOf(this.lastPeriodDate), dateOf(now));
     return e < 0 ? 1 : (e % this.cycleLengthDays) + 1;
   }
 
-  get isPeriodToday(): boolean {
-    return this.currentCycleDay <= this.periodDurationDays && today() >= dateOf(this.lastPeriodDate);
+  isPeriodToday(now: Date): boolean {
+    return this.currentCycleDay(now) <= this.periodDurationDays && dateOf(now) >= dateOf(this.lastPeriodDate);
   }
 
-  get isFertileWindowToday(): boolean {
-    const t = today();
-    return t >= this.fertileWindowStart && t <= this.fertileWindowEnd;
+  isFertileWindowToday(now: Date): boolean {
+    const t = dateOf(now);
+    return t >= this.fertileWindowStart(now) && t <= this.fertileWindowEnd(now);
   }
 
-  get phaseLabel(): string {
-    if (this.isPeriodToday) return 'Règles (Phase menstruelle)';
-    if (!this.isFertileWindowToday) {
-      return this.currentCycleDay < this.cycleLengthDays - 14 ? 'Phase folliculaire' : 'Phase lutéale';
+  phaseLabel(now: Date): string {
+    if (this.isPeriodToday(now)) return 'Règles (Phase menstruelle)';
+    if (!this.isFertileWindowToday(now)) {
+      return this.currentCycleDay(now) < this.cycleLengthDays - 14 ? 'Phase folliculaire' : 'Phase lutéale';
     }
-    return today().getTime() === this.estimatedOvulationDate.getTime()
+    return dateOf(now).getTime() === this.estimatedOvulationDate(now).getTime()
       ? "Jour d'ovulation estimé"
       : 'Période de fertilité';
   }
@@ -186,11 +149,11 @@ export class PregnancyTracker {
   }
 
   static fromJson(json: unknown): PregnancyTracker {
-    const map = asMap(json, 'Pregnancy');
+    const map = asJsonObject(json, 'Pregnancy');
     return new PregnancyTracker({
-      startDate: requiredDate(map, 'startDate'),
-      isBasedOnLmp: flagOr(map, 'isBasedOnLmp', true),
-      notes: optionalText(map, 'notes'),
+      startDate: readRequiredDate(map, 'startDate'),
+      isBasedOnLmp: readBool(map, 'isBasedOnLmp', true),
+      notes: readOptionalString(map, 'notes') ?? null,
     });
   }
 
@@ -206,39 +169,39 @@ export class PregnancyTracker {
     return addDays(dateOf(this.lmpDate), 280);
   }
 
-  get gestationalDays(): number {
-    return Math.max(0, wholeDaysBetween(dateOf(this.lmpDate), today()));
+  gestationalDays(now: Date): number {
+    return Math.max(0, wholeDaysBetween(dateOf(this.lmpDate), dateOf(now)));
   }
 
-  get gestationalWeeks(): number {
-    return Math.floor(this.gestationalDays / 7);
+  gestationalWeeks(now: Date): number {
+    return Math.floor(this.gestationalDays(now) / 7);
   }
 
-  get gestationalRemainingDays(): number {
-    return this.gestationalDays % 7;
+  gestationalRemainingDays(now: Date): number {
+    return this.gestationalDays(now) % 7;
   }
 
-  get daysUntilDueDate(): number {
-    return Math.max(0, wholeDaysBetween(today(), dateOf(this.estimatedDueDate)));
+  daysUntilDueDate(now: Date): number {
+    return Math.max(0, wholeDaysBetween(dateOf(now), dateOf(this.estimatedDueDate)));
   }
 
-  get currentTrimester(): 1 | 2 | 3 {
-    const w = this.gestationalWeeks;
+  currentTrimester(now: Date): 1 | 2 | 3 {
+    const w = this.gestationalWeeks(now);
     return w < 14 ? 1 : w >= 28 ? 3 : 2;
   }
 
-  get progressRatio(): number {
-    return Math.min(1, Math.max(0, this.gestationalDays / 280));
+  progressRatio(now: Date): number {
+    return Math.min(1, Math.max(0, this.gestationalDays(now) / 280));
   }
 
-  get activeCpnStage(): CpnStage {
-    const w = this.gestationalWeeks;
+  activeCpnStage(now: Date): CpnStage {
+    const w = this.gestationalWeeks(now);
     const n = w <= 15 ? 1 : w <= 26 ? 2 : w <= 34 ? 3 : 4;
     return CpnStage.all[n - 1];
   }
 
-  get babyMilestoneDescription(): string {
-    const w = this.gestationalWeeks;
+  babyMilestoneDescription(now: Date): string {
+    const w = this.gestationalWeeks(now);
     return MILESTONES.find(([below]) => w < below)![1];
   }
 }
@@ -290,17 +253,15 @@ export class ContraceptionPlan {
   static readonly defaultPlan = new ContraceptionPlan();
 
   static fromJson(json: unknown): ContraceptionPlan {
-    const map = asMap(json, 'Plan');
-    const pillTime = optionalText(map, 'pillTime');
+    const map = asJsonObject(json, 'Plan');
+    const pillTime = readOptionalString(map, 'pillTime');
     return new ContraceptionPlan({
-      type: (CONTRACEPTION_TYPES as readonly unknown[]).includes(map.type)
-        ? (map.type as ContraceptionType)
-        : 'none',
+      type: readEnum(map, 'type', CONTRACEPTION_TYPES, 'none'),
       pillTime: pillTime ?? '21:00',
-      lastInjectionDate: optionalDate(map, 'lastInjectionDate'),
-      implantDate: optionalDate(map, 'implantDate'),
-      implantDurationYears: integerOr(map, 'implantDurationYears', 3),
-      notes: optionalText(map, 'notes'),
+      lastInjectionDate: readOptionalDate(map, 'lastInjectionDate') ?? null,
+      implantDate: readOptionalDate(map, 'implantDate') ?? null,
+      implantDurationYears: readOptionalInteger(map, 'implantDurationYears') ?? 3,
+      notes: readOptionalString(map, 'notes') ?? null,
       // Plans stored before the product was asked have none; an unknown one reads as none.
       product: productById(map.product)?.id ?? null,
     });
@@ -323,9 +284,9 @@ export class ContraceptionPlan {
   }
 
   /** Negative once the injection is overdue. */
-  get daysUntilNextInjection(): number | null {
+  daysUntilNextInjection(now: Date): number | null {
     const next = this.nextInjectionDate;
-    return next === null ? null : wholeDaysBetween(today(), next);
+    return next === null ? null : wholeDaysBetween(dateOf(now), next);
   }
 
   /** Same day and month years later; a 29 February rolls over to 1 March. */
@@ -352,14 +313,13 @@ export class HemoglobinRecord {
   }
 
   static fromJson(json: unknown): HemoglobinRecord {
-    const map = asMap(json, 'Haemoglobin');
-    const v = map.valueGPerDl;
-    if (typeof v !== 'number' || !Number.isFinite(v)) fail('"valueGPerDl" is not a number');
+    const map = asJsonObject(json, 'Haemoglobin');
+    const valueGPerDl = readRequiredFiniteNumber(map, 'valueGPerDl');
     return new HemoglobinRecord({
-      date: requiredDate(map, 'date'),
-      valueGPerDl: v,
-      isPregnant: flagOr(map, 'isPregnant', false),
-      notes: optionalText(map, 'notes'),
+      date: readRequiredDate(map, 'date'),
+      valueGPerDl,
+      isPregnant: readBool(map, 'isPregnant'),
+      notes: readOptionalString(map, 'notes') ?? null,
     });
   }
 

@@ -2,7 +2,7 @@
 // SHA-256 of the session id, never the id itself: the preferences are plain text
 // on the device and the id is a live credential.
 import { formatIsoLocal, parseIsoDateTime } from '../domain/isoDate';
-import { isJsonObject } from '../domain/jsonReaders';
+import { isJsonObject, readObjectArray } from '../domain/jsonReaders';
 import { platform } from '../platform';
 import {
   labMeToJson,
@@ -96,11 +96,7 @@ export const LabOfflineCache = {
       const text = await platform.preferences.getString(MOUVEMENTS + (await sessionKey(sessionId)));
       if (!text) return null;
       const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value)) return null;
-      return value.map((e) => {
-        if (!isJsonObject(e)) throw new TypeError('Not an object');
-        return readLabMouvement(e);
-      });
+      return Array.isArray(value) ? readObjectArray(value, readLabMouvement) : null;
     }, null);
   },
 

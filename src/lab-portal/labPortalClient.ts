@@ -3,8 +3,13 @@
 // of one delegate's visit can outlive it.
 import type { FetchFunction } from '../api/hubTransport';
 import { HubUnavailableException } from '../api/hubUnavailableException';
-import { isJsonObject, JsonShapeError, parseJsonText, type JsonObject } from '../domain/jsonReaders';
-import { objectArray } from '../api/strictJson';
+import {
+  isJsonObject,
+  type JsonObject,
+  JsonShapeError,
+  parseJsonText,
+  readObjectArray,
+} from '../domain/jsonReaders';
 import { portalExchange, portalFailureKind, type PortalAnswer } from '../api/portalTransport';
 import {
   readLabCreatedUser,
@@ -178,7 +183,7 @@ export class LabPortalClient {
   /** Read after the request: a malformed list fails with the reader's own error. */
   private async _getJsonList<T>(path: string, sessionId: string, read: (o: JsonObject) => T): Promise<T[]> {
     const text = await this._authed('GET', path, sessionId, null);
-    return objectArray(parseJsonText(text), read);
+    return readObjectArray(parseJsonText(text), read, { notArray: 'fail' });
   }
 
   private async _send(

@@ -1,14 +1,14 @@
 // The laboratory portal's records. Keys are read in camelCase only; a missing key
 // or null takes the default, a value of another type fails the whole answer.
 import { formatIsoLocal, parseIsoDateTime } from '../domain/isoDate';
-import type { JsonObject } from '../domain/jsonReaders';
 import {
-  optionalBool,
-  optionalInteger,
-  optionalNumber,
-  optionalText,
-  optionalTexts,
-} from '../api/strictJson';
+  type JsonObject,
+  readOptionalBool,
+  readOptionalFiniteNumber,
+  readOptionalInteger,
+  readOptionalString,
+  readTextList,
+} from '../domain/jsonReaders';
 
 export interface LabLoginResult {
   sessionId: string;
@@ -65,16 +65,16 @@ export interface LabCreatedUser {
   accessCode: string;
 }
 
-const text = (o: JsonObject, k: string) => optionalText(o, k) ?? '';
-const int = (o: JsonObject, k: string) => optionalInteger(o, k) ?? 0;
+const text = (o: JsonObject, k: string) => readOptionalString(o, k) ?? '';
+const int = (o: JsonObject, k: string) => readOptionalInteger(o, k, { safe: true }) ?? 0;
 
 export function readLabMe(o: JsonObject): LabMe {
   return {
     labName: text(o, 'labName'),
     nomComplet: text(o, 'nomComplet'),
     role: text(o, 'role'),
-    secteur: optionalText(o, 'secteur') ?? null,
-    panoramique: optionalBool(o, 'panoramique') ?? false,
+    secteur: readOptionalString(o, 'secteur') ?? null,
+    panoramique: readOptionalBool(o, 'panoramique') ?? false,
   };
 }
 
@@ -94,7 +94,7 @@ export function labMeToJson(me: LabMe): JsonObject {
 
 /** A missing or unreadable month reads as 1 January 1970, local time. */
 function readPeriode(o: JsonObject): Date {
-  const t = optionalText(o, 'periode');
+  const t = readOptionalString(o, 'periode');
   return (t ? parseIsoDateTime(t) : null) ?? new Date(1970, 0, 1);
 }
 
@@ -108,8 +108,8 @@ export function readLabMouvement(o: JsonObject): LabMouvement {
     qtyOut: int(o, 'qtyOut'),
     qtyStock: int(o, 'qtyStock'),
     secteurId: int(o, 'secteurId'),
-    joursCouvertureEstimes: optionalNumber(o, 'joursCouvertureEstimes') ?? null,
-    statutCouverture: optionalText(o, 'statutCouverture') ?? 'Indetermine',
+    joursCouvertureEstimes: readOptionalFiniteNumber(o, 'joursCouvertureEstimes') ?? null,
+    statutCouverture: readOptionalString(o, 'statutCouverture') ?? 'Indetermine',
   };
 }
 
@@ -134,36 +134,36 @@ export const isModere = (m: LabMouvement) => m.statutCouverture === 'Modere';
 export const isSuffisant = (m: LabMouvement) => m.statutCouverture === 'Suffisant';
 
 export function readLabUser(o: JsonObject): LabUserDto {
-  optionalInteger(o, 'id');
+  readOptionalInteger(o, 'id', { safe: true });
   return {
     nomComplet: text(o, 'nomComplet'),
     email: text(o, 'email'),
     role: text(o, 'role'),
-    labSecteurId: optionalInteger(o, 'labSecteurId') ?? null,
-    isActive: optionalBool(o, 'isActive') ?? true,
+    labSecteurId: readOptionalInteger(o, 'labSecteurId', { safe: true }) ?? null,
+    isActive: readOptionalBool(o, 'isActive') ?? true,
   };
 }
 
 export function readLabSecteur(o: JsonObject): LabSecteurDto {
   const id = int(o, 'id');
   const nom = text(o, 'nom');
-  optionalInteger(o, 'ordre');
-  return { id, nom, officines: optionalTexts(o, 'officines') };
+  readOptionalInteger(o, 'ordre', { safe: true });
+  return { id, nom, officines: readTextList(o, 'officines', { notArray: 'fail' }) };
 }
 
 export function readLabOfficine(o: JsonObject): LabOfficineDto {
   return {
     pharmacyId: text(o, 'pharmacyId'),
     pharmacyName: text(o, 'pharmacyName'),
-    labSecteurId: optionalInteger(o, 'labSecteurId') ?? null,
+    labSecteurId: readOptionalInteger(o, 'labSecteurId', { safe: true }) ?? null,
   };
 }
 
 export function readLabCreatedUser(o: JsonObject): LabCreatedUser {
-  optionalInteger(o, 'id');
+  readOptionalInteger(o, 'id', { safe: true });
   const username = text(o, 'username');
-  optionalText(o, 'role');
-  optionalInteger(o, 'labSecteurId');
+  readOptionalString(o, 'role');
+  readOptionalInteger(o, 'labSecteurId', { safe: true });
   return { username, accessCode: text(o, 'accessCode') };
 }
 

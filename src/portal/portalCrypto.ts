@@ -1,6 +1,6 @@
 // The exports are AES-256-CBC under a key that the desktop software and the phone
 // both derive from the account key; the hub stores them and cannot read them.
-import { isJsonObject, type JsonObject } from '../domain/jsonReaders';
+import { asJsonObject, type JsonObject } from '../domain/jsonReaders';
 import { portalCryptoException } from './portalExceptions';
 
 export const PORTAL_KDF_ITERATIONS = 600_000;
@@ -45,9 +45,7 @@ export async function decryptJsonExport<T>(
       blob.subarray(16),
     );
     const text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
-    const value: unknown = JSON.parse(text);
-    if (!isJsonObject(value)) throw new TypeError('Not an object');
-    return parser(value);
+    return parser(asJsonObject(JSON.parse(text)));
   } catch {
     throw portalCryptoException;
   }

@@ -1,16 +1,16 @@
 // The two readable exports of the desktop software, and the texts their screens
 // and the dashboard show.
-import type { JsonObject } from '../domain/jsonReaders';
-import { formatDateDdMmYyyy, formatFcfa, formatTimeHhMm } from '../domain/format';
 import {
-  optionalInteger,
-  optionalObjects,
-  optionalText,
-  requiredDate,
-  requiredInteger,
-  requiredNumber,
-  requiredText,
-} from '../api/strictJson';
+  type JsonObject,
+  readObjectList,
+  readOptionalInteger,
+  readOptionalString,
+  readRequiredDate,
+  readRequiredFiniteNumber,
+  readRequiredInteger,
+  readRequiredString,
+} from '../domain/jsonReaders';
+import { formatDateDdMmYyyy, formatFcfa, formatTimeHhMm } from '../domain/format';
 
 export interface CaJour {
   totalTtc: number;
@@ -49,35 +49,60 @@ export interface AnalyticsExport {
 }
 
 export function readAnalyticsExport(json: JsonObject): AnalyticsExport {
-  optionalInteger(json, 'schemaVersion');
-  const caParJour = optionalObjects(json, 'caParJour', (o) => {
-    requiredText(o, 'date');
-    return { totalTtc: requiredNumber(o, 'totalTtc') };
-  });
+  readOptionalInteger(json, 'schemaVersion', { safe: true });
+  const caParJour = readObjectList(
+    json,
+    'caParJour',
+    (o) => {
+      readRequiredString(o, 'date');
+      return { totalTtc: readRequiredFiniteNumber(o, 'totalTtc') };
+    },
+    { notArray: 'fail' },
+  );
   return {
-    generatedAt: requiredDate(json, 'generatedAt'),
-    periodeDebut: requiredDate(json, 'periodeDebut'),
-    periodeFin: requiredDate(json, 'periodeFin'),
+    generatedAt: readRequiredDate(json, 'generatedAt'),
+    periodeDebut: readRequiredDate(json, 'periodeDebut'),
+    periodeFin: readRequiredDate(json, 'periodeFin'),
     periodeDebutTexte: dayAsWritten(json, 'periodeDebut'),
     periodeFinTexte: dayAsWritten(json, 'periodeFin'),
     caParJour,
-    quantitesParDci: optionalObjects(json, 'quantitesParDci', (o) => ({
-      dci: requiredText(o, 'dci'),
-      quantiteVendue: requiredInteger(o, 'quantiteVendue'),
-    })),
-    tiersPayantEnAttente: optionalObjects(json, 'tiersPayantEnAttente', (o) => ({
-      nomOrganisme: requiredText(o, 'nomOrganisme'),
-      montantReclame: requiredNumber(o, 'montantReclame'),
-    })),
-    stockMort: optionalObjects(json, 'stockMort', (o) => ({
-      dci: requiredText(o, 'dci'),
-      qtyStock: requiredInteger(o, 'qtyStock'),
-      valeurAchat: requiredNumber(o, 'valeurAchat'),
-    })),
-    classementVendeurs: optionalObjects(json, 'classementVendeurs', (o) => ({
-      rang: requiredInteger(o, 'rang'),
-      totalTtc: requiredNumber(o, 'totalTtc'),
-    })),
+    quantitesParDci: readObjectList(
+      json,
+      'quantitesParDci',
+      (o) => ({
+        dci: readRequiredString(o, 'dci'),
+        quantiteVendue: readRequiredInteger(o, 'quantiteVendue', { safe: true }),
+      }),
+      { notArray: 'fail' },
+    ),
+    tiersPayantEnAttente: readObjectList(
+      json,
+      'tiersPayantEnAttente',
+      (o) => ({
+        nomOrganisme: readRequiredString(o, 'nomOrganisme'),
+        montantReclame: readRequiredFiniteNumber(o, 'montantReclame'),
+      }),
+      { notArray: 'fail' },
+    ),
+    stockMort: readObjectList(
+      json,
+      'stockMort',
+      (o) => ({
+        dci: readRequiredString(o, 'dci'),
+        qtyStock: readRequiredInteger(o, 'qtyStock', { safe: true }),
+        valeurAchat: readRequiredFiniteNumber(o, 'valeurAchat'),
+      }),
+      { notArray: 'fail' },
+    ),
+    classementVendeurs: readObjectList(
+      json,
+      'classementVendeurs',
+      (o) => ({
+        rang: readRequiredInteger(o, 'rang', { safe: true }),
+        totalTtc: readRequiredFiniteNumber(o, 'totalTtc'),
+      }),
+      { notArray: 'fail' },
+    ),
     caTotalTtc: caParJour.reduce((sum, day) => sum + day.totalTtc, 0),
   };
 }
@@ -95,19 +120,24 @@ export interface SalesExport {
 }
 
 export function readSalesExport(json: JsonObject): SalesExport {
-  optionalInteger(json, 'schemaVersion');
+  readOptionalInteger(json, 'schemaVersion', { safe: true });
   return {
-    generatedAt: requiredDate(json, 'generatedAt'),
-    sales: optionalObjects(json, 'sales', (o) => {
-      requiredInteger(o, 'id');
-      optionalText(o, 'statut');
-      return {
-        reference: optionalText(o, 'reference') ?? '',
-        dateVente: requiredDate(o, 'dateVente'),
-        totalTtc: requiredNumber(o, 'totalTtc'),
-        mediaPaiement: optionalText(o, 'mediaPaiement') ?? '',
-      };
-    }),
+    generatedAt: readRequiredDate(json, 'generatedAt'),
+    sales: readObjectList(
+      json,
+      'sales',
+      (o) => {
+        readRequiredInteger(o, 'id', { safe: true });
+        readOptionalString(o, 'statut');
+        return {
+          reference: readOptionalString(o, 'reference') ?? '',
+          dateVente: readRequiredDate(o, 'dateVente'),
+          totalTtc: readRequiredFiniteNumber(o, 'totalTtc'),
+          mediaPaiement: readOptionalString(o, 'mediaPaiement') ?? '',
+        };
+      },
+      { notArray: 'fail' },
+    ),
   };
 }
 
@@ -136,8 +166,8 @@ const ZONE_SUFFIX = /T.*(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
 
 /** "dd/MM/yyyy" without conversion: a text with a zone is a UTC instant and shows its UTC day. */
 function dayAsWritten(json: JsonObject, key: string): string {
-  const text = requiredText(json, key);
-  const date = requiredDate(json, key);
+  const text = readRequiredString(json, key);
+  const date = readRequiredDate(json, key);
   if (!ZONE_SUFFIX.test(text)) return formatDateDdMmYyyy(date);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${String(date.getUTCFullYear()).padStart(4, '0')}`;

@@ -2,14 +2,24 @@
 // the session id each time, and decryption is done elsewhere.
 import type { FetchFunction } from '../api/hubTransport';
 import { HubUnavailableException } from '../api/hubUnavailableException';
-import { isJsonObject, JsonShapeError, parseJsonText, type JsonObject } from '../domain/jsonReaders';
+import {
+  isJsonObject,
+  type JsonObject,
+  JsonShapeError,
+  parseJsonText,
+  readObjectArray,
+  readOptionalInteger,
+  readOptionalString,
+  readRequiredDate,
+  readRequiredInteger,
+  readString,
+} from '../domain/jsonReaders';
 import {
   PortalAuthException,
   PortalRateLimitException,
   portalAuthException,
   portalRateLimitException,
 } from './portalExceptions';
-import { objectArray, optionalInteger, optionalText, requiredDate, requiredInteger } from '../api/strictJson';
 import { portalExchange, portalFailureKind, type PortalAnswer } from '../api/portalTransport';
 
 export const PORTAL_DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -29,8 +39,7 @@ export interface PortalBackupEntry {
 }
 
 function camelOrPascal(obj: JsonObject, camel: string): string {
-  const pascal = camel[0].toUpperCase() + camel.slice(1);
-  return optionalText(obj, camel) ?? optionalText(obj, pascal) ?? '';
+  return readString(obj, [camel, camel[0].toUpperCase() + camel.slice(1)]);
 }
 
 export function readLoginResult(obj: JsonObject): PortalLoginResult {
@@ -45,10 +54,10 @@ export function readLoginResult(obj: JsonObject): PortalLoginResult {
 
 export function readBackupEntry(obj: JsonObject): PortalBackupEntry {
   return {
-    id: requiredInteger(obj, 'id'),
-    type: optionalText(obj, 'type') ?? 'stock',
-    createdAt: requiredDate(obj, 'createdAt'),
-    sizeBytes: optionalInteger(obj, 'sizeBytes') ?? 0,
+    id: readRequiredInteger(obj, 'id', { safe: true }),
+    type: readOptionalString(obj, 'type') ?? 'stock',
+    createdAt: readRequiredDate(obj, 'createdAt'),
+    sizeBytes: readOptionalInteger(obj, 'sizeBytes', { safe: true }) ?? 0,
   };
 }
 
@@ -109,7 +118,7 @@ export class PortalHttpClient {
       this._authenticatedGet(this.baseUrl + '/api/portal/me/backups', sessionId),
     );
     // Read outside the guard: a malformed list reaches the caller as the reader's own error.
-    return objectArray(parseJsonText(answer.text()), readBackupEntry);
+    return readObjectArray(parseJsonText(answer.text()), readBackupEntry, { notArray: 'fail' });
   }
 
   getSalesUrl(sessionId: string, snapshotId: number): Promise<string> {

@@ -28,6 +28,7 @@ import {
   type RelationRole,
 } from '../domain/familyMemberProfile';
 import type { StatutGrossesse, TrancheAge } from '../domain/patientTerrain';
+import { platform } from '../platform';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { Tones } from '../theme/tones';
@@ -149,7 +150,8 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
   // Carried from the start values to the saved profile; no control edits them.
   const [carried] = useState(() => ({
     gender: base?.gender ?? 'Non précisé',
-    approximateAgeYears: base === undefined ? 4 : (base.approximateAgeYears ?? base.effectiveAgeYears),
+    approximateAgeYears:
+      base === undefined ? 4 : (base.approximateAgeYears ?? base.effectiveAgeYears(platform.clock.now())),
     bloodGroup: base?.bloodGroup ?? 'Non renseigné',
     sickleCellStatus: base?.sickleCellStatus ?? 'Non renseigné',
   }));

@@ -7,7 +7,6 @@ import { renderToString } from 'react-dom/server';
 import { preloadRoute } from '../../src/app/routes';
 import { runStartup } from '../../src/app/startup';
 import { ZelvoPharmaApp } from '../../src/app/zelvoPharmaApp';
-import { setRecordClock } from '../../src/domain/clock';
 import { installFakePlatform } from '../../src/platform/fakes';
 import { FRENCH_MONTHS, FRENCH_WEEKDAYS } from '../../src/domain/format';
 import { greetingLine, INITIAL_DISPLAY_NAME } from '../../src/screens/search/homeRules';
@@ -25,7 +24,6 @@ const DRAWN_AT = new Date('2026-01-01T08:00:00Z');
 export async function renderFirstScreen(screen: ShellScreen): Promise<DrawnScreen> {
   const fakes = installFakePlatform();
   fakes.clock.set(DRAWN_AT);
-  setRecordClock(fakes.clock);
   if (screen === 'home') fakes.preferences.plant('zelvo_pharma_onboarding_seen', 'true');
   // A first start: the stored defaults, nothing the device set up later.
   const started = await runStartup(0, () => {});

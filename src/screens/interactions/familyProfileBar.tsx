@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
+import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { useFamilyProfileEditor } from '../../widgets/familyProfileEditorDialog';
@@ -38,6 +39,7 @@ export function FamilyProfileBar({
   onProfileSaved,
 }: FamilyProfileBarProps) {
   const editor = useFamilyProfileEditor();
+  const now = platform.clock.now();
 
   const edit = async (initialProfile?: FamilyMemberProfile) => {
     const saved = await editor.open(initialProfile);
@@ -60,7 +62,7 @@ export function FamilyProfileBar({
         <Typography component="div" sx={{ flex: 1, minWidth: 0, fontSize: 14 }} noWrap>
           <span style={{ color: AppColors.mutedText }}>Analyse pour : </span>
           <span style={{ color: BLUE, fontWeight: 700 }}>
-            {activeProfile ? `${activeProfile.avatarEmoji} ${activeProfile.name}` : 'Moi'}
+            {activeProfile ? `${activeProfile.avatarEmoji(now)} ${activeProfile.name}` : 'Moi'}
           </span>
           {activeProfile && (
             <span
@@ -115,7 +117,7 @@ export function FamilyProfileBar({
               }}
               label={
                 <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
-                  <span aria-hidden>{p.avatarEmoji}</span>
+                  <span aria-hidden>{p.avatarEmoji(now)}</span>
                   <span style={{ fontWeight: selected ? 700 : 400 }}>{p.name}</span>
                   {p.allergies.length > 0 && (
                     <Box

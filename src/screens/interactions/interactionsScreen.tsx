@@ -26,6 +26,7 @@ import { SadpEngine } from '../../data/sadp/sadpEngine';
 import { CountryConfig } from '../../domain/countryConfig';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
+import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
@@ -168,7 +169,7 @@ function InteractionsBody({ api, link }: { api: ZelvoHubApiClient; link: BarLink
 
   const showFamilyProfile = useCallback((profile: FamilyMemberProfile) => {
     setActiveProfile(profile);
-    setTerrain(terrainFromProfile(profile));
+    setTerrain(terrainFromProfile(profile, platform.clock.now()));
   }, []);
 
   // The user's choice is stored; the store itself writes nothing while the list is unreadable.

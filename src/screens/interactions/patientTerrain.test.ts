@@ -1,11 +1,8 @@
 import { FamilyMemberProfile, StructuredAllergy } from '../../domain/familyMemberProfile';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
-import { installFakePlatform } from '../../platform/fakes';
 import { NO_RISK_FACTOR, roleLabel, summarizeActiveTerrain, terrainFromProfile } from './patientTerrain';
 
-beforeEach(() => {
-  installFakePlatform().clock.set(new Date(2026, 2, 15, 10, 0));
-});
+const NOW = new Date(2026, 2, 15, 10, 0);
 
 const allergies = (...texts: string[]) =>
   texts.map((substanceOrFamily) => new StructuredAllergy({ substanceOrFamily }));
@@ -30,7 +27,7 @@ describe('profile to terrain', () => {
       glaucomeOuProstate: true,
       hypertensionCardiaque: true,
     });
-    expect(terrainFromProfile(profile)).toEqual(
+    expect(terrainFromProfile(profile, NOW)).toEqual(
       PatientTerrainProfile.create({
         trancheAge: 'enfantMoins12Ans',
         statutGrossesse: 'allaitement',
@@ -50,10 +47,12 @@ describe('profile to terrain', () => {
 
   it('keeps the chosen band without a birth date, and the default profile is neutral', () => {
     expect(
-      terrainFromProfile(new FamilyMemberProfile({ trancheAge: 'seniorPlus65Ans', approximateAgeYears: 30 }))
-        .trancheAge,
+      terrainFromProfile(
+        new FamilyMemberProfile({ trancheAge: 'seniorPlus65Ans', approximateAgeYears: 30 }),
+        NOW,
+      ).trancheAge,
     ).toBe('seniorPlus65Ans');
-    expect(terrainFromProfile(FamilyMemberProfile.defaultMe)).toEqual(PatientTerrainProfile.neutre);
+    expect(terrainFromProfile(FamilyMemberProfile.defaultMe, NOW)).toEqual(PatientTerrainProfile.neutre);
   });
 });
 

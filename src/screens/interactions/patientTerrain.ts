@@ -16,9 +16,9 @@ export function roleLabel(role: RelationRole): string {
 }
 
 /** What choosing a profile copies into the terrain inputs; nothing else of it is read. */
-export function terrainFromProfile(profile: FamilyMemberProfile): PatientTerrainProfile {
+export function terrainFromProfile(profile: FamilyMemberProfile, now: Date): PatientTerrainProfile {
   return PatientTerrainProfile.create({
-    trancheAge: profile.effectiveTrancheAge,
+    trancheAge: profile.effectiveTrancheAge(now),
     statutGrossesse: profile.grossesse,
     allergiePenicillines: profile.hasPenicillinAllergy,
     allergieAinsAspirine: profile.hasAinsAspirineAllergy,

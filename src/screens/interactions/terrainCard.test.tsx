@@ -29,9 +29,11 @@ function Harness({
 const chip = (label: string) => screen.getByRole('button', { name: label });
 const line = () => screen.getByText(/^(Terrain actif|Allergies, grossesse)/).textContent;
 
+const NOW = new Date(2026, 2, 10, 9, 0);
+
 describe('TerrainCard', () => {
   beforeEach(() => {
-    installFakePlatform().clock.set(new Date(2026, 2, 10, 9, 0));
+    installFakePlatform().clock.set(NOW);
   });
 
   it('a second tap on the selected band returns to adult, and the line to its idle text', () => {
@@ -62,7 +64,7 @@ describe('TerrainCard', () => {
   it("names the profile; a 7-year-old's band selects no age chip but makes the terrain active", () => {
     const birthDate = new Date(2019, 0, 15);
     const child = new FamilyMemberProfile({ id: 'c', name: 'Awa', role: 'enfant', birthDate });
-    render(<Harness initial={terrainFromProfile(child)} profile={child} />);
+    render(<Harness initial={terrainFromProfile(child, NOW)} profile={child} />);
     expect(screen.getByText('Terrain & Allergies : Awa (Enfant)')).toBeTruthy();
     for (const label of ['Nourrisson < 2 ans', 'Enfant < 6 ans', 'Adulte', 'Senior > 65 ans']) {
       expect(chip(label).getAttribute('aria-pressed')).toBe('false');

@@ -24,17 +24,17 @@ export const ESTIMATE_NOTE =
   "Estimation seulement : ce calendrier n'est pas, à lui seul, une méthode de contraception.";
 
 /** What the cycle card says of the calendar method for this cycle. */
-export function cycleMethodText(cycle: MenstrualCycle): string {
+export function cycleMethodText(cycle: MenstrualCycle, now: Date): string {
   if (cycle.standardDaysApplies) {
-    return `Méthode des jours fixes : les jours 8 à 19 de chaque cycle sont considérés comme fertiles (ce cycle : du ${formatDateDdMmYyyy(cycle.fertileWindowStart)} au ${formatDateDdMmYyyy(cycle.fertileWindowEnd)}).`;
+    return `Méthode des jours fixes : les jours 8 à 19 de chaque cycle sont considérés comme fertiles (ce cycle : du ${formatDateDdMmYyyy(cycle.fertileWindowStart(now))} au ${formatDateDdMmYyyy(cycle.fertileWindowEnd(now))}).`;
   }
   return `Méthode des jours fixes non applicable : elle ne vaut que pour des cycles de 26 à 32 jours (le vôtre : ${cycle.cycleLengthDays} jours). La fenêtre affichée n'est qu'une estimation autour de l'ovulation.`;
 }
 
-export function CycleMethodNote({ cycle }: { cycle: MenstrualCycle }) {
+export function CycleMethodNote({ cycle, now }: { cycle: MenstrualCycle; now: Date }) {
   return (
     <Box data-testid="cycle-method" sx={{ mt: 1 }}>
-      <Muted size={12}>{cycleMethodText(cycle)}</Muted>
+      <Muted size={12}>{cycleMethodText(cycle, now)}</Muted>
       <Typography sx={{ fontSize: 12, fontWeight: 600, mt: 0.5 }}>{ESTIMATE_NOTE}</Typography>
     </Box>
   );

@@ -89,8 +89,9 @@ export function EmptyCycleCard({ actions }: { actions: ScreenActions }) {
 }
 
 export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onPeriodToday: () => void }) {
-  const period = cycle.isPeriodToday;
-  const fertile = cycle.isFertileWindowToday;
+  const now = platform.clock.now();
+  const period = cycle.isPeriodToday(now);
+  const fertile = cycle.isFertileWindowToday(now);
   const chip = period
     ? { bg: tint(C.deepPink, 15), border: C.deepPink, text: C.deepPinkText }
     : fertile
@@ -104,7 +105,7 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
         trailing={
           <Chip
             data-testid="phase-chip"
-            label={cycle.phaseLabel}
+            label={cycle.phaseLabel(now)}
             size="small"
             sx={{ bgcolor: chip.bg, border: `1px solid ${chip.border}`, color: chip.text, fontWeight: 600 }}
           />
@@ -113,14 +114,14 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
         <Box>
           <Typography data-testid="cycle-day" sx={{ fontSize: 30, fontWeight: 800, color: C.deepPinkText }}>
-            {`Jour ${cycle.currentCycleDay}`}
+            {`Jour ${cycle.currentCycleDay(now)}`}
           </Typography>
           <Muted>{`sur un cycle de ${cycle.cycleLengthDays} jours`}</Muted>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontSize: 13 }}>Prochaines règles dans</Typography>
-          <Typography sx={{ fontWeight: 700 }}>{countOf(cycle.daysUntilNextPeriod, 'jour')}</Typography>
-          <Muted size={12}>{`estimées au ${formatDateDdMmYyyy(cycle.nextPeriodDate)}`}</Muted>
+          <Typography sx={{ fontWeight: 700 }}>{countOf(cycle.daysUntilNextPeriod(now), 'jour')}</Typography>
+          <Muted size={12}>{`estimées au ${formatDateDdMmYyyy(cycle.nextPeriodDate(now))}`}</Muted>
         </Box>
       </Box>
       <Divider sx={{ my: 1.5 }} />
@@ -146,7 +147,7 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
           Règles aujourd&apos;hui
         </Button>
       </Box>
-      <CycleMethodNote cycle={cycle} />
+      <CycleMethodNote cycle={cycle} now={now} />
     </Panel>
   );
 }
@@ -267,6 +268,7 @@ export function ContraceptionCard({
   actions: ScreenActions;
   onConfirmPill: () => void;
 }) {
+  const now = platform.clock.now();
   let followUp: React.ReactNode = null;
   switch (plan.type) {
     case 'dailyPill':
@@ -299,7 +301,7 @@ export function ContraceptionCard({
           <>
             <Muted>{`Dernière injection : ${formatDateDdMmYyyy(plan.lastInjectionDate)}`}</Muted>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
-              {`Prochaine injection : ${formatDateDdMmYyyy(plan.nextInjectionDate!)} (${daysLeftText(plan.daysUntilNextInjection!)})`}
+              {`Prochaine injection : ${formatDateDdMmYyyy(plan.nextInjectionDate!)} (${daysLeftText(plan.daysUntilNextInjection(now)!)})`}
             </Typography>
           </>
         );

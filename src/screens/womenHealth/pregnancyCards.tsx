@@ -85,6 +85,7 @@ export function PregnancyHeroCard({
   tracker: PregnancyTracker;
   actions: ScreenActions;
 }) {
+  const now = platform.clock.now();
   return (
     <BouncyCard
       glass={false}
@@ -99,7 +100,7 @@ export function PregnancyHeroCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Favorite aria-hidden sx={{ color: C.pink }} />
         <Typography sx={{ flex: 1, fontWeight: 700, color: C.deepPinkText }}>
-          {`Trimestre ${tracker.currentTrimester}`}
+          {`Trimestre ${tracker.currentTrimester(now)}`}
         </Typography>
         <Chip
           size="small"
@@ -112,22 +113,22 @@ export function PregnancyHeroCard({
           data-testid="term-weeks"
           sx={{ fontSize: 34, fontWeight: 800, color: C.pink, lineHeight: 1 }}
         >
-          {`${tracker.gestationalWeeks} SA`}
+          {`${tracker.gestationalWeeks(now)} SA`}
         </Typography>
-        {tracker.gestationalRemainingDays > 0 && (
-          <Muted>{`+ ${countOf(tracker.gestationalRemainingDays, 'jour')}`}</Muted>
+        {tracker.gestationalRemainingDays(now) > 0 && (
+          <Muted>{`+ ${countOf(tracker.gestationalRemainingDays(now), 'jour')}`}</Muted>
         )}
         <Box sx={{ flex: 1 }} />
         <Box sx={{ textAlign: 'right' }}>
           <Muted size={12}>Compte à rebours</Muted>
           <Typography data-testid="countdown" sx={{ fontWeight: 700, color: C.doneText }}>
-            {`J - ${tracker.daysUntilDueDate}`}
+            {`J - ${tracker.daysUntilDueDate(now)}`}
           </Typography>
         </Box>
       </Box>
       <LinearProgress
         variant="determinate"
-        value={tracker.progressRatio * 100}
+        value={tracker.progressRatio(now) * 100}
         aria-label="Avancement de la grossesse"
         sx={{
           mt: 1.5,
@@ -149,7 +150,7 @@ export function PregnancyHeroCard({
         }}
       >
         <span aria-hidden>🌱</span>
-        <Typography sx={{ fontSize: 13 }}>{tracker.babyMilestoneDescription}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{tracker.babyMilestoneDescription(now)}</Typography>
       </Box>
     </BouncyCard>
   );
@@ -181,7 +182,8 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
   const followed = state.pregnancy;
   const [start, setStart] = useState(() => followed?.startDate ?? addDays(platform.clock.now(), -70));
   const [byLmp, setByLmp] = useState(followed?.isBasedOnLmp ?? true);
-  const today = dateOf(platform.clock.now());
+  const now = platform.clock.now();
+  const today = dateOf(now);
   const preview = new PregnancyTracker({ startDate: start, isBasedOnLmp: byLmp });
   const [ending, setEnding] = useState(false);
   return (
@@ -233,10 +235,10 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
         sx={{ p: 1.5, borderRadius: 3, bgcolor: tint(C.pink, 10), border: `1px solid ${C.pink}` }}
       >
         <Typography sx={{ fontWeight: 700, color: C.deepPinkText }}>
-          {`Terme calculé : ${preview.gestationalWeeks} SA + ${preview.gestationalRemainingDays} j (Trimestre ${preview.currentTrimester})`}
+          {`Terme calculé : ${preview.gestationalWeeks(now)} SA + ${preview.gestationalRemainingDays(now)} j (Trimestre ${preview.currentTrimester(now)})`}
         </Typography>
         <Muted>
-          {`Date prévue d'accouchement (DPA) : ${formatDateDdMmYyyy(preview.estimatedDueDate)} (${daysLeftText(preview.daysUntilDueDate)})`}
+          {`Date prévue d'accouchement (DPA) : ${formatDateDdMmYyyy(preview.estimatedDueDate)} (${daysLeftText(preview.daysUntilDueDate(now))})`}
         </Muted>
       </Box>
       <SaveButton
@@ -255,8 +257,9 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
 }
 
 export function CpnStagesCard({ tracker }: { tracker: PregnancyTracker }) {
-  const active = tracker.activeCpnStage.number;
-  const weeks = tracker.gestationalWeeks;
+  const now = platform.clock.now();
+  const active = tracker.activeCpnStage(now).number;
+  const weeks = tracker.gestationalWeeks(now);
   // The four stages are Senegal's national model; elsewhere they are only a guide.
   const country = useNotifier(AppSettings.countryCodeNotifier);
   const { title, note } = cpnGuidance(country);
