@@ -79,7 +79,7 @@ test('one sector for a double tap on "Créer"; the access code stays until "J\'a
   await s.getByRole('textbox', { name: "Code d'accès" }).fill(DEMO_LAB_MANAGER.accessCode);
   await s.getByRole('button', { name: 'Se connecter' }).click();
   await route(page).getByRole('button', { name: 'Gérer secteurs & équipe' }).first().click();
-  await expect(route(page).getByText('Dakar Plateau')).toBeVisible();
+  await expect(route(page).getByRole('button', { name: /^Dakar Plateau \d+ officines?$/ })).toBeVisible();
 
   // The worker's hub keeps what earlier tests created: names of this run only.
   const run = Date.now().toString(36);

@@ -146,6 +146,8 @@ test("the pill's reminder time is chosen and scheduled like a medication reminde
   await planning.getByRole('button', { name: 'Modifier la méthode' }).click();
   await sheet.getByLabel('Méthode contraceptive suivie').click();
   await page.getByRole('option', { name: 'Stérilet (DIU)' }).click();
+  await sheet.getByRole('combobox', { name: 'Produit (voir la carte de pose)' }).click();
+  await page.getByRole('option', { name: /^DIU au cuivre TCu380A/ }).click();
   await sheet.getByRole('button', { name: 'Enregistrer la méthode' }).click();
   await expect(planning).toContainText('Méthode : Stérilet (DIU)');
   await expect.poll(pill).toEqual([]);

@@ -229,26 +229,24 @@ function SelectionDialog({
                 {times[i].length === 0 && (
                   <Typography sx={{ fontSize: 12, fontWeight: 700, mb: 0.5 }}>{NO_TIMES_TEXT}</Typography>
                 )}
-                <Box
-                  role="list"
-                  aria-label={`${first} de ${itemTitle(item)}`}
-                  sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}
-                >
-                  {times[i].map((t) => (
-                    <Chip
-                      key={t}
-                      role="listitem"
-                      label={t}
-                      onDelete={() =>
-                        setItemTimes(
-                          i,
-                          times[i].filter((x) => x !== t),
-                        )
-                      }
-                      deleteIcon={<Cancel aria-label={`Retirer ${t}`} />}
-                      sx={{ height: 40 }}
-                    />
-                  ))}
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
+                  <Box role="list" aria-label={`${first} de ${itemTitle(item)}`} sx={{ display: 'contents' }}>
+                    {times[i].map((t) => (
+                      <Chip
+                        key={t}
+                        role="listitem"
+                        label={t}
+                        onDelete={() =>
+                          setItemTimes(
+                            i,
+                            times[i].filter((x) => x !== t),
+                          )
+                        }
+                        deleteIcon={<Cancel aria-label={`Retirer ${t}`} />}
+                        sx={{ height: 40 }}
+                      />
+                    ))}
+                  </Box>
                   <Button
                     size="small"
                     startIcon={<Add />}
