@@ -2,13 +2,8 @@
 import type { MedicationReminder } from '../../domain/medicationReminder';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import { roundHalfAwayFromZero } from '../../domain/format';
-import {
-  GENERIC_VITAL_CONTEXT,
-  type HealthVital,
-  type VaccineRecord,
-  type VitalContext,
-  type VitalType,
-} from '../../domain/healthRecord';
+import type { HealthVital, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import { GENERIC_VITAL_CONTEXT, type VitalContext } from '../../domain/vitalVerdicts';
 import { fixedHalfUp, formatDate, formatDateShort, shortestDecimal } from './vitalTexts';
 
 export const SUMMARY_SUBJECT = 'Dossier & Bilan de santé — Zelvo Duzozu';
