@@ -18,7 +18,7 @@ import { ValueNotifier } from '../../domain/valueNotifier';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
-import { PnaCatalogueTab } from '../../widgets/pnaCatalogueTab';
+import { PnaCatalogueTab } from './pnaCatalogueTab';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { SubstitutionSheet, type SubstitutionResult } from './substitutionSheet';

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
-import { useFamilyProfileEditor } from '../../widgets/familyProfileEditorDialog';
+import { useFamilyProfileEditor } from './familyProfileEditorDialog';
 import { roleLabel } from './patientTerrain';
 import { Tones } from '../../theme/tones';
 
