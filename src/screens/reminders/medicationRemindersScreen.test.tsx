@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { Navigator } from '../../app/navigator';
-import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AppColors } from '../../theme/appColors';
 import { MessengerContext, type SnackBarRequest } from '../../ui/messenger';

@@ -25,7 +25,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import { Chip } from '@mui/material';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { AppSettings } from '../../data/appSettings';
-import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
 import {

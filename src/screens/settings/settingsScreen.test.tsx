@@ -5,7 +5,7 @@ import { parseIsoDateTime } from '../../api/catalogueRecords';
 import { NavigatorState } from '../../ui/navigation';
 import { Navigator } from '../../app/navigator';
 import { AppSettings } from '../../data/appSettings';
-import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { resolveCss } from '../../test/cssColour';
