@@ -19,8 +19,9 @@ module.exports = {
       name: 'shell-on-top',
       severity: 'error',
       comment:
-        'Only the shell (and its tests) import src/app/: screens and widgets reach it through src/ui/.',
-      from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.tsx$', notTests] },
+        'Only the shell (and its tests, and the screen-test harness in src/test/) import src/app/: ' +
+        'screens and widgets reach it through src/ui/.',
+      from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.tsx$', '^src/test/', notTests] },
       to: { path: '^src/app/' },
     },
     {

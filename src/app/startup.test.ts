@@ -24,9 +24,9 @@ beforeEach(async () => {
   ({ runStartup } = await import('./startup'));
   // Loaded ahead, so that a step's time bound is spent on the step, not on loading its code.
   await Promise.all([
-    import('../data/medicationNotificationService'),
+    import('../services/medicationNotificationService'),
     import('../data/medicationReminderStore'),
-    import('../data/healthTipsService'),
+    import('../services/healthTipsService'),
   ]);
   fakes = (await import('../platform/fakes')).installFakePlatform();
   fakes.clock.set('2026-12-21T09:00:00Z');

@@ -42,9 +42,9 @@ async function notificationStep(): Promise<void> {
   // Fetched here: nothing of it is needed to draw the first screen.
   const [{ MedicationNotificationService }, { MedicationReminderStore }, { HealthTipsService }] =
     await Promise.all([
-      import('../data/medicationNotificationService'),
+      import('../services/medicationNotificationService'),
       import('../data/medicationReminderStore'),
-      import('../data/healthTipsService'),
+      import('../services/healthTipsService'),
     ]);
   await MedicationNotificationService.init();
   const reminders = await MedicationReminderStore.getAll();

@@ -1,12 +1,6 @@
 import { withVitalColor } from '../theme/healthRecordColors';
-import {
-  GENERIC_VITAL_CONTEXT,
-  HealthVital,
-  MedicalConsultation,
-  VaccineRecord,
-  type HealthVitalFields,
-  type VitalContext,
-} from './healthRecord';
+import { HealthVital, MedicalConsultation, VaccineRecord, type HealthVitalFields } from './healthRecord';
+import { GENERIC_VITAL_CONTEXT, type VitalContext } from './vitalVerdicts';
 
 const AT = new Date(2025, 2, 5, 8, 7);
 const reading = (fields: Omit<HealthVitalFields, 'timestamp'>) =>

@@ -1,4 +1,4 @@
-import type { VitalTone } from '../domain/healthRecord';
+import type { VitalTone } from '../domain/vitalVerdicts';
 
 // Fixed colours of the health record screen, the same in every colour family.
 export const HealthRecordColors = {

@@ -6,7 +6,8 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppTheme } from '../theme/appTheme';
 import { resolveCss } from '../test/cssColour';
 import { framingOfMarkers } from './mapFraming';
-import { NETWORK_BLUE, PharmacyMap, MarkerSheet } from './pharmacyMap';
+import { PharmacyMap } from './pharmacyMap';
+import { MarkerSheet, NETWORK_BLUE } from './pharmacyMarkerSheet';
 import { directionsUrl, pharmacyJoinMessage, type PharmacyMapMarker } from '../domain/pharmacyMapMarker';
 
 // jsdom has no canvas: a 2D context that records the colour of every filled dot.

@@ -4,40 +4,23 @@
 import 'leaflet/dist/leaflet.css';
 import './pharmacyMap.css';
 import * as L from 'leaflet';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import CallIcon from '@mui/icons-material/Call';
-import DirectionsIcon from '@mui/icons-material/Directions';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import NightsStayIcon from '@mui/icons-material/NightsStay';
-import PhoneIcon from '@mui/icons-material/Phone';
-import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../ui/navigation';
-import { config } from '../config';
-import { platform } from '../platform';
 import { AppColors } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
 import { themePalettes } from '../theme/palettes';
 import { useNotifier } from '../ui/hooks';
 import { withAlpha } from '../theme/colorMath';
 import { GlassPanel } from './glass';
-import { todayHours, type PharmacyMapMarker } from '../domain/pharmacyMapMarker';
-import { callPhone, openDirections, requestPharmacyJoin } from '../services/pharmacyContact';
 import { Tones } from '../theme/tones';
+import type { PharmacyMapMarker } from '../domain/pharmacyMapMarker';
+import { DotCanvas, sameMarkers, textElement, tileLayer } from './pharmacyMapLayers';
+import { MarkerSheet, NETWORK_BLUE, StatusDot, type Origin } from './pharmacyMarkerSheet';
 
 export type { PharmacyMapMarker } from '../domain/pharmacyMapMarker';
 
@@ -62,147 +45,11 @@ export interface PharmacyMapProps {
   userPosition?: MapPosition;
 }
 
-/** Pharmacies on the network. */
-export const NETWORK_BLUE = Tones.networkBlue;
 const DEFAULT_CENTER: MapPosition = { lat: 14.4974, lng: -14.4524 };
 const FIT_PADDING = 24;
-const TILE_FADE_MS = 100;
 /** Added to red, green and blue of every tile pixel, on a 0-255 scale. */
 const TILE_LIGHTEN = 42;
-
-// --- Leaflet extensions -------------------------------------------------------
-// Both lean on internals of Leaflet 1.9, the pinned version.
-
-type FillStroke = (ctx: CanvasRenderingContext2D, layer: L.Path) => void;
-const baseFillStroke = (L.Canvas.prototype as unknown as { _fillStroke: FillStroke })._fillStroke;
-
-/** The canvas renderer, with the dots' soft shadow that Leaflet has no option for. */
-const DotCanvas = L.Canvas.extend({
-  _fillStroke(this: L.Canvas, ctx: CanvasRenderingContext2D, layer: L.Path) {
-    ctx.save();
-    ctx.shadowColor = 'rgba(0, 0, 0, 0.35)';
-    // The shadow ignores the canvas's pixel-ratio scale.
-    ctx.shadowBlur = 3 * (L.Browser.retina ? 2 : 1);
-    baseFillStroke.call(this, ctx, layer);
-    ctx.restore();
-  },
-}) as unknown as new (options: L.RendererOptions) => L.Canvas;
-
-interface TileState {
-  el: HTMLElement;
-  current: boolean;
-  loaded?: number;
-  active?: boolean;
-}
-
-interface TileLayerInternals {
-  _map: L.Map | null;
-  _container: HTMLElement;
-  _tiles: Record<string, TileState>;
-  _fadeFrame: number;
-  _noPrune?: boolean;
-  options: L.TileLayerOptions;
-  _onOpaqueTile(tile: TileState): void;
-  _pruneTiles(): void;
-  _updateOpacity(): void;
-}
-
-/** Leaflet's own fade-in loop, over 100 ms instead of its fixed 200. */
-const FadeTileLayer = L.TileLayer.extend({
-  _updateOpacity(this: TileLayerInternals) {
-    if (!this._map) return;
-    L.DomUtil.setOpacity(this._container, this.options.opacity ?? 1);
-    const now = Date.now();
-    let nextFrame = false;
-    let willPrune = false;
-    for (const key in this._tiles) {
-      const tile = this._tiles[key];
-      if (!tile.current || !tile.loaded) continue;
-      const fade = Math.min(1, (now - tile.loaded) / TILE_FADE_MS);
-      L.DomUtil.setOpacity(tile.el, fade);
-      if (fade < 1) {
-        nextFrame = true;
-      } else {
-        if (tile.active) willPrune = true;
-        else this._onOpaqueTile(tile);
-        tile.active = true;
-      }
-    }
-    if (willPrune && !this._noPrune) this._pruneTiles();
-    if (nextFrame) {
-      L.Util.cancelAnimFrame(this._fadeFrame);
-      this._fadeFrame = L.Util.requestAnimFrame(this._updateOpacity, this);
-    }
-  },
-}) as unknown as new (template: string, options: L.TileLayerOptions) => L.TileLayer;
-
-function tileLayer(): L.TileLayer | null {
-  if (config.mapTileUrlTemplate === '') return null;
-  // `r` forces the high-density suffix empty; `key` fills the template's access key.
-  const options: L.TileLayerOptions & { r: string; key: string } = {
-    subdomains: ['a', 'b', 'c', 'd'],
-    tileSize: 256,
-    minNativeZoom: 0,
-    maxNativeZoom: 19,
-    maxZoom: 19,
-    detectRetina: false,
-    className: 'zp-map-tiles',
-    r: '',
-    key: config.mapTileKey,
-  };
-  return new FadeTileLayer(config.mapTileUrlTemplate, options);
-}
-
-/** Marker labels come from directories and the hub: always text, never markup. */
-function textElement(text: string): HTMLElement {
-  const el = document.createElement('span');
-  el.textContent = text;
-  return el;
-}
-
-function sameMarker(a: PharmacyMapMarker, b: PharmacyMapMarker): boolean {
-  if (a === b) return true;
-  const ha = a.hours ?? [];
-  const hb = b.hours ?? [];
-  return (
-    a.id === b.id &&
-    a.lat === b.lat &&
-    a.lng === b.lng &&
-    a.label === b.label &&
-    a.phone === b.phone &&
-    a.canBeGarde === b.canBeGarde &&
-    a.onNetwork === b.onNetwork &&
-    (a.hours === undefined) === (b.hours === undefined) &&
-    ha.length === hb.length &&
-    ha.every((h, i) => h === hb[i])
-  );
-}
-
-function sameMarkers(a: readonly PharmacyMapMarker[], b: readonly PharmacyMapMarker[]): boolean {
-  return a === b || (a.length === b.length && a.every((m, i) => sameMarker(m, b[i])));
-}
-
 // --- Small views --------------------------------------------------------------
-
-function StatusDot({ color, diameter }: { color: string; diameter: number }) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        boxSizing: 'border-box',
-        width: diameter,
-        height: diameter,
-        borderRadius: '50%',
-        backgroundColor: color,
-        border: `1.5px solid ${Tones.white}`,
-        boxShadow: `0 0 3px ${withAlpha(Tones.black, 0.35)}`,
-      }}
-    />
-  );
-}
-
 const overlay = (place: CSSProperties): CSSProperties => ({ position: 'absolute', zIndex: 1000, ...place });
 
 function LiveLegend() {
@@ -243,174 +90,6 @@ function Attribution() {
         <InfoOutlinedIcon fontSize="small" />
       </IconButton>
     </Box>
-  );
-}
-
-/** Screen point the dot of the sheet flies in from. */
-type Origin = { x: number; y: number };
-
-interface MarkerSheetProps {
-  marker: PharmacyMapMarker;
-  onClose: () => void;
-  /** Where the tapped dot sits on screen, for the dot's flight into the sheet. */
-  origin?: Origin | null;
-}
-
-/** The transform of the sheet's slide-in, so the flight aims at where the dot comes to rest. */
-function pendingOffsetY(el: HTMLElement): number {
-  let y = 0;
-  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
-    const t = getComputedStyle(node).transform;
-    if (t && t !== 'none' && typeof DOMMatrixReadOnly === 'function') y += new DOMMatrixReadOnly(t).m42;
-  }
-  return y;
-}
-
-/** Flies a copy of the dot from the map to its place in the sheet; the real one shows on landing. */
-function useDotFlight(dot: RefObject<HTMLSpanElement | null>, origin: Origin | null | undefined) {
-  useLayoutEffect(() => {
-    const el = dot.current;
-    if (!el || !origin || typeof el.animate !== 'function') return;
-    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-    const rect = el.getBoundingClientRect();
-    const to = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 - pendingOffsetY(el) };
-    const flyer = el.cloneNode(true) as HTMLSpanElement;
-    Object.assign(flyer.style, {
-      position: 'fixed',
-      left: `${to.x - rect.width / 2}px`,
-      top: `${to.y - rect.height / 2}px`,
-      zIndex: '2000',
-      pointerEvents: 'none',
-    });
-    document.body.appendChild(flyer);
-    el.style.visibility = 'hidden';
-    const animation = flyer.animate(
-      [
-        { transform: `translate(${origin.x - to.x}px, ${origin.y - to.y}px) scale(${10 / 16})` },
-        { transform: 'none' },
-      ],
-      { duration: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
-    );
-    const land = () => {
-      el.style.visibility = '';
-      flyer.remove();
-    };
-    animation.onfinish = land;
-    return () => {
-      animation.onfinish = null;
-      animation.cancel();
-      land();
-    };
-  }, [dot, origin]);
-}
-
-/** The pharmacy sheet: details, directions, call, and the invitation to join. */
-export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
-  const dotRef = useRef<HTMLSpanElement>(null);
-  useDotFlight(dotRef, origin);
-  const color = marker.onNetwork ? NETWORK_BLUE : AppColors.alert;
-  const today = todayHours(marker.hours, platform.clock.now());
-  const phone = marker.phone ?? '';
-  const hasDirectory = marker.canBeGarde === true || today !== null || phone !== '';
-  const muted = AppColors.mutedText;
-
-  return (
-    <GlassPanel
-      borderRadius="16px 16px 0 0"
-      padding="20px 20px calc(24px + env(safe-area-inset-bottom, 0px)) 20px"
-      style={{ textAlign: 'left' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <span ref={dotRef} style={{ display: 'inline-flex' }}>
-          <StatusDot color={color} diameter={16} />
-        </span>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: Tones.white }}>
-          {marker.label}
-        </Typography>
-      </Box>
-      <Typography
-        sx={{ mt: '6px', fontSize: 14 }}
-        style={marker.onNetwork ? { color: Tones.networkBlueText, fontWeight: 600 } : { color: muted }}
-      >
-        {marker.onNetwork ? 'Sur le réseau Zelvo Duzozu' : 'Pas encore sur le réseau'}
-      </Typography>
-
-      {hasDirectory && (
-        <Box
-          sx={{ mt: '14px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '8px' }}
-        >
-          {marker.canBeGarde === true && (
-            <Chip
-              size="small"
-              icon={<NightsStayIcon style={{ color: NETWORK_BLUE }} />}
-              label="Assure des gardes"
-              sx={{
-                height: 28,
-                px: '4px',
-                border: 'none',
-                color: Tones.networkBlueText,
-                backgroundColor: withAlpha(NETWORK_BLUE, 0.15),
-                '& .MuiChip-label': { px: '6px' },
-              }}
-            />
-          )}
-          {today !== null && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <AccessTimeIcon style={{ fontSize: 18, color: muted }} />
-              <Typography sx={{ fontSize: 15, color: Tones.white }}>{`Aujourd'hui : ${today}`}</Typography>
-            </Box>
-          )}
-          {phone !== '' && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <PhoneIcon style={{ fontSize: 18, color: muted }} />
-              <Typography sx={{ fontSize: 15 }} style={{ color: muted }}>
-                {phone}
-              </Typography>
-            </Box>
-          )}
-        </Box>
-      )}
-
-      <Box sx={{ mt: '14px', display: 'flex', gap: '10px' }}>
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<DirectionsIcon />}
-          onClick={() => void openDirections(marker.lat, marker.lng)}
-          sx={{ flex: 1 }}
-          style={{ backgroundColor: AppColors.accent, color: AppColors.background }}
-        >
-          Itinéraire GPS
-        </Button>
-        {phone !== '' && (
-          <Button variant="outlined" startIcon={<CallIcon />} onClick={() => void callPhone(phone)}>
-            Appeler
-          </Button>
-        )}
-      </Box>
-
-      {!marker.onNetwork && (
-        <>
-          <Typography sx={{ mt: '16px', fontSize: 13.5 }} style={{ color: muted }}>
-            Cette pharmacie n'utilise pas encore Zelvo Duzozu Software — ses médicaments et son statut de
-            garde n'apparaissent donc pas dans les résultats.
-          </Typography>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<ShareIcon />}
-            sx={{ mt: '16px' }}
-            onClick={() => {
-              onClose();
-              // A share sheet the user dismisses is no failure to report.
-              requestPharmacyJoin(marker).catch(() => undefined);
-            }}
-          >
-            Demander à cette pharmacie de rejoindre
-          </Button>
-        </>
-      )}
-    </GlassPanel>
   );
 }
 

@@ -1,7 +1,8 @@
 import { catalogueItem } from '../../test/catalogueItem';
 import { AmmSpecialite } from '../ammSpecialite';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
-import { AlerteInteraction, DrugInteractionsEngine } from './drugInteractionsEngine';
+import { AlerteInteraction } from './interactionAlert';
+import { DrugInteractionsEngine } from './drugInteractionsEngine';
 import { SadpEngine, SadpNiveauSeverite, type SadpAlerte } from './sadpEngine';
 import { SadpPack } from './sadpPack';
 import { buildSadpPack } from './sadpPackBuilder';

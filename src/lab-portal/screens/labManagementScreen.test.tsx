@@ -1,11 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../app/navigator';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { JsonShapeError } from '../../domain/jsonReaders';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { MessengerContext, type AppMessenger, type SnackBarRequest } from '../../ui/messenger';
-import { NavigatorState } from '../../ui/navigation';
+import { renderScreen } from '../../test/renderScreen';
 import {
   labAuthException,
   LabConflictException,
@@ -43,17 +41,9 @@ function fakeClient() {
 }
 
 function open(client: unknown) {
-  const messenger: AppMessenger = {
-    showSnackBar: (r: SnackBarRequest | string) => snacks.push(typeof r === 'string' ? r : r.text),
-    showBanner: () => {},
-    hideBanner: () => {},
-  };
-  const nav = new NavigatorState(() => <div>tableau de bord</div>, '/lab-portal');
-  render(
-    <MessengerContext.Provider value={{ current: messenger }}>
-      <Navigator state={nav} />
-    </MessengerContext.Provider>,
-  );
+  const shown = renderScreen(() => <div>tableau de bord</div>, '/lab-portal');
+  const nav = shown.nav;
+  snacks = shown.snacks;
   act(() => nav.pushPage(<LabManagementScreen client={client as LabPortalClient} sessionId="s" />));
   return nav;
 }

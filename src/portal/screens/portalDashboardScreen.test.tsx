@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
+import { screen } from '@testing-library/react';
 import { installFakePlatform } from '../../platform/fakes';
-import { NavigatorState } from '../../ui/navigation';
+import { renderScreen } from '../../test/renderScreen';
 import type { PortalBackupEntry, PortalHttpClient } from '../portalHttpClient';
 import type { PortalSessionStore } from '../portalSessionStore';
 import { EXPORTS_SHOWN_MAX, PortalDashboardScreen } from './portalDashboardScreen';
@@ -26,7 +25,7 @@ function open(backups: PortalBackupEntry[]) {
       loginPage={() => null}
     />
   );
-  render(<Navigator state={new NavigatorState(page, '/portal')} />);
+  renderScreen(page, '/portal');
 }
 
 describe('export list', () => {

@@ -1,7 +1,7 @@
 import { CircularProgress } from '@mui/material';
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import type { CatalogueItem } from '../../api/catalogueRecords';
-import * as Badges from '../../widgets/pnaBadges';
+import * as Badges from './pnaBadges';
 import './catalogue.css';
 import { formatCataloguePrice, type PriceFormat } from './cataloguePrices';
 import { cardDetailLine } from './catalogueTexts';

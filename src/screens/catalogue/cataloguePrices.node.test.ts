@@ -1,5 +1,5 @@
 import { CountryConfig } from '../../domain/countryConfig';
-import { formatFcfa } from '../../widgets/pnaBadges';
+import { formatFcfa } from './pnaBadges';
 import { countryPriceFormat, currencyPriceFormat, formatCataloguePrice } from './cataloguePrices';
 
 const country = (code: string) => CountryConfig.fromCode(code);

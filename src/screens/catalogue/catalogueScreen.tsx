@@ -1,28 +1,9 @@
 import { pushResultsPage } from '../resultsPage';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import CloudDone from '@mui/icons-material/CloudDone';
-import Download from '@mui/icons-material/Download';
 import LocalHospital from '@mui/icons-material/LocalHospital';
 import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
-import Search from '@mui/icons-material/Search';
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  InputAdornment,
-  MenuItem,
-  Select,
-  Tab,
-  Tabs,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
-  Tooltip,
-  Typography,
-} from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CatalogueItem, CataloguePackMetadata, CatalogueSearchField } from '../../api/catalogueRecords';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
@@ -37,11 +18,11 @@ import { ValueNotifier } from '../../domain/valueNotifier';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
-import { withAlpha } from '../../theme/colorMath';
-import { PnaCatalogueTab } from '../../widgets/pnaCatalogueTab';
+import { PnaCatalogueTab } from './pnaCatalogueTab';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { SubstitutionSheet, type SubstitutionResult } from './substitutionSheet';
+import { CountryRow, FieldChoice, PackButton, SearchField } from './catalogueControls';
 import type { CatalogueCardActions } from './catalogueCard';
 import {
   downloadPack,
@@ -58,17 +39,12 @@ import { PackDownloadProgress, type PackProgress } from './packDownloadProgress'
 import { InfoLine, OfflineBanner, ResultArea, type CatalogueResults } from './resultArea';
 import {
   checkFailedText,
-  countryOptionLabel,
   nextPageFailedText,
   noPharmacyText,
   PACK_FAILED_TEXT,
-  packButtonTooltip,
-  packChipLabel,
-  packChipTooltip,
   packNotDownloadedText,
   packSavedText,
   SCREEN_TITLE,
-  searchHint,
 } from './catalogueTexts';
 
 const DEBOUNCE_MS = 400;
@@ -104,71 +80,6 @@ interface SheetState {
   equivalents: Promise<SubstitutionResult>;
   country: CountryConfig;
 }
-
-function PackButton({
-  present,
-  downloading,
-  onPressed,
-}: {
-  present: boolean;
-  downloading: boolean;
-  onPressed: () => void;
-}) {
-  const tooltip = packButtonTooltip(present);
-  return (
-    <Tooltip title={tooltip}>
-      <span>
-        {/* Labelled, so the way to work offline is found without guessing at an icon. */}
-        <Button
-          color="inherit"
-          aria-label={tooltip}
-          disabled={downloading}
-          onClick={onPressed}
-          startIcon={
-            downloading ? (
-              <CircularProgress size={20} color="inherit" aria-label="Téléchargement en cours" />
-            ) : present ? (
-              <CloudDone sx={{ color: AppColors.success }} />
-            ) : (
-              <Download />
-            )
-          }
-          sx={{ whiteSpace: 'nowrap', flexShrink: 0, fontSize: 13 }}
-        >
-          Pack hors-ligne
-        </Button>
-      </span>
-    </Tooltip>
-  );
-}
-
-/** Uncontrolled, so a keystroke renders the field alone; the screen only restarts its timer. */
-const SearchField = memo(function SearchField({
-  field,
-  onText,
-}: {
-  field: CatalogueSearchField;
-  onText: (text: string) => void;
-}) {
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={searchHint(field)}
-      onChange={(e) => onText(e.target.value)}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Rechercher dans le catalogue', enterKeyHint: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search aria-hidden />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-});
 
 /** The catalogue of the current country's authorised medicines, and the national supply list. */
 export default function CatalogueScreen({
@@ -517,62 +428,16 @@ export default function CatalogueScreen({
         <Box sx={{ flex: 1, minHeight: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
           {downloading && packProgress !== null && <PackDownloadProgress progress={packProgress} />}
           <Box sx={{ flexShrink: 0, px: 2, pt: 1.5 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Typography aria-hidden sx={{ fontSize: 22 }}>
-                {country.flag}
-              </Typography>
-              <Select
-                size="small"
-                value={country.code}
-                onChange={(e) => onCountryChosen(e.target.value)}
-                inputProps={{ 'aria-label': 'Pays du catalogue' }}
-                sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
-              >
-                {CountryConfig.all.map((c) => (
-                  <MenuItem key={c.code} value={c.code}>
-                    {countryOptionLabel(c)}
-                  </MenuItem>
-                ))}
-              </Select>
-              {pack.present ? (
-                <Tooltip title={packChipTooltip(packCount)}>
-                  <Chip
-                    size="small"
-                    icon={<CheckCircle sx={{ color: `${AppColors.success} !important` }} />}
-                    label={packChipLabel(packCount)}
-                    sx={{
-                      color: AppColors.success,
-                      borderColor: withAlpha(AppColors.success, 0.5),
-                      bgcolor: withAlpha(AppColors.success, 0.12),
-                      p: 0,
-                    }}
-                  />
-                </Tooltip>
-              ) : (
-                <Button
-                  size="small"
-                  startIcon={<Download />}
-                  disabled={downloading}
-                  onClick={() => void onDownloadPack()}
-                  sx={{ flexShrink: 0, textTransform: 'none' }}
-                >
-                  Pack local
-                </Button>
-              )}
-            </Box>
+            <CountryRow
+              country={country}
+              packPresent={pack.present}
+              packCount={packCount}
+              downloading={downloading}
+              onCountryChosen={onCountryChosen}
+              onDownloadPack={() => void onDownloadPack()}
+            />
             <OfflineBanner results={results} countryName={country.name} />
-            <ToggleButtonGroup
-              exclusive
-              fullWidth
-              size="small"
-              value={field}
-              onChange={(_, v: CatalogueSearchField | null) => onFieldChosen(v)}
-              aria-label="Rechercher par"
-              sx={{ mt: 1.25, '& .MuiToggleButton-root': { textTransform: 'none', fontSize: 12 } }}
-            >
-              <ToggleButton value="dci">Par DCI (principe actif)</ToggleButton>
-              <ToggleButton value="nom">Par spécialité (marque)</ToggleButton>
-            </ToggleButtonGroup>
+            <FieldChoice field={field} onFieldChosen={onFieldChosen} />
             <Box sx={{ mt: 1.25 }}>
               <SearchField field={field} onText={onText} />
             </Box>

@@ -13,7 +13,8 @@ import WaterDrop from '@mui/icons-material/WaterDrop';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import type { HealthVital, VitalEvaluation, VitalType } from '../../domain/healthRecord';
+import type { HealthVital, VitalType } from '../../domain/healthRecord';
+import type { VitalEvaluation } from '../../domain/vitalVerdicts';
 import { AppColors } from '../../theme/appColors';
 import {
   HealthRecordColors as C,

@@ -3,13 +3,8 @@ import type { MedicationReminder } from '../../domain/medicationReminder';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import { roundHalfAwayFromZero } from '../../domain/format';
 import { countOf } from '../../domain/frenchCounts';
-import {
-  GENERIC_VITAL_CONTEXT,
-  type HealthVital,
-  type VaccineRecord,
-  type VitalContext,
-  type VitalType,
-} from '../../domain/healthRecord';
+import type { HealthVital, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import { GENERIC_VITAL_CONTEXT, type VitalContext } from '../../domain/vitalVerdicts';
 import { fixedHalfUp, formatDateShort, formatDateTimeWithYear, shortestDecimal } from './vitalTexts';
 
 export const SUMMARY_SUBJECT = 'Dossier & Bilan de santé — Zelvo Duzozu';

@@ -1,9 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { MessengerContext, type AppMessenger, type SnackBarRequest } from '../../ui/messenger';
-import { NavigatorState } from '../../ui/navigation';
+import { renderScreen } from '../../test/renderScreen';
 import HealthVitalsScreen from './healthVitalsScreen';
 
 let fakes: FakePlatform;
@@ -15,16 +13,7 @@ beforeEach(() => {
 });
 
 function open() {
-  const messenger: AppMessenger = {
-    showSnackBar: (r: SnackBarRequest | string) => snacks.push(typeof r === 'string' ? r : r.text),
-    showBanner: () => {},
-    hideBanner: () => {},
-  };
-  render(
-    <MessengerContext.Provider value={{ current: messenger }}>
-      <Navigator state={new NavigatorState(() => <HealthVitalsScreen />, '/vitals')} />
-    </MessengerContext.Provider>,
-  );
+  ({ snacks } = renderScreen(() => <HealthVitalsScreen />, '/vitals'));
 }
 
 const CARD = 'zelvo_pharma_emergency_profile';
@@ -43,7 +32,7 @@ describe('health record screen', () => {
       return read(key);
     });
     const user = userEvent.setup();
-    render(<Navigator state={new NavigatorState(() => <HealthVitalsScreen />, '/vitals')} />);
+    renderScreen(() => <HealthVitalsScreen />, '/vitals');
     await user.click(await screen.findByRole('button', { name: 'Partager le bilan au médecin' }));
     expect(screen.getByLabelText('Chargement du carnet')).toBeInTheDocument();
     expect(fakes.share.shared).toEqual([]);

@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { emergencyWording } from '../../data/emergencyNumbers';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
-import { GENERIC_VITAL_CONTEXT, type VitalContext } from '../../domain/healthRecord';
+import { GENERIC_VITAL_CONTEXT, type VitalContext } from '../../domain/vitalVerdicts';
 import { platform } from '../../platform';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { useMounted } from '../../ui/hooks';

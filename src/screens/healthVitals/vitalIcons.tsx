@@ -14,7 +14,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
-import type { VitalIconName } from '../../domain/healthRecord';
+import type { VitalIconName } from '../../domain/vitalVerdicts';
 
 export const verdictIcons: Record<VitalIconName, ComponentType<SvgIconProps>> = {
   help_outline: HelpOutlineOutlined,

@@ -1,9 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { MessengerContext, type AppMessenger, type SnackBarRequest } from '../../ui/messenger';
-import { NavigatorState } from '../../ui/navigation';
+import { renderScreen } from '../../test/renderScreen';
 import HomePharmacyScreen from './homePharmacyScreen';
 
 const KEY = 'zelvo_pharma_home_medications';
@@ -16,16 +14,7 @@ beforeEach(() => {
 });
 
 function open() {
-  const messenger: AppMessenger = {
-    showSnackBar: (r: SnackBarRequest | string) => snacks.push(typeof r === 'string' ? r : r.text),
-    showBanner: () => {},
-    hideBanner: () => {},
-  };
-  render(
-    <MessengerContext.Provider value={{ current: messenger }}>
-      <Navigator state={new NavigatorState(() => <HomePharmacyScreen />, '/home-pharmacy')} />
-    </MessengerContext.Provider>,
-  );
+  ({ snacks } = renderScreen(() => <HomePharmacyScreen />, '/home-pharmacy'));
 }
 
 describe('home cabinet screen', () => {

@@ -1,10 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import type {
-  AlerteInteraction,
-  RapportDiagnosticIncompatibilites,
-} from '../../data/sadp/drugInteractionsEngine';
+import type { AlerteInteraction, RapportDiagnosticIncompatibilites } from '../../data/sadp/interactionAlert';
 import type { AmmSpecialite } from '../../data/ammSpecialite';
-import { AlerteInteraction as Alerte } from '../../data/sadp/drugInteractionsEngine';
+import { AlerteInteraction as Alerte } from '../../data/sadp/interactionAlert';
 import { SadpEngine } from '../../data/sadp/sadpEngine';
 import { SadpPack } from '../../data/sadp/sadpPack';
 import { buildSadpPack } from '../../data/sadp/sadpPackBuilder';

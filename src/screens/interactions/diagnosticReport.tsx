@@ -7,10 +7,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import './interactions.css';
-import type {
-  AlerteInteraction,
-  RapportDiagnosticIncompatibilites,
-} from '../../data/sadp/drugInteractionsEngine';
+import type { AlerteInteraction, RapportDiagnosticIncompatibilites } from '../../data/sadp/interactionAlert';
 import { DEFAULT_SOURCE_LABEL } from '../../data/sadp/sadpEngine';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';

@@ -13,7 +13,7 @@ import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
-import { useFamilyProfileEditor } from '../../widgets/familyProfileEditorDialog';
+import { useFamilyProfileEditor } from './familyProfileEditorDialog';
 import { roleLabel } from './patientTerrain';
 import { Tones } from '../../theme/tones';
 

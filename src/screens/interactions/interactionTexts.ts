@@ -4,7 +4,7 @@ import type {
   AlerteInteraction,
   RapportDiagnosticIncompatibilites,
   SeveriteInteraction,
-} from '../../data/sadp/drugInteractionsEngine';
+} from '../../data/sadp/interactionAlert';
 import { DEFAULT_SOURCE_LABEL } from '../../data/sadp/sadpEngine';
 import { failureReason } from '../../domain/hubFailureText';
 import { Tones } from '../../theme/tones';

@@ -1,12 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
-import { Navigator } from '../../app/navigator';
-import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AppColors } from '../../theme/appColors';
-import { MessengerContext, type SnackBarRequest } from '../../ui/messenger';
-import { NavigatorState } from '../../ui/navigation';
+import { renderScreen } from '../../test/renderScreen';
+import type { SnackBarRequest } from '../../ui/messenger';
 import MedicationRemindersScreen from './medicationRemindersScreen';
 import { NO_INTAKE_EXPECTED, NO_TIMES_TEXT, PROPOSED_TIMES_TEXT } from './pharmacyCodes';
 
@@ -26,19 +25,8 @@ beforeEach(async () => {
 });
 
 async function open() {
-  const key = {
-    current: {
-      showSnackBar: (r: SnackBarRequest | string) => snacks.push(typeof r === 'string' ? { text: r } : r),
-      showBanner: () => {},
-      hideBanner: () => {},
-    },
-  };
   const api = {} as ZelvoHubApiClient;
-  render(
-    <MessengerContext.Provider value={key}>
-      <Navigator state={new NavigatorState(() => <MedicationRemindersScreen api={api} />, '/reminders')} />
-    </MessengerContext.Provider>,
-  );
+  ({ snackBars: snacks } = renderScreen(() => <MedicationRemindersScreen api={api} />, '/reminders'));
   return userEvent.setup();
 }
 

@@ -21,7 +21,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
-import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { AppSettings } from '../../data/appSettings';
 import { MedicineMatcher } from '../../data/medicineMatcher';

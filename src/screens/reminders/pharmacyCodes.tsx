@@ -26,7 +26,7 @@ import { Chip } from '@mui/material';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { AppSettings } from '../../data/appSettings';
 import { agree, countOf } from '../../domain/frenchCounts';
-import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
 import {

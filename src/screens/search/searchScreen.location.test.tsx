@@ -1,11 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../app/navigator';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { AppSettings } from '../../data/appSettings';
 import { OfficineRepository } from '../../data/officineRepository';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { NavigatorState } from '../../ui/navigation';
+import { renderScreen } from '../../test/renderScreen';
 import { SearchScreen } from './searchScreen';
 
 // The hub never answers: the location action needs only the built-in directory.
@@ -26,8 +25,7 @@ beforeEach(() => {
 async function openHome() {
   const repository = new OfficineRepository(api);
   repository.setCountry('SN');
-  const nav = new NavigatorState(() => <SearchScreen api={api} repository={repository} />, '/');
-  render(<Navigator state={nav} />);
+  const { nav } = renderScreen(() => <SearchScreen api={api} repository={repository} />, '/');
   const button = await screen.findByRole('button', { name: 'Pharmacies près de moi' });
   return { nav, button };
 }

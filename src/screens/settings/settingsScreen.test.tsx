@@ -1,14 +1,13 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseIsoDateTime } from '../../api/catalogueRecords';
-import { NavigatorState } from '../../ui/navigation';
-import { Navigator } from '../../app/navigator';
 import { AppSettings } from '../../data/appSettings';
-import { MedicationNotificationService } from '../../data/medicationNotificationService';
+import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { resolveCss } from '../../test/cssColour';
+import { renderScreen } from '../../test/renderScreen';
 import { AppColors, GlassEffects } from '../../theme/appColors';
 import { AppTheme } from '../../theme/appTheme';
 import SettingsScreen from './settingsScreen';
@@ -29,7 +28,7 @@ afterEach(() => {
 });
 
 async function open() {
-  render(<Navigator state={new NavigatorState(() => <SettingsScreen />, '/settings')} />);
+  renderScreen(() => <SettingsScreen />, '/settings');
   await screen.findByRole('heading', { name: 'Pays & Devise' });
 }
 

@@ -23,7 +23,7 @@ import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { AppSettings } from '../../data/appSettings';
 import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
-import { HealthTipsService } from '../../data/healthTipsService';
+import { HealthTipsService } from '../../services/healthTipsService';
 import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';

@@ -1,10 +1,8 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../app/navigator';
 import { WOMEN_HEALTH_KEYS as K } from '../../data/womenHealthStore';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { MessengerContext, type AppMessenger, type SnackBarRequest } from '../../ui/messenger';
-import { NavigatorState } from '../../ui/navigation';
+import { renderScreen } from '../../test/renderScreen';
 import WomenHealthScreen from './womenHealthScreen';
 
 let fakes: FakePlatform;
@@ -16,16 +14,7 @@ beforeEach(() => {
 });
 
 function open() {
-  const messenger: AppMessenger = {
-    showSnackBar: (r: SnackBarRequest | string) => snacks.push(typeof r === 'string' ? r : r.text),
-    showBanner: () => {},
-    hideBanner: () => {},
-  };
-  render(
-    <MessengerContext.Provider value={{ current: messenger }}>
-      <Navigator state={new NavigatorState(() => <WomenHealthScreen />, '/women-health')} />
-    </MessengerContext.Provider>,
-  );
+  ({ snacks } = renderScreen(() => <WomenHealthScreen />, '/women-health'));
 }
 
 describe('women health screen', () => {

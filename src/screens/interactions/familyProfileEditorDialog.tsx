@@ -16,22 +16,22 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useBusyGuard } from '../ui/busyGuard';
-import { useMessenger } from '../ui/messenger';
-import { FamilyProfilesStore } from '../data/familyProfilesStore';
-import { saveFailedText } from '../domain/storageFailure';
+import { useBusyGuard } from '../../ui/busyGuard';
+import { useMessenger } from '../../ui/messenger';
+import { FamilyProfilesStore } from '../../data/familyProfilesStore';
+import { saveFailedText } from '../../domain/storageFailure';
 import {
   COUPLE_EMOJI,
   FamilyMemberProfile,
   StructuredAllergy,
   type AllergySeverity,
   type RelationRole,
-} from '../domain/familyMemberProfile';
-import type { StatutGrossesse, TrancheAge } from '../domain/patientTerrain';
-import { platform } from '../platform';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { Tones } from '../theme/tones';
+} from '../../domain/familyMemberProfile';
+import type { StatutGrossesse, TrancheAge } from '../../domain/patientTerrain';
+import { platform } from '../../platform';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { Tones } from '../../theme/tones';
 
 const RED = Tones.red;
 

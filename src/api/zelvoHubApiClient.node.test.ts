@@ -1,14 +1,14 @@
 // The hub client against the local hub over loopback: every operation's answer,
 // its failures and their messages, and country detection.
-import { hubFailure as failure } from '../../src/test/hubFailure';
+import { hubFailure as failure } from '../test/hubFailure';
 import net from 'node:net';
 import fc from 'fast-check';
-import { DevicePlatform } from '../../src/api/appRecords';
-import { HubTimeoutError } from '../../src/api/hubTransport';
-import { HubUnavailableException } from '../../src/api/hubUnavailableException';
-import { MalformedDataError } from '../../src/domain/jsonReaders';
-import { ZelvoHubApiClient } from '../../src/api/zelvoHubApiClient';
-import { createLocalHub, type LocalHub } from './server';
+import { DevicePlatform } from './appRecords';
+import { HubTimeoutError } from './hubTransport';
+import { HubUnavailableException } from './hubUnavailableException';
+import { MalformedDataError } from '../domain/jsonReaders';
+import { ZelvoHubApiClient } from './zelvoHubApiClient';
+import { createLocalHub, type LocalHub } from '../../tools/local-hub/server';
 
 let hub: LocalHub;
 

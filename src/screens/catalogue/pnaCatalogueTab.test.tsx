@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseIsoDateTime, type LnmpeNiveaux } from '../api/catalogueRecords';
-import { HubUnavailableException } from '../api/hubUnavailableException';
-import type { PnaItem, PnaPage } from '../api/supplyRecords';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { installFakePlatform } from '../platform/fakes';
+import { parseIsoDateTime, type LnmpeNiveaux } from '../../api/catalogueRecords';
+import { HubUnavailableException } from '../../api/hubUnavailableException';
+import type { PnaItem, PnaPage } from '../../api/supplyRecords';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { installFakePlatform } from '../../platform/fakes';
 import {
   fetchKeptPages,
   formatDateCollecte,

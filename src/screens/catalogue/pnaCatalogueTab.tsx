@@ -3,17 +3,17 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Search from '@mui/icons-material/Search';
 import { Box, Divider, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { HubUnavailableException, type HubFailureKind } from '../api/hubUnavailableException';
-import type { PnaItem } from '../api/supplyRecords';
-import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
-import { useMounted } from '../ui/hooks';
-import { usePagedQuery } from '../ui/pagedQuery';
-import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { AvailabilityStateWidget, type AvailabilityStatus } from './availabilityState';
-import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from './oneLineText';
-import { PullToRefresh } from './pullToRefresh';
-import { SkeletonList } from './shimmer';
+import { HubUnavailableException, type HubFailureKind } from '../../api/hubUnavailableException';
+import type { PnaItem } from '../../api/supplyRecords';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useMounted } from '../../ui/hooks';
+import { usePagedQuery } from '../../ui/pagedQuery';
+import { AppHaptics } from '../../services/appHaptics';
+import { AppColors } from '../../theme/appColors';
+import { AvailabilityStateWidget, type AvailabilityStatus } from '../../widgets/availabilityState';
+import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from '../../widgets/oneLineText';
+import { PullToRefresh } from '../../widgets/pullToRefresh';
+import { SkeletonList } from '../../widgets/shimmer';
 import {
   fetchKeptPages,
   formatDateCollecte,

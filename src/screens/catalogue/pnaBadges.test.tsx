@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { LnmpeNiveaux } from '../api/catalogueRecords';
+import type { LnmpeNiveaux } from '../../api/catalogueRecords';
 import {
   formatFcfa,
   hospitalPriceText,

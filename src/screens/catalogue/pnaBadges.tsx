@@ -1,11 +1,11 @@
 import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
 import LocalPharmacyOutlined from '@mui/icons-material/LocalPharmacyOutlined';
 import type { CSSProperties, ReactNode } from 'react';
-import type { LnmpeNiveaux } from '../api/catalogueRecords';
-import { formatFcfa } from '../domain/format';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
-import { Tones } from '../theme/tones';
+import type { LnmpeNiveaux } from '../../api/catalogueRecords';
+import { formatFcfa } from '../../domain/format';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
+import { Tones } from '../../theme/tones';
 
 // The supply-list badges, shared by the supply-list cards and the retail catalogue cards.
 

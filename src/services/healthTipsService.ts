@@ -1,6 +1,6 @@
 import { platform, type NotificationChannel } from '../platform';
 import { instantFromWallClock, wallClockInZone } from '../domain/zonedTime';
-import { AppSettings } from './appSettings';
+import { AppSettings } from '../data/appSettings';
 import { MedicationNotificationService } from './medicationNotificationService';
 
 // One repeating notification with a prevention tip, every Tuesday at 10:00 in the

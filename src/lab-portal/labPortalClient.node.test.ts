@@ -1,13 +1,13 @@
 // The laboratory-portal client against the local hub: sign-in, each status of the
 // authenticated calls, the readers' strictness and the demo laboratory's data.
-import { failureOf } from '../../src/test/hubFailure';
-import { HubUnavailableException } from '../../src/api/hubUnavailableException';
+import { failureOf } from '../test/hubFailure';
+import { HubUnavailableException } from '../api/hubUnavailableException';
 import {
   LabAuthException,
   LabConflictException,
   LabPortalClient,
   LabRateLimitException,
-} from '../../src/lab-portal/labPortalClient';
+} from './labPortalClient';
 import {
   isRupture,
   isSuffisant,
@@ -18,9 +18,9 @@ import {
   readLabSecteur,
   readLabUser,
   roleLabel,
-} from '../../src/lab-portal/labRecords';
-import { DEMO_LAB_DELEGATE, DEMO_LAB_MANAGER } from './routes/lab';
-import { createLocalHub, type LocalHub } from './server';
+} from './labRecords';
+import { DEMO_LAB_DELEGATE, DEMO_LAB_MANAGER } from '../../tools/local-hub/routes/lab';
+import { createLocalHub, type LocalHub } from '../../tools/local-hub/server';
 
 let hub: LocalHub;
 beforeAll(async () => {

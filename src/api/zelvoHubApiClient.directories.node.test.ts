@@ -1,13 +1,13 @@
 // The hub client's pharmacy-directory, alert, catalogue and supply-list
 // operations against the local hub: the request each one sends, its rejection
 // and wrong-shape messages, the alert-id guard, and any answer at all.
-import { hubFailure as failure } from '../../src/test/hubFailure';
+import { hubFailure as failure } from '../test/hubFailure';
 import fc from 'fast-check';
-import { AlertChannel } from '../../src/api/availabilityRecords';
-import { CatalogueSearchField } from '../../src/api/catalogueRecords';
-import { HubUnavailableException } from '../../src/api/hubUnavailableException';
-import { ZelvoHubApiClient } from '../../src/api/zelvoHubApiClient';
-import { createLocalHub, type LocalHub } from './server';
+import { AlertChannel } from './availabilityRecords';
+import { CatalogueSearchField } from './catalogueRecords';
+import { HubUnavailableException } from './hubUnavailableException';
+import { ZelvoHubApiClient } from './zelvoHubApiClient';
+import { createLocalHub, type LocalHub } from '../../tools/local-hub/server';
 
 let hub: LocalHub;
 

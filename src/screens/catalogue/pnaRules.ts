@@ -1,5 +1,5 @@
-import type { IsoDateTime, LnmpeNiveaux } from '../api/catalogueRecords';
-import type { PnaItem, PnaPage } from '../api/supplyRecords';
+import type { IsoDateTime, LnmpeNiveaux } from '../../api/catalogueRecords';
+import type { PnaItem, PnaPage } from '../../api/supplyRecords';
 
 // The national supply list's rules: the level filter, the pages, dates and detail line.
 

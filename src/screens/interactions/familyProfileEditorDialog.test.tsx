@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import type { SnackBarRequest } from '../ui/messenger';
-import { FamilyProfilesStore } from '../data/familyProfilesStore';
-import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
-import { FamilyMemberProfile } from '../domain/familyMemberProfile';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { SnackBarRequest } from '../../ui/messenger';
+import { FamilyProfilesStore } from '../../data/familyProfilesStore';
+import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
+import { FamilyMemberProfile } from '../../domain/familyMemberProfile';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { useFamilyProfileEditor } from './familyProfileEditorDialog';
 
 const snackBars: (SnackBarRequest | string)[] = [];
-vi.mock('../ui/messenger', () => ({
+vi.mock('../../ui/messenger', () => ({
   useMessenger: () => ({
     showSnackBar: (r: SnackBarRequest | string) => snackBars.push(r),
     showBanner: () => {},

@@ -1,20 +1,20 @@
 // The pharmacist-portal client and the export decryption against the local hub,
 // whose exports are encrypted by its own encryptor.
-import { failureOf } from '../../src/test/hubFailure';
+import { failureOf } from '../test/hubFailure';
 import { createHash, pbkdf2Sync } from 'node:crypto';
 import net from 'node:net';
-import { HubUnavailableException } from '../../src/api/hubUnavailableException';
-import { decryptJsonExport, derivePortalKey } from '../../src/portal/portalCrypto';
+import { HubUnavailableException } from '../api/hubUnavailableException';
+import { decryptJsonExport, derivePortalKey } from './portalCrypto';
+import { PortalAuthException, PortalCryptoException, PortalRateLimitException } from './portalExceptions';
+import { readAnalyticsExport, readSalesExport } from './portalExports';
+import { isAllowedDownloadUrl, PortalHttpClient } from './portalHttpClient';
 import {
-  PortalAuthException,
-  PortalCryptoException,
-  PortalRateLimitException,
-} from '../../src/portal/portalExceptions';
-import { readAnalyticsExport, readSalesExport } from '../../src/portal/portalExports';
-import { isAllowedDownloadUrl, PortalHttpClient } from '../../src/portal/portalHttpClient';
-import { derivePortalKeyNode, encryptJsonExport, PORTAL_SALT_LABEL } from './portalExports';
-import { DEMO_PORTAL_ACCOUNT } from './routes/portal';
-import { createLocalHub, type LocalHub } from './server';
+  derivePortalKeyNode,
+  encryptJsonExport,
+  PORTAL_SALT_LABEL,
+} from '../../tools/local-hub/portalExports';
+import { DEMO_PORTAL_ACCOUNT } from '../../tools/local-hub/routes/portal';
+import { createLocalHub, type LocalHub } from '../../tools/local-hub/server';
 
 let hub: LocalHub;
 beforeAll(async () => {

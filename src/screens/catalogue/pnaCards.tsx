@@ -1,11 +1,11 @@
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect } from 'react';
-import type { PnaItem } from '../api/supplyRecords';
-import { AppColors } from '../theme/appColors';
-import { withAlpha } from '../theme/colorMath';
+import type { PnaItem } from '../../api/supplyRecords';
+import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
 import { LnmpeLevelPills, OfficineBadge, PnaHospitalBadge } from './pnaBadges';
-import { Tones } from '../theme/tones';
+import { Tones } from '../../theme/tones';
 import { pnaDetailLine } from './pnaRules';
 
 // The national supply list's rows: the item card, the progress and retry rows, the virtualised list.
