@@ -92,7 +92,9 @@ test.describe('laboratory portal', () => {
     await s.getByRole('button', { name: 'Membre' }).click();
     const sheet = page.getByRole('presentation').filter({ hasText: 'Nouveau membre' });
     await sheet.getByLabel('Nom complet').fill('Khady Sow');
-    await sheet.getByLabel("Nom d'utilisateur (identifiant de connexion)").fill('khady@labo-demo.example');
+    // The worker's hub keeps the members made by earlier tests: a name of this test's own.
+    const username = `khady-${Date.now().toString(36)}@labo-demo.example`;
+    await sheet.getByLabel("Nom d'utilisateur (identifiant de connexion)").fill(username);
     await sheet.getByRole('button', { name: 'Générer le code' }).click();
     await expect(sheet.getByText('Ce rôle exige un secteur.')).toBeVisible();
     await sheet.getByLabel('Secteur attribué').click();
@@ -101,7 +103,7 @@ test.describe('laboratory portal', () => {
 
     const code = page.getByRole('dialog', { name: "Code d'accès généré" });
     await expect(
-      code.getByText('Transmettez ces identifiants à khady@labo-demo.example.', { exact: false }),
+      code.getByText(`Transmettez ces identifiants à ${username}.`, { exact: false }),
     ).toBeVisible();
     await code.getByRole('button', { name: /^Code d'accès : / }).click();
     await expect(page.getByText("Code d'accès copié.")).toBeVisible();

@@ -335,9 +335,10 @@ const newerSections: { name: string; prefs?: Record<string, string>; open: (page
         await top(page).getByRole('button', { name: 'Membre' }).click();
         const member = page.getByRole('presentation').filter({ hasText: 'Nouveau membre' });
         await member.getByLabel('Nom complet').fill('Khady Sow');
+        // The worker's hub keeps the members made by earlier tests: a name of this test's own.
         await member
           .getByLabel("Nom d'utilisateur (identifiant de connexion)")
-          .fill('khady@labo-demo.example');
+          .fill(`khady-${Date.now().toString(36)}@labo-demo.example`);
         await member.getByLabel('Rôle').click();
         await page.getByRole('option', { name: 'Second Line Manager' }).click();
         await member.getByRole('button', { name: 'Générer le code' }).click();
