@@ -6,11 +6,12 @@ import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../tools/chromium';
 
 export const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 4);
 
-// BENCH_DIST names an app already built elsewhere (parallel work); else build dist/.
+// BENCH_DIST names an app already built elsewhere (parallel work); else build dist/,
+// unless NO_BUILD says it is already there.
 const DIST = process.env.BENCH_DIST ?? 'dist';
 
 export function buildApp(): void {
-  if (process.env.BENCH_DIST) return;
+  if (process.env.BENCH_DIST || process.env.NO_BUILD) return;
   execSync('npm run build', { stdio: 'inherit' });
 }
 

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { BENCH_LAB_MANAGER } from '../tools/local-hub/routes/lab';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
@@ -45,7 +46,7 @@ async function timed(page: Page, ready: string, act: () => Promise<void>): Promi
 }
 
 async function main(): Promise<void> {
-  buildApp();
+  if (!process.env.NO_BUILD) buildApp();
   const hub = await startHub(PORT);
   const browser = await launch();
   const sector: number[] = [];
@@ -110,12 +111,10 @@ async function main(): Promise<void> {
     await browser.close();
     stopHub(hub);
   }
-  const f = (n: number) => `${Math.round(n)} ms`;
-  console.log(
-    `Sector pharmacies (1,000) tap to list drawn, CPU ${CPU_THROTTLE}x: median ${f(median(sector))} (budget 300 ms)`,
-  );
-  console.log(`One tick to its paint: median ${f(median(tick))} (budget 50 ms)`);
-  console.log(`Dashboard with 2,000 movements from the cache: median ${f(median(cached))} (budget 300 ms)`);
+  console.log(`laboratory portal, CPU ${CPU_THROTTLE}x, ${RUNS} runs`);
+  figure('sector pharmacies (1,000) tap to list drawn', median(sector), 300);
+  figure('one tick to its paint', median(tick), 50);
+  figure('dashboard with 2,000 movements from the cache', median(cached), 300);
 }
 
 await main();
