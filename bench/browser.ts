@@ -15,11 +15,11 @@ export function buildApp(): void {
   execSync('npm run build', { stdio: 'inherit' });
 }
 
-export async function startHub(port: number): Promise<ChildProcess> {
+export async function startHub(port: number, dist = DIST): Promise<ChildProcess> {
   // Its own process group, so stopHub ends npx, tsx and the server together.
   const hub = spawn('npx', ['tsx', 'tools/local-hub/main.ts'], {
     detached: true,
-    env: { ...process.env, HUB_PORT: String(port), HUB_SERVE_DIST: DIST },
+    env: { ...process.env, HUB_PORT: String(port), HUB_SERVE_DIST: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const deadline = Date.now() + 30_000;

@@ -7,7 +7,7 @@ import { Messenger } from './messenger';
 import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
-import { buildRoute } from './routes';
+import { buildRoute, prefetchMenuScreensWhenIdle, prefetchRoute } from './routes';
 import type { AppServices } from './services';
 
 export interface ZelvoPharmaAppProps extends AppServices {
@@ -27,6 +27,7 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
     navigatorRef.current = new NavigatorState(
       (name, args) => buildRoute(services, name, args),
       onboardingDone ? '/' : '/onboarding',
+      prefetchRoute,
     );
   }
   const messengerKey = useRef<AppMessenger | null>(null);
@@ -57,7 +58,14 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
         DeepLinkService.init(api, navigatorRef, repository, { buildResultsPage: resultsPage }),
       );
     });
-    return () => cancelAnimationFrame(id);
+    // A moment after start-up, every side-menu screen's code, so that no menu tap waits for it.
+    let cancelPrefetch = () => {};
+    const prefetch = setTimeout(() => (cancelPrefetch = prefetchMenuScreensWhenIdle()), 1000);
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(prefetch);
+      cancelPrefetch();
+    };
     // Once per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -32,3 +32,22 @@ export function useRequestSequence(): { begin(): () => boolean; cancel(): void }
     [mounted],
   );
 }
+
+/**
+ * Settles once the next frame has been painted: work that can wait (a large write) goes
+ * after the frame that shows the user's action, not before it.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else setTimeout(resolve, 0);
+  });
+}

@@ -20,6 +20,33 @@ export interface IdleChunk {
 }
 
 /**
+ * Fetches the chunks one after another, each started in an idle moment of the thread (at
+ * the latest `timeoutMs` after the previous one settled), so that their loading never
+ * crowds what the user is doing. A failure moves on to the next. Returns the cancel.
+ */
+export function preloadInTurnWhenIdle(chunks: readonly IdleChunk[], timeoutMs = 2000): () => void {
+  let cancelled = false;
+  let cancelWait = () => {};
+  const next = (i: number) => {
+    while (i < chunks.length && chunks[i].isLoaded()) i++;
+    if (cancelled || i >= chunks.length) return;
+    cancelWait = whenIdle(
+      () => {
+        const settled = () => next(i + 1);
+        chunks[i].preload().then(settled, settled);
+      },
+      timeoutMs,
+      50,
+    );
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
+}
+
+/**
  * Code a screen does not draw at first (a menu, a snack bar): its fetch starts once the
  * thread is first idle, or at once while `wanted`. True once it is here; a failure while
  * wanted calls `onFailWhileWanted`, so the next request tries again.

@@ -13,6 +13,9 @@ export interface RouteEntry {
 
 export type RouteBuilder = (name: RouteName, args: unknown) => ReactNode;
 
+/** Fetches a route's code ahead of its first push. */
+export type RoutePrefetcher = (name: RouteName) => Promise<unknown>;
+
 type BackHandler = () => boolean;
 
 export class NavigatorState {
@@ -24,8 +27,17 @@ export class NavigatorState {
   constructor(
     private readonly build: RouteBuilder,
     initialRoute: RouteName,
+    private readonly fetchRoute: RoutePrefetcher = () => Promise.resolve(),
   ) {
     this.stack = [this.entry(initialRoute, undefined)];
+  }
+
+  /**
+   * Starts fetching a route's code, so that its push draws it at once rather than
+   * waiting for it. A failed fetch is tried again at the push.
+   */
+  prefetch(name: RouteName): void {
+    this.fetchRoute(name).catch(() => {});
   }
 
   get entries(): readonly RouteEntry[] {

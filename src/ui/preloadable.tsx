@@ -39,5 +39,11 @@ export function preloadable<P extends object>(load: () => Promise<{ default: Com
   }
   /** Whether the code is here, so that a render draws it at once. */
   const isLoaded = () => loaded !== undefined;
-  return Object.assign(Preloadable, { preload, isLoaded });
+  /**
+   * A fetch ahead of use: like `preload`, but after a failure it waits for the next
+   * opening of a screen rather than asking again, so fetching ahead never adds retries.
+   */
+  const prefetch = (): Promise<unknown> =>
+    failedIn !== undefined && failedIn === chunkRetryGeneration() ? Promise.resolve() : preload();
+  return Object.assign(Preloadable, { preload, prefetch, isLoaded });
 }

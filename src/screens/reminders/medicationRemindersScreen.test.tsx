@@ -10,6 +10,7 @@ import { NavigatorState } from '../../ui/navigation';
 import MedicationRemindersScreen from './medicationRemindersScreen';
 
 const REMINDERS = 'zelvo_pharma_medication_reminders';
+const INTAKES = 'zelvo_pharma_medication_intakes';
 const reminder = { id: 'r-1', name: 'Amlor 5', dosage: null, times: ['08:00'], active: true };
 
 let fakes: FakePlatform;
@@ -93,5 +94,58 @@ describe('reminders screen failures', () => {
     fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
     await user.click(retry);
     expect(await screen.findByRole('article', { name: 'Amlor 5' })).toBeInTheDocument();
+  });
+
+  it('a failed intake write gives the slot back and says so, never the success', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
+    const user = await open();
+    await user.click(await screen.findByRole('button', { name: 'Prendre à 08:00' }));
+    const write = vi.spyOn(fakes.preferences, 'setString').mockRejectedValueOnce(new Error('quota'));
+    await user.click(screen.getByRole('button', { name: 'Valider la prise' }));
+    await waitFor(() =>
+      expect(snacks).toEqual([
+        { text: "❌ La prise n'a pas pu être enregistrée.", background: AppColors.alert, durationMs: 4000 },
+      ]),
+    );
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Prendre à 08:00' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Observance des 7 derniers jours' })).toHaveTextContent(/^0%/);
+    expect(fakes.preferences.raw(INTAKES)).toBeUndefined();
+  });
+});
+
+describe('recording an intake', () => {
+  it('shows the slot taken and the new rate from memory, writes the log once after, and reads it no more', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
+    const earlier = { reminderId: 'r-0', timeSlot: '09:00', takenAt: '2026-02-28T09:00:00.000' };
+    fakes.preferences.plant(INTAKES, JSON.stringify([earlier]));
+    const user = await open();
+    const banner = await screen.findByRole('region', { name: 'Observance des 7 derniers jours' });
+    // One intake in the week for 7 expected.
+    expect(banner).toHaveTextContent(/^14%/);
+    const reads = vi.spyOn(fakes.preferences, 'getString');
+    const writes = vi.spyOn(fakes.preferences, 'setString');
+    await user.click(screen.getByRole('button', { name: 'Prendre à 08:00' }));
+    await user.click(screen.getByRole('button', { name: 'Valider la prise' }));
+    expect(await screen.findByText('08:00 • Pris')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Observance des 7 derniers jours' })).toHaveTextContent(/^29%/);
+    await waitFor(() =>
+      expect(snacks.map((s) => s.text)).toEqual(['✅ Prise de « Amlor 5 » (08:00) validée avec succès !']),
+    );
+    expect(reads.mock.calls.filter(([key]) => key === INTAKES)).toEqual([]);
+    expect(writes.mock.calls.filter(([key]) => key === INTAKES)).toHaveLength(1);
+    expect(JSON.parse(fakes.preferences.raw(INTAKES)!)).toEqual([
+      earlier,
+      {
+        reminderId: 'r-1',
+        timeSlot: '08:00',
+        takenAt: expect.stringMatching(/^2026-03-01T/),
+        respectDose: true,
+        avecRepas: false,
+        sansEffetIndesirable: true,
+      },
+    ]);
   });
 });

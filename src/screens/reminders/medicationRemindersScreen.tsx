@@ -20,7 +20,7 @@ import {
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
-import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
+import { MedicationAdherenceStore, type IntakeLog } from '../../data/medicationAdherenceStore';
 import { MedicationNotificationService } from '../../data/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
@@ -31,7 +31,7 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
-import { useMounted, useRequestSequence } from '../../ui/hooks';
+import { afterNextPaint, useMounted, useRequestSequence } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { observedRowSize } from '../../widgets/observedRowSize';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
@@ -264,6 +264,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const [unreadable, setUnreadable] = useState(false);
   const [data, setData] = useState<Loaded>({ reminders: [], takenToday: new Set(), rate: 100 });
   const rateRef = useRef(100);
+  const logRef = useRef<IntakeLog | null>(null);
 
   const load = useCallback(async () => {
     const current = loads.begin();
@@ -271,10 +272,12 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     setUnreadable(false);
     try {
       const reminders = await MedicationReminderStore.getAll();
-      const intakes = await MedicationAdherenceStore.getAll();
-      const takenToday = slotsTakenOn(intakes, platform.clock.now());
-      const rate = await MedicationAdherenceStore.getWeeklyAdherenceRate(expectedWeeklyIntakes(reminders));
+      // Read once per load; intakes recorded here go into this log and are written after.
+      const log = await MedicationAdherenceStore.openLog();
+      const takenToday = slotsTakenOn(log.intakes, platform.clock.now());
+      const rate = log.weeklyRate(expectedWeeklyIntakes(reminders));
       if (!current()) return;
+      logRef.current = log;
       rateRef.current = rate;
       setData({ reminders, takenToday, rate });
       setLoading(false);
@@ -328,13 +331,28 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       <IntakeDialog reminder={reminder} time={time} info={info} onClose={close} />
     ));
     if (checks === null) return;
-    try {
-      await MedicationAdherenceStore.markTaken(reminder.id, time, checks);
-    } catch {
-      failed("❌ La prise n'a pas pu être enregistrée.");
-      return;
+    const log = logRef.current;
+    if (log === null) return;
+    // The chip and the banner follow at once from the log in memory; the whole log is
+    // written after that frame, and a failed write takes the intake back out.
+    const intake = log.record(reminder.id, time, checks);
+    const showLog = () => {
+      if (logRef.current !== log || !mounted()) return;
+      const rate = log.weeklyRate(expectedWeeklyIntakes(data.reminders));
+      rateRef.current = rate;
+      setData((d) => ({ ...d, takenToday: slotsTakenOn(log.intakes, platform.clock.now()), rate }));
+    };
+    if (intake !== null) {
+      showLog();
+      await afterNextPaint();
+      try {
+        await log.save(intake);
+      } catch {
+        showLog();
+        failed("❌ La prise n'a pas pu être enregistrée.");
+        return;
+      }
     }
-    await load();
     if (!mounted()) return;
     messenger.showSnackBar({
       text: `✅ Prise de « ${reminder.name} » (${time}) validée avec succès !`,
