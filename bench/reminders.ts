@@ -21,7 +21,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 4583);
 const BUDGET_LIST_MS = 300;
 const BUDGET_INTAKE_MS = 100;
 const BUDGET_RATE_MS = 5;
-/** Plain script text: times from the menu tap to the first card painted, and from "Valider la prise" to the banner painted again. */
+/**
+ * Plain script text: times from the menu tap to the first card painted, and from "Valider
+ * la prise" to the banner and the slot painted again.
+ */
 const INSTRUMENT = `
   window.__intakes = [];
   const afterPaint = (done) => requestAnimationFrame(() => {
@@ -42,10 +45,12 @@ const INSTRUMENT = `
       });
       observer.observe(document.body, { childList: true, subtree: true });
     } else if (button.textContent === 'Valider la prise') {
-      const before = document.querySelector(bannerSelector);
+      // Drawn again: the banner there and one more slot shown taken (a single intake
+      // among 29,200 may leave the rounded rate as it was).
+      const taken = () => document.querySelectorAll('[data-route="/reminders"] [data-taken="true"]').length;
+      const before = taken();
       const observer = new MutationObserver(() => {
-        const now = document.querySelector(bannerSelector);
-        if (!now || now === before) return;
+        if (taken() <= before || !document.querySelector(bannerSelector)) return;
         observer.disconnect();
         afterPaint((t) => window.__intakes.push(t - clickAt));
       });

@@ -3,7 +3,8 @@
 // (the styling engine apart), style, layout, paint and idle, with the longest task and the
 // layouts forced from script. Not a budget: the figures explain the menu bench's.
 // Builds the app with hidden source maps into its own folder (or takes TRACE_DIST, built so).
-// Run with: npm run bench:trace -- /reminders [--seeded] | --all [--seeded]
+// Run with: npm run bench:trace -- /reminders [--seeded] | menu (its opening) | intake --seeded
+// ("Valider la prise") | sales (a 5 MB export on the pharmacist portal) | --all [--seeded]
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -11,6 +12,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { RouteName } from '../src/domain/routeName';
 import { programmesLabel, sidebarOptions } from '../src/domain/sidebarOption';
 import { CPU_THROTTLE, launch, phonePage, startHub, stopHub } from './browser';
+import { BENCH_PORTAL_ACCOUNT } from '../tools/local-hub/routes/portal';
 import { cabinetSeed, remindersSeed, vitalsSeed } from './seeds';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4589);
@@ -80,7 +82,7 @@ function sourceAt(map: SourceMap, line: number, column: number): string | null {
 
 /** The group a source file's time is counted under. */
 function groupOf(source: string | null, url: string): string {
-  if (source === null) return url === '' ? 'browser (no script)' : 'script without source';
+  if (source === null) return !url ? 'browser (no script)' : 'script without source';
   const nm = source.lastIndexOf('node_modules/');
   if (nm < 0) return source.includes('/src/') || source.startsWith('src/') ? 'app code' : source;
   const rest = source.slice(nm + 'node_modules/'.length).split('/');
@@ -173,18 +175,49 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
     self.set(e, clip(e));
     open.push(e);
   }
+  const names = new Map<string, number>();
   for (const e of onMain) {
     const kind = kindOf(e.name) ?? 'other work';
+    names.set(e.name, (names.get(e.name) ?? 0) + Math.max(0, self.get(e) ?? 0));
     if (kind === 'script') continue;
     kinds.set(kind, (kinds.get(kind) ?? 0) + Math.max(0, self.get(e) ?? 0));
+  }
+  if (process.env.TRACE_FILES) {
+    const tasks = onMain
+      .filter((e) => e.name === 'RunTask' && (self.get(e) ?? 0) > 20_000)
+      .map((e) => {
+        const inside = onMain
+          .filter((c) => c !== e && c.ts >= e.ts && c.ts < e.ts + (e.dur ?? 0))
+          .slice(0, 6)
+          .map((c) => `${c.name}:${((c.dur ?? 0) / 1000).toFixed(0)}`);
+        const all = events
+          .filter(
+            (c) =>
+              c.tid === e.tid &&
+              c.ts >= e.ts &&
+              c.ts < e.ts + (e.dur ?? 0) &&
+              c.ph !== 'X' &&
+              c.name !== 'ProfileChunk',
+          )
+          .slice(0, 6)
+          .map((c) => `${c.name}/${c.ph}`);
+        return `${((self.get(e) ?? 0) / 1000).toFixed(0)} ms at +${((e.ts - from) / 1000).toFixed(0)} [${inside.join(' ')}] {${all.join(' ')}}`;
+      });
+    console.log(`  tasks with long self time: ${tasks.join(' | ')}`);
+    const top = [...names].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(
+      `  events by self time: ${top.map(([n, v]) => `${n} ${(v / 1000).toFixed(0)} ms`).join(', ')}`,
+    );
   }
   // Script time by package, from the sampling profiler.
   const scripts = new Map<string, number>();
   const nodes = new Map<number, ProfileNode>();
   let time = 0;
+  // The main thread's profile only: the worker's samples come from the same process.
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid);
   for (const e of events) {
-    if (e.name === 'Profile' && e.pid === main.pid) time = (e.args?.data?.startTime as number) ?? time;
-    if (e.name !== 'ProfileChunk' || e.pid !== main.pid) continue;
+    if (e === profile) time = (e.args?.data?.startTime as number) ?? time;
+    if (e.name !== 'ProfileChunk' || e.pid !== main.pid || e.id !== profile?.id) continue;
     const data = e.args?.data as
       { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
     for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
@@ -196,10 +229,15 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
       if (time < from || time > to) continue;
       const frame = nodes.get(samples[i])?.callFrame;
       if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') continue;
-      const group =
+      const source = sourceFor(frame.url, frame.lineNumber, frame.columnNumber);
+      let group =
         frame.functionName === '(garbage collector)'
           ? 'garbage collection (sampled)'
-          : groupOf(sourceFor(frame.url, frame.lineNumber, frame.columnNumber), frame.url);
+          : groupOf(source, frame.url);
+      // TRACE_FILES=1: app code by file and function.
+      if (group === 'app code' && process.env.TRACE_FILES) {
+        group = `${source?.replace(/^.*\/src\//, 'src/')} ${frame.functionName}`;
+      }
       scripts.set(group, (scripts.get(group) ?? 0) + (time - previous));
     }
   }
@@ -221,10 +259,18 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
 const INSTRUMENT = `
   window.__armRoute = (route, content) => {
     let done = false;
-    const ready = () => {
-      const el = document.querySelector('[data-route="' + route + '"]:not([aria-hidden])');
-      return !!el && !!el.querySelector('h1') && (!content || !!el.querySelector(content));
-    };
+    const taken = () => document.querySelectorAll('[data-route="/reminders"] [data-taken="true"]').length;
+    const takenBefore = taken();
+    const ready = route === 'menu'
+      ? () => [...document.querySelectorAll('[aria-label="Menu principal"]')].some((l) => l.checkVisibility({ visibilityProperty: true }))
+      : route === 'intake'
+      ? () => taken() > takenBefore
+      : route === 'sales'
+      ? () => !!document.querySelector('[role="list"][aria-label="Ventes"] [role="listitem"]')
+      : () => {
+          const el = document.querySelector('[data-route="' + route + '"]:not([aria-hidden])');
+          return !!el && !!el.querySelector('h1') && (!content || !!el.querySelector(content));
+        };
     const check = () => {
       if (done || !ready()) return;
       done = true;
@@ -257,16 +303,46 @@ function labelOf(route: RouteName): string {
   return option.label;
 }
 
-async function traceTap(browser: Browser, page: Page, route: RouteName, seeded: boolean, maps: Maps) {
+type Traced = RouteName | 'menu' | 'intake' | 'sales';
+
+async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boolean, maps: Maps) {
   const button = page.getByRole('button', { name: 'Ouvrir le menu' }).last();
-  await button.click();
-  const item = page
-    .getByRole('list', { name: 'Menu principal' })
-    .getByRole('button', { name: labelOf(route), exact: true });
-  await item.waitFor();
-  await item.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
-  const box = await item.boundingBox();
+  let target = button;
+  if (route === 'sales') {
+    // "Ventes" on the pharmacist portal, signed in, the key derived.
+    await button.click();
+    await page
+      .getByRole('list', { name: 'Menu principal' })
+      .getByRole('button', { name: 'Portail pharmacien' })
+      .click();
+    await page.getByLabel('Numéro de licence').fill(BENCH_PORTAL_ACCOUNT.licenseKey);
+    await page.getByLabel('Mot de passe ou Code PIN').fill(BENCH_PORTAL_ACCOUNT.password);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    target = page.getByRole('button', { name: 'Ventes' });
+    await target.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+  } else if (route === 'intake') {
+    // "Valider la prise" on the reminders screen, opened from the menu.
+    await button.click();
+    await page
+      .getByRole('list', { name: 'Menu principal' })
+      .getByRole('button', { name: 'Mes rappels' })
+      .click();
+    const slot = page.locator('[data-route="/reminders"]').getByRole('button', { name: /^Prendre à/ });
+    await slot.first().click();
+    target = page.getByRole('button', { name: 'Valider la prise' });
+    await target.waitFor();
+    await page.waitForTimeout(400);
+  } else if (route !== 'menu') {
+    await button.click();
+    target = page
+      .getByRole('list', { name: 'Menu principal' })
+      .getByRole('button', { name: labelOf(route), exact: true });
+    await target.waitFor();
+    await target.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+  }
+  const box = await target.boundingBox();
   if (!box) throw new Error('no entry to tap');
   await page.evaluate(
     ([r, c]) => {
@@ -275,7 +351,7 @@ async function traceTap(browser: Browser, page: Page, route: RouteName, seeded: 
       performance.clearMarks();
       w.__armRoute(r, c);
     },
-    [route, seeded ? (CONTENT[route] ?? null) : null] as const,
+    [route, seeded && route.startsWith('/') ? (CONTENT[route as RouteName] ?? null) : null] as const,
   );
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -286,6 +362,10 @@ async function traceTap(browser: Browser, page: Page, route: RouteName, seeded: 
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const result = breakdown(events, maps.sourceFor);
   await page.waitForTimeout(600);
+  if (route === 'menu') {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+  }
   return result;
 }
 
@@ -297,7 +377,7 @@ function mapsOf(dist: string): Maps {
   const cache = new Map<string, SourceMap | null>();
   return {
     sourceFor(url, line, column) {
-      const path = url.startsWith('http') ? new URL(url).pathname : '';
+      const path = url?.startsWith('http') ? new URL(url).pathname : '';
       if (!path.endsWith('.js')) return null;
       if (!cache.has(path)) {
         const file = join(dist, `${path}.map`);
@@ -325,13 +405,19 @@ async function main() {
   const args = process.argv.slice(2);
   const seeded = args.includes('--seeded');
   const all = args.includes('--all');
-  const routes: RouteName[] = all
+  const routes: Traced[] = all
     ? [
         ...sidebarOptions.filter((o) => o.route !== '/'),
         ...sidebarOptions.filter((o) => o.route === '/'),
       ].map((o) => o.route)
-    : args.filter((a) => a.startsWith('/')).map((a) => a as RouteName);
-  if (routes.length === 0) throw new Error('name a menu route (/reminders) or --all');
+    : args
+        .filter((a) => a.startsWith('/') || ['menu', 'intake', 'sales'].includes(a))
+        .map((a) => a as Traced);
+  if (routes.length === 0) {
+    throw new Error(
+      'name a menu route (/reminders), menu (its opening), intake ("Valider la prise") or --all',
+    );
+  }
   const dist = resolve(process.env.TRACE_DIST ?? 'dist-trace');
   if (!process.env.TRACE_DIST) {
     execSync(`npx vite build --sourcemap hidden --outDir ${dist} --emptyOutDir`, { stdio: 'inherit' });

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import type { RouteName } from '../domain/routeName';
 import { sidebarOptions } from '../domain/sidebarOption';
 import { allowChunkRetry } from '../ui/chunkRetry';
-import { preloadInTurnWhenIdle } from '../ui/idleLoad';
+import { IdleFetchQueue, type IdleChunk } from '../ui/idleLoad';
 import { preloadable } from '../ui/preloadable';
 import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import {
@@ -142,23 +142,26 @@ export function preloadRoute(name: '/' | '/onboarding'): Promise<unknown> {
   return name === '/' ? Search.preload() : Onboarding.preload();
 }
 
-/** Fetches a route's chunk ahead of its push. */
-export function prefetchRoute(name: RouteName): Promise<unknown> {
-  return routeTable[name].chunk.prefetch();
+// One queue for every fetch ahead: the screens come one at a time, in idle moments.
+const ahead = new IdleFetchQueue();
+const aheadChunks = new Map<RouteName, IdleChunk>();
+
+function aheadChunk(name: RouteName): IdleChunk {
+  let chunk = aheadChunks.get(name);
+  if (!chunk) {
+    const { isLoaded, prefetch } = routeTable[name].chunk;
+    aheadChunks.set(name, (chunk = { isLoaded, preload: prefetch }));
+  }
+  return chunk;
 }
 
-/**
- * Once the first screen is up, fetches every side-menu screen's code, one at a time in the
- * thread's idle moments, so that no menu tap waits for its screen. Returns the cancel.
- */
-export function prefetchMenuScreensWhenIdle(): () => void {
-  return preloadInTurnWhenIdle(
-    sidebarOptions.map((o) => {
-      const { chunk } = routeTable[o.route];
-      return { isLoaded: chunk.isLoaded, preload: chunk.prefetch };
-    }),
-  );
+/** Fetches routes' chunks ahead of their push, one at a time in idle moments. */
+export function prefetchRoutes(names: readonly RouteName[]): void {
+  ahead.add(names.map(aheadChunk));
 }
+
+/** Every side-menu screen, in menu order. */
+export const menuRoutes: readonly RouteName[] = sidebarOptions.map((o) => o.route);
 
 export function buildRoute(services: AppServices, name: RouteName, args: unknown): ReactNode {
   const def = routeTable[name];

@@ -7,7 +7,7 @@ import { Messenger } from './messenger';
 import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
-import { buildRoute, prefetchMenuScreensWhenIdle, prefetchRoute } from './routes';
+import { buildRoute, menuRoutes, prefetchRoutes } from './routes';
 import type { AppServices } from './services';
 
 export interface ZelvoPharmaAppProps extends AppServices {
@@ -27,7 +27,7 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
     navigatorRef.current = new NavigatorState(
       (name, args) => buildRoute(services, name, args),
       onboardingDone ? '/' : '/onboarding',
-      prefetchRoute,
+      prefetchRoutes,
     );
   }
   const messengerKey = useRef<AppMessenger | null>(null);
@@ -59,12 +59,10 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
       );
     });
     // A moment after start-up, every side-menu screen's code, so that no menu tap waits for it.
-    let cancelPrefetch = () => {};
-    const prefetch = setTimeout(() => (cancelPrefetch = prefetchMenuScreensWhenIdle()), 1000);
+    const prefetch = setTimeout(() => navigatorRef.current?.prefetch(menuRoutes), 2000);
     return () => {
       cancelAnimationFrame(id);
       clearTimeout(prefetch);
-      cancelPrefetch();
     };
     // Once per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadInTurnWhenIdle, type IdleChunk } from './idleLoad';
+import { IdleFetchQueue, type IdleChunk } from './idleLoad';
 
 function chunk(name: string, log: string[], fails = false): IdleChunk & { settle(): void } {
   let loaded = false;
@@ -20,29 +20,33 @@ function chunk(name: string, log: string[], fails = false): IdleChunk & { settle
   };
 }
 
-describe('preloadInTurnWhenIdle', () => {
+describe('IdleFetchQueue', () => {
   it('fetches one chunk at a time, in order, past a failure and skipping what is here', async () => {
     const log: string[] = [];
     const [a, b, c] = [chunk('a', log), chunk('b', log, true), chunk('c', log)];
     const here: IdleChunk = { isLoaded: () => true, preload: () => Promise.reject(new Error('not asked')) };
-    preloadInTurnWhenIdle([a, here, b, c]);
+    const queue = new IdleFetchQueue();
+    queue.add([a, here, b]);
     await vi.waitFor(() => expect(log).toEqual(['a']));
+    // Queued once only, however often asked.
+    queue.add([a, b, c]);
     a.settle();
     await vi.waitFor(() => expect(log).toEqual(['a', 'b']));
     b.settle();
     await vi.waitFor(() => expect(log).toEqual(['a', 'b', 'c']));
   });
 
-  it('fetches nothing more once cancelled', async () => {
+  it('fetches nothing more once cleared', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
     try {
       const log: string[] = [];
       const a = chunk('a', log);
       const b = chunk('b', log);
-      const cancel = preloadInTurnWhenIdle([a, b]);
+      const queue = new IdleFetchQueue();
+      queue.add([a, b]);
       vi.runOnlyPendingTimers();
       expect(log).toEqual(['a']);
-      cancel();
+      queue.clear();
       a.settle();
       await Promise.resolve();
       await Promise.resolve();

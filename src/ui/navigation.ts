@@ -13,8 +13,8 @@ export interface RouteEntry {
 
 export type RouteBuilder = (name: RouteName, args: unknown) => ReactNode;
 
-/** Fetches a route's code ahead of its first push. */
-export type RoutePrefetcher = (name: RouteName) => Promise<unknown>;
+/** Fetches routes' code ahead of their first push, in the thread's idle moments. */
+export type RoutePrefetcher = (names: readonly RouteName[]) => void;
 
 type BackHandler = () => boolean;
 
@@ -27,17 +27,17 @@ export class NavigatorState {
   constructor(
     private readonly build: RouteBuilder,
     initialRoute: RouteName,
-    private readonly fetchRoute: RoutePrefetcher = () => Promise.resolve(),
+    private readonly fetchRoutes: RoutePrefetcher = () => {},
   ) {
     this.stack = [this.entry(initialRoute, undefined)];
   }
 
   /**
-   * Starts fetching a route's code, so that its push draws it at once rather than
-   * waiting for it. A failed fetch is tried again at the push.
+   * Fetches these routes' code ahead, in idle moments, so that a push draws its screen at
+   * once rather than waiting for it. A failed fetch is tried again at the push.
    */
-  prefetch(name: RouteName): void {
-    this.fetchRoute(name).catch(() => {});
+  prefetch(names: readonly RouteName[]): void {
+    this.fetchRoutes(names);
   }
 
   get entries(): readonly RouteEntry[] {

@@ -109,19 +109,16 @@ describe('side menu opening', () => {
     expect(paths.every((d) => typeof d === 'string' && d.length > 10)).toBe(true);
   });
 
-  it('fetches the code of every screen it lists as it opens', async () => {
+  it('asks for the code of every screen it lists once it is open', async () => {
     const prefetched: string[] = [];
     const nav = new NavigatorState(
       (name) => <AppDrawer currentRoute={name} open onClose={() => {}} />,
       '/',
-      (name) => {
-        prefetched.push(name);
-        return Promise.resolve();
-      },
+      (names) => prefetched.push(...names),
     );
     render(<Navigator state={nav} />);
     await screen.findByRole('list', { name: 'Menu principal' });
-    expect(prefetched.sort()).toEqual(sidebarOptions.map((o) => o.route).sort());
+    await waitFor(() => expect(prefetched).toEqual(sidebarOptions.map((o) => o.route)));
   });
 
   it('stays mounted once closed, follows the system back, and reads the hidden entries again at each opening', async () => {

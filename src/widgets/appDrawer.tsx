@@ -2,6 +2,7 @@ import MenuOpen from '@mui/icons-material/MenuOpen';
 import { Box, Button, Typography } from '@mui/material';
 import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NavigatorState } from '../ui/navigation';
+import { afterNextPaint } from '../ui/hooks';
 import { useNavigator } from '../ui/navigation';
 import { AppSettings } from '../data/appSettings';
 import { getHealthMinistry } from '../data/healthMinistries';
@@ -187,7 +188,12 @@ export function AppDrawer({
   );
   useEffect(() => {
     if (!open) return;
-    for (const option of sidebarOptions) nav.prefetch(option.route);
+    // After the frame that shows the menu, one screen at a time in idle moments.
+    let live = true;
+    void afterNextPaint().then(() => live && nav.prefetch(sidebarOptions.map((o) => o.route)));
+    return () => {
+      live = false;
+    };
   }, [open, nav]);
   return (
     <GlassDrawer open={open} onClose={onClose}>

@@ -1,12 +1,11 @@
 import Refresh from '@mui/icons-material/Refresh';
 import { CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import type { JsonObject } from '../../api/jsonReaders';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { useMounted } from '../../ui/hooks';
 import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';
-import { decryptJsonExport } from '../portalCrypto';
 import { PortalCryptoException } from '../portalExceptions';
+import type { ExportOpener } from '../portalExportJob';
 import type { PortalHttpClient } from '../portalHttpClient';
 
 /** Tells the dashboard whether its key opened an export, so it keeps or drops it. */
@@ -28,11 +27,14 @@ export interface ViewerTexts {
   other: string;
 }
 
-/** Address, download, decryption: fetched anew on every load, nothing cached. */
+/**
+ * Address, download, decryption: fetched anew on every load, nothing cached. `open`
+ * decrypts and reads the download (in the background worker, for the screens).
+ */
 export function useExportViewer<T>(
   props: ExportViewerProps,
   signedUrl: (client: PortalHttpClient, sessionId: string, snapshotId: number) => Promise<string>,
-  parser: (json: JsonObject) => T,
+  open: ExportOpener<T>,
   texts: ViewerTexts,
 ) {
   const { client, sessionId, snapshotId, derivedKey, keyOutcome } = props;
@@ -47,7 +49,7 @@ export function useExportViewer<T>(
     try {
       const url = await signedUrl(client, sessionId, snapshotId);
       const blob = await client.downloadEncryptedBlob(url);
-      const value = await decryptJsonExport(blob, derivedKey, parser);
+      const value = await open(blob, derivedKey);
       keyOutcome?.succeeded();
       if (mounted()) setData(value);
     } catch (e) {

@@ -31,7 +31,8 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
-import { afterNextPaint, useMounted, useRequestSequence } from '../../ui/hooks';
+import { useMounted, useRequestSequence } from '../../ui/hooks';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
 import { observedRowSize } from '../../widgets/observedRowSize';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
@@ -334,7 +335,8 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     const log = logRef.current;
     if (log === null) return;
     // The chip and the banner follow at once from the log in memory; the whole log is
-    // written after that frame, and a failed write takes the intake back out.
+    // written once that frame is painted and the thread idle, and a failed write takes
+    // the intake back out.
     const intake = log.record(reminder.id, time, checks);
     const showLog = () => {
       if (logRef.current !== log || !mounted()) return;
@@ -344,7 +346,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     };
     if (intake !== null) {
       showLog();
-      await afterNextPaint();
+      await afterPaintWhenIdle();
       try {
         await log.save(intake);
       } catch {
