@@ -1,6 +1,7 @@
 // Laboratory portal with 1,000 partner pharmacies and 2,000 movements: the sector
 // pharmacies screen from the tap to the list drawn, one tick to the next paint,
-// and the dashboard drawn from the offline cache. Phone viewport, CPU throttled 4x.
+// and the dashboard drawn from the offline cache. Phone viewport, CPU throttled 4x; the timed
+// actions are taps, as on a phone (a mouse would also open the tooltips it passes over).
 import type { Page } from '@playwright/test';
 import { BENCH_LAB_MANAGER } from '../tools/local-hub/routes/lab';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
@@ -77,7 +78,7 @@ async function main(): Promise<void> {
         await timed(
           page,
           `document.querySelectorAll('[aria-label="Officines partenaires"] [role="listitem"]').length > 5`,
-          () => page.getByRole('button', { name: /Secteur bench/ }).click(),
+          () => page.getByRole('button', { name: /Secteur bench/ }).tap(),
         ),
       );
       for (let i = 0; i < 5; i++) {
@@ -90,7 +91,7 @@ async function main(): Promise<void> {
               page
                 .locator('[aria-label="Officines partenaires"] input[type="checkbox"]')
                 .nth(i + 1)
-                .click(),
+                .tap(),
           ),
         );
       }
@@ -102,7 +103,7 @@ async function main(): Promise<void> {
         await timed(
           page,
           `!!document.querySelector('[data-route="/lab-portal"]:not([aria-hidden]) [role="status"]') && !!document.querySelector('[data-route="/lab-portal"]:not([aria-hidden]) [data-index="1"]')`,
-          () => page.getByRole('button', { name: 'Retour' }).last().click(),
+          () => page.getByRole('button', { name: 'Retour' }).last().tap(),
         ),
       );
       await context.close();

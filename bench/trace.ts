@@ -4,7 +4,8 @@
 // layouts forced from script. Not a budget: the figures explain the menu bench's.
 // Builds the app with hidden source maps into its own folder (or takes TRACE_DIST, built so).
 // Run with: npm run bench:trace -- /reminders [--seeded] | menu (its opening) | intake --seeded
-// ("Valider la prise") | sales (a 5 MB export on the pharmacist portal) | --all [--seeded]
+// ("Valider la prise") | sales (a 5 MB export on the pharmacist portal) | tick (a sector
+// pharmacy ticked) | lab-cache (the laboratory dashboard from its cache) | --all [--seeded]
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,6 +13,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { RouteName } from '../src/domain/routeName';
 import { programmesLabel, sidebarOptions } from '../src/domain/sidebarOption';
 import { CPU_THROTTLE, launch, phonePage, startHub, stopHub } from './browser';
+import { BENCH_LAB_MANAGER } from '../tools/local-hub/routes/lab';
 import { BENCH_PORTAL_ACCOUNT } from '../tools/local-hub/routes/portal';
 import { cabinetSeed, remindersSeed, vitalsSeed } from './seeds';
 
@@ -183,6 +185,14 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
     kinds.set(kind, (kinds.get(kind) ?? 0) + Math.max(0, self.get(e) ?? 0));
   }
   if (process.env.TRACE_FILES) {
+    const outer = onMain.filter(
+      (e) =>
+        (e.dur ?? 0) > 15_000 &&
+        !onMain.some((p) => p !== e && p.ts <= e.ts && p.ts + (p.dur ?? 0) >= e.ts + (e.dur ?? 0)),
+    );
+    console.log(
+      `  tasks over 15 ms: ${outer.map((e) => `+${((e.ts - from) / 1000).toFixed(0)} ${((e.dur ?? 0) / 1000).toFixed(0)} ms`).join(', ')}`,
+    );
     const tasks = onMain
       .filter((e) => e.name === 'RunTask' && (self.get(e) ?? 0) > 20_000)
       .map((e) => {
@@ -235,8 +245,8 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
           ? 'garbage collection (sampled)'
           : groupOf(source, frame.url);
       // TRACE_FILES=1: app code by file and function.
-      if (group === 'app code' && process.env.TRACE_FILES) {
-        group = `${source?.replace(/^.*\/src\//, 'src/')} ${frame.functionName}`;
+      if ((group === 'app code' || process.env.TRACE_FILES === 'all') && process.env.TRACE_FILES) {
+        group = `${source?.replace(/^.*(node_modules|src)\//, '')} ${frame.functionName}`;
       }
       scripts.set(group, (scripts.get(group) ?? 0) + (time - previous));
     }
@@ -267,6 +277,10 @@ const INSTRUMENT = `
       ? () => taken() > takenBefore
       : route === 'sales'
       ? () => !!document.querySelector('[role="list"][aria-label="Ventes"] [role="listitem"]')
+      : route === 'tick'
+      ? () => [...document.querySelectorAll('[data-route]:not([aria-hidden]) button')].some((b) => b.textContent.startsWith('Enregistrer (') && b.textContent !== window.__saveBefore)
+      : route === 'lab-cache'
+      ? () => !!document.querySelector('[data-route="/lab-portal"]:not([aria-hidden]) [role="status"]') && !!document.querySelector('[data-route="/lab-portal"]:not([aria-hidden]) [data-index="1"]')
       : () => {
           const el = document.querySelector('[data-route="' + route + '"]:not([aria-hidden])');
           return !!el && !!el.querySelector('h1') && (!content || !!el.querySelector(content));
@@ -303,12 +317,50 @@ function labelOf(route: RouteName): string {
   return option.label;
 }
 
-type Traced = RouteName | 'menu' | 'intake' | 'sales';
+type Traced = RouteName | 'menu' | 'intake' | 'sales' | 'tick' | 'lab-cache';
+
+const SCENARIOS = ['menu', 'intake', 'sales', 'tick', 'lab-cache'];
 
 async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boolean, maps: Maps) {
   const button = page.getByRole('button', { name: 'Ouvrir le menu' }).last();
   let target = button;
-  if (route === 'sales') {
+  if (route === 'tick' || route === 'lab-cache') {
+    // A tick on the sector pharmacies, or the dashboard drawn again from its cache.
+    await button.click();
+    await page
+      .getByRole('list', { name: 'Menu principal' })
+      .getByRole('button', { name: /Portail délégué/ })
+      .click();
+    await page.getByLabel("Nom d'utilisateur").fill(BENCH_LAB_MANAGER.username);
+    await page.getByRole('textbox', { name: "Code d'accès" }).fill(BENCH_LAB_MANAGER.accessCode);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await page
+      .getByText(/ sorties$/)
+      .first()
+      .waitFor();
+    await page.getByRole('button', { name: 'Gérer secteurs & équipe' }).first().click();
+    await page.getByRole('button', { name: /Secteur bench/ }).click();
+    await page.locator('[aria-label="Officines partenaires"] [role="listitem"]').nth(5).waitFor();
+    if (route === 'tick') {
+      await page.evaluate(() => {
+        const save = [...document.querySelectorAll('[data-route]:not([aria-hidden]) button')].find((b) =>
+          (b.textContent ?? '').startsWith('Enregistrer ('),
+        );
+        (window as unknown as { __saveBefore?: string }).__saveBefore = save?.textContent ?? '';
+      });
+      target = page.locator('[aria-label="Officines partenaires"] input[type="checkbox"]').nth(1);
+    } else {
+      await page.getByRole('button', { name: 'Retour' }).last().click();
+      await page.getByRole('tab', { name: 'Secteurs' }).waitFor();
+      const r = await fetch(`http://127.0.0.1:${PORT}/_control/overrides`, {
+        method: 'PUT',
+        body: JSON.stringify({ route: 'GET /api/lab/me', status: 503 }),
+      });
+      if (!r.ok) throw new Error(`control API answered ${r.status}`);
+      target = page.getByRole('button', { name: 'Retour' }).last();
+    }
+    await page.waitForTimeout(800);
+  } else if (route === 'sales') {
     // "Ventes" on the pharmacist portal, signed in, the key derived.
     await button.click();
     await page
@@ -354,7 +406,8 @@ async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boo
     [route, seeded && route.startsWith('/') ? (CONTENT[route as RouteName] ?? null) : null] as const,
   );
   await browser.startTracing(page, { categories: CATEGORIES });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A tap, as on a phone: a mouse would also open the tooltips it passes over.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, {
     timeout: 30_000,
   });
@@ -410,13 +463,9 @@ async function main() {
         ...sidebarOptions.filter((o) => o.route !== '/'),
         ...sidebarOptions.filter((o) => o.route === '/'),
       ].map((o) => o.route)
-    : args
-        .filter((a) => a.startsWith('/') || ['menu', 'intake', 'sales'].includes(a))
-        .map((a) => a as Traced);
+    : args.filter((a) => a.startsWith('/') || SCENARIOS.includes(a)).map((a) => a as Traced);
   if (routes.length === 0) {
-    throw new Error(
-      'name a menu route (/reminders), menu (its opening), intake ("Valider la prise") or --all',
-    );
+    throw new Error(`name a menu route (/reminders), one of ${SCENARIOS.join(', ')}, or --all`);
   }
   const dist = resolve(process.env.TRACE_DIST ?? 'dist-trace');
   if (!process.env.TRACE_DIST) {

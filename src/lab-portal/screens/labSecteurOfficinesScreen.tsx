@@ -1,5 +1,5 @@
 import Save from '@mui/icons-material/Save';
-import { Box, Checkbox, CircularProgress, Fab, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../theme/appColors';
@@ -61,11 +61,12 @@ const OfficineRow = memo(function OfficineRow({
   const checked = useSyncExternalStore(selection.subscribe, () => selection.has(officine.pharmacyId));
   return (
     <label htmlFor={id} className="zp-lab-officine">
-      <Checkbox
+      <input
         id={id}
+        type="checkbox"
+        className="zp-lab-check"
         checked={checked}
         onChange={() => selection.toggle(officine.pharmacyId)}
-        sx={CHECKBOX_SX}
       />
       <span className="zp-lab-officine-text">
         <span className="zp-lab-officine-name">{officine.pharmacyName}</span>
@@ -74,8 +75,6 @@ const OfficineRow = memo(function OfficineRow({
     </label>
   );
 });
-
-const CHECKBOX_SX = { width: 48, height: 48 } as const;
 
 function SaveButton({
   selection,
