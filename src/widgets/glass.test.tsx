@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installFakePlatform } from '../platform/fakes';
 import { resolveCss } from '../test/cssColour';
 import { GlassEffects } from '../theme/appColors';
@@ -69,7 +69,7 @@ it('GlassPanel keeps its translucent fill when glass is off', () => {
   expect(resolveCss(getComputedStyle(panel).backgroundColor)).toBe('rgba(36, 52, 71, 0.55)');
 });
 
-it('GlassDrawer stays mounted, shown to assistive technology only while open, plain when glass is off', () => {
+it('GlassDrawer stays mounted, shown to assistive technology only while open, plain when glass is off', async () => {
   setGlass(false);
   const onClose = vi.fn();
   const { rerender } = render(
@@ -90,8 +90,8 @@ it('GlassDrawer stays mounted, shown to assistive technology only while open, pl
     </div>,
   );
   const nav = screen.getByRole('navigation', { name: 'menu' });
-  // The screen under it is hidden meanwhile, and the focus is in the menu.
-  expect(screen.queryByRole('main')).toBeNull();
+  // Once drawn, the screen under it is hidden and the focus is in the menu.
+  await waitFor(() => expect(screen.queryByRole('main')).toBeNull());
   const paper = nav.closest('[data-glass]') as HTMLElement;
   expect(paper).toHaveFocus();
   expect(paper.dataset.glass).toBe('off');

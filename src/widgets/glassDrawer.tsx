@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, typ
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { Tones } from '../theme/tones';
+import { afterNextPaint } from '../ui/hooks';
 import { blurFilter, glassSheen, useGlassEffects } from './glass';
 import './sideMenu.css';
 
@@ -47,17 +48,23 @@ export function GlassDrawer({ open, onClose, children }: GlassDrawerProps) {
     if (!open || !el) return;
     const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const hidden: Element[] = [];
-    for (const sibling of Array.from(el.parentElement?.children ?? [])) {
-      if (sibling === el || sibling.hasAttribute('aria-hidden')) continue;
-      sibling.setAttribute('aria-hidden', 'true');
-      hidden.push(sibling);
-    }
-    paper.current?.focus({ preventScroll: true });
+    // Once the menu's first frame is painted: moving the focus asks for styles at once.
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      for (const sibling of Array.from(el.parentElement?.children ?? [])) {
+        if (sibling === el || sibling.hasAttribute('aria-hidden')) continue;
+        sibling.setAttribute('aria-hidden', 'true');
+        hidden.push(sibling);
+      }
+      paper.current?.focus({ preventScroll: true });
+    });
     const onKey = (e: globalThis.KeyboardEvent) => {
       if (e.key === 'Escape') closeRef.current();
     };
     document.addEventListener('keydown', onKey);
     return () => {
+      live = false;
       document.removeEventListener('keydown', onKey);
       for (const sibling of hidden) sibling.removeAttribute('aria-hidden');
       if (returnTo?.isConnected && el.contains(document.activeElement))
