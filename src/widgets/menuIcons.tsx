@@ -1,6 +1,6 @@
-// The side menu's icons as plain SVG (paths of the Material icons the settings list
-// shows beside the same entries): the menu mounts twenty of them, and the icon
-// components carry a styling layer each.
+// The side menu's icons as plain SVG (paths of the Material icons each entry names), for
+// the menu and the settings' list of its entries: both mount twenty of them, and the
+// icon components carry a styling layer each.
 
 const PATHS: Record<string, string> = {
   AlarmOutlined:
