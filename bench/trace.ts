@@ -4,7 +4,8 @@
 // layouts forced from script. Not a budget: the figures explain the menu bench's.
 // Builds the app with hidden source maps into its own folder (or takes TRACE_DIST, built so).
 // Run with: npm run bench:trace -- /reminders [--seeded] | menu (its opening) | intake --seeded
-// ("Valider la prise") | sales (a 5 MB export on the pharmacist portal) | tick (a sector
+// ("Valider la prise") | sales (a 5 MB export on the pharmacist portal) | signin (its sign-in,
+// the key derived) | tick (a sector
 // pharmacy ticked) | lab-cache (the laboratory dashboard from its cache) | --all [--seeded]
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -277,6 +278,8 @@ const INSTRUMENT = `
       ? () => taken() > takenBefore
       : route === 'sales'
       ? () => !!document.querySelector('[role="list"][aria-label="Ventes"] [role="listitem"]')
+      : route === 'signin'
+      ? () => !!document.querySelector('[data-route="/portal"] button[aria-label="Rafraîchir"]')
       : route === 'tick'
       ? () => [...document.querySelectorAll('[data-route]:not([aria-hidden]) button')].some((b) => b.textContent.startsWith('Enregistrer (') && b.textContent !== window.__saveBefore)
       : route === 'lab-cache'
@@ -317,9 +320,9 @@ function labelOf(route: RouteName): string {
   return option.label;
 }
 
-type Traced = RouteName | 'menu' | 'intake' | 'sales' | 'tick' | 'lab-cache';
+type Traced = RouteName | 'menu' | 'intake' | 'sales' | 'signin' | 'tick' | 'lab-cache';
 
-const SCENARIOS = ['menu', 'intake', 'sales', 'tick', 'lab-cache'];
+const SCENARIOS = ['menu', 'intake', 'sales', 'signin', 'tick', 'lab-cache'];
 
 async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boolean, maps: Maps) {
   const button = page.getByRole('button', { name: 'Ouvrir le menu' }).last();
@@ -360,7 +363,7 @@ async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boo
       target = page.getByRole('button', { name: 'Retour' }).last();
     }
     await page.waitForTimeout(800);
-  } else if (route === 'sales') {
+  } else if (route === 'sales' || route === 'signin') {
     // "Ventes" on the pharmacist portal, signed in, the key derived.
     await button.click();
     await page
@@ -369,10 +372,14 @@ async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boo
       .click();
     await page.getByLabel('Numéro de licence').fill(BENCH_PORTAL_ACCOUNT.licenseKey);
     await page.getByLabel('Mot de passe ou Code PIN').fill(BENCH_PORTAL_ACCOUNT.password);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
-    target = page.getByRole('button', { name: 'Ventes' });
-    await target.waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
+    if (route === 'signin') {
+      target = page.getByRole('button', { name: 'Se connecter' });
+    } else {
+      await page.getByRole('button', { name: 'Se connecter' }).click();
+      target = page.getByRole('button', { name: 'Ventes' });
+      await target.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+    }
   } else if (route === 'intake') {
     // "Valider la prise" on the reminders screen, opened from the menu.
     await button.click();
