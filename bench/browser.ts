@@ -6,19 +6,20 @@ import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../tools/chromium';
 
 export const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 4);
 
-// BENCH_DIST names an app already built elsewhere (parallel work); else build dist/.
+// BENCH_DIST names an app already built elsewhere (parallel work); else build dist/,
+// unless NO_BUILD says it is already there.
 const DIST = process.env.BENCH_DIST ?? 'dist';
 
 export function buildApp(): void {
-  if (process.env.BENCH_DIST) return;
+  if (process.env.BENCH_DIST || process.env.NO_BUILD) return;
   execSync('npm run build', { stdio: 'inherit' });
 }
 
-export async function startHub(port: number): Promise<ChildProcess> {
+export async function startHub(port: number, dist = DIST): Promise<ChildProcess> {
   // Its own process group, so stopHub ends npx, tsx and the server together.
   const hub = spawn('npx', ['tsx', 'tools/local-hub/main.ts'], {
     detached: true,
-    env: { ...process.env, HUB_PORT: String(port), HUB_SERVE_DIST: DIST },
+    env: { ...process.env, HUB_PORT: String(port), HUB_SERVE_DIST: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const deadline = Date.now() + 30_000;

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4403);
@@ -227,27 +228,12 @@ async function main() {
     await browser.close();
     stopHub(hub);
   }
-  const searchMedian = median(search);
-  const packMedian = median(fromInHand);
   const rows = PACK_ROWS.toLocaleString('en');
   console.log(`catalogue screen, CPU x${CPU_THROTTLE}, ${RUNS} runs`);
-  console.log(
-    `  debounce to offline results shown, Senegal built-in pack, hub failing (median of ${search.length}): ` +
-      `${searchMedian.toFixed(1)} ms (worst ${Math.max(...search).toFixed(1)} ms; budget ${SEARCH_BUDGET_MS} ms)`,
-  );
-  console.log(
-    `  ${rows}-row pack downloaded (in the screen's hands) to its list shown (median of ${fromInHand.length}): ` +
-      `${packMedian.toFixed(0)} ms (worst ${Math.max(...fromInHand).toFixed(0)} ms; budget ${PACK_BUDGET_MS} ms)`,
-  );
-  console.log(
-    `  ${rows}-row pack's last byte on the network to its list shown, the browser's hand-over of the ` +
-      `body, decoding and reading included (median of ${fromReceived.length}): ${median(fromReceived).toFixed(0)} ms`,
-  );
-  console.log(
-    `  pack button to the ${rows}-row list shown, download from the local hub included ` +
-      `(median of ${fromTap.length}): ${median(fromTap).toFixed(0)} ms`,
-  );
-  if (searchMedian > SEARCH_BUDGET_MS || packMedian > PACK_BUDGET_MS) process.exitCode = 1;
+  figure('debounce to offline results shown, built-in pack, hub failing', median(search), SEARCH_BUDGET_MS);
+  figure(`${rows}-row pack in the screen's hands to its list shown`, median(fromInHand), PACK_BUDGET_MS);
+  figure(`${rows}-row pack's last byte on the network to its list shown`, median(fromReceived));
+  figure(`pack button to the ${rows}-row list shown, download included`, median(fromTap));
 }
 
 void main();

@@ -21,6 +21,7 @@ import { PatientTerrainProfile } from '../src/domain/patientTerrain';
 import { installFakePlatform } from '../src/platform/fakes';
 import { CATALOGUE_DIR } from '../tools/catalogues/generate';
 import { ASSET_DIR, loadSource, signPack } from '../tools/sadp/sign';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 200);
 
@@ -184,13 +185,8 @@ async function main() {
   });
   results.push({ name: `substitution over 5,000 candidates (${kept} kept)`, ms: substitutionMs, budget: 20 });
 
-  let over = false;
-  for (const r of results) {
-    const ok = r.ms <= r.budget;
-    if (!ok) over = true;
-    console.log(`${ok ? 'ok  ' : 'OVER'} ${r.name}: median ${r.ms.toFixed(3)} ms (budget ${r.budget} ms)`);
-  }
-  if (over) process.exitCode = 1;
+  console.log(`safety and catalogue engines on Node, medians of ${RUNS} runs`);
+  for (const r of results) figure(r.name, r.ms, r.budget);
 }
 
 void main();

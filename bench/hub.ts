@@ -11,6 +11,7 @@ import { ZelvoHubApiClient } from '../src/api/zelvoHubApiClient';
 import { seedCatalogue, seedBulkCatalogueItems } from '../tools/local-hub/seedCatalogue';
 import { seedBulkAvailabilityRows } from '../tools/local-hub/seedDirectory';
 import { createLocalHub } from '../tools/local-hub/server';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 21);
 const WARMUP = 5;
@@ -74,7 +75,6 @@ const cases: Case[] = [
 async function main() {
   const hub = await createLocalHub();
   const api = new ZelvoHubApiClient({ baseUrl: hub.url, timeoutMs: 30_000 });
-  let over = false;
   try {
     for (const c of cases) {
       hub.control.setOverride(c.route, { status: 200, rawBody: c.body, contentType: 'application/json' });
@@ -106,7 +106,7 @@ async function main() {
       const mRead = median(clientRead);
       const mReaders = median(readers);
       const ratio = mReaders / mParse;
-      if (ratio > LIMIT) over = true;
+      figure(`${c.name}: readers against the parse alone`, ratio, LIMIT, 'x');
       console.log(`${c.name} (${(bytes.length / 1024).toFixed(0)} KB), median of ${RUNS}:`);
       console.log(`  JSON.parse alone          ${mParse.toFixed(2)} ms`);
       console.log(
@@ -119,10 +119,6 @@ async function main() {
     }
   } finally {
     await hub.close();
-  }
-  if (over) {
-    console.log(`The readers cost more than ${LIMIT}x the parse.`);
-    process.exitCode = 1;
   }
 }
 

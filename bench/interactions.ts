@@ -3,6 +3,7 @@
 // against the signed thesaurus). Phone viewport, CPU throttled 4x.
 import type { Page } from '@playwright/test';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
@@ -94,13 +95,8 @@ async function main() {
     await browser.close();
     stopHub(hub);
   }
-  const m = median(tenth);
   console.log(`interactions screen, 10 medicines (${alerts} alerts), CPU x${CPU_THROTTLE}, ${RUNS} runs`);
-  console.log(
-    `  tenth medicine added to report shown (median of ${tenth.length}): ${m.toFixed(1)} ms ` +
-      `(worst ${Math.max(...tenth).toFixed(1)} ms; budget ${BUDGET_MS} ms)`,
-  );
-  if (m > BUDGET_MS) process.exitCode = 1;
+  figure('tenth medicine added to report shown', median(tenth), BUDGET_MS);
 }
 
 void main();

@@ -1,9 +1,11 @@
 // Laboratory portal with 1,000 partner pharmacies and 2,000 movements: the sector
 // pharmacies screen from the tap to the list drawn, one tick to the next paint,
-// and the dashboard drawn from the offline cache. Phone viewport, CPU throttled 4x.
+// and the dashboard drawn from the offline cache. Phone viewport, CPU throttled 4x; the timed
+// actions are taps, as on a phone (a mouse would also open the tooltips it passes over).
 import type { Page } from '@playwright/test';
 import { BENCH_LAB_MANAGER } from '../tools/local-hub/routes/lab';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
@@ -45,7 +47,7 @@ async function timed(page: Page, ready: string, act: () => Promise<void>): Promi
 }
 
 async function main(): Promise<void> {
-  buildApp();
+  if (!process.env.NO_BUILD) buildApp();
   const hub = await startHub(PORT);
   const browser = await launch();
   const sector: number[] = [];
@@ -76,7 +78,7 @@ async function main(): Promise<void> {
         await timed(
           page,
           `document.querySelectorAll('[aria-label="Officines partenaires"] [role="listitem"]').length > 5`,
-          () => page.getByRole('button', { name: /Secteur bench/ }).click(),
+          () => page.getByRole('button', { name: /Secteur bench/ }).tap(),
         ),
       );
       for (let i = 0; i < 5; i++) {
@@ -89,7 +91,7 @@ async function main(): Promise<void> {
               page
                 .locator('[aria-label="Officines partenaires"] input[type="checkbox"]')
                 .nth(i + 1)
-                .click(),
+                .tap(),
           ),
         );
       }
@@ -101,7 +103,7 @@ async function main(): Promise<void> {
         await timed(
           page,
           `!!document.querySelector('[data-route="/lab-portal"]:not([aria-hidden]) [role="status"]') && !!document.querySelector('[data-route="/lab-portal"]:not([aria-hidden]) [data-index="1"]')`,
-          () => page.getByRole('button', { name: 'Retour' }).last().click(),
+          () => page.getByRole('button', { name: 'Retour' }).last().tap(),
         ),
       );
       await context.close();
@@ -110,12 +112,10 @@ async function main(): Promise<void> {
     await browser.close();
     stopHub(hub);
   }
-  const f = (n: number) => `${Math.round(n)} ms`;
-  console.log(
-    `Sector pharmacies (1,000) tap to list drawn, CPU ${CPU_THROTTLE}x: median ${f(median(sector))} (budget 300 ms)`,
-  );
-  console.log(`One tick to its paint: median ${f(median(tick))} (budget 50 ms)`);
-  console.log(`Dashboard with 2,000 movements from the cache: median ${f(median(cached))} (budget 300 ms)`);
+  console.log(`laboratory portal, CPU ${CPU_THROTTLE}x, ${RUNS} runs`);
+  figure('sector pharmacies (1,000) tap to list drawn', median(sector), 300);
+  figure('one tick to its paint', median(tick), 50);
+  figure('dashboard with 2,000 movements from the cache', median(cached), 300);
 }
 
 await main();

@@ -4,6 +4,7 @@
 // list first shown. Phone viewport, CPU throttled 4x.
 import type { Page } from '@playwright/test';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4396);
@@ -131,17 +132,9 @@ async function main() {
     await browser.close();
     stopHub(hub);
   }
-  const keyMedian = median(keys);
-  const worst = Math.max(...keys);
   console.log(`pharmacy list, Senegal 1,261 rows, CPU x${CPU_THROTTLE}, ${RUNS} runs`);
-  console.log(
-    `  menu tap to list shown (median of ${firstShown.length}): ${median(firstShown).toFixed(0)} ms`,
-  );
-  console.log(
-    `  keystroke to filtered list painted (median of ${keys.length}): ${keyMedian.toFixed(1)} ms ` +
-      `(worst ${worst.toFixed(1)} ms; budget ${BUDGET_MS} ms)`,
-  );
-  if (keyMedian > BUDGET_MS) process.exitCode = 1;
+  figure('menu tap to list shown', median(firstShown));
+  figure('keystroke to filtered list painted', median(keys), BUDGET_MS);
 }
 
 void main();

@@ -2,6 +2,7 @@
 // are drawn, and a search submitted until the results list is shown, beyond the
 // hub's answer.
 import { buildApp, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4392);
@@ -90,11 +91,10 @@ async function main() {
     await browser.close();
     stopHub(hub);
   }
-  console.log(`"/map" open to 444 dots drawn (median of ${RUNS}, CPU x4): ${median(mapTimes).toFixed(0)} ms`);
-  console.log(
-    `search submitted to results shown (median of ${RUNS}, CPU x4): ${median(searchTimes).toFixed(0)} ms, ` +
-      `of which after the hub's answer: ${median(beyondHub).toFixed(0)} ms`,
-  );
+  console.log(`pharmacy map and search, CPU x4, ${RUNS} runs`);
+  figure('"/map" open to 444 dots drawn', median(mapTimes));
+  figure('search submitted to results shown', median(searchTimes));
+  figure("of which after the hub's answer", median(beyondHub));
 }
 
 void main();

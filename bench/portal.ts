@@ -7,6 +7,7 @@ import { derivePortalKey } from '../src/portal/portalCrypto';
 import { PORTAL_SALT_LABEL } from '../tools/local-hub/portalExports';
 import { BENCH_PORTAL_ACCOUNT } from '../tools/local-hub/routes/portal';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4397);
@@ -69,7 +70,7 @@ async function main(): Promise<void> {
     node.push(performance.now() - t);
   }
 
-  buildApp();
+  if (!process.env.NO_BUILD) buildApp();
   const hub = await startHub(PORT);
   const browser = await launch();
   const signIn: number[] = [];
@@ -117,20 +118,12 @@ async function main(): Promise<void> {
     await browser.close();
     stopHub(hub);
   }
-  const f = (n: number) => `${Math.round(n)} ms`;
-  console.log(`Key derivation (600,000 rounds), Node: median ${f(median(node))}`);
-  console.log(
-    `Sign-in tap to dashboard, derivation included, CPU ${CPU_THROTTLE}x: median ${f(median(signIn))}`,
-  );
-  console.log(
-    `Longest main-thread task while the key is derived, CPU ${CPU_THROTTLE}x: median ${f(median(longest))} (budget 50 ms)`,
-  );
-  console.log(
-    `5 MB sales export, tap to list drawn, key derived, CPU ${CPU_THROTTLE}x: median ${f(median(sales))} (budget 500 ms)`,
-  );
-  console.log(
-    `Sign-in and sales export with derivation, unthrottled: median ${f(median(unthrottled))} (budget 1500 ms)`,
-  );
+  console.log(`pharmacist portal, CPU ${CPU_THROTTLE}x, ${RUNS} runs`);
+  figure('key derivation (600,000 rounds), Node', median(node));
+  figure('sign-in tap to dashboard, derivation included', median(signIn));
+  figure('longest main-thread task while the key is derived', median(longest), 50);
+  figure('5 MB sales export, tap to list drawn, key derived', median(sales), 500);
+  figure('sign-in and sales export with derivation, unthrottled', median(unthrottled), 1500);
 }
 
 await main();

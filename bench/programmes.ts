@@ -3,10 +3,11 @@
 // painted. Phone viewport, CPU throttled 4x.
 import type { Page } from '@playwright/test';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4398);
-const SCREEN_BUDGET_MS = 300;
+const SCREEN_BUDGET_MS = 250;
 const FILTER_BUDGET_MS = 50;
 
 const SCREENS = [
@@ -124,22 +125,8 @@ async function main() {
     stopHub(hub);
   }
   console.log(`emergency and national programmes, CPU x${CPU_THROTTLE}, ${RUNS} runs`);
-  let over = false;
-  SCREENS.forEach((s, k) => {
-    const m = median(shown[k]);
-    over ||= m > SCREEN_BUDGET_MS;
-    console.log(
-      `  menu tap to ${s.route} drawn (median of ${shown[k].length}): ${m.toFixed(0)} ms ` +
-        `(worst ${Math.max(...shown[k]).toFixed(0)} ms; budget ${SCREEN_BUDGET_MS} ms)`,
-    );
-  });
-  const fm = median(filters);
-  over ||= fm > FILTER_BUDGET_MS;
-  console.log(
-    `  category chip to filtered list painted (median of ${filters.length}): ${fm.toFixed(1)} ms ` +
-      `(worst ${Math.max(...filters).toFixed(1)} ms; budget ${FILTER_BUDGET_MS} ms)`,
-  );
-  if (over) process.exitCode = 1;
+  SCREENS.forEach((s, k) => figure(`menu tap to ${s.route} drawn`, median(shown[k]), SCREEN_BUDGET_MS));
+  figure('category chip to filtered list painted', median(filters), FILTER_BUDGET_MS);
 }
 
 void main();

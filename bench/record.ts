@@ -3,57 +3,13 @@
 // to the doctor summary handed to the share sheet. Phone viewport, CPU throttled 4x.
 import type { Page } from '@playwright/test';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
+import { READINGS, vitalsSeed } from './seeds';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4431);
-const READINGS = 5_000;
-const BUDGETS = { open: 400, tab: 100, summary: 50 };
+const BUDGETS = { open: 250, tab: 100, summary: 50 };
 const TAB_NAMES = ['Urgence ICE', 'Vaccinations', 'Consultations', 'Constantes'];
-
-function iso(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
-    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`
-  );
-}
-
-/** Deterministic readings of every kind, spread evenly over the last five years. */
-function seededReadings(): string {
-  const now = Date.now();
-  const span = 5 * 365 * 24 * 3600_000;
-  const types = [
-    'bloodPressure',
-    'bloodGlucose',
-    'bmi',
-    'heartRate',
-    'temperature',
-    'oxygenSaturation',
-    'cholesterol',
-  ];
-  const rows = [];
-  for (let i = 0; i < READINGS; i++) {
-    const type = types[i % types.length];
-    const r = (i * 7919) % 100;
-    rows.push({
-      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-      type,
-      timestamp: iso(new Date(now - (span * i) / READINGS)),
-      systolic: type === 'bloodPressure' ? 100 + (r % 70) : null,
-      diastolic: type === 'bloodPressure' ? 60 + (r % 40) : null,
-      glucose: type === 'bloodGlucose' ? 0.6 + r / 80 : null,
-      isFasting: r % 2 === 0,
-      weight: type === 'bmi' ? 60 + r / 4 : null,
-      heightCm: type === 'bmi' ? 170 : null,
-      heartRate: type === 'heartRate' ? 45 + r : null,
-      temperature: type === 'temperature' ? 35 + r / 20 : null,
-      oxygenSaturation: type === 'oxygenSaturation' ? 88 + (r % 13) : null,
-      cholesterolTotal: type === 'cholesterol' ? 1.5 + r / 100 : null,
-      note: r % 10 === 0 ? 'Mesure de démonstration' : null,
-    });
-  }
-  return JSON.stringify(rows);
-}
 
 /**
  * In the page: times from a tap to the next paint showing its result. Plain
@@ -141,7 +97,7 @@ async function oneRun(page: Page): Promise<Run> {
 
 async function main() {
   if (!process.env.NO_BUILD) buildApp();
-  const vitals = seededReadings();
+  const vitals = vitalsSeed();
   const hub = await startHub(PORT);
   const browser = await launch();
   const open: number[] = [];
@@ -167,20 +123,10 @@ async function main() {
     await browser.close();
     stopHub(hub);
   }
-  const line = (label: string, values: number[], budget: number) => {
-    const m = median(values);
-    console.log(
-      `  ${label} (median of ${values.length}): ${m.toFixed(1)} ms (worst ${Math.max(...values).toFixed(1)} ms; budget ${budget} ms)`,
-    );
-    return m <= budget;
-  };
   console.log(`health record, ${READINGS} readings over five years, CPU x${CPU_THROTTLE}, ${RUNS} runs`);
-  const ok = [
-    line('menu tap to record drawn', open, BUDGETS.open),
-    line('tab tap to tab drawn', tabs, BUDGETS.tab),
-    line('share tap to summary handed over', summary, BUDGETS.summary),
-  ];
-  if (ok.includes(false)) process.exitCode = 1;
+  figure('menu tap to record drawn', median(open), BUDGETS.open);
+  figure('tab tap to tab drawn', median(tabs), BUDGETS.tab);
+  figure('share tap to summary handed over', median(summary), BUDGETS.summary);
 }
 
 void main();

@@ -12,6 +12,8 @@ import { MedicationAdherenceStore } from '../src/data/medicationAdherenceStore';
 import { weeklyAdherenceRate } from '../src/domain/medicationIntake';
 import { installFakePlatform } from '../src/platform/fakes';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
+import { INTAKE_TIMES, remindersSeed } from './seeds';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const INTAKES_PER_RUN = 3;
@@ -19,54 +21,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 4583);
 const BUDGET_LIST_MS = 300;
 const BUDGET_INTAKE_MS = 100;
 const BUDGET_RATE_MS = 5;
-const TIMES = ['08:00', '13:00', '20:00', '22:00'];
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-function localIso(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
-
-function seed(): { reminders: string; intakes: string; count: number } {
-  const reminders = Array.from({ length: 100 }, (_, i) => ({
-    id: `00000000-0000-4000-8000-${pad(i, 12)}`,
-    name: `Médicament ${i + 1} (exemple)`,
-    dosage: '1 comprimé',
-    times: TIMES,
-    active: true,
-  }));
-  const intakes: object[] = [];
-  const today = new Date();
-  for (let day = 365; day >= 1; day--) {
-    for (const r of reminders.slice(0, 20)) {
-      for (const slot of TIMES) {
-        const at = new Date(
-          today.getFullYear(),
-          today.getMonth(),
-          today.getDate() - day,
-          Number(slot.slice(0, 2)),
-          5,
-        );
-        intakes.push({
-          reminderId: r.id,
-          timeSlot: slot,
-          takenAt: localIso(at),
-          respectDose: true,
-          avecRepas: false,
-          sansEffetIndesirable: true,
-        });
-      }
-    }
-  }
-  return { reminders: JSON.stringify(reminders), intakes: JSON.stringify(intakes), count: intakes.length };
-}
-
-/** Plain script text: times from the menu tap to the first card painted, and from "Valider la prise" to the banner painted again. */
+/**
+ * Plain script text: times from the menu tap to the first card painted, and from "Valider
+ * la prise" to the banner and the slot painted again.
+ */
 const INSTRUMENT = `
   window.__intakes = [];
   const afterPaint = (done) => requestAnimationFrame(() => {
@@ -87,10 +45,12 @@ const INSTRUMENT = `
       });
       observer.observe(document.body, { childList: true, subtree: true });
     } else if (button.textContent === 'Valider la prise') {
-      const before = document.querySelector(bannerSelector);
+      // Drawn again: the banner there and one more slot shown taken (a single intake
+      // among 29,200 may leave the rounded rate as it was).
+      const taken = () => document.querySelectorAll('[data-route="/reminders"] [data-taken="true"]').length;
+      const before = taken();
       const observer = new MutationObserver(() => {
-        const now = document.querySelector(bannerSelector);
-        if (!now || now === before) return;
+        if (taken() <= before || !document.querySelector(bannerSelector)) return;
         observer.disconnect();
         afterPaint((t) => window.__intakes.push(t - clickAt));
       });
@@ -147,7 +107,7 @@ function logWrite(page: Page): Promise<number> {
 async function measureNode(intakesText: string): Promise<{ warm: number; cold: number; pure: number }> {
   const fakes = installFakePlatform();
   const key = 'zelvo_pharma_medication_intakes';
-  const expected = 100 * TIMES.length * 7;
+  const expected = 100 * INTAKE_TIMES.length * 7;
   const time = async (run: () => Promise<unknown> | unknown, runs = 100) => {
     const times: number[] = [];
     for (let i = 0; i < runs + 10; i++) {
@@ -172,7 +132,7 @@ async function measureNode(intakesText: string): Promise<{ warm: number; cold: n
 }
 
 async function main() {
-  const { reminders, intakes, count } = seed();
+  const { reminders, intakes, count } = remindersSeed();
   const node = await measureNode(intakes);
 
   if (!process.env.NO_BUILD) buildApp();
@@ -205,20 +165,16 @@ async function main() {
     `reminders, 100 reminders and ${count} intakes (${(intakes.length / 1e6).toFixed(1)} M characters), CPU x${CPU_THROTTLE}, ${RUNS} runs`,
   );
   console.log(
-    `  menu tap to list drawn (median of ${listShown.length}): ${list.toFixed(0)} ms (budget ${BUDGET_LIST_MS} ms)`,
+    `  medians of ${listShown.length} first opens and ${validations.length} intakes ` +
+      `(worst intake ${Math.max(...validations).toFixed(0)} ms)`,
   );
-  console.log(
-    `  "Valider la prise" to banner drawn (median of ${validations.length}): ${intake.toFixed(0)} ms ` +
-      `(worst ${Math.max(...validations).toFixed(0)} ms; budget ${BUDGET_INTAKE_MS} ms)`,
-  );
-  console.log(
-    `  writing the whole log once to the page's storage, which every intake does (median): ${median(writes).toFixed(0)} ms`,
-  );
+  figure('first menu tap to list drawn', list, BUDGET_LIST_MS);
+  figure('"Valider la prise" to banner drawn', intake, BUDGET_INTAKE_MS);
+  figure("writing the whole log once to the page's storage", median(writes));
   console.log(`Node, weekly adherence rate over ${count} intakes (median):`);
-  console.log(`  from the store, log unchanged: ${node.warm.toFixed(2)} ms (budget ${BUDGET_RATE_MS} ms)`);
-  console.log(`  over the decoded list alone: ${node.pure.toFixed(2)} ms`);
-  console.log(`  from the store after the stored text changed (decoded again): ${node.cold.toFixed(1)} ms`);
-  if (list > BUDGET_LIST_MS || intake > BUDGET_INTAKE_MS || node.warm > BUDGET_RATE_MS) process.exitCode = 1;
+  figure('rate from the store, log unchanged', node.warm, BUDGET_RATE_MS);
+  figure('rate over the decoded list alone', node.pure);
+  figure('rate from the store after the stored text changed (decoded again)', node.cold);
 }
 
 void main();

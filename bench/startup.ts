@@ -10,6 +10,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { buildApp, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
@@ -270,6 +271,23 @@ async function main() {
   const refFirst = med('reference', 'returning', (s) => s.jsBytes) / 1024;
   console.log(
     `| JS run before the first screen shows, gzipped | ${(inline / 1024).toFixed(1)} KB | ${refFirst.toFixed(1)} KB | ${(inline / 1024 / refFirst).toFixed(2)} |`,
+  );
+  console.log('budgets:');
+  for (const which of ['first', 'returning'] as Case[]) {
+    const ratio = med('ours', which, (s) => s.shownMs) / med('reference', which, (s) => s.shownMs);
+    figure(
+      `${which === 'first' ? 'first visit' : 'returning user'}, first screen vs reference`,
+      ratio,
+      0.35,
+      'x',
+    );
+  }
+  figure("the app's own field takes a letter, vs reference first screen", appTyping / refReturning, 0.7, 'x');
+  figure(
+    'JS before the interactive home, gzipped',
+    med('ours', 'returning', (s) => s.jsBytes) / 1024,
+    120,
+    'KB',
   );
 }
 

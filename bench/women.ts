@@ -3,37 +3,18 @@
 // mode selector to the other mode drawn. Phone viewport, CPU throttled 4x.
 import type { Locator, Page } from '@playwright/test';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { figure } from './report';
+import { cabinetSeed } from './seeds';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4397);
-const SCREEN_BUDGET_MS = 300;
+const SCREEN_BUDGET_MS = 250;
 const SWITCH_BUDGET_MS = 100;
 // The mode not shown stays in the page, hidden: only a shown one counts.
 const CYCLE_SHOWN =
   '[data-route="/women-health"] [data-mode="cycleAndFamilyPlanning"]:not([aria-hidden]) [aria-label="Planning Familial"]';
-const FORMS = ['tablet', 'syrup', 'eyeDrops', 'ointment', 'injectable', 'other'];
-
 function pad(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-/** 200 sample boxes, spread over expired, close to expiry and valid. */
-function cabinet(): string {
-  const now = new Date();
-  const boxes = Array.from({ length: 200 }, (_, i) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (i % 40) * 15 - 60);
-    const iso = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000`;
-    return {
-      id: `sample-${i}`,
-      name: `Médicament exemple ${i + 1}`,
-      form: FORMS[i % FORMS.length],
-      expirationDate: iso,
-      openedDate: i % 3 === 0 ? iso : null,
-      remainingDoses: null,
-      note: i % 4 === 0 ? 'Armoire de la cuisine' : null,
-    };
-  });
-  return JSON.stringify(boxes);
 }
 
 function womenHealth(): Record<string, string> {
@@ -174,7 +155,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await phonePage(browser, {
         zelvo_pharma_onboarding_seen: 'true',
-        zelvo_pharma_home_medications: cabinet(),
+        zelvo_pharma_home_medications: cabinetSeed(),
         ...womenHealth(),
       });
       await page.addInitScript({ content: INSTRUMENT });
@@ -188,25 +169,10 @@ async function main() {
     await browser.close();
     stopHub(hub);
   }
-  const cabinetMedian = median(cabinetTimes);
-  const womenMedian = median(womenTimes);
-  const switchMedian = median(switchTimes);
   console.log(`home cabinet (200 boxes) and women's health, CPU x${CPU_THROTTLE}, ${RUNS} runs`);
-  console.log(
-    `  menu tap to cabinet drawn (median of ${cabinetTimes.length}): ${cabinetMedian.toFixed(0)} ms ` +
-      `(worst ${Math.max(...cabinetTimes).toFixed(0)} ms; budget ${SCREEN_BUDGET_MS} ms)`,
-  );
-  console.log(
-    `  menu tap to women's health drawn (median of ${womenTimes.length}): ${womenMedian.toFixed(0)} ms ` +
-      `(worst ${Math.max(...womenTimes).toFixed(0)} ms; budget ${SCREEN_BUDGET_MS} ms)`,
-  );
-  console.log(
-    `  mode switch drawn (median of ${switchTimes.length}): ${switchMedian.toFixed(1)} ms ` +
-      `(worst ${Math.max(...switchTimes).toFixed(1)} ms; budget ${SWITCH_BUDGET_MS} ms)`,
-  );
-  if (cabinetMedian > SCREEN_BUDGET_MS || womenMedian > SCREEN_BUDGET_MS || switchMedian > SWITCH_BUDGET_MS) {
-    process.exitCode = 1;
-  }
+  figure('menu tap to cabinet drawn', median(cabinetTimes), SCREEN_BUDGET_MS);
+  figure("menu tap to women's health drawn", median(womenTimes), SCREEN_BUDGET_MS);
+  figure('mode switch drawn', median(switchTimes), SWITCH_BUDGET_MS);
 }
 
 void main();

@@ -139,7 +139,7 @@ test('the glass switch turns the glass look off and on', async ({ page }) => {
   await expect(page.locator('[data-ambient-glow]')).toHaveCount(0);
   expect(await readPreference(page, 'zelvo_pharma_glass_effects')).toBe('false');
   const menu = await openMenu(page);
-  await expect(page.locator('.MuiDrawer-paper[data-glass="off"]')).toBeVisible();
+  await expect(screen(page).locator('.zd-side-menu-paper[data-glass="off"]')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
   await glass().click();

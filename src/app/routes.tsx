@@ -1,7 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { RouteName } from '../domain/routeName';
+import { sidebarOptions } from '../domain/sidebarOption';
 import { allowChunkRetry } from '../ui/chunkRetry';
+import { IdleFetchQueue, type IdleChunk } from '../ui/idleLoad';
 import { preloadable } from '../ui/preloadable';
 import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import {
@@ -36,51 +38,96 @@ const Reminders = preloadable(() => import('../screens/reminders/medicationRemin
 
 interface RouteDef {
   title: string;
+  /** The screen's code, fetched ahead so that opening it never waits for it. */
+  chunk: { prefetch(): Promise<unknown>; isLoaded(): boolean };
   build: (services: AppServices, args: unknown) => ReactNode;
 }
 
 export const routeTable: Record<RouteName, RouteDef> = {
-  '/onboarding': { title: 'Bienvenue', build: () => <Onboarding /> },
-  '/': { title: 'Accueil / Recherche', build: (s) => <Search api={s.api} repository={s.repository} /> },
+  '/onboarding': { title: 'Bienvenue', chunk: Onboarding, build: () => <Onboarding /> },
+  '/': {
+    title: 'Accueil / Recherche',
+    chunk: Search,
+    build: (s) => <Search api={s.api} repository={s.repository} />,
+  },
   '/map': {
     title: 'Carte des pharmacies',
+    chunk: NationalMapScreenChunk,
     build: (s) => <NationalMapScreenChunk api={s.api} repository={s.repository} />,
   },
   '/pharmacy-list': {
     title: 'Liste des pharmacies',
+    chunk: PharmacyListScreenChunk,
     build: (s) => <PharmacyListScreenChunk api={s.api} repository={s.repository} />,
   },
   '/prescription': {
     title: "Analyseur d'ordonnance",
+    chunk: Prescription,
     build: (s) => <Prescription api={s.api} repository={s.repository} />,
   },
-  '/garde-schedule': { title: 'Planning de garde', build: (s) => <GardeSchedule api={s.api} /> },
+  '/garde-schedule': {
+    title: 'Planning de garde',
+    chunk: GardeSchedule,
+    build: (s) => <GardeSchedule api={s.api} />,
+  },
   '/catalogue': {
     title: 'Catalogue médicaments',
+    chunk: Catalogue,
     build: (s) => <Catalogue api={s.api} repository={s.repository} />,
   },
-  '/vitals': { title: 'Mon carnet de santé', build: () => <HealthVitals /> },
-  '/reminders': { title: 'Mes rappels', build: (s) => <Reminders api={s.api} /> },
-  '/emergency': { title: 'Urgences & Premiers secours', build: () => <EmergencyScreenChunk /> },
-  '/pediatric-dosing': { title: 'Posologie enfant & Sécurité', build: () => <PediatricDosing /> },
-  '/home-pharmacy': { title: 'Ma boîte à pharmacie', build: () => <HomePharmacyScreenChunk /> },
-  '/interactions': { title: 'Incompatibilités & Sécurité', build: (s) => <DrugInteractions api={s.api} /> },
+  '/vitals': { title: 'Mon carnet de santé', chunk: HealthVitals, build: () => <HealthVitals /> },
+  '/reminders': { title: 'Mes rappels', chunk: Reminders, build: (s) => <Reminders api={s.api} /> },
+  '/emergency': {
+    title: 'Urgences & Premiers secours',
+    chunk: EmergencyScreenChunk,
+    build: () => <EmergencyScreenChunk />,
+  },
+  '/pediatric-dosing': {
+    title: 'Posologie enfant & Sécurité',
+    chunk: PediatricDosing,
+    build: () => <PediatricDosing />,
+  },
+  '/home-pharmacy': {
+    title: 'Ma boîte à pharmacie',
+    chunk: HomePharmacyScreenChunk,
+    build: () => <HomePharmacyScreenChunk />,
+  },
+  '/interactions': {
+    title: 'Incompatibilités & Sécurité',
+    chunk: DrugInteractions,
+    build: (s) => <DrugInteractions api={s.api} />,
+  },
   '/national-programs': {
     title: 'Programmes & Gratuités Santé',
+    chunk: NationalProgramsScreenChunk,
     build: () => <NationalProgramsScreenChunk />,
   },
-  '/women-health': { title: 'Santé Féminine & Famille', build: () => <WomenHealthScreenChunk /> },
-  '/droits-medicaments': { title: 'Droits & Protections (Sénégal)', build: () => <MedicineRights /> },
-  '/alerts/subscribe': { title: 'Créer une alerte', build: (s) => <AlertSubscribe api={s.api} /> },
-  '/alerts/mine': { title: 'Mes alertes', build: (s) => <MyAlerts api={s.api} /> },
-  '/about': { title: 'À propos & Mentions légales', build: () => <About /> },
-  '/settings': { title: 'Paramètres', build: () => <Settings /> },
+  '/women-health': {
+    title: 'Santé Féminine & Famille',
+    chunk: WomenHealthScreenChunk,
+    build: () => <WomenHealthScreenChunk />,
+  },
+  '/droits-medicaments': {
+    title: 'Droits & Protections (Sénégal)',
+    chunk: MedicineRights,
+    build: () => <MedicineRights />,
+  },
+  '/alerts/subscribe': {
+    title: 'Créer une alerte',
+    chunk: AlertSubscribe,
+    build: (s) => <AlertSubscribe api={s.api} />,
+  },
+  '/alerts/mine': { title: 'Mes alertes', chunk: MyAlerts, build: (s) => <MyAlerts api={s.api} /> },
+  '/about': { title: 'À propos & Mentions légales', chunk: About, build: () => <About /> },
+  '/settings': { title: 'Paramètres', chunk: Settings, build: () => <Settings /> },
   '/portal': {
     title: 'Portail pharmacien',
+    chunk: PortalLogin,
     build: (s) => <PortalLogin client={s.portalClient} store={s.portalSessionStore} />,
   },
   '/lab-portal': {
     title: 'Portail délégué / labo',
+    chunk: LabLogin,
     // A fresh client on every visit, unlike the hub client (the screen makes it).
     build: () => <LabLogin />,
   },
@@ -94,6 +141,27 @@ function Loading() {
 export function preloadRoute(name: '/' | '/onboarding'): Promise<unknown> {
   return name === '/' ? Search.preload() : Onboarding.preload();
 }
+
+// One queue for every fetch ahead: the screens come one at a time, in idle moments.
+const ahead = new IdleFetchQueue();
+const aheadChunks = new Map<RouteName, IdleChunk>();
+
+function aheadChunk(name: RouteName): IdleChunk {
+  let chunk = aheadChunks.get(name);
+  if (!chunk) {
+    const { isLoaded, prefetch } = routeTable[name].chunk;
+    aheadChunks.set(name, (chunk = { isLoaded, preload: prefetch }));
+  }
+  return chunk;
+}
+
+/** Fetches routes' chunks ahead of their push, one at a time in idle moments. */
+export function prefetchRoutes(names: readonly RouteName[]): void {
+  ahead.add(names.map(aheadChunk));
+}
+
+/** Every side-menu screen, in menu order. */
+export const menuRoutes: readonly RouteName[] = sidebarOptions.map((o) => o.route);
 
 export function buildRoute(services: AppServices, name: RouteName, args: unknown): ReactNode {
   const def = routeTable[name];

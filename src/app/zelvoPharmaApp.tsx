@@ -7,7 +7,7 @@ import { Messenger } from './messenger';
 import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
 import { Navigator } from './navigator';
-import { buildRoute } from './routes';
+import { buildRoute, menuRoutes, prefetchRoutes } from './routes';
 import { takeReopenRoute } from '../ui/chunkRetry';
 import { isRouteName } from '../domain/routeName';
 import type { AppServices } from './services';
@@ -30,6 +30,7 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
     navigatorRef.current = new NavigatorState(
       (name, args) => buildRoute(services, name, args),
       onboardingDone ? '/' : '/onboarding',
+      prefetchRoutes,
     );
     // A screen whose code could not be fetched reloaded the page: it opens again.
     const reopen = takeReopenRoute();
@@ -63,7 +64,12 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
           DeepLinkService.init(api, navigatorRef, repository, { buildResultsPage: resultsPage }),
       );
     });
-    return () => cancelAnimationFrame(id);
+    // A moment after start-up, every side-menu screen's code, so that no menu tap waits for it.
+    const prefetch = setTimeout(() => navigatorRef.current?.prefetch(menuRoutes), 2000);
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(prefetch);
+    };
     // Once per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -111,6 +111,36 @@ describe('MedicationAdherenceStore.markTaken', () => {
   });
 });
 
+describe('MedicationAdherenceStore.openLog', () => {
+  it('records in memory at once and writes one intake after another, each on the last written text', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    const log = await MedicationAdherenceStore.openLog();
+    const a = log.record('r1', '08:00', checks)!;
+    const b = log.record('r2', '08:00', checks)!;
+    expect(log.record('r1', '08:00', checks)).toBeNull();
+    expect(log.intakes).toEqual([a, b]);
+    const write = vi.spyOn(fakes.preferences, 'setString');
+    await Promise.all([log.save(a), log.save(b)]);
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(stored().map((i) => i.reminderId)).toEqual(['r1', 'r2']);
+    expect(await MedicationAdherenceStore.getAll()).toEqual([a, b]);
+  });
+
+  it('takes an intake whose write failed back out, and the next write goes without it', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    const log = await MedicationAdherenceStore.openLog();
+    const lost = log.record('r1', '08:00', checks)!;
+    vi.spyOn(fakes.preferences, 'setString').mockRejectedValueOnce(new Error('quota'));
+    await expect(log.save(lost)).rejects.toThrow('quota');
+    expect(log.intakes).toEqual([]);
+    const kept = log.record('r2', '08:00', checks)!;
+    await log.save(kept);
+    expect(stored().map((i) => i.reminderId)).toEqual(['r2']);
+    // The failed slot can be recorded again.
+    expect(log.record('r1', '08:00', checks)).not.toBeNull();
+  });
+});
+
 describe('slots taken today', () => {
   it('are those of the local calendar day, whatever the UTC date', () => {
     const now = new Date('2026-03-01T23:30:00Z'); // 00:30 on 2 March in Lagos

@@ -55,6 +55,86 @@ function appended(log: DecodedLog, element: string): string {
   return `${log.text.slice(0, log.text.lastIndexOf(']')).trimEnd()},${element}]`;
 }
 
+type IntakeChecks = { avecRepas: boolean; respectDose: boolean; sansEffetIndesirable: boolean };
+
+function takenToday(intakes: readonly MedicationIntake[], reminderId: string, timeSlot: string): boolean {
+  const today = onLocalDayOf(platform.clock.now());
+  return intakes.some((i) => i.reminderId === reminderId && i.timeSlot === timeSlot && today(i.takenAt));
+}
+
+/** Writes `log` with `intake` appended; the caller holds the key's queue. */
+async function writeAppended(log: DecodedLog, intake: MedicationIntake): Promise<void> {
+  // A text that is not a list at all is copied aside before it is replaced.
+  if (log.elements < 0) await keepUnreadable(KEY);
+  const text = appended(log, JSON.stringify(intake.toJson()));
+  await platform.preferences.setString(KEY, text);
+  memo = { text, intakes: [...log.intakes, intake], elements: Math.max(log.elements, 0) + 1 };
+}
+
+/**
+ * The log as a screen holds it between one reading and the next: intakes recorded in
+ * memory at once, each written after, one write at a time, without reading the log again.
+ */
+export interface IntakeLog {
+  /** Readable intakes in stored order, with those recorded here (written or on their way). */
+  readonly intakes: readonly MedicationIntake[];
+  /** Records an intake taken now, in memory; null when this slot is already recorded today. */
+  record(reminderId: string, timeSlot: string, checks: IntakeChecks): MedicationIntake | null;
+  /**
+   * Writes the log with this recorded intake. A failed write takes the intake out of
+   * `intakes` again and reaches the caller.
+   */
+  save(intake: MedicationIntake): Promise<void>;
+  /** 0 to 100 over `intakes`; `expected` is 7 × the times of every active reminder. */
+  weeklyRate(expected: number): number;
+  /** The week's adherence of these reminders over `intakes`, counted from each one's start. */
+  adherence(reminders: readonly MedicationReminder[]): Adherence;
+  /** The stored log could not be read at all. */
+  readonly unreadable: boolean;
+  /** Elements of the stored log that could not be read and are left out. */
+  readonly skipped: number;
+}
+
+function intakeLog(read: DecodedLog): IntakeLog {
+  let intakes: MedicationIntake[] = read.intakes.slice();
+  return {
+    get intakes() {
+      return intakes;
+    },
+    record(reminderId, timeSlot, checks) {
+      if (takenToday(intakes, reminderId, timeSlot)) return null;
+      const intake = new MedicationIntake({ reminderId, timeSlot, takenAt: platform.clock.now(), ...checks });
+      intakes = [...intakes, intake];
+      return intake;
+    },
+    save(intake) {
+      return serialized(KEY, async () => {
+        // What this store last read or wrote is what the key holds.
+        const log = memo ?? read;
+        const sameDay = onLocalDayOf(intake.takenAt);
+        const recorded = (i: MedicationIntake) =>
+          i === intake ||
+          (i.reminderId === intake.reminderId && i.timeSlot === intake.timeSlot && sameDay(i.takenAt));
+        if (log.intakes.some(recorded)) return;
+        try {
+          await writeAppended(log, intake);
+        } catch (error) {
+          intakes = intakes.filter((i) => i !== intake);
+          throw error;
+        }
+      });
+    },
+    weeklyRate(expected) {
+      return expected < 1 ? 100 : weeklyAdherenceRate(intakes, expected, platform.clock.now());
+    },
+    adherence(reminders) {
+      return adherenceOf(reminders, intakes, platform.clock.now());
+    },
+    unreadable: read.elements < 0,
+    skipped: Math.max(0, read.elements - read.intakes.length),
+  };
+}
+
 /** The log of confirmed intakes, oldest first; never pruned. */
 export const MedicationAdherenceStore = {
   /** Readable intakes in stored order; unreadable elements (or an unreadable log) are left out. */
@@ -72,27 +152,20 @@ export const MedicationAdherenceStore = {
     };
   },
 
+  /** Reads the log once, for a screen that shows it and records intakes into it. */
+  async openLog(): Promise<IntakeLog> {
+    return intakeLog(await readLog());
+  },
+
   /** Records an intake taken now, unless this reminder's slot is already recorded today. */
-  markTaken(
-    reminderId: string,
-    timeSlot: string,
-    checks: { avecRepas: boolean; respectDose: boolean; sansEffetIndesirable: boolean },
-  ): Promise<void> {
+  markTaken(reminderId: string, timeSlot: string, checks: IntakeChecks): Promise<void> {
     return serialized(KEY, async () => {
       const log = await readLog();
-      const now = platform.clock.now();
-      const today = onLocalDayOf(now);
-      if (
-        log.intakes.some((i) => i.reminderId === reminderId && i.timeSlot === timeSlot && today(i.takenAt))
-      ) {
-        return;
-      }
-      const intake = new MedicationIntake({ reminderId, timeSlot, takenAt: now, ...checks });
-      // A text that is not a list at all is copied aside before it is replaced.
-      if (log.elements < 0) await keepUnreadable(KEY);
-      const text = appended(log, JSON.stringify(intake.toJson()));
-      await platform.preferences.setString(KEY, text);
-      memo = { text, intakes: [...log.intakes, intake], elements: Math.max(log.elements, 0) + 1 };
+      if (takenToday(log.intakes, reminderId, timeSlot)) return;
+      await writeAppended(
+        log,
+        new MedicationIntake({ reminderId, timeSlot, takenAt: platform.clock.now(), ...checks }),
+      );
     });
   },
 

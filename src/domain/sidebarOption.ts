@@ -4,7 +4,7 @@ import type { RouteName } from './routeName';
 export interface SidebarOption {
   readonly route: RouteName;
   readonly label: string;
-  /** Name of the @mui/icons-material component the menu shows. */
+  /** Name of the Material icon the menu shows (its path is in widgets/menuIcons). */
   readonly iconName: string;
   readonly group: string;
   readonly description: string;

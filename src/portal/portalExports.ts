@@ -141,6 +141,89 @@ export function readSalesExport(json: JsonObject): SalesExport {
   };
 }
 
+/**
+ * A sales export in columns: what the background worker hands the viewer. Typed arrays
+ * and two texts cross between threads without building one object per sale, so tens of
+ * thousands of sales arrive ready at once; `SalesTable` reads a row when it is drawn.
+ */
+export interface PackedSales {
+  generatedAt: Date;
+  count: number;
+  /** The sum of every sale's total, in list order. */
+  totalTtc: number;
+  dates: Float64Array<ArrayBuffer>;
+  totals: Float64Array<ArrayBuffer>;
+  /** Every reference, one after the other; `referenceEnds[i]` is where the i-th one ends. */
+  references: string;
+  referenceEnds: Uint32Array<ArrayBuffer>;
+  /** The distinct means of payment, and each sale's index among them. */
+  payments: string[];
+  paymentOf: Uint32Array<ArrayBuffer>;
+}
+
+export function packSales(e: SalesExport): PackedSales {
+  const n = e.sales.length;
+  const dates = new Float64Array(n);
+  const totals = new Float64Array(n);
+  const referenceEnds = new Uint32Array(n);
+  const paymentOf = new Uint32Array(n);
+  const payments: string[] = [];
+  const paymentIndex = new Map<string, number>();
+  const references: string[] = [];
+  let end = 0;
+  let totalTtc = 0;
+  e.sales.forEach((sale, i) => {
+    dates[i] = sale.dateVente.getTime();
+    totals[i] = sale.totalTtc;
+    totalTtc += sale.totalTtc;
+    references.push(sale.reference);
+    end += sale.reference.length;
+    referenceEnds[i] = end;
+    let p = paymentIndex.get(sale.mediaPaiement);
+    if (p === undefined) {
+      p = payments.push(sale.mediaPaiement) - 1;
+      paymentIndex.set(sale.mediaPaiement, p);
+    }
+    paymentOf[i] = p;
+  });
+  return {
+    generatedAt: e.generatedAt,
+    count: n,
+    totalTtc,
+    dates,
+    totals,
+    references: references.join(''),
+    referenceEnds,
+    payments,
+    paymentOf,
+  };
+}
+
+/** The sales of a packed export, each read when asked for. */
+export class SalesTable {
+  constructor(private readonly packed: PackedSales) {}
+
+  get generatedAt(): Date {
+    return this.packed.generatedAt;
+  }
+  get count(): number {
+    return this.packed.count;
+  }
+  get totalTtc(): number {
+    return this.packed.totalTtc;
+  }
+
+  sale(i: number): Sale {
+    const p = this.packed;
+    return {
+      reference: p.references.slice(i === 0 ? 0 : p.referenceEnds[i - 1], p.referenceEnds[i]),
+      dateVente: new Date(p.dates[i]),
+      totalTtc: p.totals[i],
+      mediaPaiement: p.payments[p.paymentOf[i]],
+    };
+  }
+}
+
 /** Rounded to the unit in French grouping, then " FCFA": the app's one price format. */
 export function formatPortalMoney(amount: number): string {
   return formatFcfa(amount);

@@ -133,10 +133,17 @@ function buildTheme(g: boolean): Theme {
         },
       },
       MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      // A touch screen has no hover: a tooltip waits for a long press, rather than opening
+      // on the button a tap leaves the finger over once the next screen is drawn.
+      MuiTooltip: { defaultProps: { disableHoverListener: noHover() } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: c.surface, backgroundImage: 'none' } } },
       MuiDivider: { styleOverrides: { root: { borderColor: c.border } } },
     },
   });
+}
+
+function noHover(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(hover: none)').matches;
 }
 
 const themes = new Map<boolean, Theme>();

@@ -38,3 +38,22 @@ export function useRequestSequence(): { begin(): () => boolean; cancel(): void }
 export function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
+
+/**
+ * Settles once the next frame has been painted: work that can wait (a large write) goes
+ * after the frame that shows the user's action, not before it.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else setTimeout(resolve, 0);
+  });
+}

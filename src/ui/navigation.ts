@@ -13,6 +13,9 @@ export interface RouteEntry {
 
 export type RouteBuilder = (name: RouteName, args: unknown) => ReactNode;
 
+/** Fetches routes' code ahead of their first push, in the thread's idle moments. */
+export type RoutePrefetcher = (names: readonly RouteName[]) => void;
+
 type BackHandler = () => boolean;
 
 export class NavigatorState {
@@ -24,8 +27,17 @@ export class NavigatorState {
   constructor(
     private readonly build: RouteBuilder,
     initialRoute: RouteName,
+    private readonly fetchRoutes: RoutePrefetcher = () => {},
   ) {
     this.stack = [this.entry(initialRoute, undefined)];
+  }
+
+  /**
+   * Fetches these routes' code ahead, in idle moments, so that a push draws its screen at
+   * once rather than waiting for it. A failed fetch is tried again at the push.
+   */
+  prefetch(names: readonly RouteName[]): void {
+    this.fetchRoutes(names);
   }
 
   get entries(): readonly RouteEntry[] {

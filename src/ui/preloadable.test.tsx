@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { allowChunkRetry } from './chunkRetry';
 import { preloadable } from './preloadable';
 import { failedChunkAddress, freshChunkAddress, resetChunkRetries, retryNeedsReload } from './chunkRetry';
 
@@ -40,6 +41,21 @@ describe('preloadable', () => {
     await act(async () => {});
     expect(await screen.findByText('Bonjour Moussa')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetching ahead asks once per screen opening after a failure', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Hello }>>()
+      .mockRejectedValueOnce(new Error('réseau'))
+      .mockResolvedValue({ default: Hello });
+    const Chunk = preloadable(load);
+    await expect(Chunk.prefetch()).rejects.toThrow('réseau');
+    await Chunk.prefetch();
+    expect(load).toHaveBeenCalledTimes(1);
+    allowChunkRetry();
+    await Chunk.prefetch();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(Chunk.isLoaded()).toBe(true);
   });
 });
 

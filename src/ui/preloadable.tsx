@@ -36,17 +36,18 @@ export function preloadable<P extends object, M>(
   // The address the first failure named; later tries import it afresh.
   let failedAddress: string | null | undefined;
   let attempts = 0;
-  const fetchModule = (): Promise<M> => {
+  const fetchModule = (counted: boolean): Promise<M> => {
     if (failedAddress === undefined) return load();
     if (failedAddress === null) {
       // Nothing to import afresh: only a reload can bring the chunk.
-      noteFailedRetry();
+      if (counted) noteFailedRetry();
       return load();
     }
     return import(/* @vite-ignore */ freshChunkAddress(failedAddress, ++attempts)) as Promise<M>;
   };
-  const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= fetchModule().then(
+  // A fetch ahead of use that fails says nothing of the user's retries: only theirs count.
+  const attempt = (counted: boolean): Promise<ComponentType<P>> =>
+    (pending ??= fetchModule(counted).then(
       (m) => {
         noteChunkLoaded();
         return (loaded = pick(m));
@@ -54,12 +55,13 @@ export function preloadable<P extends object, M>(
       (e: unknown) => {
         // A failed fetch may be tried again on the next use.
         if (failedAddress === undefined) failedAddress = failedChunkAddress(e);
-        else if (failedAddress !== null) noteFailedRetry();
+        else if (failedAddress !== null && counted) noteFailedRetry();
         pending = undefined;
         failedIn = chunkRetryGeneration();
         throw e;
       },
     ));
+  const preload = (): Promise<ComponentType<P>> => attempt(true);
   const current = (): ComponentType<P> => {
     if (loaded) return loaded;
     if (failedIn !== undefined && failedIn !== chunkRetryGeneration()) {
@@ -75,10 +77,17 @@ export function preloadable<P extends object, M>(
   }
   /** Whether the code is here, so that a render draws it at once. */
   const isLoaded = () => loaded !== undefined;
-  return Object.assign(Preloadable, { preload, isLoaded });
+  /**
+   * A fetch ahead of use: like `preload`, but after a failure it waits for the next
+   * opening of a screen rather than asking again, so fetching ahead never adds retries.
+   */
+  const prefetch = (): Promise<unknown> =>
+    failedIn !== undefined && failedIn === chunkRetryGeneration() ? Promise.resolve() : attempt(false);
+  return Object.assign(Preloadable, { preload, prefetch, isLoaded });
 }
 
 export interface Preload<P> {
   preload(): Promise<ComponentType<P>>;
+  prefetch(): Promise<unknown>;
   isLoaded(): boolean;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../ui/navigation';
@@ -8,6 +8,8 @@ import type { RouteName } from '../domain/routeName';
 import { sidebarOptions } from '../domain/sidebarOption';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppDrawer, visibleEntries } from './appDrawer';
+import { LazyAppDrawer, SideMenuState } from './lazyAppDrawer';
+import { MenuIcon } from './menuIcons';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -84,10 +86,62 @@ describe('side menu', () => {
     expect(screen.getByText('Toutes les options sont masquées')).toBeInTheDocument();
   });
 
-  it('highlights the current section', async () => {
+  it('marks the current section', async () => {
     renderMenu('/');
     const home = await screen.findByRole('button', { name: 'Accueil / Recherche' });
-    expect(home).toHaveClass('Mui-selected');
-    expect(screen.getByRole('button', { name: 'Paramètres' })).not.toHaveClass('Mui-selected');
+    expect(home).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('button', { name: 'Paramètres' })).not.toHaveAttribute('aria-current');
+  });
+});
+
+describe('side menu opening', () => {
+  it('draws an icon for every entry', () => {
+    const { container } = render(
+      <>
+        {sidebarOptions.map((o) => (
+          <MenuIcon key={o.route} name={o.iconName} />
+        ))}
+      </>,
+    );
+    const paths = [...container.querySelectorAll('svg')].map((svg) =>
+      svg.querySelector('path')?.getAttribute('d'),
+    );
+    expect(paths.every((d) => typeof d === 'string' && d.length > 10)).toBe(true);
+  });
+
+  it('asks for the code of every screen it lists once it is open', async () => {
+    const prefetched: string[] = [];
+    const nav = new NavigatorState(
+      (name) => <AppDrawer currentRoute={name} open onClose={() => {}} />,
+      '/',
+      (names) => prefetched.push(...names),
+    );
+    render(<Navigator state={nav} />);
+    await screen.findByRole('list', { name: 'Menu principal' });
+    await waitFor(() => expect(prefetched).toEqual(sidebarOptions.map((o) => o.route)));
+  });
+
+  it('stays mounted once closed, follows the system back, and reads the hidden entries again at each opening', async () => {
+    const menu = new SideMenuState();
+    const nav = new NavigatorState(() => <LazyAppDrawer currentRoute="/" menu={menu} />, '/');
+    render(<Navigator state={nav} />);
+    act(() => menu.open());
+    const list = await screen.findByRole('list', { name: 'Menu principal' });
+    expect(within(list).getByRole('button', { name: 'Carte des pharmacies' })).toBeInTheDocument();
+
+    act(() => {
+      expect(nav.handleBack()).toBe(true);
+    });
+    expect(menu.isOpen()).toBe(false);
+    expect(screen.queryByRole('list', { name: 'Menu principal' })).toBeNull();
+    expect(screen.getByText('Carte des pharmacies')).toBeInTheDocument();
+
+    // Hidden from the settings while the menu stayed mounted.
+    fakes.preferences.plant('zelvo_pharma_hidden_sidebar_items', JSON.stringify(['/map']));
+    act(() => menu.open());
+    await waitFor(() => expect(screen.queryByText('Carte des pharmacies')).toBeNull());
+    expect(within(screen.getByRole('list', { name: 'Menu principal' })).getAllByRole('button').length).toBe(
+      sidebarOptions.length - 1,
+    );
   });
 });

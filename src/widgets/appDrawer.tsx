@@ -1,16 +1,8 @@
 import MenuOpen from '@mui/icons-material/MenuOpen';
-import {
-  Box,
-  Button,
-  Divider,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { Fragment, useEffect, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NavigatorState } from '../ui/navigation';
+import { afterNextPaint } from '../ui/hooks';
 import { useNavigator } from '../ui/navigation';
 import { AppSettings } from '../data/appSettings';
 import { getHealthMinistry } from '../data/healthMinistries';
@@ -19,8 +11,7 @@ import type { RouteName } from '../domain/routeName';
 import { programmesLabel, sidebarOptions, type SidebarOption } from '../domain/sidebarOption';
 import { AppColors } from '../theme/appColors';
 import { GlassDrawer } from './glassDrawer';
-import { sidebarIcons } from './sidebarIcons';
-import { Tones } from '../theme/tones';
+import { MenuIcon } from './menuIcons';
 
 /**
  * The side menu's navigation rule: close the menu, stay put on the current
@@ -49,69 +40,72 @@ export function visibleEntries(
   }));
 }
 
-function DrawerItem({
+const DrawerItem = memo(function DrawerItem({
+  route,
   iconName,
   label,
   selected,
-  onTap,
+  go,
 }: {
+  route: RouteName;
   iconName: string;
   label: string;
   selected: boolean;
-  onTap: () => void;
+  go: (route: RouteName) => void;
 }) {
-  const Icon = sidebarIcons[iconName];
-  const colour = selected ? AppColors.accent : AppColors.mutedText;
   return (
-    <ListItemButton
-      selected={selected}
-      onClick={onTap}
-      sx={{
-        bgcolor: selected ? `${AppColors.background} !important` : 'transparent',
-        py: 1,
-      }}
-    >
-      <ListItemIcon sx={{ color: colour, minWidth: 40 }}>{Icon ? <Icon /> : null}</ListItemIcon>
-      <ListItemText
-        primary={label}
-        slotProps={{
-          primary: {
-            sx: {
-              color: selected ? AppColors.accent : Tones.white,
-              fontWeight: selected ? 600 : 400,
-              fontSize: 15,
-            },
-          },
-        }}
-      />
-    </ListItemButton>
+    <li>
+      <button
+        type="button"
+        className="zd-menu-item"
+        aria-current={selected ? 'page' : undefined}
+        onClick={() => go(route)}
+      >
+        <MenuIcon name={iconName} />
+        <span className="zd-menu-label">{label}</span>
+      </button>
+    </li>
   );
+});
+
+function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((x) => b.has(x));
 }
 
-function DrawerEntries({
+/**
+ * The entries, each drawn again only when its own label or selection changes. The hidden
+ * entries are read again at each opening: the settings may have changed them while this
+ * menu stayed mounted.
+ */
+const DrawerEntries = memo(function DrawerEntries({
   currentRoute,
   go,
+  open,
 }: {
   currentRoute: RouteName | null;
   go: (route: RouteName) => void;
+  open: boolean;
 }) {
   const country = useNotifier(AppSettings.countryCodeNotifier);
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const readOnce = useRef(false);
   useEffect(() => {
+    // Read when placed and at each opening; a closing changes nothing.
+    if (!open && readOnce.current) return;
+    readOnce.current = true;
     let live = true;
-    setHidden(new Set());
     AppSettings.getHiddenSidebarItems().then(
       (set) => {
-        if (live) setHidden(set);
+        if (live) setHidden((previous) => (sameSet(previous, set) ? previous : set));
       },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [country]);
+  }, [country, open]);
   const acronym = getHealthMinistry(country).acronym;
-  const entries = visibleEntries(hidden);
+  const entries = useMemo(() => visibleEntries(hidden), [hidden]);
 
   if (entries.length === 0) {
     return (
@@ -135,23 +129,49 @@ function DrawerEntries({
     );
   }
   return (
-    <List sx={{ flex: 1, overflowY: 'auto', py: 1 }} aria-label="Menu principal">
+    <ul className="zd-menu-list" aria-label="Menu principal">
       {entries.map(({ option, dividerBefore }) => (
         <Fragment key={option.route}>
-          {dividerBefore && <Divider sx={{ my: '7.5px', borderColor: AppColors.border }} />}
+          {dividerBefore && <li role="separator" className="zd-menu-rule" />}
           <DrawerItem
+            route={option.route}
             iconName={option.iconName}
             label={option.route === '/national-programs' ? programmesLabel(acronym) : option.label}
             selected={option.route === currentRoute}
-            onTap={() => go(option.route)}
+            go={go}
           />
         </Fragment>
       ))}
-    </List>
+    </ul>
   );
-}
+});
 
-/** The side menu of every main screen, given that screen's route. */
+/** The menu's content, apart from the container: opening and closing redraw no entry. */
+const DrawerContent = memo(function DrawerContent({
+  currentRoute,
+  go,
+  open,
+}: {
+  currentRoute: RouteName | null;
+  go: (route: RouteName) => void;
+  open: boolean;
+}) {
+  return (
+    <div className="zd-menu">
+      <div className="zd-menu-brand">
+        <img src={`${import.meta.env.BASE_URL}assets/images/logo-mark.png`} width={36} height={36} alt="" />
+        <span className="zd-menu-brand-name">Zelvo Duzozu</span>
+      </div>
+      <hr className="zd-menu-rule" />
+      <DrawerEntries currentRoute={currentRoute} go={go} open={open} />
+    </div>
+  );
+});
+
+/**
+ * The side menu of every main screen, given that screen's route. Opening it starts
+ * fetching the code of every screen it lists, so that a tap draws its screen at once.
+ */
 export function AppDrawer({
   currentRoute,
   open,
@@ -162,25 +182,22 @@ export function AppDrawer({
   onClose: () => void;
 }) {
   const nav = useNavigator();
-  const go = (route: RouteName) => drawerGo(nav, currentRoute, route, onClose);
+  const go = useCallback(
+    (route: RouteName) => drawerGo(nav, currentRoute, route, onClose),
+    [nav, currentRoute, onClose],
+  );
+  useEffect(() => {
+    if (!open) return;
+    // After the frame that shows the menu, one screen at a time in idle moments.
+    let live = true;
+    void afterNextPaint().then(() => live && nav.prefetch(sidebarOptions.map((o) => o.route)));
+    return () => {
+      live = false;
+    };
+  }, [open, nav]);
   return (
     <GlassDrawer open={open} onClose={onClose}>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          width: 304,
-          pt: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5 }}>
-          <img src={`${import.meta.env.BASE_URL}assets/images/logo-mark.png`} width={36} height={36} alt="" />
-          <Typography sx={{ ml: 1.5, fontSize: 17, color: Tones.white }}>Zelvo Duzozu</Typography>
-        </Box>
-        <Divider sx={{ borderColor: AppColors.border }} />
-        <DrawerEntries currentRoute={currentRoute} go={go} />
-      </Box>
+      <DrawerContent currentRoute={currentRoute} go={go} open={open} />
     </GlassDrawer>
   );
 }

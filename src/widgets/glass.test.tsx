@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installFakePlatform } from '../platform/fakes';
 import { resolveCss } from '../test/cssColour';
 import { GlassEffects } from '../theme/appColors';
@@ -69,22 +69,46 @@ it('GlassPanel keeps its translucent fill when glass is off', () => {
   expect(resolveCss(getComputedStyle(panel).backgroundColor)).toBe('rgba(36, 52, 71, 0.55)');
 });
 
-it('GlassDrawer shows its content only while open, plain when glass is off', () => {
+it('GlassDrawer stays mounted, shown to assistive technology only while open, plain when glass is off', async () => {
   setGlass(false);
+  const onClose = vi.fn();
   const { rerender } = render(
-    <GlassDrawer open={false} onClose={() => {}}>
-      <nav>menu</nav>
-    </GlassDrawer>,
+    <div>
+      <main>écran</main>
+      <GlassDrawer open={false} onClose={onClose}>
+        <nav aria-label="menu">menu</nav>
+      </GlassDrawer>
+    </div>,
   );
-  expect(screen.queryByText('menu')).toBeNull();
+  expect(screen.queryByRole('navigation', { name: 'menu' })).toBeNull();
   rerender(
-    <GlassDrawer open onClose={() => {}}>
-      <nav>menu</nav>
-    </GlassDrawer>,
+    <div>
+      <main>écran</main>
+      <GlassDrawer open onClose={onClose}>
+        <nav aria-label="menu">menu</nav>
+      </GlassDrawer>
+    </div>,
   );
-  const paper = screen.getByText('menu').closest('.MuiDrawer-paper') as HTMLElement;
+  const nav = screen.getByRole('navigation', { name: 'menu' });
+  // Once drawn, the screen under it is hidden and the focus is in the menu.
+  await waitFor(() => expect(screen.queryByRole('main')).toBeNull());
+  const paper = nav.closest('[data-glass]') as HTMLElement;
+  expect(paper).toHaveFocus();
   expect(paper.dataset.glass).toBe('off');
   expect(resolveCss(getComputedStyle(paper).backgroundColor)).toBe('rgb(36, 52, 71)');
+  fireEvent.keyDown(document.body, { key: 'Escape' });
+  expect(onClose).toHaveBeenCalledTimes(1);
+  rerender(
+    <div>
+      <main>écran</main>
+      <GlassDrawer open={false} onClose={onClose}>
+        <nav aria-label="menu">menu</nav>
+      </GlassDrawer>
+    </div>,
+  );
+  expect(screen.getByText('menu')).toBeInTheDocument();
+  expect(screen.queryByRole('navigation', { name: 'menu' })).toBeNull();
+  expect(screen.getByRole('main')).toBeInTheDocument();
 });
 
 describe('AmbientGlow', () => {

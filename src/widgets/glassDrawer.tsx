@@ -1,11 +1,12 @@
-import Drawer from '@mui/material/Drawer';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { Tones } from '../theme/tones';
+import { afterNextPaint } from '../ui/hooks';
 import { blurFilter, glassSheen, useGlassEffects } from './glass';
+import './sideMenu.css';
 
-// Apart from the other glass pieces: the modal drawer is no part of a first screen.
+// Apart from the other glass pieces: the side menu is no part of a first screen.
 
 export interface GlassDrawerProps {
   open: boolean;
@@ -13,28 +14,98 @@ export interface GlassDrawerProps {
   children?: ReactNode;
 }
 
-/** The side menu's container: a temporary left drawer, glass or plain. */
-export function GlassDrawer({ open, onClose, children }: GlassDrawerProps) {
-  const glass = useGlassEffects();
-  const paperStyle: CSSProperties = glass
+function paperStyle(glass: boolean): CSSProperties {
+  return glass
     ? {
         ...blurFilter(26),
         backgroundColor: withAlpha(AppColors.surface, 0.62),
         backgroundImage: glassSheen(),
         borderRight: `1px solid ${withAlpha(Tones.white, 0.22)}`,
-        boxShadow: 'none',
       }
-    : { backgroundColor: AppColors.surface, backgroundImage: 'none' };
+    : { backgroundColor: AppColors.surface };
+}
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The side menu's container: a left panel over a backdrop, glass or plain. It stays
+ * mounted; opening and closing flip one attribute, and the slide runs on the compositor.
+ * While open it holds the focus (Tab wraps, Escape closes) and hides the rest of its
+ * screen from assistive technology.
+ */
+export function GlassDrawer({ open, onClose, children }: GlassDrawerProps) {
+  const glass = useGlassEffects();
+  const style = useMemo(() => paperStyle(glass), [glass]);
+  const root = useRef<HTMLDivElement | null>(null);
+  const paper = useRef<HTMLDivElement | null>(null);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+
+  useEffect(() => {
+    const el = root.current;
+    if (!open || !el) return;
+    const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const hidden: Element[] = [];
+    // Once the menu's first frame is painted: moving the focus asks for styles at once.
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      for (const sibling of Array.from(el.parentElement?.children ?? [])) {
+        if (sibling === el || sibling.hasAttribute('aria-hidden')) continue;
+        sibling.setAttribute('aria-hidden', 'true');
+        hidden.push(sibling);
+      }
+      paper.current?.focus({ preventScroll: true });
+    });
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (e.key === 'Escape') closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      live = false;
+      document.removeEventListener('keydown', onKey);
+      for (const sibling of hidden) sibling.removeAttribute('aria-hidden');
+      if (returnTo?.isConnected && el.contains(document.activeElement))
+        returnTo.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  const keepFocus = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Tab' || !paper.current) return;
+    const items = Array.from(paper.current.querySelectorAll<HTMLElement>(FOCUSABLE));
+    if (items.length === 0) return;
+    const first = items[0];
+    const last = items[items.length - 1];
+    const at = document.activeElement;
+    if (e.shiftKey && (at === first || at === paper.current)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && at === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
   return (
-    <Drawer
-      anchor="left"
-      variant="temporary"
-      open={open}
-      onClose={onClose}
-      elevation={glass ? 0 : 16}
-      slotProps={{ paper: { style: paperStyle, 'data-glass': glass ? 'on' : 'off' } as object }}
+    <div
+      ref={root}
+      className="zd-side-menu"
+      data-open={open ? '' : undefined}
+      aria-hidden={open ? undefined : true}
     >
-      {children}
-    </Drawer>
+      <div className="zd-side-menu-backdrop" onClick={onClose} />
+      <div
+        ref={paper}
+        className="zd-side-menu-paper"
+        data-glass={glass ? 'on' : 'off'}
+        style={style}
+        tabIndex={-1}
+        onKeyDown={keepFocus}
+      >
+        {children}
+      </div>
+    </div>
   );
 }

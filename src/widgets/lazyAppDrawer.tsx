@@ -1,22 +1,72 @@
+import { useState, useSyncExternalStore } from 'react';
 import type { RouteName } from '../domain/routeName';
+import { useBackHandler, useRoute } from '../ui/navigation';
 import { useLoadedWhenIdle } from '../ui/idleLoad';
 import { preloadable } from '../ui/preloadable';
 
-export interface LazyAppDrawerProps {
+/**
+ * Whether a screen's side menu is open, apart from the screen: its app bar's button
+ * opens it and only the menu listens, so opening or closing draws nothing else.
+ */
+export class SideMenuState {
+  private shown = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly open = () => this.set(true);
+  readonly close = () => this.set(false);
+  readonly isOpen = () => this.shown;
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(shown: boolean) {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** One side menu state for the life of the screen that calls it. */
+export function useSideMenu(): SideMenuState {
+  return useState(() => new SideMenuState())[0];
+}
+
+interface AppDrawerProps {
   currentRoute: RouteName | null;
   open: boolean;
   onClose: () => void;
 }
 
-// The side menu is no part of a first screen: its code (the menu, the modal layer under it)
-// is fetched once the thread is idle after the screen is up, or at the first tap on the menu.
-const DrawerChunk = preloadable<LazyAppDrawerProps>(() =>
+// The side menu is no part of a first screen: its code is fetched once the thread is idle
+// after the screen is up, or at the first tap on the menu.
+const DrawerChunk = preloadable<AppDrawerProps>(() =>
   import('./appDrawer').then((m) => ({ default: m.AppDrawer })),
 );
 
-/** The side menu, drawn once its code is here; until then an open request fetches it (and
- * closes again if that fails, so the next tap tries anew). */
-export function LazyAppDrawer(props: LazyAppDrawerProps) {
-  const ready = useLoadedWhenIdle(DrawerChunk, props.open, props.onClose);
-  return ready ? <DrawerChunk {...props} /> : null;
+/**
+ * The side menu, mounted at its first opening and kept from then on (no part of a first
+ * screen, nor of its start-up drawing). Its code is fetched in an idle moment, or by an
+ * opening that comes first (which closes again if that fails, so the next tap tries anew).
+ * The system back closes it.
+ */
+export function LazyAppDrawer({
+  currentRoute,
+  menu,
+}: {
+  currentRoute: RouteName | null;
+  menu: SideMenuState;
+}) {
+  const open = useSyncExternalStore(menu.subscribe, menu.isOpen, menu.isOpen);
+  const isCurrent = useRoute()?.isCurrent ?? true;
+  useBackHandler(open && isCurrent, () => {
+    menu.close();
+    return true;
+  });
+  const ready = useLoadedWhenIdle(DrawerChunk, open, menu.close);
+  const [placed, setPlaced] = useState(false);
+  if (open && ready && !placed) setPlaced(true);
+  return placed ? <DrawerChunk currentRoute={currentRoute} open={open} onClose={menu.close} /> : null;
 }

@@ -4,11 +4,11 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ErrorIcon from '@mui/icons-material/Error';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppBar, Box, Button, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigation';
-import { LazyAppDrawer } from './lazyAppDrawer';
+import { LazyAppDrawer, useSideMenu } from './lazyAppDrawer';
 /**
  * The portals' back action: the screen below when there is one, else home, so a
  * logout never leaves an empty navigator.
@@ -46,7 +46,7 @@ export function PortalFrame({
   children?: ReactNode;
 }) {
   const nav = useNavigator();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useSideMenu();
   return (
     <Box
       sx={{
@@ -74,20 +74,13 @@ export function PortalFrame({
           </Typography>
           {actions}
           {menuRoute && (
-            <IconButton
-              color="inherit"
-              edge="end"
-              aria-label="Ouvrir le menu"
-              onClick={() => setMenuOpen(true)}
-            >
+            <IconButton color="inherit" edge="end" aria-label="Ouvrir le menu" onClick={menu.open}>
               <MenuIcon />
             </IconButton>
           )}
         </Toolbar>
       </AppBar>
-      {menuRoute && (
-        <LazyAppDrawer currentRoute={menuRoute} open={menuOpen} onClose={() => setMenuOpen(false)} />
-      )}
+      {menuRoute && <LazyAppDrawer currentRoute={menuRoute} menu={menu} />}
       {below}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}

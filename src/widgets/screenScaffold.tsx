@@ -1,12 +1,12 @@
 import { APP_BAR_TITLE_SX } from './appBarTitle';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useBackHandler, useRoute } from '../ui/navigation';
+import type { CSSProperties, ReactNode } from 'react';
+import { useRoute } from '../ui/navigation';
 import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { AmbientGlow } from './ambientGlow';
-import { LazyAppDrawer } from './lazyAppDrawer';
+import { LazyAppDrawer, useSideMenu } from './lazyAppDrawer';
 
 // Inline: the frame is in every first render, where the styling engine's work shows most.
 const frameStyle: CSSProperties = {
@@ -33,24 +33,14 @@ export function ScreenScaffold({
   children?: ReactNode;
   appBarSx?: SxProps<Theme>;
 }) {
-  const [menuOpen, setMenuOpen] = useState(false);
-  const routeInfo = useRoute();
-  const isCurrent = routeInfo?.isCurrent ?? true;
-  const route = routeInfo?.entry.name ?? routeOverride ?? null;
-  useBackHandler(menuOpen && isCurrent, () => {
-    setMenuOpen(false);
-    return true;
-  });
+  // The menu keeps its open state to itself: opening it draws nothing of this frame.
+  const menu = useSideMenu();
+  const route = useRoute()?.entry.name ?? routeOverride ?? null;
   return (
     <div style={frameStyle}>
       <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)', ...appBarSx }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Ouvrir le menu"
-            onClick={() => setMenuOpen(true)}
-          >
+          <IconButton edge="start" color="inherit" aria-label="Ouvrir le menu" onClick={menu.open}>
             <MenuIcon />
           </IconButton>
           <Typography component="h1" sx={APP_BAR_TITLE_SX}>
@@ -59,7 +49,7 @@ export function ScreenScaffold({
           {actions}
         </Toolbar>
       </AppBar>
-      <LazyAppDrawer currentRoute={route} open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <LazyAppDrawer currentRoute={route} menu={menu} />
       <AmbientGlow>
         <main style={mainStyle}>{children}</main>
       </AmbientGlow>

@@ -130,6 +130,17 @@ describe('bounds', () => {
     expect(fits.status).toBe(204);
   });
 
+  it('takes an override body past the API limit through the controls, and serves it whole', async () => {
+    const body = JSON.stringify({ items: 'x'.repeat(MAX_BODY_BYTES + 1024) });
+    const put = await fetch(`${hub.url}/_control/overrides`, {
+      method: 'PUT',
+      body: JSON.stringify({ route: 'GET /api/catalogue/download-pack', rawBody: body }),
+    });
+    expect(put.status).toBe(204);
+    const served = await fetch(`${hub.url}/api/catalogue/download-pack?country=SN`);
+    expect((await served.text()).length).toBe(body.length);
+  });
+
   it('keeps only the newest requests in its log', () => {
     const state = new ControlState();
     const request = (i: number, body = '') => ({

@@ -33,6 +33,8 @@ export interface LocalHubOptions {
 
 /** The largest request body the hub reads; every client request is far smaller. */
 export const MAX_BODY_BYTES = 4 * 1024 * 1024;
+/** The controls take whole answers to serve (a bench's 20,000-row pack), from this machine only. */
+export const MAX_CONTROL_BODY_BYTES = 64 * 1024 * 1024;
 
 export interface LocalHub {
   /** "http://127.0.0.1:PORT", no trailing slash. */
@@ -48,16 +50,16 @@ function isHubTraffic(path: string): boolean {
   return HUB_PREFIXES.some((p) => path.startsWith(p));
 }
 
-/** The body, or null once it grows past MAX_BODY_BYTES (the rest is left unread). */
-function readBody(request: IncomingMessage): Promise<Buffer | null> {
+/** The body, or null once it grows past `limit` (the rest is left unread). */
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer | null> {
   const declared = Number(request.headers['content-length'] ?? 0);
-  if (declared > MAX_BODY_BYTES) return Promise.resolve(null);
+  if (declared > limit) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         request.off('data', onData);
         request.pause();
         resolve(null);
@@ -171,7 +173,10 @@ export async function createLocalHub(options: LocalHubOptions = {}): Promise<Loc
       setCorsHeaders(response, origin, allowedOrigins);
     }
 
-    const raw = await readBody(incoming);
+    const raw = await readBody(
+      incoming,
+      path.startsWith(CONTROL_PREFIX) ? MAX_CONTROL_BODY_BYTES : MAX_BODY_BYTES,
+    );
     if (raw === null) {
       response.setHeader('Connection', 'close');
       return send(response, { status: 413, json: { error: 'Body too large' } });

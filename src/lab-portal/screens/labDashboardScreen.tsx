@@ -4,8 +4,7 @@ import Group from '@mui/icons-material/Group';
 import MapIcon from '@mui/icons-material/Map';
 import ShowChart from '@mui/icons-material/ShowChart';
 import { Box, Button, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { AppColors } from '../../theme/appColors';
 import { LabOfflineBannerColors } from '../../theme/labColors';
@@ -18,48 +17,33 @@ import { isLabCacheExpired, LabOfflineCache } from '../labOfflineCache';
 import type { LabPortalClient } from '../labPortalClient';
 import { roleLabel, type LabLoginResult, type LabMe, type LabMouvement } from '../labRecords';
 import { LabManagementScreen } from './labManagementScreen';
+import './labPortal.css';
 
+const FIRST_TILES = 30;
+const MORE_TILES = 50;
+
+/** One movement: plain elements on the static rules of ./labPortal.css, the badge's hues as variables. */
 function MouvementTile({ m }: { m: LabMouvement }) {
   const badge = coverageBadge(m);
   return (
-    <Paper
-      sx={{
-        p: 1.5,
-        mb: 1,
-        bgcolor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        display: 'flex',
-        gap: 1,
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontWeight: 600 }}>{m.dci}</Typography>
-          <Box
-            component="span"
-            sx={{
-              fontSize: 12,
-              fontWeight: 700,
-              color: badge.color,
-              bgcolor: badge.background,
-              border: `1px solid color-mix(in srgb, ${badge.color} 40%, transparent)`,
-              borderRadius: '12px',
-              px: 1,
-              py: 0.25,
-            }}
+    <div className="zp-lab-tile">
+      <div className="zp-lab-tile-main">
+        <div className="zp-lab-tile-head">
+          <span className="zp-lab-tile-dci">{m.dci}</span>
+          <span
+            className="zp-lab-badge"
+            style={{ '--zp-badge': badge.color, '--zp-badge-bg': badge.background } as CSSProperties}
           >
             {badge.text}
-          </Box>
-        </Box>
-        <Typography sx={{ fontSize: 13, color: AppColors.mutedText, whiteSpace: 'pre-line' }}>
-          {`${moisAnnee(m.periode)} · ${m.pharmacyName}\n${stockLine(m)}`}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
-        <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{m.qtyOut} sorties</Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{m.qtyIn} entrées</Typography>
-      </Box>
-    </Paper>
+          </span>
+        </div>
+        <p className="zp-lab-tile-lines">{`${moisAnnee(m.periode)} · ${m.pharmacyName}\n${stockLine(m)}`}</p>
+      </div>
+      <div className="zp-lab-tile-end">
+        <p className="zp-lab-tile-out">{m.qtyOut} sorties</p>
+        <p className="zp-lab-tile-in">{m.qtyIn} entrées</p>
+      </div>
+    </div>
   );
 }
 
@@ -151,16 +135,24 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
       <LabManagementScreen client={client} sessionId={session} onClosed={() => void bootstrap()} />,
     );
 
+  // The rows in the list's own flow, in one pass with no measuring: the first ones at once,
+  // more as the end comes near.
   const scroller = useRef<HTMLDivElement | null>(null);
-  // One header row (banner, card, error, heading), then one row per movement.
-  const count = mouvements.length === 0 ? 2 : mouvements.length + 1;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i === 0 ? 220 : 96),
-    overscan: 6,
-    initialRect: { width: 412, height: 800 },
-  });
+  const [shown, setShown] = useState(FIRST_TILES);
+  const end = useRef<HTMLDivElement | null>(null);
+  const more = shown < mouvements.length;
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!more || !sentinel || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown((n) => n + MORE_TILES);
+      },
+      { root: scroller.current, rootMargin: '800px 0px' },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [more, shown, loading]);
 
   const header = (
     <Box sx={{ pb: 1 }}>
@@ -253,30 +245,19 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
         </Box>
       ) : (
         <PullToRefresh onRefresh={bootstrap} scrollRef={(el) => (scroller.current = el)}>
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2, mt: 2 }}>
-            {virtualizer.getVirtualItems().map((item) => (
-              <Box
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${item.start}px)`,
-                }}
-              >
-                {item.index === 0 ? (
-                  header
-                ) : mouvements.length === 0 ? (
-                  empty
-                ) : (
-                  <MouvementTile m={mouvements[item.index - 1]} />
-                )}
-              </Box>
-            ))}
-          </Box>
+          <div className="zp-lab-rows">
+            <div data-index={0}>{header}</div>
+            {mouvements.length === 0 ? (
+              <div data-index={1}>{empty}</div>
+            ) : (
+              mouvements.slice(0, shown).map((m, i) => (
+                <div key={i} data-index={i + 1}>
+                  <MouvementTile m={m} />
+                </div>
+              ))
+            )}
+            {more && <div ref={end} aria-hidden className="zp-lab-rows-end" />}
+          </div>
         </PullToRefresh>
       )}
     </PortalFrame>

@@ -1,7 +1,7 @@
 import Save from '@mui/icons-material/Save';
-import { Box, Checkbox, CircularProgress, Fab, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { useBusyGuard } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
@@ -9,6 +9,7 @@ import { useNavigator } from '../../ui/navigation';
 import { PortalFrame } from '../../widgets/portalFrame';
 import { labFailureText, type LabPortalClient } from '../labPortalClient';
 import type { LabOfficineDto, LabSecteurDto } from '../labRecords';
+import './labPortal.css';
 
 /** Insertion order is the order sent: the sector's own ids first, then those ticked since. */
 export function toggled(selection: ReadonlySet<string>, id: string): Set<string> {
@@ -18,51 +19,91 @@ export function toggled(selection: ReadonlySet<string>, id: string): Set<string>
   return next;
 }
 
+/**
+ * The ticked pharmacies, apart from the screen: a tick redraws its own row and the
+ * save button's count, nothing else.
+ */
+class Selection {
+  private ids: ReadonlySet<string>;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: Iterable<string>) {
+    this.ids = new Set(initial);
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  readonly has = (id: string) => this.ids.has(id);
+  readonly size = () => this.ids.size;
+  /** In the order they are sent. */
+  readonly values = () => [...this.ids];
+  readonly toggle = (id: string) => {
+    this.ids = toggled(this.ids, id);
+    for (const l of [...this.listeners]) l();
+  };
+}
+
 const ROW_HEIGHT = 64;
 
 const OfficineRow = memo(function OfficineRow({
   officine,
-  checked,
+  selection,
   elsewhere,
-  onToggle,
 }: {
   officine: LabOfficineDto;
-  checked: boolean;
+  selection: Selection;
   elsewhere: boolean;
-  onToggle: (id: string) => void;
 }) {
   const id = `officine-${officine.pharmacyId}`;
+  const checked = useSyncExternalStore(selection.subscribe, () => selection.has(officine.pharmacyId));
   return (
-    <Box
-      component="label"
-      htmlFor={id}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        height: ROW_HEIGHT,
-        px: 1,
-        borderBottom: `1px solid ${AppColors.border}`,
-        cursor: 'pointer',
-      }}
-    >
-      <Checkbox
+    <label htmlFor={id} className="zp-lab-officine">
+      <input
         id={id}
+        type="checkbox"
+        className="zp-lab-check"
         checked={checked}
-        onChange={() => onToggle(officine.pharmacyId)}
-        sx={{ width: 48, height: 48 }}
+        onChange={() => selection.toggle(officine.pharmacyId)}
       />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap>{officine.pharmacyName}</Typography>
-        {elsewhere && (
-          <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-            Déjà dans un autre secteur
-          </Typography>
-        )}
-      </Box>
-    </Box>
+      <span className="zp-lab-officine-text">
+        <span className="zp-lab-officine-name">{officine.pharmacyName}</span>
+        {elsewhere && <span className="zp-lab-officine-note">Déjà dans un autre secteur</span>}
+      </span>
+    </label>
   );
 });
+
+function SaveButton({
+  selection,
+  saving,
+  onSave,
+}: {
+  selection: Selection;
+  saving: boolean;
+  onSave: () => void;
+}) {
+  const count = useSyncExternalStore(selection.subscribe, selection.size);
+  return (
+    <Fab
+      variant="extended"
+      color="primary"
+      disabled={saving}
+      onClick={onSave}
+      sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+    >
+      {saving ? (
+        <CircularProgress size={20} sx={{ mr: 1 }} aria-label="Enregistrement" />
+      ) : (
+        <Save sx={{ mr: 1 }} />
+      )}
+      Enregistrer ({count})
+    </Fab>
+  );
+}
 
 export function LabSecteurOfficinesScreen({
   client,
@@ -78,7 +119,7 @@ export function LabSecteurOfficinesScreen({
   const nav = useNavigator();
   const mounted = useMounted();
   const [officines, setOfficines] = useState<LabOfficineDto[]>([]);
-  const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set(secteur.officines));
+  const [selection] = useState(() => new Selection(secteur.officines));
   const [loading, setLoading] = useState(true);
   const saveGuard = useBusyGuard();
   const saving = saveGuard.busy;
@@ -109,13 +150,11 @@ export function LabSecteurOfficinesScreen({
   closedRef.current = onClosed;
   useEffect(() => () => closedRef.current?.(), []);
 
-  const onToggle = useCallback((id: string) => setSelection((s) => toggled(s, id)), []);
-
   /** True once saved (the screen is closing). */
   async function save(): Promise<boolean> {
     setError(null);
     try {
-      await client.setOfficines(sessionId, secteur.id, [...selection]);
+      await client.setOfficines(sessionId, secteur.id, selection.values());
       if (!mounted()) return true;
       nav.pop();
       return true;
@@ -181,24 +220,18 @@ export function LabSecteurOfficinesScreen({
                 {virtualizer.getVirtualItems().map((item) => {
                   const o = officines[item.index];
                   return (
-                    <Box
+                    <div
                       key={item.key}
                       role="listitem"
-                      sx={{
-                        position: 'absolute',
-                        top: 0,
-                        left: 0,
-                        right: 0,
-                        transform: `translateY(${item.start}px)`,
-                      }}
+                      className="zp-lab-officine-item"
+                      style={{ transform: `translateY(${item.start}px)` }}
                     >
                       <OfficineRow
                         officine={o}
-                        checked={selection.has(o.pharmacyId)}
+                        selection={selection}
                         elsewhere={o.labSecteurId !== null && o.labSecteurId !== secteur.id}
-                        onToggle={onToggle}
                       />
-                    </Box>
+                    </div>
                   );
                 })}
               </Box>
@@ -206,20 +239,7 @@ export function LabSecteurOfficinesScreen({
           )}
         </>
       )}
-      <Fab
-        variant="extended"
-        color="primary"
-        disabled={saving}
-        onClick={() => void saveGuard.run(save)}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
-      >
-        {saving ? (
-          <CircularProgress size={20} sx={{ mr: 1 }} aria-label="Enregistrement" />
-        ) : (
-          <Save sx={{ mr: 1 }} />
-        )}
-        Enregistrer ({selection.size})
-      </Fab>
+      <SaveButton selection={selection} saving={saving} onSave={() => void saveGuard.run(save)} />
     </PortalFrame>
   );
 }

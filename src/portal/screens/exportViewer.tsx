@@ -1,12 +1,11 @@
 import Refresh from '@mui/icons-material/Refresh';
 import { CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import type { JsonObject } from '../../domain/jsonReaders';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { useMounted } from '../../ui/hooks';
 import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';
-import { decryptJsonExport } from '../portalCrypto';
 import { PortalCryptoException } from '../portalExceptions';
+import type { ExportOpener } from '../portalExportJob';
 import type { PortalHttpClient } from '../portalHttpClient';
 
 type Key32 = Uint8Array<ArrayBuffer>;
@@ -32,11 +31,14 @@ export interface ViewerTexts {
   other: string;
 }
 
-/** Address, download, decryption: fetched anew on every load, nothing cached. */
+/**
+ * Address, download, decryption: fetched anew on every load, nothing cached. `open`
+ * decrypts and reads the download (in the background worker, for the screens).
+ */
 export function useExportViewer<T>(
   props: ExportViewerProps,
   signedUrl: (client: PortalHttpClient, sessionId: string, snapshotId: number) => Promise<string>,
-  parser: (json: JsonObject) => T,
+  open: ExportOpener<T>,
   texts: ViewerTexts,
 ) {
   const { client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome } = props;
@@ -54,11 +56,11 @@ export function useExportViewer<T>(
       let key = derivedKey;
       let value: T;
       try {
-        value = await decryptJsonExport(blob, key, parser);
+        value = await open(blob, key);
       } catch (e) {
         if (!(e instanceof PortalCryptoException) || !alternateKey) throw e;
         key = await alternateKey();
-        value = await decryptJsonExport(blob, key, parser);
+        value = await open(blob, key);
       }
       keyOutcome?.succeeded(key);
       if (mounted()) setData(value);

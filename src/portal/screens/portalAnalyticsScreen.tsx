@@ -7,19 +7,17 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import { Box, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../theme/appColors';
-import {
-  formatLocalDateTime,
-  formatPortalMoney,
-  readAnalyticsExport,
-  type AnalyticsExport,
-} from '../portalExports';
+import { formatLocalDateTime, formatPortalMoney, type AnalyticsExport } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
+import { openExportInBackground } from '../portalExportJob';
 import { ExportViewer, useExportViewer, type ExportViewerProps } from './exportViewer';
 
 const TEXTS = {
   crypto: 'Clé invalide ou données corrompues.',
   other: 'Erreur lors du chargement des analytics.',
 };
+
+const openAnalytics = openExportInBackground('analytics');
 
 const analyticsUrl = (c: PortalHttpClient, s: string, id: number) => c.getAnalyticsUrl(s, id);
 
@@ -132,7 +130,7 @@ function AnalyticsBody({ data }: { data: AnalyticsExport }) {
 }
 
 export function PortalAnalyticsScreen(props: ExportViewerProps) {
-  const viewer = useExportViewer(props, analyticsUrl, readAnalyticsExport, TEXTS);
+  const viewer = useExportViewer(props, analyticsUrl, openAnalytics, TEXTS);
   return (
     <ExportViewer title="Analytics" viewer={viewer}>
       {(data) => <AnalyticsBody data={data} />}

@@ -1,18 +1,12 @@
-import Receipt from '@mui/icons-material/Receipt';
 import { Box, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { formatDateDdMmYyyy } from '../../domain/format';
 import { AppColors } from '../../theme/appColors';
-import {
-  formatLocalDateTime,
-  formatPortalMoney,
-  plural,
-  readSalesExport,
-  type SalesExport,
-} from '../portalExports';
+import { formatLocalDateTime, formatPortalMoney, plural, SalesTable } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
+import { openExportInBackground, type ExportOpener } from '../portalExportJob';
 import { ExportViewer, useExportViewer, type ExportViewerProps } from './exportViewer';
+import './portalSales.css';
 
 export type { ViewerKeyOutcome } from './exportViewer';
 
@@ -21,6 +15,9 @@ const TEXTS = {
   other: 'Erreur lors du chargement des ventes.',
 };
 
+const openPacked = openExportInBackground('sales');
+const openSales: ExportOpener<SalesTable> = async (blob, key) => new SalesTable(await openPacked(blob, key));
+
 const salesUrl = (c: PortalHttpClient, s: string, id: number) => c.getSalesUrl(s, id);
 
 export function salesCountLine(n: number): string {
@@ -28,96 +25,91 @@ export function salesCountLine(n: number): string {
 }
 
 const ROW_HEIGHT = 72;
+// The receipt icon's path: rows are plain elements with static styles (./portalSales.css).
+const RECEIPT =
+  'M18 17H6v-2h12zm0-4H6v-2h12zm0-4H6V7h12zM3 22l1.5-1.5L6 22l1.5-1.5L9 22l1.5-1.5L12 22l1.5-1.5L15 22l1.5-1.5L18 22l1.5-1.5L21 22V2l-1.5 1.5L18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2 4.5 3.5 3 2z';
 
-function SalesBody({ data }: { data: SalesExport }) {
+const OVERSCAN = 6;
+
+/** The rows in view of a list of fixed-height rows, and a few either side. */
+function useRowsInView(scroller: RefObject<HTMLDivElement | null>, count: number): [number, number] {
+  const [range, setRange] = useState<[number, number]>(() => [0, Math.min(count, 10 + OVERSCAN)]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => {
+      const first = Math.max(0, Math.floor(el.scrollTop / ROW_HEIGHT) - OVERSCAN);
+      const last = Math.min(count, Math.ceil((el.scrollTop + el.clientHeight) / ROW_HEIGHT) + OVERSCAN);
+      setRange((r) => (r[0] === first && r[1] === last ? r : [first, last]));
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [scroller, count]);
+  return range;
+}
+
+/** The first rows are drawn with the totals; the others as they scroll into view. */
+function SalesBody({ data }: { data: SalesTable }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const total = useMemo(() => data.sales.reduce((sum, s) => sum + s.totalTtc, 0), [data]);
-  const virtualizer = useVirtualizer({
-    count: data.sales.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-    initialRect: { width: 412, height: 700 },
-  });
+  const [first, last] = useRowsInView(scroller, data.count);
+  const rows = [];
+  for (let i = first; i < last; i++) {
+    const sale = data.sale(i);
+    rows.push(
+      <div
+        key={i}
+        role="listitem"
+        className="zp-sale"
+        style={{ transform: `translateY(${i * ROW_HEIGHT}px)` }}
+      >
+        <span className="zp-sale-icon">
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={RECEIPT} />
+          </svg>
+        </span>
+        <div className="zp-sale-main">
+          <p className="zp-sale-ref">{sale.reference}</p>
+          <p className="zp-sale-date">{formatDateDdMmYyyy(sale.dateVente)}</p>
+        </div>
+        <div className="zp-sale-end">
+          <p className="zp-sale-total">{formatPortalMoney(sale.totalTtc)}</p>
+          <p className="zp-sale-media">{sale.mediaPaiement}</p>
+        </div>
+      </div>,
+    );
+  }
   return (
     <>
       <Box sx={{ px: 2, py: 1.5, bgcolor: AppColors.surface, borderBottom: `1px solid ${AppColors.border}` }}>
-        <Typography sx={{ fontWeight: 700 }}>{salesCountLine(data.sales.length)}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{salesCountLine(data.count)}</Typography>
         <Typography sx={{ fontWeight: 700, color: AppColors.accent }}>
-          Total TTC : {formatPortalMoney(total)}
+          Total TTC : {formatPortalMoney(data.totalTtc)}
         </Typography>
         <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
           Exporté le {formatLocalDateTime(data.generatedAt)}
         </Typography>
       </Box>
-      <Box ref={scroller} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
+      <div ref={scroller} tabIndex={0} className="zp-sales-scroller">
+        <div
           role="list"
           aria-label="Ventes"
-          sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+          style={{ position: 'relative', height: data.count * ROW_HEIGHT }}
         >
-          {virtualizer.getVirtualItems().map((item) => {
-            const sale = data.sales[item.index];
-            return (
-              <Box
-                key={item.key}
-                role="listitem"
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  height: ROW_HEIGHT,
-                  transform: `translateY(${item.start}px)`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
-                  px: 2,
-                  borderBottom: `1px solid ${AppColors.border}`,
-                }}
-              >
-                <Box
-                  sx={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: '50%',
-                    flexShrink: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    bgcolor: `color-mix(in srgb, ${AppColors.accent} 15%, transparent)`,
-                    color: AppColors.accent,
-                  }}
-                >
-                  <Receipt fontSize="small" />
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontSize: 15 }} noWrap>
-                    {sale.reference}
-                  </Typography>
-                  <Typography sx={{ fontSize: 13, color: AppColors.mutedText }}>
-                    {formatDateDdMmYyyy(sale.dateVente)}
-                  </Typography>
-                </Box>
-                <Box sx={{ textAlign: 'end' }}>
-                  <Typography sx={{ fontWeight: 700, fontSize: 15 }}>
-                    {formatPortalMoney(sale.totalTtc)}
-                  </Typography>
-                  <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-                    {sale.mediaPaiement}
-                  </Typography>
-                </Box>
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
+          {rows}
+        </div>
+      </div>
     </>
   );
 }
 
 export function PortalSalesScreen(props: ExportViewerProps) {
-  const viewer = useExportViewer(props, salesUrl, readSalesExport, TEXTS);
+  const viewer = useExportViewer(props, salesUrl, openSales, TEXTS);
   return (
     <ExportViewer title="Ventes" viewer={viewer}>
       {(data) => <SalesBody data={data} />}

@@ -35,6 +35,7 @@ import {
   type DroitMedicamentItem,
 } from './rights';
 import { Tones } from '../../theme/tones';
+import './rights.css';
 
 const TEAL = Tones.tealDeep;
 const TEAL_TEXT = Tones.tealDeepText;
@@ -54,54 +55,30 @@ function SectionHeading({ icon, colour, children }: { icon: ReactNode; colour: s
   );
 }
 
+const ACTION_SX = { mt: 1, px: 0 } as const;
+
+/** One rule: a card repeated down the screen, on the static rules of ./rights.css. */
 function DroitCard({ item }: { item: DroitMedicamentItem }) {
   const nav = useNavigator();
   const action = droitAction(item);
   const Icon = item.icon;
   return (
     <GlassSurface borderRadius={16} padding={16}>
-      <Box component="article" aria-labelledby={item.id} sx={{ display: 'flex', gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: withAlpha(AppColors.accent, 0.15),
-          }}
-        >
-          <Icon sx={{ color: AppColors.accent }} aria-hidden />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-block',
-              px: 0.75,
-              py: 0.25,
-              borderRadius: 1,
-              fontSize: 10,
-              fontWeight: 600,
-              color: AppColors.mutedText,
-              border: `1px solid ${AppColors.border}`,
-            }}
-          >
-            {item.legalReference}
-          </Box>
-          <Typography id={item.id} component="h3" sx={{ mt: 0.75, fontSize: 15, fontWeight: 700 }}>
+      <article aria-labelledby={item.id} className="zp-right">
+        <span className="zp-right-icon">
+          <Icon aria-hidden />
+        </span>
+        <div className="zp-right-body">
+          <span className="zp-right-ref">{item.legalReference}</span>
+          <h3 id={item.id} className="zp-right-title">
             {item.title}
-          </Typography>
-          <Typography sx={{ mt: 0.75, fontSize: 13, lineHeight: 1.45, whiteSpace: 'pre-line' }}>
-            {item.text}
-          </Typography>
+          </h3>
+          <p className="zp-right-text">{item.text}</p>
           {action && (
             <Button
               size="small"
               endIcon={<ArrowForward />}
-              sx={{ mt: 1, px: 0 }}
+              sx={ACTION_SX}
               onClick={() => {
                 void AppHaptics.light();
                 nav.pushNamed(action.route);
@@ -110,8 +87,8 @@ function DroitCard({ item }: { item: DroitMedicamentItem }) {
               {action.label}
             </Button>
           )}
-        </Box>
-      </Box>
+        </div>
+      </article>
     </GlassSurface>
   );
 }

@@ -10,6 +10,7 @@ import MedicationRemindersScreen from './medicationRemindersScreen';
 import { NO_INTAKE_EXPECTED, NO_TIMES_TEXT, PROPOSED_TIMES_TEXT } from './pharmacyCodes';
 
 const REMINDERS = 'zelvo_pharma_medication_reminders';
+const INTAKES = 'zelvo_pharma_medication_intakes';
 const reminder = { id: 'r-1', name: 'Amlor 5', dosage: null, times: ['08:00'], active: true };
 
 let fakes: FakePlatform;
@@ -122,6 +123,24 @@ describe('reminders screen failures', () => {
     ).toBeInTheDocument();
     expect(screen.getByRole('article', { name: 'Amlor 5' })).toBeInTheDocument();
   });
+
+  it('a failed intake write gives the slot back and says so, never the success', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
+    const user = await open();
+    await user.click(await screen.findByRole('button', { name: 'Prendre à 08:00' }));
+    const write = vi.spyOn(fakes.preferences, 'setString').mockRejectedValueOnce(new Error('quota'));
+    await user.click(screen.getByRole('button', { name: 'Valider la prise' }));
+    await waitFor(() =>
+      expect(snacks).toEqual([
+        { text: "❌ La prise n'a pas pu être enregistrée.", background: AppColors.alert, durationMs: 4000 },
+      ]),
+    );
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Prendre à 08:00' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Observance des 7 derniers jours' })).toHaveTextContent(/^0%/);
+    expect(fakes.preferences.raw(INTAKES)).toBeUndefined();
+  });
 });
 
 describe('prescription import times', () => {
@@ -198,5 +217,41 @@ describe('adherence banner', () => {
     );
     await open();
     expect(await banner()).toHaveTextContent('100%');
+  });
+});
+
+describe('recording an intake', () => {
+  it('shows the slot taken and the new rate from memory, writes the log once after, and reads it no more', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    fakes.preferences.plant(REMINDERS, JSON.stringify([reminder]));
+    const earlier = { reminderId: 'r-1', timeSlot: '08:00', takenAt: '2026-02-28T08:00:00.000' };
+    fakes.preferences.plant(INTAKES, JSON.stringify([earlier]));
+    const user = await open();
+    const banner = await screen.findByRole('region', { name: 'Observance des 7 derniers jours' });
+    // One of the 7 slots of the week taken.
+    expect(banner).toHaveTextContent(/^14%/);
+    const reads = vi.spyOn(fakes.preferences, 'getString');
+    const writes = vi.spyOn(fakes.preferences, 'setString');
+    await user.click(screen.getByRole('button', { name: 'Prendre à 08:00' }));
+    await user.click(screen.getByRole('button', { name: 'Valider la prise' }));
+    expect(await screen.findByText('08:00 • Pris')).toBeInTheDocument();
+    // Taken ahead of its time, today's slot counts too: 2 of 8.
+    expect(screen.getByRole('region', { name: 'Observance des 7 derniers jours' })).toHaveTextContent(/^25%/);
+    await waitFor(() =>
+      expect(snacks.map((s) => s.text)).toEqual(['✅ Prise de « Amlor 5 » (08:00) validée avec succès !']),
+    );
+    expect(reads.mock.calls.filter(([key]) => key === INTAKES)).toEqual([]);
+    expect(writes.mock.calls.filter(([key]) => key === INTAKES)).toHaveLength(1);
+    expect(JSON.parse(fakes.preferences.raw(INTAKES)!)).toEqual([
+      earlier,
+      {
+        reminderId: 'r-1',
+        timeSlot: '08:00',
+        takenAt: expect.stringMatching(/^2026-03-01T/),
+        respectDose: true,
+        avecRepas: false,
+        sansEffetIndesirable: true,
+      },
+    ]);
   });
 });

@@ -20,7 +20,7 @@ import {
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
-import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
+import { MedicationAdherenceStore, type IntakeLog } from '../../data/medicationAdherenceStore';
 import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { AppSettings } from '../../data/appSettings';
@@ -35,6 +35,7 @@ import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
 import { Tones } from '../../theme/tones';
 import { useMounted, useRequestSequence } from '../../ui/hooks';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
 import { observedRowSize } from '../../widgets/observedRowSize';
 import { InfoNote } from '../../widgets/infoNote';
@@ -301,6 +302,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   // The rate of the reminders last read (null: nothing expected yet); undefined while they
   // are loading or could not be read.
   const rateRef = useRef<number | null | undefined>(undefined);
+  const logRef = useRef<IntakeLog | null>(null);
   const [, setCatalogueReady] = useState(false);
 
   // Brands of the country's catalogue resolve to their DCI in the dose checks.
@@ -316,11 +318,12 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     rateRef.current = undefined;
     try {
       const reminders = await MedicationReminderStore.getAll();
-      const log = await MedicationAdherenceStore.read();
-      const intakes = log.intakes;
-      const takenToday = slotsTakenOn(intakes, platform.clock.now());
-      const rate = (await MedicationAdherenceStore.getAdherence(reminders)).taux;
+      // Read once per load; intakes recorded here go into this log and are written after.
+      const log = await MedicationAdherenceStore.openLog();
+      const takenToday = slotsTakenOn(log.intakes, platform.clock.now());
+      const rate = log.adherence(reminders).taux;
       if (!current()) return;
+      logRef.current = log;
       rateRef.current = rate;
       setData({ reminders, takenToday, rate });
       setIntakesDamaged(log.unreadable || log.skipped > 0);
@@ -389,13 +392,29 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       <IntakeDialog reminder={reminder} time={time} info={info} onClose={close} />
     ));
     if (checks === null) return;
-    try {
-      await MedicationAdherenceStore.markTaken(reminder.id, time, checks);
-    } catch {
-      failed("❌ La prise n'a pas pu être enregistrée.");
-      return;
+    const log = logRef.current;
+    if (log === null) return;
+    // The chip and the banner follow at once from the log in memory; the whole log is
+    // written once that frame is painted and the thread idle, and a failed write takes
+    // the intake back out.
+    const intake = log.record(reminder.id, time, checks);
+    const showLog = () => {
+      if (logRef.current !== log || !mounted()) return;
+      const rate = log.adherence(data.reminders).taux;
+      rateRef.current = rate;
+      setData((d) => ({ ...d, takenToday: slotsTakenOn(log.intakes, platform.clock.now()), rate }));
+    };
+    if (intake !== null) {
+      showLog();
+      await afterPaintWhenIdle();
+      try {
+        await log.save(intake);
+      } catch {
+        showLog();
+        failed("❌ La prise n'a pas pu être enregistrée.");
+        return;
+      }
     }
-    await load();
     if (!mounted()) return;
     messenger.showSnackBar({
       text: `✅ Prise de « ${reminder.name} » (${time}) validée avec succès !`,

@@ -33,8 +33,8 @@ import { appColorFamilies, type AppColorFamily } from '../../domain/colorFamily'
 import { themePalettes } from '../../theme/palettes';
 import { GlassAware } from '../../widgets/glass';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
-import { sidebarIcons } from '../../widgets/sidebarIcons';
 import { sidebarDescription } from '../../domain/sidebarOption';
+import { MenuIcon } from '../../widgets/menuIcons';
 import {
   countrySubtitle,
   deleteStoredPack,
@@ -44,6 +44,7 @@ import {
   sidebarGroups,
   zoneChoices,
 } from './settingsRules';
+import './settings.css';
 
 const familyLabels: Record<AppColorFamily, string> = {
   teal: 'Teal (Zelvo Duzozu)',
@@ -57,6 +58,8 @@ const familyLabels: Record<AppColorFamily, string> = {
 // Radio values cannot be null: national is stored as no value.
 const NATIONAL = '';
 
+// Sections and rows repeat by the dozen (one switch per menu entry): plain elements on the
+// static rules of ./settings.css, the controls themselves from the toolkit.
 function Section({
   title,
   description,
@@ -67,42 +70,26 @@ function Section({
   children: ReactNode;
 }) {
   return (
-    <Box component="section" aria-label={title} sx={{ mt: 3 }}>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ mt: 0.5, mb: 1.5, fontSize: 12, lineHeight: 1.4, color: AppColors.mutedText }}>
-        {description}
-      </Typography>
+    <section aria-label={title} className="zp-set-section">
+      <h2 className="zp-set-title">{title}</h2>
+      <p className="zp-set-description">{description}</p>
       {children}
-    </Box>
+    </section>
   );
 }
 
 function TwoLines({ title, subtitle }: { title: ReactNode; subtitle?: string }) {
   return (
-    <Box sx={{ py: 0.5 }}>
-      <Typography sx={{ fontSize: 15 }}>{title}</Typography>
-      {subtitle !== undefined && subtitle !== '' && (
-        <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{subtitle}</Typography>
-      )}
-    </Box>
+    <div className="zp-set-lines">
+      <p className="zp-set-line">{title}</p>
+      {subtitle !== undefined && subtitle !== '' && <p className="zp-set-subline">{subtitle}</p>}
+    </div>
   );
 }
 
 function ThemeSwatch({ color, border }: { color: string; border: string }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 24,
-        height: 24,
-        borderRadius: '50%',
-        flexShrink: 0,
-        bgcolor: color,
-        border: `1px solid ${border}`,
-      }}
-    />
+    <span aria-hidden className="zp-set-swatch" style={{ backgroundColor: color, borderColor: border }} />
   );
 }
 
@@ -120,17 +107,17 @@ function SwitchRow({
   icon?: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 0.5 }}>
+    <div className="zp-set-row">
       {icon}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div className="zp-set-row-text">
         <TwoLines title={title} subtitle={subtitle} />
-      </Box>
+      </div>
       <Switch
         checked={checked}
         onChange={(_, on) => onChange(on)}
         slotProps={{ input: { 'aria-label': title } }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -413,7 +400,6 @@ export default function SettingsScreen() {
                 <Divider />
                 {options.map((o) => {
                   const visible = !loaded.hidden.has(o.route);
-                  const Icon = sidebarIcons[o.iconName];
                   return (
                     <SwitchRow
                       key={o.route}
@@ -422,12 +408,9 @@ export default function SettingsScreen() {
                       checked={visible}
                       onChange={(v) => void setSidebarOptionVisible(o.route, v)}
                       icon={
-                        Icon ? (
-                          <Icon
-                            aria-hidden
-                            sx={{ color: visible ? AppColors.accent : AppColors.mutedText }}
-                          />
-                        ) : undefined
+                        <span className="zp-set-icon" data-on={visible || undefined}>
+                          <MenuIcon name={o.iconName} />
+                        </span>
                       }
                     />
                   );

@@ -1,0 +1,86 @@
+import { createCipheriv, createHash, randomBytes } from 'node:crypto';
+import { platform } from '../platform';
+import { installFakePlatform } from '../platform/fakes';
+import { createBackgroundCompute, type WorkerLike } from '../platform/background';
+import { answerJob, type JobReply, type JobRequest } from '../platform/jobs';
+import { PortalCryptoException } from './portalExceptions';
+import { openExportInBackground } from './portalExportJob';
+import { SalesTable } from './portalExports';
+
+// A worker seen from this thread: every message crosses by structured clone, as it
+// would to and from the real one, and its jobs run from the same registry.
+function clonedWorker(): WorkerLike {
+  const worker: WorkerLike = {
+    onmessage: null,
+    onerror: null,
+    postMessage(request: JobRequest) {
+      void answerJob(structuredClone(request)).then((reply) =>
+        worker.onmessage?.({ data: structuredClone(reply) } as MessageEvent<JobReply>),
+      );
+    },
+    terminate() {},
+  };
+  return worker;
+}
+
+const key = new Uint8Array(createHash('sha256').update('clé').digest());
+
+function sealed(document: unknown, k: Uint8Array = key): Uint8Array<ArrayBuffer> {
+  const iv = randomBytes(16);
+  const cipher = createCipheriv('aes-256-cbc', k, iv);
+  const body = Buffer.concat([cipher.update(JSON.stringify(document), 'utf8'), cipher.final()]);
+  return new Uint8Array(Buffer.concat([iv, body]));
+}
+
+beforeEach(() => {
+  installFakePlatform();
+  platform.background = createBackgroundCompute(clonedWorker);
+});
+
+describe('exports opened in the background', () => {
+  it('hand back the sales in columns, each row read as it was written', async () => {
+    const blob = sealed({
+      generatedAt: '2026-12-01T07:30:00Z',
+      sales: [
+        {
+          id: 1,
+          reference: 'V-1',
+          dateVente: '2026-11-02T09:00:00Z',
+          totalTtc: 1500,
+          mediaPaiement: 'Carte',
+        },
+        { id: 2, dateVente: '2026-11-03T10:00:00Z', totalTtc: 750 },
+        { id: 3, reference: 'V-3', dateVente: '2026-11-04T11:00:00Z', totalTtc: 0.5, mediaPaiement: 'Carte' },
+      ],
+    });
+    const sales = new SalesTable(await openExportInBackground('sales')(blob, key));
+    expect([sales.generatedAt, sales.count, sales.totalTtc]).toEqual([
+      new Date('2026-12-01T07:30:00Z'),
+      3,
+      2250.5,
+    ]);
+    expect([0, 1, 2].map((i) => sales.sale(i))).toEqual([
+      {
+        reference: 'V-1',
+        dateVente: new Date('2026-11-02T09:00:00Z'),
+        totalTtc: 1500,
+        mediaPaiement: 'Carte',
+      },
+      { reference: '', dateVente: new Date('2026-11-03T10:00:00Z'), totalTtc: 750, mediaPaiement: '' },
+      {
+        reference: 'V-3',
+        dateVente: new Date('2026-11-04T11:00:00Z'),
+        totalTtc: 0.5,
+        mediaPaiement: 'Carte',
+      },
+    ]);
+  });
+
+  it.each([
+    ['another key', () => sealed({ generatedAt: '2026-12-01T07:30:00Z', sales: [] }, randomBytes(32))],
+    ['a document its reader refuses', () => sealed({ sales: [] })],
+  ])('give the one crypto failure for %s, as on this thread', async (_, blob) => {
+    const failure = await openExportInBackground('sales')(blob(), key).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PortalCryptoException);
+  });
+});
