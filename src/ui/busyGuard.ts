@@ -45,3 +45,12 @@ export function useFreshTaps(): (event: MouseEvent) => boolean {
     return true;
   }, []);
 }
+
+/** A handler that stops the tail of a double tap (see `useFreshTaps`) where it lands. */
+export function stopDoubleTapTail(freshTap: (event: MouseEvent) => boolean): (event: MouseEvent) => void {
+  return (event) => {
+    if (freshTap(event)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+}

@@ -24,11 +24,11 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { countOf } from '../../domain/frenchCounts';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
-import { useBusyGuard, useFreshTaps } from '../../ui/busyGuard';
+import { stopDoubleTapTail, useBusyGuard, useFreshTaps } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
@@ -323,12 +323,7 @@ function AccessCodeDialog({
     return true;
   });
   // The tail of a double tap on "Générer le code" must not note the code unread.
-  const freshTap = useFreshTaps();
-  const ignoreDoubleTapTail = (e: MouseEvent) => {
-    if (freshTap(e)) return;
-    e.preventDefault();
-    e.stopPropagation();
-  };
+  const ignoreDoubleTapTail = stopDoubleTapTail(useFreshTaps());
   return (
     <>
       <Dialog

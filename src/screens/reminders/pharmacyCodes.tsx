@@ -40,7 +40,7 @@ import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
-import { useFreshTaps } from '../../ui/busyGuard';
+import { stopDoubleTapTail, useFreshTaps } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { AdherenceQrImage } from './adherenceQrImage';
@@ -141,11 +141,7 @@ function SelectionDialog({
   const missing = selected.some((i) => times[i].length === 0);
   // The second tap of a double tap on "Analyser" lands here: it must not untick an item.
   const freshTap = useFreshTaps();
-  const ignoreDoubleTapTail = (e: MouseEvent) => {
-    if (freshTap(e)) return;
-    e.preventDefault();
-    e.stopPropagation();
-  };
+  const ignoreDoubleTapTail = stopDoubleTapTail(freshTap);
   return (
     <Dialog
       open
