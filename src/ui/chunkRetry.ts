@@ -9,7 +9,8 @@
 // page reloads at the same screen.
 
 let generation = 0;
-let failedRetries = 0;
+// Per chunk: other chunks loading meanwhile (fetched ahead) say nothing of this one.
+const failedRetries = new Map<object, number>();
 
 /** Retries under a fresh address before a retry reloads the page. */
 export const FRESH_ADDRESS_RETRIES = 2;
@@ -45,19 +46,20 @@ export function freshChunkAddress(address: string, attempt: number): string {
   return url.href;
 }
 
-/** A fresh-address retry failed, or could not be tried. */
-export function noteFailedRetry(): void {
-  failedRetries++;
+/** A retry of the chunk `id` failed (under a fresh address, or with none to try). */
+export function noteFailedRetry(id: object): void {
+  failedRetries.set(id, (failedRetries.get(id) ?? 0) + 1);
 }
 
-/** A chunk came: the next failure starts over with fresh addresses. */
-export function noteChunkLoaded(): void {
-  failedRetries = 0;
+/** The chunk `id` came: a later failure of it starts over with fresh addresses. */
+export function noteChunkLoaded(id: object): void {
+  failedRetries.delete(id);
 }
 
 /** Whether "Réessayer" should reload the page rather than import again. */
 export function retryNeedsReload(): boolean {
-  return failedRetries >= FRESH_ADDRESS_RETRIES;
+  for (const n of failedRetries.values()) if (n >= FRESH_ADDRESS_RETRIES) return true;
+  return false;
 }
 
 const REOPEN_KEY = 'zelvo_reopen_route';
@@ -85,5 +87,5 @@ export function takeReopenRoute(): string | null {
 
 /** For tests. */
 export function resetChunkRetries(): void {
-  failedRetries = 0;
+  failedRetries.clear();
 }

@@ -96,6 +96,9 @@ describe('a retry after a failed chunk', () => {
     expect(retryNeedsReload()).toBe(false);
     await expect(Chunk.preload()).rejects.toThrow();
     expect(retryNeedsReload()).toBe(true);
+    // Another screen's code fetched ahead meanwhile changes nothing for this one.
+    await preloadable(async () => ({ default: Hello })).preload();
+    expect(retryNeedsReload()).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
     resetChunkRetries();
   });

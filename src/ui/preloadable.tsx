@@ -36,31 +36,37 @@ export function preloadable<P extends object, M>(
   // The address the first failure named; later tries import it afresh.
   let failedAddress: string | null | undefined;
   let attempts = 0;
-  const fetchModule = (counted: boolean): Promise<M> => {
-    if (failedAddress === undefined) return load();
-    if (failedAddress === null) {
-      // Nothing to import afresh: only a reload can bring the chunk.
-      if (counted) noteFailedRetry();
-      return load();
-    }
-    return import(/* @vite-ignore */ freshChunkAddress(failedAddress, ++attempts)) as Promise<M>;
-  };
-  // A fetch ahead of use that fails says nothing of the user's retries: only theirs count.
-  const attempt = (counted: boolean): Promise<ComponentType<P>> =>
-    (pending ??= fetchModule(counted).then(
+  const fetchModule = (): Promise<M> =>
+    // Without an address to import afresh (null), only a reload can bring the chunk.
+    failedAddress
+      ? (import(/* @vite-ignore */ freshChunkAddress(failedAddress, ++attempts)) as Promise<M>)
+      : load();
+  // A fetch ahead of use that fails says nothing of the user's retries: a failed retry
+  // counts only when a use (a screen opening, "Réessayer") waited for it.
+  let useWaiting = false;
+  const id = {};
+  const attempt = (counted: boolean): Promise<ComponentType<P>> => {
+    if (counted) useWaiting = true;
+    if (pending) return pending;
+    const retrying = failedAddress !== undefined;
+    pending = fetchModule().then(
       (m) => {
-        noteChunkLoaded();
+        useWaiting = false;
+        noteChunkLoaded(id);
         return (loaded = pick(m));
       },
       (e: unknown) => {
         // A failed fetch may be tried again on the next use.
-        if (failedAddress === undefined) failedAddress = failedChunkAddress(e);
-        else if (failedAddress !== null && counted) noteFailedRetry();
+        if (!retrying) failedAddress = failedChunkAddress(e);
+        else if (useWaiting) noteFailedRetry(id);
+        useWaiting = false;
         pending = undefined;
         failedIn = chunkRetryGeneration();
         throw e;
       },
-    ));
+    );
+    return pending;
+  };
   const preload = (): Promise<ComponentType<P>> => attempt(true);
   const current = (): ComponentType<P> => {
     if (loaded) return loaded;
