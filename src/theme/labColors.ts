@@ -6,7 +6,8 @@ export const LabCoverageColors = {
   modere: { text: '#A85E00', background: '#FFF8E1' },
   suffisant: { text: '#307A34', background: '#E8F5E9' },
   dormant: { text: '#546E7A', background: '#ECEFF1' },
-  unknown: { text: '#9E9E9E', background: 'rgba(158, 158, 158, 0.12)' },
+  // Grey on its faint tint over the dark surface: lighter than the Material grey to read at 4.5:1.
+  unknown: { text: '#BDBDBD', background: 'rgba(158, 158, 158, 0.12)' },
 } as const;
 
 export const LabOfflineBannerColors = { background: '#FFECB3', border: '#FFB300', text: '#AD4B00' } as const;
