@@ -49,6 +49,9 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   useEffect(() => {
     // After the first frame: four tasks, none awaited, their code fetched then.
     const id = requestAnimationFrame(() => {
+      // Every side-menu screen's code, one at a time in idle moments, so that no menu tap
+      // waits for it.
+      navigatorRef.current?.prefetch(menuRoutes);
       void import('../services/updateCheck').then(({ checkForAppUpdateAndNotify }) =>
         checkForAppUpdateAndNotify(api, messengerKey),
       );
@@ -64,12 +67,7 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
           DeepLinkService.init(api, navigatorRef, repository, { buildResultsPage: resultsPage }),
       );
     });
-    // A moment after start-up, every side-menu screen's code, so that no menu tap waits for it.
-    const prefetch = setTimeout(() => navigatorRef.current?.prefetch(menuRoutes), 2000);
-    return () => {
-      cancelAnimationFrame(id);
-      clearTimeout(prefetch);
-    };
+    return () => cancelAnimationFrame(id);
     // Once per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
