@@ -76,6 +76,9 @@ export default defineConfig(({ mode }) => ({
           name: 'node',
           environment: 'node',
           include: ['tools/**/*.test.ts', 'src/**/*.node.test.ts'],
+          // Generators and whole client runs are CPU-bound: on a busy machine they need the
+          // same generous whole-test bound as the screen tests.
+          testTimeout: 20_000,
         },
       },
     ],

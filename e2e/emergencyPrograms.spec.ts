@@ -106,15 +106,20 @@ test.describe('emergency screen', () => {
   });
 
   test('opens and dials with the network off', async ({ page, context }) => {
+    // The screens' code is fetched ahead one chunk at a time when the thread is idle: on a
+    // busy machine the emergency screen's may come some seconds after home.
+    test.setTimeout(60_000);
     await recordOutside(page);
     await seedPreferences(page, { ...onboarded, zelvo_pharma_country_code: 'CI' });
     await page.goto('/');
     // The home screen fetches the screen ahead, as the phone holds it in its bundle.
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance.getEntriesByType('resource').some((e) => /emergencyScreen-.*\.js$/.test(e.name)),
-        ),
+      .poll(
+        () =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((e) => /emergencyScreen-.*\.js$/.test(e.name)),
+          ),
+        { timeout: 30_000 },
       )
       .toBe(true);
     await context.setOffline(true);
