@@ -5,6 +5,9 @@ import { encodeQuery, type QueryEntries } from './formEncoder';
 import { HubResponse } from './hubResponse';
 import { HubUnavailableException } from './hubUnavailableException';
 import { isJsonObject, parseJsonText, type JsonObject } from '../domain/jsonReaders';
+import { developerLog, type DeveloperLog } from '../domain/devLog';
+
+export type { DeveloperLog };
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -37,20 +40,11 @@ function declaredLength(header: string | null): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-export type DeveloperLog = (message: string, error: unknown) => void;
-
 /** The web view's own view of the network; Node has none. */
 export function navigatorOnline(): boolean | undefined {
   const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
   return typeof nav?.onLine === 'boolean' ? nav.onLine : undefined;
 }
-
-const env = (import.meta as unknown as { env?: Record<string, unknown> }).env;
-
-/** Developer log only: silent in release builds and in tests. */
-export const developerLog: DeveloperLog = (message, error) => {
-  if (env?.DEV === true && env.MODE !== 'test') console.error(message, error);
-};
 
 /** Raised in place of the request when the time-out fires first. */
 export class HubTimeoutError extends Error {
