@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { afterNextPaint } from './hooks';
 
 /**
@@ -89,15 +89,16 @@ export function useLoadedWhenIdle(
   onFailWhileWanted?: () => void,
 ): boolean {
   const [ready, setReady] = useState(chunk.isLoaded);
-  const failed = useRef(onFailWhileWanted);
-  failed.current = onFailWhileWanted;
+  // The latest callback, without the fetch starting again when it changes.
+  const failed = useEffectEvent(() => onFailWhileWanted?.());
   useEffect(() => {
     if (ready) return;
     let live = true;
     const fetchNow = () =>
       void chunk.preload().then(
         () => live && setReady(true),
-        () => live && wanted && failed.current?.(),
+        // Told to the caller only while wanted; an idle fetch ahead that fails is tried again when wanted.
+        () => live && wanted && failed(),
       );
     let cancel = () => {};
     if (wanted) fetchNow();
@@ -106,8 +107,6 @@ export function useLoadedWhenIdle(
       live = false;
       cancel();
     };
-    // The chunk is fixed per call site.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, wanted]);
+  }, [chunk, ready, wanted]);
   return ready;
 }

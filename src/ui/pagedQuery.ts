@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 // A paged list fed by asynchronous queries. Every new list is numbered: its first
 // page lands only while it is the newest, and a next page lands only on the list it
@@ -157,15 +157,12 @@ export class PagedQuery<T, C> {
 /** A PagedQuery that lives as long as the view, and its state. */
 export function usePagedQuery<T, C>(): { query: PagedQuery<T, C>; state: PagedState<T> } {
   const [query] = useState(() => new PagedQuery<T, C>());
-  const [state, setState] = useState(query.state);
   useEffect(() => {
     query.attach();
-    setState(query.state);
-    const off = query.subscribe(setState);
-    return () => {
-      off();
-      query.detach();
-    };
+    return () => query.detach();
   }, [query]);
+  const subscribe = useCallback((changed: () => void) => query.subscribe(changed), [query]);
+  // Each change is a new state object, so the snapshot is stable between changes.
+  const state = useSyncExternalStore(subscribe, () => query.state);
   return { query, state };
 }

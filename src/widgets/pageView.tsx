@@ -32,10 +32,10 @@ export function PageView({
   const last = useRef(initialPage);
 
   useLayoutEffect(() => {
+    // Only where the view starts: `last` still holds the first page when the view mounts.
     const el = box.current;
-    if (el && initialPage > 0) el.scrollLeft = initialPage * el.clientWidth;
-    // Only where the view starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const start = last.current;
+    if (el && start > 0) el.scrollLeft = start * el.clientWidth;
   }, []);
 
   const report = useCallback(
