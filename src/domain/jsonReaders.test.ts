@@ -1,9 +1,14 @@
 import {
+  asJsonArray,
   JsonShapeError,
   MalformedDataError,
   jsonTextForm,
   orDefault,
   readEnum,
+  readIntegerAt,
+  readOptionalTextAt,
+  readRequiredArray,
+  readTextAt,
   readingAs,
   readOptionalInteger,
   readOptionalTextList,
@@ -94,6 +99,44 @@ describe('object lists', () => {
     expect(readObjectList(obj('{}'), 'items', names)).toEqual([]);
     expect(() => readObjectArray({}, names, { notArray: 'fail' })).toThrow(JsonShapeError);
   });
+});
+
+describe('rows read by position', () => {
+  const row = asJsonArray(parseJsonText('["a", 3, null, 2.5]'), 'Row', 4);
+
+  it('reads each place by its type', () => {
+    expect([readTextAt(row, 0), readIntegerAt(row, 1), readOptionalTextAt(row, 2)]).toEqual([
+      'a',
+      3,
+      undefined,
+    ]);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a number for a text', () => readTextAt(row, 1), '[1]'],
+    ['a fraction for an integer', () => readIntegerAt(row, 3), '[3]'],
+    ['a place past the end', () => readIntegerAt(row, 4), '[4]'],
+    ['a number for an optional text', () => readOptionalTextAt(row, 1), '[1]'],
+    ['a row too short', () => asJsonArray(row, 'Row', 5), ''],
+    ['an object for a row', () => asJsonArray({}, 'Row'), ''],
+  ])('%s throws JsonShapeError at %s', (_name, read, path) => {
+    let caught: unknown;
+    try {
+      read();
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(JsonShapeError);
+    expect((caught as JsonShapeError).path).toBe(path);
+  });
+});
+
+it.each<[string, string]>([
+  ['absent', '{}'],
+  ['null', '{"l":null}'],
+  ['an object', '{"l":{}}'],
+])('a required list %s throws JsonShapeError', (_name, text) => {
+  expect(() => readRequiredArray(obj(text), 'l')).toThrow(JsonShapeError);
 });
 
 it.each([

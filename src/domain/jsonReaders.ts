@@ -345,6 +345,12 @@ export function readArray(obj: JsonObject, keys: JsonKeys): unknown[] {
   return p.value as unknown[];
 }
 
+/** The array under a key, its elements unread; absent, null or another type throws. */
+export function readRequiredArray(obj: JsonObject, keys: JsonKeys): unknown[] {
+  if (pick(obj, keys) === undefined) throw missing(keys);
+  return readArray(obj, keys);
+}
+
 /** Reads every element of a JSON array as an object, in order. */
 export function readObjectArray<T>(
   value: unknown,
@@ -405,4 +411,35 @@ export function jsonTextForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
+}
+
+// Rows whose fields are named by their place, not a key (compact packs).
+
+/** The value itself as a list of at least `minLength` elements; anything else throws JsonShapeError. */
+export function asJsonArray(value: unknown, what = 'Value', minLength = 0): readonly unknown[] {
+  if (!Array.isArray(value)) throw new JsonShapeError(`${what} is not a list`);
+  if (value.length < minLength) {
+    throw new JsonShapeError(`${what} has ${value.length} elements, ${minLength} expected`);
+  }
+  return value as unknown[];
+}
+
+/** The text at `index` of a row; another type, null or no element throws. */
+export function readTextAt(row: readonly unknown[], index: number): string {
+  const value = row[index];
+  if (typeof value !== 'string') throw wrongType(`[${index}]`, 'a text', value);
+  return value;
+}
+
+/** The text at `index` of a row; null or no element gives undefined, another type throws. */
+export function readOptionalTextAt(row: readonly unknown[], index: number): string | undefined {
+  return row[index] === null || row[index] === undefined ? undefined : readTextAt(row, index);
+}
+
+/** The whole number at `index` of a row, as written: a fraction, another type or no element throws. */
+export function readIntegerAt(row: readonly unknown[], index: number): number {
+  const value = row[index];
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw wrongType(`[${index}]`, 'an integer', value);
+  return value;
 }

@@ -1,3 +1,4 @@
+import { asJsonArray, readIntegerAt, readOptionalTextAt, readTextAt } from '../../domain/jsonReaders';
 import { SadpNormalizer } from './sadpNormalizer';
 import { SadpPack } from './sadpPack';
 
@@ -119,36 +120,22 @@ function debugLog(message: string): void {
   if (env?.DEV === true && env.MODE !== 'test') console.debug(message);
 }
 
-// Element readers of the indexing: a wrong element fails the whole indexing.
-function entry(pool: readonly unknown[], index: unknown, pool_name: string): unknown {
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= pool.length) {
-    throw new RangeError(`SADP: index ${String(index)} outside "${pool_name}"`);
-  }
+// Element readers of the indexing: a wrong element fails the whole indexing. That an
+// index points into its pool is the pack's own rule; the types are the JSON readers'.
+function entry(pool: readonly unknown[], index: number, poolName: string): unknown {
+  if (index < 0 || index >= pool.length) throw new RangeError(`SADP: index ${index} outside "${poolName}"`);
   return pool[index];
 }
 
-function asText(v: unknown): string {
-  if (typeof v !== 'string') throw new TypeError(`SADP: ${JSON.stringify(v)} is not a text`);
-  return v;
+function textAt(pool: readonly unknown[], index: number, poolName: string): string {
+  entry(pool, index, poolName);
+  return readTextAt(pool, index);
 }
 
-function asTextOrNull(v: unknown): string | null {
-  return v === null ? null : asText(v);
-}
-
-function asInt(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new TypeError(`SADP: ${JSON.stringify(v)} is not an integer`);
-  return v;
-}
-
-function asRow(v: unknown, minLength: number): unknown[] {
-  if (!Array.isArray(v) || v.length < minLength) throw new TypeError('SADP: row too short');
-  return v;
-}
-
-function textAt(pool: readonly unknown[], index: unknown, name: string): string {
-  return asText(entry(pool, index, name));
+/** The whole numbers of a list found in a pool. */
+function integers(value: unknown, what: string): number[] {
+  const list = asJsonArray(value, what);
+  return list.map((_, i) => readIntegerAt(list, i));
 }
 
 export class SadpEngine {
@@ -208,10 +195,11 @@ export class SadpEngine {
 
   private indexSubstances(pack: SadpPack): void {
     for (const raw of pack.substances) {
-      const row = asRow(raw, 2);
-      const name = textAt(pack.nomsNorm, row[0], 'nomsNorm');
-      if (!Array.isArray(row[1])) throw new TypeError('SADP: substance classes are not a list');
-      const classes = row[1].map((c) => textAt(pack.nomsNorm, c, 'nomsNorm'));
+      const row = asJsonArray(raw, 'SADP substance', 2);
+      const name = textAt(pack.nomsNorm, readIntegerAt(row, 0), 'nomsNorm');
+      const classes = integers(row[1], 'SADP substance classes').map((c) =>
+        textAt(pack.nomsNorm, c, 'nomsNorm'),
+      );
       const known = this.groupes.get(name);
       if (!known) this.groupes.set(name, classes);
       else for (const c of classes) if (!known.includes(c)) known.push(c);
@@ -220,8 +208,11 @@ export class SadpEngine {
 
   private indexAliases(pack: SadpPack): void {
     for (let k = 0; k < pack.alias.length; k++) {
-      const row = asRow(pack.alias[k], 2);
-      this.alias.set(textAt(pack.aliasNorm, k, 'aliasNorm'), textAt(pack.nomsNorm, row[1], 'nomsNorm'));
+      const row = asJsonArray(pack.alias[k], 'SADP alias', 2);
+      this.alias.set(
+        textAt(pack.aliasNorm, k, 'aliasNorm'),
+        textAt(pack.nomsNorm, readIntegerAt(row, 1), 'nomsNorm'),
+      );
     }
   }
 
@@ -236,22 +227,22 @@ export class SadpEngine {
 
   private indexThesaurus(pack: SadpPack): void {
     for (const raw of pack.interactions) {
-      const row = asRow(raw, 11);
-      const col = row.slice(0, 11).map(asInt);
+      const row = asJsonArray(raw, 'SADP interaction', 11);
+      const col = Array.from({ length: 11 }, (_, i) => readIntegerAt(row, i));
       if (col[6] !== -1) textAt(pack.niveauxTexte, col[6], 'niveauxTexte');
       if (col[7] !== -1) textAt(pack.noms, col[7], 'noms');
       if (col[8] !== -1) textAt(pack.noms, col[8], 'noms');
       let pages: number[] = [];
       if (col[9] !== -1) {
-        const set = entry(pack.pagesSets, col[9], 'pagesSets');
-        if (!Array.isArray(set)) throw new TypeError('SADP: page list is not a list');
-        pages = set.map(asInt);
+        pages = integers(entry(pack.pagesSets, col[9], 'pagesSets'), 'SADP page list');
       }
       let possibles: string[] = [];
       if (col[10] !== -1) {
-        const list = entry(pack.niveauxPossibles, col[10], 'niveauxPossibles');
-        if (!Array.isArray(list)) throw new TypeError('SADP: level list is not a list');
-        possibles = list.map(asText);
+        const list = asJsonArray(
+          entry(pack.niveauxPossibles, col[10], 'niveauxPossibles'),
+          'SADP level list',
+        );
+        possibles = list.map((_, i) => readTextAt(list, i));
       }
       this.add(
         regle({
@@ -276,21 +267,21 @@ export class SadpEngine {
 
   private indexInternes(pack: SadpPack): void {
     for (const raw of pack.reglesInternes) {
-      const row = asRow(raw, 8);
-      const a = asText(row[0]);
-      const b = asText(row[1]);
-      asTextOrNull(row[6]);
+      const row = asJsonArray(raw, 'SADP internal rule', 8);
+      const a = readTextAt(row, 0);
+      const b = readTextAt(row, 1);
+      readOptionalTextAt(row, 6);
       this.add(
         regle({
           nomA: a,
           nomB: b,
           normA: a,
           normB: b,
-          niveau: asInt(row[2]),
-          titre: asText(row[3]),
-          texte: asText(row[4]),
-          complement: asTextOrNull(row[5]),
-          reference: asTextOrNull(row[7]),
+          niveau: readIntegerAt(row, 2),
+          titre: readTextAt(row, 3),
+          texte: readTextAt(row, 4),
+          complement: readOptionalTextAt(row, 5) ?? null,
+          reference: readOptionalTextAt(row, 7) ?? null,
           condition: null,
           niveauVariable: false,
           pages: [],

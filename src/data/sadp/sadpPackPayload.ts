@@ -1,5 +1,14 @@
 // The pure half of the thesaurus loader: JSON text in, validated pack out. It runs
 // as the background job "sadp.parse", so it touches nothing but its input.
+import {
+  isJsonObject,
+  parseJsonText,
+  readingAs,
+  readOptionalString,
+  readRaw,
+  readRequiredArray,
+  readString,
+} from '../../domain/jsonReaders';
 
 /** The verified, parsed pack: pools of names and texts, and rule rows pointing into them. */
 export interface SadpPack {
@@ -33,68 +42,50 @@ function describe(value: unknown): string {
   return JSON.stringify(value);
 }
 
-function textOrNull(root: Record<string, unknown>, key: string): string | null {
-  const v = root[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`SADP pack: "${key}" is not a text`);
-  return v;
-}
-
-function array(root: Record<string, unknown>, key: string): unknown[] {
-  const v = root[key];
-  if (!Array.isArray(v)) throw new TypeError(`SADP pack: "${key}" is not an array`);
-  return v;
-}
+/** A field of the wrong type is a TypeError, apart from the pack's own refusals. */
+const shapeError = (message: string) => new TypeError('SADP pack: ' + message);
 
 /** Decodes and validates the document; element types are checked later, when indexed. */
 export function parseSadpPackPayload(text: string): SadpPack {
-  const root: unknown = JSON.parse(text);
-  if (typeof root !== 'object' || root === null || Array.isArray(root)) {
+  const root = parseJsonText(text);
+  if (!isJsonObject(root)) {
     throw new SadpPackException('Structure JSON racine inattendue (objet requis).');
   }
-  const r = root as Record<string, unknown>;
-  if (r.schemaVersion !== 3) {
+  const schemaVersion = readRaw(root, 'schemaVersion');
+  if (schemaVersion !== 3) {
     throw new SadpPackException(
-      'Version de schéma SADP non supportée : ' + describe(r.schemaVersion) + ' (attendu : 3).',
+      'Version de schéma SADP non supportée : ' + describe(schemaVersion) + ' (attendu : 3).',
     );
   }
-  if (r.kind !== 'sadp_mobile_pack') {
+  const kind = readRaw(root, 'kind');
+  if (kind !== 'sadp_mobile_pack') {
     throw new SadpPackException(
-      'Type de pack SADP inattendu : ' + describe(r.kind) + ' (attendu : "sadp_mobile_pack").',
+      'Type de pack SADP inattendu : ' + describe(kind) + ' (attendu : "sadp_mobile_pack").',
     );
   }
-  const dataVersion = textOrNull(r, 'dataVersion') ?? '';
-  const sourceAnsm = textOrNull(r, 'sourceAnsm') ?? '';
-  textOrNull(r, 'sha256Artefact');
-  textOrNull(r, 'sha256ReglesInternes');
-  const noms = array(r, 'noms');
-  const nomsNorm = array(r, 'nomsNorm');
-  const textes = array(r, 'textes');
-  const conditions = array(r, 'conditions');
-  const niveauxTexte = array(r, 'niveauxTexte');
-  const pagesSets = array(r, 'pagesSets');
-  const niveauxPossibles = array(r, 'niveauxPossibles');
-  const interactions = array(r, 'interactions');
-  const substances = array(r, 'substances');
-  const alias = array(r, 'alias');
-  const aliasNorm = array(r, 'aliasNorm');
-  if (!Array.isArray(r.reglesInternes)) {
-    throw new SadpPackException('Pack SADP incomplet : liste reglesInternes absente.');
-  }
-  return {
-    dataVersion,
-    sourceAnsm,
-    noms,
-    nomsNorm,
-    textes,
-    conditions,
-    niveauxTexte,
-    pagesSets,
-    niveauxPossibles,
-    interactions,
-    substances,
-    alias,
-    aliasNorm,
-    reglesInternes: r.reglesInternes,
-  };
+  return readingAs(shapeError, () => {
+    const dataVersion = readString(root, 'dataVersion');
+    const sourceAnsm = readString(root, 'sourceAnsm');
+    readOptionalString(root, 'sha256Artefact');
+    readOptionalString(root, 'sha256ReglesInternes');
+    const pool = (key: string) => readRequiredArray(root, key);
+    const pools = {
+      noms: pool('noms'),
+      nomsNorm: pool('nomsNorm'),
+      textes: pool('textes'),
+      conditions: pool('conditions'),
+      niveauxTexte: pool('niveauxTexte'),
+      pagesSets: pool('pagesSets'),
+      niveauxPossibles: pool('niveauxPossibles'),
+      interactions: pool('interactions'),
+      substances: pool('substances'),
+      alias: pool('alias'),
+      aliasNorm: pool('aliasNorm'),
+    };
+    const reglesInternes = readRaw(root, 'reglesInternes');
+    if (!Array.isArray(reglesInternes)) {
+      throw new SadpPackException('Pack SADP incomplet : liste reglesInternes absente.');
+    }
+    return { dataVersion, sourceAnsm, ...pools, reglesInternes: reglesInternes as unknown[] };
+  });
 }
