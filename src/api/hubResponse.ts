@@ -85,7 +85,8 @@ export function decodeBody(contentType: string | null, bytes: Uint8Array): strin
   try {
     decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    // A charset nobody knows is no usable charset.
+    // A charset label this runtime does not know: the body is read as Latin-1, like a
+    // text body declaring none.
     return decodeLatin1(bytes);
   }
   try {

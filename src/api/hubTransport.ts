@@ -225,6 +225,8 @@ export class HubTransport {
             onProgress(received, total);
           };
     const work = this._fetchAll(uri, { ...init, credentials: 'omit', signal: controller.signal }, onChunk);
+    // Its failure reaches the caller through the race below; this only keeps one that
+    // comes after the deadline from being reported as unhandled.
     work.catch(() => undefined);
     try {
       return await Promise.race([work, deadline]);

@@ -28,6 +28,7 @@ import {
   jsonTextForm,
   parseJsonText,
   readObjectArray,
+  readOptionalString,
   type JsonObject,
 } from '../domain/jsonReaders';
 import { CataloguePage, PnaPage } from './supplyRecords';
@@ -346,10 +347,12 @@ export class ZelvoHubApiClient extends HubTransport {
       const response = await this._exchange(url, { method: 'GET' }, timeoutMs);
       if (response.status !== 200) return undefined;
       const value = parseJsonText(response.bodyText());
-      if (!isJsonObject(value) || !Object.hasOwn(value, key)) return undefined;
-      const code = value[key];
-      return typeof code === 'string' && code !== '' ? code.toUpperCase() : undefined;
-    } catch {
+      if (!isJsonObject(value)) return undefined;
+      const code = readOptionalString(value, key);
+      return code !== undefined && code !== '' ? code.toUpperCase() : undefined;
+    } catch (error) {
+      // Never raises, by promise: undefined says no country was detected.
+      this._log(`Country not detected through ${url}`, error);
       return undefined;
     }
   }

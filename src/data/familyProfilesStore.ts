@@ -1,8 +1,10 @@
 // The family profiles and the id of the active one. There is always at least
 // the user's own profile ("main"), built from the emergency card on first use;
 // saving a profile whose role is "moi" carries its allergies and notes back to the card.
+import { developerLog } from '../domain/devLog';
 import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
 import { FamilyMemberProfile, StructuredAllergy } from '../domain/familyMemberProfile';
+import { parseJsonText } from '../domain/jsonReaders';
 import { platform } from '../platform';
 import { HealthVitalsStore, updateEmergencyProfile } from './healthRecordStore';
 import { keepUnreadable, serialized } from './storeSupport';
@@ -56,8 +58,10 @@ async function loadProfiles(): Promise<LoadedProfiles> {
   }
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
-  } catch {
+    parsed = parseJsonText(text);
+  } catch (error) {
+    // Read as unreadable below: the screen says so, the next save keeps the text aside.
+    developerLog('Stored family profiles unreadable', error);
     parsed = null;
   }
   if (!Array.isArray(parsed)) return { profiles: [FamilyMemberProfile.defaultMe], unreadable: true };
@@ -76,8 +80,9 @@ async function loadProfiles(): Promise<LoadedProfiles> {
     profiles = [FamilyMemberProfile.defaultMe];
     try {
       await writeProfiles(profiles);
-    } catch {
+    } catch (error) {
       // The default profile is still answered; the next save stores it.
+      developerLog('Default family profile not stored', error);
     }
   }
   return { profiles, unreadable: false };

@@ -1,4 +1,5 @@
 import { CatalogueDeltaItem, type CatalogueItem } from '../api/catalogueRecords';
+import { developerLog } from '../domain/devLog';
 import { foldAccents } from '../domain/textFold';
 import { OfflineCatalogueService } from './offlineCatalogueService';
 
@@ -426,7 +427,9 @@ export class SubstitutionGeneriqueMobileService {
     try {
       const pack = await OfflineCatalogueService.loadFullPack(countryCode);
       if (pack && pack.items.length > 0) candidates = pack.items.map(CatalogueDeltaItem.toCatalogueItem);
-    } catch {
+    } catch (error) {
+      // The embedded search below, then the screen's own results, stand in.
+      developerLog('Catalogue pack not loaded for generic equivalents', error);
       candidates = [];
     }
     if (candidates.length === 0) {
@@ -437,7 +440,9 @@ export class SubstitutionGeneriqueMobileService {
           reference.dci,
           'dci',
         );
-      } catch {
+      } catch (error) {
+        // The screen's own results stand in.
+        developerLog('Catalogue search failed for generic equivalents', error);
         candidates = [];
       }
     }

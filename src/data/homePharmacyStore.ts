@@ -1,5 +1,6 @@
 // The home medicine cabinet: one stored list of boxes, read back earliest
 // expiry first.
+import { developerLog } from '../domain/devLog';
 import { HomeMedication } from '../domain/homeMedication';
 import { readJsonList, serialized, writeJsonList, type DecodedList } from './storeSupport';
 
@@ -36,7 +37,9 @@ export const HomePharmacyStore = {
   async getAll(): Promise<HomeMedication[]> {
     try {
       return (await readCabinet()).items;
-    } catch {
+    } catch (error) {
+      // Never fails, by promise: an unreadable store shows an empty cabinet and stays stored.
+      developerLog('Home cabinet not read', error);
       return [];
     }
   },
@@ -49,7 +52,9 @@ export const HomePharmacyStore = {
     try {
       const { items, unreadable, skipped } = await readCabinet();
       return { boxes: items, unreadable, skipped };
-    } catch {
+    } catch (error) {
+      // The store itself failed (the text was not reached): the cabinet shows empty, nothing is written.
+      developerLog('Home cabinet not read', error);
       return { boxes: [], unreadable: false, skipped: 0 };
     }
   },

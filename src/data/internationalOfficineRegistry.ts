@@ -9,10 +9,12 @@ import {
   readObjectArray,
   readOptionalString,
   readRaw,
+  parseJsonText,
   readString,
   type JsonObject,
 } from '../domain/jsonReaders';
 import { CountryConfig } from '../domain/countryConfig';
+import { developerLog } from '../domain/devLog';
 import type { OfficineArp, OfficineOsm } from '../domain/officine';
 import { platform } from '../platform';
 import { COUNTRY_DIRECTORY_ROWS } from './officines/countryDirectoryData';
@@ -106,7 +108,7 @@ function assetRow(element: JsonObject): OfficineOsm {
 }
 
 async function readAsset(code: string): Promise<OfficineOsm[]> {
-  const parsed: unknown = JSON.parse(await platform.assets.readText(officineAssetPath(code)));
+  const parsed = parseJsonText(await platform.assets.readText(officineAssetPath(code)));
   return readObjectArray(parsed, assetRow, { notArray: 'fail' }).filter(
     (r) => r.lat !== 0 && r.lng !== 0 && r.name !== '',
   );
@@ -146,8 +148,9 @@ async function loadGeoOfficinesAsync(countryCode: string): Promise<readonly Offi
       geoMap().set(code, list);
       return list;
     }
-  } catch {
+  } catch (error) {
     // Missing or unreadable asset: the built-in rows serve.
+    developerLog(`Pharmacy list asset of ${code} missing or unreadable, the built-in rows serve`, error);
   }
   return getGeoOfficines(code);
 }

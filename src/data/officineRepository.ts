@@ -96,6 +96,7 @@ export class OfficineRepository {
       fromHub = await this.api.getOfficines(code);
     } catch (error) {
       if (!(error instanceof HubUnavailableException)) throw error;
+      // Hub unavailable: the lists on the device serve below, marked as local.
     }
     if (generation !== this._generation) return;
     if (fromHub.length > 0) {

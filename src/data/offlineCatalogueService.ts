@@ -8,7 +8,15 @@ import {
   type IsoDateTime,
 } from '../api/catalogueRecords';
 import { CountryConfig } from '../domain/countryConfig';
-import { asJsonObject, readInt, readObjectArray, readString } from '../domain/jsonReaders';
+import { developerLog } from '../domain/devLog';
+import {
+  asJsonObject,
+  parseJsonText,
+  readInt,
+  readObjectArray,
+  readRaw,
+  readString,
+} from '../domain/jsonReaders';
 import { platform } from '../platform';
 import { keepUnreadable, serialized } from './storeSupport';
 
@@ -64,20 +72,20 @@ interface StoredMeta {
 }
 
 function decodeMeta(text: string, cc: string): StoredMeta {
-  const json = asJsonObject(JSON.parse(text), 'Pack metadata');
+  const json = asJsonObject(parseJsonText(text), 'Pack metadata');
   const totalItems = readInt(json, 'totalItems');
   return {
     countryCode: readString(json, 'countryCode', cc),
     countryName: readString(json, 'countryName', cc),
     devise: readString(json, 'devise', 'XOF'),
     totalItems,
-    generatedAtUtc: readStrictDateTime(json.generatedAtUtc, now),
+    generatedAtUtc: readStrictDateTime(readRaw(json, 'generatedAtUtc'), now),
   };
 }
 
 function decodeStoredPack(metaText: string, rowsText: string, cc: string): CataloguePackMetadata {
   const meta = decodeMeta(metaText, cc);
-  const items = keptRows(JSON.parse(rowsText));
+  const items = keptRows(parseJsonText(rowsText));
   return { ...meta, totalItems: items.length, items };
 }
 
@@ -100,6 +108,7 @@ function decodes(decode: () => unknown): boolean {
     decode();
     return true;
   } catch {
+    // The answer itself: what does not decode is kept aside before it is replaced.
     return false;
   }
 }
@@ -108,8 +117,9 @@ async function restore(key: string, previous: string | null): Promise<void> {
   try {
     if (previous === null) await platform.preferences.remove(key);
     else await platform.preferences.setString(key, previous);
-  } catch {
+  } catch (error) {
     // The store refuses writes; the cache entry is already dropped, so loads read whatever it holds.
+    developerLog(`Stored catalogue text ${key} not restored after a failed save`, error);
   }
 }
 
@@ -164,8 +174,9 @@ export const OfflineCatalogueService = {
           const pack = decodeStoredPack(metaText, rowsText, cc);
           remember(cc, pack);
           return pack;
-        } catch {
+        } catch (error) {
           // Unreadable: left in the store as it is, the built-in pack serves meanwhile.
+          developerLog(`Saved catalogue pack ${cc} unreadable, the built-in one serves`, error);
         }
       }
       return OfflineCatalogueService.loadEmbeddedPack(cc);
@@ -180,9 +191,7 @@ export const OfflineCatalogueService = {
     const country = CountryConfig.fromCode(cc);
     const ownFile = ASSET_BY_CODE[cc];
     try {
-      const rows: unknown = JSON.parse(
-        await platform.assets.readText(ASSET_DIR + (ownFile ?? SENEGAL_ASSET)),
-      );
+      const rows = parseJsonText(await platform.assets.readText(ASSET_DIR + (ownFile ?? SENEGAL_ASSET)));
       const items = keptRows(rows);
       const pack: CataloguePackMetadata = {
         countryCode: cc,
@@ -196,7 +205,9 @@ export const OfflineCatalogueService = {
       };
       remember(cc, pack);
       return pack;
-    } catch {
+    } catch (error) {
+      // Null is the documented answer: the caller searches without a pack.
+      developerLog(`Built-in catalogue pack ${cc} unreadable`, error);
       return null;
     }
   },
@@ -220,7 +231,7 @@ export const OfflineCatalogueService = {
       // Never overwrite a stored pack we could not read without keeping a copy.
       if (previousMeta !== null && !decodes(() => decodeMeta(previousMeta, cc)))
         await keepUnreadable(metaKey(cc));
-      if (previousRows !== null && !decodes(() => keptRows(JSON.parse(previousRows)))) {
+      if (previousRows !== null && !decodes(() => keptRows(parseJsonText(previousRows)))) {
         await keepUnreadable(rowsKey(cc));
       }
       try {
@@ -248,7 +259,9 @@ export const OfflineCatalogueService = {
       if (metaText === null) return null;
       try {
         return { ...decodeMeta(metaText, cc), items: [] } satisfies CataloguePackMetadata;
-      } catch {
+      } catch (error) {
+        // Left stored as it is; the built-in pack's description shows meanwhile.
+        developerLog(`Saved catalogue description ${cc} unreadable`, error);
         return null;
       }
     });

@@ -1,10 +1,12 @@
 import {
   isJsonObject,
+  parseJsonText,
   readOptionalDate,
   readOptionalInt,
   readOptionalNumber,
   readOptionalString,
   readObjectList,
+  readRaw,
   type JsonObject,
 } from '../domain/jsonReaders';
 import { horairesPourPrises, PosologieOmsEngineMobile } from './posologieOmsEngine';
@@ -128,12 +130,8 @@ export const ScannedPrescription = {
     for (const key of ['protocolVersion', 'pharmacyId', 'patientReference', 'countryCode']) {
       readOptionalString(json, key);
     }
-    try {
-      readOptionalDate(json, 'dispensationDate');
-    } catch (error) {
-      // An unreadable date is ignored; another type is not.
-      if (typeof json.dispensationDate !== 'string') throw error;
-    }
+    // An unreadable date is ignored; another type is not.
+    readOptionalDate(json, 'dispensationDate', { badDate: 'absent' });
     const items = readObjectList(json, 'items', ScannedPrescriptionItem.fromJson, {
       notArray: 'fail',
       notObject: 'skip',
@@ -195,11 +193,12 @@ function compactItem(field: string): ScannedPrescriptionItem | null {
 function readJsonForm(t: string): ScannedPrescription | null {
   if (!t.startsWith('{') || !t.endsWith('}')) return null;
   try {
-    const json: unknown = JSON.parse(t);
+    const json = parseJsonText(t);
     if (!isJsonObject(json)) return null;
-    if (json.protocolVersion !== 'SP1' && !Object.hasOwn(json, 'items')) return null;
+    if (readRaw(json, 'protocolVersion') !== 'SP1' && !Object.hasOwn(json, 'items')) return null;
     return ScannedPrescription.fromJson(json);
   } catch {
+    // Not a prescription this code can read: null is the answer, nothing is stored from it.
     return null;
   }
 }
@@ -228,6 +227,7 @@ export const PosologieQrDecoder = {
       if (result === null || result.items.length > MAX_PRESCRIPTION_ITEMS) return null;
       return result;
     } catch {
+      // A code out of bounds or refused as absurd: null is the answer, nothing is stored from it.
       return null;
     }
   },

@@ -1,5 +1,12 @@
+import { developerLog } from '../domain/devLog';
 import { formatIsoLocal, parseIsoDateTime } from '../domain/isoDate';
-import { orDefault, readObjectArray, readOptionalString, readString } from '../domain/jsonReaders';
+import {
+  orDefault,
+  parseJsonText,
+  readObjectArray,
+  readOptionalString,
+  readString,
+} from '../domain/jsonReaders';
 import { platform } from '../platform';
 
 // Two rules every store follows: one read-modify-write per key at a time, and
@@ -64,21 +71,19 @@ async function readIndex(key: string): Promise<IndexEntry[]> {
   const text = await prefs.getString(key + COPIES_SUFFIX);
   if (text !== null) {
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (Array.isArray(parsed)) {
-        // Leniently: an entry that names no slot of this key is left out.
-        const entries = readObjectArray(
-          parsed,
-          (e) => ({
-            key: orDefault(() => readString(e, 'key'), ''),
-            keptAt: orDefault(() => readOptionalString(e, 'keptAt') ?? null, null),
-          }),
-          { notObject: 'skip' },
-        );
-        return entries.filter((e) => e.key !== '' && slotNumber(key, e.key) !== 0);
-      }
-    } catch {
+      // Leniently: an entry that names no slot of this key is left out.
+      const entries = readObjectArray(
+        parseJsonText(text),
+        (e) => ({
+          key: orDefault(() => readString(e, 'key'), ''),
+          keptAt: orDefault(() => readOptionalString(e, 'keptAt') ?? null, null),
+        }),
+        { notArray: 'fail', notObject: 'skip' },
+      );
+      return entries.filter((e) => e.key !== '' && slotNumber(key, e.key) !== 0);
+    } catch (error) {
       // Rebuilt below from the first slot; later slots stay stored, never overwritten.
+      developerLog(`Index of the copies kept for ${key} unreadable, rebuilt from the first copy`, error);
     }
   }
   return (await prefs.getString(slotKey(key, 1))) === null ? [] : [{ key: slotKey(key, 1), keptAt: null }];
@@ -170,8 +175,10 @@ export async function readJsonList<T>(
   if (text === null || text.trim() === '') return { items: [], unreadable: false, skipped: 0 };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
-  } catch {
+    parsed = parseJsonText(text);
+  } catch (error) {
+    // Reported as unreadable: the caller says so, and the next write keeps the text aside.
+    developerLog(`Stored list ${key} unreadable`, error);
     return { items: [], unreadable: true, skipped: 0 };
   }
   if (!Array.isArray(parsed)) return { items: [], unreadable: true, skipped: 0 };
@@ -181,7 +188,9 @@ export async function readJsonList<T>(
     let item: T | null;
     try {
       item = decode(el);
-    } catch {
+    } catch (error) {
+      // Counted as skipped: the next write keeps the stored text aside.
+      developerLog(`An element of the stored list ${key} unreadable`, error);
       item = null;
     }
     if (item === null) skipped++;

@@ -10,6 +10,8 @@ import {
   type MaternityBagItem,
   type WomenHealthMode,
 } from '../domain/womenHealth';
+import { developerLog } from '../domain/devLog';
+import { parseJsonText } from '../domain/jsonReaders';
 import { platform } from '../platform';
 import { keepUnreadable, sameRecord, serialized, StaleRecordError } from './storeSupport';
 
@@ -44,8 +46,10 @@ async function readRecord<T>(key: string, decode: (json: unknown) => T): Promise
   const text = await platform.preferences.getString(key);
   if (text === null || text === '') return { value: null, unreadable: false };
   try {
-    return { value: decode(JSON.parse(text)), unreadable: false };
-  } catch {
+    return { value: decode(parseJsonText(text)), unreadable: false };
+  } catch (error) {
+    // Answered as unreadable: the default shows, the next change keeps the text aside.
+    developerLog(`Stored record ${key} unreadable`, error);
     return { value: null, unreadable: true };
   }
 }
@@ -80,7 +84,9 @@ async function writeRecord<T extends StoredRecord>(
 async function readList(key: string): Promise<Read<string[]>> {
   try {
     return { value: (await platform.preferences.getStringList(key)) ?? [], unreadable: false };
-  } catch {
+  } catch (error) {
+    // Answered as unreadable: the next change keeps the text aside.
+    developerLog(`Stored list ${key} unreadable`, error);
     return { value: [], unreadable: true };
   }
 }
@@ -119,8 +125,10 @@ async function readHemoglobin(): Promise<HemoglobinList> {
   if (text === null || text.trim() === '') return { elements: [], records: [] };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
-  } catch {
+    parsed = parseJsonText(text);
+  } catch (error) {
+    // No list: the next change keeps the text aside before it writes.
+    developerLog('Stored haemoglobin readings unreadable', error);
     return { elements: null, records: [] };
   }
   if (!Array.isArray(parsed)) return { elements: null, records: [] };
@@ -128,9 +136,10 @@ async function readHemoglobin(): Promise<HemoglobinList> {
   for (const element of parsed) {
     if (typeof element !== 'string') continue;
     try {
-      records.push(HemoglobinRecord.fromJson(JSON.parse(element)));
-    } catch {
-      /* skipped */
+      records.push(HemoglobinRecord.fromJson(parseJsonText(element)));
+    } catch (error) {
+      // Skipped here, left in the stored list as it was.
+      developerLog('A stored haemoglobin reading unreadable', error);
     }
   }
   return { elements: parsed, records };

@@ -306,6 +306,7 @@ export class FamilyMemberProfile {
       try {
         return get();
       } catch {
+        // Told through `damaged`: the store keeps the stored text aside before its next write.
         damaged = true;
         return fallback;
       }

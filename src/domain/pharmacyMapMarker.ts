@@ -51,6 +51,7 @@ function directionsHost(): string {
   try {
     return new URL(setting).host;
   } catch {
+    // Not a full address: the setting is the host, give or take a scheme or a path.
     return setting.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
   }
 }

@@ -49,6 +49,7 @@ export function isValidTimeZone(timeZone: string): boolean {
     new Intl.DateTimeFormat('en', { timeZone });
     return true;
   } catch {
+    // Intl refuses a zone it does not know: false is the answer.
     return false;
   }
 }

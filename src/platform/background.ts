@@ -24,6 +24,7 @@ export function moduleWorkerFactory(create: () => Worker): WorkerFactory {
     try {
       return create() as unknown as WorkerLike;
     } catch {
+      // No module worker here: null makes the jobs run on the calling thread.
       return null;
     }
   };

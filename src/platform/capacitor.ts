@@ -45,6 +45,7 @@ function unsubscriber(handle: Promise<{ remove: () => Promise<void> }>): () => v
   return () => {
     if (removed) return;
     removed = true;
+    // A listener that failed to attach, or to detach, calls nobody: nothing is left to undo.
     void handle.then((h) => h.remove()).catch(() => {});
   };
 }
@@ -123,6 +124,7 @@ class CapacitorLocalNotifications implements LocalNotifications {
     try {
       return toPermissionAnswer((await (await this.plugin()).requestPermissions()).display);
     } catch {
+      // A request that could not be made tells nothing: 'unknown' says so to the caller.
       return 'unknown';
     }
   }
@@ -320,6 +322,7 @@ class WebGeolocation implements Geolocation {
       const status = await navigator.permissions.query({ name: 'geolocation' });
       return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'prompt';
     } catch {
+      // No Permissions API for geolocation: the browser asks when a position is wanted.
       return 'prompt';
     }
   }
@@ -498,6 +501,7 @@ class CapacitorBackButton implements BackButton {
     return unsubscriber(App.addListener('backButton', () => listener()));
   }
   exitApp() {
+    // Not closed: the app stays open where it was, as if back had not been pressed.
     App.exitApp().catch(() => {});
   }
 }

@@ -72,7 +72,7 @@ export class FakeNotifications implements LocalNotifications {
     this.calls.push(name);
     const f = this.failures[name];
     if (f === 'throw') throw new Error(`${name} failed`);
-    if (f === 'hang') await new Promise(() => {});
+    if (f === 'hang') await new Promise(() => {}); // never settles: the hang under test
   }
   async initialize(options: { smallIcon: string }) {
     await this.gate('initialize');
@@ -109,7 +109,7 @@ export class FakePush implements PushMessaging {
   async initialize() {
     this.calls.push('initialize');
     if (this.behaviour === 'throw') throw new Error('push failed');
-    if (this.behaviour === 'hang') await new Promise(() => {});
+    if (this.behaviour === 'hang') await new Promise(() => {}); // never settles: the hang under test
     this.initialized = true;
   }
   async requestPermission() {

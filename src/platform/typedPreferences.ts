@@ -30,6 +30,7 @@ export class TypedPreferences implements Preferences {
     try {
       value = JSON.parse(text);
     } catch {
+      // Not JSON: the same answer as a list of something else, to a caller that handles it.
       throw new PreferenceTypeError(key, 'string list');
     }
     if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {

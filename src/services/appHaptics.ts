@@ -1,12 +1,16 @@
+import { logIgnored } from '../domain/devLog';
 import { platform, type ImpactStyle } from '../platform';
 
 // Haptics are a nicety: a device without them, or a failing plugin, must never
 // break the action that asked for feedback.
 
+const failed = logIgnored('Haptic feedback failed');
+
 function swallow(run: () => Promise<void>): Promise<void> {
   try {
-    return run().catch(() => undefined);
-  } catch {
+    return run().catch(failed);
+  } catch (error) {
+    failed(error);
     return Promise.resolve();
   }
 }

@@ -5,6 +5,7 @@ import type { AvailabilityItem } from '../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../api/zelvoHubApiClient';
 import { config } from '../config';
 import type { OfficineRepository } from '../data/officineRepository';
+import { developerLog } from '../domain/devLog';
 import { platform, type AppLinks } from '../platform';
 import { checkAvailabilityThenOpen } from './availabilityCheck';
 
@@ -52,6 +53,7 @@ export function parseZelvoAppLink(uri: string): ParsedAppLink | null {
   try {
     url = new URL(uri);
   } catch {
+    // Not an address: no link of ours, dropped like a foreign one.
     return null;
   }
   // Hosts of non-web schemes keep their letter case in URL; compare lower-cased.
@@ -85,16 +87,18 @@ export const DeepLinkService = {
     try {
       const initial = await appLinks.initialLink();
       if (initial) await DeepLinkService._handle(initial, api, repository, navigatorKey, options);
-    } catch {
+    } catch (error) {
       // A launch link that cannot be read is dropped like a foreign one.
+      developerLog('Launch link not handled', error);
     }
     // Subscribed only after the launch link is done; later links do not wait for each other.
     try {
       unsubscribe = appLinks.onLink((uri) => {
         void DeepLinkService._handle(uri, api, repository, navigatorKey, options);
       });
-    } catch {
-      // No stream of later links on this platform.
+    } catch (error) {
+      // No stream of later links on this platform: only the launch link is followed.
+      developerLog('Later links not followed', error);
     }
   },
 
@@ -124,8 +128,9 @@ export const DeepLinkService = {
           ),
         { isCurrent: () => navigatorKey.current !== null, openWhenEmpty: true },
       );
-    } catch {
+    } catch (error) {
       // Hub unreachable or failing: the link is dropped, the app stays where it was.
+      developerLog('App link dropped', error);
     }
   },
 

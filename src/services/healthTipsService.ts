@@ -1,4 +1,5 @@
 import { platform, type NotificationChannel } from '../platform';
+import { developerLog } from '../domain/devLog';
 import { instantFromWallClock, wallClockInZone } from '../domain/zonedTime';
 import { AppSettings } from '../data/appSettings';
 import { MedicationNotificationService } from './medicationNotificationService';
@@ -100,16 +101,18 @@ export const HealthTipsService = {
         repeat: { kind: 'weekly', weekday: TUESDAY, hour: 10, minute: 0 },
         payload: '',
       });
-    } catch {
+    } catch (error) {
       // The tip is a nicety: nothing to tell the user.
+      developerLog('Weekly health tip not scheduled', error);
     }
   },
 
   async cancelHealthTip(): Promise<void> {
     try {
       await platform.notifications.cancel(TIP_NOTIFICATION_ID);
-    } catch {
+    } catch (error) {
       // Nothing pending or the plugin is not ready: either way no tip is shown.
+      developerLog('Weekly health tip not cancelled', error);
     }
   },
 };

@@ -1,4 +1,5 @@
 // Tells the hub, at most once every 20 hours, that this installation is in use.
+import { developerLog } from '../domain/devLog';
 import { platform, PreferenceTypeError } from '../platform';
 
 export const INSTALL_UUID_KEY = 'telemetry_install_uuid';
@@ -41,13 +42,15 @@ export class MobileHeartbeatService {
       try {
         appVersion = await platform.appInfo.version();
       } catch {
+        // The hub takes a heartbeat without a version: null says unknown.
         appVersion = null;
       }
       await api.sendHeartbeat({ appVersion, userId: installId });
       // Only an accepted heartbeat moves the stamp; a failed one is retried at the next start.
       await prefs.setInt(LAST_HEARTBEAT_KEY, now);
-    } catch {
-      // A background task: no message, no retry.
+    } catch (error) {
+      // A background task: no message; an unsent heartbeat is due again at the next start.
+      developerLog('Heartbeat not sent', error);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { developerLog } from '../domain/devLog';
 import type { MedicationReminder } from '../domain/medicationReminder';
 import { instantFromWallClock, isValidTimeZone, wallClockInZone } from '../domain/zonedTime';
 import { platform, type NotificationChannel } from '../platform';
@@ -77,8 +78,9 @@ async function runInit(): Promise<void> {
   try {
     const name = await platform.notifications.localTimeZone();
     if (isValidTimeZone(name)) localZone = name;
-  } catch {
+  } catch (error) {
     // The device's zone is unknown: schedules stay in UTC.
+    developerLog('Device time zone not read, reminders scheduled in UTC', error);
   }
   await platform.notifications.initialize({ smallIcon: '@mipmap/ic_launcher' });
   initialized = true;

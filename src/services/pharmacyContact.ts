@@ -6,14 +6,16 @@ import {
   telLink,
   type PharmacyMapMarker,
 } from '../domain/pharmacyMapMarker';
+import { developerLog } from '../domain/devLog';
 import { platform } from '../platform';
 
 /** Opens the directions in an external app; a failure has no effect and no message. */
 export async function openDirections(lat: number, lng: number): Promise<void> {
   try {
     await platform.urlLauncher.open(directionsUrl(lat, lng), 'external');
-  } catch {
+  } catch (error) {
     // Nothing to tell: the user stays on the sheet.
+    developerLog('Directions not opened', error);
   }
 }
 
@@ -22,8 +24,9 @@ export async function callPhone(phone: string): Promise<void> {
   const link = telLink(phone);
   try {
     if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link, 'default');
-  } catch {
+  } catch (error) {
     // As above: no dialler, no message.
+    developerLog('Dialler not opened', error);
   }
 }
 

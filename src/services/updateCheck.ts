@@ -3,6 +3,7 @@
 // user when anything fails.
 import type { LatestVersionInfo } from '../api/appRecords';
 import { config } from '../config';
+import { developerLog, logIgnored } from '../domain/devLog';
 import { platform } from '../platform';
 
 /** Dotted decimal integers, or null when any part is not one. */
@@ -56,12 +57,13 @@ export async function checkForAppUpdateAndNotify(
           emphasis: true,
           onPressed: () => {
             messenger.hideBanner();
-            platform.urlLauncher.open(downloadUrl, 'external').catch(() => undefined);
+            platform.urlLauncher.open(downloadUrl, 'external').catch(logIgnored('Download page not opened'));
           },
         },
       ],
     });
-  } catch {
-    // A background task: no message, no retry.
+  } catch (error) {
+    // A background task: no message, no retry; the next start checks again.
+    developerLog('Update check failed', error);
   }
 }

@@ -60,7 +60,8 @@ function registerOnce(root: HTMLElement): void {
         initialValue,
       });
     } catch {
-      // Already registered (a second app in the page, or a hot reload).
+      // Already registered (a second app in the page, or a hot reload): the colours are
+      // still written on the root, only their fade may be missing.
     }
   }
   root.style.setProperty(

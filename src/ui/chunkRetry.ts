@@ -8,6 +8,8 @@
 // cannot work (a chunk it depends on failed, or the error names no address), the
 // page reloads at the same screen.
 
+import { developerLog } from '../domain/devLog';
+
 let generation = 0;
 // Per chunk: other chunks loading meanwhile (fetched ahead) say nothing of this one.
 const failedRetries = new Map<object, number>();
@@ -35,6 +37,7 @@ export function failedChunkAddress(error: unknown): string | null {
   try {
     return new URL(match[1]).href;
   } catch {
+    // Not an address: the caller reloads the page instead, as for a message naming none.
     return null;
   }
 }
@@ -68,8 +71,9 @@ const REOPEN_KEY = 'zelvo_reopen_route';
 export function reloadAtRoute(route: string | null): void {
   try {
     if (route) sessionStorage.setItem(REOPEN_KEY, route);
-  } catch {
+  } catch (error) {
     // Storage refused: the reload opens the first screen, nothing else is lost.
+    developerLog('Screen to reopen after the reload not kept', error);
   }
   window.location.reload();
 }
@@ -80,7 +84,9 @@ export function takeReopenRoute(): string | null {
     const route = sessionStorage.getItem(REOPEN_KEY);
     sessionStorage.removeItem(REOPEN_KEY);
     return route;
-  } catch {
+  } catch (error) {
+    // Storage refused: the app opens at its first screen.
+    developerLog('Screen to reopen after the reload not read', error);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppSettings } from '../data/appSettings';
+import { logIgnored } from '../domain/devLog';
 import { useMounted } from './hooks';
 
 /**
@@ -33,7 +34,8 @@ export function useFollowedCountry(): { countryCode: string; onCountryChanged: (
   const onCountryChanged = useCallback(
     (code: string) => {
       if (code === codeRef.current) return;
-      void AppSettings.setCountryCode(code).catch(() => {});
+      // The switch goes ahead for this run; a choice not stored is lost only at the next start.
+      void AppSettings.setCountryCode(code).catch(logIgnored('Followed country not stored'));
       switchTo(code);
     },
     [switchTo],

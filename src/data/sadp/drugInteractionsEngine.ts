@@ -1,4 +1,5 @@
 import type { AmmSpecialite } from '../ammSpecialite';
+import { developerLog } from '../../domain/devLog';
 import type { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { AlerteInteraction, type RapportDiagnosticIncompatibilites } from './interactionAlert';
 import { milligrams, TERRAIN_RULES, terrainAlert, type Medicine } from './patientRules';
@@ -47,8 +48,9 @@ function thesaurusReady(engine: SadpEngine): boolean {
         SadpPack.fromFilesSync(SADP_FILES.pack, SADP_FILES.publicKey, SADP_FILES.signature),
       );
     }
-  } catch {
+  } catch (error) {
     // Not ready; the report says so.
+    developerLog('Interaction pack not loaded from the files', error);
   }
   return engine.isReady;
 }

@@ -229,6 +229,7 @@ export const SadpPack = {
         bytes.slice(),
       );
     } catch {
+      // A key the platform refuses holds no signature: false is the answer, the pack is refused.
       return false;
     }
   },
@@ -240,6 +241,7 @@ export const SadpPack = {
       if (!parts || !syncFiles) return false;
       return syncFiles.verifyP256Sha256(parts.point, parts.signature, bytes);
     } catch {
+      // As above: a check that cannot run is a signature that does not hold.
       return false;
     }
   },
