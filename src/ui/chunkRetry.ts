@@ -80,6 +80,8 @@ export function reloadAtRoute(route: string | null): void {
 
 /** The screen a reload asked to reopen, read once. */
 export function takeReopenRoute(): string | null {
+  // The start-up drawing renders without a page: nothing to reopen there.
+  if (typeof sessionStorage === 'undefined') return null;
   try {
     const route = sessionStorage.getItem(REOPEN_KEY);
     sessionStorage.removeItem(REOPEN_KEY);
