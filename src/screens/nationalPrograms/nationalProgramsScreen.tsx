@@ -45,6 +45,7 @@ import {
   upperCountry,
 } from './programTexts';
 import { countryPhrasesOfName } from '../../domain/countryPhrases';
+import { developerLog } from '../../domain/devLog';
 
 const TEAL = HealthColors.programmesTeal;
 const TEAL_TEXT = HealthColors.programmesTealText;
@@ -76,8 +77,9 @@ function themeVariables(): CSSProperties {
 async function launch(url: string, mode: 'default' | 'external'): Promise<void> {
   try {
     if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url, mode);
-  } catch {
-    // No dialler or chat app: nothing to tell.
+  } catch (error) {
+    // No dialler or chat app: nothing to tell the user.
+    developerLog('programmes: link not opened', error);
   }
 }
 
@@ -369,8 +371,9 @@ export default function NationalProgramsScreen() {
       const shared = programShare(program, InternationalHealthProgramsRegistry.getMinistryInfo(countryCode));
       try {
         await platform.share.share(shared);
-      } catch {
-        // The sheet could not open: the user stays on the card.
+      } catch (error) {
+        // The share sheet could not open (or was dismissed): the user stays on the card.
+        developerLog('programmes: share sheet not shown', error);
       }
     },
     [countryCode],
@@ -380,7 +383,9 @@ export default function NationalProgramsScreen() {
     setSheetOpen(false);
     try {
       await AppSettings.setCountryCode(code);
-    } catch {
+    } catch (error) {
+      // Not stored: the screen stays on the country it had.
+      developerLog('programmes: country choice not stored', error);
       return;
     }
     onCountryChanged(code);
