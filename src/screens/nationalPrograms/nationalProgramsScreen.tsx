@@ -1,19 +1,7 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Chat from '@mui/icons-material/Chat';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Close from '@mui/icons-material/Close';
 import Handshake from '@mui/icons-material/Handshake';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Divider,
-  Drawer,
-  IconButton,
-  List,
-  ListItemButton,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { config } from '../../config';
 import { AppSettings } from '../../data/appSettings';
@@ -24,7 +12,6 @@ import {
   type NationalHealthProgram,
   type ProgramCategory,
 } from './internationalHealthProgramsRegistry';
-import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
@@ -32,6 +19,7 @@ import { textOnFill } from '../../theme/colorMath';
 import { HealthColors, tint } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
+import { CountrySheet } from '../../widgets/countrySheet';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import './nationalPrograms.css';
@@ -229,79 +217,9 @@ const PartnershipBanner = memo(function PartnershipBanner({
   );
 });
 
-function CountrySheet({
-  open,
-  countryCode,
-  onClose,
-  onChosen,
-}: {
-  open: boolean;
-  countryCode: string;
-  onClose: () => void;
-  onChosen: (code: string) => void;
-}) {
-  const current = countryCode.toUpperCase();
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'aria-label': 'Programmes de santé par pays',
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            bgcolor: AppColors.surface,
-            maxHeight: '85dvh',
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>
-          Programmes de santé par pays
-        </Typography>
-        <IconButton aria-label="Fermer" onClick={onClose}>
-          <Close />
-        </IconButton>
-      </Box>
-      <Divider />
-      <List sx={{ overflowY: 'auto' }}>
-        {CountryConfig.all.map((c) => {
-          const info = InternationalHealthProgramsRegistry.getMinistryInfo(c.code);
-          const selected = c.code.toUpperCase() === current;
-          return (
-            <ListItemButton
-              key={c.code}
-              selected={selected}
-              onClick={() => onChosen(c.code)}
-              sx={{ minHeight: 56, gap: 1.5 }}
-            >
-              <Box component="span" aria-hidden sx={{ fontSize: 28, lineHeight: 1 }}>
-                {c.flag}
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography
-                  sx={{
-                    fontSize: 15,
-                    fontWeight: selected ? 700 : 500,
-                    color: selected ? AppColors.accent : undefined,
-                  }}
-                >
-                  {c.name}
-                </Typography>
-                <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-                  {`${info.acronym} • ${info.programs.length} programmes et gratuités`}
-                </Typography>
-              </Box>
-              {selected && <CheckCircle aria-label="Pays actuel" sx={{ color: HealthColors.currentGreen }} />}
-            </ListItemButton>
-          );
-        })}
-      </List>
-    </Drawer>
-  );
+function countryProgramsLine(code: string): string {
+  const info = InternationalHealthProgramsRegistry.getMinistryInfo(code);
+  return `${info.acronym} • ${info.programs.length} programmes et gratuités`;
 }
 
 /** The chips and the cards: a chip tap redraws only this part of the screen. */
@@ -435,7 +353,9 @@ export default function NationalProgramsScreen() {
 
         <CountrySheet
           open={sheetOpen}
-          countryCode={countryCode}
+          title="Programmes de santé par pays"
+          currentCode={countryCode}
+          detailOf={countryProgramsLine}
           onClose={() => setSheetOpen(false)}
           onChosen={(code) => void chooseFromSheet(code)}
         />
