@@ -235,10 +235,6 @@ function FirstAidGuidesTab({ countryCode, makeCall }: { countryCode: string; mak
 /** The colours the style sheet reads. */
 function themeVariables(): CSSProperties {
   return {
-    '--hp-surface': AppColors.surface,
-    '--hp-border': AppColors.border,
-    '--hp-muted': AppColors.mutedText,
-    '--hp-accent': AppColors.accent,
     '--ec-red': RED,
     '--ec-green': HealthColors.careGreen,
     '--ec-free-text': HealthColors.freeGreenText,

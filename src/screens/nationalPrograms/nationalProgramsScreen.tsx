@@ -51,10 +51,6 @@ const categoryLabels: Record<ProgramCategory, string> = {
 /** The colours the style sheet reads. */
 function themeVariables(): CSSProperties {
   return {
-    '--hp-surface': AppColors.surface,
-    '--hp-border': AppColors.border,
-    '--hp-muted': AppColors.mutedText,
-    '--hp-accent': AppColors.accent,
     '--hp-green': HealthColors.careGreen,
     '--hp-green-text': HealthColors.careGreenText,
     '--hp-yellow': HealthColors.adviceYellow,
