@@ -91,7 +91,7 @@ test('banners and colours follow the states; deleting a box updates them', async
   const tag = (name: string) => screen(page).getByRole('article', { name }).locator('.zp-med-tag');
   await expect(tag('Doliprane')).toHaveText('Périmé');
   await expect(tag('Doliprane')).toHaveCSS('color', 'rgb(235, 133, 133)');
-  await expect(screen(page).getByRole('article', { name: 'Doliprane' }).locator('.zp-med-badge')).toHaveCSS(
+  await expect(screen(page).getByRole('article', { name: 'Doliprane' }).locator('.zd-rr-disc')).toHaveCSS(
     'color',
     'rgb(220, 38, 38)',
   );

@@ -4,11 +4,11 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WifiOff from '@mui/icons-material/WifiOff';
-import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import type { HubFailureKind } from '../api/hubUnavailableException';
 import { AppColors } from '../theme/appColors';
+import { RetryBlock } from './retryBlock';
 
 /** State of a hub-backed list. */
 export const AvailabilityStatus = {
@@ -67,14 +67,5 @@ export function AvailabilityStateWidget({
     </div>
   );
   if (status !== 'unavailable' || !onRetry) return line;
-  return (
-    <div
-      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 }}
-    >
-      {line}
-      <Button variant="outlined" size="small" onClick={onRetry}>
-        Réessayer
-      </Button>
-    </div>
-  );
+  return <RetryBlock layout="row" message={line} variant="outlined" size="small" onRetry={onRetry} />;
 }

@@ -9,6 +9,7 @@ import { AppSettings } from '../data/appSettings';
 import { CountryConfig } from '../domain/countryConfig';
 import { AppHaptics } from '../services/appHaptics';
 import { AppColors } from '../theme/appColors';
+import { developerLog } from '../domain/devLog';
 
 export interface CountryPickerActionProps {
   /** The code shown as selected. */
@@ -31,8 +32,9 @@ export function CountryPickerAction({ currentCode, onChanged }: CountryPickerAct
     void AppHaptics.selectionClick();
     try {
       await AppSettings.setCountryCode(code);
-    } catch {
+    } catch (error) {
       // Not stored: the app stays on the country it had.
+      developerLog('country picker: choice not stored', error);
       return;
     }
     onChanged(code);

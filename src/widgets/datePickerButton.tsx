@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
+import { developerLog } from '../domain/devLog';
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -54,7 +55,9 @@ export function DatePickerButton({
           if (!el) return;
           try {
             el.showPicker();
-          } catch {
+          } catch (error) {
+            // A browser without the picker (or refusing it here) still lets the field be typed in.
+            developerLog('date picker: showPicker refused, field focused', error);
             el.focus();
           }
         }}

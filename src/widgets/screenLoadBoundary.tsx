@@ -1,11 +1,12 @@
 import { APP_BAR_TITLE_SX } from './appBarTitle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { allowChunkRetry, reloadAtRoute, retryNeedsReload } from '../ui/chunkRetry';
 import { useNavigator } from '../ui/navigation';
 import { AppColors } from '../theme/appColors';
+import { RetryBlock } from './retryBlock';
 
 // A code chunk fetched while offline or during an update fails to load; without
 // a boundary React would leave a blank app. The failure stays inside the screen
@@ -72,24 +73,12 @@ export class ScreenLoadBoundary extends Component<Props, State> {
 
 function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <Box
+    <RetryBlock
       role="alert"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 2,
-        px: 4,
-        py: 6,
-        textAlign: 'center',
-      }}
-    >
-      <ErrorOutline aria-hidden sx={{ fontSize: 40, color: AppColors.alert }} />
-      <Typography sx={{ color: AppColors.mutedText }}>{text}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Réessayer
-      </Button>
-    </Box>
+      icon={<ErrorOutline aria-hidden sx={{ fontSize: 40, color: AppColors.alert }} />}
+      message={text}
+      onRetry={onRetry}
+    />
   );
 }
 

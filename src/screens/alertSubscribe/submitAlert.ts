@@ -6,6 +6,7 @@ import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { LocalUser } from '../../data/appSettings';
 import { platform } from '../../platform';
+import { developerLog } from '../../domain/devLog';
 
 export interface AlertForm {
   dci: string;
@@ -25,7 +26,9 @@ export async function obtenirJetonFcm(): Promise<string | null> {
   try {
     if ((await platform.push.requestPermission()) === 'denied') return null;
     return await platform.push.getToken();
-  } catch {
+  } catch (error) {
+    // Reported to the user as a push problem once the alert is created.
+    developerLog('alert: push token not obtained', error);
     return null;
   }
 }
@@ -91,8 +94,9 @@ async function registerOnce(
     let found: AlertDetail | undefined;
     try {
       found = findCreated(await api.listAlerts(r.userId), r);
-    } catch {
+    } catch (listError) {
       // The list cannot tell either: the creation's own failure is the answer.
+      developerLog('alert: list after an unknown creation outcome failed', listError);
     }
     if (!found) throw e;
     uncertain.delete(key);

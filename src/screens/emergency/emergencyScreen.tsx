@@ -24,6 +24,7 @@ import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import './emergency.css';
+import { developerLog } from '../../domain/devLog';
 
 type MakeCall = (number: string) => void;
 
@@ -234,10 +235,6 @@ function FirstAidGuidesTab({ countryCode, makeCall }: { countryCode: string; mak
 /** The colours the style sheet reads. */
 function themeVariables(): CSSProperties {
   return {
-    '--hp-surface': AppColors.surface,
-    '--hp-border': AppColors.border,
-    '--hp-muted': AppColors.mutedText,
-    '--hp-accent': AppColors.accent,
     '--ec-red': RED,
     '--ec-green': HealthColors.careGreen,
     '--ec-free-text': HealthColors.freeGreenText,
@@ -274,8 +271,9 @@ export default function EmergencyScreen() {
       try {
         can = await platform.urlLauncher.canOpen(uri);
         if (can) await platform.urlLauncher.open(uri, 'default');
-      } catch {
-        // A launcher that fails is no dialler either.
+      } catch (error) {
+        // A launcher that fails is no dialler either: told below.
+        developerLog('emergency: dialler failed', error);
         can = false;
       }
       if (!can && mounted() && shown.current) {

@@ -29,6 +29,7 @@ import { AvailabilityStateWidget } from '../../widgets/availabilityState';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { SkeletonList } from '../../widgets/shimmer';
+import { logIgnored } from '../../domain/devLog';
 
 type ZoneFiltre = 'national' | 'dakar';
 type Portee = 'semaine' | 'mois';
@@ -78,8 +79,7 @@ export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient })
 
   useEffect(() => {
     void load();
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once per screen; later loads come from the user
   }, []);
 
   const groups = useMemo(() => groupGardeScheduleByLocalDay(entries), [entries]);
@@ -135,7 +135,7 @@ export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient })
             <IconButton
               color="inherit"
               aria-label="Partager les pharmacies de garde du jour"
-              onClick={() => void shareToday().catch(() => {})}
+              onClick={() => void shareToday().catch(logIgnored('on-duty schedule: share sheet not shown'))}
             >
               <ShareOutlined />
             </IconButton>

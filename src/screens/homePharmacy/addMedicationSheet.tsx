@@ -1,12 +1,12 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import History from '@mui/icons-material/History';
-import { Box, Button, Checkbox, Chip, FormControlLabel, TextField, Typography } from '@mui/material';
+import { Box, Checkbox, Chip, FormControlLabel, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { HomeMedication, MedicationForm } from '../../domain/homeMedication';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
-import { useBusyGuard } from '../../ui/busyGuard';
+import { SheetSubmitButton } from '../../widgets/bottomSheetForm';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import {
   defaultExpiry,
@@ -17,8 +17,10 @@ import {
 } from './cabinetTexts';
 import { blockNewLine, oneLine, ONE_LINE_AREA_MEDIUM_SX } from '../../widgets/oneLineText';
 
+export const ADD_SHEET_TITLE = 'Ajouter à ma boîte à pharmacie';
+
 /**
- * The add sheet's content. `onSubmit` stores the box; it resolves true once
+ * The add sheet's fields and save button (the sheet is the shared bottom-sheet form). `onSubmit` stores the box; it resolves true once
  * stored, false when the store refused (the sheet then stays open).
  */
 export function AddMedicationSheet({
@@ -35,7 +37,6 @@ export function AddMedicationSheet({
   const [expiry, setExpiry] = useState(() => defaultExpiry(openedAt));
   const [isOpened, setIsOpened] = useState(false);
   const [openedDate, setOpenedDate] = useState(openedAt);
-  const saving = useBusyGuard();
 
   /** True once stored and closing. */
   const submit = async (): Promise<boolean> => {
@@ -60,20 +61,7 @@ export function AddMedicationSheet({
 
   const now = platform.clock.now();
   return (
-    <Box
-      role="dialog"
-      aria-label="Ajouter à ma boîte à pharmacie"
-      sx={{
-        p: 2.5,
-        pb: 'calc(20px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-        Ajouter à ma boîte à pharmacie
-      </Typography>
+    <>
       <TextField
         label="Nom du médicament"
         placeholder="Ex: Doliprane 1000mg, Collyre Cébémédecine..."
@@ -155,15 +143,7 @@ export function AddMedicationSheet({
         onChange={(e) => setNote(e.target.value)}
         fullWidth
       />
-      <Button
-        variant="contained"
-        fullWidth
-        disabled={saving.busy}
-        aria-busy={saving.busy}
-        onClick={() => void saving.run(submit)}
-      >
-        Enregistrer dans la boîte
-      </Button>
-    </Box>
+      <SheetSubmitButton label="Enregistrer dans la boîte" onSubmit={submit} />
+    </>
   );
 }

@@ -3,10 +3,11 @@ import Add from '@mui/icons-material/Add';
 import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, Button, CircularProgress, Drawer, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HomePharmacyStore } from '../../data/homePharmacyStore';
+import { developerLog } from '../../domain/devLog';
 import { saveFailedText } from '../../domain/storageFailure';
 import { countOf } from '../../domain/frenchCounts';
 import type { HomeMedication } from '../../domain/homeMedication';
@@ -17,12 +18,13 @@ import { CabinetColors, CabinetTextColors } from '../../theme/trackingColors';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
-import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
+import { useNavigator } from '../../ui/navigation';
+import { BottomSheetForm } from '../../widgets/bottomSheetForm';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
-import { AddMedicationSheet } from './addMedicationSheet';
+import { ADD_SHEET_TITLE, AddMedicationSheet } from './addMedicationSheet';
 import {
   cabinetBanner,
   DELETE_FAILED_TEXT,
@@ -45,7 +47,7 @@ function CabinetList({
 }: {
   boxes: readonly HomeMedication[];
   now: Date;
-  onDelete: (id: string) => Promise<void>;
+  onDelete: (box: HomeMedication) => Promise<void>;
 }) {
   const listRef = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(0);
@@ -73,7 +75,7 @@ function CabinetList({
       return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX;
     },
   });
-  const remove = useCallback((id: string) => void onDelete(id), [onDelete]);
+  const remove = useCallback((box: HomeMedication) => void onDelete(box), [onDelete]);
   return (
     <div
       ref={listRef}
@@ -107,39 +109,35 @@ export default function HomePharmacyScreen() {
   const nav = useNavigator();
   const messenger = useMessenger();
   const mounted = useMounted();
-  const isCurrent = useRoute()?.isCurrent ?? true;
   const [loading, setLoading] = useState(true);
   const [boxes, setBoxes] = useState<readonly HomeMedication[]>([]);
-  const boxesRef = useRef(boxes);
-  boxesRef.current = boxes;
   const [unreadable, setUnreadable] = useState(false);
   const [skipped, setSkipped] = useState(0);
   const [sheetKey, setSheetKey] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // Only the first load shows the progress: a reload keeps the list, and the page's scroll, in place.
-  const loadMedications = useCallback(async () => {
-    const read = await HomePharmacyStore.read();
-    if (!mounted()) return;
-    setBoxes(read.boxes);
-    setUnreadable(read.unreadable);
-    setSkipped(read.skipped);
-    setLoading(false);
-  }, [mounted]);
+  const show = useCallback(
+    (read: Awaited<ReturnType<typeof HomePharmacyStore.read>>) => {
+      if (!mounted()) return;
+      setBoxes(read.boxes);
+      setUnreadable(read.unreadable);
+      setSkipped(read.skipped);
+      setLoading(false);
+    },
+    [mounted],
+  );
+  const loadMedications = useCallback(() => HomePharmacyStore.read().then(show), [show]);
 
   useEffect(() => {
-    void loadMedications();
-  }, [loadMedications]);
+    void HomePharmacyStore.read().then(show);
+  }, [show]);
 
   const openAddSheet = () => {
     setSheetKey((k) => k + 1);
     setSheetOpen(true);
   };
   const closeSheet = () => setSheetOpen(false);
-  useBackHandler(sheetOpen && isCurrent, () => {
-    closeSheet();
-    return true;
-  });
 
   const add = async (record: HomeMedication): Promise<boolean> => {
     try {
@@ -153,26 +151,23 @@ export default function HomePharmacyScreen() {
   };
 
   const deleteMedication = useCallback(
-    async (id: string) => {
+    async (box: HomeMedication) => {
       void AppHaptics.selectionClick();
-      const box = boxesRef.current.find((b) => b.id === id);
       try {
-        await HomePharmacyStore.delete(id);
-      } catch {
+        await HomePharmacyStore.delete(box.id);
+      } catch (error) {
+        developerLog('home cabinet: delete refused, the box stays listed', error);
         if (mounted()) messenger.showSnackBar(DELETE_FAILED_TEXT);
         return;
       }
       await loadMedications();
       if (!mounted()) return;
-      if (!box) {
-        messenger.showSnackBar({ text: DELETED_TEXT, durationMs: 4000 });
-        return;
-      }
       // "Annuler" puts the same box back, with its id and dates.
       showUndoSnackBar(messenger, DELETED_TEXT, () => {
         HomePharmacyStore.add(box)
           .then(() => loadMedications())
-          .catch(() => {
+          .catch((error: unknown) => {
+            developerLog('home cabinet: undo of a delete not stored', error);
             if (mounted()) messenger.showSnackBar(RESTORE_FAILED_TEXT);
           });
       });
@@ -208,17 +203,7 @@ export default function HomePharmacyScreen() {
           <CircularProgress aria-label="Chargement" />
         </Box>
       ) : (
-        <Box
-          sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          style={
-            {
-              '--zp-surface': AppColors.surface,
-              '--zp-border': AppColors.border,
-              '--zp-muted': AppColors.mutedText,
-              '--zp-alert': AppColors.alert,
-            } as CSSProperties
-          }
-        >
+        <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
           {skipped > 0 && <InfoNote>{skippedBoxesText(skipped)}</InfoNote>}
           {banner && (
@@ -263,23 +248,9 @@ export default function HomePharmacyScreen() {
           <HealthDisclaimer />
         </Box>
       )}
-      <Drawer
-        anchor="bottom"
-        open={sheetOpen}
-        onClose={closeSheet}
-        slotProps={{
-          paper: {
-            sx: {
-              bgcolor: AppColors.surface,
-              maxHeight: '100%',
-              borderTopLeftRadius: 16,
-              borderTopRightRadius: 16,
-            },
-          },
-        }}
-      >
+      <BottomSheetForm open={sheetOpen} onClose={closeSheet} title={ADD_SHEET_TITLE} gap={2}>
         <AddMedicationSheet key={sheetKey} onSubmit={add} onClose={closeSheet} />
-      </Drawer>
+      </BottomSheetForm>
     </ScreenScaffold>
   );
 }

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { formatDateDdMmYyyy } from '../../domain/format';
 import type { HomeMedication, MedicationForm } from '../../domain/homeMedication';
 import { CabinetColors, CabinetTextColors } from '../../theme/trackingColors';
+import { RecordRow } from '../../widgets/recordRow';
 import { FORM_LABELS, STATUS_TAGS } from './cabinetTexts';
 import './cabinet.css';
 
@@ -21,8 +22,6 @@ const FORM_ICONS: Record<MedicationForm, string> = {
   other:
     'M20 6h-4V4c0-1.1-.9-2-2-2h-4c-1.1 0-2 .9-2 2v2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2M10 4h4v2h-4zm6 11h-3v3h-2v-3H8v-2h3v-3h2v3h3z',
 };
-const BIN = 'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
-
 function Svg({ d }: { d: string }) {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -39,13 +38,12 @@ export const MedicationCard = memo(function MedicationCard({
 }: {
   medication: HomeMedication;
   now: Date;
-  onDelete: (id: string) => void;
+  onDelete: (medication: HomeMedication) => void;
 }) {
   const verdict = m.verdictAt(now);
   return (
-    <article
+    <RecordRow
       aria-label={m.name}
-      className="zp-med"
       data-status={verdict.status}
       style={
         {
@@ -53,32 +51,21 @@ export const MedicationCard = memo(function MedicationCard({
           '--st-text': CabinetTextColors[verdict.status],
         } as CSSProperties
       }
+      icon={<Svg d={FORM_ICONS[m.form]} />}
+      tone={CabinetColors[verdict.status]}
+      title={m.name}
+      badge={<span className="zp-med-tag">{STATUS_TAGS[verdict.status]}</span>}
+      subtitle={FORM_LABELS[m.form]}
+      onDelete={() => onDelete(m)}
+      deleteLabel={`Retirer ${m.name}`}
+      deleteTitle="Retirer"
     >
-      <div className="zp-med-badge">
-        <Svg d={FORM_ICONS[m.form]} />
-      </div>
-      <div className="zp-med-main">
-        <div className="zp-med-head">
-          <h3 className="zp-med-name">{m.name}</h3>
-          <span className="zp-med-tag">{STATUS_TAGS[verdict.status]}</span>
-        </div>
-        <p className="zp-med-line">{FORM_LABELS[m.form]}</p>
-        <p className="zp-med-line">{`Péremption : ${formatDateDdMmYyyy(m.expirationDate)}`}</p>
-        {m.openedDate !== null && (
-          <p className="zp-med-line">{`Ouvert le : ${formatDateDdMmYyyy(m.openedDate)}`}</p>
-        )}
-        <p className="zp-med-status">{verdict.message}</p>
-        {m.note !== null && m.note !== '' && <p className="zp-med-note">{`Note : ${m.note}`}</p>}
-      </div>
-      <button
-        type="button"
-        className="zp-med-delete"
-        aria-label={`Retirer ${m.name}`}
-        title="Retirer"
-        onClick={() => onDelete(m.id)}
-      >
-        <Svg d={BIN} />
-      </button>
-    </article>
+      <p className="zp-med-line">{`Péremption : ${formatDateDdMmYyyy(m.expirationDate)}`}</p>
+      {m.openedDate !== null && (
+        <p className="zp-med-line">{`Ouvert le : ${formatDateDdMmYyyy(m.openedDate)}`}</p>
+      )}
+      <p className="zp-med-status">{verdict.message}</p>
+      {m.note !== null && m.note !== '' && <p className="zp-med-note">{`Note : ${m.note}`}</p>}
+    </RecordRow>
   );
 });

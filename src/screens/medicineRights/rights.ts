@@ -12,6 +12,7 @@ import { regulator } from '../../config';
 import type { RouteName } from '../../domain/routeName';
 import { platform } from '../../platform';
 import { telLink } from '../../domain/pharmacyMapMarker';
+import { developerLog } from '../../domain/devLog';
 
 export interface DroitMedicamentItem {
   /** "sn_droit_" + topic. */
@@ -122,8 +123,9 @@ export const EMERGENCY_NUMBERS = { samu: '1515', numeroVert: '800 00 50 50' } as
 async function launchIfOpenable(link: string, mode: 'external' | 'default'): Promise<void> {
   try {
     if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link, mode);
-  } catch {
+  } catch (error) {
     // Nothing to open it with: the button does nothing, as when the platform says so.
+    developerLog('medicine rights: link not opened', error);
   }
 }
 
@@ -141,7 +143,8 @@ export function sendEmail(address: string): Promise<void> {
 export function openUrl(address: string): Promise<void> {
   try {
     void new URL(address);
-  } catch {
+  } catch (error) {
+    developerLog('medicine rights: address does not parse, nothing opened', error);
     return Promise.resolve();
   }
   return launchIfOpenable(address, 'external');

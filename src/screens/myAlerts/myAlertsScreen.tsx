@@ -2,31 +2,22 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Refresh from '@mui/icons-material/Refresh';
-import {
-  Box,
-  Button,
-  Card,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, IconButton, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { AlertDetail } from '../../api/availabilityRecords';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
 import { useHubList } from '../../ui/hubList';
-import { useBackHandler, useNavigator, useRoute } from '../../ui/navigation';
+import { useNavigator } from '../../ui/navigation';
 import { useMessenger } from '../../ui/messenger';
 import { LocalUser } from '../../data/appSettings';
 import { failureReason } from '../../domain/hubFailureText';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { AvailabilityStateWidget } from '../../widgets/availabilityState';
+import { ConfirmDialog } from '../../widgets/confirmDialog';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { InfoNote } from '../../widgets/infoNote';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
@@ -104,7 +95,6 @@ export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
   const mounted = useMounted();
   const messenger = useMessenger();
   const nav = useNavigator();
-  const isCurrent = useRoute()?.isCurrent ?? true;
   const { items: alerts, loading, status, failureKind, load: loadList } = useHubList<AlertDetail>();
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
   const [confirming, setConfirming] = useState<{ answer: (yes: boolean) => void } | null>(null);
@@ -119,8 +109,7 @@ export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
 
   useEffect(() => {
     void load();
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once per screen; later loads come from the user
   }, []);
 
   const markBusy = (id: string, busy: boolean) =>
@@ -169,25 +158,21 @@ export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
     );
   };
 
-  useBackHandler(confirming !== null && isCurrent, () => {
-    confirming?.answer(false);
-    return true;
-  });
-
   let body;
   if (loading) body = <SkeletonList itemCount={6} />;
   else if (status === 'empty')
     body = (
-      <Box
-        sx={{ pt: '80px', px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
-      >
-        <Typography role="status" sx={{ color: AppColors.mutedText, textAlign: 'center' }}>
-          Aucune alerte enregistrée
-        </Typography>
-        <Button variant="outlined" onClick={() => nav.pushNamed('/alerts/subscribe')}>
-          Créer une alerte de disponibilité
-        </Button>
-      </Box>
+      <FriendlyEmptyState
+        message="Aucune alerte enregistrée"
+        announce
+        placement="top"
+        style={{ padding: '80px 16px 0' }}
+        action={
+          <Button variant="outlined" onClick={() => nav.pushNamed('/alerts/subscribe')}>
+            Créer une alerte de disponibilité
+          </Button>
+        }
+      />
     );
   else if (status !== null)
     body = (
@@ -232,18 +217,14 @@ export default function MyAlertsScreen({ api }: { api: ZelvoHubApiClient }) {
         </InfoNote>
         <PullToRefresh onRefresh={load}>{body}</PullToRefresh>
       </Box>
-      <Dialog open={confirming !== null} onClose={() => confirming?.answer(false)}>
-        <DialogTitle>{"Supprimer l'alerte ?"}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{`Alerte "${confirmDci}" — cette action est irréversible.`}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => confirming?.answer(false)}>Annuler</Button>
-          <Button onClick={() => confirming?.answer(true)} sx={{ color: AppColors.alert }}>
-            Supprimer
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ConfirmDialog
+        open={confirming !== null}
+        title="Supprimer l'alerte ?"
+        text={`Alerte "${confirmDci}" — cette action est irréversible.`}
+        confirmLabel="Supprimer"
+        onConfirm={() => confirming?.answer(true)}
+        onCancel={() => confirming?.answer(false)}
+      />
     </ScreenScaffold>
   );
 }

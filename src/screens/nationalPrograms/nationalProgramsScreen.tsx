@@ -1,19 +1,7 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Chat from '@mui/icons-material/Chat';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Close from '@mui/icons-material/Close';
 import Handshake from '@mui/icons-material/Handshake';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Divider,
-  Drawer,
-  IconButton,
-  List,
-  ListItemButton,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { config } from '../../config';
 import { AppSettings } from '../../data/appSettings';
@@ -24,7 +12,6 @@ import {
   type NationalHealthProgram,
   type ProgramCategory,
 } from './internationalHealthProgramsRegistry';
-import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
@@ -32,6 +19,7 @@ import { textOnFill } from '../../theme/colorMath';
 import { HealthColors, tint } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
+import { CountrySheet } from '../../widgets/countrySheet';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import './nationalPrograms.css';
@@ -45,6 +33,7 @@ import {
   upperCountry,
 } from './programTexts';
 import { countryPhrasesOfName } from '../../domain/countryPhrases';
+import { developerLog } from '../../domain/devLog';
 
 const TEAL = HealthColors.programmesTeal;
 const TEAL_TEXT = HealthColors.programmesTealText;
@@ -62,10 +51,6 @@ const categoryLabels: Record<ProgramCategory, string> = {
 /** The colours the style sheet reads. */
 function themeVariables(): CSSProperties {
   return {
-    '--hp-surface': AppColors.surface,
-    '--hp-border': AppColors.border,
-    '--hp-muted': AppColors.mutedText,
-    '--hp-accent': AppColors.accent,
     '--hp-green': HealthColors.careGreen,
     '--hp-green-text': HealthColors.careGreenText,
     '--hp-yellow': HealthColors.adviceYellow,
@@ -76,8 +61,9 @@ function themeVariables(): CSSProperties {
 async function launch(url: string, mode: 'default' | 'external'): Promise<void> {
   try {
     if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url, mode);
-  } catch {
-    // No dialler or chat app: nothing to tell.
+  } catch (error) {
+    // No dialler or chat app: nothing to tell the user.
+    developerLog('programmes: link not opened', error);
   }
 }
 
@@ -227,79 +213,9 @@ const PartnershipBanner = memo(function PartnershipBanner({
   );
 });
 
-function CountrySheet({
-  open,
-  countryCode,
-  onClose,
-  onChosen,
-}: {
-  open: boolean;
-  countryCode: string;
-  onClose: () => void;
-  onChosen: (code: string) => void;
-}) {
-  const current = countryCode.toUpperCase();
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'aria-label': 'Programmes de santé par pays',
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            bgcolor: AppColors.surface,
-            maxHeight: '85dvh',
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>
-          Programmes de santé par pays
-        </Typography>
-        <IconButton aria-label="Fermer" onClick={onClose}>
-          <Close />
-        </IconButton>
-      </Box>
-      <Divider />
-      <List sx={{ overflowY: 'auto' }}>
-        {CountryConfig.all.map((c) => {
-          const info = InternationalHealthProgramsRegistry.getMinistryInfo(c.code);
-          const selected = c.code.toUpperCase() === current;
-          return (
-            <ListItemButton
-              key={c.code}
-              selected={selected}
-              onClick={() => onChosen(c.code)}
-              sx={{ minHeight: 56, gap: 1.5 }}
-            >
-              <Box component="span" aria-hidden sx={{ fontSize: 28, lineHeight: 1 }}>
-                {c.flag}
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography
-                  sx={{
-                    fontSize: 15,
-                    fontWeight: selected ? 700 : 500,
-                    color: selected ? AppColors.accent : undefined,
-                  }}
-                >
-                  {c.name}
-                </Typography>
-                <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-                  {`${info.acronym} • ${info.programs.length} programmes et gratuités`}
-                </Typography>
-              </Box>
-              {selected && <CheckCircle aria-label="Pays actuel" sx={{ color: HealthColors.currentGreen }} />}
-            </ListItemButton>
-          );
-        })}
-      </List>
-    </Drawer>
-  );
+function countryProgramsLine(code: string): string {
+  const info = InternationalHealthProgramsRegistry.getMinistryInfo(code);
+  return `${info.acronym} • ${info.programs.length} programmes et gratuités`;
 }
 
 /** The chips and the cards: a chip tap redraws only this part of the screen. */
@@ -369,8 +285,9 @@ export default function NationalProgramsScreen() {
       const shared = programShare(program, InternationalHealthProgramsRegistry.getMinistryInfo(countryCode));
       try {
         await platform.share.share(shared);
-      } catch {
-        // The sheet could not open: the user stays on the card.
+      } catch (error) {
+        // The share sheet could not open (or was dismissed): the user stays on the card.
+        developerLog('programmes: share sheet not shown', error);
       }
     },
     [countryCode],
@@ -380,7 +297,9 @@ export default function NationalProgramsScreen() {
     setSheetOpen(false);
     try {
       await AppSettings.setCountryCode(code);
-    } catch {
+    } catch (error) {
+      // Not stored: the screen stays on the country it had.
+      developerLog('programmes: country choice not stored', error);
       return;
     }
     onCountryChanged(code);
@@ -430,7 +349,9 @@ export default function NationalProgramsScreen() {
 
         <CountrySheet
           open={sheetOpen}
-          countryCode={countryCode}
+          title="Programmes de santé par pays"
+          currentCode={countryCode}
+          detailOf={countryProgramsLine}
           onClose={() => setSheetOpen(false)}
           onChosen={(code) => void chooseFromSheet(code)}
         />

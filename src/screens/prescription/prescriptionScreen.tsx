@@ -29,6 +29,7 @@ import {
 } from './analysis';
 import { PharmacyChooserSheet } from './pharmacyChooserSheet';
 import { Tones } from '../../theme/tones';
+import { developerLog } from '../../domain/devLog';
 
 const WHATSAPP_GREEN = Tones.chatGreen;
 const WHATSAPP_DARK_GREEN_TEXT = Tones.chatGreenDarkText;
@@ -80,7 +81,11 @@ export default function PrescriptionAnalyzerScreen({
   const openSendToPharmacyDialog = async () => {
     void AppHaptics.light();
     const [favorites, { InternationalOfficineRegistry }] = await Promise.all([
-      FavoritePharmaciesStore.getFavorites().catch(() => new Set<string>()),
+      // Unreadable favourites only lose their place at the top of the list.
+      FavoritePharmaciesStore.getFavorites().catch((error: unknown) => {
+        developerLog('prescription: favourites unreadable, listed without them', error);
+        return new Set<string>();
+      }),
       import('../../data/internationalOfficineRegistry'),
     ]);
     // Senegal's lists whatever the current country: the chat numbers are Senegal's.
@@ -99,7 +104,9 @@ export default function PrescriptionAnalyzerScreen({
     try {
       if (await platform.urlLauncher.canOpen(link))
         opened = await platform.urlLauncher.open(link, 'external');
-    } catch {
+    } catch (error) {
+      // Told below as any link that did not open.
+      developerLog('prescription: chat link failed to open', error);
       opened = false;
     }
     if (!opened && mounted()) messenger.showSnackBar(`Impossible d'ouvrir WhatsApp pour le ${phone}`);

@@ -194,8 +194,7 @@ export default function ResultsScreen({ api, repository, dci, zoneLabel, items }
   useEffect(() => {
     if (officines.length === 0)
       void repository.ready.then(() => mounted() && setOfficines(repository.officines));
-    // The join is built once for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the join is built once for the page's life
   }, []);
   // An empty identifier never joins.
   const byOsmId = useMemo(() => {

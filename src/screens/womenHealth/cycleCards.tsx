@@ -37,7 +37,9 @@ import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { useMessenger, type AppMessenger } from '../../ui/messenger';
 import { DatePickerButton } from '../../widgets/datePickerButton';
-import { Muted, Panel, PanelHeader, SaveButton, SheetTitle } from './parts';
+import { Muted, Panel, PanelHeader } from './parts';
+import { developerLog } from '../../domain/devLog';
+import { SheetSubmitButton, SheetTitle } from '../../widgets/bottomSheetForm';
 import {
   CycleMethodNote,
   MethodAdvice,
@@ -197,9 +199,9 @@ export function CycleSettingsSheet({ state, actions }: { state: WomenHealthState
         onChange={(_, v) => setDuration(Math.round(Array.isArray(v) ? v[0] : v))}
         sx={{ color: C.deepPink }}
       />
-      <SaveButton
+      <SheetSubmitButton
         label="Enregistrer"
-        onSave={() =>
+        onSubmit={() =>
           actions.saveFromSheet(() =>
             WomenHealthStore.saveMenstrualCycle(
               new MenstrualCycle({
@@ -351,11 +353,18 @@ export function ContraceptionCard({
 /** Schedules (or, for another method, removes) the pill's daily notification; says when it cannot ring. */
 async function schedulePill(time: string | null, messenger: AppMessenger): Promise<void> {
   try {
-    if (time !== null && !(await MedicationNotificationService.requestPermission().catch(() => true))) {
+    // A permission that cannot be asked is left to the scheduling below, which reports its own failure.
+    const permitted = (error: unknown) => {
+      developerLog('pill reminder: notification permission not asked', error);
+      return true;
+    };
+    if (time !== null && !(await MedicationNotificationService.requestPermission().catch(permitted))) {
       messenger.showSnackBar({ text: PILL_PERMISSION_REFUSED, durationMs: 4000 });
     }
     await MedicationNotificationService.scheduleDailyPill(time);
-  } catch {
+  } catch (error) {
+    // Removing it (no time) has nothing to tell the user: the method no longer rings.
+    developerLog('pill reminder: daily notification not (un)scheduled', error);
     if (time !== null) messenger.showSnackBar({ text: PILL_NOT_SCHEDULED, background: AppColors.alert });
   }
 }
@@ -449,9 +458,9 @@ export function ContraceptionSheet({ state, actions }: { state: WomenHealthState
           </DatePickerButton>
         </>
       )}
-      <SaveButton
+      <SheetSubmitButton
         label="Enregistrer la méthode"
-        onSave={async () => {
+        onSubmit={async () => {
           // The duration comes from the product on the insertion card, never a fixed 3 years.
           const resolved = resolveProductChoice(type, choice);
           if ('error' in resolved) {

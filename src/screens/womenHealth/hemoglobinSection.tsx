@@ -15,7 +15,8 @@ import { badgeOn } from '../../theme/colorMath';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import { pickerMin } from './cycleCards';
-import { Muted, Panel, SaveButton, SheetTitle } from './parts';
+import { Muted, Panel } from './parts';
+import { SheetSubmitButton, SheetTitle } from '../../widgets/bottomSheetForm';
 import type { ScreenActions, WomenHealthState } from './screenModel';
 import { ANEMIA_READINGS, anemiaAdvice, hemoglobinValueText, parsePlainDecimal } from './womenHealthTexts';
 
@@ -178,9 +179,9 @@ export function HemoglobinSheet({ state, actions }: { state: WomenHealthState; a
           </Typography>
         </Box>
       </Box>
-      <SaveButton
+      <SheetSubmitButton
         label="Enregistrer le bilan"
-        onSave={async () => {
+        onSubmit={async () => {
           const v = parsePlainDecimal(text);
           if (v === null || v <= 0) return false;
           return actions.saveFromSheet(() =>

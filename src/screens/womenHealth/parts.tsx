@@ -1,10 +1,8 @@
 // Frames shared by the cards and sheets of the women's health screen.
-import { Box, Button, Drawer, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import './womenHealth.css';
 import { AppColors } from '../../theme/appColors';
-import { useBusyGuard } from '../../ui/busyGuard';
-import { useBackHandler, useRoute } from '../../ui/navigation';
 
 /** A plain card of the screen. */
 export function Panel({ children, label }: { children: ReactNode; label?: string }) {
@@ -91,85 +89,5 @@ export function Expandable({
         </div>
       )}
     </div>
-  );
-}
-
-/**
- * The editing sheet: full height allowed, surface colour, curved top, content
- * inset 20 and kept above the keyboard. Back, a tap outside or a drag down
- * close it without saving.
- */
-export function Sheet({
-  open,
-  onClose,
-  label,
-  children,
-}: {
-  open: boolean;
-  onClose: () => void;
-  label: string;
-  children: ReactNode;
-}) {
-  const isCurrent = useRoute()?.isCurrent ?? true;
-  useBackHandler(open && isCurrent, () => {
-    onClose();
-    return true;
-  });
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            bgcolor: AppColors.surface,
-            maxHeight: '100%',
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-          },
-        },
-      }}
-    >
-      <Box
-        role="dialog"
-        aria-label={label}
-        sx={{
-          pt: 2.5,
-          px: 2.5,
-          pb: 'calc(20px + env(keyboard-inset-height, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
-        {children}
-      </Box>
-    </Drawer>
-  );
-}
-
-export function SheetTitle({ children }: { children: ReactNode }) {
-  return (
-    <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-      {children}
-    </Typography>
-  );
-}
-
-/** The sheet's full-width save button: disabled from its first press until the save ends (for good once saved). */
-export function SaveButton({ label, onSave }: { label: string; onSave: () => Promise<boolean | void> }) {
-  const saving = useBusyGuard();
-  return (
-    <Button
-      variant="contained"
-      fullWidth
-      disabled={saving.busy}
-      aria-busy={saving.busy}
-      sx={{ minHeight: 48, mt: 1 }}
-      onClick={() => void saving.run(onSave)}
-    >
-      {label}
-    </Button>
   );
 }

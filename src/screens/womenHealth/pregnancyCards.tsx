@@ -16,10 +16,6 @@ import {
   Button,
   Checkbox,
   Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   LinearProgress,
   ToggleButton,
   ToggleButtonGroup,
@@ -39,12 +35,13 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn, textOnFill } from '../../theme/colorMath';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
-import { useBackCloses } from '../../ui/backCloses';
 import { useNavigator } from '../../ui/navigation';
 import { BouncyCard } from '../../widgets/bouncyCard';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import { pickerMin, StatusBox } from './cycleCards';
-import { Expandable, Muted, Panel, PanelHeader, SaveButton, SheetTitle } from './parts';
+import { Expandable, Muted, Panel, PanelHeader } from './parts';
+import { SheetSubmitButton, SheetTitle } from '../../widgets/bottomSheetForm';
+import { ConfirmDialog } from '../../widgets/confirmDialog';
 import type { ScreenActions, WomenHealthState } from './screenModel';
 import { cpnGuidance, shortDate } from './womenHealthTexts';
 
@@ -158,23 +155,20 @@ export function PregnancyHeroCard({
 
 /** Ending the follow-up removes it for good: it is asked first. */
 function EndPregnancyDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
-  useBackCloses(open, () => onClose(false));
   return (
-    <Dialog open={open} onClose={() => onClose(false)} aria-labelledby="end-pregnancy-title">
-      <DialogTitle id="end-pregnancy-title">Terminer le suivi de grossesse ?</DialogTitle>
-      <DialogContent>
-        <Typography>
-          Le terme, la DPA et le calendrier des CPN seront effacés. Vos résultats d'hémoglobine, vos prises de
-          fer et votre sac de maternité sont conservés.
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(false)}>Annuler</Button>
-        <Button onClick={() => onClose(true)} sx={{ minHeight: 48, color: C.alertRedText }}>
-          Terminer
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      open={open}
+      title="Terminer le suivi de grossesse ?"
+      confirmLabel="Terminer"
+      destructiveColor={C.alertRedText}
+      onConfirm={() => onClose(true)}
+      onCancel={() => onClose(false)}
+    >
+      <Typography>
+        Le terme, la DPA et le calendrier des CPN seront effacés. Vos résultats d'hémoglobine, vos prises de
+        fer et votre sac de maternité sont conservés.
+      </Typography>
+    </ConfirmDialog>
   );
 }
 
@@ -241,9 +235,9 @@ export function PregnancySheet({ state, actions }: { state: WomenHealthState; ac
           {`Date prévue d'accouchement (DPA) : ${formatDateDdMmYyyy(preview.estimatedDueDate)} (${daysLeftText(preview.daysUntilDueDate(now))})`}
         </Muted>
       </Box>
-      <SaveButton
+      <SheetSubmitButton
         label="Enregistrer le suivi de grossesse"
-        onSave={() =>
+        onSubmit={() =>
           actions.saveFromSheet(() =>
             WomenHealthStore.savePregnancyTracker(
               new PregnancyTracker({ startDate: start, isBasedOnLmp: byLmp }),

@@ -43,6 +43,7 @@ import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { useRequestSequence, useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
+import { BottomSheetForm } from '../../widgets/bottomSheetForm';
 import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
@@ -53,7 +54,7 @@ import {
   EmptyCycleCard,
 } from './cycleCards';
 import { HemoglobinSection, HemoglobinSheet } from './hemoglobinSection';
-import { Expandable, Panel, Sheet } from './parts';
+import { Expandable, Panel } from './parts';
 import {
   CpnStagesCard,
   IronAndMalariaCard,
@@ -279,18 +280,24 @@ export default function WomenHealthScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetKey = useRef(0);
 
-  const load = useCallback(async () => {
+  /** Reads the stored state; only the newest read is shown. */
+  const read = useCallback(() => {
     const isLatest = loads.begin();
-    setIsLoading(true);
-    const next = await readState();
-    if (!isLatest()) return;
-    setState(next);
-    setIsLoading(false);
+    return readState().then((next) => {
+      if (!isLatest()) return;
+      setState(next);
+      setIsLoading(false);
+    });
   }, [loads]);
+  const load = useCallback(() => {
+    setIsLoading(true);
+    return read();
+  }, [read]);
 
+  // The first read starts with the progress already shown (`isLoading` begins true).
   useEffect(() => {
-    void load();
-  }, [load]);
+    void read();
+  }, [read]);
 
   const switchMode = async (mode: WomenHealthMode) => {
     void AppHaptics.selectionClick();
@@ -453,7 +460,7 @@ export default function WomenHealthScreen() {
           </div>
         </Box>
       )}
-      <Sheet
+      <BottomSheetForm
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
         label={sheet ? SHEET_LABELS[sheet.kind] : ''}
@@ -464,7 +471,7 @@ export default function WomenHealthScreen() {
         )}
         {sheet?.kind === 'pregnancy' && <PregnancySheet key={sheet.key} state={state} actions={actions} />}
         {sheet?.kind === 'hemoglobin' && <HemoglobinSheet key={sheet.key} state={state} actions={actions} />}
-      </Sheet>
+      </BottomSheetForm>
     </ScreenScaffold>
   );
 }
