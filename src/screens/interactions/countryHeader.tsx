@@ -12,6 +12,7 @@ import { useBackHandler, useRoute } from '../../ui/navigation';
 import { AmmCatalogueRepository } from '../../data/ammSpecialite';
 import { AppSettings } from '../../data/appSettings';
 import { CountryConfig } from '../../domain/countryConfig';
+import { developerLog } from '../../domain/devLog';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { AMBER, AMBER_TEXT, GREEN, GREEN_TEXT } from './interactionTexts';
@@ -42,8 +43,9 @@ export const CountryHeader = memo(function CountryHeader({
     if (code.toUpperCase() === current) return;
     try {
       await AppSettings.setCountryCode(code);
-    } catch {
+    } catch (error) {
       // Not stored: the screen stays on the country it had.
+      developerLog('country header: chosen country not stored', error);
       return;
     }
     onCountryChanged(code);
