@@ -16,6 +16,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useMessenger } from '../../ui/messenger';
 import {
   COUPLE_EMOJI,
@@ -394,6 +395,8 @@ export interface FamilyProfileEditor {
 export function useFamilyProfileEditor(): FamilyProfileEditor {
   const [opening, setOpening] = useState<Opening | null>(null);
   const [shown, setShown] = useState(false);
+  // Drawn from the first opening on: a closed sheet costs the opener's first render for nothing.
+  const [used, setUsed] = useState(false);
   const counter = useRef(0);
   const current = useRef<Opening | null>(null);
 
@@ -410,18 +413,21 @@ export function useFamilyProfileEditor(): FamilyProfileEditor {
       new Promise<FamilyMemberProfile | undefined>((resolve) => {
         // A second opening ends the first without result.
         current.current?.resolve(undefined);
+        // The sheet is first drawn closed, so that it slides in as it opens.
+        if (!used) flushSync(() => setUsed(true));
         const o: Opening = { key: ++counter.current, initialProfile, resolve };
         current.current = o;
         setOpening(o);
         setShown(true);
       }),
-    [],
+    [used],
   );
 
-  const sheet = (
+  const sheet = used && (
     <SwipeableDrawer
       anchor="bottom"
       open={shown}
+      // Opened by the bar's buttons only: swiping up opens nothing.
       onOpen={() => {}}
       onClose={() => finish(undefined)}
       disableSwipeToOpen

@@ -69,6 +69,7 @@ function setup(over: Partial<InteractionsDeps> = {}) {
     importCabinet: async () => ({ kind: 'empty' }),
     now: () => NOW,
     show: (snack) => shown.push(snack),
+    afterPaint: () => Promise.resolve(),
     ...over,
   };
   const flow = new InteractionsFlow(deps);
@@ -89,6 +90,22 @@ describe('InteractionsFlow: opening the screen', () => {
     expect(flow.state.terrain.trancheAge).toBe('enfantMoins6Ans');
     expect(report().terrain).toBe(flow.state.terrain);
     expect(stored).toEqual({ country: [], active: [] });
+  });
+
+  it('reads the stores only once the first frame is painted, and not at all for a screen gone by then', async () => {
+    const painted = deferred<void>();
+    const read = vi.fn(async () => ({ profiles: [me], unreadable: false, active: me }));
+    const { flow } = setup({ readProfiles: read, afterPaint: () => painted.promise });
+    flow.attach()();
+    const detach = flow.attach();
+    await settle();
+    expect(read).not.toHaveBeenCalled();
+    painted.resolve();
+    await settle();
+    // The first attachment, ended before the paint, reads nothing.
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(flow.state.activeProfile).toBe(me);
+    detach();
   });
 
   it('tells that part of the profiles could not be read', async () => {

@@ -12,6 +12,7 @@ import { logIgnored } from '../../domain/devLog';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { platform } from '../../platform';
+import { afterNextPaint } from '../../ui/hooks';
 import type { SnackBarRequest } from '../../ui/messenger';
 import {
   importCabinet,
@@ -85,6 +86,8 @@ export interface InteractionsDeps {
   readonly now: () => Date;
   readonly show: (snack: SnackBarRequest | string) => void;
   readonly searchDelayMs?: number;
+  /** Settles once the frame drawn now is painted. */
+  readonly afterPaint: () => Promise<void>;
 }
 
 /** The stores, the thesaurus and the hub the screen runs on. */
@@ -114,6 +117,7 @@ export function interactionsDeps(
     },
     now: () => platform.clock.now(),
     show,
+    afterPaint: afterNextPaint,
   };
 }
 
@@ -130,6 +134,7 @@ export class InteractionsFlow {
   private readonly listeners = new Set<() => void>();
   private readonly session: MedicineSearchSession;
   private attached = false;
+  private generation = 0;
 
   constructor(private readonly deps: InteractionsDeps) {
     const terrain = PatientTerrainProfile.neutre;
@@ -183,16 +188,12 @@ export class InteractionsFlow {
     this.attached = true;
     this.session.attach();
     const off = this.deps.country.subscribe(() => this.followCountry(this.deps.country.value));
-    this.deps.readCountry().then(
-      (code) => this.followCountry(code),
-      // The notifier's value stands: the screen opened on it.
-      logIgnored('interactions: stored country unreadable'),
-    );
-    // The report follows once the thesaurus is loaded (or known to be unusable).
-    void this.deps.thesaurus
-      .initialiser()
-      .then(() => this.engineChanged(), logIgnored('interactions: thesaurus load'));
-    this.loadProfiles().catch(logIgnored('interactions: profiles unreadable'));
+    // The stores answer within the task that drew the screen: read after its first
+    // frame is painted, so their answers do not draw it a second time before it shows.
+    const generation = ++this.generation;
+    void this.deps.afterPaint().then(() => {
+      if (this.attached && generation === this.generation) this.load();
+    });
     return () => {
       this.attached = false;
       off();
@@ -264,6 +265,19 @@ export class InteractionsFlow {
       append: (item) => this.setSelected([...this.current.selected, item]),
     });
     if (this.attached) this.deps.show(importSnack(outcome));
+  }
+
+  private load(): void {
+    this.deps.readCountry().then(
+      (code) => this.followCountry(code),
+      // The notifier's value stands: the screen opened on it.
+      logIgnored('interactions: stored country unreadable'),
+    );
+    // The report follows once the thesaurus is loaded (or known to be unusable).
+    void this.deps.thesaurus
+      .initialiser()
+      .then(() => this.engineChanged(), logIgnored('interactions: thesaurus load'));
+    this.loadProfiles().catch(logIgnored('interactions: profiles unreadable'));
   }
 
   // Opening the screen shows the stored active profile and writes nothing.

@@ -10,6 +10,7 @@ import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import type { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppColors } from '../../theme/appColors';
+import { withAlpha } from '../../theme/colorMath';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { CountryHeader } from './countryHeader';
@@ -34,6 +35,7 @@ function bodyStyle(): CSSProperties {
     '--zp-border': AppColors.border,
     '--zp-muted': AppColors.mutedText,
     '--zp-accent': AppColors.accent,
+    '--zp-surface-faint': withAlpha(AppColors.surface, 0.6),
   } as CSSProperties;
 }
 

@@ -1,8 +1,4 @@
-import { ROW_BUTTON_SX } from './rowButton';
 import Check from '@mui/icons-material/Check';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
@@ -11,7 +7,9 @@ import { memo } from 'react';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { AppColors } from '../../theme/appColors';
+import { Icon, ICON } from './icons';
 import { BLUE, RED } from './interactionTexts';
+import './interactions.css';
 import { roleLabel, summarizeActiveTerrain } from './patientTerrain';
 import { tapChoice, TERRAIN_CHIP_GROUPS } from './terrainChips';
 import { Tones } from '../../theme/tones';
@@ -71,34 +69,32 @@ export const TerrainCard = memo(function TerrainCard({
   const set = (fields: Partial<PatientTerrainProfile>) =>
     onChange(PatientTerrainProfile.create({ ...terrain, ...fields }));
   return (
-    <Box
-      component="section"
+    <section
       data-active-terrain={active}
-      sx={{
-        borderRadius: 3,
-        border: active ? `2px solid ${BLUE}` : `1px solid ${AppColors.border}`,
-        bgcolor: AppColors.surface,
-      }}
+      className={active ? 'zp-ia-box zp-ia-terrain zp-ia-terrain-active' : 'zp-ia-box zp-ia-terrain'}
     >
-      <Box
-        component="button"
-        type="button"
-        aria-expanded={expanded}
-        onClick={onToggleExpanded}
-        sx={{
-          ...ROW_BUTTON_SX,
-          p: 1.5,
-        }}
-      >
-        <Person sx={{ color: active ? BLUE : AppColors.mutedText }} aria-hidden />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-          <Typography noWrap data-ellipsis sx={{ fontSize: 12, color: active ? BLUE : AppColors.mutedText }}>
+      <button type="button" aria-expanded={expanded} onClick={onToggleExpanded} className="zp-ia-row">
+        <Icon
+          path={ICON.person}
+          className={active ? 'zp-ia-icon zp-ia-tone-blue' : 'zp-ia-icon zp-ia-muted'}
+        />
+        <div className="zp-ia-grow">
+          <p className="zp-ia-text" style={{ fontWeight: 700, fontSize: 14 }}>
+            {title}
+          </p>
+          <p
+            data-ellipsis
+            className={
+              active
+                ? 'zp-ia-text zp-ia-small zp-ia-ellipsis zp-ia-tone-blue'
+                : 'zp-ia-text zp-ia-small zp-ia-ellipsis zp-ia-muted'
+            }
+          >
             {active ? `Terrain actif : ${summarizeActiveTerrain(terrain)}` : IDLE_LINE}
-          </Typography>
-        </Box>
-        {expanded ? <KeyboardArrowUp aria-hidden /> : <KeyboardArrowDown aria-hidden />}
-      </Box>
+          </p>
+        </div>
+        <Icon path={expanded ? ICON.arrowUp : ICON.arrowDown} />
+      </button>
       {expanded && (
         <>
           <Divider />
@@ -148,6 +144,6 @@ export const TerrainCard = memo(function TerrainCard({
           </Box>
         </>
       )}
-    </Box>
+    </section>
   );
 });
