@@ -60,7 +60,7 @@ function Banner({
   return (
     <Card color={color}>
       <div role="status" className="zp-ia-banner">
-        <Icon path={icon} style={{ color }} />
+        <Icon path={icon} className="zp-ia-icon zp-ia-icon-medium" style={{ color }} />
         <div style={{ minWidth: 0 }}>
           <p className="zp-ia-text" style={{ fontWeight: 700, color: titleColor, fontSize: 14 }}>
             {title}
@@ -153,7 +153,7 @@ export const DiagnosticSection = memo(function DiagnosticSection({
     return (
       <Card color={GREEN} testId="interaction-report">
         <div className="zp-ia-banner">
-          <Icon path={ICON.checkCircle} style={{ color: GREEN }} />
+          <Icon path={ICON.checkCircle} className="zp-ia-icon zp-ia-icon-medium" style={{ color: GREEN }} />
           <div>
             <h3 className="zp-ia-text" style={{ fontWeight: 700, color: GREEN_TEXT, fontSize: 15 }}>
               {secureTitle(sourceLabel)}
@@ -234,7 +234,7 @@ const NoAlertCard = memo(function NoAlertCard() {
   return (
     <Card>
       <div className="zp-ia-banner">
-        <Icon path={ICON.shield} style={{ color: BLUE }} />
+        <Icon path={ICON.shield} className="zp-ia-icon zp-ia-icon-medium" style={{ color: BLUE }} />
         <p className="zp-ia-text" style={{ fontSize: 13 }}>
           {NO_ALERT_TEXT}
         </p>
@@ -250,7 +250,7 @@ export const LegalDisclaimer = memo(function LegalDisclaimer({
 }) {
   return (
     <div className="zp-ia-box zp-ia-report-card zp-ia-banner zp-ia-legal">
-      <Icon path={ICON.gavel} className="zp-ia-icon zp-ia-muted zp-ia-icon-small" />
+      <Icon path={ICON.gavel} className="zp-ia-icon zp-ia-muted" />
       <p className="zp-ia-text zp-ia-small zp-ia-muted">{legalText(sourceLabel)}</p>
     </div>
   );

@@ -3,13 +3,14 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { useNotifier } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import type { AmmSpecialite } from '../../data/ammSpecialite';
 import { logIgnored } from '../../domain/devLog';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import type { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { CountryConfig } from '../../domain/countryConfig';
-import { AppColors } from '../../theme/appColors';
+import { AppColors, GlassEffects } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
@@ -25,7 +26,7 @@ import { TerrainCard } from './terrainCard';
 const ProfileBar = memo(FamilyProfileBar);
 
 /** One column with the outer margin; the colour slots for the rows and cards drawn from a style sheet. */
-function bodyStyle(): CSSProperties {
+function bodyStyle(glass: boolean): CSSProperties {
   return {
     padding: 16,
     display: 'flex',
@@ -36,6 +37,8 @@ function bodyStyle(): CSSProperties {
     '--zp-muted': AppColors.mutedText,
     '--zp-accent': AppColors.accent,
     '--zp-surface-faint': withAlpha(AppColors.surface, 0.6),
+    // The outlined fields' fill, as the theme gives it with and without the glass look.
+    '--zp-field-bg': glass ? withAlpha(AppColors.surface, 0.55) : AppColors.surface,
   } as CSSProperties;
 }
 
@@ -78,6 +81,7 @@ export default function DrugInteractionsScreen({ api }: { api: ZelvoHubApiClient
 
 function InteractionsBody({ flow }: { flow: InteractionsFlow }) {
   const state = useFlowState(flow, (s) => s);
+  const glass = useNotifier(GlassEffects.enabled);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   // Handlers that never change, so the memoised sections skip the renders they have no part in.
   const [on] = useState(() => ({
@@ -104,7 +108,7 @@ function InteractionsBody({ flow }: { flow: InteractionsFlow }) {
   const country = CountryConfig.fromCode(state.countryCode);
 
   return (
-    <div data-thesaurus={state.engineState} style={bodyStyle()}>
+    <div data-thesaurus={state.engineState} style={bodyStyle(glass)}>
       <CountryHeader
         countryCode={state.countryCode}
         offline={state.hubOffline}

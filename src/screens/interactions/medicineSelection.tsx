@@ -2,8 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { memo, type MouseEvent, type RefObject } from 'react';
 import './interactions.css';
 import type { AmmSpecialite } from '../../data/ammSpecialite';
@@ -20,7 +18,7 @@ import {
 } from './interactionTexts';
 import { Icon, ICON } from './icons';
 import type { SearchView } from './medicineSearch';
-import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from '../../widgets/oneLineText';
+import { blockNewLine, oneLine } from '../../widgets/oneLineText';
 import { OFFLINE_NO_MATCH_TEXT, offlineBannerText } from '../../widgets/offlinePackTexts';
 
 const keepFocus = (e: MouseEvent) => e.preventDefault();
@@ -123,7 +121,10 @@ const SelectorHeader = memo(function SelectorHeader({ onImport }: { onImport: ()
 });
 
 // Uncontrolled: a keystroke re-renders nothing of the field, and emptying it after
-// an addition only hides the clear button.
+// an addition only hides the clear button. A plain text area drawn from the style
+// sheet, sized to its text by the browser: the field is on screen from the tap that
+// opens it, and the input components cost that first frame their styling and a
+// measure of the text.
 const SearchField = memo(function SearchField({
   inputRef,
   onText,
@@ -132,31 +133,24 @@ const SearchField = memo(function SearchField({
   onText: (text: string) => void;
 }) {
   return (
-    <TextField
-      fullWidth
-      size="small"
-      // A text area only so the long hint wraps on a narrow screen: the text stays one line.
-      multiline
-      inputRef={inputRef}
-      placeholder={SEARCH_HINT}
-      onKeyDown={blockNewLine}
-      onChange={(e) => {
-        const text = oneLine(e.target.value);
-        if (text !== e.target.value) e.target.value = text;
-        onText(text);
-      }}
-      sx={{ ...ONE_LINE_AREA_SX, '& textarea': { ...ONE_LINE_AREA_SX['& textarea'], pr: 4.5 } }}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Rechercher une spécialité', enterKeyHint: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon path={ICON.search} />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <div className="zp-ia-field">
+      <Icon path={ICON.search} className="zp-ia-icon zp-ia-field-icon" />
+      {/* A text area only so the long hint wraps on a narrow screen: the text stays one line. */}
+      <textarea
+        ref={inputRef}
+        rows={1}
+        className="zp-ia-field-input"
+        placeholder={SEARCH_HINT}
+        aria-label="Rechercher une spécialité"
+        enterKeyHint="search"
+        onKeyDown={blockNewLine}
+        onChange={(e) => {
+          const text = oneLine(e.target.value);
+          if (text !== e.target.value) e.target.value = text;
+          onText(text);
+        }}
+      />
+    </div>
   );
 });
 

@@ -76,7 +76,11 @@ export const TerrainCard = memo(function TerrainCard({
       <button type="button" aria-expanded={expanded} onClick={onToggleExpanded} className="zp-ia-row">
         <Icon
           path={ICON.person}
-          className={active ? 'zp-ia-icon zp-ia-tone-blue' : 'zp-ia-icon zp-ia-muted'}
+          className={
+            active
+              ? 'zp-ia-icon zp-ia-icon-medium zp-ia-tone-blue'
+              : 'zp-ia-icon zp-ia-icon-medium zp-ia-muted'
+          }
         />
         <div className="zp-ia-grow">
           <p className="zp-ia-text" style={{ fontWeight: 700, fontSize: 14 }}>
@@ -93,7 +97,7 @@ export const TerrainCard = memo(function TerrainCard({
             {active ? `Terrain actif : ${summarizeActiveTerrain(terrain)}` : IDLE_LINE}
           </p>
         </div>
-        <Icon path={expanded ? ICON.arrowUp : ICON.arrowDown} />
+        <Icon path={expanded ? ICON.arrowUp : ICON.arrowDown} className="zp-ia-icon zp-ia-icon-medium" />
       </button>
       {expanded && (
         <>
