@@ -11,7 +11,7 @@ import { Icon, ICON } from './icons';
 import { BLUE, RED } from './interactionTexts';
 import './interactions.css';
 import { roleLabel, summarizeActiveTerrain } from './patientTerrain';
-import { tapChoice, TERRAIN_CHIP_GROUPS } from './terrainChips';
+import { chipStates, TERRAIN_CHIP_GROUPS } from './terrainChips';
 import { Tones } from '../../theme/tones';
 
 const IDLE_LINE = 'Allergies, grossesse, âge pédiatrique, antécédents...';
@@ -107,41 +107,16 @@ export const TerrainCard = memo(function TerrainCard({
               <Box key={group.heading} role="group" aria-label={group.heading}>
                 <Typography sx={{ fontWeight: 700, fontSize: 13, mb: 0.75 }}>{group.heading}</Typography>
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-                  {group.kind === 'age' &&
-                    group.chips.map(([label, value]) => (
-                      <TerrainChip
-                        key={label}
-                        label={label}
-                        color={BLUE}
-                        check={false}
-                        selected={terrain.trancheAge === value}
-                        onTap={() => set({ trancheAge: tapChoice(terrain.trancheAge, value, 'adulte') })}
-                      />
-                    ))}
-                  {group.kind === 'pregnancy' &&
-                    group.chips.map(([label, value]) => (
-                      <TerrainChip
-                        key={label}
-                        label={label}
-                        color={BLUE}
-                        check={false}
-                        selected={terrain.statutGrossesse === value}
-                        onTap={() =>
-                          set({ statutGrossesse: tapChoice(terrain.statutGrossesse, value, 'non') })
-                        }
-                      />
-                    ))}
-                  {group.kind === 'flags' &&
-                    group.chips.map(([label, flag]) => (
-                      <TerrainChip
-                        key={label}
-                        label={label}
-                        color={RED}
-                        check
-                        selected={terrain[flag]}
-                        onTap={() => set({ [flag]: !terrain[flag] })}
-                      />
-                    ))}
+                  {chipStates(group, terrain).map((chip) => (
+                    <TerrainChip
+                      key={chip.label}
+                      label={chip.label}
+                      color={chip.flag ? RED : BLUE}
+                      check={chip.flag}
+                      selected={chip.selected}
+                      onTap={() => set(chip.tap)}
+                    />
+                  ))}
                 </Box>
               </Box>
             ))}
