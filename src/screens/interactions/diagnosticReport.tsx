@@ -1,16 +1,9 @@
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import ErrorIcon from '@mui/icons-material/Error';
-import Gavel from '@mui/icons-material/Gavel';
-import Info from '@mui/icons-material/Info';
-import Shield from '@mui/icons-material/Shield';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import './interactions.css';
 import type { AlerteInteraction, RapportDiagnosticIncompatibilites } from '../../data/sadp/interactionAlert';
 import { DEFAULT_SOURCE_LABEL } from '../../data/sadp/sadpEngine';
-import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
+import { Icon, ICON } from './icons';
 import {
   alertCardText,
   alertSourceLine,
@@ -38,29 +31,16 @@ import {
   VARIABLE_BADGE,
 } from './interactionTexts';
 
-function Card({
-  color,
-  children,
-  thick = false,
-  testId,
-}: {
-  color?: string;
-  children: ReactNode;
-  thick?: boolean;
-  testId?: string;
-}) {
+/** A card tinted with `color` (its border and a faint fill), or the plain surface. */
+function Card({ color, children, testId }: { color?: string; children: ReactNode; testId?: string }) {
+  const tint =
+    color === undefined
+      ? undefined
+      : { borderColor: withAlpha(color, 0.55), backgroundColor: withAlpha(color, 0.1) };
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        borderRadius: 3,
-        p: 2,
-        border: `${thick ? 2 : 1}px solid ${color ? withAlpha(color, 0.55) : AppColors.border}`,
-        bgcolor: color ? withAlpha(color, 0.1) : AppColors.surface,
-      }}
-    >
+    <div data-testid={testId} className="zp-ia-box zp-ia-report-card" style={tint}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -73,27 +53,24 @@ function Banner({
 }: {
   color: string;
   titleColor: string;
-  icon: ReactNode;
+  icon: string;
   title: string;
   text: string;
 }) {
   return (
     <Card color={color}>
-      <Box role="status" sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        {icon}
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, color: titleColor, fontSize: 14 }}>{title}</Typography>
-          <Typography sx={{ fontSize: 13, mt: 0.5 }}>{text}</Typography>
-        </Box>
-      </Box>
+      <div role="status" className="zp-ia-banner">
+        <Icon path={icon} className="zp-ia-icon zp-ia-icon-medium" style={{ color }} />
+        <div style={{ minWidth: 0 }}>
+          <p className="zp-ia-text" style={{ fontWeight: 700, color: titleColor, fontSize: 14 }}>
+            {title}
+          </p>
+          <p className="zp-ia-text zp-ia-body">{text}</p>
+        </div>
+      </div>
     </Card>
   );
 }
-
-const INFO_PATH =
-  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
-
-const WARNING_PATH = 'M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z';
 
 const sameAlert = (a: { alert: AlerteInteraction }, b: { alert: AlerteInteraction }) =>
   (Object.keys(a.alert) as (keyof AlerteInteraction)[]).every((k) => a.alert[k] === b.alert[k]);
@@ -127,9 +104,7 @@ export const AlertCard = memo(function AlertCard({ alert }: { alert: AlerteInter
       {text.quote !== null && <blockquote className="zp-ia-quote">{text.quote}</blockquote>}
       {text.body !== null && <p className="zp-ia-description">{text.body}</p>}
       <div className="zp-ia-advice">
-        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-ia-icon">
-          <path d={INFO_PATH} />
-        </svg>
+        <Icon path={ICON.info} />
         <p>{text.advice}</p>
       </div>
     </article>
@@ -165,27 +140,27 @@ export const DiagnosticSection = memo(function DiagnosticSection({
   if (which === 'invite') {
     return (
       <Card testId="interaction-report">
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <Shield sx={{ fontSize: 36, color: AppColors.mutedText }} aria-hidden />
-          <Typography sx={{ textAlign: 'center', fontSize: 14, color: AppColors.mutedText }}>
+        <div className="zp-ia-invite">
+          <Icon path={ICON.shield} className="zp-ia-icon zp-ia-muted zp-ia-icon-large" />
+          <p className="zp-ia-text zp-ia-muted" style={{ textAlign: 'center', fontSize: 14 }}>
             {INVITE_TEXT}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       </Card>
     );
   }
   if (which === 'secure') {
     return (
       <Card color={GREEN} testId="interaction-report">
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-          <CheckCircle sx={{ color: GREEN }} aria-hidden />
-          <Box>
-            <Typography component="h3" sx={{ fontWeight: 700, color: GREEN_TEXT, fontSize: 15 }}>
+        <div className="zp-ia-banner">
+          <Icon path={ICON.checkCircle} className="zp-ia-icon zp-ia-icon-medium" style={{ color: GREEN }} />
+          <div>
+            <h3 className="zp-ia-text" style={{ fontWeight: 700, color: GREEN_TEXT, fontSize: 15 }}>
               {secureTitle(sourceLabel)}
-            </Typography>
-            <Typography sx={{ fontSize: 13, mt: 0.5 }}>{secureText(sourceLabel)}</Typography>
-          </Box>
-        </Box>
+            </h3>
+            <p className="zp-ia-text zp-ia-body">{secureText(sourceLabel)}</p>
+          </div>
+        </div>
       </Card>
     );
   }
@@ -200,14 +175,7 @@ export const DiagnosticSection = memo(function DiagnosticSection({
       ) : (
         <>
           <h2 className="zp-ia-heading" style={{ fontSize: 16 }}>
-            <svg
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              focusable="false"
-              className="zp-ia-icon zp-ia-warning"
-            >
-              <path d={WARNING_PATH} />
-            </svg>
+            <Icon path={ICON.warning} className="zp-ia-icon zp-ia-warning" />
             {alertsHeading(report.alertes.length)}
           </h2>
           {alertKeys(report.alertes).map((key, i) => (
@@ -225,7 +193,7 @@ const UnavailableBanner = memo(function UnavailableBanner() {
     <Banner
       color={RED}
       titleColor={RED_TEXT}
-      icon={<ErrorIcon sx={{ color: RED }} aria-hidden />}
+      icon={ICON.error}
       title={UNAVAILABLE_TITLE}
       text={UNAVAILABLE_TEXT}
     />
@@ -237,7 +205,7 @@ export const UnreadableProfilesBanner = memo(function UnreadableProfilesBanner()
     <Banner
       color={AMBER}
       titleColor={AMBER_TEXT}
-      icon={<Info sx={{ color: AMBER }} aria-hidden />}
+      icon={ICON.infoFilled}
       title={UNREADABLE_PROFILES_TITLE}
       text={UNREADABLE_PROFILES_TEXT}
     />
@@ -250,7 +218,7 @@ const UncoveredBanner = memo(
       <Banner
         color={AMBER}
         titleColor={AMBER_TEXT}
-        icon={<Info sx={{ color: AMBER }} aria-hidden />}
+        icon={ICON.infoFilled}
         title={uncoveredTitle(names.length, sourceLabel)}
         text={uncoveredText(names)}
       />
@@ -265,10 +233,12 @@ const UncoveredBanner = memo(
 const NoAlertCard = memo(function NoAlertCard() {
   return (
     <Card>
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <Shield sx={{ color: BLUE }} aria-hidden />
-        <Typography sx={{ fontSize: 13 }}>{NO_ALERT_TEXT}</Typography>
-      </Box>
+      <div className="zp-ia-banner">
+        <Icon path={ICON.shield} className="zp-ia-icon zp-ia-icon-medium" style={{ color: BLUE }} />
+        <p className="zp-ia-text" style={{ fontSize: 13 }}>
+          {NO_ALERT_TEXT}
+        </p>
+      </div>
     </Card>
   );
 });
@@ -279,19 +249,9 @@ export const LegalDisclaimer = memo(function LegalDisclaimer({
   sourceLabel?: string;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: 1.5,
-        alignItems: 'flex-start',
-        borderRadius: 3,
-        p: 2,
-        border: `1px solid ${AppColors.border}`,
-        bgcolor: withAlpha(AppColors.surface, 0.6),
-      }}
-    >
-      <Gavel sx={{ color: AppColors.mutedText, fontSize: 20 }} aria-hidden />
-      <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>{legalText(sourceLabel)}</Typography>
-    </Box>
+    <div className="zp-ia-box zp-ia-report-card zp-ia-banner zp-ia-legal">
+      <Icon path={ICON.gavel} className="zp-ia-icon zp-ia-muted" />
+      <p className="zp-ia-text zp-ia-small zp-ia-muted">{legalText(sourceLabel)}</p>
+    </div>
   );
 });

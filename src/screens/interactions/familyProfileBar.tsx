@@ -1,19 +1,17 @@
 // The bar that chooses whom the interaction check is for, among the family
 // profiles, and opens their editor.
-import Add from '@mui/icons-material/Add';
-import Edit from '@mui/icons-material/Edit';
-import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { useFamilyProfileEditor } from './familyProfileEditorDialog';
+import { Icon, ICON } from './icons';
+import './interactions.css';
 import { roleLabel } from './patientTerrain';
 import { Tones } from '../../theme/tones';
 
@@ -47,29 +45,21 @@ export function FamilyProfileBar({
   };
 
   return (
-    <Box
-      data-testid="family-profile-bar"
-      sx={{
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 3,
-        bgcolor: AppColors.surface,
-        px: 1.5,
-        py: 1,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <FamilyRestroom sx={{ color: BLUE, fontSize: 20 }} />
-        <Typography component="div" sx={{ flex: 1, minWidth: 0, fontSize: 14 }} noWrap>
-          <span style={{ color: AppColors.mutedText }}>Analyse pour : </span>
-          <span style={{ color: BLUE, fontWeight: 700 }}>
+    <div data-testid="family-profile-bar" className="zp-ia-box zp-ia-profiles">
+      <div className="zp-ia-line" style={{ gap: 8 }}>
+        <Icon path={ICON.family} className="zp-ia-icon zp-ia-blue" />
+        <div className="zp-ia-text zp-ia-grow zp-ia-ellipsis" style={{ fontSize: 14 }}>
+          <span className="zp-ia-muted">Analyse pour : </span>
+          <span className="zp-ia-blue" style={{ fontWeight: 700 }}>
             {activeProfile ? `${activeProfile.avatarEmoji(now)} ${activeProfile.name}` : 'Moi'}
           </span>
           {activeProfile && (
             <span
-              style={{ color: AppColors.mutedText, fontSize: 12 }}
+              className="zp-ia-muted"
+              style={{ fontSize: 12 }}
             >{` (${roleLabel(activeProfile.role)})`}</span>
           )}
-        </Typography>
+        </div>
         <Tooltip title="Modifier ce sous-profil" describeChild>
           <span>
             <IconButton
@@ -79,24 +69,20 @@ export function FamilyProfileBar({
               onClick={() => activeProfile && void edit(activeProfile)}
               sx={{ color: BLUE }}
             >
-              <Edit fontSize="small" />
+              <Icon path={ICON.edit} className="zp-ia-icon" />
             </IconButton>
           </span>
         </Tooltip>
         <Button
           size="small"
-          startIcon={<Add />}
+          startIcon={<Icon path={ICON.plus} className="zp-ia-icon zp-ia-icon-small" />}
           onClick={() => void edit()}
           sx={{ color: BLUE, minWidth: 0 }}
         >
           Nouveau
         </Button>
-      </Box>
-      <Box
-        role="radiogroup"
-        aria-label="Profils familiaux"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pt: 1, pb: 0.5, scrollbarWidth: 'none' }}
-      >
+      </div>
+      <div role="radiogroup" aria-label="Profils familiaux" className="zp-ia-profile-chips">
         {profiles.map((p) => {
           const selected = activeProfile !== null && p.id === activeProfile.id;
           return (
@@ -140,8 +126,8 @@ export function FamilyProfileBar({
             />
           );
         })}
-      </Box>
+      </div>
       {editor.sheet}
-    </Box>
+    </div>
   );
 }

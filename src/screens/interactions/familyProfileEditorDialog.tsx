@@ -16,22 +16,19 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useBusyGuard } from '../../ui/busyGuard';
+import { flushSync } from 'react-dom';
 import { useMessenger } from '../../ui/messenger';
-import { FamilyProfilesStore } from '../../data/familyProfilesStore';
-import { saveFailedText } from '../../domain/storageFailure';
 import {
   COUPLE_EMOJI,
   FamilyMemberProfile,
-  StructuredAllergy,
   type AllergySeverity,
   type RelationRole,
 } from '../../domain/familyMemberProfile';
 import type { StatutGrossesse, TrancheAge } from '../../domain/patientTerrain';
-import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { Tones } from '../../theme/tones';
+import { sameText, useProfileDraft, type FlagKey } from './familyProfileDraft';
 
 const RED = Tones.red;
 
@@ -43,12 +40,12 @@ const HEADER_EMOJI: Record<RelationRole, string> = {
   autre: '👤',
 };
 
-const ROLE_CHIPS: readonly { label: string; role: RelationRole; band: TrancheAge | null }[] = [
-  { label: '👶 Enfant / Bébé', role: 'enfant', band: 'enfantMoins6Ans' },
-  { label: `${COUPLE_EMOJI} Conjoint(e)`, role: 'conjoint', band: 'adulte' },
-  { label: '👵 Parent / Aîné', role: 'parent', band: 'seniorPlus65Ans' },
-  { label: '👤 Moi (Principal)', role: 'moi', band: 'adulte' },
-  { label: '🤝 Proche', role: 'autre', band: null },
+const ROLE_CHIPS: readonly { label: string; role: RelationRole }[] = [
+  { label: '👶 Enfant / Bébé', role: 'enfant' },
+  { label: `${COUPLE_EMOJI} Conjoint(e)`, role: 'conjoint' },
+  { label: '👵 Parent / Aîné', role: 'parent' },
+  { label: '👤 Moi (Principal)', role: 'moi' },
+  { label: '🤝 Proche', role: 'autre' },
 ];
 
 const BAND_LABELS: readonly [TrancheAge, string][] = [
@@ -81,27 +78,6 @@ const SEVERITY_LABELS: Record<AllergySeverity, string> = {
   severeAnaphylaxie: 'Sévère (Anaphylaxie / CI Absolue)',
 };
 
-type FlagKey =
-  | 'asthme'
-  | 'ulcereGastrique'
-  | 'insuffisanceRenale'
-  | 'insuffisanceHepatique'
-  | 'diabete'
-  | 'hypertensionArterielle'
-  | 'epilepsie'
-  | 'goutte';
-
-const FLAG_KEYS: readonly FlagKey[] = [
-  'asthme',
-  'ulcereGastrique',
-  'insuffisanceRenale',
-  'insuffisanceHepatique',
-  'diabete',
-  'hypertensionArterielle',
-  'epilepsie',
-  'goutte',
-];
-
 // The liver flag has no chip: it is carried through unchanged.
 const FLAG_CHIPS: readonly [FlagKey, string][] = [
   ['asthme', '🫁 Asthme'],
@@ -112,15 +88,6 @@ const FLAG_CHIPS: readonly [FlagKey, string][] = [
   ['insuffisanceRenale', '🫘 Insuffisance Rénale'],
   ['goutte', '🩹 Goutte'],
 ];
-
-const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
-
-const newAllergy = (substanceOrFamily: string) =>
-  new StructuredAllergy({
-    substanceOrFamily,
-    severity: 'severeAnaphylaxie',
-    reactionType: 'cutaneeUrticaire',
-  });
 
 export interface FamilyProfileEditorDialogProps {
   /** Absent: a new profile. */
@@ -133,92 +100,9 @@ export interface FamilyProfileEditorDialogProps {
 export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProfileEditorDialogProps) {
   const messenger = useMessenger();
   const base = initialProfile;
-  const [name, setName] = useState(base?.name ?? '');
-  const [notes, setNotes] = useState(base?.medicalNotes ?? '');
-  const [customAllergy, setCustomAllergy] = useState('');
-  const [role, setRole] = useState<RelationRole>(base?.role ?? 'enfant');
-  const [band, setBand] = useState<TrancheAge>(base?.trancheAge ?? 'enfantMoins6Ans');
-  const [pregnancy, setPregnancy] = useState<StatutGrossesse>(base?.grossesse ?? 'non');
-  const [allergies, setAllergies] = useState<readonly StructuredAllergy[]>(() => [
-    ...(base?.allergies ?? []),
-  ]);
-  const [flags, setFlags] = useState<Record<FlagKey, boolean>>(
-    () => Object.fromEntries(FLAG_KEYS.map((k) => [k, base?.[k] ?? false])) as Record<FlagKey, boolean>,
-  );
-  const guard = useBusyGuard();
-  const saving = guard.busy;
-  // Carried from the start values to the saved profile; no control edits them.
-  const [carried] = useState(() => ({
-    gender: base?.gender ?? 'Non précisé',
-    approximateAgeYears:
-      base === undefined ? 4 : (base.approximateAgeYears ?? base.effectiveAgeYears(platform.clock.now())),
-    bloodGroup: base?.bloodGroup ?? 'Non renseigné',
-    sickleCellStatus: base?.sickleCellStatus ?? 'Non renseigné',
-  }));
-
-  const chooseRole = (chip: (typeof ROLE_CHIPS)[number]) => {
-    if (chip.role === role) return;
-    setRole(chip.role);
-    if (chip.band !== null) setBand(chip.band);
-  };
-
-  const togglePredefinedAllergy = (label: string) => {
-    setAllergies((list) => {
-      const at = list.findIndex((a) => sameText(a.substanceOrFamily, label));
-      return at < 0 ? [...list, newAllergy(label)] : list.filter((_, i) => i !== at);
-    });
-  };
-
-  const addCustomAllergy = () => {
-    const entry = customAllergy.trim();
-    if (entry === '') return;
-    setAllergies((list) =>
-      list.some((a) => sameText(a.substanceOrFamily, entry)) ? list : [...list, newAllergy(entry)],
-    );
-    setCustomAllergy('');
-  };
-
-  /** True once saved (the dialog is closing). */
-  const save = async (): Promise<boolean> => {
-    const trimmed = name.trim();
-    if (trimmed === '') {
-      messenger.showSnackBar({
-        text: 'Veuillez renseigner un prénom ou nom pour ce profil.',
-        durationMs: 4000,
-      });
-      return false;
-    }
-    const trimmedNotes = notes.trim();
-    const profile = new FamilyMemberProfile({
-      id: base?.id ?? '',
-      name: trimmed,
-      role,
-      trancheAge: band,
-      grossesse: pregnancy,
-      ...carried,
-      allergies: [...allergies],
-      ...flags,
-      medicalNotes: trimmedNotes === '' ? null : trimmedNotes,
-      // A new profile starts without these; an edited one keeps its own.
-      birthDate: base?.birthDate ?? null,
-      weightKg: base?.weightKg ?? null,
-      iceContactName: base?.iceContactName ?? null,
-      iceContactPhone: base?.iceContactPhone ?? null,
-      chronicConditions: base?.chronicConditions ?? [],
-      glaucomeOuProstate: base?.glaucomeOuProstate ?? false,
-      hypertensionCardiaque: base?.hypertensionCardiaque ?? false,
-    });
-    let stored: FamilyMemberProfile;
-    try {
-      stored = await FamilyProfilesStore.saveProfile(profile);
-    } catch (error) {
-      // What was chosen stays; the button is free again for another try.
-      messenger.showSnackBar({ text: saveFailedText(error), durationMs: 4000 });
-      return false;
-    }
-    onDone(stored);
-    return true;
-  };
+  const editor = useProfileDraft(base, onDone, (text) => messenger.showSnackBar({ text, durationMs: 4000 }));
+  const { draft, saving } = editor;
+  const { role, band, allergies, flags } = draft;
 
   const heading = (text: string, id?: string) => (
     <Typography id={id} sx={{ fontWeight: 700, fontSize: 14, mt: 2.5, mb: 1 }}>
@@ -301,7 +185,13 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
         {heading('Lien de parenté / Rôle')}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {ROLE_CHIPS.map((chip) =>
-            choiceChip(chip.role, chip.label, chip.role === role, () => chooseRole(chip), AppColors.accent),
+            choiceChip(
+              chip.role,
+              chip.label,
+              chip.role === role,
+              () => editor.chooseRole(chip.role),
+              AppColors.accent,
+            ),
           )}
         </Box>
 
@@ -309,8 +199,8 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
           fullWidth
           label="Prénom ou Surnom du membre *"
           placeholder="Ex: Awa, Moussa, Fatou"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
+          value={draft.name}
+          onChange={(e) => editor.set({ name: e.target.value })}
           sx={{ mt: 2.5 }}
           slotProps={{
             input: {
@@ -328,7 +218,7 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
           select
           fullWidth
           value={band}
-          onChange={(e) => setBand(e.target.value as TrancheAge)}
+          onChange={(e) => editor.set({ band: e.target.value as TrancheAge })}
           slotProps={{ select: { native: true }, htmlInput: { 'aria-labelledby': 'family-profile-band' } }}
         >
           {BAND_LABELS.map(([value, label]) => (
@@ -344,8 +234,8 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
             <TextField
               select
               fullWidth
-              value={pregnancy}
-              onChange={(e) => setPregnancy(e.target.value as StatutGrossesse)}
+              value={draft.pregnancy}
+              onChange={(e) => editor.set({ pregnancy: e.target.value as StatutGrossesse })}
               slotProps={{
                 select: { native: true },
                 htmlInput: { 'aria-labelledby': 'family-profile-pregnancy' },
@@ -388,7 +278,7 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
                 label,
                 label,
                 allergies.some((a) => sameText(a.substanceOrFamily, label)),
-                () => togglePredefinedAllergy(label),
+                () => editor.togglePresetAllergy(label),
                 RED,
               ),
             )}
@@ -398,19 +288,19 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
               fullWidth
               size="small"
               placeholder="Autre substance (ex: Céphalosporines)..."
-              value={customAllergy}
-              onChange={(e) => setCustomAllergy(e.target.value)}
+              value={draft.customAllergy}
+              onChange={(e) => editor.set({ customAllergy: e.target.value })}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
                   e.preventDefault();
-                  addCustomAllergy();
+                  editor.addCustomAllergy();
                 }
               }}
               slotProps={{ htmlInput: { enterKeyHint: 'done', 'aria-label': 'Autre substance' } }}
             />
             <IconButton
               aria-label="Ajouter l'allergie"
-              onClick={addCustomAllergy}
+              onClick={() => editor.addCustomAllergy()}
               sx={{ bgcolor: RED, color: Tones.white, '&:hover': { bgcolor: RED } }}
             >
               <Add />
@@ -427,7 +317,7 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
                   <IconButton
                     size="small"
                     aria-label={`Retirer ${a.substanceOrFamily}`}
-                    onClick={() => setAllergies((list) => list.filter((_, j) => j !== i))}
+                    onClick={() => editor.removeAllergy(i)}
                     sx={{ color: RED }}
                   >
                     <Close fontSize="small" />
@@ -441,13 +331,7 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
         {heading('Pathologies / Terrain de Sensibilité')}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {FLAG_CHIPS.map(([key, label]) =>
-            choiceChip(
-              key,
-              label,
-              flags[key],
-              () => setFlags((f) => ({ ...f, [key]: !f[key] })),
-              AppColors.accent,
-            ),
+            choiceChip(key, label, flags[key], () => editor.toggleFlag(key), AppColors.accent),
           )}
         </Box>
 
@@ -457,8 +341,8 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
           rows={2}
           label="Notes cliniques / Médicaments habituels"
           placeholder="Ex: Traitement de fond, intolérance au lactose..."
-          value={notes}
-          onChange={(e) => setNotes(e.target.value)}
+          value={draft.notes}
+          onChange={(e) => editor.set({ notes: e.target.value })}
           sx={{ mt: 2.5 }}
         />
       </Box>
@@ -481,7 +365,7 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
         </Button>
         <Button
           variant="contained"
-          onClick={() => void guard.run(save)}
+          onClick={() => void editor.save()}
           disabled={saving}
           aria-busy={saving}
           startIcon={saving ? <CircularProgress size={16} color="inherit" /> : <Check />}
@@ -511,6 +395,8 @@ export interface FamilyProfileEditor {
 export function useFamilyProfileEditor(): FamilyProfileEditor {
   const [opening, setOpening] = useState<Opening | null>(null);
   const [shown, setShown] = useState(false);
+  // Drawn from the first opening on: a closed sheet costs the opener's first render for nothing.
+  const [used, setUsed] = useState(false);
   const counter = useRef(0);
   const current = useRef<Opening | null>(null);
 
@@ -527,18 +413,21 @@ export function useFamilyProfileEditor(): FamilyProfileEditor {
       new Promise<FamilyMemberProfile | undefined>((resolve) => {
         // A second opening ends the first without result.
         current.current?.resolve(undefined);
+        // The sheet is first drawn closed, so that it slides in as it opens.
+        if (!used) flushSync(() => setUsed(true));
         const o: Opening = { key: ++counter.current, initialProfile, resolve };
         current.current = o;
         setOpening(o);
         setShown(true);
       }),
-    [],
+    [used],
   );
 
-  const sheet = (
+  const sheet = used && (
     <SwipeableDrawer
       anchor="bottom"
       open={shown}
+      // Opened by the bar's buttons only: swiping up opens nothing.
       onOpen={() => {}}
       onClose={() => finish(undefined)}
       disableSwipeToOpen

@@ -3,6 +3,7 @@ import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { AmmSpecialite } from '../../data/ammSpecialite';
 import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
+import { developerLog } from '../../domain/devLog';
 import { PagedQuery } from '../../ui/pagedQuery';
 
 // The medicine search of the interactions screen: the hub's catalogue first, the
@@ -38,7 +39,9 @@ export interface SearchSources {
 async function packListeDe(country: string): Promise<string | null> {
   try {
     return (await OfflineCatalogueService.loadFullPack(country))?.listeDe ?? null;
-  } catch {
+  } catch (error) {
+    // The rows still show; only the line naming whose list they are is left out.
+    developerLog('medicine search: offline pack unreadable for its list name', error);
     return null;
   }
 }
@@ -46,7 +49,8 @@ async function packListeDe(country: string): Promise<string | null> {
 async function packExists(country: string): Promise<boolean> {
   try {
     return (await OfflineCatalogueService.loadFullPack(country)) !== null;
-  } catch {
+  } catch (error) {
+    developerLog('medicine search: offline pack unreadable, taken as absent', error);
     return false;
   }
 }
@@ -237,8 +241,9 @@ export class MedicineSearchSession {
       });
       if (answer === null) return;
       outcome = answer.outcome;
-    } catch {
+    } catch (error) {
       // Not a hub failure (those come back as an outcome): stop the spinner, show nothing found.
+      developerLog('medicine search: search failed outside the hub', error);
       outcome = { results: [], error: null };
     }
     this.emit({

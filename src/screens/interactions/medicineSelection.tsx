@@ -1,17 +1,10 @@
-import Clear from '@mui/icons-material/Clear';
-import Inventory2 from '@mui/icons-material/Inventory2';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { memo, type MouseEvent, type RefObject } from 'react';
 import './interactions.css';
 import type { AmmSpecialite } from '../../data/ammSpecialite';
-import { AppColors } from '../../theme/appColors';
 import {
   IMPORT_LABEL,
   noResultText,
@@ -23,8 +16,9 @@ import {
   selectedTitle,
   SELECTOR_TITLE,
 } from './interactionTexts';
+import { Icon, ICON } from './icons';
 import type { SearchView } from './medicineSearch';
-import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from '../../widgets/oneLineText';
+import { blockNewLine, oneLine } from '../../widgets/oneLineText';
 import { OFFLINE_NO_MATCH_TEXT, offlineBannerText } from '../../widgets/offlinePackTexts';
 
 const keepFocus = (e: MouseEvent) => e.preventDefault();
@@ -47,31 +41,27 @@ const SearchArea = memo(function SearchArea({
   }
   if (view.error !== null) {
     return (
-      <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: RED }}>
+      <p role="alert" className="zp-ia-text zp-ia-note" style={{ color: RED }}>
         {searchFailedText(view.error.kind)}
-      </Typography>
+      </p>
     );
   }
   if (view.offlineNoMatch) {
     return (
-      <Typography role="status" sx={{ mt: 1, fontSize: 13, color: AppColors.mutedText }}>
+      <p role="status" className="zp-ia-text zp-ia-note zp-ia-muted">
         {OFFLINE_NO_MATCH_TEXT}
-      </Typography>
+      </p>
     );
   }
   if (view.results.length === 0) {
-    return (
-      <Typography sx={{ mt: 1, fontSize: 13, color: AppColors.mutedText }}>
-        {noResultText(countryName)}
-      </Typography>
-    );
+    return <p className="zp-ia-text zp-ia-note zp-ia-muted">{noResultText(countryName)}</p>;
   }
   return (
     <>
       {view.listeDe && (
-        <Typography role="status" sx={{ mt: 1, fontSize: 12, color: AppColors.mutedText }}>
+        <p role="status" className="zp-ia-text zp-ia-note zp-ia-small zp-ia-muted">
           {offlineBannerText(countryName, view.listeDe)}
-        </Typography>
+        </p>
       )}
       <ResultRows view={view} onAdd={onAdd} />
     </>
@@ -105,7 +95,7 @@ const ResultRows = memo(function ResultRows({
               {resultDetailLine(s)}
             </span>
           </span>
-          <Icon path={ADD_PATH} className="zp-ia-add" />
+          <Icon path={ICON.add} className="zp-ia-add" />
         </button>
       ))}
     </div>
@@ -114,24 +104,27 @@ const ResultRows = memo(function ResultRows({
 
 const SelectorHeader = memo(function SelectorHeader({ onImport }: { onImport: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-      <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+    <div className="zp-ia-line" style={{ gap: 8, marginBottom: 12 }}>
+      <h2 className="zp-ia-text zp-ia-grow" style={{ fontWeight: 700, fontSize: 15 }}>
         {SELECTOR_TITLE}
-      </Typography>
+      </h2>
       <Button
         size="small"
-        startIcon={<Inventory2 />}
+        startIcon={<Icon path={ICON.cabinet} className="zp-ia-icon zp-ia-icon-small" />}
         onClick={onImport}
         sx={{ textTransform: 'none', flexShrink: 0 }}
       >
         {IMPORT_LABEL}
       </Button>
-    </Box>
+    </div>
   );
 });
 
 // Uncontrolled: a keystroke re-renders nothing of the field, and emptying it after
-// an addition only hides the clear button.
+// an addition only hides the clear button. A plain text area drawn from the style
+// sheet, sized to its text by the browser: the field is on screen from the tap that
+// opens it, and the input components cost that first frame their styling and a
+// measure of the text.
 const SearchField = memo(function SearchField({
   inputRef,
   onText,
@@ -140,31 +133,24 @@ const SearchField = memo(function SearchField({
   onText: (text: string) => void;
 }) {
   return (
-    <TextField
-      fullWidth
-      size="small"
-      // A text area only so the long hint wraps on a narrow screen: the text stays one line.
-      multiline
-      inputRef={inputRef}
-      placeholder={SEARCH_HINT}
-      onKeyDown={blockNewLine}
-      onChange={(e) => {
-        const text = oneLine(e.target.value);
-        if (text !== e.target.value) e.target.value = text;
-        onText(text);
-      }}
-      sx={{ ...ONE_LINE_AREA_SX, '& textarea': { ...ONE_LINE_AREA_SX['& textarea'], pr: 4.5 } }}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Rechercher une spécialité', enterKeyHint: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search aria-hidden />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <div className="zp-ia-field">
+      <Icon path={ICON.search} className="zp-ia-icon zp-ia-field-icon" />
+      {/* A text area only so the long hint wraps on a narrow screen: the text stays one line. */}
+      <textarea
+        ref={inputRef}
+        rows={1}
+        className="zp-ia-field-input"
+        placeholder={SEARCH_HINT}
+        aria-label="Rechercher une spécialité"
+        enterKeyHint="search"
+        onKeyDown={blockNewLine}
+        onChange={(e) => {
+          const text = oneLine(e.target.value);
+          if (text !== e.target.value) e.target.value = text;
+          onText(text);
+        }}
+      />
+    </div>
   );
 });
 
@@ -176,7 +162,7 @@ const ClearButton = memo(function ClearButton({ onClear }: { onClear: () => void
       onClick={onClear}
       sx={{ position: 'absolute', right: 6, top: '50%', transform: 'translateY(-50%)' }}
     >
-      <Clear fontSize="small" />
+      <Icon path={ICON.clear} className="zp-ia-icon" />
     </IconButton>
   );
 });
@@ -214,20 +200,6 @@ export const DrugSelectorSection = memo(function DrugSelectorSection({
   );
 });
 
-const ADD_PATH =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z';
-const DELETE_PATH = 'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
-
-// Plain SVG: the icon components carry a styling layer each, heavy for rows that
-// come and go with every search and every added medicine.
-function Icon({ path, className }: { path: string; className: string }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={className}>
-      <path d={path} />
-    </svg>
-  );
-}
-
 const SelectedMedRow = memo(function SelectedMedRow({
   item,
   index,
@@ -252,7 +224,7 @@ const SelectedMedRow = memo(function SelectedMedRow({
         aria-label={`Retirer ${item.nomCommercial}`}
         onClick={() => onRemove(index)}
       >
-        <Icon path={DELETE_PATH} className="zp-ia-icon" />
+        <Icon path={ICON.delete} />
       </button>
     </div>
   );

@@ -1,8 +1,4 @@
-import { ROW_BUTTON_SX } from './rowButton';
 import Check from '@mui/icons-material/Check';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
@@ -11,9 +7,11 @@ import { memo } from 'react';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { AppColors } from '../../theme/appColors';
+import { Icon, ICON } from './icons';
 import { BLUE, RED } from './interactionTexts';
+import './interactions.css';
 import { roleLabel, summarizeActiveTerrain } from './patientTerrain';
-import { tapChoice, TERRAIN_CHIP_GROUPS } from './terrainChips';
+import { chipStates, TERRAIN_CHIP_GROUPS } from './terrainChips';
 import { Tones } from '../../theme/tones';
 
 const IDLE_LINE = 'Allergies, grossesse, âge pédiatrique, antécédents...';
@@ -71,34 +69,36 @@ export const TerrainCard = memo(function TerrainCard({
   const set = (fields: Partial<PatientTerrainProfile>) =>
     onChange(PatientTerrainProfile.create({ ...terrain, ...fields }));
   return (
-    <Box
-      component="section"
+    <section
       data-active-terrain={active}
-      sx={{
-        borderRadius: 3,
-        border: active ? `2px solid ${BLUE}` : `1px solid ${AppColors.border}`,
-        bgcolor: AppColors.surface,
-      }}
+      className={active ? 'zp-ia-box zp-ia-terrain zp-ia-terrain-active' : 'zp-ia-box zp-ia-terrain'}
     >
-      <Box
-        component="button"
-        type="button"
-        aria-expanded={expanded}
-        onClick={onToggleExpanded}
-        sx={{
-          ...ROW_BUTTON_SX,
-          p: 1.5,
-        }}
-      >
-        <Person sx={{ color: active ? BLUE : AppColors.mutedText }} aria-hidden />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-          <Typography noWrap data-ellipsis sx={{ fontSize: 12, color: active ? BLUE : AppColors.mutedText }}>
+      <button type="button" aria-expanded={expanded} onClick={onToggleExpanded} className="zp-ia-row">
+        <Icon
+          path={ICON.person}
+          className={
+            active
+              ? 'zp-ia-icon zp-ia-icon-medium zp-ia-tone-blue'
+              : 'zp-ia-icon zp-ia-icon-medium zp-ia-muted'
+          }
+        />
+        <div className="zp-ia-grow">
+          <p className="zp-ia-text" style={{ fontWeight: 700, fontSize: 14 }}>
+            {title}
+          </p>
+          <p
+            data-ellipsis
+            className={
+              active
+                ? 'zp-ia-text zp-ia-small zp-ia-ellipsis zp-ia-tone-blue'
+                : 'zp-ia-text zp-ia-small zp-ia-ellipsis zp-ia-muted'
+            }
+          >
             {active ? `Terrain actif : ${summarizeActiveTerrain(terrain)}` : IDLE_LINE}
-          </Typography>
-        </Box>
-        {expanded ? <KeyboardArrowUp aria-hidden /> : <KeyboardArrowDown aria-hidden />}
-      </Box>
+          </p>
+        </div>
+        <Icon path={expanded ? ICON.arrowUp : ICON.arrowDown} className="zp-ia-icon zp-ia-icon-medium" />
+      </button>
       {expanded && (
         <>
           <Divider />
@@ -107,47 +107,22 @@ export const TerrainCard = memo(function TerrainCard({
               <Box key={group.heading} role="group" aria-label={group.heading}>
                 <Typography sx={{ fontWeight: 700, fontSize: 13, mb: 0.75 }}>{group.heading}</Typography>
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-                  {group.kind === 'age' &&
-                    group.chips.map(([label, value]) => (
-                      <TerrainChip
-                        key={label}
-                        label={label}
-                        color={BLUE}
-                        check={false}
-                        selected={terrain.trancheAge === value}
-                        onTap={() => set({ trancheAge: tapChoice(terrain.trancheAge, value, 'adulte') })}
-                      />
-                    ))}
-                  {group.kind === 'pregnancy' &&
-                    group.chips.map(([label, value]) => (
-                      <TerrainChip
-                        key={label}
-                        label={label}
-                        color={BLUE}
-                        check={false}
-                        selected={terrain.statutGrossesse === value}
-                        onTap={() =>
-                          set({ statutGrossesse: tapChoice(terrain.statutGrossesse, value, 'non') })
-                        }
-                      />
-                    ))}
-                  {group.kind === 'flags' &&
-                    group.chips.map(([label, flag]) => (
-                      <TerrainChip
-                        key={label}
-                        label={label}
-                        color={RED}
-                        check
-                        selected={terrain[flag]}
-                        onTap={() => set({ [flag]: !terrain[flag] })}
-                      />
-                    ))}
+                  {chipStates(group, terrain).map((chip) => (
+                    <TerrainChip
+                      key={chip.label}
+                      label={chip.label}
+                      color={chip.flag ? RED : BLUE}
+                      check={chip.flag}
+                      selected={chip.selected}
+                      onTap={() => set(chip.tap)}
+                    />
+                  ))}
                 </Box>
               </Box>
             ))}
           </Box>
         </>
       )}
-    </Box>
+    </section>
   );
 });

@@ -79,3 +79,39 @@ export const TERRAIN_CHIP_GROUPS: readonly TerrainChipGroup[] = [
 export function tapChoice<T extends string>(current: T, chip: T, neutral: T): T {
   return current === chip ? neutral : chip;
 }
+
+/** One chip as drawn: whether it is on, and the fields a tap changes. */
+export interface TerrainChipState {
+  readonly label: string;
+  readonly selected: boolean;
+  /** An on/off flag, drawn red with a check; else a choice of its group, drawn blue. */
+  readonly flag: boolean;
+  readonly tap: Partial<PatientTerrainProfile>;
+}
+
+/** The chips of a group for this terrain. */
+export function chipStates(group: TerrainChipGroup, terrain: PatientTerrainProfile): TerrainChipState[] {
+  switch (group.kind) {
+    case 'age':
+      return group.chips.map(([label, value]) => ({
+        label,
+        selected: terrain.trancheAge === value,
+        flag: false,
+        tap: { trancheAge: tapChoice(terrain.trancheAge, value, 'adulte') },
+      }));
+    case 'pregnancy':
+      return group.chips.map(([label, value]) => ({
+        label,
+        selected: terrain.statutGrossesse === value,
+        flag: false,
+        tap: { statutGrossesse: tapChoice(terrain.statutGrossesse, value, 'non') },
+      }));
+    case 'flags':
+      return group.chips.map(([label, flag]) => ({
+        label,
+        selected: terrain[flag],
+        flag: true,
+        tap: { [flag]: !terrain[flag] },
+      }));
+  }
+}
