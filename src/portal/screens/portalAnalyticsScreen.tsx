@@ -9,15 +9,18 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { formatLocalDateTime, formatPortalMoney, type AnalyticsExport } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
-import { openExportInBackground } from '../portalExportJob';
-import { ExportViewer, useExportViewer, type ExportViewerProps } from './exportViewer';
+import { downloadExportInBackground, openExportInBackground } from '../portalExportJob';
+import { ExportViewer, useExportViewer, type ExportReader, type ExportViewerProps } from './exportViewer';
 
 const TEXTS = {
   crypto: 'Clé invalide ou données corrompues.',
   other: 'Erreur lors du chargement des analytics.',
 };
 
-const openAnalytics = openExportInBackground('analytics');
+const ANALYTICS: ExportReader<AnalyticsExport> = {
+  download: downloadExportInBackground('analytics'),
+  open: openExportInBackground('analytics'),
+};
 
 const analyticsUrl = (c: PortalHttpClient, s: string, id: number) => c.getAnalyticsUrl(s, id);
 
@@ -130,7 +133,7 @@ function AnalyticsBody({ data }: { data: AnalyticsExport }) {
 }
 
 export function PortalAnalyticsScreen(props: ExportViewerProps) {
-  const viewer = useExportViewer(props, analyticsUrl, openAnalytics, TEXTS);
+  const viewer = useExportViewer(props, analyticsUrl, ANALYTICS, TEXTS);
   return (
     <ExportViewer title="Analytics" viewer={viewer}>
       {(data) => <AnalyticsBody data={data} />}

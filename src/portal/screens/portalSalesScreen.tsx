@@ -4,8 +4,8 @@ import { formatDateDdMmYyyy } from '../../domain/format';
 import { AppColors } from '../../theme/appColors';
 import { formatLocalDateTime, formatPortalMoney, plural, SalesTable } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
-import { openExportInBackground, type ExportOpener } from '../portalExportJob';
-import { ExportViewer, useExportViewer, type ExportViewerProps } from './exportViewer';
+import { downloadExportInBackground, openExportInBackground } from '../portalExportJob';
+import { ExportViewer, useExportViewer, type ExportReader, type ExportViewerProps } from './exportViewer';
 import './portalSales.css';
 
 export type { ViewerKeyOutcome } from './exportViewer';
@@ -15,8 +15,16 @@ const TEXTS = {
   other: 'Erreur lors du chargement des ventes.',
 };
 
+const downloadPacked = downloadExportInBackground('sales');
 const openPacked = openExportInBackground('sales');
-const openSales: ExportOpener<SalesTable> = async (blob, key) => new SalesTable(await openPacked(blob, key));
+// The sales arrive in columns; the table reads a row only when it is drawn.
+const SALES: ExportReader<SalesTable> = {
+  download: async (baseUrl, url, key) => {
+    const got = await downloadPacked(baseUrl, url, key);
+    return 'opened' in got ? { opened: new SalesTable(got.opened) } : got;
+  },
+  open: async (blob, key) => new SalesTable(await openPacked(blob, key)),
+};
 
 const salesUrl = (c: PortalHttpClient, s: string, id: number) => c.getSalesUrl(s, id);
 
@@ -109,7 +117,7 @@ function SalesBody({ data }: { data: SalesTable }) {
 }
 
 export function PortalSalesScreen(props: ExportViewerProps) {
-  const viewer = useExportViewer(props, salesUrl, openSales, TEXTS);
+  const viewer = useExportViewer(props, salesUrl, SALES, TEXTS);
   return (
     <ExportViewer title="Ventes" viewer={viewer}>
       {(data) => <SalesBody data={data} />}
