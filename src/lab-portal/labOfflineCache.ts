@@ -1,6 +1,7 @@
 // The last good dashboard load, kept for offline use. Entries are filed under the
 // SHA-256 of the session id, never the id itself: the preferences are plain text
 // on the device and the id is a live credential.
+import { developerLog } from '../domain/devLog';
 import { formatIsoLocal, parseIsoDateTime } from '../domain/isoDate';
 import { isJsonObject, readObjectArray } from '../domain/jsonReaders';
 import { platform } from '../platform';
@@ -25,10 +26,12 @@ async function sessionKey(sessionId: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** The cache is a convenience: a storage failure reads as no cache, or leaves the older one. */
 async function quietly<T>(work: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await work();
-  } catch {
+  } catch (error) {
+    developerLog('lab offline cache: storage failed, taken as no cache', error);
     return fallback;
   }
 }

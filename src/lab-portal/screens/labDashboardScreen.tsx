@@ -64,6 +64,15 @@ function Chip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   );
 }
 
+/** The account and its movements from the service, then kept for offline use. */
+async function loadOnline(client: LabPortalClient, session: string) {
+  const account = await client.getMe(session);
+  const list = await client.getMouvements(session);
+  await LabOfflineCache.saveMe(session, account);
+  await LabOfflineCache.saveMouvements(session, list);
+  return { account, list };
+}
+
 export function LabDashboardScreen({ client, login }: { client: LabPortalClient; login: LabLoginResult }) {
   const nav = useNavigator();
   const mounted = useMounted();
@@ -95,39 +104,45 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
     return true;
   }, [session, mounted]);
 
+  // State changes only once the answers are in: the first bootstrap starts already loading.
+  const fetchDashboard = useCallback(
+    () =>
+      loadOnline(client, session).then(
+        ({ account, list }) => {
+          if (!mounted()) return;
+          setMe(account);
+          setMouvements(list);
+          setOffline(false);
+          setLastSync(new Date());
+          setLoading(false);
+        },
+        async (e: unknown) => {
+          if (await tryLoadFromCache()) return;
+          if (!mounted()) return;
+          if (e instanceof HubUnavailableException) {
+            setError(
+              e.kind === 'noConnection'
+                ? 'Pas de connexion internet et aucun cache disponible.'
+                : 'Service indisponible.',
+            );
+          } else {
+            setError('Session expirée — reconnectez-vous.');
+          }
+          setLoading(false);
+        },
+      ),
+    [client, session, mounted, tryLoadFromCache],
+  );
+
   const bootstrap = useCallback(async () => {
     setLoading(true);
     setError(null);
-    try {
-      const account = await client.getMe(session);
-      const list = await client.getMouvements(session);
-      await LabOfflineCache.saveMe(session, account);
-      await LabOfflineCache.saveMouvements(session, list);
-      if (!mounted()) return;
-      setMe(account);
-      setMouvements(list);
-      setOffline(false);
-      setLastSync(new Date());
-      setLoading(false);
-    } catch (e) {
-      if (await tryLoadFromCache()) return;
-      if (!mounted()) return;
-      if (e instanceof HubUnavailableException) {
-        setError(
-          e.kind === 'noConnection'
-            ? 'Pas de connexion internet et aucun cache disponible.'
-            : 'Service indisponible.',
-        );
-      } else {
-        setError('Session expirée — reconnectez-vous.');
-      }
-      setLoading(false);
-    }
-  }, [client, session, mounted, tryLoadFromCache]);
+    await fetchDashboard();
+  }, [fetchDashboard]);
 
   useEffect(() => {
-    void bootstrap();
-  }, [bootstrap]);
+    void fetchDashboard();
+  }, [fetchDashboard]);
 
   const view = accountView(login, me);
   const openManagement = () =>
