@@ -36,51 +36,76 @@ export interface ExportReader<T> {
   open: ExportOpener<T>;
 }
 
+/** What one viewer reads: its signed address, how it opens the export, and its failure texts. */
+export interface ExportSource<T> {
+  signedUrl: (client: PortalHttpClient, sessionId: string, snapshotId: number) => Promise<string>;
+  reader: ExportReader<T>;
+  texts: ViewerTexts;
+}
+
+/** A load's end: the records, or the failure's text. */
+export interface ViewerOutcome<T> {
+  data: T | null;
+  error: string | null;
+}
+
 /**
  * Address, download, decryption: fetched anew on every load, nothing cached. The
  * download, its decryption and its reading happen in the background worker; a second
- * key, when there is one, opens the bytes the first did not.
+ * key, when there is one, opens the bytes the first did not. Never fails: a failure
+ * ends as its text.
+ */
+export async function loadExport<T>(
+  props: ExportViewerProps,
+  source: ExportSource<T>,
+): Promise<ViewerOutcome<T>> {
+  const { client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome } = props;
+  try {
+    const url = await source.signedUrl(client, sessionId, snapshotId);
+    let key = derivedKey;
+    const got = await source.reader.download(client.baseUrl, url, key);
+    let value: T;
+    if ('opened' in got) value = got.opened;
+    else {
+      if (!alternateKey) throw portalCryptoException;
+      key = await alternateKey();
+      value = await source.reader.open(got.notOpened, key);
+    }
+    keyOutcome?.succeeded(key);
+    return { data: value, error: null };
+  } catch (e) {
+    if (e instanceof PortalCryptoException) keyOutcome?.failed();
+    return { data: null, error: viewerFailureText(e, source.texts) };
+  }
+}
+
+/**
+ * A viewer's loads. `started`, when given, is the first one, begun by the tap that
+ * opened the viewer so that the request leaves before the screen is drawn.
  */
 export function useExportViewer<T>(
   props: ExportViewerProps,
-  signedUrl: (client: PortalHttpClient, sessionId: string, snapshotId: number) => Promise<string>,
-  reader: ExportReader<T>,
-  texts: ViewerTexts,
+  source: ExportSource<T>,
+  started?: Promise<ViewerOutcome<T>>,
 ) {
   const { client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome } = props;
   // Each load is one round; the screen is loading until the current round has settled.
   const [round, setRound] = useState(0);
-  const [settled, setSettled] = useState<{ round: number; data: T | null; error: string | null } | null>(
-    null,
-  );
+  const [settled, setSettled] = useState<({ round: number } & ViewerOutcome<T>) | null>(null);
 
   useEffect(() => {
     let live = true;
-    void (async () => {
-      let outcome: { data: T | null; error: string | null };
-      try {
-        const url = await signedUrl(client, sessionId, snapshotId);
-        let key = derivedKey;
-        const got = await reader.download(client.baseUrl, url, key);
-        let value: T;
-        if ('opened' in got) value = got.opened;
-        else {
-          if (!alternateKey) throw portalCryptoException;
-          key = await alternateKey();
-          value = await reader.open(got.notOpened, key);
-        }
-        keyOutcome?.succeeded(key);
-        outcome = { data: value, error: null };
-      } catch (e) {
-        if (e instanceof PortalCryptoException) keyOutcome?.failed();
-        outcome = { data: null, error: viewerFailureText(e, texts) };
-      }
+    const load =
+      round === 0 && started
+        ? started
+        : loadExport({ client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome }, source);
+    void load.then((outcome) => {
       if (live) setSettled({ round, ...outcome });
-    })();
+    });
     return () => {
       live = false;
     };
-  }, [round, client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome, signedUrl, reader, texts]);
+  }, [round, started, client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome, source]);
 
   const loading = settled === null || settled.round !== round;
   const load = useCallback(() => setRound((r) => r + 1), []);

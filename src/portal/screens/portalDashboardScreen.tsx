@@ -40,10 +40,10 @@ import { PortalAuthException } from '../portalExceptions';
 import { formatExportSize, formatLocalDateTime, plural } from '../portalExports';
 import type { PortalBackupEntry } from '../portalHttpClient';
 import { deriveKeyInBackground } from '../portalKeyJob';
-import { PortalAnalyticsScreen } from './portalAnalyticsScreen';
+import { PortalAnalyticsScreen, startAnalyticsLoad } from './portalAnalyticsScreen';
 import { CenteredProgress, PortalErrorBody, PortalFrame, usePortalBack } from '../../widgets/portalFrame';
 import type { PortalScreenDeps } from './portalScreenDeps';
-import { PortalSalesScreen } from './portalSalesScreen';
+import { PortalSalesScreen, startSalesLoad } from './portalSalesScreen';
 import type { ViewerKeyOutcome } from './exportViewer';
 
 type Key32 = Uint8Array<ArrayBuffer>;
@@ -372,8 +372,13 @@ export function PortalDashboardScreen({
       alternateKey: got.alternate,
       keyOutcome: got.outcome,
     };
+    // The request leaves before the viewer is drawn.
     nav.pushPage(
-      entry.type === 'sales' ? <PortalSalesScreen {...props} /> : <PortalAnalyticsScreen {...props} />,
+      entry.type === 'sales' ? (
+        <PortalSalesScreen {...props} started={startSalesLoad(props)} />
+      ) : (
+        <PortalAnalyticsScreen {...props} started={startAnalyticsLoad(props)} />
+      ),
     );
   }
 

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { AppColors } from '../../theme/appColors';
 import { logIgnored } from '../../domain/devLog';
-import { useMounted } from '../../ui/hooks';
+import { afterNextPaint, useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { PortalAuthException, PortalRateLimitException } from '../portalExceptions';
 import { deriveKeyInBackground } from '../portalKeyJob';
@@ -66,6 +66,9 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
       performance.mark('portal-derive-start');
       const derived = await deriveKey(key);
       performance.mark('portal-derive-end');
+      // The dashboard's first drawing in a task of its own, after the frame: not in the
+      // one that takes the key from the worker.
+      await afterNextPaint();
       if (!mounted()) return true;
       nav.replacePage(
         <PortalDashboardScreen
