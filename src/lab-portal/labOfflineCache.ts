@@ -69,6 +69,18 @@ async function save(
   }, undefined);
 }
 
+function readMe(text: string | null): LabMe | null {
+  if (!text) return null;
+  const value: unknown = JSON.parse(text);
+  return isJsonObject(value) ? readLabMe(value) : null;
+}
+
+function readMouvements(text: string | null): LabMouvement[] | null {
+  if (!text) return null;
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? readObjectArray(value, readLabMouvement) : null;
+}
+
 export const LabOfflineCache = {
   /** The account; the sync time is that of the movements, so it is left as it was. */
   saveMe(sessionId: string, me: LabMe): Promise<void> {
@@ -86,21 +98,29 @@ export const LabOfflineCache = {
   },
 
   getMe(sessionId: string): Promise<LabMe | null> {
-    return quietly(async () => {
-      const text = await platform.preferences.getString(ME + (await sessionKey(sessionId)));
-      if (!text) return null;
-      const value: unknown = JSON.parse(text);
-      return isJsonObject(value) ? readLabMe(value) : null;
-    }, null);
+    return quietly(
+      async () => readMe(await platform.preferences.getString(ME + (await sessionKey(sessionId)))),
+      null,
+    );
   },
 
   getMouvements(sessionId: string): Promise<LabMouvement[] | null> {
-    return quietly(async () => {
-      const text = await platform.preferences.getString(MOUVEMENTS + (await sessionKey(sessionId)));
-      if (!text) return null;
-      const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? readObjectArray(value, readLabMouvement) : null;
-    }, null);
+    return quietly(
+      async () =>
+        readMouvements(await platform.preferences.getString(MOUVEMENTS + (await sessionKey(sessionId)))),
+      null,
+    );
+  },
+
+  /** The account and the movements together, their entry names worked out once. */
+  async getAll(sessionId: string): Promise<{ me: LabMe | null; mouvements: LabMouvement[] | null }> {
+    const id = await quietly(() => sessionKey(sessionId), null);
+    if (id === null) return { me: null, mouvements: null };
+    const [me, mouvements] = await Promise.all([
+      quietly(async () => readMe(await platform.preferences.getString(ME + id)), null),
+      quietly(async () => readMouvements(await platform.preferences.getString(MOUVEMENTS + id)), null),
+    ]);
+    return { me, mouvements };
   },
 
   getLastSync(sessionId: string): Promise<Date | null> {

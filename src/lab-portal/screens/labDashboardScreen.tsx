@@ -83,6 +83,9 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
   const [offline, setOffline] = useState(false);
   const [lastSync, setLastSync] = useState<Date | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // Whether a load has ended once: the list exists from then on.
+  const [drawn, setDrawn] = useState(false);
+  if (!loading && !drawn) setDrawn(true);
   const session = login.sessionId;
 
   const tryLoadFromCache = useCallback(async (): Promise<boolean> => {
@@ -91,8 +94,7 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
       await LabOfflineCache.clearCache(session);
       return false;
     }
-    const cachedMe = await LabOfflineCache.getMe(session);
-    const cached = await LabOfflineCache.getMouvements(session);
+    const { me: cachedMe, mouvements: cached } = await LabOfflineCache.getAll(session);
     if (!cachedMe && !cached) return false;
     if (mounted()) {
       setMe(cachedMe);
@@ -254,26 +256,31 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
         ) : undefined
       }
     >
-      {loading ? (
+      {loading && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Chargement" />
         </Box>
-      ) : (
-        <PullToRefresh onRefresh={bootstrap} scrollRef={(el) => (scroller.current = el)}>
-          <div className="zp-lab-rows">
-            <div data-index={0}>{header}</div>
-            {mouvements.length === 0 ? (
-              <div data-index={1}>{empty}</div>
-            ) : (
-              mouvements.slice(0, shown).map((m, i) => (
-                <div key={i} data-index={i + 1}>
-                  <MouvementTile m={m} />
-                </div>
-              ))
-            )}
-            {more && <div ref={end} aria-hidden className="zp-lab-rows-end" />}
-          </div>
-        </PullToRefresh>
+      )}
+      {/* Once drawn, the list stays mounted, hidden while a bootstrap runs: it comes back
+          with the new figures without being built again. */}
+      {(!loading || drawn) && (
+        <div className="zp-lab-body" hidden={loading}>
+          <PullToRefresh onRefresh={bootstrap} scrollRef={(el) => (scroller.current = el)}>
+            <div className="zp-lab-rows">
+              <div data-index={0}>{header}</div>
+              {mouvements.length === 0 ? (
+                <div data-index={1}>{empty}</div>
+              ) : (
+                mouvements.slice(0, shown).map((m, i) => (
+                  <div key={i} data-index={i + 1}>
+                    <MouvementTile m={m} />
+                  </div>
+                ))
+              )}
+              {more && <div ref={end} aria-hidden className="zp-lab-rows-end" />}
+            </div>
+          </PullToRefresh>
+        </div>
       )}
     </PortalFrame>
   );

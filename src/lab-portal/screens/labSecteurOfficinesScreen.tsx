@@ -103,7 +103,12 @@ const OfficineRow = memo(function OfficineRow({
   );
 });
 
-function SaveButton({
+/** The count alone follows the ticks: the button around it is not drawn again. */
+function TickedCount({ selection }: { selection: Selection }) {
+  return useSyncExternalStore(selection.subscribe, selection.size);
+}
+
+const SaveButton = memo(function SaveButton({
   selection,
   saving,
   onSave,
@@ -112,7 +117,6 @@ function SaveButton({
   saving: boolean;
   onSave: () => void;
 }) {
-  const count = useSyncExternalStore(selection.subscribe, selection.size);
   return (
     <Fab
       variant="extended"
@@ -126,10 +130,10 @@ function SaveButton({
       ) : (
         <Save sx={{ mr: 1 }} />
       )}
-      Enregistrer ({count})
+      Enregistrer (<TickedCount selection={selection} />)
     </Fab>
   );
-}
+});
 
 export function LabSecteurOfficinesScreen({
   client,
