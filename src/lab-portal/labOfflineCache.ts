@@ -112,15 +112,22 @@ export const LabOfflineCache = {
     );
   },
 
-  /** The account and the movements together, their entry names worked out once. */
-  async getAll(sessionId: string): Promise<{ me: LabMe | null; mouvements: LabMouvement[] | null }> {
+  /** The sync time, the account and the movements together, their entry names worked out once. */
+  async getAll(
+    sessionId: string,
+  ): Promise<{ lastSync: Date | null; me: LabMe | null; mouvements: LabMouvement[] | null }> {
     const id = await quietly(() => sessionKey(sessionId), null);
-    if (id === null) return { me: null, mouvements: null };
-    const [me, mouvements] = await Promise.all([
-      quietly(async () => readMe(await platform.preferences.getString(ME + id)), null),
-      quietly(async () => readMouvements(await platform.preferences.getString(MOUVEMENTS + id)), null),
+    if (id === null) return { lastSync: null, me: null, mouvements: null };
+    const prefs = platform.preferences;
+    const [lastSync, me, mouvements] = await Promise.all([
+      quietly(async () => {
+        const text = await prefs.getString(LAST_SYNC + id);
+        return text ? parseIsoDateTime(text) : null;
+      }, null),
+      quietly(async () => readMe(await prefs.getString(ME + id)), null),
+      quietly(async () => readMouvements(await prefs.getString(MOUVEMENTS + id)), null),
     ]);
-    return { me, mouvements };
+    return { lastSync, me, mouvements };
   },
 
   getLastSync(sessionId: string): Promise<Date | null> {

@@ -4,7 +4,7 @@ import Group from '@mui/icons-material/Group';
 import MapIcon from '@mui/icons-material/Map';
 import ShowChart from '@mui/icons-material/ShowChart';
 import { Box, Button, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { AppColors } from '../../theme/appColors';
 import { LabOfflineBannerColors } from '../../theme/labColors';
@@ -23,7 +23,7 @@ const FIRST_TILES = 30;
 const MORE_TILES = 50;
 
 /** One movement: plain elements on the static rules of ./labPortal.css, the badge's hues as variables. */
-function MouvementTile({ m }: { m: LabMouvement }) {
+const MouvementTile = memo(function MouvementTile({ m }: { m: LabMouvement }) {
   const badge = coverageBadge(m);
   return (
     <div className="zp-lab-tile">
@@ -45,7 +45,7 @@ function MouvementTile({ m }: { m: LabMouvement }) {
       </div>
     </div>
   );
-}
+});
 
 function Chip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -89,12 +89,11 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
   const session = login.sessionId;
 
   const tryLoadFromCache = useCallback(async (): Promise<boolean> => {
-    const stamp = await LabOfflineCache.getLastSync(session);
+    const { lastSync: stamp, me: cachedMe, mouvements: cached } = await LabOfflineCache.getAll(session);
     if (stamp && isLabCacheExpired(stamp, new Date())) {
       await LabOfflineCache.clearCache(session);
       return false;
     }
-    const { me: cachedMe, mouvements: cached } = await LabOfflineCache.getAll(session);
     if (!cachedMe && !cached) return false;
     if (mounted()) {
       setMe(cachedMe);
