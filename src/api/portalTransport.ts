@@ -121,12 +121,12 @@ export class PortalChannel {
   }
 
   /** `body`'s failures as the portal's own, service failures, or the network text. */
-  async guarded<T>(body: () => Promise<T>, networkText: string = this.networkText): Promise<T> {
+  async guarded<T>(body: () => Promise<T>): Promise<T> {
     try {
       return await body();
     } catch (error) {
       if (error instanceof HubUnavailableException || error instanceof PortalFailure) throw error;
-      throw new HubUnavailableException(networkText, portalFailureKind(error));
+      throw new HubUnavailableException(this.networkText, portalFailureKind(error));
     }
   }
 
