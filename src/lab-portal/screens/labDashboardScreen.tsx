@@ -4,7 +4,16 @@ import Group from '@mui/icons-material/Group';
 import MapIcon from '@mui/icons-material/Map';
 import ShowChart from '@mui/icons-material/ShowChart';
 import { Box, Button, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { AppColors } from '../../theme/appColors';
 import { LabOfflineBannerColors } from '../../theme/labColors';
@@ -145,11 +154,27 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
     void fetchDashboard();
   }, [fetchDashboard]);
 
-  const view = accountView(login, me);
-  const openManagement = () =>
-    nav.pushPage(
-      <LabManagementScreen client={client} sessionId={session} onClosed={() => void bootstrap()} />,
-    );
+  // Held across the renders of a reload: the header and the app bar are not drawn again
+  // for the progress ring, only for new figures.
+  const view = useMemo(() => accountView(login, me), [login, me]);
+  const openManagement = useCallback(
+    () =>
+      nav.pushPage(
+        <LabManagementScreen client={client} sessionId={session} onClosed={() => void bootstrap()} />,
+      ),
+    [nav, client, session, bootstrap],
+  );
+  const actions = useMemo(
+    () =>
+      view.panoramique ? (
+        <Tooltip title="Gérer secteurs & équipe">
+          <IconButton color="inherit" aria-label="Gérer secteurs & équipe" onClick={openManagement}>
+            <Group />
+          </IconButton>
+        </Tooltip>
+      ) : undefined,
+    [view.panoramique, openManagement],
+  );
 
   // The rows in the list's own flow, in one pass with no measuring: the first ones at once,
   // more as the end comes near.
@@ -170,63 +195,66 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
     return () => observer.disconnect();
   }, [more, shown, loading]);
 
-  const header = (
-    <Box sx={{ pb: 1 }}>
-      {offline && (
-        <Box
-          role="status"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1.5,
-            mb: 1.5,
-            borderRadius: 1,
-            bgcolor: LabOfflineBannerColors.background,
-            border: `1px solid ${LabOfflineBannerColors.border}`,
-            color: LabOfflineBannerColors.text,
-          }}
-        >
-          <CloudOff />
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: LabOfflineBannerColors.text }}>
-            {offlineBannerText(lastSync)}
-          </Typography>
-        </Box>
-      )}
-      <Paper sx={{ p: 2, mb: 1.5, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}` }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-          {view.nomComplet}
-        </Typography>
-        <Chip icon={<Badge />}>{roleLabel(view.role)}</Chip>
-        <Chip icon={<MapIcon />}>{view.sectorText}</Chip>
-        {view.panoramique && (
-          <Button
-            variant="outlined"
-            startIcon={<Group />}
-            onClick={openManagement}
-            sx={{ mt: 1.5, minHeight: 48 }}
+  const header = useMemo(
+    () => (
+      <Box sx={{ pb: 1 }}>
+        {offline && (
+          <Box
+            role="status"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              p: 1.5,
+              mb: 1.5,
+              borderRadius: 1,
+              bgcolor: LabOfflineBannerColors.background,
+              border: `1px solid ${LabOfflineBannerColors.border}`,
+              color: LabOfflineBannerColors.text,
+            }}
           >
-            Gérer secteurs & équipe
-          </Button>
+            <CloudOff />
+            <Typography sx={{ fontSize: 13, fontWeight: 600, color: LabOfflineBannerColors.text }}>
+              {offlineBannerText(lastSync)}
+            </Typography>
+          </Box>
         )}
-      </Paper>
-      {error !== null && (
-        <Paper
-          role="alert"
-          sx={{
-            p: 2,
-            mb: 1.5,
-            color: AppColors.alert,
-            bgcolor: `color-mix(in srgb, ${AppColors.alert} 14%, transparent)`,
-          }}
-        >
-          {error}
+        <Paper sx={{ p: 2, mb: 1.5, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}` }}>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+            {view.nomComplet}
+          </Typography>
+          <Chip icon={<Badge />}>{roleLabel(view.role)}</Chip>
+          <Chip icon={<MapIcon />}>{view.sectorText}</Chip>
+          {view.panoramique && (
+            <Button
+              variant="outlined"
+              startIcon={<Group />}
+              onClick={openManagement}
+              sx={{ mt: 1.5, minHeight: 48 }}
+            >
+              Gérer secteurs & équipe
+            </Button>
+          )}
         </Paper>
-      )}
-      <Typography component="h2" sx={{ fontWeight: 700 }}>
-        Mouvements de vos molécules
-      </Typography>
-    </Box>
+        {error !== null && (
+          <Paper
+            role="alert"
+            sx={{
+              p: 2,
+              mb: 1.5,
+              color: AppColors.alert,
+              bgcolor: `color-mix(in srgb, ${AppColors.alert} 14%, transparent)`,
+            }}
+          >
+            {error}
+          </Paper>
+        )}
+        <Typography component="h2" sx={{ fontWeight: 700 }}>
+          Mouvements de vos molécules
+        </Typography>
+      </Box>
+    ),
+    [offline, lastSync, view, openManagement, error],
   );
 
   const empty = (
@@ -242,19 +270,7 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
   );
 
   return (
-    <PortalFrame
-      title={view.labName}
-      onBack={back}
-      actions={
-        view.panoramique ? (
-          <Tooltip title="Gérer secteurs & équipe">
-            <IconButton color="inherit" aria-label="Gérer secteurs & équipe" onClick={openManagement}>
-              <Group />
-            </IconButton>
-          </Tooltip>
-        ) : undefined
-      }
-    >
+    <PortalFrame title={view.labName} onBack={back} actions={actions}>
       {loading && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Chargement" />
