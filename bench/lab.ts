@@ -3,8 +3,8 @@
 // and the dashboard drawn from the offline cache. Phone viewport, CPU throttled 4x; the timed
 // actions are taps, as on a phone (a mouse would also open the tooltips it passes over).
 import type { Page } from '@playwright/test';
-import { BENCH_LAB_MANAGER } from '../tools/local-hub/routes/lab';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { signInLabManager } from './portalSignIn';
 import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -59,18 +59,7 @@ async function main(): Promise<void> {
       const { context, page } = await phonePage(browser, { zelvo_pharma_onboarding_seen: 'true' });
       await page.addInitScript({ content: AFTER_PAINT });
       await page.goto(`http://127.0.0.1:${PORT}/`);
-      await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
-      await page
-        .getByRole('list', { name: 'Menu principal' })
-        .getByRole('button', { name: /Portail délégué/ })
-        .click();
-      await page.getByLabel("Nom d'utilisateur").fill(BENCH_LAB_MANAGER.username);
-      await page.getByRole('textbox', { name: "Code d'accès" }).fill(BENCH_LAB_MANAGER.accessCode);
-      await page.getByRole('button', { name: 'Se connecter' }).click();
-      await page
-        .getByText(/ sorties$/)
-        .first()
-        .waitFor();
+      await signInLabManager(page);
 
       await page.getByRole('button', { name: 'Gérer secteurs & équipe' }).first().click();
       await page.getByRole('button', { name: /Secteur bench/ }).waitFor();

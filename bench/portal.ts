@@ -7,6 +7,7 @@ import { derivePortalKey } from '../src/portal/portalCrypto';
 import { PORTAL_SALT_LABEL } from '../tools/local-hub/portalExports';
 import { BENCH_PORTAL_ACCOUNT } from '../tools/local-hub/routes/portal';
 import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { fillPharmacistSignIn } from './portalSignIn';
 import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -26,13 +27,7 @@ const INSTRUMENT = `
 
 async function openPortal(page: Page): Promise<void> {
   await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
-  await page
-    .getByRole('list', { name: 'Menu principal' })
-    .getByRole('button', { name: /Portail pharmacien/ })
-    .click();
-  await page.getByLabel('Numéro de licence').fill(BENCH_PORTAL_ACCOUNT.licenseKey);
-  await page.getByLabel('Mot de passe ou Code PIN').fill(BENCH_PORTAL_ACCOUNT.password);
+  await fillPharmacistSignIn(page);
 }
 
 /** Milliseconds from `click` to the first paint after `selector` shows. */

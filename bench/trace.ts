@@ -14,8 +14,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { RouteName } from '../src/domain/routeName';
 import { programmesLabel, sidebarOptions } from '../src/domain/sidebarOption';
 import { CPU_THROTTLE, launch, phonePage, startHub, stopHub } from './browser';
-import { BENCH_LAB_MANAGER } from '../tools/local-hub/routes/lab';
-import { BENCH_PORTAL_ACCOUNT } from '../tools/local-hub/routes/portal';
+import { fillPharmacistSignIn, signInLabManager } from './portalSignIn';
 import { cabinetSeed, remindersSeed, vitalsSeed } from './seeds';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4589);
@@ -329,18 +328,7 @@ async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boo
   let target = button;
   if (route === 'tick' || route === 'lab-cache') {
     // A tick on the sector pharmacies, or the dashboard drawn again from its cache.
-    await button.click();
-    await page
-      .getByRole('list', { name: 'Menu principal' })
-      .getByRole('button', { name: /Portail délégué/ })
-      .click();
-    await page.getByLabel("Nom d'utilisateur").fill(BENCH_LAB_MANAGER.username);
-    await page.getByRole('textbox', { name: "Code d'accès" }).fill(BENCH_LAB_MANAGER.accessCode);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
-    await page
-      .getByText(/ sorties$/)
-      .first()
-      .waitFor();
+    await signInLabManager(page);
     await page.getByRole('button', { name: 'Gérer secteurs & équipe' }).first().click();
     await page.getByRole('button', { name: /Secteur bench/ }).click();
     await page.locator('[aria-label="Officines partenaires"] [role="listitem"]').nth(5).waitFor();
@@ -365,13 +353,7 @@ async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boo
     await page.waitForTimeout(800);
   } else if (route === 'sales' || route === 'signin') {
     // "Ventes" on the pharmacist portal, signed in, the key derived.
-    await button.click();
-    await page
-      .getByRole('list', { name: 'Menu principal' })
-      .getByRole('button', { name: 'Portail pharmacien' })
-      .click();
-    await page.getByLabel('Numéro de licence').fill(BENCH_PORTAL_ACCOUNT.licenseKey);
-    await page.getByLabel('Mot de passe ou Code PIN').fill(BENCH_PORTAL_ACCOUNT.password);
+    await fillPharmacistSignIn(page);
     if (route === 'signin') {
       target = page.getByRole('button', { name: 'Se connecter' });
     } else {

@@ -1,6 +1,7 @@
 // The last good dashboard load, kept for offline use. Entries are filed under the
 // SHA-256 of the session id, never the id itself: the preferences are plain text
 // on the device and the id is a live credential.
+import { developerLog } from '../domain/devLog';
 import { formatIsoLocal, parseIsoDateTime } from '../domain/isoDate';
 import { isJsonObject, readObjectArray } from '../domain/jsonReaders';
 import { platform } from '../platform';
@@ -25,10 +26,12 @@ async function sessionKey(sessionId: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** The cache is a convenience: a storage failure reads as no cache, or leaves the older one. */
 async function quietly<T>(work: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await work();
-  } catch {
+  } catch (error) {
+    developerLog('lab offline cache: storage failed, taken as no cache', error);
     return fallback;
   }
 }
@@ -66,6 +69,18 @@ async function save(
   }, undefined);
 }
 
+function readMe(text: string | null): LabMe | null {
+  if (!text) return null;
+  const value: unknown = JSON.parse(text);
+  return isJsonObject(value) ? readLabMe(value) : null;
+}
+
+function readMouvements(text: string | null): LabMouvement[] | null {
+  if (!text) return null;
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? readObjectArray(value, readLabMouvement) : null;
+}
+
 export const LabOfflineCache = {
   /** The account; the sync time is that of the movements, so it is left as it was. */
   saveMe(sessionId: string, me: LabMe): Promise<void> {
@@ -83,21 +98,36 @@ export const LabOfflineCache = {
   },
 
   getMe(sessionId: string): Promise<LabMe | null> {
-    return quietly(async () => {
-      const text = await platform.preferences.getString(ME + (await sessionKey(sessionId)));
-      if (!text) return null;
-      const value: unknown = JSON.parse(text);
-      return isJsonObject(value) ? readLabMe(value) : null;
-    }, null);
+    return quietly(
+      async () => readMe(await platform.preferences.getString(ME + (await sessionKey(sessionId)))),
+      null,
+    );
   },
 
   getMouvements(sessionId: string): Promise<LabMouvement[] | null> {
-    return quietly(async () => {
-      const text = await platform.preferences.getString(MOUVEMENTS + (await sessionKey(sessionId)));
-      if (!text) return null;
-      const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? readObjectArray(value, readLabMouvement) : null;
-    }, null);
+    return quietly(
+      async () =>
+        readMouvements(await platform.preferences.getString(MOUVEMENTS + (await sessionKey(sessionId)))),
+      null,
+    );
+  },
+
+  /** The sync time, the account and the movements together, their entry names worked out once. */
+  async getAll(
+    sessionId: string,
+  ): Promise<{ lastSync: Date | null; me: LabMe | null; mouvements: LabMouvement[] | null }> {
+    const id = await quietly(() => sessionKey(sessionId), null);
+    if (id === null) return { lastSync: null, me: null, mouvements: null };
+    const prefs = platform.preferences;
+    const [lastSync, me, mouvements] = await Promise.all([
+      quietly(async () => {
+        const text = await prefs.getString(LAST_SYNC + id);
+        return text ? parseIsoDateTime(text) : null;
+      }, null),
+      quietly(async () => readMe(await prefs.getString(ME + id)), null),
+      quietly(async () => readMouvements(await prefs.getString(MOUVEMENTS + id)), null),
+    ]);
+    return { lastSync, me, mouvements };
   },
 
   getLastSync(sessionId: string): Promise<Date | null> {

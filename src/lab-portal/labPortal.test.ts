@@ -91,6 +91,12 @@ describe('offline cache', () => {
     expect(await LabOfflineCache.getMouvements('s')).toEqual([m]);
     expect(await LabOfflineCache.getLastSync('s')).toEqual(new Date(2026, 0, 1, 8));
     expect(await LabOfflineCache.getMe('s')).toEqual(me);
+    // Read together, the same three entries.
+    expect(await LabOfflineCache.getAll('s')).toEqual({
+      lastSync: new Date(2026, 0, 1, 8),
+      me,
+      mouvements: [m],
+    });
   });
 
   it('keys by the hash of the session, keeps one session, reads back what it saved', async () => {

@@ -2,15 +2,16 @@
 // session id on every call. The route makes a new one on every visit, so nothing
 // of one delegate's visit can outlive it.
 import type { FetchFunction } from '../api/hubTransport';
-import { HubUnavailableException } from '../api/hubUnavailableException';
+import { PortalFailure } from '../api/portalFailure';
 import {
-  isJsonObject,
-  type JsonObject,
-  JsonShapeError,
-  parseJsonText,
-  readObjectArray,
-} from '../domain/jsonReaders';
-import { portalExchange, portalFailureKind, type PortalAnswer } from '../api/portalTransport';
+  answerList,
+  answerObject,
+  PortalChannel,
+  type AnswerCheck,
+  type PortalAnswer,
+} from '../api/portalTransport';
+import { HubUnavailableException } from '../api/hubUnavailableException';
+import { isJsonObject, type JsonObject, JsonShapeError, parseJsonText } from '../domain/jsonReaders';
 import {
   readLabCreatedUser,
   readLabLoginResult,
@@ -28,31 +29,23 @@ import {
   type LabUserDto,
 } from './labRecords';
 
-export class LabAuthException extends Error {
+export class LabAuthException extends PortalFailure {
   constructor() {
-    super('Identifiants labo invalides ou session expirée.');
-    this.name = 'LabAuthException';
-  }
-  override toString(): string {
-    return this.message;
+    super('auth', 'LabAuthException', 'Identifiants labo invalides ou session expirée.');
   }
 }
 
-export class LabRateLimitException extends Error {
+/** Never shown: the sign-in screen has its own words for it. */
+export class LabRateLimitException extends PortalFailure {
   constructor() {
-    super('Trop de tentatives.');
-    this.name = 'LabRateLimitException';
+    super('rateLimit', 'LabRateLimitException', 'Trop de tentatives.');
   }
 }
 
 /** The server's refusal; its text form is the refusal text alone. */
-export class LabConflictException extends Error {
+export class LabConflictException extends PortalFailure {
   constructor(message: string) {
-    super(message);
-    this.name = 'LabConflictException';
-  }
-  override toString(): string {
-    return this.message;
+    super('conflict', 'LabConflictException', message);
   }
 }
 
@@ -68,7 +61,7 @@ export function extractLabError(body: string): string {
     const value: unknown = JSON.parse(body);
     if (isJsonObject(value) && typeof value.error === 'string') return value.error;
   } catch {
-    // Not JSON: the generic text.
+    // Not JSON: the refusal still reaches the user, in the generic text.
   }
   return 'Requête refusée.';
 }
@@ -92,39 +85,54 @@ export function labFailureText(error: unknown): string {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+const labServiceFailure = (status: number) => `Portail labo erreur (HTTP ${status})`;
+
+const SIGN_IN: AnswerCheck = {
+  refusal: ({ status }) =>
+    status === 401 || status === 403 ? labAuthException : status === 429 ? labRateLimitException : undefined,
+  failure: (status) => `Connexion labo échouée (HTTP ${status})`,
+};
+
+const ACCOUNT: AnswerCheck = {
+  refusal: ({ status }) => (status === 401 || status === 403 ? labAuthException : undefined),
+  failure: labServiceFailure,
+};
+
+/** The calls after sign-in: any 2xx answers; a refused change carries the server's sentence. */
+const AUTHED: AnswerCheck = {
+  accepted: (status) => status >= 200 && status <= 299,
+  refusal: (answer: PortalAnswer) => {
+    const status = answer.status;
+    if (status === 400 || status === 409) return new LabConflictException(extractLabError(answer.text()));
+    if (status === 401) return labAuthException;
+    if (status === 403) return new LabConflictException(NOT_ALLOWED);
+    return undefined;
+  },
+  failure: labServiceFailure,
+};
+
 export class LabPortalClient {
   readonly baseUrl: string;
-  private readonly fetchImpl: FetchFunction;
+  private readonly channel: PortalChannel;
 
   constructor(baseUrl: string, fetchImpl?: FetchFunction) {
-    this.baseUrl = baseUrl.replace(/\/+$/, '');
-    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.channel = new PortalChannel(baseUrl, fetchImpl, NETWORK);
+    this.baseUrl = this.channel.baseUrl;
   }
 
-  async login(username: string, accessCode: string): Promise<LabLoginResult> {
+  login(username: string, accessCode: string): Promise<LabLoginResult> {
     const code = accessCode.trim();
     const body: Record<string, string> = { email: username.trim() };
     if (code !== '') body.accessCode = code;
-    return this.guard(async () => {
-      const answer = await this.exchange('POST', '/api/lab/login', null, body);
-      if (answer.status === 401 || answer.status === 403) throw labAuthException;
-      if (answer.status === 429) throw labRateLimitException;
-      if (answer.status !== 200) {
-        throw new HubUnavailableException(`Connexion labo échouée (HTTP ${answer.status})`, 'serviceFailure');
-      }
-      return readLabLoginResult(this.object(answer.text()));
-    });
+    return this.channel.call('/api/lab/login', request('POST', null, body), SIGN_IN, (answer) =>
+      readLabLoginResult(answerObject(answer)),
+    );
   }
 
-  async getMe(sessionId: string): Promise<LabMe> {
-    return this.guard(async () => {
-      const answer = await this.exchange('GET', '/api/lab/me', sessionId, null);
-      if (answer.status === 401 || answer.status === 403) throw labAuthException;
-      if (answer.status !== 200) {
-        throw new HubUnavailableException(`Portail labo erreur (HTTP ${answer.status})`, 'serviceFailure');
-      }
-      return readLabMe(this.object(answer.text()));
-    });
+  getMe(sessionId: string): Promise<LabMe> {
+    return this.channel.call('/api/lab/me', request('GET', sessionId, null), ACCOUNT, (answer) =>
+      readLabMe(answerObject(answer)),
+    );
   }
 
   getMouvements(sessionId: string): Promise<LabMouvement[]> {
@@ -167,23 +175,19 @@ export class LabPortalClient {
     });
   }
 
-  /** One authenticated request; yields the answer's text of a 2xx. */
-  async _authed(method: Method, path: string, sessionId: string, body: JsonObject | null): Promise<string> {
-    return this.guard(async () => {
-      const answer = await this.exchange(method, path, sessionId, body);
-      const status = answer.status;
-      if (status >= 200 && status <= 299) return answer.text();
-      if (status === 400 || status === 409) throw new LabConflictException(extractLabError(answer.text()));
-      if (status === 401) throw labAuthException;
-      if (status === 403) throw new LabConflictException(NOT_ALLOWED);
-      throw new HubUnavailableException(`Portail labo erreur (HTTP ${status})`, 'serviceFailure');
-    });
+  /** One authenticated request, guarded; yields the answer of a 2xx. Read after it, outside the guard. */
+  private _authed(
+    method: Method,
+    path: string,
+    sessionId: string,
+    body: JsonObject | null,
+  ): Promise<PortalAnswer> {
+    return this.channel.guarded(() => this.channel.request(path, request(method, sessionId, body), AUTHED));
   }
 
-  /** Read after the request: a malformed list fails with the reader's own error. */
+  /** A malformed list fails with the reader's own error. */
   private async _getJsonList<T>(path: string, sessionId: string, read: (o: JsonObject) => T): Promise<T[]> {
-    const text = await this._authed('GET', path, sessionId, null);
-    return readObjectArray(parseJsonText(text), read, { notArray: 'fail' });
+    return answerList(await this._authed('GET', path, sessionId, null), read);
   }
 
   private async _send(
@@ -192,47 +196,21 @@ export class LabPortalClient {
     sessionId: string,
     body: JsonObject,
   ): Promise<JsonObject | null> {
-    const text = await this._authed(method, path, sessionId, body);
+    const text = (await this._authed(method, path, sessionId, body)).text();
     if (text === '') return null;
     const value = parseJsonText(text);
     return isJsonObject(value) ? value : null;
   }
+}
 
-  private object(text: string): JsonObject {
-    const value = parseJsonText(text);
-    if (!isJsonObject(value)) throw new JsonShapeError('Expected an object');
-    return value;
-  }
-
-  private exchange(
-    method: Method,
-    path: string,
-    sessionId: string | null,
-    body: JsonObject | null,
-  ): Promise<PortalAnswer> {
-    const headers: Record<string, string> = {};
-    if (sessionId !== null) headers['X-Lab-Session'] = sessionId;
-    if (body !== null) headers['Content-Type'] = 'application/json';
-    return portalExchange(this.fetchImpl, this.baseUrl + path, {
-      method,
-      headers,
-      body: body === null || method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(body),
-    });
-  }
-
-  private async guard<T>(body: () => Promise<T>): Promise<T> {
-    try {
-      return await body();
-    } catch (error) {
-      if (
-        error instanceof HubUnavailableException ||
-        error instanceof LabAuthException ||
-        error instanceof LabConflictException ||
-        error instanceof LabRateLimitException
-      ) {
-        throw error;
-      }
-      throw new HubUnavailableException(NETWORK, portalFailureKind(error));
-    }
-  }
+/** The request of one call: the session header, and the JSON body where the method carries one. */
+function request(method: Method, sessionId: string | null, body: JsonObject | null): RequestInit {
+  const headers: Record<string, string> = {};
+  if (sessionId !== null) headers['X-Lab-Session'] = sessionId;
+  if (body !== null) headers['Content-Type'] = 'application/json';
+  return {
+    method,
+    headers,
+    body: body === null || method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(body),
+  };
 }

@@ -47,6 +47,7 @@ export async function decryptJsonExport<T>(
     const text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
     return parser(asJsonObject(JSON.parse(text)));
   } catch {
+    // Nothing told beyond the one failure: which step failed would say whether the key was right.
     throw portalCryptoException;
   }
 }

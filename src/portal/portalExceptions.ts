@@ -1,33 +1,26 @@
 // The pharmacist portal's own failures. Each is one constant instance with a fixed
 // text; every other portal failure is a HubUnavailableException.
+import { PortalFailure } from '../api/portalFailure';
 
-export class PortalAuthException extends Error {
+export class PortalAuthException extends PortalFailure {
   constructor() {
-    super('Identifiants portail invalides ou session expirée.');
-    this.name = 'PortalAuthException';
-  }
-  override toString(): string {
-    return this.message;
+    super('auth', 'PortalAuthException', 'Identifiants portail invalides ou session expirée.');
   }
 }
 
-export class PortalRateLimitException extends Error {
+export class PortalRateLimitException extends PortalFailure {
   constructor() {
-    super('Trop de tentatives — veuillez patienter quelques secondes.');
-    this.name = 'PortalRateLimitException';
-  }
-  override toString(): string {
-    return this.message;
+    super(
+      'rateLimit',
+      'PortalRateLimitException',
+      'Trop de tentatives — veuillez patienter quelques secondes.',
+    );
   }
 }
 
-export class PortalCryptoException extends Error {
+export class PortalCryptoException extends PortalFailure {
   constructor() {
-    super('Clé invalide ou fichier corrompu.');
-    this.name = 'PortalCryptoException';
-  }
-  override toString(): string {
-    return this.message;
+    super('crypto', 'PortalCryptoException', 'Clé invalide ou fichier corrompu.');
   }
 }
 

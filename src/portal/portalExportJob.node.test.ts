@@ -1,11 +1,17 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
+import { HubUnavailableException } from '../api/hubUnavailableException';
+import { failureOf } from '../test/hubFailure';
 import { platform } from '../platform';
 import { installFakePlatform } from '../platform/fakes';
 import { createBackgroundCompute, type WorkerLike } from '../platform/background';
 import { answerJob, type JobReply, type JobRequest } from '../platform/jobs';
 import { PortalCryptoException } from './portalExceptions';
-import { openExportInBackground } from './portalExportJob';
+import { downloadExportInBackground, openExportInBackground } from './portalExportJob';
 import { SalesTable } from './portalExports';
+import { PortalHttpClient } from './portalHttpClient';
+import { derivePortalKeyNode } from '../../tools/local-hub/portalExports';
+import { DEMO_PORTAL_ACCOUNT } from '../../tools/local-hub/routes/portal';
+import { createLocalHub } from '../../tools/local-hub/server';
 
 // A worker seen from this thread: every message crosses by structured clone, as it
 // would to and from the real one, and its jobs run from the same registry.
@@ -82,5 +88,35 @@ describe('exports opened in the background', () => {
   ])('give the one crypto failure for %s, as on this thread', async (_, blob) => {
     const failure = await openExportInBackground('sales')(blob(), key).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PortalCryptoException);
+  });
+});
+
+describe('exports downloaded in the background', () => {
+  it('opens the hub’s export, hands a key that does not open it the bytes, and keeps a failed download’s text and kind', async () => {
+    const hub = await createLocalHub();
+    try {
+      const client = new PortalHttpClient(hub.url);
+      const { sessionId } = await client.login(DEMO_PORTAL_ACCOUNT.licenseKey, DEMO_PORTAL_ACCOUNT.password);
+      const url = await client.getSalesUrl(sessionId, 301);
+      const accountKey = new Uint8Array(derivePortalKeyNode(DEMO_PORTAL_ACCOUNT.licenseKey));
+      const download = downloadExportInBackground('sales');
+
+      const opened = await download(hub.url, url, accountKey);
+      expect('opened' in opened && opened.opened.count).toBe(240);
+
+      const refused = await download(hub.url, url, new Uint8Array(randomBytes(32)));
+      if (!('notOpened' in refused)) throw new Error('a wrong key opened the export');
+      const second = await openExportInBackground('sales')(refused.notOpened, accountKey);
+      expect(second.count).toBe(240);
+
+      const failed = await failureOf(download(hub.url, `${hub.url}/api/portal/blob/unknown`, accountKey));
+      expect(failed).toBeInstanceOf(HubUnavailableException);
+      expect(failed).toMatchObject({
+        message: 'Téléchargement blob échoué (HTTP 403)',
+        kind: 'serviceFailure',
+      });
+    } finally {
+      await hub.close();
+    }
   });
 });

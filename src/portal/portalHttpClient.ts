@@ -1,26 +1,23 @@
 // The pharmacist-portal client. It keeps nothing between calls: the screens hand it
 // the session id each time, and decryption is done elsewhere.
 import type { FetchFunction } from '../api/hubTransport';
-import { HubUnavailableException } from '../api/hubUnavailableException';
 import {
-  isJsonObject,
+  answerList,
+  answerObject,
+  PortalChannel,
+  type AnswerCheck,
+  type PortalAnswer,
+} from '../api/portalTransport';
+import {
   type JsonObject,
   JsonShapeError,
-  parseJsonText,
-  readObjectArray,
   readOptionalInteger,
   readOptionalString,
   readRequiredDate,
   readRequiredInteger,
   readString,
 } from '../domain/jsonReaders';
-import {
-  PortalAuthException,
-  PortalRateLimitException,
-  portalAuthException,
-  portalRateLimitException,
-} from './portalExceptions';
-import { portalExchange, portalFailureKind, type PortalAnswer } from '../api/portalTransport';
+import { portalAuthException, portalRateLimitException } from './portalExceptions';
 
 export const PORTAL_DOWNLOAD_TIMEOUT_MS = 60_000;
 
@@ -72,6 +69,7 @@ export function isAllowedDownloadUrl(url: URL, baseUrl: string): boolean {
     const hub = new URL(baseUrl);
     return hub.protocol === 'http:' && hub.origin === url.origin;
   } catch {
+    // A hub address that does not parse vouches for no plain-http download: refused.
     return false;
   }
 }
@@ -81,44 +79,83 @@ function parseUrl(text: string): URL {
   try {
     return new URL(text);
   } catch {
+    // The answer's fault, not the network's: failed as a malformed answer.
     throw new JsonShapeError('Bad address');
   }
 }
 
+const NETWORK = 'Erreur réseau portail';
+const DOWNLOAD_NETWORK = 'Erreur réseau téléchargement';
+
+const isAuth = (answer: PortalAnswer) => answer.status === 401 || answer.status === 403;
+
+const SIGN_IN: AnswerCheck = {
+  refusal: (answer) =>
+    isAuth(answer) ? portalAuthException : answer.status === 429 ? portalRateLimitException : undefined,
+  failure: (status) => `Login portail échoué (HTTP ${status})`,
+};
+
+const SESSION: AnswerCheck = {
+  refusal: (answer) => (isAuth(answer) ? portalAuthException : undefined),
+  failure: (status) => `Portail Hub erreur (HTTP ${status})`,
+};
+
+// A signed address carries its own right: a refusal there is the storage's failure, not the session's.
+const DOWNLOAD: AnswerCheck = { failure: (status) => `Téléchargement blob échoué (HTTP ${status})` };
+
+/**
+ * The encrypted bytes behind a signed address, refused unless the address may be
+ * downloaded from. Also run in the background worker, which downloads, decrypts and
+ * reads an export in one go.
+ */
+export function downloadPortalBlob(
+  baseUrl: string,
+  url: string,
+  fetchImpl?: FetchFunction,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const channel = new PortalChannel(baseUrl, fetchImpl, DOWNLOAD_NETWORK);
+  return channel.guarded(async () => {
+    const address = parseUrl(url);
+    if (!isAllowedDownloadUrl(address, channel.baseUrl)) throw new JsonShapeError('Download address refused');
+    const answer = await channel.request(address, { method: 'GET' }, DOWNLOAD, PORTAL_DOWNLOAD_TIMEOUT_MS);
+    return answer.bytes;
+  });
+}
+
 export class PortalHttpClient {
   readonly baseUrl: string;
-  private readonly fetchImpl: FetchFunction;
+  private readonly fetchImpl: FetchFunction | undefined;
+  private readonly channel: PortalChannel;
 
   constructor(baseUrl: string, fetchImpl?: FetchFunction) {
-    this.baseUrl = baseUrl.replace(/\/+$/, '');
-    // Looked up at call time: the global may be replaced after the client is built.
-    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.channel = new PortalChannel(baseUrl, fetchImpl, NETWORK);
+    this.baseUrl = this.channel.baseUrl;
+    this.fetchImpl = fetchImpl;
   }
 
-  async login(licenseKey: string, password: string): Promise<PortalLoginResult> {
-    return this.guard('Erreur réseau portail', true, async () => {
-      const answer = await portalExchange(this.fetchImpl, this.baseUrl + '/api/portal/login', {
+  login(licenseKey: string, password: string): Promise<PortalLoginResult> {
+    return this.channel.call(
+      '/api/portal/login',
+      {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ licenseKey: licenseKey.trim().toUpperCase(), password }),
-      });
-      if (answer.status === 401 || answer.status === 403) throw portalAuthException;
-      if (answer.status === 429) throw portalRateLimitException;
-      if (answer.status !== 200) {
-        throw new HubUnavailableException(`Login portail échoué (HTTP ${answer.status})`, 'serviceFailure');
-      }
-      const value = parseJsonText(answer.text());
-      if (!isJsonObject(value)) throw new JsonShapeError('Not an object');
-      return readLoginResult(value);
-    });
+      },
+      SIGN_IN,
+      (answer) => readLoginResult(answerObject(answer)),
+    );
   }
 
   async getBackups(sessionId: string): Promise<PortalBackupEntry[]> {
-    const answer = await this.guard('Erreur réseau portail', false, () =>
-      this._authenticatedGet(this.baseUrl + '/api/portal/me/backups', sessionId),
+    const answer = await this.channel.guarded(() =>
+      this.channel.request(
+        '/api/portal/me/backups',
+        { method: 'GET', headers: { 'X-Portal-Session': sessionId } },
+        SESSION,
+      ),
     );
     // Read outside the guard: a malformed list reaches the caller as the reader's own error.
-    return readObjectArray(parseJsonText(answer.text()), readBackupEntry, { notArray: 'fail' });
+    return answerList(answer, readBackupEntry);
   }
 
   getSalesUrl(sessionId: string, snapshotId: number): Promise<string> {
@@ -129,65 +166,26 @@ export class PortalHttpClient {
     return this._getSignedUrl('/api/portal/me/analytics-url', sessionId, snapshotId);
   }
 
-  async downloadEncryptedBlob(url: string): Promise<Uint8Array<ArrayBuffer>> {
-    return this.guard('Erreur réseau téléchargement', false, async () => {
-      const address = parseUrl(url);
-      if (!isAllowedDownloadUrl(address, this.baseUrl)) throw new JsonShapeError('Download address refused');
-      const answer = await portalExchange(
-        this.fetchImpl,
-        address.href,
-        { method: 'GET' },
-        PORTAL_DOWNLOAD_TIMEOUT_MS,
-      );
-      if (answer.status !== 200) {
-        throw new HubUnavailableException(
-          `Téléchargement blob échoué (HTTP ${answer.status})`,
-          'serviceFailure',
-        );
-      }
-      return answer.bytes;
-    });
-  }
-
-  private async _authenticatedGet(uri: string, sessionId: string): Promise<PortalAnswer> {
-    const answer = await portalExchange(this.fetchImpl, uri, {
-      method: 'GET',
-      headers: { 'X-Portal-Session': sessionId },
-    });
-    this._checkAuthAndAvailability(answer);
-    return answer;
-  }
-
-  private _checkAuthAndAvailability(answer: PortalAnswer): void {
-    if (answer.status === 200) return;
-    if (answer.status === 401 || answer.status === 403) throw portalAuthException;
-    throw new HubUnavailableException(`Portail Hub erreur (HTTP ${answer.status})`, 'serviceFailure');
+  downloadEncryptedBlob(url: string): Promise<Uint8Array<ArrayBuffer>> {
+    return downloadPortalBlob(this.baseUrl, url, this.fetchImpl);
   }
 
   private _getSignedUrl(path: string, sessionId: string, snapshotId: number): Promise<string> {
-    return this.guard('Erreur réseau portail', false, async () => {
-      const answer = await portalExchange(this.fetchImpl, this.baseUrl + path, {
+    return this.channel.call(
+      path,
+      {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-Portal-Session': sessionId },
         body: JSON.stringify({ snapshotId }),
-      });
-      this._checkAuthAndAvailability(answer);
-      const value = parseJsonText(answer.text());
-      if (!isJsonObject(value) || typeof value.url !== 'string') throw new JsonShapeError('No url');
-      // An address that cannot be parsed fails here, as a failure of this call.
-      parseUrl(value.url);
-      return value.url;
-    });
-  }
-
-  /** Portal failures and HubUnavailableException pass; anything else becomes the network message. */
-  private async guard<T>(message: string, signIn: boolean, body: () => Promise<T>): Promise<T> {
-    try {
-      return await body();
-    } catch (error) {
-      if (error instanceof HubUnavailableException || error instanceof PortalAuthException) throw error;
-      if (signIn && error instanceof PortalRateLimitException) throw error;
-      throw new HubUnavailableException(message, portalFailureKind(error));
-    }
+      },
+      SESSION,
+      (answer) => {
+        const value = answerObject(answer);
+        if (typeof value.url !== 'string') throw new JsonShapeError('No url');
+        // An address that cannot be parsed fails here, as a failure of this call.
+        parseUrl(value.url);
+        return value.url;
+      },
+    );
   }
 }

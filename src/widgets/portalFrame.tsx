@@ -4,7 +4,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ErrorIcon from '@mui/icons-material/Error';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppBar, Box, Button, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigation';
@@ -45,7 +45,6 @@ export function PortalFrame({
   below?: ReactNode;
   children?: ReactNode;
 }) {
-  const nav = useNavigator();
   const menu = useSideMenu();
   return (
     <Box
@@ -57,29 +56,12 @@ export function PortalFrame({
         flexDirection: 'column',
       }}
     >
-      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-        <Toolbar>
-          <Tooltip title="Retour">
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Retour"
-              onClick={onBack ?? (() => nav.pop())}
-            >
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
-          <Typography component="h1" sx={APP_BAR_TITLE_SX}>
-            {title}
-          </Typography>
-          {actions}
-          {menuRoute && (
-            <IconButton color="inherit" edge="end" aria-label="Ouvrir le menu" onClick={menu.open}>
-              <MenuIcon />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+      <PortalAppBar
+        title={title}
+        onBack={onBack}
+        actions={actions}
+        onMenu={menuRoute ? menu.open : undefined}
+      />
       {menuRoute && <LazyAppDrawer currentRoute={menuRoute} menu={menu} />}
       {below}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -88,6 +70,41 @@ export function PortalFrame({
     </Box>
   );
 }
+
+/** Drawn again only when its own props change, not for each change of the body below it. */
+const PortalAppBar = memo(function PortalAppBar({
+  title,
+  onBack,
+  actions,
+  onMenu,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  onMenu?: () => void;
+}) {
+  const nav = useNavigator();
+  return (
+    <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+      <Toolbar>
+        <Tooltip title="Retour">
+          <IconButton edge="start" color="inherit" aria-label="Retour" onClick={onBack ?? (() => nav.pop())}>
+            <ArrowBack />
+          </IconButton>
+        </Tooltip>
+        <Typography component="h1" sx={APP_BAR_TITLE_SX}>
+          {title}
+        </Typography>
+        {actions}
+        {onMenu && (
+          <IconButton color="inherit" edge="end" aria-label="Ouvrir le menu" onClick={onMenu}>
+            <MenuIcon />
+          </IconButton>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 export function CenteredProgress({ children }: { children: ReactNode }) {
   return (

@@ -4,7 +4,16 @@ import Group from '@mui/icons-material/Group';
 import MapIcon from '@mui/icons-material/Map';
 import ShowChart from '@mui/icons-material/ShowChart';
 import { Box, Button, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { AppColors } from '../../theme/appColors';
 import { LabOfflineBannerColors } from '../../theme/labColors';
@@ -23,7 +32,7 @@ const FIRST_TILES = 30;
 const MORE_TILES = 50;
 
 /** One movement: plain elements on the static rules of ./labPortal.css, the badge's hues as variables. */
-function MouvementTile({ m }: { m: LabMouvement }) {
+const MouvementTile = memo(function MouvementTile({ m }: { m: LabMouvement }) {
   const badge = coverageBadge(m);
   return (
     <div className="zp-lab-tile">
@@ -45,7 +54,7 @@ function MouvementTile({ m }: { m: LabMouvement }) {
       </div>
     </div>
   );
-}
+});
 
 function Chip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -64,6 +73,15 @@ function Chip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   );
 }
 
+/** The account and its movements from the service, then kept for offline use. */
+async function loadOnline(client: LabPortalClient, session: string) {
+  const account = await client.getMe(session);
+  const list = await client.getMouvements(session);
+  await LabOfflineCache.saveMe(session, account);
+  await LabOfflineCache.saveMouvements(session, list);
+  return { account, list };
+}
+
 export function LabDashboardScreen({ client, login }: { client: LabPortalClient; login: LabLoginResult }) {
   const nav = useNavigator();
   const mounted = useMounted();
@@ -74,16 +92,17 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
   const [offline, setOffline] = useState(false);
   const [lastSync, setLastSync] = useState<Date | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // Whether a load has ended once: the list exists from then on.
+  const [drawn, setDrawn] = useState(false);
+  if (!loading && !drawn) setDrawn(true);
   const session = login.sessionId;
 
   const tryLoadFromCache = useCallback(async (): Promise<boolean> => {
-    const stamp = await LabOfflineCache.getLastSync(session);
+    const { lastSync: stamp, me: cachedMe, mouvements: cached } = await LabOfflineCache.getAll(session);
     if (stamp && isLabCacheExpired(stamp, new Date())) {
       await LabOfflineCache.clearCache(session);
       return false;
     }
-    const cachedMe = await LabOfflineCache.getMe(session);
-    const cached = await LabOfflineCache.getMouvements(session);
     if (!cachedMe && !cached) return false;
     if (mounted()) {
       setMe(cachedMe);
@@ -95,45 +114,67 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
     return true;
   }, [session, mounted]);
 
+  // State changes only once the answers are in: the first bootstrap starts already loading.
+  const fetchDashboard = useCallback(
+    () =>
+      loadOnline(client, session).then(
+        ({ account, list }) => {
+          if (!mounted()) return;
+          setMe(account);
+          setMouvements(list);
+          setOffline(false);
+          setLastSync(new Date());
+          setLoading(false);
+        },
+        async (e: unknown) => {
+          if (await tryLoadFromCache()) return;
+          if (!mounted()) return;
+          if (e instanceof HubUnavailableException) {
+            setError(
+              e.kind === 'noConnection'
+                ? 'Pas de connexion internet et aucun cache disponible.'
+                : 'Service indisponible.',
+            );
+          } else {
+            setError('Session expirée — reconnectez-vous.');
+          }
+          setLoading(false);
+        },
+      ),
+    [client, session, mounted, tryLoadFromCache],
+  );
+
   const bootstrap = useCallback(async () => {
     setLoading(true);
     setError(null);
-    try {
-      const account = await client.getMe(session);
-      const list = await client.getMouvements(session);
-      await LabOfflineCache.saveMe(session, account);
-      await LabOfflineCache.saveMouvements(session, list);
-      if (!mounted()) return;
-      setMe(account);
-      setMouvements(list);
-      setOffline(false);
-      setLastSync(new Date());
-      setLoading(false);
-    } catch (e) {
-      if (await tryLoadFromCache()) return;
-      if (!mounted()) return;
-      if (e instanceof HubUnavailableException) {
-        setError(
-          e.kind === 'noConnection'
-            ? 'Pas de connexion internet et aucun cache disponible.'
-            : 'Service indisponible.',
-        );
-      } else {
-        setError('Session expirée — reconnectez-vous.');
-      }
-      setLoading(false);
-    }
-  }, [client, session, mounted, tryLoadFromCache]);
+    await fetchDashboard();
+  }, [fetchDashboard]);
 
   useEffect(() => {
-    void bootstrap();
-  }, [bootstrap]);
+    void fetchDashboard();
+  }, [fetchDashboard]);
 
-  const view = accountView(login, me);
-  const openManagement = () =>
-    nav.pushPage(
-      <LabManagementScreen client={client} sessionId={session} onClosed={() => void bootstrap()} />,
-    );
+  // Held across the renders of a reload: the header and the app bar are not drawn again
+  // for the progress ring, only for new figures.
+  const view = useMemo(() => accountView(login, me), [login, me]);
+  const openManagement = useCallback(
+    () =>
+      nav.pushPage(
+        <LabManagementScreen client={client} sessionId={session} onClosed={() => void bootstrap()} />,
+      ),
+    [nav, client, session, bootstrap],
+  );
+  const actions = useMemo(
+    () =>
+      view.panoramique ? (
+        <Tooltip title="Gérer secteurs & équipe">
+          <IconButton color="inherit" aria-label="Gérer secteurs & équipe" onClick={openManagement}>
+            <Group />
+          </IconButton>
+        </Tooltip>
+      ) : undefined,
+    [view.panoramique, openManagement],
+  );
 
   // The rows in the list's own flow, in one pass with no measuring: the first ones at once,
   // more as the end comes near.
@@ -154,63 +195,66 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
     return () => observer.disconnect();
   }, [more, shown, loading]);
 
-  const header = (
-    <Box sx={{ pb: 1 }}>
-      {offline && (
-        <Box
-          role="status"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1.5,
-            mb: 1.5,
-            borderRadius: 1,
-            bgcolor: LabOfflineBannerColors.background,
-            border: `1px solid ${LabOfflineBannerColors.border}`,
-            color: LabOfflineBannerColors.text,
-          }}
-        >
-          <CloudOff />
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: LabOfflineBannerColors.text }}>
-            {offlineBannerText(lastSync)}
-          </Typography>
-        </Box>
-      )}
-      <Paper sx={{ p: 2, mb: 1.5, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}` }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-          {view.nomComplet}
-        </Typography>
-        <Chip icon={<Badge />}>{roleLabel(view.role)}</Chip>
-        <Chip icon={<MapIcon />}>{view.sectorText}</Chip>
-        {view.panoramique && (
-          <Button
-            variant="outlined"
-            startIcon={<Group />}
-            onClick={openManagement}
-            sx={{ mt: 1.5, minHeight: 48 }}
+  const header = useMemo(
+    () => (
+      <Box sx={{ pb: 1 }}>
+        {offline && (
+          <Box
+            role="status"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              p: 1.5,
+              mb: 1.5,
+              borderRadius: 1,
+              bgcolor: LabOfflineBannerColors.background,
+              border: `1px solid ${LabOfflineBannerColors.border}`,
+              color: LabOfflineBannerColors.text,
+            }}
           >
-            Gérer secteurs & équipe
-          </Button>
+            <CloudOff />
+            <Typography sx={{ fontSize: 13, fontWeight: 600, color: LabOfflineBannerColors.text }}>
+              {offlineBannerText(lastSync)}
+            </Typography>
+          </Box>
         )}
-      </Paper>
-      {error !== null && (
-        <Paper
-          role="alert"
-          sx={{
-            p: 2,
-            mb: 1.5,
-            color: AppColors.alert,
-            bgcolor: `color-mix(in srgb, ${AppColors.alert} 14%, transparent)`,
-          }}
-        >
-          {error}
+        <Paper sx={{ p: 2, mb: 1.5, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}` }}>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+            {view.nomComplet}
+          </Typography>
+          <Chip icon={<Badge />}>{roleLabel(view.role)}</Chip>
+          <Chip icon={<MapIcon />}>{view.sectorText}</Chip>
+          {view.panoramique && (
+            <Button
+              variant="outlined"
+              startIcon={<Group />}
+              onClick={openManagement}
+              sx={{ mt: 1.5, minHeight: 48 }}
+            >
+              Gérer secteurs & équipe
+            </Button>
+          )}
         </Paper>
-      )}
-      <Typography component="h2" sx={{ fontWeight: 700 }}>
-        Mouvements de vos molécules
-      </Typography>
-    </Box>
+        {error !== null && (
+          <Paper
+            role="alert"
+            sx={{
+              p: 2,
+              mb: 1.5,
+              color: AppColors.alert,
+              bgcolor: `color-mix(in srgb, ${AppColors.alert} 14%, transparent)`,
+            }}
+          >
+            {error}
+          </Paper>
+        )}
+        <Typography component="h2" sx={{ fontWeight: 700 }}>
+          Mouvements de vos molécules
+        </Typography>
+      </Box>
+    ),
+    [offline, lastSync, view, openManagement, error],
   );
 
   const empty = (
@@ -226,39 +270,32 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
   );
 
   return (
-    <PortalFrame
-      title={view.labName}
-      onBack={back}
-      actions={
-        view.panoramique ? (
-          <Tooltip title="Gérer secteurs & équipe">
-            <IconButton color="inherit" aria-label="Gérer secteurs & équipe" onClick={openManagement}>
-              <Group />
-            </IconButton>
-          </Tooltip>
-        ) : undefined
-      }
-    >
-      {loading ? (
+    <PortalFrame title={view.labName} onBack={back} actions={actions}>
+      {loading && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Chargement" />
         </Box>
-      ) : (
-        <PullToRefresh onRefresh={bootstrap} scrollRef={(el) => (scroller.current = el)}>
-          <div className="zp-lab-rows">
-            <div data-index={0}>{header}</div>
-            {mouvements.length === 0 ? (
-              <div data-index={1}>{empty}</div>
-            ) : (
-              mouvements.slice(0, shown).map((m, i) => (
-                <div key={i} data-index={i + 1}>
-                  <MouvementTile m={m} />
-                </div>
-              ))
-            )}
-            {more && <div ref={end} aria-hidden className="zp-lab-rows-end" />}
-          </div>
-        </PullToRefresh>
+      )}
+      {/* Once drawn, the list stays mounted, hidden while a bootstrap runs: it comes back
+          with the new figures without being built again. */}
+      {(!loading || drawn) && (
+        <div className="zp-lab-body" hidden={loading}>
+          <PullToRefresh onRefresh={bootstrap} scrollRef={(el) => (scroller.current = el)}>
+            <div className="zp-lab-rows">
+              <div data-index={0}>{header}</div>
+              {mouvements.length === 0 ? (
+                <div data-index={1}>{empty}</div>
+              ) : (
+                mouvements.slice(0, shown).map((m, i) => (
+                  <div key={i} data-index={i + 1}>
+                    <MouvementTile m={m} />
+                  </div>
+                ))
+              )}
+              {more && <div ref={end} aria-hidden className="zp-lab-rows-end" />}
+            </div>
+          </PullToRefresh>
+        </div>
       )}
     </PortalFrame>
   );

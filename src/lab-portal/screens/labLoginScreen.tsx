@@ -1,15 +1,13 @@
 import Key from '@mui/icons-material/Key';
 import Person from '@mui/icons-material/Person';
 import Science from '@mui/icons-material/Science';
-import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
-import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
-import { useBusyGuard } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
+import { PortalSignInForm } from '../../widgets/portalSignInForm';
 import { config } from '../../config';
 import { LabAuthException, LabPortalClient, LabRateLimitException } from '../labPortalClient';
 import { LabDashboardScreen } from './labDashboardScreen';
@@ -34,8 +32,6 @@ export function LabLoginScreen({ client: given }: { client?: LabPortalClient }) 
   const back = usePortalBack();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
-  const signIn = useBusyGuard();
-  const running = signIn.busy;
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<{ user?: string; code?: string }>({});
 
@@ -62,70 +58,33 @@ export function LabLoginScreen({ client: given }: { client?: LabPortalClient }) 
 
   return (
     <PortalFrame title="Portail Laboratoire" onBack={back} menuRoute="/lab-portal">
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 2 }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void signIn.run(login);
-          }}
-          sx={{
-            width: '100%',
-            maxWidth: 420,
-            alignSelf: 'center',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-          }}
-        >
-          <Box sx={{ textAlign: 'center' }}>
-            <Science sx={{ fontSize: 56, color: AppColors.accent }} />
-            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, mt: 1 }}>
-              Réseau Délégués Médicaux
-            </Typography>
-            <Typography sx={{ color: AppColors.mutedText, fontSize: 14 }}>
-              Accès réservé aux laboratoires partenaires
-            </Typography>
-          </Box>
-          <TextField
-            label="Nom d'utilisateur"
-            value={username}
-            onChange={(e) => setUsername(e.target.value)}
-            error={fieldErrors.user !== undefined}
-            helperText={fieldErrors.user}
-            autoComplete="username"
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Person />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <SecretField
-            label="Code d'accès"
-            value={code}
-            onChange={setCode}
-            icon={<Key />}
-            showLabel="Afficher le code d'accès"
-            hideLabel="Masquer le code d'accès"
-            error={fieldErrors.code}
-            helperText="Code remis par votre directeur"
-            autoComplete="current-password"
-          />
-          {error !== null && (
-            <Typography role="alert" sx={{ color: AppColors.alert, fontSize: 14 }}>
-              {error}
-            </Typography>
-          )}
-          <Button type="submit" variant="contained" disabled={running}>
-            {running ? <CircularProgress size={22} aria-label="Connexion en cours" /> : 'Se connecter'}
-          </Button>
-        </Box>
-      </Box>
+      <PortalSignInForm
+        maxWidth={420}
+        icon={<Science sx={{ fontSize: 56, color: AppColors.accent }} />}
+        title="Réseau Délégués Médicaux"
+        subtitle="Accès réservé aux laboratoires partenaires"
+        identifier={{
+          label: "Nom d'utilisateur",
+          value: username,
+          onChange: setUsername,
+          icon: <Person />,
+          error: fieldErrors.user,
+          autoComplete: 'username',
+        }}
+        secret={{
+          label: "Code d'accès",
+          value: code,
+          onChange: setCode,
+          icon: <Key />,
+          showLabel: "Afficher le code d'accès",
+          hideLabel: "Masquer le code d'accès",
+          error: fieldErrors.code,
+          helperText: 'Code remis par votre directeur',
+          autoComplete: 'current-password',
+        }}
+        error={error}
+        signIn={login}
+      />
     </PortalFrame>
   );
 }

@@ -1,7 +1,6 @@
 import Save from '@mui/icons-material/Save';
 import { Box, CircularProgress, Fab, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { useBusyGuard } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
@@ -48,6 +47,33 @@ class Selection {
 }
 
 const ROW_HEIGHT = 64;
+const OVERSCAN = 8;
+
+/** The rows in view of a list of fixed-height rows, and a few either side: nothing to measure. */
+function useRowsInView(scroller: RefObject<HTMLDivElement | null>, count: number): [number, number] {
+  const [range, setRange] = useState<[number, number]>([0, 0]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => {
+      // A phone's height until the list is laid out (and under test, where nothing is).
+      const height = el.clientHeight || 800;
+      const first = Math.max(0, Math.floor(el.scrollTop / ROW_HEIGHT) - OVERSCAN);
+      const last = Math.min(count, Math.ceil((el.scrollTop + height) / ROW_HEIGHT) + OVERSCAN);
+      setRange((r) => (r[0] === first && r[1] === last ? r : [first, last]));
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [scroller, count]);
+  // The first rows at once, before the effect has read the scroller.
+  return range[1] === 0 ? [0, Math.min(count, Math.ceil(800 / ROW_HEIGHT) + OVERSCAN)] : range;
+}
 
 const OfficineRow = memo(function OfficineRow({
   officine,
@@ -77,7 +103,12 @@ const OfficineRow = memo(function OfficineRow({
   );
 });
 
-function SaveButton({
+/** The count alone follows the ticks: the button around it is not drawn again. */
+function TickedCount({ selection }: { selection: Selection }) {
+  return useSyncExternalStore(selection.subscribe, selection.size);
+}
+
+const SaveButton = memo(function SaveButton({
   selection,
   saving,
   onSave,
@@ -86,7 +117,6 @@ function SaveButton({
   saving: boolean;
   onSave: () => void;
 }) {
-  const count = useSyncExternalStore(selection.subscribe, selection.size);
   return (
     <Fab
       variant="extended"
@@ -100,10 +130,10 @@ function SaveButton({
       ) : (
         <Save sx={{ mr: 1 }} />
       )}
-      Enregistrer ({count})
+      Enregistrer (<TickedCount selection={selection} />)
     </Fab>
   );
-}
+});
 
 export function LabSecteurOfficinesScreen({
   client,
@@ -126,9 +156,8 @@ export function LabSecteurOfficinesScreen({
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
+    // The screen opens loading, for one sector of one session: state changes only once the list is in.
     let live = true;
-    setLoading(true);
-    setError(null);
     client.listOfficines(sessionId).then(
       (list) => {
         if (!live) return;
@@ -147,7 +176,9 @@ export function LabSecteurOfficinesScreen({
   }, [client, sessionId]);
 
   const closedRef = useRef(onClosed);
-  closedRef.current = onClosed;
+  useEffect(() => {
+    closedRef.current = onClosed;
+  }, [onClosed]);
   useEffect(() => () => closedRef.current?.(), []);
 
   /** True once saved (the screen is closing). */
@@ -165,13 +196,25 @@ export function LabSecteurOfficinesScreen({
   }
 
   const scroller = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: officines.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
-    initialRect: { width: 412, height: 800 },
-  });
+  const [first, last] = useRowsInView(scroller, officines.length);
+  const rows = [];
+  for (let i = first; i < last; i++) {
+    const o = officines[i];
+    rows.push(
+      <div
+        key={i}
+        role="listitem"
+        className="zp-lab-officine-item"
+        style={{ transform: `translateY(${i * ROW_HEIGHT}px)` }}
+      >
+        <OfficineRow
+          officine={o}
+          selection={selection}
+          elsewhere={o.labSecteurId !== null && o.labSecteurId !== secteur.id}
+        />
+      </div>,
+    );
+  }
 
   return (
     <PortalFrame title={`Officines — ${secteur.nom}`}>
@@ -215,25 +258,9 @@ export function LabSecteurOfficinesScreen({
               <Box
                 role="list"
                 aria-label="Officines partenaires"
-                sx={{ position: 'relative', height: virtualizer.getTotalSize() + 96 }}
+                sx={{ position: 'relative', height: officines.length * ROW_HEIGHT + 96 }}
               >
-                {virtualizer.getVirtualItems().map((item) => {
-                  const o = officines[item.index];
-                  return (
-                    <div
-                      key={item.key}
-                      role="listitem"
-                      className="zp-lab-officine-item"
-                      style={{ transform: `translateY(${item.start}px)` }}
-                    >
-                      <OfficineRow
-                        officine={o}
-                        selection={selection}
-                        elsewhere={o.labSecteurId !== null && o.labSecteurId !== secteur.id}
-                      />
-                    </div>
-                  );
-                })}
+                {rows}
               </Box>
             </Box>
           )}

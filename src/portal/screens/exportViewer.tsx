@@ -2,10 +2,9 @@ import Refresh from '@mui/icons-material/Refresh';
 import { CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
-import { useMounted } from '../../ui/hooks';
 import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';
-import { PortalCryptoException } from '../portalExceptions';
-import type { ExportOpener } from '../portalExportJob';
+import { PortalCryptoException, portalCryptoException } from '../portalExceptions';
+import type { ExportDownloader, ExportOpener } from '../portalExportJob';
 import type { PortalHttpClient } from '../portalHttpClient';
 
 type Key32 = Uint8Array<ArrayBuffer>;
@@ -31,54 +30,91 @@ export interface ViewerTexts {
   other: string;
 }
 
+/** How a viewer gets its records: downloaded and opened in one go, or opened from bytes with a second key. */
+export interface ExportReader<T> {
+  download: ExportDownloader<T>;
+  open: ExportOpener<T>;
+}
+
+/** What one viewer reads: its signed address, how it opens the export, and its failure texts. */
+export interface ExportSource<T> {
+  signedUrl: (client: PortalHttpClient, sessionId: string, snapshotId: number) => Promise<string>;
+  reader: ExportReader<T>;
+  texts: ViewerTexts;
+}
+
+/** A load's end: the records, or the failure's text. */
+export interface ViewerOutcome<T> {
+  data: T | null;
+  error: string | null;
+}
+
 /**
- * Address, download, decryption: fetched anew on every load, nothing cached. `open`
- * decrypts and reads the download (in the background worker, for the screens).
+ * Address, download, decryption: fetched anew on every load, nothing cached. The
+ * download, its decryption and its reading happen in the background worker; a second
+ * key, when there is one, opens the bytes the first did not. Never fails: a failure
+ * ends as its text.
+ */
+export async function loadExport<T>(
+  props: ExportViewerProps,
+  source: ExportSource<T>,
+): Promise<ViewerOutcome<T>> {
+  const { client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome } = props;
+  try {
+    const url = await source.signedUrl(client, sessionId, snapshotId);
+    let key = derivedKey;
+    const got = await source.reader.download(client.baseUrl, url, key);
+    let value: T;
+    if ('opened' in got) value = got.opened;
+    else {
+      if (!alternateKey) throw portalCryptoException;
+      key = await alternateKey();
+      value = await source.reader.open(got.notOpened, key);
+    }
+    keyOutcome?.succeeded(key);
+    return { data: value, error: null };
+  } catch (e) {
+    if (e instanceof PortalCryptoException) keyOutcome?.failed();
+    return { data: null, error: viewerFailureText(e, source.texts) };
+  }
+}
+
+/**
+ * A viewer's loads. `started`, when given, is the first one, begun by the tap that
+ * opened the viewer so that the request leaves before the screen is drawn.
  */
 export function useExportViewer<T>(
   props: ExportViewerProps,
-  signedUrl: (client: PortalHttpClient, sessionId: string, snapshotId: number) => Promise<string>,
-  open: ExportOpener<T>,
-  texts: ViewerTexts,
+  source: ExportSource<T>,
+  started?: Promise<ViewerOutcome<T>>,
 ) {
   const { client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome } = props;
-  const mounted = useMounted();
-  const [data, setData] = useState<T | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const url = await signedUrl(client, sessionId, snapshotId);
-      const blob = await client.downloadEncryptedBlob(url);
-      let key = derivedKey;
-      let value: T;
-      try {
-        value = await open(blob, key);
-      } catch (e) {
-        if (!(e instanceof PortalCryptoException) || !alternateKey) throw e;
-        key = await alternateKey();
-        value = await open(blob, key);
-      }
-      keyOutcome?.succeeded(key);
-      if (mounted()) setData(value);
-    } catch (e) {
-      if (e instanceof PortalCryptoException) keyOutcome?.failed();
-      if (mounted()) setError(viewerFailureText(e, texts));
-    } finally {
-      if (mounted()) setLoading(false);
-    }
-    // The texts and readers are constants of each viewer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome, mounted]);
+  // Each load is one round; the screen is loading until the current round has settled.
+  const [round, setRound] = useState(0);
+  const [settled, setSettled] = useState<({ round: number } & ViewerOutcome<T>) | null>(null);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    let live = true;
+    const load =
+      round === 0 && started
+        ? started
+        : loadExport({ client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome }, source);
+    void load.then((outcome) => {
+      if (live) setSettled({ round, ...outcome });
+    });
+    return () => {
+      live = false;
+    };
+  }, [round, started, client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome, source]);
 
-  return { data, loading, error, load };
+  const loading = settled === null || settled.round !== round;
+  const load = useCallback(() => setRound((r) => r + 1), []);
+  return {
+    data: loading ? null : settled.data,
+    loading,
+    error: loading ? null : settled.error,
+    load,
+  };
 }
 
 export function viewerFailureText(error: unknown, texts: ViewerTexts): string {
@@ -98,7 +134,7 @@ export function ExportViewer<T>({
   children,
 }: {
   title: string;
-  viewer: { data: T | null; loading: boolean; error: string | null; load: () => Promise<void> };
+  viewer: { data: T | null; loading: boolean; error: string | null; load: () => void };
   children: (data: T) => ReactNode;
 }) {
   const { data, loading, error, load } = viewer;
@@ -107,7 +143,7 @@ export function ExportViewer<T>({
       title={title}
       actions={
         <Tooltip title="Rafraîchir">
-          <IconButton color="inherit" aria-label="Rafraîchir" onClick={() => void load()}>
+          <IconButton color="inherit" aria-label="Rafraîchir" onClick={load}>
             <Refresh />
           </IconButton>
         </Tooltip>
@@ -118,7 +154,7 @@ export function ExportViewer<T>({
           <CircularProgress aria-label="Chargement" />
         </CenteredProgress>
       ) : error !== null ? (
-        <PortalErrorBody text={error} onRetry={() => void load()} />
+        <PortalErrorBody text={error} onRetry={load} />
       ) : data !== null ? (
         children(data)
       ) : null}

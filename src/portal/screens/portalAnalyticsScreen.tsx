@@ -9,17 +9,33 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { formatLocalDateTime, formatPortalMoney, type AnalyticsExport } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
-import { openExportInBackground } from '../portalExportJob';
-import { ExportViewer, useExportViewer, type ExportViewerProps } from './exportViewer';
+import { downloadExportInBackground, openExportInBackground } from '../portalExportJob';
+import {
+  ExportViewer,
+  loadExport,
+  useExportViewer,
+  type ExportSource,
+  type ExportViewerProps,
+  type ViewerOutcome,
+} from './exportViewer';
 
 const TEXTS = {
   crypto: 'Clé invalide ou données corrompues.',
   other: 'Erreur lors du chargement des analytics.',
 };
 
-const openAnalytics = openExportInBackground('analytics');
+const ANALYTICS: ExportSource<AnalyticsExport> = {
+  signedUrl: (c: PortalHttpClient, s: string, id: number) => c.getAnalyticsUrl(s, id),
+  reader: { download: downloadExportInBackground('analytics'), open: openExportInBackground('analytics') },
+  texts: TEXTS,
+};
 
-const analyticsUrl = (c: PortalHttpClient, s: string, id: number) => c.getAnalyticsUrl(s, id);
+export type AnalyticsLoad = Promise<ViewerOutcome<AnalyticsExport>>;
+
+/** The first load, begun by the tap on "Analytics" before the screen is drawn. */
+export function startAnalyticsLoad(props: ExportViewerProps): AnalyticsLoad {
+  return loadExport(props, ANALYTICS);
+}
 
 function SectionCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   return (
@@ -129,8 +145,11 @@ function AnalyticsBody({ data }: { data: AnalyticsExport }) {
   );
 }
 
-export function PortalAnalyticsScreen(props: ExportViewerProps) {
-  const viewer = useExportViewer(props, analyticsUrl, openAnalytics, TEXTS);
+export function PortalAnalyticsScreen({
+  started,
+  ...props
+}: ExportViewerProps & { started?: AnalyticsLoad }) {
+  const viewer = useExportViewer(props, ANALYTICS, started);
   return (
     <ExportViewer title="Analytics" viewer={viewer}>
       {(data) => <AnalyticsBody data={data} />}

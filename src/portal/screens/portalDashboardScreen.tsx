@@ -31,6 +31,7 @@ import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
 import { PortalTypeColors } from '../../theme/portalColors';
+import { developerLog, logIgnored } from '../../domain/devLog';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { useNavigator } from '../../ui/navigation';
@@ -39,10 +40,10 @@ import { PortalAuthException } from '../portalExceptions';
 import { formatExportSize, formatLocalDateTime, plural } from '../portalExports';
 import type { PortalBackupEntry } from '../portalHttpClient';
 import { deriveKeyInBackground } from '../portalKeyJob';
-import { PortalAnalyticsScreen } from './portalAnalyticsScreen';
+import { PortalAnalyticsScreen, startAnalyticsLoad } from './portalAnalyticsScreen';
 import { CenteredProgress, PortalErrorBody, PortalFrame, usePortalBack } from '../../widgets/portalFrame';
 import type { PortalScreenDeps } from './portalScreenDeps';
-import { PortalSalesScreen } from './portalSalesScreen';
+import { PortalSalesScreen, startSalesLoad } from './portalSalesScreen';
 import type { ViewerKeyOutcome } from './exportViewer';
 
 type Key32 = Uint8Array<ArrayBuffer>;
@@ -124,6 +125,7 @@ function BackupList({
   const scroller = useRef<HTMLDivElement | null>(null);
   const shown = backups.length > EXPORTS_SHOWN_MAX ? backups.slice(0, EXPORTS_SHOWN_MAX) : backups;
   const cap = exportsCapLine(backups.length);
+  // eslint-disable-next-line react-hooks/incompatible-library -- cards of two heights, measured as they mount; nothing memoized holds the virtualizer
   const virtualizer = useVirtualizer({
     count: shown.length + 1,
     getScrollElement: () => scroller.current,
@@ -257,26 +259,37 @@ export function PortalDashboardScreen({
     [store, mounted, messenger, nav, loginPage],
   );
 
+  // State changes only once the answer is in: the first load starts already loading.
+  const fetchBackups = useCallback(
+    () =>
+      client.getBackups(sessionId).then(
+        (list) => {
+          if (!mounted()) return;
+          setBackups(list);
+          setLoading(false);
+        },
+        (e: unknown) => {
+          if (!mounted()) return;
+          if (e instanceof PortalAuthException) {
+            void logout(true).catch(logIgnored('portal dashboard: logout after an expired session failed'));
+          } else {
+            setError(loadFailureText(e));
+          }
+          setLoading(false);
+        },
+      ),
+    [client, sessionId, mounted, logout],
+  );
+
   const load = useCallback(async () => {
     setLoading(true);
     setError(null);
-    try {
-      const list = await client.getBackups(sessionId);
-      if (mounted()) setBackups(list);
-    } catch (e) {
-      if (e instanceof PortalAuthException) {
-        if (mounted()) void logout(true).catch(() => undefined);
-      } else if (mounted()) {
-        setError(loadFailureText(e));
-      }
-    } finally {
-      if (mounted()) setLoading(false);
-    }
-  }, [client, sessionId, mounted, logout]);
+    await fetchBackups();
+  }, [fetchBackups]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchBackups();
+  }, [fetchBackups]);
 
   function askForKey(): Promise<string | null> {
     return new Promise((resolve) => setPrompt(() => resolve));
@@ -294,6 +307,7 @@ export function PortalDashboardScreen({
       keyRef.current = null;
       storedKeyFailed.current = true;
     };
+    // A key already kept has nothing more to record when it opens an export.
     const kept = { succeeded: () => undefined, failed: forget };
     if (keyRef.current) return { key: keyRef.current, outcome: kept };
     try {
@@ -303,7 +317,11 @@ export function PortalDashboardScreen({
         keyRef.current = key;
         return { key, outcome: kept };
       }
-    } catch {
+    } catch (error) {
+      developerLog(
+        'portal dashboard: stored account key unreadable or not derived, export left closed',
+        error,
+      );
       return null;
     }
     if (!mounted()) return null;
@@ -324,12 +342,19 @@ export function PortalDashboardScreen({
           succeeded: (opened) => {
             keyRef.current = opened;
             storedKeyFailed.current = false;
-            void store.saveLicenseKey(opened === key ? typed : upper).catch(() => undefined);
+            void store
+              .saveLicenseKey(opened === key ? typed : upper)
+              .catch(
+                logIgnored(
+                  'portal dashboard: the key that opened an export was not stored; asked again later',
+                ),
+              );
           },
           failed: forget,
         },
       };
-    } catch {
+    } catch (error) {
+      developerLog('portal dashboard: typed account key not derived, export left closed', error);
       return null;
     } finally {
       if (mounted()) setDeriving(false);
@@ -347,8 +372,13 @@ export function PortalDashboardScreen({
       alternateKey: got.alternate,
       keyOutcome: got.outcome,
     };
+    // The request leaves before the viewer is drawn.
     nav.pushPage(
-      entry.type === 'sales' ? <PortalSalesScreen {...props} /> : <PortalAnalyticsScreen {...props} />,
+      entry.type === 'sales' ? (
+        <PortalSalesScreen {...props} started={startSalesLoad(props)} />
+      ) : (
+        <PortalAnalyticsScreen {...props} started={startAnalyticsLoad(props)} />
+      ),
     );
   }
 
@@ -414,7 +444,7 @@ export function PortalDashboardScreen({
             <MenuItem
               onClick={() => {
                 setMenuAnchor(null);
-                void logout().catch(() => undefined);
+                void logout().catch(logIgnored('portal dashboard: logout failed'));
               }}
             >
               <ListItemIcon>

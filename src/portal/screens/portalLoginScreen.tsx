@@ -1,20 +1,19 @@
 import Badge from '@mui/icons-material/Badge';
-import ErrorIcon from '@mui/icons-material/Error';
 import Lock from '@mui/icons-material/Lock';
 import LockClock from '@mui/icons-material/LockClock';
 import Shield from '@mui/icons-material/Shield';
-import { Box, Button, CircularProgress, InputAdornment, Paper, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
-import { SecretField } from '../../widgets/secretField';
 import { AppColors } from '../../theme/appColors';
-import { useBusyGuard } from '../../ui/busyGuard';
-import { useMounted } from '../../ui/hooks';
+import { logIgnored } from '../../domain/devLog';
+import { afterNextPaint, useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { PortalAuthException, PortalRateLimitException } from '../portalExceptions';
 import { deriveKeyInBackground } from '../portalKeyJob';
 import { PortalDashboardScreen } from './portalDashboardScreen';
 import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
+import { PortalSignInForm } from '../../widgets/portalSignInForm';
 import type { PortalScreenDeps } from './portalScreenDeps';
 
 export function loginFailureText(error: unknown): string {
@@ -35,18 +34,13 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
   const back = usePortalBack();
   const [licenseKey, setLicenseKey] = useState('');
   const [password, setPassword] = useState('');
-  const signIn = useBusyGuard();
-  const running = signIn.busy;
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<{ key?: string; password?: string }>({});
 
   useEffect(() => {
-    store.getLicenseKey().then(
-      (stored) => {
-        if (stored && mounted()) setLicenseKey(stored);
-      },
-      () => undefined,
-    );
+    store.getLicenseKey().then((stored) => {
+      if (stored && mounted()) setLicenseKey(stored);
+    }, logIgnored('portal sign-in: stored account key unreadable, field left empty'));
   }, [store, mounted]);
 
   /** True once signed in (the screen is being replaced). */
@@ -72,6 +66,9 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
       performance.mark('portal-derive-start');
       const derived = await deriveKey(key);
       performance.mark('portal-derive-end');
+      // The dashboard's first drawing in a task of its own, after the frame: not in the
+      // one that takes the key from the worker.
+      await afterNextPaint();
       if (!mounted()) return true;
       nav.replacePage(
         <PortalDashboardScreen
@@ -94,83 +91,34 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
 
   return (
     <PortalFrame title="Portail pharmacien" onBack={back} menuRoute="/portal">
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 2 }}>
-        <Paper
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void signIn.run(login);
-          }}
-          sx={{
-            width: '100%',
-            maxWidth: 480,
-            alignSelf: 'center',
-            p: 3,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-            bgcolor: AppColors.surface,
-            border: `1px solid ${AppColors.border}`,
-          }}
-        >
-          <Box sx={{ textAlign: 'center' }}>
-            <Shield sx={{ fontSize: 56, color: AppColors.accent }} />
-            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, mt: 1 }}>
-              Connexion titulaire
-            </Typography>
-            <Typography sx={{ color: AppColors.mutedText, fontSize: 14, mt: 0.5 }}>
-              Accédez à vos sauvegardes et analyses zero-knowledge.
-            </Typography>
-          </Box>
-          <TextField
-            label="Numéro de licence"
-            value={licenseKey}
-            onChange={(e) => setLicenseKey(e.target.value)}
-            error={fieldErrors.key !== undefined}
-            helperText={fieldErrors.key}
-            autoComplete="off"
-            slotProps={{
-              htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Badge />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <SecretField
-            label="Mot de passe ou Code PIN"
-            value={password}
-            onChange={setPassword}
-            icon={<Lock />}
-            showLabel="Afficher le mot de passe"
-            hideLabel="Masquer le mot de passe"
-            error={fieldErrors.password}
-            autoComplete="current-password"
-          />
-          {error !== null && (
-            <Box
-              role="alert"
-              sx={{
-                display: 'flex',
-                gap: 1,
-                alignItems: 'center',
-                p: 1.5,
-                borderRadius: 1,
-                color: AppColors.alert,
-                bgcolor: `color-mix(in srgb, ${AppColors.alert} 12%, transparent)`,
-              }}
-            >
-              <ErrorIcon />
-              <Typography sx={{ fontSize: 14 }}>{error}</Typography>
-            </Box>
-          )}
-          <Button type="submit" variant="contained" disabled={running}>
-            {running ? <CircularProgress size={22} aria-label="Connexion en cours" /> : 'Se connecter'}
-          </Button>
+      <PortalSignInForm
+        framed
+        maxWidth={480}
+        icon={<Shield sx={{ fontSize: 56, color: AppColors.accent }} />}
+        title="Connexion titulaire"
+        subtitle="Accédez à vos sauvegardes et analyses zero-knowledge."
+        identifier={{
+          label: 'Numéro de licence',
+          value: licenseKey,
+          onChange: setLicenseKey,
+          icon: <Badge />,
+          error: fieldErrors.key,
+          autoComplete: 'off',
+        }}
+        capitals
+        secret={{
+          label: 'Mot de passe ou Code PIN',
+          value: password,
+          onChange: setPassword,
+          icon: <Lock />,
+          showLabel: 'Afficher le mot de passe',
+          hideLabel: 'Masquer le mot de passe',
+          error: fieldErrors.password,
+          autoComplete: 'current-password',
+        }}
+        error={error}
+        signIn={login}
+        footer={
           <Box
             sx={{
               display: 'flex',
@@ -185,8 +133,8 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
               Chiffrement de bout en bout — le Hub ne lit pas vos données.
             </Typography>
           </Box>
-        </Paper>
-      </Box>
+        }
+      />
     </PortalFrame>
   );
 }

@@ -4,8 +4,15 @@ import { formatDateDdMmYyyy } from '../../domain/format';
 import { AppColors } from '../../theme/appColors';
 import { formatLocalDateTime, formatPortalMoney, plural, SalesTable } from '../portalExports';
 import type { PortalHttpClient } from '../portalHttpClient';
-import { openExportInBackground, type ExportOpener } from '../portalExportJob';
-import { ExportViewer, useExportViewer, type ExportViewerProps } from './exportViewer';
+import { downloadExportInBackground, openExportInBackground } from '../portalExportJob';
+import {
+  ExportViewer,
+  loadExport,
+  useExportViewer,
+  type ExportSource,
+  type ExportViewerProps,
+  type ViewerOutcome,
+} from './exportViewer';
 import './portalSales.css';
 
 export type { ViewerKeyOutcome } from './exportViewer';
@@ -15,10 +22,27 @@ const TEXTS = {
   other: 'Erreur lors du chargement des ventes.',
 };
 
+const downloadPacked = downloadExportInBackground('sales');
 const openPacked = openExportInBackground('sales');
-const openSales: ExportOpener<SalesTable> = async (blob, key) => new SalesTable(await openPacked(blob, key));
+// The sales arrive in columns; the table reads a row only when it is drawn.
+const SALES: ExportSource<SalesTable> = {
+  signedUrl: (c: PortalHttpClient, s: string, id: number) => c.getSalesUrl(s, id),
+  reader: {
+    download: async (baseUrl, url, key) => {
+      const got = await downloadPacked(baseUrl, url, key);
+      return 'opened' in got ? { opened: new SalesTable(got.opened) } : got;
+    },
+    open: async (blob, key) => new SalesTable(await openPacked(blob, key)),
+  },
+  texts: TEXTS,
+};
 
-const salesUrl = (c: PortalHttpClient, s: string, id: number) => c.getSalesUrl(s, id);
+export type SalesLoad = Promise<ViewerOutcome<SalesTable>>;
+
+/** The first load, begun by the tap on "Ventes" before the screen is drawn. */
+export function startSalesLoad(props: ExportViewerProps): SalesLoad {
+  return loadExport(props, SALES);
+}
 
 export function salesCountLine(n: number): string {
   return `${n} ${plural(n, 'vente')}`;
@@ -108,8 +132,8 @@ function SalesBody({ data }: { data: SalesTable }) {
   );
 }
 
-export function PortalSalesScreen(props: ExportViewerProps) {
-  const viewer = useExportViewer(props, salesUrl, openSales, TEXTS);
+export function PortalSalesScreen({ started, ...props }: ExportViewerProps & { started?: SalesLoad }) {
+  const viewer = useExportViewer(props, SALES, started);
   return (
     <ExportViewer title="Ventes" viewer={viewer}>
       {(data) => <SalesBody data={data} />}
