@@ -3,20 +3,13 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudDone from '@mui/icons-material/CloudDone';
 import Download from '@mui/icons-material/Download';
-import Search from '@mui/icons-material/Search';
 import {
-  Box,
   Button,
   Chip,
   CircularProgress,
-  InputAdornment,
   MenuItem,
   Select,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
   Tooltip,
-  Typography,
 } from '@mui/material';
 import { memo } from 'react';
 import type { CatalogueSearchField } from '../../api/catalogueRecords';
@@ -68,7 +61,14 @@ export function PackButton({
   );
 }
 
-/** Uncontrolled, so a keystroke renders the field alone; the screen only restarts its timer. */
+// The search icon as a plain SVG path (the Material icon's).
+const SEARCH =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+
+/**
+ * Uncontrolled, so a keystroke renders the field alone; the screen only restarts its timer.
+ * A plain input on static rules: it is drawn with the screen's first frame.
+ */
 export const SearchField = memo(function SearchField({
   field,
   onText,
@@ -77,22 +77,19 @@ export const SearchField = memo(function SearchField({
   onText: (text: string) => void;
 }) {
   return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={searchHint(field)}
-      onChange={(e) => onText(e.target.value)}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Rechercher dans le catalogue', enterKeyHint: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search aria-hidden />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <label className="zp-cat-search">
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-cat-search-icon">
+        <path d={SEARCH} />
+      </svg>
+      <input
+        type="text"
+        className="zp-cat-search-input"
+        placeholder={searchHint(field)}
+        aria-label="Rechercher dans le catalogue"
+        enterKeyHint="search"
+        onChange={(e) => onText(e.target.value)}
+      />
+    </label>
   );
 });
 
@@ -113,10 +110,10 @@ export function CountryRow({
   onDownloadPack: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography aria-hidden sx={{ fontSize: 22 }}>
+    <div className="zp-cat-country">
+      <span aria-hidden className="zp-cat-flag">
         {country.flag}
-      </Typography>
+      </span>
       <Select
         size="small"
         value={country.code}
@@ -155,11 +152,16 @@ export function CountryRow({
           Pack local
         </Button>
       )}
-    </Box>
+    </div>
   );
 }
 
-/** Search by DCI or by brand. */
+const FIELDS: readonly { value: CatalogueSearchField; label: string }[] = [
+  { value: 'dci', label: 'Par DCI (principe actif)' },
+  { value: 'nom', label: 'Par spécialité (marque)' },
+];
+
+/** Search by DCI or by brand: two toggle buttons, one pressed. */
 export function FieldChoice({
   field,
   onFieldChosen,
@@ -168,17 +170,19 @@ export function FieldChoice({
   onFieldChosen: (value: CatalogueSearchField | null) => void;
 }) {
   return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      size="small"
-      value={field}
-      onChange={(_, v: CatalogueSearchField | null) => onFieldChosen(v)}
-      aria-label="Rechercher par"
-      sx={{ mt: 1.25, '& .MuiToggleButton-root': { textTransform: 'none', fontSize: 12 } }}
-    >
-      <ToggleButton value="dci">Par DCI (principe actif)</ToggleButton>
-      <ToggleButton value="nom">Par spécialité (marque)</ToggleButton>
-    </ToggleButtonGroup>
+    <div role="group" aria-label="Rechercher par" className="zp-cat-fields">
+      {FIELDS.map((f) => (
+        <button
+          key={f.value}
+          type="button"
+          aria-pressed={field === f.value}
+          className="zp-cat-field"
+          // Pressing the pressed one again leaves the choice as it is.
+          onClick={() => onFieldChosen(field === f.value ? null : f.value)}
+        >
+          {f.label}
+        </button>
+      ))}
+    </div>
   );
 }
