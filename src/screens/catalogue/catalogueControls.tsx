@@ -1,16 +1,7 @@
 // The catalogue's controls: the offline-pack button, the country row with the pack's
 // chip, the search-by choice and the search field.
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import CloudDone from '@mui/icons-material/CloudDone';
-import Download from '@mui/icons-material/Download';
-import {
-  Button,
-  Chip,
-  CircularProgress,
-  MenuItem,
-  Select,
-  Tooltip,
-} from '@mui/material';
+import { Chip, CircularProgress, MenuItem, Select, Tooltip } from '@mui/material';
 import { memo } from 'react';
 import type { CatalogueSearchField } from '../../api/catalogueRecords';
 import { CountryConfig } from '../../domain/countryConfig';
@@ -24,6 +15,15 @@ import {
   searchHint,
 } from './catalogueTexts';
 
+function PlainSvg({ path, className }: { path: string; className?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={className ?? 'zp-cat-btn-icon'}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+/** The app bar's button that downloads (or updates) the offline pack. */
 export function PackButton({
   present,
   downloading,
@@ -36,32 +36,35 @@ export function PackButton({
   const tooltip = packButtonTooltip(present);
   return (
     <Tooltip title={tooltip}>
-      <span>
+      <span className="zp-cat-pack-wrap">
         {/* Labelled, so the way to work offline is found without guessing at an icon. */}
-        <Button
-          color="inherit"
+        <button
+          type="button"
+          className="zp-cat-pack"
           aria-label={tooltip}
           disabled={downloading}
           onClick={onPressed}
-          startIcon={
-            downloading ? (
-              <CircularProgress size={20} color="inherit" aria-label="Téléchargement en cours" />
-            ) : present ? (
-              <CloudDone sx={{ color: AppColors.success }} />
-            ) : (
-              <Download />
-            )
-          }
-          sx={{ whiteSpace: 'nowrap', flexShrink: 0, fontSize: 13 }}
         >
+          {downloading ? (
+            <CircularProgress size={20} color="inherit" aria-label="Téléchargement en cours" />
+          ) : (
+            <PlainSvg
+              path={present ? CLOUD_DONE : DOWNLOAD}
+              className={present ? 'zp-cat-pack-done' : undefined}
+            />
+          )}
           Pack hors-ligne
-        </Button>
+        </button>
       </span>
     </Tooltip>
   );
 }
 
-// The search icon as a plain SVG path (the Material icon's).
+// The controls' icons as plain SVG paths (the Material icons'): each icon component
+// carries a styling layer, paid for with the screen's first frame.
+const DOWNLOAD = 'M5 20h14v-2H5zM19 9h-4V3H9v6H5l7 7z';
+const CLOUD_DONE =
+  'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96M10 17l-3.5-3.5 1.41-1.41L10 14.17 15.18 9l1.41 1.41z';
 const SEARCH =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
 
@@ -78,9 +81,7 @@ export const SearchField = memo(function SearchField({
 }) {
   return (
     <label className="zp-cat-search">
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-cat-search-icon">
-        <path d={SEARCH} />
-      </svg>
+      <PlainSvg path={SEARCH} className="zp-cat-search-icon" />
       <input
         type="text"
         className="zp-cat-search-input"
@@ -142,15 +143,10 @@ export function CountryRow({
           />
         </Tooltip>
       ) : (
-        <Button
-          size="small"
-          startIcon={<Download />}
-          disabled={downloading}
-          onClick={onDownloadPack}
-          sx={{ flexShrink: 0, textTransform: 'none' }}
-        >
+        <button type="button" className="zp-cat-local" disabled={downloading} onClick={onDownloadPack}>
+          <PlainSvg path={DOWNLOAD} />
           Pack local
-        </Button>
+        </button>
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../../domain/valueNotifier';
 import { useNotifier } from '../../ui/hooks';
 import { AvailabilityStateWidget } from '../../widgets/availabilityState';
@@ -103,12 +103,17 @@ export const ResultArea = memo(function ResultArea({
 }) {
   const { loading, skeletonShown, list, loadingMore, moreFailed, pendingDci } = useNotifier(results);
   const veiled = loading && skeletonShown;
+  // Built with the first load, not with the screen's first frame, then kept.
+  const [skeletonBuilt, setSkeletonBuilt] = useState(loading);
+  if (loading && !skeletonBuilt) setSkeletonBuilt(true);
   return (
     <div className="zp-cat-results">
-      {/* Always mounted: showing it is a style change, not a build. */}
-      <div className="zp-cat-skeleton" hidden={!veiled}>
-        {SKELETON}
-      </div>
+      {/* Mounted from the first load on: showing it is a style change, not a build. */}
+      {skeletonBuilt && (
+        <div className="zp-cat-skeleton" hidden={!veiled}>
+          {SKELETON}
+        </div>
+      )}
       {list.status === null ? (
         <div className={veiled ? 'zp-cat-hidden' : undefined} aria-hidden={veiled || undefined}>
           <CatalogueCards
