@@ -11,6 +11,7 @@ import { ValueNotifier } from '../../domain/valueNotifier';
 import { AppHaptics } from '../../services/appHaptics';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import { AppColors } from '../../theme/appColors';
+import { afterNextPaint } from '../../ui/hooks';
 import type { AppMessenger } from '../../ui/messenger';
 import { PagedQuery } from '../../ui/pagedQuery';
 import {
@@ -142,15 +143,19 @@ export class CatalogueController {
       const code = AppSettings.countryCodeNotifier.value;
       if (this.attached && code !== (this.wanted ?? this.code)) void this.applyCountryChange(code);
     });
-    AppSettings.getCountryCode().then(
-      (code) => {
-        if (this.attached && code !== this.wanted) void this.applyCountryChange(code);
-      },
-      () => {
-        // The stored country cannot be read: the list of the one shown comes all the same.
-        if (this.attached) void this.applyCountryChange(this.code);
-      },
-    );
+    // The first list is asked once the screen's first frame is painted: that frame
+    // draws the controls alone, and the list's first build comes in a task of its own.
+    afterNextPaint()
+      .then(() => AppSettings.getCountryCode())
+      .then(
+        (code) => {
+          if (this.attached && code !== this.wanted) void this.applyCountryChange(code);
+        },
+        () => {
+          // The stored country cannot be read: the list of the one shown comes all the same.
+          if (this.attached) void this.applyCountryChange(this.code);
+        },
+      );
   }
 
   /** The screen is gone: nothing lands any more. */
@@ -171,9 +176,10 @@ export class CatalogueController {
   /** A new list for the current country, text and field. */
   load = async (): Promise<void> => {
     const code = this.code;
-    // A new list starts at its top.
-    this.scrollEl?.scrollTo(0, 0);
     const { list } = this.results.value;
+    // A new list starts at its top; before any list or status was shown there is nothing
+    // to scroll (and asking would lay the screen out early).
+    if (list.items.length > 0 || list.status !== null) this.scrollEl?.scrollTo(0, 0);
     this.update({
       loading: true,
       skeletonShown: false,
