@@ -11,7 +11,6 @@ import { ValueNotifier } from '../../domain/valueNotifier';
 import { AppHaptics } from '../../services/appHaptics';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
 import { AppColors } from '../../theme/appColors';
-import { afterNextPaint } from '../../ui/hooks';
 import type { AppMessenger } from '../../ui/messenger';
 import { PagedQuery } from '../../ui/pagedQuery';
 import {
@@ -145,7 +144,7 @@ export class CatalogueController {
     });
     // The first list is asked once the screen's first frame is painted: that frame
     // draws the controls alone, and the list's first build comes in a task of its own.
-    afterNextPaint()
+    afterPaint()
       .then(() => AppSettings.getCountryCode())
       .then(
         (code) => {

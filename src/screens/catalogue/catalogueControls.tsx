@@ -1,8 +1,8 @@
 // The catalogue's controls: the offline-pack button, the country row with the pack's
 // chip, the search-by choice and the search field.
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { Chip, CircularProgress, MenuItem, Select, Tooltip } from '@mui/material';
-import { memo } from 'react';
+import { Chip, CircularProgress, Menu, MenuItem, Tooltip } from '@mui/material';
+import { memo, useState } from 'react';
 import type { CatalogueSearchField } from '../../api/catalogueRecords';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppColors } from '../../theme/appColors';
@@ -94,6 +94,68 @@ export const SearchField = memo(function SearchField({
   );
 });
 
+const ARROW_DROP_DOWN = 'm7 10 5 5 5-5z';
+
+/**
+ * The country drop-down: a plain button drawn with the screen's first frame; its menu
+ * of countries is built at its first opening, then kept so it slides away as it came.
+ */
+function CountrySelect({
+  country,
+  onChosen,
+}: {
+  country: CountryConfig;
+  onChosen: (code: string) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
+  const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
+  const close = () => setOpen(false);
+  return (
+    <>
+      <button
+        ref={setAnchor}
+        type="button"
+        role="combobox"
+        aria-label="Pays du catalogue"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        className="zp-cat-select"
+        onClick={() => {
+          setBuilt(true);
+          setOpen(true);
+        }}
+      >
+        <span className="zp-cat-select-value">{countryOptionLabel(country)}</span>
+        <PlainSvg path={ARROW_DROP_DOWN} className="zp-cat-select-icon" />
+      </button>
+      {built && (
+        <Menu
+          open={open}
+          anchorEl={anchor}
+          onClose={close}
+          slotProps={{ list: { role: 'listbox', 'aria-label': 'Pays du catalogue' } }}
+        >
+          {CountryConfig.all.map((c) => (
+            <MenuItem
+              key={c.code}
+              role="option"
+              selected={c.code === country.code}
+              aria-selected={c.code === country.code}
+              onClick={() => {
+                close();
+                onChosen(c.code);
+              }}
+            >
+              {countryOptionLabel(c)}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
+
 /** The country of the catalogue, and the local pack's chip or the button that fetches it. */
 export function CountryRow({
   country,
@@ -115,19 +177,7 @@ export function CountryRow({
       <span aria-hidden className="zp-cat-flag">
         {country.flag}
       </span>
-      <Select
-        size="small"
-        value={country.code}
-        onChange={(e) => onCountryChosen(e.target.value)}
-        inputProps={{ 'aria-label': 'Pays du catalogue' }}
-        sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
-      >
-        {CountryConfig.all.map((c) => (
-          <MenuItem key={c.code} value={c.code}>
-            {countryOptionLabel(c)}
-          </MenuItem>
-        ))}
-      </Select>
+      <CountrySelect country={country} onChosen={onCountryChosen} />
       {packPresent ? (
         <Tooltip title={packChipTooltip(packCount)}>
           <Chip
