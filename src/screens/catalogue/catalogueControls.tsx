@@ -100,13 +100,7 @@ const ARROW_DROP_DOWN = 'm7 10 5 5 5-5z';
  * The country drop-down: a plain button drawn with the screen's first frame; its menu
  * of countries is built at its first opening, then kept so it slides away as it came.
  */
-function CountrySelect({
-  country,
-  onChosen,
-}: {
-  country: CountryConfig;
-  onChosen: (code: string) => void;
-}) {
+function CountrySelect({ country, onChosen }: { country: CountryConfig; onChosen: (code: string) => void }) {
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);

@@ -114,35 +114,33 @@ export const ResultArea = memo(function ResultArea({
           {SKELETON}
         </div>
       )}
-      {list.status !== null ? (
-        !loading && (
-          <Box sx={{ pt: 10, display: 'flex', justifyContent: 'center', px: 2 }}>
-            <AvailabilityStateWidget
-              status={list.status}
-              failureKind={list.failureKind}
-              text={list.offlineNoMatch ? OFFLINE_NO_MATCH_TEXT : undefined}
-              onRetry={onRetry}
-            />
-          </Box>
-        )
-      ) : (
-        // No list before the first rows: an empty one would lay the screen out early to measure it.
-        (list.items.length > 0 || list.hasMore) && (
-          <div className={veiled ? 'zp-cat-hidden' : undefined} aria-hidden={veiled || undefined}>
-            <CatalogueCards
-              items={list.items}
-              priceFormat={list.priceFormat}
-              hasMore={list.hasMore}
-              loadingMore={loadingMore}
-              moreFailed={moreFailed}
-              pendingDci={pendingDci}
-              scrollEl={scrollEl}
-              actions={actions}
-              onLoadMore={onLoadMore}
-            />
-          </div>
-        )
-      )}
+      {list.status !== null
+        ? !loading && (
+            <Box sx={{ pt: 10, display: 'flex', justifyContent: 'center', px: 2 }}>
+              <AvailabilityStateWidget
+                status={list.status}
+                failureKind={list.failureKind}
+                text={list.offlineNoMatch ? OFFLINE_NO_MATCH_TEXT : undefined}
+                onRetry={onRetry}
+              />
+            </Box>
+          )
+        : // No list before the first rows: an empty one would lay the screen out early to measure it.
+          (list.items.length > 0 || list.hasMore) && (
+            <div className={veiled ? 'zp-cat-hidden' : undefined} aria-hidden={veiled || undefined}>
+              <CatalogueCards
+                items={list.items}
+                priceFormat={list.priceFormat}
+                hasMore={list.hasMore}
+                loadingMore={loadingMore}
+                moreFailed={moreFailed}
+                pendingDci={pendingDci}
+                scrollEl={scrollEl}
+                actions={actions}
+                onLoadMore={onLoadMore}
+              />
+            </div>
+          )}
     </div>
   );
 });
