@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { AvailabilityItem } from '../../api/availabilityRecords';
 import type { CatalogueItem, CatalogueSearchField } from '../../api/catalogueRecords';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
@@ -37,6 +37,7 @@ import {
 import type { PackProgress } from './packDownloadProgress';
 import type { CatalogueResults } from './resultArea';
 import type { SubstitutionResult } from './substitutionSheet';
+import { useAttached, ViewState } from './viewState';
 
 // The catalogue screen's flow, away from its view: the country and its pack, the
 // search and its pages, the pack download, the availability check.
@@ -86,7 +87,7 @@ export interface EquivalentsRequest {
   readonly country: CountryConfig;
 }
 
-export class CatalogueController {
+export class CatalogueController extends ViewState<CatalogueScreenState> {
   /** The result area's state, apart from the screen's, so a search renders that part only. */
   readonly results = new ValueNotifier<CatalogueResults>({
     loading: false,
@@ -99,14 +100,6 @@ export class CatalogueController {
   });
   // Numbers the lists: a first page lands only while newest, a next page only on its own list.
   private readonly pages = new PagedQuery<CatalogueItem, CatalogueList>();
-  private screen: CatalogueScreenState = {
-    country: CountryConfig.senegal,
-    pack: { present: false, description: null },
-    downloading: false,
-    packProgress: null,
-    field: 'nom',
-  };
-  private readonly listeners = new Set<() => void>();
   private attached = false;
   private unwatch: (() => void) | null = null;
   private code = 'SN';
@@ -118,21 +111,20 @@ export class CatalogueController {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private scrollEl: HTMLElement | null = null;
 
-  constructor(private deps: CatalogueControllerDeps) {}
+  constructor(private deps: CatalogueControllerDeps) {
+    super({
+      country: CountryConfig.senegal,
+      pack: { present: false, description: null },
+      downloading: false,
+      packProgress: null,
+      field: 'nom',
+    });
+  }
 
   /** The view's latest callbacks. */
   setDeps(deps: CatalogueControllerDeps): void {
     this.deps = deps;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): CatalogueScreenState => this.screen;
 
   /** The screen is shown: follow the app's country and show its list. */
   attach(): void {
@@ -191,7 +183,7 @@ export class CatalogueController {
       if (isCurrent()) this.update({ skeletonShown: true });
     }, SKELETON_DELAY_MS);
     const text = this.text;
-    const field = this.screen.field;
+    const field = this.getSnapshot().field;
     let answer;
     try {
       // Only the newest list lands: a country switch or a new search starts another.
@@ -268,7 +260,7 @@ export class CatalogueController {
 
   /** Downloads and stores the current country's pack, its rows shown as soon as they are in hand. */
   downloadPack = async (): Promise<void> => {
-    if (this.screen.downloading) return;
+    if (this.getSnapshot().downloading) return;
     const code = this.code;
     this.set({ downloading: true });
     const isCurrent = () => this.attached && code === this.code;
@@ -286,11 +278,8 @@ export class CatalogueController {
         if (this.attached) this.set({ packProgress: { received, total } });
       },
     );
-    if (!this.attached) {
-      this.screen = { ...this.screen, downloading: false, packProgress: null };
-      return;
-    }
     this.set({ downloading: false, packProgress: null });
+    if (!this.attached) return;
     if (code !== this.code) return;
     const name = CountryConfig.fromCode(code).name;
     const { messenger } = this.deps;
@@ -369,11 +358,6 @@ export class CatalogueController {
     // The home tiles and the menu say "officiel" only once an official list has answered.
     if (change.list) CatalogueDataLabel.noteRows(change.list.query.country, change.list.items);
   }
-
-  private set(change: Partial<CatalogueScreenState>): void {
-    this.screen = { ...this.screen, ...change };
-    for (const l of [...this.listeners]) l();
-  }
 }
 
 /** The screen's controller, shown while the view is, and the state around its result area. */
@@ -381,12 +365,8 @@ export function useCatalogueController(deps: CatalogueControllerDeps): {
   controller: CatalogueController;
   state: CatalogueScreenState;
 } {
-  const [controller] = useState(() => new CatalogueController(deps));
+  const attached = useAttached(() => new CatalogueController(deps));
+  const { controller } = attached;
   useEffect(() => controller.setDeps(deps));
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  return { controller, state };
+  return attached;
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { HubUnavailableException, type HubFailureKind } from '../../api/hubUnavailableException';
 import type { PnaItem } from '../../api/supplyRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
@@ -6,6 +5,7 @@ import { logIgnored } from '../../domain/devLog';
 import { AppHaptics } from '../../services/appHaptics';
 import { PagedQuery, type PagedState } from '../../ui/pagedQuery';
 import type { AvailabilityStatus } from '../../widgets/availabilityState';
+import { useAttached, ViewState } from './viewState';
 import { fetchKeptPages, keepLevel, pageHasMore, pnaLevels, type PnaLevel } from './pnaRules';
 
 // The national supply tab's flow, away from its view: the search, the category and
@@ -28,16 +28,14 @@ export interface PnaTabState {
   readonly pages: PagedState<PnaItem>;
 }
 
-export class PnaCatalogueController {
+export class PnaCatalogueController extends ViewState<PnaTabState> {
   private readonly query = new PagedQuery<PnaItem, number>();
-  private current: PnaTabState;
-  private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private attached = false;
   private unwatch: (() => void) | null = null;
 
   constructor(private api: PnaHub) {
-    this.current = {
+    super({
       text: '',
       category: null,
       level: null,
@@ -45,18 +43,9 @@ export class PnaCatalogueController {
       status: null,
       failureKind: null,
       warning: null,
-      pages: this.query.state,
-    };
+      pages: { items: [], loading: false, loadingMore: false, hasMore: false, moreFailed: false },
+    });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): PnaTabState => this.current;
 
   /** The tab is shown: its categories and its first list are asked. */
   attach(): void {
@@ -87,7 +76,7 @@ export class PnaCatalogueController {
   /** A new list for the current text, category and level. */
   load = async (): Promise<void> => {
     this.set({ status: null });
-    const { text, category, level } = this.current;
+    const { text, category, level } = this.getSnapshot();
     const q = text.trim();
     const categorie = category ?? undefined;
     try {
@@ -146,7 +135,7 @@ export class PnaCatalogueController {
   };
 
   private readonly nextPage = async (page: number) => {
-    const { text, category, level } = this.current;
+    const { text, category, level } = this.getSnapshot();
     const answer = await this.api.getPnaCatalogue({
       q: text.trim(),
       categorie: category ?? undefined,
@@ -159,11 +148,6 @@ export class PnaCatalogueController {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
-
-  private set(change: Partial<PnaTabState>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
-  }
 }
 
 /** The tab's controller, shown while the view is, and its state. */
@@ -171,11 +155,5 @@ export function usePnaCatalogueController(api: PnaHub): {
   controller: PnaCatalogueController;
   state: PnaTabState;
 } {
-  const [controller] = useState(() => new PnaCatalogueController(api));
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  return { controller, state };
+  return useAttached(() => new PnaCatalogueController(api));
 }
