@@ -5,12 +5,12 @@ import { Box, Divider, IconButton, InputAdornment, MenuItem, TextField, Typograp
 import { useCallback, useMemo, useState } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { AppColors } from '../../theme/appColors';
-import { AvailabilityStateWidget } from '../../widgets/availabilityState';
 import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from '../../widgets/oneLineText';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { SkeletonList } from '../../widgets/shimmer';
 import { formatDateCollecte, latestDateCollecte, pnaLevels } from './pnaRules';
 import { ResultList } from './pnaCards';
+import { StatusArea } from './statusArea';
 import { usePnaCatalogueController } from './pnaCatalogueController';
 
 // The rules, for the code and tests that read them from here.
@@ -93,16 +93,7 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
         onRetry={onRetryMore}
       />
     );
-  else
-    body = (
-      <Box sx={{ pt: 10, display: 'flex', justifyContent: 'center', px: 2 }}>
-        <AvailabilityStateWidget
-          status={status}
-          failureKind={failureKind}
-          onRetry={() => void controller.load()}
-        />
-      </Box>
-    );
+  else body = <StatusArea status={status} failureKind={failureKind} onRetry={() => void controller.load()} />;
 
   return (
     <Box
