@@ -1,12 +1,12 @@
 import { observedRowSize } from '../../widgets/observedRowSize';
 import Refresh from '@mui/icons-material/Refresh';
 import { Button, CircularProgress } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, type CSSProperties } from 'react';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import { AppColors } from '../../theme/appColors';
 import { CatalogueCard, type CatalogueCardActions } from './catalogueCard';
 import type { PriceFormat } from './cataloguePrices';
+import { useRowVirtualizer } from './rowVirtualizer';
 
 const ESTIMATED_CARD_PX = 190;
 const MORE_ROW_PX = 56;
@@ -72,14 +72,10 @@ export const CatalogueList = memo(function CatalogueList({
   onLoadMore,
 }: CatalogueListProps) {
   const count = items.length + (hasMore ? 1 : 0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count,
-    getScrollElement: () => scrollEl,
+    scrollEl,
     estimateSize: (i) => (i === items.length ? MORE_ROW_PX : ESTIMATED_CARD_PX),
-    overscan: 2,
-    gap: 8,
-    paddingStart: 4,
-    paddingEnd: 16,
     measureElement: observedRowSize(ESTIMATED_CARD_PX),
   });
   return (

@@ -14,6 +14,7 @@ import {
 } from '../../data/genericSubstitution';
 import { OfflineCatalogueService } from '../../data/offlineCatalogueService';
 import { CountryConfig } from '../../domain/countryConfig';
+import { developerLog } from '../../domain/devLog';
 import type { AvailabilityStatus } from '../../widgets/availabilityState';
 import type { SubstitutionResult } from './substitutionSheet';
 import { countryPriceFormat, currencyPriceFormat, type PriceFormat } from './cataloguePrices';
@@ -65,7 +66,8 @@ export async function packPriceFormat(country: string): Promise<PriceFormat> {
   try {
     const pack = await OfflineCatalogueService.loadFullPack(country);
     return pack ? currencyPriceFormat(pack.devise, row) : countryPriceFormat(row);
-  } catch {
+  } catch (e) {
+    developerLog('catalogue: pack unreadable, prices written in the country format', e);
     return countryPriceFormat(row);
   }
 }
@@ -80,8 +82,9 @@ async function searchLocal(
     const pack = await OfflineCatalogueService.loadFullPack(q.country);
     hasPack = pack !== null;
     listeDe = pack?.listeDe ?? null;
-  } catch {
+  } catch (e) {
     // The banner then names the country alone.
+    developerLog('catalogue: pack unreadable, offline banner without its list name', e);
   }
   return { items, format: await packPriceFormat(q.country), listeDe, hasPack };
 }
@@ -162,8 +165,9 @@ export async function readPackState(country: string): Promise<PackState> {
   try {
     if (!(await OfflineCatalogueService.isPackStored(country))) return { present: false, description: null };
     return { present: true, description: await OfflineCatalogueService.getSavedPackMetadata(country) };
-  } catch {
+  } catch (e) {
     // The store cannot be read: no pack to show.
+    developerLog('catalogue: pack store unreadable, shown as no pack', e);
     return { present: false, description: null };
   }
 }
@@ -183,6 +187,7 @@ export type PackDownload =
 export async function downloadPack(
   hub: CatalogueHub,
   country: string,
+  // Nothing to show by default: the pack is stored straight away.
   onReceived: (pack: CataloguePackMetadata) => Promise<void> = async () => {},
   onProgress?: DownloadProgress,
 ): Promise<PackDownload> {
@@ -194,7 +199,9 @@ export async function downloadPack(
         await onReceived(pack);
         await OfflineCatalogueService.savePack(pack, country);
         return { kind: 'saved', pack };
-      } catch {
+      } catch (e) {
+        // The user is told the download failed; the cause goes to the developer.
+        developerLog('catalogue: pack received but not stored', e);
         return { kind: 'failed' };
       }
     }
@@ -262,8 +269,9 @@ export async function findEquivalents(
     const pack = await OfflineCatalogueService.loadFullPack(country);
     if (pack && pack.items.length > 0)
       priceFormat = currencyPriceFormat(pack.devise, CountryConfig.fromCode(country));
-  } catch {
+  } catch (e) {
     // No pack: the candidates were the screen's rows.
+    developerLog('catalogue: pack unreadable, equivalents priced as the screen', e);
   }
   if (priceFormat.symbol !== screenFormat.symbol) {
     // Prices in two currencies (a hub row in FG against another country's list in FCFA)

@@ -1,5 +1,4 @@
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect } from 'react';
 import type { PnaItem } from '../../api/supplyRecords';
 import { AppColors } from '../../theme/appColors';
@@ -7,6 +6,7 @@ import { withAlpha } from '../../theme/colorMath';
 import { LnmpeLevelPills, OfficineBadge, PnaHospitalBadge } from './pnaBadges';
 import { Tones } from '../../theme/tones';
 import { pnaDetailLine } from './pnaRules';
+import { useRowVirtualizer } from './rowVirtualizer';
 
 // The national supply list's rows: the item card, the progress and retry rows, the virtualised list.
 
@@ -101,15 +101,11 @@ export function ResultList({
   onRetry: () => void;
 }) {
   const tail = hasMore ? 1 : 0;
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: items.length + tail,
-    getScrollElement: () => scrollEl,
+    scrollEl,
     estimateSize: () => ESTIMATED_CARD_PX,
     initialRect: { width: 412, height: 700 },
-    overscan: 2,
-    gap: 8,
-    paddingStart: 4,
-    paddingEnd: 16,
   });
   return (
     <div

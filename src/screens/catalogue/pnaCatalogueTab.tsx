@@ -2,28 +2,16 @@ import Clear from '@mui/icons-material/Clear';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Search from '@mui/icons-material/Search';
 import { Box, Divider, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { HubUnavailableException, type HubFailureKind } from '../../api/hubUnavailableException';
-import type { PnaItem } from '../../api/supplyRecords';
+import { useCallback, useMemo, useState } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
-import { useMounted } from '../../ui/hooks';
-import { usePagedQuery } from '../../ui/pagedQuery';
-import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
-import { AvailabilityStateWidget, type AvailabilityStatus } from '../../widgets/availabilityState';
 import { blockNewLine, oneLine, ONE_LINE_AREA_SX } from '../../widgets/oneLineText';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { SkeletonList } from '../../widgets/shimmer';
-import {
-  fetchKeptPages,
-  formatDateCollecte,
-  keepLevel,
-  latestDateCollecte,
-  pageHasMore,
-  pnaLevels,
-  type PnaLevel,
-} from './pnaRules';
+import { formatDateCollecte, latestDateCollecte, pnaLevels } from './pnaRules';
 import { ResultList } from './pnaCards';
+import { StatusArea } from './statusArea';
+import { usePnaCatalogueController } from './pnaCatalogueController';
 
 // The rules, for the code and tests that read them from here.
 export {
@@ -39,9 +27,42 @@ export {
   type PnaLevel,
 } from './pnaRules';
 
-const DEBOUNCE_MS = 400;
 export interface PnaCatalogueTabProps {
   api: ZelvoHubApiClient;
+}
+
+/** One filter's drop-down: its first choice, empty, keeps every row. */
+function FilterSelect({
+  label,
+  value,
+  allLabel,
+  options,
+  onChosen,
+}: {
+  label: string;
+  value: string | null;
+  allLabel: string;
+  options: readonly { value: string; label: string }[];
+  onChosen: (value: string) => void;
+}) {
+  return (
+    <TextField
+      select
+      size="small"
+      label={label}
+      value={value ?? ''}
+      onChange={(e) => onChosen(e.target.value)}
+      sx={{ flex: '1 1 240px', minWidth: 0 }}
+      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+    >
+      <MenuItem value="">{allLabel}</MenuItem>
+      {options.map((o) => (
+        <MenuItem key={o.value} value={o.value}>
+          {o.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
 }
 
 /**
@@ -49,116 +70,14 @@ export interface PnaCatalogueTabProps {
  * essential-medicines level on the phone, paged 100 rows at a time.
  */
 export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
-  const mounted = useMounted();
-  const [text, setText] = useState('');
-  const { query, state } = usePagedQuery<PnaItem, number>();
-  const { items, loading, loadingMore, hasMore, moreFailed } = state;
-  const [status, setStatus] = useState<AvailabilityStatus | null>(null);
-  const [failureKind, setFailureKind] = useState<HubFailureKind | null>(null);
-  const [categories, setCategories] = useState<readonly string[]>([]);
-  const [category, setCategory] = useState<string | null>(null);
-  const [level, setLevel] = useState<PnaLevel | null>(null);
-  const [warning, setWarning] = useState<string | null>(null);
+  const { controller, state } = usePnaCatalogueController(api);
+  const { text, category, level, categories, status, failureKind, warning } = state;
+  const { items, loading, loadingMore, hasMore, moreFailed } = state.pages;
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-
-  // What the asynchronous steps read: always the latest values, whatever render they started in.
-  const live = useRef({
-    text: '',
-    category: null as string | null,
-    level: null as PnaLevel | null,
-  });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const load = useCallback(async () => {
-    const s = live.current;
-    setStatus(null);
-    const q = s.text.trim();
-    const categorie = s.category ?? undefined;
-    const level = s.level;
-    try {
-      const result = await query.reload(async (isCurrent) => {
-        const r = await fetchKeptPages(
-          (page) => api.getPnaCatalogue({ q, categorie, page }),
-          level,
-          isCurrent,
-        );
-        return r && { items: r.kept, hasMore: r.hasMore, cursor: r.page, failedMore: r.failedMore, r };
-      });
-      if (result === null) return;
-      setWarning(result.r.avertissement);
-      setStatus(result.items.length === 0 && !result.failedMore ? 'empty' : null);
-    } catch (e) {
-      if (!(e instanceof HubUnavailableException)) throw e;
-      setStatus('unavailable');
-      setFailureKind(e.kind);
-    }
-  }, [api, query]);
-
-  const nextPage = useCallback(
-    async (page: number) => {
-      const s = live.current;
-      const answer = await api.getPnaCatalogue({
-        q: s.text.trim(),
-        categorie: s.category ?? undefined,
-        page: page + 1,
-      });
-      return { items: keepLevel(answer.items, s.level), hasMore: pageHasMore(answer), cursor: answer.page };
-    },
-    [api],
-  );
-  const loadMore = useCallback(() => query.loadMore(nextPage), [query, nextPage]);
-  const retryMore = useCallback(() => void query.retryMore(nextPage), [query, nextPage]);
-
-  useEffect(() => {
-    api.getPnaCategories().then(
-      (list) => {
-        if (mounted()) setCategories(list);
-      },
-      () => {},
-    );
-    void load();
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-    // Once, when the tab is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onQueryChanged = (value: string) => {
-    setText(value);
-    live.current.text = value;
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void load();
-    }, DEBOUNCE_MS);
-  };
-
-  const clearQuery = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    setText('');
-    live.current.text = '';
-    void load();
-  };
-
-  const chooseCategory = (value: string) => {
-    void AppHaptics.selectionClick();
-    const chosen = value === '' ? null : value;
-    live.current.category = chosen;
-    setCategory(chosen);
-    void load();
-  };
-
-  const chooseLevel = (value: string) => {
-    void AppHaptics.selectionClick();
-    const chosen = pnaLevels.find((l) => l.value === value)?.value ?? null;
-    live.current.level = chosen;
-    setLevel(chosen);
-    void load();
-  };
-
+  const categoryOptions = useMemo(() => categories.map((c) => ({ value: c, label: c })), [categories]);
   const latest = useMemo(() => latestDateCollecte(items), [items]);
+  const onMore = useCallback(() => void controller.loadMore(), [controller]);
+  const onRetryMore = useCallback(() => void controller.retryMore(), [controller]);
 
   let body;
   if (loading) body = <SkeletonList itemCount={6} />;
@@ -170,16 +89,11 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
         moreFailed={moreFailed}
         loadingMore={loadingMore}
         scrollEl={scrollEl}
-        onMore={() => void loadMore()}
-        onRetry={retryMore}
+        onMore={onMore}
+        onRetry={onRetryMore}
       />
     );
-  else
-    body = (
-      <Box sx={{ pt: 10, display: 'flex', justifyContent: 'center', px: 2 }}>
-        <AvailabilityStateWidget status={status} failureKind={failureKind} onRetry={() => void load()} />
-      </Box>
-    );
+  else body = <StatusArea status={status} failureKind={failureKind} onRetry={() => void controller.load()} />;
 
   return (
     <Box
@@ -221,7 +135,7 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
           multiline
           value={text}
           placeholder="Rechercher un produit PNA (code, DCI, nom)..."
-          onChange={(e) => onQueryChanged(oneLine(e.target.value))}
+          onChange={(e) => controller.typed(oneLine(e.target.value))}
           onKeyDown={blockNewLine}
           sx={ONE_LINE_AREA_SX}
           slotProps={{
@@ -235,7 +149,7 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
               endAdornment:
                 text !== '' ? (
                   <InputAdornment position="end">
-                    <IconButton size="small" aria-label="Effacer" onClick={clearQuery}>
+                    <IconButton size="small" aria-label="Effacer" onClick={controller.clearText}>
                       <Clear fontSize="small" />
                     </IconButton>
                   </InputAdornment>
@@ -246,40 +160,22 @@ export function PnaCatalogueTab({ api }: PnaCatalogueTabProps) {
       </Box>
       {/* Side by side when both fit, one under the other on a narrow screen: neither runs off it. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 1.5, py: 1.5, flexShrink: 0 }}>
-        <TextField
-          select
-          size="small"
+        <FilterSelect
           label="Catégorie"
-          value={category ?? ''}
-          onChange={(e) => chooseCategory(e.target.value)}
-          sx={{ flex: '1 1 240px', minWidth: 0 }}
-          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-        >
-          <MenuItem value="">Toutes catégories</MenuItem>
-          {categories.map((c) => (
-            <MenuItem key={c} value={c}>
-              {c}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
-          size="small"
+          value={category}
+          allLabel="Toutes catégories"
+          options={categoryOptions}
+          onChosen={controller.chooseCategory}
+        />
+        <FilterSelect
           label="Niveau"
-          value={level ?? ''}
-          onChange={(e) => chooseLevel(e.target.value)}
-          sx={{ flex: '1 1 240px', minWidth: 0 }}
-          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-        >
-          <MenuItem value="">Tous niveaux LNMPE</MenuItem>
-          {pnaLevels.map((l) => (
-            <MenuItem key={l.value} value={l.value}>
-              {l.label}
-            </MenuItem>
-          ))}
-        </TextField>
+          value={level}
+          allLabel="Tous niveaux LNMPE"
+          options={pnaLevels}
+          onChosen={controller.chooseLevel}
+        />
       </Box>
-      <PullToRefresh onRefresh={load} scrollRef={setScrollEl}>
+      <PullToRefresh onRefresh={controller.load} scrollRef={setScrollEl}>
         {body}
       </PullToRefresh>
     </Box>

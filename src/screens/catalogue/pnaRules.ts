@@ -84,6 +84,7 @@ export async function fetchKeptPages(
     try {
       next = await fetchPage(last.page + 1);
     } catch {
+      // Not lost: the list ends with a retry row that asks for this page again.
       if (!isCurrent()) return null;
       return { kept, page: last.page, hasMore: true, avertissement: first.avertissement, failedMore: true };
     }

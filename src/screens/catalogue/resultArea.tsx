@@ -1,8 +1,6 @@
-import { Box } from '@mui/material';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../../domain/valueNotifier';
 import { useNotifier } from '../../ui/hooks';
-import { AvailabilityStateWidget } from '../../widgets/availabilityState';
 import { SkeletonList } from '../../widgets/shimmer';
 import type { CatalogueCardActions } from './catalogueCard';
 import { CatalogueList as CatalogueCards } from './catalogueList';
@@ -10,6 +8,7 @@ import type { CatalogueList } from './catalogueLoad';
 import './catalogue.css';
 import { OFFLINE_NO_MATCH_TEXT, offlineBannerText } from '../../widgets/offlinePackTexts';
 import { infoLineText } from './catalogueTexts';
+import { StatusArea } from './statusArea';
 
 /** What the result area shows. Kept apart from the screen's state, so a search renders this part only. */
 export interface CatalogueResults {
@@ -103,38 +102,47 @@ export const ResultArea = memo(function ResultArea({
 }) {
   const { loading, skeletonShown, list, loadingMore, moreFailed, pendingDci } = useNotifier(results);
   const veiled = loading && skeletonShown;
+  // Built with the first load, not with the screen's first frame, then kept.
+  const [skeletonBuilt, setSkeletonBuilt] = useState(loading);
+  if (loading && !skeletonBuilt) setSkeletonBuilt(true);
+  let body = null;
+  if (list.status !== null) {
+    if (!loading)
+      body = (
+        <StatusArea
+          status={list.status}
+          failureKind={list.failureKind}
+          text={list.offlineNoMatch ? OFFLINE_NO_MATCH_TEXT : undefined}
+          onRetry={onRetry}
+        />
+      );
+  } else if (list.items.length > 0 || list.hasMore) {
+    // No list before the first rows: an empty one would lay the screen out early to measure it.
+    body = (
+      <div className={veiled ? 'zp-cat-hidden' : undefined} aria-hidden={veiled || undefined}>
+        <CatalogueCards
+          items={list.items}
+          priceFormat={list.priceFormat}
+          hasMore={list.hasMore}
+          loadingMore={loadingMore}
+          moreFailed={moreFailed}
+          pendingDci={pendingDci}
+          scrollEl={scrollEl}
+          actions={actions}
+          onLoadMore={onLoadMore}
+        />
+      </div>
+    );
+  }
   return (
     <div className="zp-cat-results">
-      {/* Always mounted: showing it is a style change, not a build. */}
-      <div className="zp-cat-skeleton" hidden={!veiled}>
-        {SKELETON}
-      </div>
-      {list.status === null ? (
-        <div className={veiled ? 'zp-cat-hidden' : undefined} aria-hidden={veiled || undefined}>
-          <CatalogueCards
-            items={list.items}
-            priceFormat={list.priceFormat}
-            hasMore={list.hasMore}
-            loadingMore={loadingMore}
-            moreFailed={moreFailed}
-            pendingDci={pendingDci}
-            scrollEl={scrollEl}
-            actions={actions}
-            onLoadMore={onLoadMore}
-          />
+      {/* Mounted from the first load on: showing it is a style change, not a build. */}
+      {skeletonBuilt && (
+        <div className="zp-cat-skeleton" hidden={!veiled}>
+          {SKELETON}
         </div>
-      ) : (
-        !loading && (
-          <Box sx={{ pt: 10, display: 'flex', justifyContent: 'center', px: 2 }}>
-            <AvailabilityStateWidget
-              status={list.status}
-              failureKind={list.failureKind}
-              text={list.offlineNoMatch ? OFFLINE_NO_MATCH_TEXT : undefined}
-              onRetry={onRetry}
-            />
-          </Box>
-        )
       )}
+      {body}
     </div>
   );
 });

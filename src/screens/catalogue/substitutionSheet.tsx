@@ -66,33 +66,16 @@ export interface SubstitutionSheetProps {
  * and its handle drags it between 0.4 and 0.95. While dragging, only the paper's
  * height changes; the content is not rendered again.
  */
-export function SubstitutionSheet({
-  open,
-  item,
-  country,
-  itemPriceFormat,
-  equivalents,
-  onClose,
-  onSearchPharmacy,
-}: SubstitutionSheetProps) {
+export function SubstitutionSheet({ open, item, ...content }: SubstitutionSheetProps) {
   return (
     <DraggableSheet
       open={open}
-      onClose={onClose}
+      onClose={content.onClose}
       stops={{ initial: SHEET_INITIAL, min: SHEET_MIN, max: SHEET_MAX }}
       paperProps={{ 'data-testid': 'substitution-sheet' }}
       handleTestId="substitution-sheet-handle"
     >
-      {item && (
-        <SheetContent
-          item={item}
-          country={country}
-          itemPriceFormat={itemPriceFormat}
-          equivalents={equivalents}
-          onClose={onClose}
-          onSearchPharmacy={onSearchPharmacy}
-        />
-      )}
+      {item && <SheetContent item={item} {...content} />}
     </DraggableSheet>
   );
 }

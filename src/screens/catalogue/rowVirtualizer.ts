@@ -1,0 +1,25 @@
+import { useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+
+type Options = VirtualizerOptions<HTMLElement, Element>;
+
+/** The catalogue lists' virtualised rows: only the rows in view (and two beyond) are mounted. */
+// Its functions change as the list scrolls: no compiler memoises the components that use it.
+export function useRowVirtualizer(options: {
+  count: number;
+  scrollEl: HTMLElement | null;
+  estimateSize: Options['estimateSize'];
+  measureElement?: Options['measureElement'];
+  initialRect?: Options['initialRect'];
+}): Virtualizer<HTMLElement, Element> {
+  return useVirtualizer({
+    count: options.count,
+    getScrollElement: () => options.scrollEl,
+    estimateSize: options.estimateSize,
+    initialRect: options.initialRect,
+    measureElement: options.measureElement,
+    overscan: 2,
+    gap: 8,
+    paddingStart: 4,
+    paddingEnd: 16,
+  });
+}
