@@ -2,6 +2,7 @@ import {
   adherenceOf,
   MedicationIntake,
   onLocalDayOf,
+  slotsTakenOn,
   weeklyAdherenceRate,
   type Adherence,
 } from '../domain/medicationIntake';
@@ -21,28 +22,58 @@ interface DecodedLog {
 // The log grows by a few intakes a day and is read on every load of the
 // reminders screen: the last decoding is kept while the stored text is the same.
 let memo: DecodedLog | null = null;
+// A decoding under way, shared by whoever asks for the same text meanwhile.
+let decoding: { text: string; done: Promise<DecodedLog> } | null = null;
+// Counts this store's writes: a decoding that started before one never replaces its memo.
+let writes = 0;
 
-function decode(text: string): DecodedLog {
-  if (memo !== null && memo.text === text) return memo;
-  let parsed: unknown;
+/** Elements turned into intakes between two yields: a year of a busy log holds the thread in short slices. */
+const SLICE = 2000;
+
+const yieldToThread = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function parseArray(text: string): unknown[] | null {
   try {
-    parsed = text.trim() === '' ? [] : JSON.parse(text);
+    const parsed: unknown = text.trim() === '' ? [] : JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : null;
   } catch {
-    parsed = null;
+    // Not JSON at all: the log reads as unreadable, and its text is copied aside before any write.
+    return null;
   }
-  const decoded: DecodedLog = { text, intakes: [], elements: -1 };
-  if (Array.isArray(parsed)) {
-    decoded.elements = parsed.length;
-    for (const element of parsed) {
-      try {
-        decoded.intakes.push(MedicationIntake.fromJson(element));
-      } catch {
-        // Skipped here, but left in the stored text: the next intake appends after it.
-      }
+}
+
+function decodeInto(decoded: DecodedLog, elements: readonly unknown[], from: number, to: number): void {
+  for (let i = from; i < to; i++) {
+    try {
+      decoded.intakes.push(MedicationIntake.fromJson(elements[i]));
+    } catch {
+      // Skipped here, but left in the stored text: the next intake appends after it.
     }
   }
-  memo = decoded;
-  return decoded;
+}
+
+/** Decodes `text`, yielding to the thread between slices so that frames and taps go on meanwhile. */
+function decode(text: string): Promise<DecodedLog> {
+  if (memo !== null && memo.text === text) return Promise.resolve(memo);
+  if (decoding !== null && decoding.text === text) return decoding.done;
+  const startedAt = writes;
+  const entry: { text: string; done?: Promise<DecodedLog> } = { text };
+  decoding = entry as { text: string; done: Promise<DecodedLog> };
+  entry.done = (async () => {
+    const parsed = parseArray(text);
+    const decoded: DecodedLog = { text, intakes: [], elements: parsed === null ? -1 : parsed.length };
+    if (parsed !== null) {
+      for (let from = 0; from < parsed.length; from += SLICE) {
+        if (from > 0) await yieldToThread();
+        decodeInto(decoded, parsed, from, Math.min(parsed.length, from + SLICE));
+      }
+    }
+    if (decoding === entry) decoding = null;
+    // A write that landed meanwhile left its own, newer memo.
+    if (writes === startedAt) memo = decoded;
+    return decoded;
+  })();
+  return entry.done;
 }
 
 async function readLog(): Promise<DecodedLog> {
@@ -68,6 +99,7 @@ async function writeAppended(log: DecodedLog, intake: MedicationIntake): Promise
   if (log.elements < 0) await keepUnreadable(KEY);
   const text = appended(log, JSON.stringify(intake.toJson()));
   await platform.preferences.setString(KEY, text);
+  writes++;
   memo = { text, intakes: [...log.intakes, intake], elements: Math.max(log.elements, 0) + 1 };
 }
 
@@ -85,26 +117,36 @@ export interface IntakeLog {
    * `intakes` again and reaches the caller.
    */
   save(intake: MedicationIntake): Promise<void>;
-  /** 0 to 100 over `intakes`; `expected` is 7 × the times of every active reminder. */
-  weeklyRate(expected: number): number;
   /** The week's adherence of these reminders over `intakes`, counted from each one's start. */
   adherence(reminders: readonly MedicationReminder[]): Adherence;
+  /** "reminderId|timeSlot" of the intakes of today. */
+  slotsTakenToday(): Set<string>;
   /** The stored log could not be read at all. */
   readonly unreadable: boolean;
   /** Elements of the stored log that could not be read and are left out. */
   readonly skipped: number;
 }
 
+const DAY_MS = 86_400_000;
+
 function intakeLog(read: DecodedLog): IntakeLog {
   let intakes: MedicationIntake[] = read.intakes.slice();
+  // The week's figures and today's slots need only the last days: a year of intakes is
+  // scanned once here, not again after every intake recorded.
+  const openedAt = platform.clock.now().getTime();
+  const since = openedAt - 8 * DAY_MS;
+  let recent = intakes.filter((i) => i.takenAt.getTime() > since);
+  /** What the week's window (and today) may hold: the recent ones, unless the clock went back a day or more. */
+  const windowed = () => (platform.clock.now().getTime() - 7 * DAY_MS > since ? recent : intakes);
   return {
     get intakes() {
       return intakes;
     },
     record(reminderId, timeSlot, checks) {
-      if (takenToday(intakes, reminderId, timeSlot)) return null;
+      if (takenToday(windowed(), reminderId, timeSlot)) return null;
       const intake = new MedicationIntake({ reminderId, timeSlot, takenAt: platform.clock.now(), ...checks });
       intakes = [...intakes, intake];
+      recent = [...recent, intake];
       return intake;
     },
     save(intake) {
@@ -120,15 +162,16 @@ function intakeLog(read: DecodedLog): IntakeLog {
           await writeAppended(log, intake);
         } catch (error) {
           intakes = intakes.filter((i) => i !== intake);
+          recent = recent.filter((i) => i !== intake);
           throw error;
         }
       });
     },
-    weeklyRate(expected) {
-      return expected < 1 ? 100 : weeklyAdherenceRate(intakes, expected, platform.clock.now());
-    },
     adherence(reminders) {
-      return adherenceOf(reminders, intakes, platform.clock.now());
+      return adherenceOf(reminders, windowed(), platform.clock.now());
+    },
+    slotsTakenToday() {
+      return slotsTakenOn(windowed(), platform.clock.now());
     },
     unreadable: read.elements < 0,
     skipped: Math.max(0, read.elements - read.intakes.length),
@@ -142,14 +185,12 @@ export const MedicationAdherenceStore = {
     return (await readLog()).intakes.slice();
   },
 
-  /** The same intakes, and what of the stored log could not be read, so the screen can say so. */
-  async read(): Promise<{ intakes: MedicationIntake[]; unreadable: boolean; skipped: number }> {
-    const log = await readLog();
-    return {
-      intakes: log.intakes.slice(),
-      unreadable: log.elements < 0,
-      skipped: Math.max(0, log.elements - log.intakes.length),
-    };
+  /**
+   * Starts reading and decoding the log ahead of a screen that shows it (in slices, between
+   * frames); `openLog` then finds it decoded, or joins the decoding under way.
+   */
+  warmUp(): Promise<void> {
+    return readLog().then(() => undefined);
   },
 
   /** Reads the log once, for a screen that shows it and records intakes into it. */
