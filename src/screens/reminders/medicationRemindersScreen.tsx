@@ -18,24 +18,18 @@ import {
   Typography,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
-import { MedicationAdherenceStore, type IntakeLog } from '../../data/medicationAdherenceStore';
-import { MedicationNotificationService } from '../../services/medicationNotificationService';
-import { MedicationReminderStore } from '../../data/medicationReminderStore';
-import { AppSettings } from '../../data/appSettings';
-import { MedicineMatcher } from '../../data/medicineMatcher';
 import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
-import { onLocalDayOf, slotsTakenOn } from '../../domain/medicationIntake';
-import { clockTime, MedicationReminder } from '../../domain/medicationReminder';
+import { onLocalDayOf } from '../../domain/medicationIntake';
+import { clockTime, type MedicationReminder } from '../../domain/medicationReminder';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
 import { Tones } from '../../theme/tones';
-import { useMounted, useRequestSequence } from '../../ui/hooks';
-import { afterPaintWhenIdle } from '../../ui/idleLoad';
+import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { observedRowSize } from '../../widgets/observedRowSize';
 import { InfoNote } from '../../widgets/infoNote';
@@ -43,18 +37,20 @@ import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { useDialogHost } from './dialogHost';
 import './reminders.css';
 import { IntakeDialog, type IntakeChecks } from './intakeDialog';
-import { NO_INTAKE_EXPECTED, PERMISSION_REFUSED, usePharmacyCodes } from './pharmacyCodes';
+import {
+  NO_INTAKE_EXPECTED,
+  notificationsAllowed,
+  PERMISSION_REFUSED,
+  usePharmacyCodes,
+} from './pharmacyCodes';
 import { ReminderEditorDialog, type ReminderFormResult } from './reminderEditorDialog';
+import { useCatalogueLoaded, useRemindersController } from './remindersController';
 
 const INTAKES_UNREADABLE =
   "Une partie de votre historique de prises n'a pas pu être lue : l'observance affichée n'en tient pas compte. Les données d'origine restent conservées sur l'appareil.";
 
-interface Loaded {
-  reminders: MedicationReminder[];
-  takenToday: Set<string>;
-  /** Null while no intake could be taken yet. */
-  rate: number | null;
-}
+const NOT_SAVED = "❌ Le rappel n'a pas pu être enregistré ou programmé.";
+const NOTHING_TAKEN: ReadonlySet<string> = new Set();
 
 // Row icons as plain SVG (paths of the Material icons): the icon components
 // carry a styling layer each, too heavy for cards that mount as the list scrolls.
@@ -106,20 +102,28 @@ function bannerOf(rate: number): { color: string; message: string } {
   };
 }
 
-function AdherenceBanner({ rate }: { rate: number | null }) {
+/** The week's rate; `rate` undefined while the intake log is still being read. */
+function AdherenceBanner({ rate }: { rate: number | null | undefined }) {
+  const pending = rate === undefined;
   const { color, message } =
-    rate === null ? { color: Tones.blue, message: NO_INTAKE_EXPECTED } : bannerOf(rate);
+    rate === undefined
+      ? { color: Tones.blue, message: '' }
+      : rate === null
+        ? { color: Tones.blue, message: NO_INTAKE_EXPECTED }
+        : bannerOf(rate);
   const badge = badgeOn(color);
   return (
     <section
-      aria-label="Observance des 7 derniers jours"
+      // Named (a region) once it has figures to say.
+      aria-label={pending ? undefined : 'Observance des 7 derniers jours'}
+      aria-busy={pending || undefined}
       data-color={color}
       className="zp-rem-banner"
       style={
         { '--zp-level': color, '--zp-level-badge': badge.fill, '--zp-level-on': badge.text } as CSSProperties
       }
     >
-      <div className="zp-rem-badge">{rate === null ? '—' : `${rate}%`}</div>
+      <div className="zp-rem-badge">{pending ? '' : rate === null ? '—' : `${rate}%`}</div>
       <div>
         <div className="zp-rem-banner-title">Observance des 7 derniers jours</div>
         <div className="zp-rem-details">{message}</div>
@@ -157,7 +161,7 @@ function ReminderCard({
   actions,
 }: {
   reminder: MedicationReminder;
-  takenToday: Set<string>;
+  takenToday: ReadonlySet<string>;
   actions: CardActions;
 }) {
   const course = courseState(reminder, platform.clock.now());
@@ -231,24 +235,25 @@ function ReminderCard({
 const ESTIMATED_ROW_PX = 140;
 
 /** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
-/** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
 function ReminderList({
   reminders,
   banner,
+  showBanner,
   notice,
   takenToday,
   actions,
 }: {
-  reminders: MedicationReminder[];
-  /** The rate to show above the cards (null: nothing expected yet), or null for no banner. */
+  reminders: readonly MedicationReminder[];
+  /** The figures of the banner above the cards, null while the log is being read. */
   banner: { rate: number | null } | null;
+  showBanner: boolean;
   /** A note above everything, or null. */
   notice: string | null;
-  takenToday: Set<string>;
+  takenToday: ReadonlySet<string>;
   actions: CardActions;
 }) {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-  const heads = [...(notice === null ? [] : ['notice']), ...(banner === null ? [] : ['banner'])];
+  const heads = [...(notice === null ? [] : ['notice']), ...(showBanner ? ['banner'] : [])];
   const first = heads.length;
   const virtualizer = useVirtualizer({
     count: reminders.length + first,
@@ -278,7 +283,7 @@ function ReminderList({
               {head === 'notice' ? (
                 <InfoNote>{notice}</InfoNote>
               ) : r === null ? (
-                <AdherenceBanner rate={banner?.rate ?? null} />
+                <AdherenceBanner rate={banner === null ? undefined : banner.rate} />
               ) : (
                 <ReminderCard reminder={r} takenToday={takenToday} actions={actions} />
               )}
@@ -294,52 +299,9 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const messenger = useMessenger();
   const mounted = useMounted();
   const dialogs = useDialogHost();
-  const loads = useRequestSequence();
-  const [loading, setLoading] = useState(true);
-  const [unreadable, setUnreadable] = useState(false);
-  const [data, setData] = useState<Loaded>({ reminders: [], takenToday: new Set(), rate: null });
-  const [intakesDamaged, setIntakesDamaged] = useState(false);
-  // The rate of the reminders last read (null: nothing expected yet); undefined while they
-  // are loading or could not be read.
-  const rateRef = useRef<number | null | undefined>(undefined);
-  const logRef = useRef<IntakeLog | null>(null);
-  const [, setCatalogueReady] = useState(false);
-
+  const { controller, state } = useRemindersController();
   // Brands of the country's catalogue resolve to their DCI in the dose checks.
-  useEffect(() => {
-    void MedicineMatcher.chargerCatalogue(AppSettings.countryCodeNotifier.value).then(() => {
-      if (mounted()) setCatalogueReady(true);
-    });
-  }, [mounted]);
-
-  const load = useCallback(async () => {
-    // Only the first load shows the progress: a reload keeps the list, and its scroll, in place.
-    const current = loads.begin();
-    rateRef.current = undefined;
-    try {
-      const reminders = await MedicationReminderStore.getAll();
-      // Read once per load; intakes recorded here go into this log and are written after.
-      const log = await MedicationAdherenceStore.openLog();
-      const takenToday = slotsTakenOn(log.intakes, platform.clock.now());
-      const rate = log.adherence(reminders).taux;
-      if (!current()) return;
-      logRef.current = log;
-      rateRef.current = rate;
-      setData({ reminders, takenToday, rate });
-      setIntakesDamaged(log.unreadable || log.skipped > 0);
-      setUnreadable(false);
-      setLoading(false);
-    } catch {
-      // The stored list stays as it is: the stores never write over what they cannot read.
-      if (!current()) return;
-      setUnreadable(true);
-      setLoading(false);
-    }
-  }, [loads]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useCatalogueLoaded();
 
   const failed = useCallback(
     (text: string) => {
@@ -349,40 +311,15 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   );
 
   const openEditor = async (existing: MedicationReminder | null) => {
-    // A permission question that fails is no refusal.
-    const allowed = await MedicationNotificationService.requestPermission().catch(() => true);
+    const allowed = await notificationsAllowed();
     if (!mounted()) return;
     if (!allowed) messenger.showSnackBar({ text: PERMISSION_REFUSED, durationMs: 4000 });
-    const others = data.reminders.filter((r) => r.active && r.id !== existing?.id);
+    const others = state.reminders.filter((r) => r.active && r.id !== existing?.id);
     const result = await dialogs.show<ReminderFormResult | null>((close) => (
       <ReminderEditorDialog api={api} existing={existing} others={others} onClose={close} />
     ));
     if (result === null) return;
-    let reminder: MedicationReminder;
-    try {
-      if (existing === null) {
-        reminder = await MedicationReminderStore.add(result);
-      } else {
-        reminder = new MedicationReminder({
-          id: existing.id,
-          active: existing.active,
-          createdAt: existing.createdAt,
-          ...result,
-        });
-        await MedicationReminderStore.update(reminder);
-      }
-    } catch {
-      failed("❌ Le rappel n'a pas pu être enregistré ou programmé.");
-      await load();
-      return;
-    }
-    // Shown at once; its notifications may wait for start-up to finish setting them up.
-    await load();
-    try {
-      await MedicationNotificationService.reschedule(reminder);
-    } catch {
-      failed("❌ Le rappel n'a pas pu être enregistré ou programmé.");
-    }
+    if ((await controller.save(existing, result)) === 'failed') failed(NOT_SAVED);
   };
 
   const markTaken = async (reminder: MedicationReminder, time: string) => {
@@ -392,28 +329,11 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       <IntakeDialog reminder={reminder} time={time} info={info} onClose={close} />
     ));
     if (checks === null) return;
-    const log = logRef.current;
-    if (log === null) return;
-    // The chip and the banner follow at once from the log in memory; the whole log is
-    // written once that frame is painted and the thread idle, and a failed write takes
-    // the intake back out.
-    const intake = log.record(reminder.id, time, checks);
-    const showLog = () => {
-      if (logRef.current !== log || !mounted()) return;
-      const rate = log.adherence(data.reminders).taux;
-      rateRef.current = rate;
-      setData((d) => ({ ...d, takenToday: slotsTakenOn(log.intakes, platform.clock.now()), rate }));
-    };
-    if (intake !== null) {
-      showLog();
-      await afterPaintWhenIdle();
-      try {
-        await log.save(intake);
-      } catch {
-        showLog();
-        failed("❌ La prise n'a pas pu être enregistrée.");
-        return;
-      }
+    const outcome = await controller.recordIntake(reminder, time, checks);
+    if (outcome === 'gone') return;
+    if (outcome === 'failed') {
+      failed("❌ La prise n'a pas pu être enregistrée.");
+      return;
     }
     if (!mounted()) return;
     messenger.showSnackBar({
@@ -425,20 +345,8 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
 
   const toggleActive = async (reminder: MedicationReminder) => {
     void AppHaptics.selectionClick();
-    const changed = reminder.copyWith({ active: !reminder.active });
-    try {
-      await MedicationReminderStore.update(changed);
-    } catch {
+    if ((await controller.toggle(reminder)) === 'failed')
       failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
-      await load();
-      return;
-    }
-    await load();
-    try {
-      await MedicationNotificationService.reschedule(changed);
-    } catch {
-      failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
-    }
   };
 
   const remove = async (reminder: MedicationReminder) => {
@@ -457,32 +365,31 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       </Dialog>
     ));
     if (!confirmed) return;
-    try {
-      await MedicationNotificationService.cancelForReminder(reminder.id);
-      await MedicationReminderStore.delete(reminder.id);
-    } catch {
-      failed("❌ Le rappel n'a pas pu être supprimé.");
-    }
-    await load();
+    if ((await controller.remove(reminder)) === 'failed') failed("❌ Le rappel n'a pas pu être supprimé.");
   };
 
-  const codes = usePharmacyCodes({ dialogs, reload: load, rate: () => rateRef.current, failed });
+  const codes = usePharmacyCodes({
+    dialogs,
+    reload: () => controller.load(),
+    rate: () => controller.rate(),
+    failed,
+  });
 
-  const { reminders, takenToday, rate } = data;
+  const { phase, reminders, figures } = state;
   const anyActive = reminders.some((r) => r.active);
 
   let body;
-  if (loading) {
+  if (phase === 'loading') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
         <CircularProgress aria-label="Chargement des rappels" />
       </Box>
     );
-  } else if (unreadable) {
+  } else if (phase === 'unreadable') {
     body = (
       <Box role="alert" sx={{ textAlign: 'center', px: 4, pt: 8 }}>
         <Typography sx={{ mb: 2 }}>Vos rappels enregistrés n'ont pas pu être lus.</Typography>
-        <Button variant="contained" onClick={() => void load()}>
+        <Button variant="contained" onClick={() => void controller.load()}>
           Réessayer
         </Button>
       </Box>
@@ -500,9 +407,10 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     body = (
       <ReminderList
         reminders={reminders}
-        banner={anyActive ? { rate } : null}
-        notice={intakesDamaged ? INTAKES_UNREADABLE : null}
-        takenToday={takenToday}
+        banner={anyActive ? figures : null}
+        showBanner={anyActive}
+        notice={figures?.damaged === true ? INTAKES_UNREADABLE : null}
+        takenToday={figures?.takenToday ?? NOTHING_TAKEN}
         actions={{
           onEdit: (r) => void openEditor(r),
           onToggle: (r) => void toggleActive(r),
@@ -541,7 +449,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       }
     >
       {body}
-      {!unreadable && (
+      {phase !== 'unreadable' && (
         <Fab
           aria-label="Ajouter un rappel"
           onClick={() => void openEditor(null)}

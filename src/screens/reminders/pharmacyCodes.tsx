@@ -25,6 +25,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import { Chip } from '@mui/material';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { AppSettings } from '../../data/appSettings';
+import { developerLog } from '../../domain/devLog';
 import { agree, countOf } from '../../domain/frenchCounts';
 import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
@@ -55,6 +56,14 @@ export const NO_INTAKE_EXPECTED =
 const NO_RATE_TEXT = "❌ Vos rappels n'ont pas pu être lus : le code d'observance ne peut pas être affiché.";
 export const PERMISSION_REFUSED =
   'Notifications refusées — les rappels seront enregistrés mais ne sonneront pas.';
+
+/** Asks for the notification permission; a question that fails is no refusal. */
+export function notificationsAllowed(): Promise<boolean> {
+  return MedicationNotificationService.requestPermission().catch((error: unknown) => {
+    developerLog('notification permission not asked; counted as granted', error);
+    return true;
+  });
+}
 
 type Show = <T>(render: (close: (value: T) => void) => ReactNode) => Promise<T | null>;
 
@@ -416,8 +425,8 @@ export function usePharmacyCodes({
 }: {
   dialogs: { show: Show };
   reload: () => Promise<void>;
-  /** The week's rate (null: nothing expected yet), or undefined while the reminders are not read. */
-  rate: () => number | null | undefined;
+  /** The week's rate (null: nothing expected yet), or undefined when the reminders could not be read. */
+  rate: () => Promise<number | null | undefined>;
   failed: (text: string) => void;
 }) {
   const messenger = useMessenger();
@@ -435,8 +444,7 @@ export function usePharmacyCodes({
       <SelectionDialog prescription={prescription} onClose={close} />
     ));
     if (selected === null) return;
-    // A permission question that fails is no refusal.
-    const allowed = await MedicationNotificationService.requestPermission().catch(() => true);
+    const allowed = await notificationsAllowed();
     let created = 0;
     let unscheduled = 0;
     for (const { item, times } of selected) {
@@ -451,13 +459,16 @@ export function usePharmacyCodes({
           times: doses !== null ? [...new Set(doses.map(clockTime))].sort() : times,
           prisesDatees: doses,
         });
-      } catch {
+      } catch (error) {
+        // Counted out of "created": the snack bar says none (or fewer) could be made.
+        developerLog('imported reminder not stored', error);
         continue;
       }
       created++;
       try {
         await MedicationNotificationService.reschedule(reminder);
-      } catch {
+      } catch (error) {
+        developerLog('imported reminder not scheduled', error);
         unscheduled++;
       }
     }
@@ -484,7 +495,7 @@ export function usePharmacyCodes({
 
   const afficherQrObservance = async () => {
     // A rate made from reminders that could not be read would vouch for nothing.
-    if (rate() === undefined) {
+    if ((await rate()) === undefined) {
       failed(NO_RATE_TEXT);
       return;
     }
@@ -494,12 +505,13 @@ export function usePharmacyCodes({
         if (!accepted) return;
         await AppSettings.setConsentementPartageObservance(true);
       }
-    } catch {
+    } catch (error) {
+      developerLog('sharing consent not read or stored', error);
       failed("❌ Le consentement n'a pas pu être lu ou enregistré.");
       return;
     }
     if (!mounted()) return;
-    const score = rate();
+    const score = await rate();
     if (score === undefined) {
       failed(NO_RATE_TEXT);
       return;
@@ -512,7 +524,8 @@ export function usePharmacyCodes({
     if (action !== 'revoke') return;
     try {
       await AppSettings.setConsentementPartageObservance(false);
-    } catch {
+    } catch (error) {
+      developerLog('sharing consent not revoked', error);
       failed("❌ Le consentement n'a pas pu être enregistré.");
       return;
     }

@@ -41,6 +41,7 @@ import {
   dosesFromFirst,
   type MedicationReminder,
 } from '../../domain/medicationReminder';
+import { developerLog } from '../../domain/devLog';
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { StatusColors } from '../../theme/statusColors';
@@ -171,6 +172,9 @@ export function ReminderEditorDialog({
           setShowSuggestions(focused.current && (items.length > 0 || offered.length > 0));
         })
         .catch((error: unknown) => {
+          // The suggestions stay as they were; only an unreachable hub falls back to the built-in list.
+          if (!(error instanceof HubUnavailableException))
+            developerLog('catalogue suggestions failed', error);
           if (!(error instanceof HubUnavailableException) || !current()) return;
           setCatalogue([]);
           setLocal(matches);
