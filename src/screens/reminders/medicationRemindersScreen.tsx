@@ -4,23 +4,10 @@ import Add from '@mui/icons-material/Add';
 import Alarm from '@mui/icons-material/Alarm';
 import Code from '@mui/icons-material/QrCode2';
 import Scanner from '@mui/icons-material/QrCodeScanner';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Fab,
-  IconButton,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
-import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
 import { onLocalDayOf } from '../../domain/medicationIntake';
 import { clockTime, type MedicationReminder } from '../../domain/medicationReminder';
 import { platform } from '../../platform';
@@ -29,26 +16,34 @@ import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
 import { Tones } from '../../theme/tones';
+import { logIgnored } from '../../domain/devLog';
 import { useMounted } from '../../ui/hooks';
+import { whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
 import { observedRowSize } from '../../widgets/observedRowSize';
 import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { useDialogHost } from './dialogHost';
 import './reminders.css';
-import { IntakeDialog, type IntakeChecks } from './intakeDialog';
+import type { IntakeChecks } from './intakeDialog';
 import {
+  loadCodeFlows,
   NO_INTAKE_EXPECTED,
   notificationsAllowed,
   PERMISSION_REFUSED,
   usePharmacyCodes,
 } from './pharmacyCodes';
-import { ReminderEditorDialog, type ReminderFormResult } from './reminderEditorDialog';
+import type { ReminderFormResult } from './reminderEditorDialog';
 import { useCatalogueLoaded, useRemindersController } from './remindersController';
 
 const INTAKES_UNREADABLE =
   "Une partie de votre historique de prises n'a pas pu être lue : l'observance affichée n'en tient pas compte. Les données d'origine restent conservées sur l'appareil.";
 
+const loadDialogs = () => import('./reminderDialogs');
+
+// A dialog's code that could not be fetched (offline before it was ever here): the tap
+// does nothing and the next one fetches it again.
+const DIALOG_NOT_LOADED = 'dialog code not fetched';
 const NOT_SAVED = "❌ Le rappel n'a pas pu être enregistré ou programmé.";
 const NOTHING_TAKEN: ReadonlySet<string> = new Set();
 
@@ -265,6 +260,8 @@ function ReminderList({
     // Room for the floating button under the last card.
     paddingEnd: 96,
     measureElement: observedRowSize(ESTIMATED_ROW_PX),
+    // The first cards are drawn with the list, before the element is measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   return (
     <Box ref={setScrollEl} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
@@ -302,6 +299,21 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const { controller, state } = useRemindersController();
   // Brands of the country's catalogue resolve to their DCI in the dose checks.
   useCatalogueLoaded();
+  // The dialogs' code comes in an idle moment once the list is up, ahead of the first tap.
+  useEffect(
+    () =>
+      whenIdle(
+        () => {
+          void loadDialogs().catch(logIgnored('reminder dialogs not fetched ahead; fetched on first use'));
+          void loadCodeFlows().catch(
+            logIgnored('pharmacy code flows not fetched ahead; fetched on first use'),
+          );
+        },
+        3000,
+        1000,
+      ),
+    [],
+  );
 
   const failed = useCallback(
     (text: string) => {
@@ -315,6 +327,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     if (!mounted()) return;
     if (!allowed) messenger.showSnackBar({ text: PERMISSION_REFUSED, durationMs: 4000 });
     const others = state.reminders.filter((r) => r.active && r.id !== existing?.id);
+    const { ReminderEditorDialog } = await loadDialogs();
     const result = await dialogs.show<ReminderFormResult | null>((close) => (
       <ReminderEditorDialog api={api} existing={existing} others={others} onClose={close} />
     ));
@@ -324,6 +337,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
 
   const markTaken = async (reminder: MedicationReminder, time: string) => {
     void AppHaptics.selectionClick();
+    const { IntakeDialog, PosologieOmsEngineMobile } = await loadDialogs();
     const info = PosologieOmsEngineMobile.evaluerMedicament(reminder.name);
     const checks = await dialogs.show<IntakeChecks | null>((close) => (
       <IntakeDialog reminder={reminder} time={time} info={info} onClose={close} />
@@ -350,19 +364,9 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   };
 
   const remove = async (reminder: MedicationReminder) => {
+    const { DeleteReminderDialog } = await loadDialogs();
     const confirmed = await dialogs.show<boolean>((close) => (
-      <Dialog open onClose={() => close(false)} aria-labelledby="delete-title">
-        <DialogTitle id="delete-title">Supprimer ce rappel ?</DialogTitle>
-        <DialogContent>
-          <Typography>{`"${reminder.name}" — cette action est irréversible.`}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>Annuler</Button>
-          <Button onClick={() => close(true)} sx={{ minHeight: 48, color: AppColors.alert }}>
-            Supprimer
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <DeleteReminderDialog reminder={reminder} onClose={close} />
     ));
     if (!confirmed) return;
     if ((await controller.remove(reminder)) === 'failed') failed("❌ Le rappel n'a pas pu être supprimé.");
@@ -412,10 +416,10 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
         notice={figures?.damaged === true ? INTAKES_UNREADABLE : null}
         takenToday={figures?.takenToday ?? NOTHING_TAKEN}
         actions={{
-          onEdit: (r) => void openEditor(r),
+          onEdit: (r) => void openEditor(r).catch(logIgnored(DIALOG_NOT_LOADED)),
           onToggle: (r) => void toggleActive(r),
-          onDelete: (r) => void remove(r),
-          onTake: (r, time) => void markTaken(r, time),
+          onDelete: (r) => void remove(r).catch(logIgnored(DIALOG_NOT_LOADED)),
+          onTake: (r, time) => void markTaken(r, time).catch(logIgnored(DIALOG_NOT_LOADED)),
         }}
       />
     );
@@ -431,7 +435,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
             <IconButton
               color="inherit"
               aria-label="Mon QR Observance Pharmacien"
-              onClick={() => void codes.afficherQrObservance()}
+              onClick={() => void codes.afficherQrObservance().catch(logIgnored(DIALOG_NOT_LOADED))}
             >
               <Code />
             </IconButton>
@@ -440,7 +444,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
             <IconButton
               color="inherit"
               aria-label="Importer QR Ordonnance"
-              onClick={() => void codes.importerOrdonnanceQr()}
+              onClick={() => void codes.importerOrdonnanceQr().catch(logIgnored(DIALOG_NOT_LOADED))}
             >
               <Scanner />
             </IconButton>
@@ -452,7 +456,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       {phase !== 'unreadable' && (
         <Fab
           aria-label="Ajouter un rappel"
-          onClick={() => void openEditor(null)}
+          onClick={() => void openEditor(null).catch(logIgnored(DIALOG_NOT_LOADED))}
           sx={{
             position: 'fixed',
             right: 16,

@@ -49,7 +49,11 @@ export interface RemindersSources {
 const defaultSources: RemindersSources = {
   readReminders: () => MedicationReminderStore.getAll(),
   openLog: () => MedicationAdherenceStore.openLog(),
-  beforeLog: afterNextPaint,
+  // Two frames: the list's own, and the one its measured rows may still ask for.
+  beforeLog: async () => {
+    await afterNextPaint();
+    await afterNextPaint();
+  },
   beforeWrite: () => afterPaintWhenIdle(),
 };
 
