@@ -141,6 +141,48 @@ describe('MedicationAdherenceStore.openLog', () => {
   });
 });
 
+describe('a long log', () => {
+  // More elements than one slice decodes between two yields.
+  const many = (n: number) =>
+    JSON.stringify(
+      Array.from({ length: n }, (_, i) => ({
+        reminderId: `old${i}`,
+        timeSlot: '08:00',
+        takenAt: '2025-01-01T08:00:00.000',
+      })),
+    );
+
+  it('is decoded once for callers asking together, unreadable elements counted out', async () => {
+    fakes.preferences.plant(KEY, many(4500).replace('"old7"', '7'));
+    const parse = vi.spyOn(JSON, 'parse');
+    const [all, log] = await Promise.all([
+      MedicationAdherenceStore.getAll(),
+      MedicationAdherenceStore.openLog(),
+    ]);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(all).toHaveLength(4499);
+    expect(log.skipped).toBe(1);
+  });
+
+  it('a decoding that started before a write never puts back the text from before it', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    fakes.preferences.plant(KEY, many(4500));
+    const log = await MedicationAdherenceStore.openLog();
+    // Another reading starts on a text of its own and yields between slices...
+    fakes.preferences.plant(KEY, many(4500) + ' ');
+    const reading = MedicationAdherenceStore.getAll();
+    // ...while an intake is written.
+    await log.save(log.record('r1', '08:00', checks)!);
+    await reading;
+    await log.save(log.record('r2', '08:00', checks)!);
+    expect(
+      stored()
+        .slice(-2)
+        .map((i) => i.reminderId),
+    ).toEqual(['r1', 'r2']);
+  });
+});
+
 describe('slots taken today', () => {
   it('are those of the local calendar day, whatever the UTC date', () => {
     const now = new Date('2026-03-01T23:30:00Z'); // 00:30 on 2 March in Lagos

@@ -58,7 +58,10 @@ describe('reminders screen failures', () => {
     const user = await open();
     fakes.notifications.failures.schedule = 'throw';
     await user.click(await screen.findByRole('button', { name: 'Importer QR Ordonnance' }));
-    await user.type(await screen.findByRole('textbox', { name: 'Code SP1' }), 'SP1|1767225600|A:5:1| :5:1|B:3:0/1');
+    await user.type(
+      await screen.findByRole('textbox', { name: 'Code SP1' }),
+      'SP1|1767225600|A:5:1| :5:1|B:3:0/1',
+    );
     await user.click(screen.getByRole('button', { name: 'Analyser' }));
     // The item without a name is listed but never becomes a reminder.
     await user.click(await screen.findByRole('button', { name: 'Importer (3)' }));

@@ -250,6 +250,7 @@ function ReminderList({
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const heads = [...(notice === null ? [] : ['notice']), ...(showBanner ? ['banner'] : [])];
   const first = heads.length;
+  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are called in this render only, never memoized or passed on
   const virtualizer = useVirtualizer({
     count: reminders.length + first,
     getScrollElement: () => scrollEl,
