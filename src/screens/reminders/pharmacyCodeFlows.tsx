@@ -52,7 +52,7 @@ import {
   notificationsAllowed,
   PERMISSION_REFUSED,
   PROPOSED_TIMES_TEXT,
-} from './pharmacyCodes';
+} from './codeTexts';
 import { TimePickerDialog } from './timePickerDialog';
 
 const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
