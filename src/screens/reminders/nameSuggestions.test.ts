@@ -17,7 +17,7 @@ describe('NameSuggestions', () => {
     const answers: (() => Promise<{ items: CatalogueItem[] }>)[] = [
       async () => ({ items: [item] }),
       () => Promise.reject(new Error('500')),
-      () => Promise.reject(new HubUnavailableException('hors ligne')),
+      () => Promise.reject(new HubUnavailableException('hors ligne', 'noConnection')),
     ];
     const search = vi.fn((_q: string) => answers.shift()!());
     const s = new NameSuggestions(search);
