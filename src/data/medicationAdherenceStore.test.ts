@@ -164,6 +164,29 @@ describe('a long log', () => {
     expect(log.skipped).toBe(1);
   });
 
+  // Long enough to be parsed in pieces.
+  const long = (note: string) =>
+    JSON.stringify(
+      Array.from({ length: 12_000 }, (_, i) => ({
+        reminderId: `r${i}`,
+        timeSlot: '08:00',
+        takenAt: '2025-01-01T08:00:00.000',
+        noteSymptome: note,
+      })),
+    );
+
+  it.each([
+    ['plain notes', long('rien'), 12_000, false],
+    // Every cut falls inside a note: parsed whole, as before.
+    ['notes holding the cut itself', long('a},{b'.repeat(40)), 12_000, false],
+    ['a broken element far in', long('rien').replace('"r9000"', 'r9000'), 0, true],
+  ])('a long log with %s reads as it would whole', async (_n, text, count, unreadable) => {
+    fakes.preferences.plant(KEY, text);
+    const log = await MedicationAdherenceStore.openLog();
+    expect([log.intakes.length, log.unreadable]).toEqual([count, unreadable]);
+    if (count > 0) expect(log.intakes[11_999].reminderId).toBe('r11999');
+  });
+
   it('a decoding that started before a write never puts back the text from before it', async () => {
     fakes.clock.set('2026-03-01T07:10:00Z');
     fakes.preferences.plant(KEY, many(4500));

@@ -30,7 +30,49 @@ let writes = 0;
 /** Elements turned into intakes between two yields: a year of a busy log holds the thread in short slices. */
 const SLICE = 2000;
 
-const yieldToThread = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Characters of the stored array parsed at once: about a thousand intakes. */
+const PIECE_CHARS = 200_000;
+
+type PostTask = (run: () => void, options: { priority: 'background' }) => Promise<void>;
+
+/** Lets what the user is doing go first: a background task where the browser has them. */
+function yieldToThread(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    return scheduler.postTask(() => {}, { priority: 'background' });
+  }
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The stored array read a piece at a time, each piece cut between two elements ("},{");
+ * a cut that falls inside a text leaves a piece that does not read, and then the whole
+ * text is parsed at once, as it always was.
+ */
+async function parseInPieces(text: string): Promise<unknown[] | null> {
+  const t = text.trim();
+  if (t.length < 2 * PIECE_CHARS || t[0] !== '[' || t[t.length - 1] !== ']') return parseArray(text);
+  const elements: unknown[] = [];
+  const end = t.length - 1;
+  let start = 1;
+  while (start < end) {
+    const cut = t.indexOf('},{', start + PIECE_CHARS);
+    const stop = cut < 0 || cut >= end ? end : cut + 1;
+    let piece: unknown;
+    try {
+      piece = JSON.parse(`[${t.slice(start, stop)}]`);
+    } catch {
+      // A cut inside a text: the whole text decides.
+      return parseArray(text);
+    }
+    if (!Array.isArray(piece) || piece.length === 0) return parseArray(text);
+    for (const element of piece) elements.push(element);
+    // Past the comma between the two elements.
+    start = stop + 1;
+    if (start < end) await yieldToThread();
+  }
+  return elements;
+}
 
 function parseArray(text: string): unknown[] | null {
   try {
@@ -60,7 +102,7 @@ function decode(text: string): Promise<DecodedLog> {
   const entry: { text: string; done?: Promise<DecodedLog> } = { text };
   decoding = entry as { text: string; done: Promise<DecodedLog> };
   entry.done = (async () => {
-    const parsed = parseArray(text);
+    const parsed = await parseInPieces(text);
     const decoded: DecodedLog = { text, intakes: [], elements: parsed === null ? -1 : parsed.length };
     if (parsed !== null) {
       for (let from = 0; from < parsed.length; from += SLICE) {
