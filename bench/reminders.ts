@@ -69,7 +69,9 @@ async function oneRun(page: Page): Promise<{ listShown: number; intakes: number[
   const route = page.locator('[data-route="/reminders"]');
   await route.getByRole('article').first().waitFor();
   await page.waitForFunction(() => (window as unknown as { __listShown?: number }).__listShown !== undefined);
+  // The cards come first; the banner is named once the log has been read.
   const banner = route.getByRole('region', { name: 'Observance des 7 derniers jours' });
+  await banner.waitFor();
   // About a fifth of the expected intakes were taken this week.
   if (!/^(19|20)%/.test((await banner.innerText()).trim())) {
     throw new Error(`expected the seeded rate of about 20 %, got: ${await banner.innerText()}`);

@@ -141,6 +141,71 @@ describe('MedicationAdherenceStore.openLog', () => {
   });
 });
 
+describe('a long log', () => {
+  // More elements than one slice decodes between two yields.
+  const many = (n: number) =>
+    JSON.stringify(
+      Array.from({ length: n }, (_, i) => ({
+        reminderId: `old${i}`,
+        timeSlot: '08:00',
+        takenAt: '2025-01-01T08:00:00.000',
+      })),
+    );
+
+  it('is decoded once for callers asking together, unreadable elements counted out', async () => {
+    fakes.preferences.plant(KEY, many(4500).replace('"old7"', '7'));
+    const parse = vi.spyOn(JSON, 'parse');
+    const [all, log] = await Promise.all([
+      MedicationAdherenceStore.getAll(),
+      MedicationAdherenceStore.openLog(),
+    ]);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(all).toHaveLength(4499);
+    expect(log.skipped).toBe(1);
+  });
+
+  // Long enough to be parsed in pieces.
+  const long = (note: string) =>
+    JSON.stringify(
+      Array.from({ length: 12_000 }, (_, i) => ({
+        reminderId: `r${i}`,
+        timeSlot: '08:00',
+        takenAt: '2025-01-01T08:00:00.000',
+        noteSymptome: note,
+      })),
+    );
+
+  it.each([
+    ['plain notes', long('rien'), 12_000, false],
+    // Every cut falls inside a note: parsed whole, as before.
+    ['notes holding the cut itself', long('a},{b'.repeat(40)), 12_000, false],
+    ['a broken element far in', long('rien').replace('"r9000"', 'r9000'), 0, true],
+  ])('a long log with %s reads as it would whole', async (_n, text, count, unreadable) => {
+    fakes.preferences.plant(KEY, text);
+    const log = await MedicationAdherenceStore.openLog();
+    expect([log.intakes.length, log.unreadable]).toEqual([count, unreadable]);
+    if (count > 0) expect(log.intakes[11_999].reminderId).toBe('r11999');
+  });
+
+  it('a decoding that started before a write never puts back the text from before it', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    fakes.preferences.plant(KEY, many(4500));
+    const log = await MedicationAdherenceStore.openLog();
+    // Another reading starts on a text of its own and yields between slices...
+    fakes.preferences.plant(KEY, many(4500) + ' ');
+    const reading = MedicationAdherenceStore.getAll();
+    // ...while an intake is written.
+    await log.save(log.record('r1', '08:00', checks)!);
+    await reading;
+    await log.save(log.record('r2', '08:00', checks)!);
+    expect(
+      stored()
+        .slice(-2)
+        .map((i) => i.reminderId),
+    ).toEqual(['r1', 'r2']);
+  });
+});
+
 describe('slots taken today', () => {
   it('are those of the local calendar day, whatever the UTC date', () => {
     const now = new Date('2026-03-01T23:30:00Z'); // 00:30 on 2 March in Lagos

@@ -2,6 +2,7 @@ import {
   adherenceOf,
   MedicationIntake,
   onLocalDayOf,
+  slotsTakenOn,
   weeklyAdherenceRate,
   type Adherence,
 } from '../domain/medicationIntake';
@@ -21,28 +22,100 @@ interface DecodedLog {
 // The log grows by a few intakes a day and is read on every load of the
 // reminders screen: the last decoding is kept while the stored text is the same.
 let memo: DecodedLog | null = null;
+// A decoding under way, shared by whoever asks for the same text meanwhile.
+let decoding: { text: string; done: Promise<DecodedLog> } | null = null;
+// Counts this store's writes: a decoding that started before one never replaces its memo.
+let writes = 0;
 
-function decode(text: string): DecodedLog {
-  if (memo !== null && memo.text === text) return memo;
-  let parsed: unknown;
-  try {
-    parsed = text.trim() === '' ? [] : JSON.parse(text);
-  } catch {
-    parsed = null;
+/** Elements turned into intakes between two yields: a year of a busy log holds the thread in short slices. */
+const SLICE = 2000;
+
+/** Characters of the stored array parsed at once: about a thousand intakes. */
+const PIECE_CHARS = 200_000;
+
+type PostTask = (run: () => void, options: { priority: 'background' }) => Promise<void>;
+
+/** Lets what the user is doing go first: a background task where the browser has them. */
+function yieldToThread(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    return scheduler.postTask(() => {}, { priority: 'background' });
   }
-  const decoded: DecodedLog = { text, intakes: [], elements: -1 };
-  if (Array.isArray(parsed)) {
-    decoded.elements = parsed.length;
-    for (const element of parsed) {
-      try {
-        decoded.intakes.push(MedicationIntake.fromJson(element));
-      } catch {
-        // Skipped here, but left in the stored text: the next intake appends after it.
-      }
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The stored array read a piece at a time, each piece cut between two elements ("},{");
+ * a cut that falls inside a text leaves a piece that does not read, and then the whole
+ * text is parsed at once, as it always was.
+ */
+async function parseInPieces(text: string): Promise<unknown[] | null> {
+  const t = text.trim();
+  if (t.length < 2 * PIECE_CHARS || t[0] !== '[' || t[t.length - 1] !== ']') return parseArray(text);
+  const elements: unknown[] = [];
+  const end = t.length - 1;
+  let start = 1;
+  while (start < end) {
+    const cut = t.indexOf('},{', start + PIECE_CHARS);
+    const stop = cut < 0 || cut >= end ? end : cut + 1;
+    let piece: unknown;
+    try {
+      piece = JSON.parse(`[${t.slice(start, stop)}]`);
+    } catch {
+      // A cut inside a text: the whole text decides.
+      return parseArray(text);
+    }
+    if (!Array.isArray(piece) || piece.length === 0) return parseArray(text);
+    for (const element of piece) elements.push(element);
+    // Past the comma between the two elements.
+    start = stop + 1;
+    if (start < end) await yieldToThread();
+  }
+  return elements;
+}
+
+function parseArray(text: string): unknown[] | null {
+  try {
+    const parsed: unknown = text.trim() === '' ? [] : JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    // Not JSON at all: the log reads as unreadable, and its text is copied aside before any write.
+    return null;
+  }
+}
+
+function decodeInto(decoded: DecodedLog, elements: readonly unknown[], from: number, to: number): void {
+  for (let i = from; i < to; i++) {
+    try {
+      decoded.intakes.push(MedicationIntake.fromJson(elements[i]));
+    } catch {
+      // Skipped here, but left in the stored text: the next intake appends after it.
     }
   }
-  memo = decoded;
-  return decoded;
+}
+
+/** Decodes `text`, yielding to the thread between slices so that frames and taps go on meanwhile. */
+function decode(text: string): Promise<DecodedLog> {
+  if (memo !== null && memo.text === text) return Promise.resolve(memo);
+  if (decoding !== null && decoding.text === text) return decoding.done;
+  const startedAt = writes;
+  const entry: { text: string; done?: Promise<DecodedLog> } = { text };
+  decoding = entry as { text: string; done: Promise<DecodedLog> };
+  entry.done = (async () => {
+    const parsed = await parseInPieces(text);
+    const decoded: DecodedLog = { text, intakes: [], elements: parsed === null ? -1 : parsed.length };
+    if (parsed !== null) {
+      for (let from = 0; from < parsed.length; from += SLICE) {
+        if (from > 0) await yieldToThread();
+        decodeInto(decoded, parsed, from, Math.min(parsed.length, from + SLICE));
+      }
+    }
+    if (decoding === entry) decoding = null;
+    // A write that landed meanwhile left its own, newer memo.
+    if (writes === startedAt) memo = decoded;
+    return decoded;
+  })();
+  return entry.done;
 }
 
 async function readLog(): Promise<DecodedLog> {
@@ -68,6 +141,7 @@ async function writeAppended(log: DecodedLog, intake: MedicationIntake): Promise
   if (log.elements < 0) await keepUnreadable(KEY);
   const text = appended(log, JSON.stringify(intake.toJson()));
   await platform.preferences.setString(KEY, text);
+  writes++;
   memo = { text, intakes: [...log.intakes, intake], elements: Math.max(log.elements, 0) + 1 };
 }
 
@@ -85,26 +159,36 @@ export interface IntakeLog {
    * `intakes` again and reaches the caller.
    */
   save(intake: MedicationIntake): Promise<void>;
-  /** 0 to 100 over `intakes`; `expected` is 7 × the times of every active reminder. */
-  weeklyRate(expected: number): number;
   /** The week's adherence of these reminders over `intakes`, counted from each one's start. */
   adherence(reminders: readonly MedicationReminder[]): Adherence;
+  /** "reminderId|timeSlot" of the intakes of today. */
+  slotsTakenToday(): Set<string>;
   /** The stored log could not be read at all. */
   readonly unreadable: boolean;
   /** Elements of the stored log that could not be read and are left out. */
   readonly skipped: number;
 }
 
+const DAY_MS = 86_400_000;
+
 function intakeLog(read: DecodedLog): IntakeLog {
   let intakes: MedicationIntake[] = read.intakes.slice();
+  // The week's figures and today's slots need only the last days: a year of intakes is
+  // scanned once here, not again after every intake recorded.
+  const openedAt = platform.clock.now().getTime();
+  const since = openedAt - 8 * DAY_MS;
+  let recent = intakes.filter((i) => i.takenAt.getTime() > since);
+  /** What the week's window (and today) may hold: the recent ones, unless the clock went back a day or more. */
+  const windowed = () => (platform.clock.now().getTime() - 7 * DAY_MS > since ? recent : intakes);
   return {
     get intakes() {
       return intakes;
     },
     record(reminderId, timeSlot, checks) {
-      if (takenToday(intakes, reminderId, timeSlot)) return null;
+      if (takenToday(windowed(), reminderId, timeSlot)) return null;
       const intake = new MedicationIntake({ reminderId, timeSlot, takenAt: platform.clock.now(), ...checks });
       intakes = [...intakes, intake];
+      recent = [...recent, intake];
       return intake;
     },
     save(intake) {
@@ -120,15 +204,16 @@ function intakeLog(read: DecodedLog): IntakeLog {
           await writeAppended(log, intake);
         } catch (error) {
           intakes = intakes.filter((i) => i !== intake);
+          recent = recent.filter((i) => i !== intake);
           throw error;
         }
       });
     },
-    weeklyRate(expected) {
-      return expected < 1 ? 100 : weeklyAdherenceRate(intakes, expected, platform.clock.now());
-    },
     adherence(reminders) {
-      return adherenceOf(reminders, intakes, platform.clock.now());
+      return adherenceOf(reminders, windowed(), platform.clock.now());
+    },
+    slotsTakenToday() {
+      return slotsTakenOn(windowed(), platform.clock.now());
     },
     unreadable: read.elements < 0,
     skipped: Math.max(0, read.elements - read.intakes.length),
@@ -142,14 +227,12 @@ export const MedicationAdherenceStore = {
     return (await readLog()).intakes.slice();
   },
 
-  /** The same intakes, and what of the stored log could not be read, so the screen can say so. */
-  async read(): Promise<{ intakes: MedicationIntake[]; unreadable: boolean; skipped: number }> {
-    const log = await readLog();
-    return {
-      intakes: log.intakes.slice(),
-      unreadable: log.elements < 0,
-      skipped: Math.max(0, log.elements - log.intakes.length),
-    };
+  /**
+   * Starts reading and decoding the log ahead of a screen that shows it (in slices, between
+   * frames); `openLog` then finds it decoded, or joins the decoding under way.
+   */
+  warmUp(): Promise<void> {
+    return readLog().then(() => undefined);
   },
 
   /** Reads the log once, for a screen that shows it and records intakes into it. */

@@ -58,7 +58,10 @@ describe('reminders screen failures', () => {
     const user = await open();
     fakes.notifications.failures.schedule = 'throw';
     await user.click(await screen.findByRole('button', { name: 'Importer QR Ordonnance' }));
-    await user.type(screen.getByRole('textbox', { name: 'Code SP1' }), 'SP1|1767225600|A:5:1| :5:1|B:3:0/1');
+    await user.type(
+      await screen.findByRole('textbox', { name: 'Code SP1' }),
+      'SP1|1767225600|A:5:1| :5:1|B:3:0/1',
+    );
     await user.click(screen.getByRole('button', { name: 'Analyser' }));
     // The item without a name is listed but never becomes a reminder.
     await user.click(await screen.findByRole('button', { name: 'Importer (3)' }));
@@ -88,7 +91,7 @@ describe('reminders screen failures', () => {
   it('the second tap of a double tap on "Analyser" unticks nothing; a tap of its own does', async () => {
     const user = await open();
     await user.click(await screen.findByRole('button', { name: 'Importer QR Ordonnance' }));
-    await user.type(screen.getByRole('textbox', { name: 'Code SP1' }), 'SP1|1767225600|A:5:1|B:3:0/1');
+    await user.type(await screen.findByRole('textbox', { name: 'Code SP1' }), 'SP1|1767225600|A:5:1|B:3:0/1');
     await user.click(screen.getByRole('button', { name: 'Analyser' }));
     const dialog = await screen.findByRole('dialog', { name: 'Officine Partenaire' });
     const [first] = within(dialog).getAllByRole('checkbox');
@@ -130,7 +133,7 @@ describe('reminders screen failures', () => {
     const user = await open();
     await user.click(await screen.findByRole('button', { name: 'Prendre à 08:00' }));
     const write = vi.spyOn(fakes.preferences, 'setString').mockRejectedValueOnce(new Error('quota'));
-    await user.click(screen.getByRole('button', { name: 'Valider la prise' }));
+    await user.click(await screen.findByRole('button', { name: 'Valider la prise' }));
     await waitFor(() =>
       expect(snacks).toEqual([
         { text: "❌ La prise n'a pas pu être enregistrée.", background: AppColors.alert, durationMs: 4000 },
@@ -155,7 +158,7 @@ describe('prescription import times', () => {
   async function importCode(user: ReturnType<typeof userEvent.setup>) {
     await user.click(await screen.findByRole('button', { name: 'Importer QR Ordonnance' }));
     // The field would read braces as key descriptors.
-    await user.click(screen.getByRole('textbox', { name: 'Code SP1' }));
+    await user.click(await screen.findByRole('textbox', { name: 'Code SP1' }));
     await user.paste(code);
     await user.click(screen.getByRole('button', { name: 'Analyser' }));
     return screen.findByRole('dialog', { name: 'Pharmacie' });
@@ -233,7 +236,7 @@ describe('recording an intake', () => {
     const reads = vi.spyOn(fakes.preferences, 'getString');
     const writes = vi.spyOn(fakes.preferences, 'setString');
     await user.click(screen.getByRole('button', { name: 'Prendre à 08:00' }));
-    await user.click(screen.getByRole('button', { name: 'Valider la prise' }));
+    await user.click(await screen.findByRole('button', { name: 'Valider la prise' }));
     expect(await screen.findByText('08:00 • Pris')).toBeInTheDocument();
     // Taken ahead of its time, today's slot counts too: 2 of 8.
     expect(screen.getByRole('region', { name: 'Observance des 7 derniers jours' })).toHaveTextContent(/^25%/);

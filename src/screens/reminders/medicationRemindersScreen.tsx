@@ -4,57 +4,48 @@ import Add from '@mui/icons-material/Add';
 import Alarm from '@mui/icons-material/Alarm';
 import Code from '@mui/icons-material/QrCode2';
 import Scanner from '@mui/icons-material/QrCodeScanner';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Fab,
-  IconButton,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
-import { MedicationAdherenceStore, type IntakeLog } from '../../data/medicationAdherenceStore';
-import { MedicationNotificationService } from '../../services/medicationNotificationService';
-import { MedicationReminderStore } from '../../data/medicationReminderStore';
-import { AppSettings } from '../../data/appSettings';
-import { MedicineMatcher } from '../../data/medicineMatcher';
-import { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
-import { onLocalDayOf, slotsTakenOn } from '../../domain/medicationIntake';
-import { clockTime, MedicationReminder } from '../../domain/medicationReminder';
+import { onLocalDayOf } from '../../domain/medicationIntake';
+import { clockTime, type MedicationReminder } from '../../domain/medicationReminder';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
 import { Tones } from '../../theme/tones';
-import { useMounted, useRequestSequence } from '../../ui/hooks';
-import { afterPaintWhenIdle } from '../../ui/idleLoad';
+import { logIgnored } from '../../domain/devLog';
+import { useMounted } from '../../ui/hooks';
+import { whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
 import { observedRowSize } from '../../widgets/observedRowSize';
 import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { useDialogHost } from './dialogHost';
 import './reminders.css';
-import { IntakeDialog, type IntakeChecks } from './intakeDialog';
-import { NO_INTAKE_EXPECTED, PERMISSION_REFUSED, usePharmacyCodes } from './pharmacyCodes';
-import { ReminderEditorDialog, type ReminderFormResult } from './reminderEditorDialog';
+import type { IntakeChecks } from './intakeDialog';
+import {
+  loadCodeFlows,
+  NO_INTAKE_EXPECTED,
+  notificationsAllowed,
+  PERMISSION_REFUSED,
+  usePharmacyCodes,
+} from './pharmacyCodes';
+import type { ReminderFormResult } from './reminderEditorDialog';
+import { useCatalogueLoaded, useRemindersController } from './remindersController';
 
 const INTAKES_UNREADABLE =
   "Une partie de votre historique de prises n'a pas pu être lue : l'observance affichée n'en tient pas compte. Les données d'origine restent conservées sur l'appareil.";
 
-interface Loaded {
-  reminders: MedicationReminder[];
-  takenToday: Set<string>;
-  /** Null while no intake could be taken yet. */
-  rate: number | null;
-}
+const loadDialogs = () => import('./reminderDialogs');
+
+// A dialog's code that could not be fetched (offline before it was ever here): the tap
+// does nothing and the next one fetches it again.
+const DIALOG_NOT_LOADED = 'dialog code not fetched';
+const NOT_SAVED = "❌ Le rappel n'a pas pu être enregistré ou programmé.";
+const NOTHING_TAKEN: ReadonlySet<string> = new Set();
 
 // Row icons as plain SVG (paths of the Material icons): the icon components
 // carry a styling layer each, too heavy for cards that mount as the list scrolls.
@@ -106,20 +97,28 @@ function bannerOf(rate: number): { color: string; message: string } {
   };
 }
 
-function AdherenceBanner({ rate }: { rate: number | null }) {
+/** The week's rate; `rate` undefined while the intake log is still being read. */
+function AdherenceBanner({ rate }: { rate: number | null | undefined }) {
+  const pending = rate === undefined;
   const { color, message } =
-    rate === null ? { color: Tones.blue, message: NO_INTAKE_EXPECTED } : bannerOf(rate);
+    rate === undefined
+      ? { color: Tones.blue, message: '' }
+      : rate === null
+        ? { color: Tones.blue, message: NO_INTAKE_EXPECTED }
+        : bannerOf(rate);
   const badge = badgeOn(color);
   return (
     <section
-      aria-label="Observance des 7 derniers jours"
+      // Named (a region) once it has figures to say.
+      aria-label={pending ? undefined : 'Observance des 7 derniers jours'}
+      aria-busy={pending || undefined}
       data-color={color}
       className="zp-rem-banner"
       style={
         { '--zp-level': color, '--zp-level-badge': badge.fill, '--zp-level-on': badge.text } as CSSProperties
       }
     >
-      <div className="zp-rem-badge">{rate === null ? '—' : `${rate}%`}</div>
+      <div className="zp-rem-badge">{pending ? '' : rate === null ? '—' : `${rate}%`}</div>
       <div>
         <div className="zp-rem-banner-title">Observance des 7 derniers jours</div>
         <div className="zp-rem-details">{message}</div>
@@ -157,7 +156,7 @@ function ReminderCard({
   actions,
 }: {
   reminder: MedicationReminder;
-  takenToday: Set<string>;
+  takenToday: ReadonlySet<string>;
   actions: CardActions;
 }) {
   const course = courseState(reminder, platform.clock.now());
@@ -231,25 +230,27 @@ function ReminderCard({
 const ESTIMATED_ROW_PX = 140;
 
 /** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
-/** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
 function ReminderList({
   reminders,
   banner,
+  showBanner,
   notice,
   takenToday,
   actions,
 }: {
-  reminders: MedicationReminder[];
-  /** The rate to show above the cards (null: nothing expected yet), or null for no banner. */
+  reminders: readonly MedicationReminder[];
+  /** The figures of the banner above the cards, null while the log is being read. */
   banner: { rate: number | null } | null;
+  showBanner: boolean;
   /** A note above everything, or null. */
   notice: string | null;
-  takenToday: Set<string>;
+  takenToday: ReadonlySet<string>;
   actions: CardActions;
 }) {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-  const heads = [...(notice === null ? [] : ['notice']), ...(banner === null ? [] : ['banner'])];
+  const heads = [...(notice === null ? [] : ['notice']), ...(showBanner ? ['banner'] : [])];
   const first = heads.length;
+  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are called in this render only, never memoized or passed on
   const virtualizer = useVirtualizer({
     count: reminders.length + first,
     getScrollElement: () => scrollEl,
@@ -260,6 +261,8 @@ function ReminderList({
     // Room for the floating button under the last card.
     paddingEnd: 96,
     measureElement: observedRowSize(ESTIMATED_ROW_PX),
+    // The first cards are drawn with the list, before the element is measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   return (
     <Box ref={setScrollEl} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
@@ -278,7 +281,7 @@ function ReminderList({
               {head === 'notice' ? (
                 <InfoNote>{notice}</InfoNote>
               ) : r === null ? (
-                <AdherenceBanner rate={banner?.rate ?? null} />
+                <AdherenceBanner rate={banner === null ? undefined : banner.rate} />
               ) : (
                 <ReminderCard reminder={r} takenToday={takenToday} actions={actions} />
               )}
@@ -294,52 +297,24 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const messenger = useMessenger();
   const mounted = useMounted();
   const dialogs = useDialogHost();
-  const loads = useRequestSequence();
-  const [loading, setLoading] = useState(true);
-  const [unreadable, setUnreadable] = useState(false);
-  const [data, setData] = useState<Loaded>({ reminders: [], takenToday: new Set(), rate: null });
-  const [intakesDamaged, setIntakesDamaged] = useState(false);
-  // The rate of the reminders last read (null: nothing expected yet); undefined while they
-  // are loading or could not be read.
-  const rateRef = useRef<number | null | undefined>(undefined);
-  const logRef = useRef<IntakeLog | null>(null);
-  const [, setCatalogueReady] = useState(false);
-
+  const { controller, state } = useRemindersController();
   // Brands of the country's catalogue resolve to their DCI in the dose checks.
-  useEffect(() => {
-    void MedicineMatcher.chargerCatalogue(AppSettings.countryCodeNotifier.value).then(() => {
-      if (mounted()) setCatalogueReady(true);
-    });
-  }, [mounted]);
-
-  const load = useCallback(async () => {
-    // Only the first load shows the progress: a reload keeps the list, and its scroll, in place.
-    const current = loads.begin();
-    rateRef.current = undefined;
-    try {
-      const reminders = await MedicationReminderStore.getAll();
-      // Read once per load; intakes recorded here go into this log and are written after.
-      const log = await MedicationAdherenceStore.openLog();
-      const takenToday = slotsTakenOn(log.intakes, platform.clock.now());
-      const rate = log.adherence(reminders).taux;
-      if (!current()) return;
-      logRef.current = log;
-      rateRef.current = rate;
-      setData({ reminders, takenToday, rate });
-      setIntakesDamaged(log.unreadable || log.skipped > 0);
-      setUnreadable(false);
-      setLoading(false);
-    } catch {
-      // The stored list stays as it is: the stores never write over what they cannot read.
-      if (!current()) return;
-      setUnreadable(true);
-      setLoading(false);
-    }
-  }, [loads]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useCatalogueLoaded();
+  // The dialogs' code comes in an idle moment once the list is up, ahead of the first tap.
+  useEffect(
+    () =>
+      whenIdle(
+        () => {
+          void loadDialogs().catch(logIgnored('reminder dialogs not fetched ahead; fetched on first use'));
+          void loadCodeFlows().catch(
+            logIgnored('pharmacy code flows not fetched ahead; fetched on first use'),
+          );
+        },
+        3000,
+        1000,
+      ),
+    [],
+  );
 
   const failed = useCallback(
     (text: string) => {
@@ -349,71 +324,31 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   );
 
   const openEditor = async (existing: MedicationReminder | null) => {
-    // A permission question that fails is no refusal.
-    const allowed = await MedicationNotificationService.requestPermission().catch(() => true);
+    const allowed = await notificationsAllowed();
     if (!mounted()) return;
     if (!allowed) messenger.showSnackBar({ text: PERMISSION_REFUSED, durationMs: 4000 });
-    const others = data.reminders.filter((r) => r.active && r.id !== existing?.id);
+    const others = state.reminders.filter((r) => r.active && r.id !== existing?.id);
+    const { ReminderEditorDialog } = await loadDialogs();
     const result = await dialogs.show<ReminderFormResult | null>((close) => (
       <ReminderEditorDialog api={api} existing={existing} others={others} onClose={close} />
     ));
     if (result === null) return;
-    let reminder: MedicationReminder;
-    try {
-      if (existing === null) {
-        reminder = await MedicationReminderStore.add(result);
-      } else {
-        reminder = new MedicationReminder({
-          id: existing.id,
-          active: existing.active,
-          createdAt: existing.createdAt,
-          ...result,
-        });
-        await MedicationReminderStore.update(reminder);
-      }
-    } catch {
-      failed("❌ Le rappel n'a pas pu être enregistré ou programmé.");
-      await load();
-      return;
-    }
-    // Shown at once; its notifications may wait for start-up to finish setting them up.
-    await load();
-    try {
-      await MedicationNotificationService.reschedule(reminder);
-    } catch {
-      failed("❌ Le rappel n'a pas pu être enregistré ou programmé.");
-    }
+    if ((await controller.save(existing, result)) === 'failed') failed(NOT_SAVED);
   };
 
   const markTaken = async (reminder: MedicationReminder, time: string) => {
     void AppHaptics.selectionClick();
+    const { IntakeDialog, PosologieOmsEngineMobile } = await loadDialogs();
     const info = PosologieOmsEngineMobile.evaluerMedicament(reminder.name);
     const checks = await dialogs.show<IntakeChecks | null>((close) => (
       <IntakeDialog reminder={reminder} time={time} info={info} onClose={close} />
     ));
     if (checks === null) return;
-    const log = logRef.current;
-    if (log === null) return;
-    // The chip and the banner follow at once from the log in memory; the whole log is
-    // written once that frame is painted and the thread idle, and a failed write takes
-    // the intake back out.
-    const intake = log.record(reminder.id, time, checks);
-    const showLog = () => {
-      if (logRef.current !== log || !mounted()) return;
-      const rate = log.adherence(data.reminders).taux;
-      rateRef.current = rate;
-      setData((d) => ({ ...d, takenToday: slotsTakenOn(log.intakes, platform.clock.now()), rate }));
-    };
-    if (intake !== null) {
-      showLog();
-      await afterPaintWhenIdle();
-      try {
-        await log.save(intake);
-      } catch {
-        showLog();
-        failed("❌ La prise n'a pas pu être enregistrée.");
-        return;
-      }
+    const outcome = await controller.recordIntake(reminder, time, checks);
+    if (outcome === 'gone') return;
+    if (outcome === 'failed') {
+      failed("❌ La prise n'a pas pu être enregistrée.");
+      return;
     }
     if (!mounted()) return;
     messenger.showSnackBar({
@@ -425,64 +360,41 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
 
   const toggleActive = async (reminder: MedicationReminder) => {
     void AppHaptics.selectionClick();
-    const changed = reminder.copyWith({ active: !reminder.active });
-    try {
-      await MedicationReminderStore.update(changed);
-    } catch {
+    if ((await controller.toggle(reminder)) === 'failed')
       failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
-      await load();
-      return;
-    }
-    await load();
-    try {
-      await MedicationNotificationService.reschedule(changed);
-    } catch {
-      failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
-    }
   };
 
   const remove = async (reminder: MedicationReminder) => {
+    const { DeleteReminderDialog } = await loadDialogs();
     const confirmed = await dialogs.show<boolean>((close) => (
-      <Dialog open onClose={() => close(false)} aria-labelledby="delete-title">
-        <DialogTitle id="delete-title">Supprimer ce rappel ?</DialogTitle>
-        <DialogContent>
-          <Typography>{`"${reminder.name}" — cette action est irréversible.`}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>Annuler</Button>
-          <Button onClick={() => close(true)} sx={{ minHeight: 48, color: AppColors.alert }}>
-            Supprimer
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <DeleteReminderDialog reminder={reminder} onClose={close} />
     ));
     if (!confirmed) return;
-    try {
-      await MedicationNotificationService.cancelForReminder(reminder.id);
-      await MedicationReminderStore.delete(reminder.id);
-    } catch {
-      failed("❌ Le rappel n'a pas pu être supprimé.");
-    }
-    await load();
+    if ((await controller.remove(reminder)) === 'failed') failed("❌ Le rappel n'a pas pu être supprimé.");
   };
 
-  const codes = usePharmacyCodes({ dialogs, reload: load, rate: () => rateRef.current, failed });
+  const codes = usePharmacyCodes({
+    dialogs,
+    reload: () => controller.load(),
+    rate: () => controller.rate(),
+    failed,
+  });
 
-  const { reminders, takenToday, rate } = data;
+  const { phase, reminders, figures } = state;
   const anyActive = reminders.some((r) => r.active);
 
   let body;
-  if (loading) {
+  if (phase === 'loading') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
         <CircularProgress aria-label="Chargement des rappels" />
       </Box>
     );
-  } else if (unreadable) {
+  } else if (phase === 'unreadable') {
     body = (
       <Box role="alert" sx={{ textAlign: 'center', px: 4, pt: 8 }}>
         <Typography sx={{ mb: 2 }}>Vos rappels enregistrés n'ont pas pu être lus.</Typography>
-        <Button variant="contained" onClick={() => void load()}>
+        <Button variant="contained" onClick={() => void controller.load()}>
           Réessayer
         </Button>
       </Box>
@@ -500,14 +412,15 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     body = (
       <ReminderList
         reminders={reminders}
-        banner={anyActive ? { rate } : null}
-        notice={intakesDamaged ? INTAKES_UNREADABLE : null}
-        takenToday={takenToday}
+        banner={anyActive ? figures : null}
+        showBanner={anyActive}
+        notice={figures?.damaged === true ? INTAKES_UNREADABLE : null}
+        takenToday={figures?.takenToday ?? NOTHING_TAKEN}
         actions={{
-          onEdit: (r) => void openEditor(r),
+          onEdit: (r) => void openEditor(r).catch(logIgnored(DIALOG_NOT_LOADED)),
           onToggle: (r) => void toggleActive(r),
-          onDelete: (r) => void remove(r),
-          onTake: (r, time) => void markTaken(r, time),
+          onDelete: (r) => void remove(r).catch(logIgnored(DIALOG_NOT_LOADED)),
+          onTake: (r, time) => void markTaken(r, time).catch(logIgnored(DIALOG_NOT_LOADED)),
         }}
       />
     );
@@ -523,7 +436,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
             <IconButton
               color="inherit"
               aria-label="Mon QR Observance Pharmacien"
-              onClick={() => void codes.afficherQrObservance()}
+              onClick={() => void codes.afficherQrObservance().catch(logIgnored(DIALOG_NOT_LOADED))}
             >
               <Code />
             </IconButton>
@@ -532,7 +445,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
             <IconButton
               color="inherit"
               aria-label="Importer QR Ordonnance"
-              onClick={() => void codes.importerOrdonnanceQr()}
+              onClick={() => void codes.importerOrdonnanceQr().catch(logIgnored(DIALOG_NOT_LOADED))}
             >
               <Scanner />
             </IconButton>
@@ -541,10 +454,10 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
       }
     >
       {body}
-      {!unreadable && (
+      {phase !== 'unreadable' && (
         <Fab
           aria-label="Ajouter un rappel"
-          onClick={() => void openEditor(null)}
+          onClick={() => void openEditor(null).catch(logIgnored(DIALOG_NOT_LOADED))}
           sx={{
             position: 'fixed',
             right: 16,

@@ -28,10 +28,9 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import { CatalogueSearchField } from '../../api/catalogueRecords';
-import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { PosologieOmsEngineMobile, type PosologieOmsInfo } from '../../data/posologieOmsEngine';
 import {
@@ -44,12 +43,9 @@ import {
 import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { StatusColors } from '../../theme/statusColors';
-import { useMounted } from '../../ui/hooks';
-import { localMatches, withTime, type BuiltInMedicine } from './builtInMedicines';
+import { withTime } from './builtInMedicines';
+import { useNameSuggestions } from './nameSuggestions';
 import { TimePickerDialog } from './timePickerDialog';
-
-const SEARCH_DELAY_MS = 300;
-const HIDE_AFTER_BLUR_MS = 150;
 
 export interface ReminderFormResult {
   name: string;
@@ -103,13 +99,13 @@ export function ReminderEditorDialog({
   others?: readonly MedicationReminder[];
   onClose: (result: ReminderFormResult | null) => void;
 }) {
-  const mounted = useMounted();
   const [name, setName] = useState(existing?.name ?? '');
   const [dosage, setDosage] = useState(existing?.dosage ?? '');
   const [times, setTimes] = useState<string[]>(() => [...(existing?.times ?? [])]);
-  const [catalogue, setCatalogue] = useState<CatalogueItem[]>([]);
-  const [local, setLocal] = useState<BuiltInMedicine[]>([]);
-  const [showSuggestions, setShowSuggestions] = useState(false);
+  const { suggestions, state: offered } = useNameSuggestions((q) =>
+    api.getCatalogue({ q, field: CatalogueSearchField.nom, pageSize: 6 }),
+  );
+  const { catalogue, local, shown: showSuggestions } = offered;
   const [recommendation, setRecommendation] = useState<PosologieOmsInfo | null>(() =>
     existing ? PosologieOmsEngineMobile.evaluerMedicament(existing.name) : null,
   );
@@ -122,61 +118,9 @@ export function ReminderEditorDialog({
   );
   const [courseTouched, setCourseTouched] = useState(false);
 
-  const nameRef = useRef(name);
-  const focused = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-    },
-    [],
-  );
-
-  const hideSuggestions = () => {
-    setCatalogue([]);
-    setLocal([]);
-    setShowSuggestions(false);
-  };
-
-  const setNameText = (text: string) => {
-    nameRef.current = text;
-    setName(text);
-  };
-
   const onNameChanged = (text: string) => {
-    setNameText(text);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    const q = text.trim();
-    if (q.length < 2) {
-      hideSuggestions();
-      return;
-    }
-    const matches = localMatches(q);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      // An answer for a query the field no longer shows is dropped.
-      const current = () => mounted() && nameRef.current.trim() === q;
-      api
-        .getCatalogue({ q, field: CatalogueSearchField.nom, pageSize: 6 })
-        .then((page) => {
-          if (!current()) return;
-          const items = page.items;
-          const offered = items.length === 0 ? matches : [];
-          setCatalogue([...items]);
-          setLocal(offered);
-          setShowSuggestions(focused.current && (items.length > 0 || offered.length > 0));
-        })
-        .catch((error: unknown) => {
-          if (!(error instanceof HubUnavailableException) || !current()) return;
-          setCatalogue([]);
-          setLocal(matches);
-          setShowSuggestions(focused.current && matches.length > 0);
-        });
-    }, SEARCH_DELAY_MS);
+    setName(text);
+    suggestions.typed(text);
   };
 
   // A medicine no rule knows brings no dosage and no times: the prescription gives them.
@@ -188,14 +132,13 @@ export function ReminderEditorDialog({
   };
 
   const pick = (displayName: string, dci: string, forme: string | null) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    setNameText(displayName);
+    suggestions.settled(displayName);
+    setName(displayName);
     setPicked({ name: displayName, dci, forme });
     appliquerRecommandation(
       PosologieOmsEngineMobile.evaluerMedicament(displayName, { formeFournie: forme, dci }),
     );
-    hideSuggestions();
+    suggestions.hide();
   };
 
   const forcerRecommandation = () => {
@@ -254,17 +197,8 @@ export function ReminderEditorDialog({
           fullWidth
           value={name}
           onChange={(e) => onNameChanged(e.target.value)}
-          onFocus={() => {
-            focused.current = true;
-            if (hideTimer.current) clearTimeout(hideTimer.current);
-          }}
-          onBlur={() => {
-            focused.current = false;
-            // Later, so that a tap on a suggestion lands first.
-            hideTimer.current = setTimeout(() => {
-              if (mounted()) setShowSuggestions(false);
-            }, HIDE_AFTER_BLUR_MS);
-          }}
+          onFocus={() => suggestions.focus()}
+          onBlur={() => suggestions.blur()}
           slotProps={{
             htmlInput: { autoCapitalize: 'sentences', autoComplete: 'off' },
             input: {

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
+import { developerLog } from '../../domain/devLog';
 import { formatTimeHhMm } from '../../domain/format';
 import { platform } from '../../platform';
 import { useBackCloses } from '../../ui/backCloses';
@@ -28,8 +29,9 @@ export function TimePickerDialog({ onClose }: { onClose: (time: string | null) =
               ref: (input: HTMLInputElement | null) => {
                 try {
                   input?.showPicker?.();
-                } catch {
+                } catch (error) {
                   // Not allowed here: the field stays to be tapped.
+                  developerLog('time picker not opened at once', error);
                 }
               },
             },

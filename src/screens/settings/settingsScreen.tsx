@@ -4,7 +4,6 @@ import Refresh from '@mui/icons-material/Refresh';
 import SelectAll from '@mui/icons-material/SelectAll';
 import Share from '@mui/icons-material/Share';
 import {
-  Box,
   Button,
   Card,
   CircularProgress,
@@ -15,35 +14,21 @@ import {
   RadioGroup,
   Switch,
   Tooltip,
-  Typography,
 } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
-import type { CataloguePackMetadata } from '../../api/catalogueRecords';
-import { useMounted } from '../../ui/hooks';
+import type { ReactNode } from 'react';
 import { useMessenger } from '../../ui/messenger';
-import { AppSettings } from '../../data/appSettings';
 import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
-import { HealthTipsService } from '../../services/healthTipsService';
 import { CountryConfig } from '../../domain/countryConfig';
-import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
-import { AppColors, GlassEffects } from '../../theme/appColors';
-import { AppTheme } from '../../theme/appTheme';
+import { AppColors } from '../../theme/appColors';
 import { appColorFamilies, type AppColorFamily } from '../../domain/colorFamily';
 import { themePalettes } from '../../theme/palettes';
 import { GlassAware } from '../../widgets/glass';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { sidebarDescription } from '../../domain/sidebarOption';
 import { MenuIcon } from '../../widgets/menuIcons';
-import {
-  countrySubtitle,
-  deleteStoredPack,
-  loadStoredPacks,
-  packStatusLine,
-  shareAppMessage,
-  sidebarGroups,
-  zoneChoices,
-} from './settingsRules';
+import { countrySubtitle, packStatusLine, sidebarGroups, zoneChoices } from './settingsRules';
+import { useSettingsController } from './settingsController';
 import './settings.css';
 
 const familyLabels: Record<AppColorFamily, string> = {
@@ -121,143 +106,82 @@ function SwitchRow({
   );
 }
 
-interface Loaded {
-  defaultZone: string | null;
-  colorFamily: AppColorFamily;
-  healthTipsEnabled: boolean;
-  hidden: ReadonlySet<string>;
-  packs: ReadonlyMap<string, CataloguePackMetadata | null>;
-}
-
 /** Every app-wide choice, written at once: country, offline packs, zone, theme, menu, tips, sharing. */
 export default function SettingsScreen() {
-  const mounted = useMounted();
   const messenger = useMessenger();
-  const [countryCode, setCountryCodeState] = useState(() => AppSettings.countryCodeNotifier.value);
+  const { controller, state } = useSettingsController();
+  const { countryCode, values: loaded } = state;
   const sampleCatalogue = useCatalogueDataLabel(countryCode) !== null;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    const off = AppSettings.countryCodeNotifier.subscribe(() => {
-      const code = AppSettings.countryCodeNotifier.value;
-      if (mounted()) setCountryCodeState((own) => (own === code ? own : code));
-    });
-    void (async () => {
-      const code = await AppSettings.getCountryCode();
-      const defaultZone = await AppSettings.getDefaultZone();
-      const colorFamily = await AppSettings.getColorFamily();
-      const healthTipsEnabled = await AppSettings.getHealthTipsEnabled();
-      const hidden = await AppSettings.getHiddenSidebarItems();
-      const packs = await loadStoredPacks();
-      if (!mounted()) return;
-      setCountryCodeState(code);
-      setLoaded({ defaultZone, colorFamily, healthTipsEnabled, hidden, packs });
-    })();
-    return off;
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const update = (change: Partial<Loaded>) => {
-    if (mounted()) setLoaded((l) => (l === null ? l : { ...l, ...change }));
+  const snack = (text: string, durationMs?: number) => {
+    if (controller.shown) messenger.showSnackBar({ text, durationMs });
   };
-  const snack = (text: string, durationMs?: number) => messenger.showSnackBar({ text, durationMs });
 
-  const setCountry = async (code: string | null) => {
+  const setCountry = (code: string | null) => {
     void AppHaptics.selectionClick();
-    if (!code) return;
-    await AppSettings.setCountryCode(code);
-    if (mounted()) setCountryCodeState(code);
+    void controller.setCountry(code);
   };
 
   const deleteOfflinePack = async (code: string) => {
     void AppHaptics.medium();
-    const deleted = await deleteStoredPack(code);
-    if (!mounted()) return;
-    setLoaded((l) => {
-      if (l === null) return l;
-      const packs = new Map(l.packs);
-      packs.delete(code);
-      return { ...l, packs };
-    });
-    if (deleted) snack(`Pack ${code} supprimé du stockage local.`);
+    if (await controller.deletePack(code)) snack(`Pack ${code} supprimé du stockage local.`);
   };
 
-  const setZone = async (zone: string | null) => {
+  const setZone = (zone: string | null) => {
     void AppHaptics.selectionClick();
-    await AppSettings.setDefaultZone(zone);
-    update({ defaultZone: zone });
+    void controller.setZone(zone);
   };
 
-  const setColorFamily = async (family: AppColorFamily | null) => {
+  const setColorFamily = (family: AppColorFamily | null) => {
     void AppHaptics.medium();
-    if (!family) return;
-    await AppSettings.setColorFamily(family);
-    AppTheme.setFamily(family);
-    update({ colorFamily: family });
+    void controller.setColorFamily(family);
   };
 
-  const setGlassEffects = async (on: boolean) => {
+  const setGlassEffects = (on: boolean) => {
     void AppHaptics.selectionClick();
-    await AppSettings.setGlassEffects(on);
-    GlassEffects.enabled.value = on;
+    void controller.setGlassEffects(on);
   };
 
-  const setSidebarOptionVisible = async (route: string, visible: boolean) => {
+  const setSidebarOptionVisible = (route: string, visible: boolean) => {
     void AppHaptics.selectionClick();
-    await AppSettings.setSidebarItemVisible(route, visible);
-    update({ hidden: await AppSettings.getHiddenSidebarItems() });
+    void controller.setSidebarOptionVisible(route, visible);
   };
 
   const enableAllSidebarOptions = async () => {
     void AppHaptics.medium();
-    await AppSettings.setAllSidebarItemsVisible();
-    const hidden = await AppSettings.getHiddenSidebarItems();
-    if (!mounted()) return;
-    update({ hidden });
+    await controller.showAllSidebarOptions();
     snack('Toutes les options du menu latéral sont activées', 4000);
   };
 
   const resetSidebarOptions = async () => {
     void AppHaptics.medium();
-    await AppSettings.resetSidebarVisibility();
-    const hidden = await AppSettings.getHiddenSidebarItems();
-    if (!mounted()) return;
-    update({ hidden });
+    await controller.resetSidebarOptions();
     snack('Menu latéral rétabli par défaut', 4000);
   };
 
-  const setHealthTipsEnabled = async (on: boolean) => {
+  const setHealthTipsEnabled = (on: boolean) => {
     void AppHaptics.selectionClick();
-    await AppSettings.setHealthTipsEnabled(on);
-    if (on) await HealthTipsService.scheduleWeeklyHealthTip();
-    else await HealthTipsService.cancelHealthTip();
-    update({ healthTipsEnabled: on });
-  };
-
-  const shareApp = () => {
-    void platform.share.share(shareAppMessage()).catch(() => {});
+    void controller.setHealthTipsEnabled(on);
   };
 
   if (loaded === null) {
     return (
       <ScreenScaffold title="Paramètres">
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-          <CircularProgress aria-label="Chargement" sx={{ color: AppColors.accent }} />
-        </Box>
+        <div className="zp-set-loading">
+          <CircularProgress aria-label="Chargement" className="zp-set-progress" />
+        </div>
       </ScreenScaffold>
     );
   }
 
   return (
     <ScreenScaffold title="Paramètres">
-      <Box sx={{ px: 2, pb: 5 }}>
+      <div className="zp-set-page">
         <Section
           title="Pays & Devise"
           description="Définit la devise d'affichage des prix, le format monétaire et l'indicatif téléphonique par défaut."
         >
-          <Card sx={{ px: 1.5 }}>
-            <RadioGroup aria-label="Pays" value={countryCode} onChange={(_, v) => void setCountry(v)}>
+          <Card className="zp-set-choices">
+            <RadioGroup aria-label="Pays" value={countryCode} onChange={(_, v) => setCountry(v)}>
               {CountryConfig.all.map((c) => (
                 <FormControlLabel
                   key={c.code}
@@ -275,15 +199,15 @@ export default function SettingsScreen() {
           description="Gérez les répertoires officiels enregistrés sur votre appareil pour la consultation sans connexion."
         >
           {loaded.packs.size === 0 ? (
-            <Card sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-              <InfoOutlined aria-hidden sx={{ color: AppColors.mutedText }} />
-              <Typography sx={{ fontSize: 13, lineHeight: 1.4 }}>
+            <Card className="zp-set-empty">
+              <InfoOutlined aria-hidden className="zp-set-muted-icon" />
+              <p className="zp-set-note">
                 Aucun pack national téléchargé. Téléchargez le pack de votre pays depuis l&apos;onglet
                 &quot;Catalogue médicaments&quot;.
-              </Typography>
+              </p>
             </Card>
           ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <div className="zp-set-packs">
               {[...loaded.packs].map(([code, meta]) => {
                 const c = CountryConfig.fromCode(code);
                 return (
@@ -291,19 +215,19 @@ export default function SettingsScreen() {
                     key={code}
                     component="article"
                     aria-label={`${c.name} (${code})`}
-                    sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
+                    className="zp-set-pack"
                   >
-                    <Typography aria-hidden sx={{ fontSize: 26 }}>
+                    <span aria-hidden className="zp-set-flag">
                       {c.flag}
-                    </Typography>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                    </span>
+                    <div className="zp-set-row-text">
                       <TwoLines title={`${c.name} (${code})`} subtitle={packStatusLine(meta)} />
-                    </Box>
+                    </div>
                     <Tooltip title="Supprimer ce pack">
                       <IconButton
                         aria-label="Supprimer ce pack"
                         onClick={() => void deleteOfflinePack(code)}
-                        sx={{ color: AppColors.alert }}
+                        className="zp-set-delete"
                       >
                         <DeleteOutline />
                       </IconButton>
@@ -311,7 +235,7 @@ export default function SettingsScreen() {
                   </Card>
                 );
               })}
-            </Box>
+            </div>
           )}
         </Section>
 
@@ -319,11 +243,11 @@ export default function SettingsScreen() {
           title="Zone par défaut"
           description="Utilisée comme préréglage à l'ouverture de la recherche — reste modifiable à tout moment sur cet écran."
         >
-          <Card sx={{ px: 1.5 }}>
+          <Card className="zp-set-choices">
             <RadioGroup
               aria-label="Zone par défaut"
               value={loaded.defaultZone ?? NATIONAL}
-              onChange={(_, v) => void setZone(v === NATIONAL ? null : v)}
+              onChange={(_, v) => setZone(v === NATIONAL ? null : v)}
             >
               {zoneChoices(countryCode).map((z) => (
                 <FormControlLabel
@@ -341,11 +265,11 @@ export default function SettingsScreen() {
           title="Thème de couleur"
           description="Mêmes familles de couleurs que le logiciel Zelvo Duzozu Software."
         >
-          <Card sx={{ px: 1.5 }}>
+          <Card className="zp-set-choices">
             <RadioGroup
               aria-label="Thème de couleur"
               value={loaded.colorFamily}
-              onChange={(_, v) => void setColorFamily(appColorFamilies.find((f) => f === v) ?? null)}
+              onChange={(_, v) => setColorFamily(appColorFamilies.find((f) => f === v) ?? null)}
             >
               {appColorFamilies.map((f) => (
                 <FormControlLabel
@@ -353,10 +277,10 @@ export default function SettingsScreen() {
                   value={f}
                   control={<Radio />}
                   label={
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                    <span className="zp-set-family">
                       <ThemeSwatch color={themePalettes[f].accent} border={AppColors.border} />
                       {familyLabels[f]}
-                    </Box>
+                    </span>
                   }
                 />
               ))}
@@ -368,7 +292,7 @@ export default function SettingsScreen() {
                   title="Effets de verre"
                   subtitle="Cartes translucides et menu en verre dépoli. À désactiver si l’application semble ralentie."
                   checked={on}
-                  onChange={(v) => void setGlassEffects(v)}
+                  onChange={setGlassEffects}
                 />
               )}
             />
@@ -379,7 +303,7 @@ export default function SettingsScreen() {
           title="Personnalisation du menu latéral"
           description="Activez ou masquez les rubriques du menu latéral (Sidebar) selon vos besoins."
         >
-          <Box sx={{ display: 'flex', gap: 1, mb: 1.5, flexWrap: 'wrap' }}>
+          <div className="zp-set-actions">
             <Button
               variant="outlined"
               startIcon={<SelectAll />}
@@ -390,13 +314,11 @@ export default function SettingsScreen() {
             <Button variant="outlined" startIcon={<Refresh />} onClick={() => void resetSidebarOptions()}>
               Rétablir par défaut
             </Button>
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          </div>
+          <div className="zp-set-groups">
             {sidebarGroups().map(({ group, options }) => (
-              <Card key={group} component="section" aria-label={group} sx={{ py: 1 }}>
-                <Typography sx={{ px: 1.5, pb: 1, fontSize: 13, fontWeight: 700, color: AppColors.accent }}>
-                  {group}
-                </Typography>
+              <Card key={group} component="section" aria-label={group} className="zp-set-group">
+                <p className="zp-set-group-title">{group}</p>
                 <Divider />
                 {options.map((o) => {
                   const visible = !loaded.hidden.has(o.route);
@@ -406,7 +328,7 @@ export default function SettingsScreen() {
                       title={o.label}
                       subtitle={sidebarDescription(o, sampleCatalogue)}
                       checked={visible}
-                      onChange={(v) => void setSidebarOptionVisible(o.route, v)}
+                      onChange={(v) => setSidebarOptionVisible(o.route, v)}
                       icon={
                         <span className="zp-set-icon" data-on={visible || undefined}>
                           <MenuIcon name={o.iconName} />
@@ -417,7 +339,7 @@ export default function SettingsScreen() {
                 })}
               </Card>
             ))}
-          </Box>
+          </div>
         </Section>
 
         <Section
@@ -429,7 +351,7 @@ export default function SettingsScreen() {
               title="Conseils santé hebdomadaires"
               subtitle="1 notification par semaine, 100 % local et sans publicité"
               checked={loaded.healthTipsEnabled}
-              onChange={(v) => void setHealthTipsEnabled(v)}
+              onChange={setHealthTipsEnabled}
             />
           </Card>
         </Section>
@@ -438,11 +360,11 @@ export default function SettingsScreen() {
           title="Faire connaître l'app"
           description="Plus il y a d'utilisateurs, plus les pharmacies ont intérêt à rejoindre le réseau — et inversement."
         >
-          <Button variant="contained" startIcon={<Share />} onClick={shareApp}>
+          <Button variant="contained" startIcon={<Share />} onClick={() => controller.shareApp()}>
             Partager Zelvo Duzozu
           </Button>
         </Section>
-      </Box>
+      </div>
     </ScreenScaffold>
   );
 }

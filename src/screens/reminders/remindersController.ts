@@ -1,0 +1,270 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppSettings } from '../../data/appSettings';
+import { MedicationAdherenceStore, type IntakeLog } from '../../data/medicationAdherenceStore';
+import { MedicationReminderStore } from '../../data/medicationReminderStore';
+import { MedicineMatcher } from '../../data/medicineMatcher';
+import { developerLog, logIgnored } from '../../domain/devLog';
+import { MedicationReminder } from '../../domain/medicationReminder';
+import { MedicationNotificationService } from '../../services/medicationNotificationService';
+import { afterNextPaint } from '../../ui/hooks';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
+import type { IntakeChecks } from './intakeDialog';
+import type { ReminderFormResult } from './reminderEditorDialog';
+
+// The reminders and the intake log behind the screen. The cards come first: the log (a
+// year of intakes is megabytes) is read once the list is painted, and the figures that
+// need it follow. Intakes go into the log in memory at once and are written after the
+// frame that shows them.
+
+/** What the intake log says of the reminders shown. */
+export interface IntakeFigures {
+  /** "reminderId|timeSlot" of today's intakes. */
+  readonly takenToday: ReadonlySet<string>;
+  /** The week's rate; null while no intake could be taken yet. */
+  readonly rate: number | null;
+  /** Part of the log (or all of it) could not be read and is left out. */
+  readonly damaged: boolean;
+}
+
+export interface RemindersState {
+  /** 'loading' only until the first list is read: a reload keeps the list, and its scroll, in place. */
+  readonly phase: 'loading' | 'unreadable' | 'ready';
+  readonly reminders: readonly MedicationReminder[];
+  /** Null while the intake log is being read. */
+  readonly figures: IntakeFigures | null;
+}
+
+/** A change of a reminder: stored and then scheduled; false when either failed. */
+export type Outcome = 'done' | 'failed';
+
+export interface RemindersSources {
+  readReminders: () => Promise<MedicationReminder[]>;
+  openLog: () => Promise<IntakeLog>;
+  /** Settles once the list can be painted without waiting for the log. */
+  beforeLog: () => Promise<void>;
+  /** Settles once an intake shown from memory can be written without holding its frame back. */
+  beforeWrite: () => Promise<void>;
+}
+
+const defaultSources: RemindersSources = {
+  readReminders: () => MedicationReminderStore.getAll(),
+  openLog: () => MedicationAdherenceStore.openLog(),
+  // Two frames: the list's own, and the one its measured rows may still ask for.
+  beforeLog: async () => {
+    await afterNextPaint();
+    await afterNextPaint();
+  },
+  beforeWrite: () => afterPaintWhenIdle(),
+};
+
+function figuresOf(log: IntakeLog, reminders: readonly MedicationReminder[]): IntakeFigures {
+  return {
+    takenToday: log.slotsTakenToday(),
+    rate: log.adherence(reminders).taux,
+    damaged: log.unreadable || log.skipped > 0,
+  };
+}
+
+export class RemindersController {
+  private current: RemindersState = { phase: 'loading', reminders: [], figures: null };
+  private readonly listeners = new Set<() => void>();
+  private request = 0;
+  private detached = false;
+  private log: IntakeLog | null = null;
+  /** The load under way, settled once its log is read (or it failed or gave way). */
+  private loading: Promise<void> = Promise.resolve();
+
+  constructor(private readonly sources: RemindersSources = defaultSources) {}
+
+  get state(): RemindersState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): RemindersState => this.current;
+
+  /** Reads the reminders, shows them, then reads the log for the figures. */
+  load(): Promise<void> {
+    const id = ++this.request;
+    const current = () => !this.detached && id === this.request;
+    this.loading = this.run(current);
+    return this.loading;
+  }
+
+  private async run(current: () => boolean): Promise<void> {
+    let reminders: MedicationReminder[];
+    try {
+      reminders = await this.sources.readReminders();
+    } catch (error) {
+      // The stored list stays as it is: the stores never write over what they cannot read.
+      developerLog('reminders unreadable, the screen offers a retry', error);
+      if (current()) this.set({ phase: 'unreadable' });
+      return;
+    }
+    if (!current()) return;
+    // The log in memory already has every intake recorded here: its figures show at once.
+    const log = this.log;
+    this.set({ phase: 'ready', reminders, figures: log === null ? null : figuresOf(log, reminders) });
+    await this.sources.beforeLog();
+    if (!current()) return;
+    let fresh: IntakeLog;
+    try {
+      fresh = await this.sources.openLog();
+    } catch (error) {
+      developerLog('intake log unreadable, the screen offers a retry', error);
+      if (current()) this.set({ phase: 'unreadable' });
+      return;
+    }
+    if (!current()) return;
+    this.log = fresh;
+    this.set({ figures: figuresOf(fresh, reminders) });
+  }
+
+  /** The week's rate once the load under way has read the log; undefined while the reminders cannot be read. */
+  async rate(): Promise<number | null | undefined> {
+    await this.loading;
+    const { phase, figures } = this.current;
+    return phase === 'ready' && figures !== null ? figures.rate : undefined;
+  }
+
+  /**
+   * Records an intake taken now: shown at once from the log in memory, written once that
+   * frame is painted and the thread idle. A failed write takes it back out ('failed');
+   * 'gone' when there is no log to record into (it could not be read, or the view left).
+   */
+  async recordIntake(
+    reminder: MedicationReminder,
+    time: string,
+    checks: IntakeChecks,
+  ): Promise<Outcome | 'gone'> {
+    await this.loading;
+    const log = this.log;
+    if (log === null || this.detached) return 'gone';
+    const intake = log.record(reminder.id, time, checks);
+    if (intake === null) return 'done';
+    this.showLog(log);
+    await this.sources.beforeWrite();
+    try {
+      await log.save(intake);
+    } catch (error) {
+      developerLog('intake write failed, the slot is given back', error);
+      this.showLog(log);
+      return 'failed';
+    }
+    return 'done';
+  }
+
+  /** Stores a new reminder or the edited one, then schedules it; the list is read again either way. */
+  save(existing: MedicationReminder | null, result: ReminderFormResult): Promise<Outcome> {
+    return this.storeThenSchedule(async () => {
+      if (existing === null) return MedicationReminderStore.add(result);
+      const reminder = new MedicationReminder({
+        id: existing.id,
+        active: existing.active,
+        createdAt: existing.createdAt,
+        ...result,
+      });
+      await MedicationReminderStore.update(reminder);
+      return reminder;
+    });
+  }
+
+  /** Switches a reminder on or off, then schedules (or cancels) its notifications. */
+  toggle(reminder: MedicationReminder): Promise<Outcome> {
+    return this.storeThenSchedule(async () => {
+      const changed = reminder.copyWith({ active: !reminder.active });
+      await MedicationReminderStore.update(changed);
+      return changed;
+    });
+  }
+
+  /** Cancels a reminder's notifications and deletes it; the list is read again either way. */
+  async remove(reminder: MedicationReminder): Promise<Outcome> {
+    let outcome: Outcome = 'done';
+    try {
+      await MedicationNotificationService.cancelForReminder(reminder.id);
+      await MedicationReminderStore.delete(reminder.id);
+    } catch (error) {
+      developerLog('reminder not deleted', error);
+      outcome = 'failed';
+    }
+    await this.load();
+    return outcome;
+  }
+
+  // Shown at once; its notifications may wait for start-up to finish setting them up.
+  private async storeThenSchedule(store: () => Promise<MedicationReminder>): Promise<Outcome> {
+    let reminder: MedicationReminder;
+    try {
+      reminder = await store();
+    } catch (error) {
+      developerLog('reminder not stored', error);
+      await this.load();
+      return 'failed';
+    }
+    await this.load();
+    try {
+      await MedicationNotificationService.reschedule(reminder);
+    } catch (error) {
+      developerLog('reminder stored but not scheduled', error);
+      return 'failed';
+    }
+    return 'done';
+  }
+
+  private showLog(log: IntakeLog): void {
+    if (this.log !== log || this.detached) return;
+    this.set({ figures: figuresOf(log, this.current.reminders) });
+  }
+
+  /** The view is shown (again): answers may land. */
+  attach(): void {
+    this.detached = false;
+  }
+
+  /** The view is gone: no answer lands any more. */
+  detach(): void {
+    this.detached = true;
+  }
+
+  private set(change: Partial<RemindersState>): void {
+    this.current = { ...this.current, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** A RemindersController that lives as long as the view, loading once it is shown, and its state. */
+export function useRemindersController(sources?: RemindersSources): {
+  controller: RemindersController;
+  state: RemindersState;
+} {
+  const [controller] = useState(() => new RemindersController(sources));
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  useEffect(() => {
+    controller.attach();
+    void controller.load();
+    return () => controller.detach();
+  }, [controller]);
+  return { controller, state };
+}
+
+/** Loads the country's catalogue for the dose checks; true once it is there, to draw again with it. */
+export function useCatalogueLoaded(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    MedicineMatcher.chargerCatalogue(AppSettings.countryCodeNotifier.value).then(() => {
+      if (live) setReady(true);
+    }, logIgnored('catalogue not loaded; the built-in brands still resolve'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
