@@ -12,6 +12,7 @@ import Thermostat from '@mui/icons-material/Thermostat';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useVirtualizer } from '@tanstack/react-virtual';
+/* eslint react-hooks/incompatible-library: "off" -- the list draws again on every scroll the virtualizer reports; no compiler memoization is relied on */
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { HealthVital, VitalType } from '../../domain/healthRecord';
 import type { VitalEvaluation } from '../../domain/vitalVerdicts';

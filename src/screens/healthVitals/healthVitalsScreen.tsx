@@ -18,6 +18,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import { FamilyProfilesStore } from '../../data/familyProfilesStore';
 import { HealthVitalsStore, type RecordPart } from '../../data/healthRecordStore';
@@ -25,10 +26,12 @@ import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import type { HealthVital, MedicalConsultation, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import { developerLog, logIgnored } from '../../domain/devLog';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
+import { whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
 import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
@@ -42,6 +45,14 @@ import './healthVitals.css';
 import { ReadingContext, useVitalContextValue } from './readingContext';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
 import { unreadableRecordText } from './recordNotices';
+
+// The chunk is fetched ahead after start-up: the readings are decoded then, at an idle
+// moment, so the first opening of a long record does not decode them inside the tap.
+whenIdle(
+  () => void HealthVitalsStore.readAhead().catch(logIgnored('record: readings not read ahead')),
+  2000,
+  200,
+);
 
 // The sheets and their form fields load on the first opening (or once the record is drawn).
 const loadSheets = () => import('./entrySheets');
@@ -118,17 +129,15 @@ function TabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => voi
 }
 
 /** The app bar's share action runs the body's export; the body fills this in. */
-interface ShareLink {
-  exportDoctorSummary: () => Promise<void>;
-}
+type ShareLink = RefObject<() => Promise<void>>;
 
-function ShareAction({ link }: { link: ShareLink }) {
+function ShareAction({ exportRef }: { exportRef: ShareLink }) {
   return (
     <Tooltip title={SHARE_TOOLTIP}>
       <IconButton
         color="inherit"
         aria-label={SHARE_TOOLTIP}
-        onClick={() => void link.exportDoctorSummary()}
+        onClick={() => void exportRef.current()}
         sx={{ width: 48, height: 48 }}
       >
         <Share />
@@ -144,15 +153,22 @@ export default function HealthVitalsScreen({
   medication?: MedicationSources;
 }) {
   // The record's state lives in the body, so a load or a tab change redraws neither the bar nor the menu.
-  const [link] = useState<ShareLink>(() => ({ exportDoctorSummary: async () => {} }));
+  // Until the body is drawn, a tap on share has nothing to export yet.
+  const exportRef = useRef<() => Promise<void>>(() => Promise.resolve());
   return (
-    <ScreenScaffold route={ROUTE} title="Mon carnet de santé" actions={<ShareAction link={link} />}>
-      <HealthRecordBody link={link} medication={medication} />
+    <ScreenScaffold route={ROUTE} title="Mon carnet de santé" actions={<ShareAction exportRef={exportRef} />}>
+      <HealthRecordBody exportRef={exportRef} medication={medication} />
     </ScreenScaffold>
   );
 }
 
-function HealthRecordBody({ link, medication }: { link: ShareLink; medication: MedicationSources }) {
+function HealthRecordBody({
+  exportRef,
+  medication,
+}: {
+  exportRef: ShareLink;
+  medication: MedicationSources;
+}) {
   const mounted = useMounted();
   const messenger = useMessenger();
   const [tab, setTab] = useState(0);
@@ -179,19 +195,22 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   }, [readingContext]);
 
   // Only the first load shows the progress: a reload keeps the lists, and their scroll, in place.
-  const loadAll = useCallback(async () => {
-    const { unreadable, ...next } = await HealthVitalsStore.readAll();
-    if (!mounted()) return;
-    heldRef.current = next;
-    setHeld(next);
-    setUnreadableParts(unreadable);
-    setLoading(false);
-  }, [mounted]);
+  const loadAll = useCallback(
+    () =>
+      HealthVitalsStore.readAll().then(({ unreadable, ...next }) => {
+        if (!mounted()) return;
+        heldRef.current = next;
+        setHeld(next);
+        setUnreadableParts(unreadable);
+        setLoading(false);
+      }),
+    [mounted],
+  );
 
   // Before the first paint, so the reads overlap the drawing of the frame.
   useLayoutEffect(() => {
     // Settles either way, so what waits on it never hangs.
-    firstLoad.current = loadAll().catch(() => {});
+    firstLoad.current = loadAll().catch(logIgnored('record: first read failed, the progress stays'));
   }, [loadAll]);
 
   useEffect(() => {
@@ -203,7 +222,7 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   const [sheetsWanted, setSheetsWanted] = useState(false);
   useEffect(() => {
     if (loading || sheetsWanted) return;
-    const id = setTimeout(() => void loadSheets().catch(() => {}), 500);
+    const id = setTimeout(() => void loadSheets().catch(logIgnored('record: sheets not fetched ahead')), 500);
     return () => clearTimeout(id);
   }, [loading, sheetsWanted]);
 
@@ -232,8 +251,9 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   const addVaccine = useCallback(() => openSheet({ kind: 'vaccine' }), [openSheet]);
   const addConsultation = useCallback(() => openSheet({ kind: 'consultation' }), [openSheet]);
 
+  // The lists shown stay as they were; the next reload reads them again.
   const reload = useCallback(() => {
-    loadAll().catch(() => {});
+    loadAll().catch(logIgnored('record: reload after a save failed'));
   }, [loadAll]);
 
   const saves = useMemo<SheetSaves>(
@@ -276,8 +296,9 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
         try {
           await remove(id);
           await loadAll();
-        } catch {
+        } catch (e) {
           // A failed write ends here: no reload, no message.
+          developerLog('record: delete failed, the record stays', e);
           return;
         }
         if (!mounted()) return;
@@ -324,7 +345,11 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   const exportDoctorSummary = useCallback(async () => {
     void AppHaptics.medium();
     await loaded();
-    const patientName = await FamilyProfilesStore.getProfiles().then(patientNameOf, () => null);
+    // Unreadable profiles: the summary goes without the patient's name.
+    const patientName = await FamilyProfilesStore.getProfiles().then(patientNameOf, (e: unknown) => {
+      developerLog('record: profiles unreadable, summary without a name', e);
+      return null;
+    });
     const text = await buildDoctorSummary(
       { ...heldRef.current, context: contextRef.current, patientName },
       platform.clock.now(),
@@ -332,14 +357,15 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
     );
     try {
       await platform.share.share({ text, subject: SUMMARY_SUBJECT });
-    } catch {
-      // Dismissed or refused: nothing to say either way.
+    } catch (e) {
+      // Dismissed or refused: nothing to say to the user either way.
+      developerLog('record: summary not shared', e);
     }
   }, [loaded, medication]);
 
   useEffect(() => {
-    link.exportDoctorSummary = exportDoctorSummary;
-  }, [link, exportDoctorSummary]);
+    exportRef.current = exportDoctorSummary;
+  }, [exportRef, exportDoctorSummary]);
 
   let body;
   if (loading) {

@@ -7,6 +7,7 @@ import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
+/* eslint react-hooks/incompatible-library: "off" -- the list draws again on every scroll the virtualizer reports; no compiler memoization is relied on */
 import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { foldAccents } from '../../domain/textFold';
 import { AppHaptics } from '../../services/appHaptics';
