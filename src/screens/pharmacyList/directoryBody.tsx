@@ -8,13 +8,14 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 /* eslint react-hooks/incompatible-library: "off" -- the list draws again on every scroll the virtualizer reports; no compiler memoization is relied on */
-import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { foldAccents } from '../../domain/textFold';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { SkeletonList } from '../../widgets/shimmer';
+import { afterNextPaint } from '../../ui/hooks';
 import { DUTY_VIOLET, FAVORITE_AMBER, PharmacyTile, type PharmacyTileActions } from './pharmacyTile';
 import { useListTooltip } from './listTooltip';
 import { filterRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
@@ -206,8 +207,21 @@ export const DirectoryBody = memo(function DirectoryBody({
     [],
   );
 
+  // The directories are mostly read already: the placeholder waits a frame, so an
+  // opening with them at hand never draws it only to replace it.
+  const [placeholderDue, setPlaceholderDue] = useState(false);
+  const waiting = rows === null;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setPlaceholderDue(true));
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+
   let empty = null;
-  if (rows === null) empty = <SkeletonList itemCount={6} />;
+  if (rows === null) empty = placeholderDue ? <SkeletonList itemCount={6} /> : <div aria-busy="true" />;
   else if (listed.length === 0) {
     if (favoritesOnly)
       empty = (
