@@ -23,7 +23,7 @@ import {
   VitalColors,
   withVitalColor,
 } from '../../theme/healthRecordColors';
-import { afterNextPaint } from '../../ui/hooks';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { useReadingContext } from './readingContext';
@@ -304,7 +304,7 @@ export const ConstantesTab = memo(function ConstantesTab({
   useEffect(() => {
     if (whole) return;
     let live = true;
-    void afterNextPaint().then(() => live && setWhole(true));
+    void afterPaintWhenIdle().then(() => live && setWhole(true));
     return () => {
       live = false;
     };

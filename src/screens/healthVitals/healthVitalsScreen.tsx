@@ -13,7 +13,6 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -21,11 +20,10 @@ import {
   type RefObject,
 } from 'react';
 import { FamilyProfilesStore } from '../../data/familyProfilesStore';
-import { HealthVitalsStore, type RecordPart } from '../../data/healthRecordStore';
+import { HealthVitalsStore } from '../../data/healthRecordStore';
 import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
-import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
-import type { HealthVital, MedicalConsultation, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import type { VitalType } from '../../domain/healthRecord';
 import { developerLog, logIgnored } from '../../domain/devLog';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
@@ -40,9 +38,11 @@ import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { ScrollCues } from '../../widgets/scrollCue';
 import { ConstantesTab } from './constantesTab';
 import { buildDoctorSummary, patientNameOf, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
-import type { SheetRequest, SheetSaves } from './entrySheets';
+import type { SheetRequest } from './entrySheets';
 import './healthVitals.css';
 import { ReadingContext, useVitalContextValue } from './readingContext';
+import { useHealthRecordFlow } from './useRecordFlow';
+import type { Removal } from './recordFlow';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
 import { unreadableRecordText } from './recordNotices';
 
@@ -60,20 +60,6 @@ const EntrySheet = lazy(async () => ({ default: (await loadSheets()).EntrySheet 
 
 const ROUTE = '/vitals';
 const SHARE_TOOLTIP = 'Partager le bilan au médecin';
-
-interface HeldRecord {
-  vitals: readonly HealthVital[];
-  card: EmergencyHealthProfile;
-  vaccines: readonly VaccineRecord[];
-  consultations: readonly MedicalConsultation[];
-}
-
-const EMPTY: HeldRecord = {
-  vitals: [],
-  card: EmergencyHealthProfile.defaultCard,
-  vaccines: [],
-  consultations: [],
-};
 
 /** The reminders and the week's adherence rate, as the reminders screen reads them. */
 const medicationSources: MedicationSources = {
@@ -179,12 +165,8 @@ function HealthRecordBody({
     setDrawnTabs((d) => (d[next] ? d : d.map((v, i) => v || i === next)));
     setTab(next);
   }, []);
-  const [loading, setLoading] = useState(true);
-  const [held, setHeld] = useState<HeldRecord>(EMPTY);
-  const [unreadableParts, setUnreadableParts] = useState<readonly RecordPart[]>([]);
-  // What the summary and the card sheet read: the record as last loaded.
-  const heldRef = useRef<HeldRecord>(EMPTY);
-  const firstLoad = useRef<Promise<void> | null>(null);
+  const { flow, state } = useHealthRecordFlow();
+  const { loading, held, unreadable: unreadableParts } = state;
   const [sheet, setSheet] = useState<SheetRequest | null>(null);
   const [sheetKey, setSheetKey] = useState(0);
   // The verdicts name the current country's number and follow its malaria and a pregnancy.
@@ -193,25 +175,6 @@ function HealthRecordBody({
   useEffect(() => {
     contextRef.current = readingContext;
   }, [readingContext]);
-
-  // Only the first load shows the progress: a reload keeps the lists, and their scroll, in place.
-  const loadAll = useCallback(
-    () =>
-      HealthVitalsStore.readAll().then(({ unreadable, ...next }) => {
-        if (!mounted()) return;
-        heldRef.current = next;
-        setHeld(next);
-        setUnreadableParts(unreadable);
-        setLoading(false);
-      }),
-    [mounted],
-  );
-
-  // Before the first paint, so the reads overlap the drawing of the frame.
-  useLayoutEffect(() => {
-    // Settles either way, so what waits on it never hangs.
-    firstLoad.current = loadAll().catch(logIgnored('record: first read failed, the progress stays'));
-  }, [loadAll]);
 
   useEffect(() => {
     if (loading || drawnTabs.every(Boolean)) return;
@@ -226,11 +189,6 @@ function HealthRecordBody({
     return () => clearTimeout(id);
   }, [loading, sheetsWanted]);
 
-  /** The first load, so nothing acts on the default card while the stored one is on its way. */
-  const loaded = useCallback(async () => {
-    await (firstLoad.current ?? Promise.resolve());
-  }, []);
-
   const openSheet = useCallback((request: SheetRequest) => {
     setSheetsWanted(true);
     setSheetKey((k) => k + 1);
@@ -243,115 +201,57 @@ function HealthRecordBody({
   );
 
   const openEditEmergencyDialog = useCallback(async () => {
-    await loaded();
-    if (mounted()) openSheet({ kind: 'emergency', card: heldRef.current.card });
-  }, [loaded, mounted, openSheet]);
+    await flow.loaded();
+    if (mounted()) openSheet({ kind: 'emergency', card: flow.state.held.card });
+  }, [flow, mounted, openSheet]);
 
   const editEmergencyCard = useCallback(() => void openEditEmergencyDialog(), [openEditEmergencyDialog]);
   const addVaccine = useCallback(() => openSheet({ kind: 'vaccine' }), [openSheet]);
   const addConsultation = useCallback(() => openSheet({ kind: 'consultation' }), [openSheet]);
 
-  // The lists shown stay as they were; the next reload reads them again.
-  const reload = useCallback(() => {
-    loadAll().catch(logIgnored('record: reload after a save failed'));
-  }, [loadAll]);
-
-  const saves = useMemo<SheetSaves>(
-    () => ({
-      saveVital: async (v) => {
-        await HealthVitalsStore.add(v);
-        reload();
-      },
-      saveCard: async (card, basedOn) => {
-        try {
-          await HealthVitalsStore.saveEmergencyProfile(card, basedOn);
-        } finally {
-          // Also after a refusal: the card changed elsewhere is the one to show.
-          reload();
-        }
-      },
-      saveVaccine: async (record) => {
-        await HealthVitalsStore.addVaccine(record);
-        reload();
-      },
-      saveConsultation: async (record) => {
-        await HealthVitalsStore.addConsultation(record);
-        reload();
-      },
-    }),
-    [reload],
-  );
-
   /** Deletes at once and offers "Annuler" for a few seconds, which stores the record again. */
   const deleteWith = useCallback(
-    <T extends { id: string }>(
-      held: (record: HeldRecord) => readonly T[],
-      remove: (id: string) => Promise<void>,
-      restore: (record: T) => Promise<unknown>,
-      done: string,
-    ) =>
-      async (id: string) => {
-        void AppHaptics.selectionClick();
-        const record = held(heldRef.current).find((r) => r.id === id);
-        try {
-          await remove(id);
-          await loadAll();
-        } catch (e) {
-          // A failed write ends here: no reload, no message.
-          developerLog('record: delete failed, the record stays', e);
-          return;
-        }
-        if (!mounted()) return;
-        if (!record) {
-          messenger.showSnackBar(done);
-          return;
-        }
-        showUndoSnackBar(messenger, done, () => {
-          restore(record)
-            .then(() => loadAll())
-            .catch(() => {
-              if (mounted())
-                messenger.showSnackBar({ text: RESTORE_FAILED_TEXT, background: AppColors.alert });
-            });
+    (remove: (id: string) => Promise<Removal>, done: string) => async (id: string) => {
+      void AppHaptics.selectionClick();
+      // A failed write ends in the flow: no reload, no message.
+      const removal = await remove(id);
+      if (!removal.removed || !mounted()) return;
+      const { restore } = removal;
+      if (restore === null) {
+        messenger.showSnackBar(done);
+        return;
+      }
+      showUndoSnackBar(messenger, done, () => {
+        restore().catch(() => {
+          if (mounted()) messenger.showSnackBar({ text: RESTORE_FAILED_TEXT, background: AppColors.alert });
         });
-      },
-    [loadAll, mounted, messenger],
+      });
+    },
+    [mounted, messenger],
   );
   const deleteVital = useMemo(
-    () => deleteWith((h) => h.vitals, HealthVitalsStore.delete, HealthVitalsStore.add, 'Mesure supprimée'),
-    [deleteWith],
+    () => deleteWith((id) => flow.removeVital(id), 'Mesure supprimée'),
+    [deleteWith, flow],
   );
   const deleteVaccine = useMemo(
-    () =>
-      deleteWith(
-        (h) => h.vaccines,
-        HealthVitalsStore.deleteVaccine,
-        HealthVitalsStore.addVaccine,
-        'Vaccin supprimé',
-      ),
-    [deleteWith],
+    () => deleteWith((id) => flow.removeVaccine(id), 'Vaccin supprimé'),
+    [deleteWith, flow],
   );
   const deleteConsultation = useMemo(
-    () =>
-      deleteWith(
-        (h) => h.consultations,
-        HealthVitalsStore.deleteConsultation,
-        HealthVitalsStore.addConsultation,
-        'Consultation supprimée',
-      ),
-    [deleteWith],
+    () => deleteWith((id) => flow.removeConsultation(id), 'Consultation supprimée'),
+    [deleteWith, flow],
   );
 
   const exportDoctorSummary = useCallback(async () => {
     void AppHaptics.medium();
-    await loaded();
+    await flow.loaded();
     // Unreadable profiles: the summary goes without the patient's name.
     const patientName = await FamilyProfilesStore.getProfiles().then(patientNameOf, (e: unknown) => {
       developerLog('record: profiles unreadable, summary without a name', e);
       return null;
     });
     const text = await buildDoctorSummary(
-      { ...heldRef.current, context: contextRef.current, patientName },
+      { ...flow.state.held, context: contextRef.current, patientName },
       platform.clock.now(),
       medication,
     );
@@ -361,7 +261,7 @@ function HealthRecordBody({
       // Dismissed or refused: nothing to say to the user either way.
       developerLog('record: summary not shared', e);
     }
-  }, [loaded, medication]);
+  }, [flow, medication]);
 
   useEffect(() => {
     exportRef.current = exportDoctorSummary;
@@ -432,7 +332,12 @@ function HealthRecordBody({
       </div>
       {sheetsWanted && (
         <Suspense fallback={null}>
-          <EntrySheet request={sheet} openingKey={sheetKey} saves={saves} onClose={() => setSheet(null)} />
+          <EntrySheet
+            request={sheet}
+            openingKey={sheetKey}
+            saves={flow.saves}
+            onClose={() => setSheet(null)}
+          />
         </Suspense>
       )}
     </>
