@@ -5,7 +5,7 @@ import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
 import Search from '@mui/icons-material/Search';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
-import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import { Button, InputAdornment, TextField, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 /* eslint react-hooks/incompatible-library: "off" -- the list draws again on every scroll the virtualizer reports; no compiler memoization is relied on */
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
@@ -36,15 +36,40 @@ function tileColours(): CSSProperties {
   } as CSSProperties;
 }
 
-const chipSx = (on: boolean, colour: string) => ({
-  flexShrink: 0,
-  fontWeight: 600,
+/** A filter chip's colours, on or off, as inline style: the chip's rules are static. */
+const chipStyle = (on: boolean, colour: string): CSSProperties => ({
   color: on ? Tones.white : colour,
-  bgcolor: on ? colour : withAlpha(colour, 0.12),
-  border: `1px solid ${withAlpha(colour, 0.5)}`,
-  '& .MuiChip-icon': { color: on ? Tones.white : colour },
-  '&:hover': { bgcolor: on ? colour : withAlpha(colour, 0.2) },
+  backgroundColor: on ? colour : withAlpha(colour, 0.12),
+  borderColor: withAlpha(colour, 0.5),
 });
+
+/** A filter chip: a plain pressed or unpressed button. */
+function FilterChip({
+  on,
+  colour,
+  icon: Icon,
+  label,
+  onClick,
+}: {
+  on: boolean;
+  colour: string;
+  icon: typeof Star;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="zp-chip"
+      aria-pressed={on}
+      onClick={onClick}
+      style={chipStyle(on, colour)}
+    >
+      <Icon aria-hidden />
+      <span>{label}</span>
+    </button>
+  );
+}
 
 /** The search field, uncontrolled: a keystroke re-renders the list, not the field. */
 const SearchField = memo(function SearchField({ onText }: { onText: (text: string) => void }) {
@@ -87,20 +112,20 @@ const FilterChips = memo(function FilterChips({
   onShowAll: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, px: 1.5, py: 1, overflowX: 'auto', flexShrink: 0 }}>
-      <Chip
-        icon={<NightsStay />}
+    <div className="zp-chips">
+      <FilterChip
+        on={dutyOnly}
+        colour={DUTY_VIOLET}
+        icon={NightsStay}
         label={dutyOnly ? `Garde active (${dutyCount})` : 'SOS Garde de nuit'}
-        aria-pressed={dutyOnly}
         onClick={onDuty}
-        sx={chipSx(dutyOnly, DUTY_VIOLET)}
       />
-      <Chip
-        icon={<Star />}
+      <FilterChip
+        on={favoritesOnly}
+        colour={FAVORITE_AMBER}
+        icon={Star}
         label={`Favoris (${favoriteCount})`}
-        aria-pressed={favoritesOnly}
         onClick={onFavorites}
-        sx={chipSx(favoritesOnly, FAVORITE_AMBER)}
       />
       {(dutyOnly || favoritesOnly) && (
         <Button
@@ -112,7 +137,7 @@ const FilterChips = memo(function FilterChips({
           Tout voir
         </Button>
       )}
-    </Box>
+    </div>
   );
 });
 
