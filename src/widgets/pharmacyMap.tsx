@@ -46,6 +46,8 @@ export interface PharmacyMapProps {
 
 const DEFAULT_CENTER: MapPosition = { lat: 14.4974, lng: -14.4524 };
 const FIT_PADDING = 24;
+/** The longest the set-up waits for an idle moment after the first frame. */
+const IDLE_WAIT_MS = 50;
 /** Added to red, green and blue of every tile pixel, on a 0-255 scale. */
 const TILE_LIGHTEN = 42;
 // --- Small views --------------------------------------------------------------
@@ -187,7 +189,7 @@ export function PharmacyMap({
     let live = true;
     let created: L.Map | null = null;
     let observer: ResizeObserver | null = null;
-    void afterPaintWhenIdle().then(() => {
+    void afterPaintWhenIdle(IDLE_WAIT_MS).then(() => {
       if (!live) return;
       const view = createMap(el, camera);
       created = view.map;
