@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
 import { HealthVital, MedicalConsultation, VaccineRecord } from '../domain/healthRecord';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -133,6 +134,24 @@ describe('readings, consultations and vaccinations', () => {
     expect(await Store.getAll()).toEqual([]);
     await Store.add(bp(5, 'new'));
     expect(fakes.preferences.raw(VITALS + '_unreadable')).toBe('{"not":"a list"}');
+  });
+
+  it('decodes an unchanged text once, hands out copies, and reads a changed text afresh', async () => {
+    fakes.preferences.plant(VITALS, JSON.stringify([bp(1, 'a').toJson(), bp(3, 'b').toJson()]));
+    const decode = vi.spyOn(HealthVital, 'fromJson');
+    await Store.readAhead();
+    expect(decode).toHaveBeenCalledTimes(2);
+    const first = await Store.getAll();
+    expect(first.map((v) => v.id)).toEqual(['b', 'a']);
+    first.pop();
+    expect((await Store.getAll()).map((v) => v.id)).toEqual(['b', 'a']);
+    expect(decode).toHaveBeenCalledTimes(2);
+
+    fakes.preferences.plant(VITALS, JSON.stringify([bp(2, 'c').toJson()]));
+    expect((await Store.getAll()).map((v) => v.id)).toEqual(['c']);
+    await Store.delete('c');
+    expect(await Store.getAll()).toEqual([]);
+    decode.mockRestore();
   });
 
   it('loses nothing when adds overlap', async () => {

@@ -6,7 +6,6 @@ import { HealthVital, MedicalConsultation, VaccineRecord } from '../domain/healt
 import { platform } from '../platform';
 import {
   keepUnreadable,
-  readJsonList,
   sameRecord,
   serialized,
   StaleRecordError,
@@ -30,32 +29,72 @@ interface Collection<T extends Dated> {
   key: string;
   fromJson(json: unknown): T;
   dateOf(item: T): Date;
+  /**
+   * The list as last decoded, with the stored text it came from. The readings run to
+   * thousands: while the text is unchanged, opening the record again, or after a read
+   * ahead, costs no decoding.
+   */
+  decoded: { text: string; read: DecodedList<T> } | null;
 }
 
 const vitals: Collection<HealthVital> = {
   key: VITALS_KEY,
   fromJson: (j) => HealthVital.fromJson(j),
   dateOf: (v) => v.timestamp,
+  decoded: null,
 };
 const consultations: Collection<MedicalConsultation> = {
   key: CONSULTATIONS_KEY,
   fromJson: (j) => MedicalConsultation.fromJson(j),
   dateOf: (c) => c.date,
+  decoded: null,
 };
 const vaccines: Collection<VaccineRecord> = {
   key: VACCINES_KEY,
   fromJson: (j) => VaccineRecord.fromJson(j),
   dateOf: (v) => v.dateAdministered,
+  decoded: null,
 };
+
+/** As `readJsonList` decodes a stored list: the whole text, then element by element. */
+function decodeList<T>(text: string | null, decode: (element: unknown) => T): DecodedList<T> {
+  if (text === null || text.trim() === '') return { items: [], unreadable: false, skipped: 0 };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Reported as unreadable; the next write keeps the text aside.
+    return { items: [], unreadable: true, skipped: 0 };
+  }
+  if (!Array.isArray(parsed)) return { items: [], unreadable: true, skipped: 0 };
+  const items: T[] = [];
+  let skipped = 0;
+  for (const element of parsed) {
+    try {
+      items.push(decode(element));
+    } catch {
+      // Counted as skipped; the next write keeps the text aside.
+      skipped++;
+    }
+  }
+  return { items, unreadable: false, skipped };
+}
 
 /**
  * Latest first. An element that cannot be read is skipped, not the whole list;
- * the next write keeps the stored text aside before replacing it.
+ * the next write keeps the stored text aside before replacing it. The list is a
+ * copy: callers may build on it freely.
  */
 async function readList<T extends Dated>(c: Collection<T>): Promise<DecodedList<T>> {
-  const read = await readJsonList(c.key, (element) => c.fromJson(element));
-  read.items.sort((a, b) => c.dateOf(b).getTime() - c.dateOf(a).getTime());
-  return read;
+  const text = await platform.preferences.getString(c.key);
+  let memo = c.decoded;
+  if (memo === null || memo.text !== text) {
+    const read = decodeList(text, (element) => c.fromJson(element));
+    read.items.sort((a, b) => c.dateOf(b).getTime() - c.dateOf(a).getTime());
+    if (text === null) return read;
+    memo = c.decoded = { text, read };
+  }
+  return { ...memo.read, items: [...memo.read.items] };
 }
 
 function addTo<T extends Dated>(c: Collection<T>, record: T): Promise<T> {
@@ -91,6 +130,7 @@ async function readCard(): Promise<ReadCard> {
   try {
     return { card: EmergencyHealthProfile.fromJson(JSON.parse(text)), unreadable: false };
   } catch {
+    // Reported as unreadable; the next write keeps the stored text aside.
     return { card: EmergencyHealthProfile.defaultCard, unreadable: true };
   }
 }
@@ -151,6 +191,14 @@ export const HealthVitalsStore = {
     if (damaged(vac)) unreadable.push('vaccines');
     if (damaged(con)) unreadable.push('consultations');
     return { vitals: v.items, card: card.card, vaccines: vac.items, consultations: con.items, unreadable };
+  },
+
+  /**
+   * Decodes the stored readings ahead of use (at an idle moment), so the record opens
+   * without decoding thousands of them while the stored text stays the same.
+   */
+  async readAhead(): Promise<void> {
+    await readList(vitals);
   },
 
   /** Readings, latest first. */

@@ -39,6 +39,9 @@ function stubLayout() {
 }
 
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+// The map is set up after the first frame, and its dots drawn on the frame after.
+const firstDraw = () =>
+  waitFor(() => expect(screen.getByTestId('pharmacy-map')).toHaveAttribute('data-markers-drawn'));
 
 const onNetwork: PharmacyMapMarker = {
   id: 'n1',
@@ -78,7 +81,9 @@ describe('PharmacyMap', () => {
         userPosition={{ lat: 14.7, lng: -17.45 }}
       />,
     );
-    await nextFrame();
+    // Leaflet waits for the frame that shows the screen.
+    expect(document.querySelector('.leaflet-container')).toBeNull();
+    await firstDraw();
     expect(screen.getByTestId('pharmacy-map')).toHaveAttribute('data-markers-drawn', '2');
     expect(fills).toEqual([NETWORK_BLUE, AppTheme.palette.alert]);
     expect(document.querySelectorAll('.zp-user-dot')).toHaveLength(1);
@@ -88,7 +93,7 @@ describe('PharmacyMap', () => {
 
   it('shows neither user dot nor legend when not asked', async () => {
     render(<PharmacyMap markers={[onNetwork]} zoom={12} showLiveLegend={false} />);
-    await nextFrame();
+    await firstDraw();
     expect(document.querySelector('.zp-user-dot')).toBeNull();
     expect(screen.queryByText('Sur le réseau')).toBeNull();
   });
@@ -105,7 +110,7 @@ describe('PharmacyMap', () => {
     const { unmount } = render(
       <PharmacyMap markers={corners} center={{ lat: 0, lng: 0 }} zoom={19} showLiveLegend={false} />,
     );
-    await nextFrame();
+    await firstDraw();
     expect(fills).toEqual([]);
     unmount();
     render(
@@ -117,7 +122,7 @@ describe('PharmacyMap', () => {
         showLiveLegend={false}
       />,
     );
-    await nextFrame();
+    await firstDraw();
     expect(fills).toEqual([NETWORK_BLUE, NETWORK_BLUE]);
   });
 
@@ -135,12 +140,12 @@ describe('PharmacyMap', () => {
     const { unmount } = render(
       <PharmacyMap markers={spread} center={mean} zoom={12} showLiveLegend={false} />,
     );
-    await nextFrame();
+    await firstDraw();
     expect(fills).toEqual([]);
     unmount();
     const framing = framingOfMarkers(spread)!;
     render(<PharmacyMap markers={spread} {...framing} showLiveLegend={false} />);
-    await nextFrame();
+    await firstDraw();
     expect(fills).toHaveLength(4);
   });
 
@@ -149,7 +154,7 @@ describe('PharmacyMap', () => {
       <PharmacyMap markers={markers} center={onNetwork} zoom={12} showLiveLegend={false} />
     );
     const { rerender } = render(map([onNetwork]));
-    await nextFrame();
+    await firstDraw();
     expect(fills).toEqual([NETWORK_BLUE]);
     fills = [];
     rerender(map([{ ...onNetwork }]));
@@ -166,7 +171,7 @@ describe('PharmacyMap', () => {
       '/map',
     );
     render(<Navigator state={navigator} />);
-    await nextFrame();
+    await firstDraw();
     const canvas = document.querySelector('.zp-map canvas')!;
     // The dot at the centre of the 400 by 600 map; a miss by less than 20 px still hits.
     fireEvent.click(canvas, { clientX: 60, clientY: 300 });

@@ -5,16 +5,15 @@ import 'leaflet/dist/leaflet.css';
 import './pharmacyMap.css';
 import * as L from 'leaflet';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../ui/navigation';
 import { AppColors } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
 import { themePalettes } from '../theme/palettes';
 import { useNotifier } from '../ui/hooks';
+import { afterPaintWhenIdle } from '../ui/idleLoad';
 import { withAlpha } from '../theme/colorMath';
 import { GlassPanel } from './glass';
 import { Tones } from '../theme/tones';
@@ -47,6 +46,8 @@ export interface PharmacyMapProps {
 
 const DEFAULT_CENTER: MapPosition = { lat: 14.4974, lng: -14.4524 };
 const FIT_PADDING = 24;
+/** The longest the set-up waits for an idle moment after the first frame. */
+const IDLE_WAIT_MS = 50;
 /** Added to red, green and blue of every tile pixel, on a 0-255 scale. */
 const TILE_LIGHTEN = 42;
 // --- Small views --------------------------------------------------------------
@@ -54,12 +55,10 @@ const overlay = (place: CSSProperties): CSSProperties => ({ position: 'absolute'
 
 function LiveLegend() {
   const row = (color: string, text: string) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+    <div className="zp-map-legend-row">
       <StatusDot color={color} diameter={12} />
-      <Typography component="span" sx={{ fontSize: 11, color: Tones.white, lineHeight: 1.6 }}>
-        {text}
-      </Typography>
-    </Box>
+      <span>{text}</span>
+    </div>
   );
   return (
     <GlassPanel borderRadius={8} padding="6px 10px" style={overlay({ left: 8, bottom: 8 })}>
@@ -72,12 +71,10 @@ function LiveLegend() {
 function Attribution() {
   const [open, setOpen] = useState(false);
   return (
-    <Box style={overlay({ right: 8, bottom: 8 })} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+    <div className="zp-map-attribution" style={overlay({ right: 8, bottom: 8 })}>
       {open && (
         <GlassPanel borderRadius={8} padding="6px 10px">
-          <Typography component="span" sx={{ fontSize: 12, color: Tones.white, textDecoration: 'underline' }}>
-            © OpenStreetMap contributors
-          </Typography>
+          <span className="zp-map-attribution-text">© OpenStreetMap contributors</span>
         </GlassPanel>
       )}
       <IconButton
@@ -85,11 +82,11 @@ function Attribution() {
         aria-label="Attribution"
         aria-expanded={open}
         onClick={() => setOpen((v) => !v)}
-        sx={{ color: Tones.white, backgroundColor: withAlpha(AppColors.surface, 0.55) }}
+        style={{ color: Tones.white, backgroundColor: withAlpha(AppColors.surface, 0.55) }}
       >
         <InfoOutlinedIcon fontSize="small" />
       </IconButton>
-    </Box>
+    </div>
   );
 }
 
@@ -97,6 +94,59 @@ interface SheetState {
   marker: PharmacyMapMarker;
   origin: Origin | null;
   open: boolean;
+}
+
+interface Camera {
+  center?: MapPosition;
+  zoom: number;
+  fitBounds?: MapBounds;
+  fitMaxZoom?: number;
+}
+
+/** The Leaflet view in `el`: camera, tiles, the dots' canvas and layer, and its resize watch. */
+function createMap(el: HTMLElement, camera: Camera) {
+  const map = L.map(el, {
+    zoomControl: false,
+    attributionControl: false,
+    minZoom: 3,
+    maxZoom: 19,
+    // Fractional zoom: fitted bounds and the capital's 12.5 land where asked.
+    zoomSnap: 0,
+  });
+  const start = camera.center ?? DEFAULT_CENTER;
+  map.setView([start.lat, start.lng], camera.zoom, { animate: false });
+
+  // A map laid out while hidden has no size yet: fit the bounds once it has one.
+  const bounds = camera.fitBounds;
+  let fitPending = bounds !== undefined;
+  const fitIfSized = () => {
+    if (!fitPending || !bounds) return;
+    const size = map.getSize();
+    if (size.x <= 0 || size.y <= 0) return;
+    fitPending = false;
+    map.fitBounds(
+      [
+        [bounds[0].lat, bounds[0].lng],
+        [bounds[1].lat, bounds[1].lng],
+      ],
+      { padding: [FIT_PADDING, FIT_PADDING], animate: false, maxZoom: camera.fitMaxZoom },
+    );
+  };
+  fitIfSized();
+
+  tileLayer()?.addTo(map);
+  const renderer = new DotCanvas({ tolerance: 15 });
+  const dots = L.layerGroup().addTo(map);
+
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          map.invalidateSize({ animate: false });
+          fitIfSized();
+        })
+      : null;
+  observer?.observe(el);
+  return { map, renderer, dots, observer };
 }
 
 // --- The map ------------------------------------------------------------------
@@ -117,7 +167,6 @@ export function PharmacyMap({
   const filterId = `zp-tiles-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const rootRef = useRef<HTMLDivElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<L.Map | null>(null);
   const dotsRef = useRef<L.LayerGroup | null>(null);
   const rendererRef = useRef<L.Canvas | null>(null);
   const [camera] = useState(() => ({ center, zoom, fitBounds, fitMaxZoom }));
@@ -131,64 +180,35 @@ export function PharmacyMap({
   const family = useNotifier(AppTheme.currentFamily);
   const alert = themePalettes[family].alert;
 
+  // Leaflet's set-up and the first dots wait until the frame that shows the screen is
+  // painted and the thread is idle: a tap that opens the map paints its frame first.
+  const [map, setMap] = useState<L.Map | null>(null);
   useEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    const map = L.map(el, {
-      zoomControl: false,
-      attributionControl: false,
-      minZoom: 3,
-      maxZoom: 19,
-      // Fractional zoom: fitted bounds and the capital's 12.5 land where asked.
-      zoomSnap: 0,
+    let live = true;
+    let created: L.Map | null = null;
+    let observer: ResizeObserver | null = null;
+    void afterPaintWhenIdle(IDLE_WAIT_MS).then(() => {
+      if (!live) return;
+      const view = createMap(el, camera);
+      created = view.map;
+      observer = view.observer;
+      rendererRef.current = view.renderer;
+      dotsRef.current = view.dots;
+      setMap(view.map);
     });
-    const start = camera.center ?? DEFAULT_CENTER;
-    map.setView([start.lat, start.lng], camera.zoom, { animate: false });
-
-    // A map laid out while hidden has no size yet: fit the bounds once it has one.
-    const bounds = camera.fitBounds;
-    let fitPending = bounds !== undefined;
-    const fitIfSized = () => {
-      if (!fitPending || !bounds) return;
-      const size = map.getSize();
-      if (size.x <= 0 || size.y <= 0) return;
-      fitPending = false;
-      map.fitBounds(
-        [
-          [bounds[0].lat, bounds[0].lng],
-          [bounds[1].lat, bounds[1].lng],
-        ],
-        { padding: [FIT_PADDING, FIT_PADDING], animate: false, maxZoom: camera.fitMaxZoom },
-      );
-    };
-    fitIfSized();
-
-    tileLayer()?.addTo(map);
-    const renderer = new DotCanvas({ tolerance: 15 });
-    rendererRef.current = renderer;
-    dotsRef.current = L.layerGroup().addTo(map);
-    mapRef.current = map;
-
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            map.invalidateSize({ animate: false });
-            fitIfSized();
-          })
-        : null;
-    observer?.observe(el);
-
     return () => {
+      live = false;
       observer?.disconnect();
-      map.remove();
-      mapRef.current = null;
+      created?.remove();
       dotsRef.current = null;
       rendererRef.current = null;
+      setMap(null);
     };
   }, [camera]);
 
   useEffect(() => {
-    const map = mapRef.current;
     const dots = dotsRef.current;
     const renderer = rendererRef.current;
     if (!map || !dots || !renderer) return;
@@ -220,12 +240,11 @@ export function PharmacyMap({
       rootRef.current?.setAttribute('data-markers-on-network', String(onNetwork));
     });
     return () => cancelAnimationFrame(frame);
-  }, [shownMarkers, alert]);
+  }, [map, shownMarkers, alert]);
 
   const userLat = userPosition?.lat;
   const userLng = userPosition?.lng;
   useEffect(() => {
-    const map = mapRef.current;
     if (!map || userLat === undefined || userLng === undefined) return;
     const marker = L.marker([userLat, userLng], {
       icon: L.divIcon({ className: 'zp-user-dot', iconSize: [26, 26], html: '' }),
@@ -235,7 +254,7 @@ export function PharmacyMap({
     return () => {
       marker.remove();
     };
-  }, [userLat, userLng]);
+  }, [map, userLat, userLng]);
 
   const closeSheet = () => setSheet((s) => (s ? { ...s, open: false } : s));
   useBackHandler(sheet?.open === true, () => {
@@ -269,17 +288,20 @@ export function PharmacyMap({
       <div ref={containerRef} />
       {showLiveLegend && <LiveLegend />}
       <Attribution />
-      <Drawer
-        anchor="bottom"
-        open={sheet?.open === true}
-        onClose={closeSheet}
-        slotProps={{
-          paper: { style: { background: 'transparent', boxShadow: 'none' } },
-          backdrop: { style: { backgroundColor: withAlpha(Tones.black, 0.25) } },
-        }}
-      >
-        {sheet && <MarkerSheet marker={sheet.marker} origin={sheet.origin} onClose={closeSheet} />}
-      </Drawer>
+      {/* Mounted at the first tap on a dot and kept, so its closing still slides. */}
+      {sheet && (
+        <Drawer
+          anchor="bottom"
+          open={sheet.open}
+          onClose={closeSheet}
+          slotProps={{
+            paper: { style: { background: 'transparent', boxShadow: 'none' } },
+            backdrop: { style: { backgroundColor: withAlpha(Tones.black, 0.25) } },
+          }}
+        >
+          <MarkerSheet marker={sheet.marker} origin={sheet.origin} onClose={closeSheet} />
+        </Drawer>
+      )}
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { platform } from '../platform';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { GlassPanel } from './glass';
+import { logIgnored } from '../domain/devLog';
 import { todayHours, type PharmacyMapMarker } from '../domain/pharmacyMapMarker';
 import { callPhone, openDirections, requestPharmacyJoin } from '../services/pharmacyContact';
 import { Tones } from '../theme/tones';
@@ -62,7 +63,8 @@ function pendingOffsetY(el: HTMLElement): number {
 }
 
 /** Flies a copy of the dot from the map to its place in the sheet; the real one shows on landing. */
-function useDotFlight(dot: RefObject<HTMLSpanElement | null>, origin: Origin | null | undefined) {
+function useDotFlight(origin: Origin | null | undefined): RefObject<HTMLSpanElement | null> {
+  const dot = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = dot.current;
     if (!el || !origin || typeof el.animate !== 'function') return;
@@ -96,13 +98,13 @@ function useDotFlight(dot: RefObject<HTMLSpanElement | null>, origin: Origin | n
       animation.cancel();
       land();
     };
-  }, [dot, origin]);
+  }, [origin]);
+  return dot;
 }
 
 /** The pharmacy sheet: details, directions, call, and the invitation to join. */
 export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
-  const dotRef = useRef<HTMLSpanElement>(null);
-  useDotFlight(dotRef, origin);
+  const dotRef = useDotFlight(origin);
   const color = marker.onNetwork ? NETWORK_BLUE : AppColors.alert;
   const today = todayHours(marker.hours, platform.clock.now());
   const phone = marker.phone ?? '';
@@ -197,8 +199,8 @@ export function MarkerSheet({ marker, onClose, origin }: MarkerSheetProps) {
             sx={{ mt: '16px' }}
             onClick={() => {
               onClose();
-              // A share sheet the user dismisses is no failure to report.
-              requestPharmacyJoin(marker).catch(() => undefined);
+              // A share sheet the user dismisses is no failure to show the user.
+              requestPharmacyJoin(marker).catch(logIgnored('marker sheet: join request not shared'));
             }}
           >
             Demander à cette pharmacie de rejoindre

@@ -12,7 +12,8 @@ import Thermostat from '@mui/icons-material/Thermostat';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+/* eslint react-hooks/incompatible-library: "off" -- the list draws again on every scroll the virtualizer reports; no compiler memoization is relied on */
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { HealthVital, VitalType } from '../../domain/healthRecord';
 import type { VitalEvaluation } from '../../domain/vitalVerdicts';
 import { AppColors } from '../../theme/appColors';
@@ -22,6 +23,7 @@ import {
   VitalColors,
   withVitalColor,
 } from '../../theme/healthRecordColors';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { useReadingContext } from './readingContext';
@@ -167,6 +169,9 @@ function LatestCard({ vital }: { vital: HealthVital }) {
   );
 }
 
+/** Rows of a long history drawn in the frame that opens it: more than a tall screen shows. */
+const FIRST_ROWS = 24;
+
 // Tiles have one height, two lines of subtitle at most, so the list never measures them.
 const TILE_HEIGHT = 76;
 const TILE_GAP = 8;
@@ -293,7 +298,18 @@ export const ConstantesTab = memo(function ConstantesTab({
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const count = vitals.length;
+  // A long history opens with its first rows only, enough to fill the screen; the list
+  // takes its full length once that frame is painted.
+  const [whole, setWhole] = useState(() => vitals.length <= FIRST_ROWS);
+  useEffect(() => {
+    if (whole) return;
+    let live = true;
+    void afterPaintWhenIdle().then(() => live && setWhole(true));
+    return () => {
+      live = false;
+    };
+  }, [whole]);
+  const count = whole ? vitals.length : Math.min(vitals.length, FIRST_ROWS);
   // Stable between renders: the list lays out all its rows again whenever these change.
   const estimateSize = useCallback(() => TILE_HEIGHT + TILE_GAP, []);
   const getItemKey = useCallback((i: number) => vitals[i].id || `i${i}`, [vitals]);

@@ -6,6 +6,7 @@ import { countOf } from '../../domain/frenchCounts';
 import type { HealthVital, VaccineRecord, VitalType } from '../../domain/healthRecord';
 import { GENERIC_VITAL_CONTEXT, type VitalContext } from '../../domain/vitalVerdicts';
 import { fixedHalfUp, formatDateShort, formatDateTimeWithYear, shortestDecimal } from './vitalTexts';
+import { developerLog } from '../../domain/devLog';
 
 export const SUMMARY_SUBJECT = 'Dossier & Bilan de santé — Zelvo Duzozu';
 
@@ -146,7 +147,9 @@ async function medicationSection(sources: MedicationSources): Promise<string[] |
         ? "• Taux d'observance : aucune prise attendue pour l'instant"
         : `• Taux d'observance : ${rate} %`,
     ];
-  } catch {
+  } catch (e) {
+    // The summary goes without this section rather than not at all.
+    developerLog('doctor summary: reminders unreadable, section left out', e);
     return null;
   }
 }

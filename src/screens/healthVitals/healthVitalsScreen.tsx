@@ -13,22 +13,23 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import { FamilyProfilesStore } from '../../data/familyProfilesStore';
-import { HealthVitalsStore, type RecordPart } from '../../data/healthRecordStore';
+import { HealthVitalsStore } from '../../data/healthRecordStore';
 import { MedicationAdherenceStore } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
-import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
-import type { HealthVital, MedicalConsultation, VaccineRecord, VitalType } from '../../domain/healthRecord';
+import type { VitalType } from '../../domain/healthRecord';
+import { developerLog, logIgnored } from '../../domain/devLog';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
+import { whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
 import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
@@ -37,11 +38,21 @@ import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { ScrollCues } from '../../widgets/scrollCue';
 import { ConstantesTab } from './constantesTab';
 import { buildDoctorSummary, patientNameOf, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
-import type { SheetRequest, SheetSaves } from './entrySheets';
+import type { SheetRequest } from './entrySheets';
 import './healthVitals.css';
 import { ReadingContext, useVitalContextValue } from './readingContext';
+import { useHealthRecordFlow } from './useRecordFlow';
+import type { Removal } from './recordFlow';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
 import { unreadableRecordText } from './recordNotices';
+
+// The chunk is fetched ahead after start-up: the readings are decoded then, at an idle
+// moment, so the first opening of a long record does not decode them inside the tap.
+whenIdle(
+  () => void HealthVitalsStore.readAhead().catch(logIgnored('record: readings not read ahead')),
+  2000,
+  200,
+);
 
 // The sheets and their form fields load on the first opening (or once the record is drawn).
 const loadSheets = () => import('./entrySheets');
@@ -49,20 +60,6 @@ const EntrySheet = lazy(async () => ({ default: (await loadSheets()).EntrySheet 
 
 const ROUTE = '/vitals';
 const SHARE_TOOLTIP = 'Partager le bilan au médecin';
-
-interface HeldRecord {
-  vitals: readonly HealthVital[];
-  card: EmergencyHealthProfile;
-  vaccines: readonly VaccineRecord[];
-  consultations: readonly MedicalConsultation[];
-}
-
-const EMPTY: HeldRecord = {
-  vitals: [],
-  card: EmergencyHealthProfile.defaultCard,
-  vaccines: [],
-  consultations: [],
-};
 
 /** The reminders and the week's adherence rate, as the reminders screen reads them. */
 const medicationSources: MedicationSources = {
@@ -118,17 +115,15 @@ function TabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => voi
 }
 
 /** The app bar's share action runs the body's export; the body fills this in. */
-interface ShareLink {
-  exportDoctorSummary: () => Promise<void>;
-}
+type ShareLink = RefObject<() => Promise<void>>;
 
-function ShareAction({ link }: { link: ShareLink }) {
+function ShareAction({ exportRef }: { exportRef: ShareLink }) {
   return (
     <Tooltip title={SHARE_TOOLTIP}>
       <IconButton
         color="inherit"
         aria-label={SHARE_TOOLTIP}
-        onClick={() => void link.exportDoctorSummary()}
+        onClick={() => void exportRef.current()}
         sx={{ width: 48, height: 48 }}
       >
         <Share />
@@ -144,15 +139,22 @@ export default function HealthVitalsScreen({
   medication?: MedicationSources;
 }) {
   // The record's state lives in the body, so a load or a tab change redraws neither the bar nor the menu.
-  const [link] = useState<ShareLink>(() => ({ exportDoctorSummary: async () => {} }));
+  // Until the body is drawn, a tap on share has nothing to export yet.
+  const exportRef = useRef<() => Promise<void>>(() => Promise.resolve());
   return (
-    <ScreenScaffold route={ROUTE} title="Mon carnet de santé" actions={<ShareAction link={link} />}>
-      <HealthRecordBody link={link} medication={medication} />
+    <ScreenScaffold route={ROUTE} title="Mon carnet de santé" actions={<ShareAction exportRef={exportRef} />}>
+      <HealthRecordBody exportRef={exportRef} medication={medication} />
     </ScreenScaffold>
   );
 }
 
-function HealthRecordBody({ link, medication }: { link: ShareLink; medication: MedicationSources }) {
+function HealthRecordBody({
+  exportRef,
+  medication,
+}: {
+  exportRef: ShareLink;
+  medication: MedicationSources;
+}) {
   const mounted = useMounted();
   const messenger = useMessenger();
   const [tab, setTab] = useState(0);
@@ -163,12 +165,8 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
     setDrawnTabs((d) => (d[next] ? d : d.map((v, i) => v || i === next)));
     setTab(next);
   }, []);
-  const [loading, setLoading] = useState(true);
-  const [held, setHeld] = useState<HeldRecord>(EMPTY);
-  const [unreadableParts, setUnreadableParts] = useState<readonly RecordPart[]>([]);
-  // What the summary and the card sheet read: the record as last loaded.
-  const heldRef = useRef<HeldRecord>(EMPTY);
-  const firstLoad = useRef<Promise<void> | null>(null);
+  const { flow, state } = useHealthRecordFlow();
+  const { loading, held, unreadable: unreadableParts } = state;
   const [sheet, setSheet] = useState<SheetRequest | null>(null);
   const [sheetKey, setSheetKey] = useState(0);
   // The verdicts name the current country's number and follow its malaria and a pregnancy.
@@ -177,22 +175,6 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   useEffect(() => {
     contextRef.current = readingContext;
   }, [readingContext]);
-
-  // Only the first load shows the progress: a reload keeps the lists, and their scroll, in place.
-  const loadAll = useCallback(async () => {
-    const { unreadable, ...next } = await HealthVitalsStore.readAll();
-    if (!mounted()) return;
-    heldRef.current = next;
-    setHeld(next);
-    setUnreadableParts(unreadable);
-    setLoading(false);
-  }, [mounted]);
-
-  // Before the first paint, so the reads overlap the drawing of the frame.
-  useLayoutEffect(() => {
-    // Settles either way, so what waits on it never hangs.
-    firstLoad.current = loadAll().catch(() => {});
-  }, [loadAll]);
 
   useEffect(() => {
     if (loading || drawnTabs.every(Boolean)) return;
@@ -203,14 +185,9 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   const [sheetsWanted, setSheetsWanted] = useState(false);
   useEffect(() => {
     if (loading || sheetsWanted) return;
-    const id = setTimeout(() => void loadSheets().catch(() => {}), 500);
+    const id = setTimeout(() => void loadSheets().catch(logIgnored('record: sheets not fetched ahead')), 500);
     return () => clearTimeout(id);
   }, [loading, sheetsWanted]);
-
-  /** The first load, so nothing acts on the default card while the stored one is on its way. */
-  const loaded = useCallback(async () => {
-    await (firstLoad.current ?? Promise.resolve());
-  }, []);
 
   const openSheet = useCallback((request: SheetRequest) => {
     setSheetsWanted(true);
@@ -224,122 +201,71 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
   );
 
   const openEditEmergencyDialog = useCallback(async () => {
-    await loaded();
-    if (mounted()) openSheet({ kind: 'emergency', card: heldRef.current.card });
-  }, [loaded, mounted, openSheet]);
+    await flow.loaded();
+    if (mounted()) openSheet({ kind: 'emergency', card: flow.state.held.card });
+  }, [flow, mounted, openSheet]);
 
   const editEmergencyCard = useCallback(() => void openEditEmergencyDialog(), [openEditEmergencyDialog]);
   const addVaccine = useCallback(() => openSheet({ kind: 'vaccine' }), [openSheet]);
   const addConsultation = useCallback(() => openSheet({ kind: 'consultation' }), [openSheet]);
 
-  const reload = useCallback(() => {
-    loadAll().catch(() => {});
-  }, [loadAll]);
-
-  const saves = useMemo<SheetSaves>(
-    () => ({
-      saveVital: async (v) => {
-        await HealthVitalsStore.add(v);
-        reload();
-      },
-      saveCard: async (card, basedOn) => {
-        try {
-          await HealthVitalsStore.saveEmergencyProfile(card, basedOn);
-        } finally {
-          // Also after a refusal: the card changed elsewhere is the one to show.
-          reload();
-        }
-      },
-      saveVaccine: async (record) => {
-        await HealthVitalsStore.addVaccine(record);
-        reload();
-      },
-      saveConsultation: async (record) => {
-        await HealthVitalsStore.addConsultation(record);
-        reload();
-      },
-    }),
-    [reload],
-  );
-
   /** Deletes at once and offers "Annuler" for a few seconds, which stores the record again. */
   const deleteWith = useCallback(
-    <T extends { id: string }>(
-      held: (record: HeldRecord) => readonly T[],
-      remove: (id: string) => Promise<void>,
-      restore: (record: T) => Promise<unknown>,
-      done: string,
-    ) =>
-      async (id: string) => {
-        void AppHaptics.selectionClick();
-        const record = held(heldRef.current).find((r) => r.id === id);
-        try {
-          await remove(id);
-          await loadAll();
-        } catch {
-          // A failed write ends here: no reload, no message.
-          return;
-        }
-        if (!mounted()) return;
-        if (!record) {
-          messenger.showSnackBar(done);
-          return;
-        }
-        showUndoSnackBar(messenger, done, () => {
-          restore(record)
-            .then(() => loadAll())
-            .catch(() => {
-              if (mounted())
-                messenger.showSnackBar({ text: RESTORE_FAILED_TEXT, background: AppColors.alert });
-            });
+    (remove: (id: string) => Promise<Removal>, done: string) => async (id: string) => {
+      void AppHaptics.selectionClick();
+      // A failed write ends in the flow: no reload, no message.
+      const removal = await remove(id);
+      if (!removal.removed || !mounted()) return;
+      const { restore } = removal;
+      if (restore === null) {
+        messenger.showSnackBar(done);
+        return;
+      }
+      showUndoSnackBar(messenger, done, () => {
+        restore().catch(() => {
+          if (mounted()) messenger.showSnackBar({ text: RESTORE_FAILED_TEXT, background: AppColors.alert });
         });
-      },
-    [loadAll, mounted, messenger],
+      });
+    },
+    [mounted, messenger],
   );
   const deleteVital = useMemo(
-    () => deleteWith((h) => h.vitals, HealthVitalsStore.delete, HealthVitalsStore.add, 'Mesure supprimée'),
-    [deleteWith],
+    () => deleteWith((id) => flow.removeVital(id), 'Mesure supprimée'),
+    [deleteWith, flow],
   );
   const deleteVaccine = useMemo(
-    () =>
-      deleteWith(
-        (h) => h.vaccines,
-        HealthVitalsStore.deleteVaccine,
-        HealthVitalsStore.addVaccine,
-        'Vaccin supprimé',
-      ),
-    [deleteWith],
+    () => deleteWith((id) => flow.removeVaccine(id), 'Vaccin supprimé'),
+    [deleteWith, flow],
   );
   const deleteConsultation = useMemo(
-    () =>
-      deleteWith(
-        (h) => h.consultations,
-        HealthVitalsStore.deleteConsultation,
-        HealthVitalsStore.addConsultation,
-        'Consultation supprimée',
-      ),
-    [deleteWith],
+    () => deleteWith((id) => flow.removeConsultation(id), 'Consultation supprimée'),
+    [deleteWith, flow],
   );
 
   const exportDoctorSummary = useCallback(async () => {
     void AppHaptics.medium();
-    await loaded();
-    const patientName = await FamilyProfilesStore.getProfiles().then(patientNameOf, () => null);
+    await flow.loaded();
+    // Unreadable profiles: the summary goes without the patient's name.
+    const patientName = await FamilyProfilesStore.getProfiles().then(patientNameOf, (e: unknown) => {
+      developerLog('record: profiles unreadable, summary without a name', e);
+      return null;
+    });
     const text = await buildDoctorSummary(
-      { ...heldRef.current, context: contextRef.current, patientName },
+      { ...flow.state.held, context: contextRef.current, patientName },
       platform.clock.now(),
       medication,
     );
     try {
       await platform.share.share({ text, subject: SUMMARY_SUBJECT });
-    } catch {
-      // Dismissed or refused: nothing to say either way.
+    } catch (e) {
+      // Dismissed or refused: nothing to say to the user either way.
+      developerLog('record: summary not shared', e);
     }
-  }, [loaded, medication]);
+  }, [flow, medication]);
 
   useEffect(() => {
-    link.exportDoctorSummary = exportDoctorSummary;
-  }, [link, exportDoctorSummary]);
+    exportRef.current = exportDoctorSummary;
+  }, [exportRef, exportDoctorSummary]);
 
   let body;
   if (loading) {
@@ -406,7 +332,12 @@ function HealthRecordBody({ link, medication }: { link: ShareLink; medication: M
       </div>
       {sheetsWanted && (
         <Suspense fallback={null}>
-          <EntrySheet request={sheet} openingKey={sheetKey} saves={saves} onClose={() => setSheet(null)} />
+          <EntrySheet
+            request={sheet}
+            openingKey={sheetKey}
+            saves={flow.saves}
+            onClose={() => setSheet(null)}
+          />
         </Suspense>
       )}
     </>

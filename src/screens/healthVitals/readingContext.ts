@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { emergencyWording } from '../../data/emergencyNumbers';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
+import { developerLog } from '../../domain/devLog';
 import { GENERIC_VITAL_CONTEXT, type VitalContext } from '../../domain/vitalVerdicts';
 import { platform } from '../../platform';
 import { useFollowedCountry } from '../../ui/followedCountry';
@@ -27,7 +28,8 @@ export async function readPregnancy(now: Date): Promise<boolean> {
     const tracker = await WomenHealthStore.getPregnancyTracker();
     if (tracker === null) return false;
     return dateOf(now).getTime() <= addDays(dateOf(tracker.estimatedDueDate), DAYS_AFTER_DUE_DATE).getTime();
-  } catch {
+  } catch (e) {
+    developerLog('record: pregnancy unreadable, verdicts read as not pregnant', e);
     return false;
   }
 }

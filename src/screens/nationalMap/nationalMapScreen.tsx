@@ -3,23 +3,17 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import CloudOff from '@mui/icons-material/CloudOff';
 import Refresh from '@mui/icons-material/Refresh';
-import {
-  Box,
-  CircularProgress,
-  Fade,
-  IconButton,
-  Menu,
-  MenuItem,
-  ToggleButton,
-  ToggleButtonGroup,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
 import { AppSettings } from '../../data/appSettings';
+import { logIgnored } from '../../domain/devLog';
 import type { OfficineRepository } from '../../data/officineRepository';
 import { CountryConfig } from '../../domain/countryConfig';
 import type { OfficineOsm } from '../../domain/officine';
@@ -29,6 +23,7 @@ import { GlassPanel } from '../../widgets/glass';
 import type { PharmacyMapMarker } from '../../domain/pharmacyMapMarker';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { ScreenLoadBoundary } from '../../widgets/screenLoadBoundary';
+import './nationalMap.css';
 
 type Vue = 'nearMe' | 'national' | 'capital';
 
@@ -137,15 +132,103 @@ function StatusBadge({
 }) {
   return (
     <GlassPanel borderRadius={20} padding="6px 10px">
-      <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: colour }}>
+      <div role="status" className="zp-nm-badge" style={{ color: colour }}>
         {busy ? (
-          <CircularProgress size={12} thickness={5} sx={{ color: colour }} />
+          <CircularProgress size={12} thickness={5} style={{ color: colour }} />
         ) : (
-          icon && <CloudOff sx={{ fontSize: 14 }} />
+          icon && <CloudOff aria-hidden />
         )}
-        <Typography sx={{ fontSize: 11, color: colour }}>{text}</Typography>
-      </Box>
+        <span>{text}</span>
+      </div>
     </GlassPanel>
+  );
+}
+
+/** The app-bar country switch: the flag, and the twelve countries once it is tapped. */
+function CountrySwitch({ code, onChosen }: { code: string; onChosen: (code: string) => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu mounts at its first opening and stays, so its closing still slides.
+  const [menuMounted, setMenuMounted] = useState(false);
+  const country = CountryConfig.fromCode(code);
+  return (
+    <>
+      <Tooltip title="Changer de pays">
+        <IconButton
+          color="inherit"
+          aria-label="Changer de pays"
+          onClick={(e) => {
+            setMenuMounted(true);
+            setAnchor(e.currentTarget);
+          }}
+        >
+          <span className="zp-nm-flag" aria-hidden>
+            {country.flag}
+          </span>
+          <ArrowDropDown />
+        </IconButton>
+      </Tooltip>
+      {menuMounted && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {CountryConfig.all.map((c) => (
+            <MenuItem
+              key={c.code}
+              selected={c.code === country.code}
+              onClick={() => {
+                setAnchor(null);
+                onChosen(c.code);
+              }}
+              className="zp-nm-menu-item"
+            >
+              <span className="zp-nm-menu-flag" aria-hidden>
+                {c.flag}
+              </span>
+              <span className="zp-nm-menu-name" data-current={c.code === country.code}>
+                {c.name}
+              </span>
+              {c.code === country.code && <Check className="zp-nm-menu-check" />}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
+
+const FRAMINGS: readonly { vue: Vue; label: (c: CountryConfig) => string }[] = [
+  { vue: 'nearMe', label: () => '📍 Près de moi' },
+  { vue: 'national', label: (c) => `${c.flag} ${c.name}` },
+  { vue: 'capital', label: (c) => `🏙\uFE0F ${c.capital}` },
+];
+
+/** The framing choice: plain buttons, one pressed, as a segmented control. */
+function FramingSegments({
+  vue,
+  country,
+  nearMe,
+  onVue,
+}: {
+  vue: Vue;
+  country: CountryConfig;
+  nearMe: boolean;
+  onVue: (vue: Vue) => void;
+}) {
+  return (
+    <div role="group" aria-label="Cadrage" className="zp-nm-segments">
+      {FRAMINGS.filter((f) => nearMe || f.vue !== 'nearMe').map((f) => (
+        <button
+          key={f.vue}
+          type="button"
+          className="zp-nm-segment"
+          aria-pressed={vue === f.vue}
+          onClick={() => {
+            // A pressed segment stays pressed.
+            if (vue !== f.vue) onVue(f.vue);
+          }}
+        >
+          {f.label(country)}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -166,27 +249,41 @@ export default function NationalMapScreen({
   const [liveFailed, setLiveFailed] = useState(false);
   const [onNetworkIds, setOnNetworkIds] = useState<ReadonlySet<string>>(new Set());
   const [officines, setOfficines] = useState<readonly OfficineOsm[]>(() => repository.officines);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
-  const loadLiveStatus = useCallback(async () => {
+  // The screen opens loading: its first fetch leaves the flags as they are. The
+  // network is read first, then the hub's list of the country.
+  const fetchLive = useCallback(
+    () =>
+      api
+        .getAvailability({ dci: '' })
+        .then(async (rows) => {
+          await repository.refresh(codeRef.current);
+          return rows;
+        })
+        .then(
+          (rows) => {
+            if (!mounted()) return;
+            setOnNetworkIds(new Set(rows.map((r) => r.osmId).filter((id) => id !== '')));
+            setOfficines(repository.officines);
+            setLoadingLive(false);
+          },
+          (e: unknown) => {
+            if (!(e instanceof HubUnavailableException)) throw e;
+            if (!mounted()) return;
+            setLoadingLive(false);
+            setLiveFailed(true);
+            setOnNetworkIds(new Set());
+            setOfficines(repository.officines);
+          },
+        ),
+    [api, repository, mounted],
+  );
+
+  const loadLiveStatus = useCallback(() => {
     setLoadingLive(true);
     setLiveFailed(false);
-    try {
-      const rows = await api.getAvailability({ dci: '' });
-      await repository.refresh(codeRef.current);
-      if (!mounted()) return;
-      setOnNetworkIds(new Set(rows.map((r) => r.osmId).filter((id) => id !== '')));
-      setOfficines(repository.officines);
-      setLoadingLive(false);
-    } catch (e) {
-      if (!(e instanceof HubUnavailableException)) throw e;
-      if (!mounted()) return;
-      setLoadingLive(false);
-      setLiveFailed(true);
-      setOnNetworkIds(new Set());
-      setOfficines(repository.officines);
-    }
-  }, [api, repository, mounted]);
+    return fetchLive();
+  }, [fetchLive]);
 
   const switchTo = useCallback(
     (code: string) => {
@@ -205,35 +302,30 @@ export default function NationalMapScreen({
 
   useEffect(() => {
     repository.setCountry(codeRef.current);
-    setOfficines(repository.officines);
+    // The list of the screen's country lands here, in the same task when it is already read.
     void repository.ready.then(() => mounted() && setOfficines(repository.officines));
     const off = AppSettings.countryCodeNotifier.subscribe(() => {
       const code = AppSettings.countryCodeNotifier.value;
       if (!mounted() || code === codeRef.current) return;
       switchTo(code);
     });
-    void AppSettings.getCountryCode().then(
-      (stored) => {
-        if (!mounted() || stored === codeRef.current) return;
-        codeRef.current = stored;
-        setCountryCode(stored);
-        repository.setCountry(stored);
-        setOfficines(repository.officines);
-        void loadLiveStatus();
-      },
-      () => {},
-    );
-    void loadLiveStatus();
+    void AppSettings.getCountryCode().then((stored) => {
+      if (!mounted() || stored === codeRef.current) return;
+      codeRef.current = stored;
+      setCountryCode(stored);
+      repository.setCountry(stored);
+      setOfficines(repository.officines);
+      void loadLiveStatus();
+    }, logIgnored('map: stored country unreadable, the followed one stays'));
+    void fetchLive();
     return off;
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up once per screen; later changes come through the notifier
   }, []);
 
   const onCountryChanged = (code: string) => {
-    setMenuAnchor(null);
     void AppHaptics.selectionClick();
     codeRef.current = code;
-    void AppSettings.setCountryCode(code).catch(() => {});
+    void AppSettings.setCountryCode(code).catch(logIgnored('map: chosen country not stored'));
     switchTo(code);
   };
 
@@ -249,79 +341,39 @@ export default function NationalMapScreen({
       title="Carte des pharmacies"
       actions={
         <>
-          <Tooltip title="Changer de pays">
-            <IconButton
-              color="inherit"
-              aria-label="Changer de pays"
-              onClick={(e) => setMenuAnchor(e.currentTarget)}
-            >
-              <Box component="span" sx={{ fontSize: 20, lineHeight: 1 }} aria-hidden>
-                {country.flag}
-              </Box>
-              <ArrowDropDown />
-            </IconButton>
-          </Tooltip>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-            {CountryConfig.all.map((c) => (
-              <MenuItem
-                key={c.code}
-                selected={c.code === country.code}
-                onClick={() => onCountryChanged(c.code)}
-                sx={{ minHeight: 48, gap: 1 }}
-              >
-                <Box component="span" sx={{ fontSize: 18 }} aria-hidden>
-                  {c.flag}
-                </Box>
-                <Box component="span" sx={{ flex: 1, fontWeight: c.code === country.code ? 700 : 400 }}>
-                  {c.name}
-                </Box>
-                {c.code === country.code && <Check sx={{ fontSize: 18, color: AppColors.success }} />}
-              </MenuItem>
-            ))}
-          </Menu>
+          <CountrySwitch code={countryCode} onChosen={onCountryChanged} />
           <IconButton color="inherit" aria-label="Actualiser" onClick={() => void loadLiveStatus()}>
             <Refresh />
           </IconButton>
         </>
       }
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 56px)' }}>
-        <Box sx={{ m: 1.5 }}>
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            size="small"
-            value={vue}
-            aria-label="Cadrage"
-            onChange={(_, v: Vue | null) => {
-              if (!v) return;
-              void AppHaptics.selectionClick();
-              setVue(v);
-            }}
-          >
-            {userPosition && <ToggleButton value="nearMe">📍 Près de moi</ToggleButton>}
-            <ToggleButton value="national">{`${country.flag} ${country.name}`}</ToggleButton>
-            <ToggleButton value="capital">{`🏙\uFE0F ${country.capital}`}</ToggleButton>
-          </ToggleButtonGroup>
-        </Box>
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <Fade in key={`${countryCode}-${vue}`} timeout={300}>
-            <Box sx={{ position: 'absolute', inset: 0 }}>
-              <ScreenLoadBoundary variant="inline">
-                <Suspense fallback={null}>
-                  <PharmacyMapChunk
-                    markers={markers}
-                    center={frame.center}
-                    zoom={frame.zoom}
-                    fitBounds={frame.fitBounds}
-                    showLiveLegend
-                    userPosition={vue === 'nearMe' ? userPosition : undefined}
-                  />
-                </Suspense>
-              </ScreenLoadBoundary>
-            </Box>
-          </Fade>
-          <Box sx={{ position: 'absolute', top: 76, right: 12, zIndex: 1000 }}>
+      <div className="zp-nm-body">
+        <FramingSegments
+          vue={vue}
+          country={country}
+          nearMe={userPosition !== undefined}
+          onVue={(v) => {
+            void AppHaptics.selectionClick();
+            setVue(v);
+          }}
+        />
+        <div className="zp-nm-stage">
+          <div key={`${countryCode}-${vue}`} className="zp-nm-frame">
+            <ScreenLoadBoundary variant="inline">
+              <Suspense fallback={null}>
+                <PharmacyMapChunk
+                  markers={markers}
+                  center={frame.center}
+                  zoom={frame.zoom}
+                  fitBounds={frame.fitBounds}
+                  showLiveLegend
+                  userPosition={vue === 'nearMe' ? userPosition : undefined}
+                />
+              </Suspense>
+            </ScreenLoadBoundary>
+          </div>
+          <div className="zp-nm-badge-place">
             {loadingLive ? (
               <StatusBadge busy text="Vérification du statut réseau…" colour={AppColors.mutedText} />
             ) : liveFailed ? (
@@ -332,9 +384,9 @@ export default function NationalMapScreen({
                 colour={AppColors.alert}
               />
             ) : null}
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
     </ScreenScaffold>
   );
 }

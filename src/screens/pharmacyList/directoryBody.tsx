@@ -5,15 +5,17 @@ import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
 import Search from '@mui/icons-material/Search';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
-import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import { Button, InputAdornment, TextField, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
+/* eslint react-hooks/incompatible-library: "off" -- the list draws again on every scroll the virtualizer reports; no compiler memoization is relied on */
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { foldAccents } from '../../domain/textFold';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { SkeletonList } from '../../widgets/shimmer';
+import { afterNextPaint } from '../../ui/hooks';
 import { DUTY_VIOLET, FAVORITE_AMBER, PharmacyTile, type PharmacyTileActions } from './pharmacyTile';
 import { useListTooltip } from './listTooltip';
 import { filterRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
@@ -34,15 +36,40 @@ function tileColours(): CSSProperties {
   } as CSSProperties;
 }
 
-const chipSx = (on: boolean, colour: string) => ({
-  flexShrink: 0,
-  fontWeight: 600,
+/** A filter chip's colours, on or off, as inline style: the chip's rules are static. */
+const chipStyle = (on: boolean, colour: string): CSSProperties => ({
   color: on ? Tones.white : colour,
-  bgcolor: on ? colour : withAlpha(colour, 0.12),
-  border: `1px solid ${withAlpha(colour, 0.5)}`,
-  '& .MuiChip-icon': { color: on ? Tones.white : colour },
-  '&:hover': { bgcolor: on ? colour : withAlpha(colour, 0.2) },
+  backgroundColor: on ? colour : withAlpha(colour, 0.12),
+  borderColor: withAlpha(colour, 0.5),
 });
+
+/** A filter chip: a plain pressed or unpressed button. */
+function FilterChip({
+  on,
+  colour,
+  icon: Icon,
+  label,
+  onClick,
+}: {
+  on: boolean;
+  colour: string;
+  icon: typeof Star;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="zp-chip"
+      aria-pressed={on}
+      onClick={onClick}
+      style={chipStyle(on, colour)}
+    >
+      <Icon aria-hidden />
+      <span>{label}</span>
+    </button>
+  );
+}
 
 /** The search field, uncontrolled: a keystroke re-renders the list, not the field. */
 const SearchField = memo(function SearchField({ onText }: { onText: (text: string) => void }) {
@@ -85,20 +112,20 @@ const FilterChips = memo(function FilterChips({
   onShowAll: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, px: 1.5, py: 1, overflowX: 'auto', flexShrink: 0 }}>
-      <Chip
-        icon={<NightsStay />}
+    <div className="zp-chips">
+      <FilterChip
+        on={dutyOnly}
+        colour={DUTY_VIOLET}
+        icon={NightsStay}
         label={dutyOnly ? `Garde active (${dutyCount})` : 'SOS Garde de nuit'}
-        aria-pressed={dutyOnly}
         onClick={onDuty}
-        sx={chipSx(dutyOnly, DUTY_VIOLET)}
       />
-      <Chip
-        icon={<Star />}
+      <FilterChip
+        on={favoritesOnly}
+        colour={FAVORITE_AMBER}
+        icon={Star}
         label={`Favoris (${favoriteCount})`}
-        aria-pressed={favoritesOnly}
         onClick={onFavorites}
-        sx={chipSx(favoritesOnly, FAVORITE_AMBER)}
       />
       {(dutyOnly || favoritesOnly) && (
         <Button
@@ -110,7 +137,7 @@ const FilterChips = memo(function FilterChips({
           Tout voir
         </Button>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -205,8 +232,21 @@ export const DirectoryBody = memo(function DirectoryBody({
     [],
   );
 
+  // The directories are mostly read already: the placeholder waits a frame, so an
+  // opening with them at hand never draws it only to replace it.
+  const [placeholderDue, setPlaceholderDue] = useState(false);
+  const waiting = rows === null;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setPlaceholderDue(true));
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+
   let empty = null;
-  if (rows === null) empty = <SkeletonList itemCount={6} />;
+  if (rows === null) empty = placeholderDue ? <SkeletonList itemCount={6} /> : <div aria-busy="true" />;
   else if (listed.length === 0) {
     if (favoritesOnly)
       empty = (

@@ -2,6 +2,7 @@
 import type { AvailabilityItem, GardeScheduleEntry } from '../../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import type { OfficineRepository } from '../../data/officineRepository';
+import { developerLog } from '../../domain/devLog';
 import { wallClockInZone } from '../../domain/zonedTime';
 
 export interface LiveStatus {
@@ -72,8 +73,9 @@ export async function fetchLiveStatus(
   const onDutyIds = dutyIdsFromAvailability(rows);
   try {
     addScheduledDuty(onDutyIds, await api.getGardeSchedule(), now());
-  } catch {
+  } catch (e) {
     // The availability list's duty flags stand alone.
+    developerLog('pharmacy list: duty schedule unreadable, availability flags only', e);
   }
   const onNetworkIds = new Set<string>();
   for (const r of rows) if (r.osmId !== '') onNetworkIds.add(r.osmId);

@@ -11,6 +11,7 @@ import { FavoritePharmaciesStore } from '../../data/favoritePharmaciesStore';
 import { InternationalOfficineRegistry } from '../../data/internationalOfficineRegistry';
 import type { OfficineRepository } from '../../data/officineRepository';
 import { chatLink } from '../../domain/chatNumber';
+import { developerLog, logIgnored } from '../../domain/devLog';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { directionsUrl } from '../../domain/pharmacyMapMarker';
@@ -56,6 +57,7 @@ export default function PharmacyListScreen({
   const [onDutyIds, setOnDutyIds] = useState<ReadonlySet<string>>(() => new Set());
   const [favoriteIds, setFavoriteIds] = useState<ReadonlySet<string>>(() => new Set());
   const [gpsQuestion, setGpsQuestion] = useState<GpsQuestion | null>(null);
+  const [dialogMounted, setDialogMounted] = useState(false);
   // Bumped when a load ends, so the repository's swapped list is read again.
   const [, setTick] = useState(0);
   // The built-in directories are read on first use; until then there is nothing to list.
@@ -102,33 +104,27 @@ export default function PharmacyListScreen({
       if (!mounted() || code === codeRef.current) return;
       switchTo(code, true);
     });
-    void AppSettings.getCountryCode().then(
-      (stored) => {
-        if (mounted() && stored !== codeRef.current) switchTo(stored, false);
-      },
-      () => {},
-    );
+    void AppSettings.getCountryCode().then((stored) => {
+      if (mounted() && stored !== codeRef.current) switchTo(stored, false);
+    }, logIgnored('pharmacy list: stored country unreadable, the followed one stays'));
     void loadLiveStatus();
-    void FavoritePharmaciesStore.getFavorites().then(
-      (ids) => {
-        if (mounted()) setFavoriteIds(ids);
-      },
-      () => {},
-    );
+    void FavoritePharmaciesStore.getFavorites().then((ids) => {
+      if (mounted()) setFavoriteIds(ids);
+    }, logIgnored('pharmacy list: favourites unreadable, none starred'));
     return off;
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up once per screen; later changes come through the notifier
   }, []);
 
   const onCountryChosen = (code: string) => {
     void AppHaptics.selectionClick();
-    void AppSettings.setCountryCode(code).catch(() => {});
+    void AppSettings.setCountryCode(code).catch(logIgnored('pharmacy list: chosen country not stored'));
     switchTo(code, true);
   };
 
   const askGps = (row: PharmacyRow, lat: number, lng: number) =>
     new Promise<boolean>((resolve) => {
       const { title, text } = gpsConfirmation(row, lat, lng);
+      setDialogMounted(true);
       setGpsQuestion({
         title,
         text,
@@ -165,11 +161,14 @@ export default function PharmacyListScreen({
             });
             snack(favoriteToast(row.name, added), 1000);
           },
-          () => {},
+          // The star stays as it was, which tells the user nothing changed.
+          logIgnored('pharmacy list: favourite not toggled'),
         );
       },
       suggestJoin: (row) => {
-        void platform.share.share(suggestJoinMessage(row)).catch(() => {});
+        void platform.share
+          .share(suggestJoinMessage(row))
+          .catch(logIgnored('pharmacy list: invitation not shared'));
       },
       submitGps: (row) => {
         void (async () => {
@@ -181,7 +180,10 @@ export default function PharmacyListScreen({
                 durationMs: 4000,
                 action: {
                   label: 'Activer',
-                  onPressed: () => void geo.openLocationSettings().catch(() => {}),
+                  onPressed: () =>
+                    void geo
+                      .openLocationSettings()
+                      .catch(logIgnored('pharmacy list: location settings not opened')),
                 },
               });
               return;
@@ -193,7 +195,11 @@ export default function PharmacyListScreen({
               messenger.showSnackBar({
                 text: "Permission GPS refusée. Autorisez-la dans les réglages de l'app.",
                 durationMs: 4000,
-                action: { label: 'Réglages', onPressed: () => void geo.openAppSettings().catch(() => {}) },
+                action: {
+                  label: 'Réglages',
+                  onPressed: () =>
+                    void geo.openAppSettings().catch(logIgnored('pharmacy list: app settings not opened')),
+                },
               });
               return;
             }
@@ -220,8 +226,9 @@ export default function PharmacyListScreen({
         void (async () => {
           try {
             if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link, 'external');
-          } catch {
+          } catch (e) {
             // No chat app: nothing happens.
+            developerLog('pharmacy list: chat link not opened', e);
           }
         })();
       },
@@ -265,22 +272,25 @@ export default function PharmacyListScreen({
         countryCode={countryCode}
         actions={actions}
       />
-      <Dialog open={gpsQuestion !== null} onClose={() => gpsQuestion?.answer(false)}>
-        {gpsQuestion && (
-          <>
-            <DialogTitle>{gpsQuestion.title}</DialogTitle>
-            <DialogContent>
-              <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{gpsQuestion.text}</DialogContentText>
-            </DialogContent>
-            <DialogActions>
-              <Button onClick={() => gpsQuestion.answer(false)}>Annuler</Button>
-              <Button variant="contained" startIcon={<Send />} onClick={() => gpsQuestion.answer(true)}>
-                Transmettre
-              </Button>
-            </DialogActions>
-          </>
-        )}
-      </Dialog>
+      {/* Mounted at the first question and kept, so its closing still fades. */}
+      {dialogMounted && (
+        <Dialog open={gpsQuestion !== null} onClose={() => gpsQuestion?.answer(false)}>
+          {gpsQuestion && (
+            <>
+              <DialogTitle>{gpsQuestion.title}</DialogTitle>
+              <DialogContent>
+                <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{gpsQuestion.text}</DialogContentText>
+              </DialogContent>
+              <DialogActions>
+                <Button onClick={() => gpsQuestion.answer(false)}>Annuler</Button>
+                <Button variant="contained" startIcon={<Send />} onClick={() => gpsQuestion.answer(true)}>
+                  Transmettre
+                </Button>
+              </DialogActions>
+            </>
+          )}
+        </Dialog>
+      )}
     </ScreenScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { isMobileNumber } from '../../domain/chatNumber';
 import './pharmacyTile.css';
@@ -83,7 +82,7 @@ export const PharmacyTile = memo(function PharmacyTile({
   let status: ReactNode;
   if (!row.isGeo) status = <span className="zp-badge zp-badge-muted">Répertoire ARP</span>;
   else if (loadingLive)
-    status = <CircularProgress size={12} thickness={5} aria-label="Statut réseau en cours" color="inherit" />;
+    status = <span role="progressbar" aria-label="Statut réseau en cours" className="zp-tile-spinner" />;
   else if (onNetwork) status = <span className="zp-badge zp-badge-net">Sur le réseau</span>;
   else status = <span className="zp-badge zp-badge-muted">Pas encore sur le réseau</span>;
 

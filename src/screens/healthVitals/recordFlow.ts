@@ -1,0 +1,162 @@
+// The record screen's loading, saving and deleting, apart from its drawing: what is
+// shown, when a read lands, and what a failed write leaves behind.
+import { HealthVitalsStore, type RecordPart } from '../../data/healthRecordStore';
+import { developerLog, logIgnored } from '../../domain/devLog';
+import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
+import type { HealthVital, MedicalConsultation, VaccineRecord } from '../../domain/healthRecord';
+import type { SheetSaves } from './entrySheets';
+
+export interface HeldRecord {
+  vitals: readonly HealthVital[];
+  card: EmergencyHealthProfile;
+  vaccines: readonly VaccineRecord[];
+  consultations: readonly MedicalConsultation[];
+}
+
+export interface RecordState {
+  /** Only the first load shows the progress: a reload keeps the lists, and their scroll, in place. */
+  readonly loading: boolean;
+  readonly held: HeldRecord;
+  /** The parts with a stored text or element that was left out. */
+  readonly unreadable: readonly RecordPart[];
+}
+
+/** A deletion that was written, and the way to store the record again (null when it was not held). */
+export type Removal = { removed: true; restore: (() => Promise<void>) | null } | { removed: false };
+
+const INITIAL: RecordState = Object.freeze({
+  loading: true,
+  held: {
+    vitals: [],
+    card: EmergencyHealthProfile.defaultCard,
+    vaccines: [],
+    consultations: [],
+  },
+  unreadable: [],
+});
+
+export class HealthRecordFlow {
+  private current: RecordState = INITIAL;
+  private detached = false;
+  private first: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get state(): RecordState {
+    return this.current;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Reads the whole record; an answer lands while the screen is shown. Not sequenced: each read replaces all. */
+  load(): Promise<void> {
+    return HealthVitalsStore.readAll().then(({ unreadable, ...held }) => {
+      if (!this.detached) this.set({ loading: false, held, unreadable });
+    });
+  }
+
+  /** The first load, started once. It settles either way, so what waits on it never hangs. */
+  start(): Promise<void> {
+    this.first ??= this.load().catch(logIgnored('record: first read failed, the progress stays'));
+    return this.first;
+  }
+
+  /** Settles once the first load did, so nothing acts on the default card while the stored one is on its way. */
+  loaded(): Promise<void> {
+    return this.first ?? Promise.resolve();
+  }
+
+  /** A read after a write; the lists shown stay as they were when it fails. */
+  reload(): void {
+    this.load().catch(logIgnored('record: reload after a write failed'));
+  }
+
+  readonly saves: SheetSaves = {
+    saveVital: async (v) => {
+      await HealthVitalsStore.add(v);
+      this.reload();
+    },
+    saveCard: async (card, basedOn) => {
+      try {
+        await HealthVitalsStore.saveEmergencyProfile(card, basedOn);
+      } finally {
+        // Also after a refusal: the card changed elsewhere is the one to show.
+        this.reload();
+      }
+    },
+    saveVaccine: async (record) => {
+      await HealthVitalsStore.addVaccine(record);
+      this.reload();
+    },
+    saveConsultation: async (record) => {
+      await HealthVitalsStore.addConsultation(record);
+      this.reload();
+    },
+  };
+
+  removeVital(id: string): Promise<Removal> {
+    return this.removeWith(this.current.held.vitals, id, HealthVitalsStore.delete, HealthVitalsStore.add);
+  }
+
+  removeVaccine(id: string): Promise<Removal> {
+    return this.removeWith(
+      this.current.held.vaccines,
+      id,
+      HealthVitalsStore.deleteVaccine,
+      HealthVitalsStore.addVaccine,
+    );
+  }
+
+  removeConsultation(id: string): Promise<Removal> {
+    return this.removeWith(
+      this.current.held.consultations,
+      id,
+      HealthVitalsStore.deleteConsultation,
+      HealthVitalsStore.addConsultation,
+    );
+  }
+
+  /** The screen is shown (again): answers may land. */
+  attach(): void {
+    this.detached = false;
+  }
+
+  /** The screen is gone: no answer lands any more. */
+  detach(): void {
+    this.detached = true;
+  }
+
+  /** Deletes, then reads the record again; a failed write or read ends there, with nothing to undo. */
+  private async removeWith<T extends { id: string }>(
+    held: readonly T[],
+    id: string,
+    remove: (id: string) => Promise<void>,
+    restore: (record: T) => Promise<unknown>,
+  ): Promise<Removal> {
+    const record = held.find((r) => r.id === id);
+    try {
+      await remove(id);
+      await this.load();
+    } catch (e) {
+      developerLog('record: delete failed, the record stays', e);
+      return { removed: false };
+    }
+    if (!record) return { removed: true, restore: null };
+    return {
+      removed: true,
+      restore: async () => {
+        await restore(record);
+        await this.load();
+      },
+    };
+  }
+
+  private set(next: RecordState): void {
+    this.current = next;
+    for (const l of [...this.listeners]) l();
+  }
+}
