@@ -50,13 +50,18 @@ export const HomePharmacyStore = {
    */
   async read(): Promise<ReadCabinet> {
     try {
-      const { items, unreadable, skipped } = await readCabinet();
-      return { boxes: items, unreadable, skipped };
+      return await HomePharmacyStore.readOrFail();
     } catch (error) {
       // The store itself failed (the text was not reached): the cabinet shows empty, nothing is written.
       developerLog('Home cabinet not read', error);
       return { boxes: [], unreadable: false, skipped: 0 };
     }
+  },
+
+  /** The same reading, failing when the store itself cannot be read: for a caller that must say so. */
+  async readOrFail(): Promise<ReadCabinet> {
+    const { items, unreadable, skipped } = await readCabinet();
+    return { boxes: items, unreadable, skipped };
   },
 
   /** Appends the box (with a new id when its id is empty) and returns it as stored. */

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PagedQuery, type PageAnswer } from './pagedQuery';
+import { deferred } from '../test/deferred';
 
 type Answer = PageAnswer<string, number>;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const page = (items: string[], cursor: number, hasMore = true): Answer => ({ items, cursor, hasMore });
 

@@ -1,20 +1,11 @@
-import { ROW_BUTTON_SX } from './rowButton';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Close from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { memo, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { useBackHandler, useRoute } from '../../ui/navigation';
 import { AmmCatalogueRepository } from '../../data/ammSpecialite';
 import { AppSettings } from '../../data/appSettings';
 import { CountryConfig } from '../../domain/countryConfig';
 import { developerLog } from '../../domain/devLog';
-import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
+import { CountrySheet } from '../../widgets/countrySheet';
 import { Icon, ICON } from './icons';
 import { AMBER, AMBER_TEXT, GREEN, GREEN_TEXT } from './interactionTexts';
 import './interactions.css';
@@ -38,11 +29,6 @@ export const CountryHeader = memo(function CountryHeader({
     if (next && !opened) flushSync(() => setOpened(true));
     setOpenState(next);
   };
-  const isCurrent = useRoute()?.isCurrent ?? true;
-  useBackHandler(open && isCurrent, () => {
-    setOpen(false);
-    return true;
-  });
   const country = CountryConfig.fromCode(countryCode);
   const current = countryCode.toUpperCase();
 
@@ -96,71 +82,14 @@ export const CountryHeader = memo(function CountryHeader({
       </button>
       {/* Drawn from the first opening on: a closed sheet costs the screen's first render for nothing. */}
       {opened && (
-        <Drawer
-          anchor="bottom"
+        <CountrySheet
           open={open}
           onClose={() => setOpen(false)}
-          slotProps={{
-            paper: {
-              sx: {
-                borderTopLeftRadius: 20,
-                borderTopRightRadius: 20,
-                bgcolor: AppColors.surface,
-                maxHeight: '85%',
-              },
-            },
-          }}
-        >
-          <Box role="dialog" aria-label="Sélectionner le pays d'AMM">
-            <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-              <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
-                Sélectionner le pays d&apos;AMM
-              </Typography>
-              <IconButton aria-label="Fermer" onClick={() => setOpen(false)}>
-                <Close />
-              </IconButton>
-            </Box>
-            <Divider />
-            <Box role="group" aria-label="Pays" sx={{ overflowY: 'auto' }}>
-              {CountryConfig.all.map((c) => {
-                const selected = c.code.toUpperCase() === current;
-                return (
-                  <Box
-                    key={c.code}
-                    component="button"
-                    type="button"
-                    aria-current={selected ? 'true' : undefined}
-                    onClick={() => void choose(c.code)}
-                    sx={{
-                      ...ROW_BUTTON_SX,
-                      px: 2,
-                      py: 1.25,
-                    }}
-                  >
-                    <Typography aria-hidden sx={{ fontSize: 24, lineHeight: 1 }}>
-                      {c.flag}
-                    </Typography>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Typography
-                        sx={{
-                          fontSize: 14,
-                          fontWeight: selected ? 700 : 400,
-                          color: selected ? AppColors.accent : undefined,
-                        }}
-                      >
-                        {c.name}
-                      </Typography>
-                      <Typography sx={{ fontSize: 11, color: AppColors.mutedText }}>
-                        {AmmCatalogueRepository.getAutoriteRegulatrice(c.code)}
-                      </Typography>
-                    </Box>
-                    {selected && <CheckCircle aria-hidden sx={{ color: GREEN, fontSize: 20 }} />}
-                  </Box>
-                );
-              })}
-            </Box>
-          </Box>
-        </Drawer>
+          title="Sélectionner le pays d'AMM"
+          currentCode={countryCode}
+          detailOf={(code) => AmmCatalogueRepository.getAutoriteRegulatrice(code)}
+          onChosen={(code) => void choose(code)}
+        />
       )}
     </>
   );

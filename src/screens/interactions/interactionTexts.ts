@@ -18,6 +18,8 @@ export const SELECTOR_TITLE = 'Ajouter une Spécialité (Catalogue AMM)';
 export const SEARCH_HINT = 'Rechercher ex: Clamoxyl, Doliprane, Advil, Mopral...';
 export const IMPORT_LABEL = 'Importer armoire';
 export const CABINET_EMPTY_TEXT = 'Votre boîte à pharmacie est vide.';
+// The cabinet screen's own words for a stored list it cannot read.
+export const CABINET_UNREADABLE_TEXT = "Votre boîte à pharmacie enregistrée n'a pas pu être lue.";
 
 export const INVITE_TEXT =
   'Ajoutez au moins 1 médicament pour analyser votre terrain, ou 2 médicaments pour croiser les interactions.';

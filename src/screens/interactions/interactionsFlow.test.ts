@@ -5,10 +5,19 @@ import type { SadpMoteurEtat } from '../../data/sadp/sadpEngine';
 import { FamilyMemberProfile, StructuredAllergy } from '../../domain/familyMemberProfile';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { ValueNotifier } from '../../domain/valueNotifier';
-import type { CabinetImportOutcome } from './cabinetImport';
-import { importSnack, InteractionsFlow, type InteractionsDeps } from './interactionsFlow';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import {
+  importSnack,
+  interactionsDeps,
+  InteractionsFlow,
+  type CabinetImport,
+  type InteractionsDeps,
+} from './interactionsFlow';
+import { deferred } from '../../test/deferred';
 
 const NOW = new Date(2026, 2, 15, 10, 0);
+const CABINET_KEY = 'zelvo_pharma_home_medications';
 
 const med = (id: string): AmmSpecialite => ({
   ...AmmSpecialite.fromCatalogueItem(catalogueItem({ nomCommercial: id, dci: id }), 'SN'),
@@ -23,16 +32,6 @@ const child = new FamilyMemberProfile({
   trancheAge: 'enfantMoins6Ans',
   allergies: [new StructuredAllergy({ substanceOrFamily: 'Pénicillines' })],
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A flow on fakes: the report names the medicines and the terrain it was built from. */
 function setup(over: Partial<InteractionsDeps> = {}) {
@@ -248,7 +247,27 @@ describe('InteractionsFlow: the cabinet import', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it.each<[string, CabinetImportOutcome, unknown]>([
+  it.each([
+    ['its stored list cannot be read', (f: FakePlatform) => f.preferences.plant(CABINET_KEY, '[{"id":')],
+    [
+      'the store itself cannot be read',
+      (f: FakePlatform) => vi.spyOn(f.preferences, 'getString').mockRejectedValue(new Error('gone')),
+    ],
+  ])('says so when %s, and imports nothing', async (_, breakStore) => {
+    breakStore(installFakePlatform());
+    const getCatalogue = vi.fn();
+    const api = { getCatalogue } as unknown as ZelvoHubApiClient;
+    const { flow, shown } = setup({ importCabinet: interactionsDeps(api, () => {}).importCabinet });
+    flow.attach();
+    await flow.importFromCabinet();
+    expect(shown).toEqual([
+      { text: "Votre boîte à pharmacie enregistrée n'a pas pu être lue.", durationMs: 4000 },
+    ]);
+    expect(flow.state.selected).toEqual([]);
+    expect(getCatalogue).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, CabinetImport, unknown]>([
     ['an empty cabinet', { kind: 'empty' }, { text: 'Votre boîte à pharmacie est vide.', durationMs: 4000 }],
     [
       'all found',

@@ -8,7 +8,7 @@ import { MedicineMatcher } from '../../data/medicineMatcher';
 import { DrugInteractionsEngine } from '../../data/sadp/drugInteractionsEngine';
 import type { RapportDiagnosticIncompatibilites } from '../../data/sadp/interactionAlert';
 import { SadpEngine, type SadpMoteurEtat } from '../../data/sadp/sadpEngine';
-import { logIgnored } from '../../domain/devLog';
+import { developerLog, logIgnored } from '../../domain/devLog';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { platform } from '../../platform';
@@ -20,7 +20,12 @@ import {
   type CabinetImportOutcome,
   type CabinetImportTarget,
 } from './cabinetImport';
-import { CABINET_EMPTY_TEXT, duplicateText, importDoneText } from './interactionTexts';
+import {
+  CABINET_EMPTY_TEXT,
+  CABINET_UNREADABLE_TEXT,
+  duplicateText,
+  importDoneText,
+} from './interactionTexts';
 import {
   IDLE_SEARCH,
   MedicineSearchSession,
@@ -79,16 +84,16 @@ export interface InteractionsDeps {
     terrain: PatientTerrainProfile,
   ) => RapportDiagnosticIncompatibilites;
   /** The cabinet's boxes into the selection, with the country as it is at each step. */
-  readonly importCabinet: (
-    country: () => string,
-    target: CabinetImportTarget,
-  ) => Promise<CabinetImportOutcome>;
+  readonly importCabinet: (country: () => string, target: CabinetImportTarget) => Promise<CabinetImport>;
   readonly now: () => Date;
   readonly show: (snack: SnackBarRequest | string) => void;
   readonly searchDelayMs?: number;
   /** Settles once the frame drawn now is painted. */
   readonly afterPaint: () => Promise<void>;
 }
+
+/** An import's outcome, or a cabinet whose stored list (or the store itself) could not be read. */
+export type CabinetImport = CabinetImportOutcome | { kind: 'unreadable' };
 
 /** The stores, the thesaurus and the hub the screen runs on. */
 export function interactionsDeps(
@@ -105,15 +110,11 @@ export function interactionsDeps(
     thesaurus: SadpEngine.instance,
     evaluate: (selected, terrain) => DrugInteractionsEngine.evaluer(selected, terrain),
     importCabinet: async (country, target) => {
-      const boxes = await HomePharmacyStore.getAll();
+      const names = await cabinetNames();
+      if (names === null) return { kind: 'unreadable' };
       // The catalogue's brands resolve each box to its DCI.
       await MedicineMatcher.chargerCatalogue(country());
-      return importCabinet(
-        api,
-        boxes.map((b) => b.name),
-        country,
-        target,
-      );
+      return importCabinet(api, names, country, target);
     },
     now: () => platform.clock.now(),
     show,
@@ -121,9 +122,21 @@ export function interactionsDeps(
   };
 }
 
+/** The cabinet's box names; null when its stored list, or the store itself, cannot be read. */
+async function cabinetNames(): Promise<string[] | null> {
+  try {
+    const cabinet = await HomePharmacyStore.readOrFail();
+    return cabinet.unreadable ? null : cabinet.boxes.map((b) => b.name);
+  } catch (error) {
+    developerLog('interactions: home cabinet not read', error);
+    return null;
+  }
+}
+
 /** What the import tells once it has run. */
-export function importSnack(outcome: CabinetImportOutcome): SnackBarRequest | string {
+export function importSnack(outcome: CabinetImport): SnackBarRequest | string {
   if (outcome.kind === 'empty') return { text: CABINET_EMPTY_TEXT, durationMs: 4000 };
+  if (outcome.kind === 'unreadable') return { text: CABINET_UNREADABLE_TEXT, durationMs: 4000 };
   const done = importDoneText(outcome.count, outcome.failure);
   if (outcome.notFound.length === 0) return done;
   return { text: `${done} ${notFoundText(outcome.notFound)}`, durationMs: 6000 };
