@@ -456,8 +456,12 @@ async function main() {
   if (routes.length === 0) {
     throw new Error(`name a menu route (/reminders), one of ${SCENARIOS.join(', ')}, or --all`);
   }
-  const dist = resolve(process.env.TRACE_DIST ?? 'dist-trace');
-  if (!process.env.TRACE_DIST) {
+  // An empty TRACE_DIST is no folder: building into the checkout would empty it.
+  const given = process.env.TRACE_DIST?.trim() || undefined;
+  const dist = resolve(given ?? 'dist-trace');
+  if (given === undefined) {
+    // The signed thesaurus the build embeds, as `npm run build` makes it first.
+    execSync('npx tsx tools/sadp/sign.ts', { stdio: 'inherit' });
     execSync(`npx vite build --sourcemap hidden --outDir ${dist} --emptyOutDir`, { stdio: 'inherit' });
   }
   const hub = await startHub(PORT, dist);
