@@ -9,6 +9,7 @@ import { installPlatform } from './platform';
 import { peekEarlyInput, takeEarlyInput } from './ui/earlyInput';
 import { whenIdle } from './ui/idleLoad';
 import { createDevicePlatform } from './platform/capacitor';
+import { logIgnored } from './domain/devLog';
 
 // Marks for the start-up bench's profile.
 const mark = (name: string) => performance.mark?.(`zd:${name}`);
@@ -35,7 +36,9 @@ async function main() {
   mark('startup-done');
   // The drawing in index.html stays until the first commit, which must hold the real
   // screen rather than a blank loading frame.
-  await preloadRoute(started.onboardingDone ? '/' : '/onboarding').catch(() => {});
+  await preloadRoute(started.onboardingDone ? '/' : '/onboarding').catch(
+    logIgnored('first screen code not fetched ahead; its render asks again and shows a failure'),
+  );
   mark('screen-chunk');
   rememberFirstScreen(started.onboardingDone ? 'home' : 'onboarding');
   // Home was drawn but onboarding opens: what was typed there is not carried to a later home.
