@@ -82,18 +82,57 @@ async function draw(): Promise<{
   }
 }
 
+/**
+ * `css` without the custom properties its root rules declare and nothing in the drawing
+ * reads (the material theme declares some hundred): a start parses only what it draws.
+ */
+export function withoutUnreadProperties(css: string, html: string): string {
+  const roots = /:root\{([^{}]*)\}/g;
+  const declared = new Map<string, string>();
+  for (const m of css.matchAll(roots))
+    for (const d of m[1].split(';')) {
+      const at = d.indexOf(':');
+      if (d.trim().startsWith('--') && at > 0) declared.set(d.slice(0, at).trim(), d.slice(at + 1));
+    }
+  const reads = (text: string) => [...text.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1]);
+  // Read by a rule, an inline style, or (in turn) by a property that is read.
+  const kept = new Set(reads(css.replace(roots, '') + html));
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const name of [...kept])
+      for (const r of reads(declared.get(name) ?? ''))
+        if (!kept.has(r)) {
+          kept.add(r);
+          grew = true;
+        }
+  }
+  return css.replace(roots, (_, body: string) => {
+    const rest = body
+      .split(';')
+      .filter((d) => !d.trim().startsWith('--') || kept.has(d.slice(0, d.indexOf(':')).trim()));
+    return `:root{${rest.join(';')}}`;
+  });
+}
+
 /** The drawing, inert and hidden from assistive tech: only the real screen takes input. */
 // Each drawing carries its own styles, so a start parses only the one it shows, and the
 // styles leave with the drawing when the app's first commit replaces it.
-function shellTemplate(screen: Screen, drawn: DrawnScreen, sheets: string): string {
-  const html = drawn.html
-    // The navigator's markers and React's ids belong to the real screen alone.
-    .replace(/\sdata-route="[^"]*"/g, '')
-    .replace(/\sid="[^"]*"/g, '')
-    .replace(/\sautofocus(="[^"]*")?/g, '')
-    // Texts of the day are written by the page's script on the day it is shown.
-    .replace(/(<[^>]*\sdata-day-text="[^"]*"[^>]*>)[^<]*/g, '$1');
-  return `<template id="zd-shell-${screen}"><div data-startup-shell="${screen}" aria-hidden="true" inert style="display:contents"><style>${sheets}${drawn.css}</style>${html}</div></template>`;
+function shellTemplate(screen: Screen, html: string, css: string): string {
+  return `<template id="zd-shell-${screen}"><div data-startup-shell="${screen}" aria-hidden="true" inert style="display:contents"><style>${css}</style>${html}</div></template>`;
+}
+
+/** The drawn html without what belongs to the real screen alone, nor the day's texts. */
+function shellHtml(drawn: DrawnScreen): string {
+  return (
+    drawn.html
+      // The navigator's markers and React's ids belong to the real screen alone.
+      .replace(/\sdata-route="[^"]*"/g, '')
+      .replace(/\sid="[^"]*"/g, '')
+      .replace(/\sautofocus(="[^"]*")?/g, '')
+      // Texts of the day are written by the page's script on the day it is shown.
+      .replace(/(<[^>]*\sdata-day-text="[^"]*"[^>]*>)[^<]*/g, '$1')
+  );
 }
 
 /** Writes today's greeting (with its size) and date into the drawing `w`. */
@@ -126,12 +165,13 @@ async function main() {
 
   const { drawn, days } = await draw();
   // The screens' static style sheets (home's are all static) travel with their drawings.
-  const sheets = Object.fromEntries(
-    (Object.keys(SCREENS) as Screen[]).map((s) => [
-      s,
-      chunkCss(manifest, 'index.html') + chunkCss(manifest, SCREENS[s].chunk),
-    ]),
-  ) as Record<Screen, string>;
+  const html = {} as Record<Screen, string>;
+  const css = {} as Record<Screen, string>;
+  for (const s of Object.keys(SCREENS) as Screen[]) {
+    html[s] = shellHtml(drawn[s]);
+    const sheets = chunkCss(manifest, 'index.html') + chunkCss(manifest, SCREENS[s].chunk);
+    css[s] = withoutUnreadProperties(sheets + drawn[s].css, html[s]);
+  }
 
   // In a browser the settings store's code is fetched lazily, by the first settings read of
   // start-up: asked for with the screen's chunks, it is there when that read comes.
@@ -146,14 +186,13 @@ async function main() {
     .replace(scriptSrc, `${scriptSrc} &#39;sha256-${hash}&#39;`)
     .replace(
       '<div id="root"></div>',
-      `<div id="root"></div>${shellTemplate('onboarding', drawn.onboarding, sheets.onboarding)}${shellTemplate('home', drawn.home, sheets.home)}<script>${script}</script>`,
+      `<div id="root"></div>${shellTemplate('onboarding', html.onboarding, css.onboarding)}${shellTemplate('home', html.home, css.home)}<script>${script}</script>`,
     );
   writeFileSync(indexPath, index);
   console.log(
     `start-up drawings written: ${(Object.keys(drawn) as Screen[])
       .map(
-        (s) =>
-          `${s} ${(drawn[s].html.length / 1024).toFixed(0)} KB + CSS ${((sheets[s].length + drawn[s].css.length) / 1024).toFixed(0)} KB`,
+        (s) => `${s} ${(html[s].length / 1024).toFixed(0)} KB + CSS ${(css[s].length / 1024).toFixed(0)} KB`,
       )
       .join(', ')}`,
   );
