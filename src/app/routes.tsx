@@ -151,9 +151,12 @@ function aheadChunk(name: RouteName): IdleChunk {
   return chunk;
 }
 
+// Every screen but home is drawn in the material theme: its code comes first.
+const themeAhead: IdleChunk = { isLoaded: Themed.isLoaded, preload: Themed.prefetch };
+
 /** Fetches routes' chunks ahead of their push, one at a time in idle moments. */
 export function prefetchRoutes(names: readonly RouteName[]): void {
-  ahead.add(names.map(aheadChunk));
+  ahead.add([...(names.some((n) => n !== '/') ? [themeAhead] : []), ...names.map(aheadChunk)]);
 }
 
 /** Every side-menu screen, in menu order. */

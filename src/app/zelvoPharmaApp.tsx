@@ -11,7 +11,7 @@ import { isRouteName } from '../domain/routeName';
 import type { AppServices } from './services';
 import { platform } from '../platform';
 import { prefetchThemedParts, ThemedBaseline } from './themedChunks';
-import { whenIdle } from '../ui/idleLoad';
+import { useSettled, whenSettled } from './settled';
 import { logIgnored } from '../domain/devLog';
 
 export interface ZelvoPharmaAppProps extends AppServices {
@@ -37,7 +37,7 @@ function createNavigator(props: ZelvoPharmaAppProps): NavigatorState {
 
 /** The material baseline, once its code is here (with the first screen that needs it, or when idle). */
 function BaselineWhenLoaded() {
-  const ready = useLoadedWhenIdle(ThemedBaseline, false);
+  const ready = useLoadedWhenIdle(ThemedBaseline, useSettled());
   return ready ? <ThemedBaseline /> : null;
 }
 
@@ -57,9 +57,9 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   }, []);
 
   useEffect(() => {
-    // After the first frame: the other screens' shared code in idle moments, and four
-    // tasks, none awaited, their code fetched then.
-    const id = requestAnimationFrame(() => {
+    // Once the first screen has settled: the other screens' code in idle moments, and
+    // four tasks, none awaited, their code fetched then.
+    return whenSettled(() => {
       // Every side-menu screen's code, one at a time in idle moments, so that no menu tap
       // waits for it.
       navigator.prefetch(menuRoutes);
@@ -77,21 +77,10 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
         ([{ DeepLinkService }, { resultsPage }]) =>
           DeepLinkService.init(api, { current: navigator }, repository, { buildResultsPage: resultsPage }),
       );
+      // The theme and failure view every other screen needs, so that a first tap elsewhere
+      // (or a screen failing offline) finds them here. A failed fetch is tried at that use.
+      void prefetchThemedParts().catch(logIgnored('theme code not fetched ahead; its first use asks again'));
     });
-    // The theme and failure view every other screen needs, so that a first tap elsewhere
-    // (or a screen failing offline) finds them here. A failed fetch is tried at that use.
-    const cancelIdle = whenIdle(
-      () =>
-        void prefetchThemedParts().catch(
-          logIgnored('theme code not fetched ahead; its first use asks again'),
-        ),
-      2000,
-      600,
-    );
-    return () => {
-      cancelAnimationFrame(id);
-      cancelIdle();
-    };
     // The services and the navigator live as long as the app: once per run.
   }, [api, repository, navigator]);
 

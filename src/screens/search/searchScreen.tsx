@@ -15,15 +15,8 @@ import { ThemeFamily } from '../../theme/themeFamily';
 import { withAlpha } from '../../theme/colorMath';
 import { developerLog, logIgnored } from '../../domain/devLog';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
-import {
-  EmergencyScreenChunk,
-  HomePharmacyScreenChunk,
-  NationalMapScreenChunk,
-  NationalProgramsScreenChunk,
-  PharmacyListScreenChunk,
-  ResultsScreenChunk,
-  WomenHealthScreenChunk,
-} from '../screenChunks';
+import { NationalMapScreenChunk, ResultsScreenChunk } from '../screenChunks';
+import { whenIdle } from '../../ui/idleLoad';
 import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
 import { treatmentsValue, type ZoneFilter } from './homeRules';
 import { HomeDisclaimer, HomeIcon, SectionLabel, SectionCard, Spinner, textStyle } from './homeParts';
@@ -99,24 +92,31 @@ export function SearchScreen({
     AppSettings.getDefaultZone().then((stored) => {
       if (mounted() && stored != null) setZone(stored === 'Dakar' ? 'dakar' : 'national');
     }, logIgnored('stored default zone unreadable; national stays chosen'));
-    // Once the home screen has settled, fetch what the main road opens next.
+    // Once the home screen has settled, fetch what the main road opens next: the screens
+    // through the navigator's queue (their shared theme first), one at a time when idle.
+    let cancelIdle = () => {};
     const prefetch = setTimeout(() => {
-      void import('../resultsPage').catch(
-        logIgnored('results page code not fetched ahead; a search asks again'),
+      nav.prefetch([
+        '/map',
+        '/pharmacy-list',
+        '/emergency',
+        '/national-programs',
+        '/home-pharmacy',
+        '/women-health',
+      ]);
+      cancelIdle = whenIdle(
+        () => {
+          void import('../resultsPage').catch(
+            logIgnored('results page code not fetched ahead; a search asks again'),
+          );
+          for (const chunk of [ResultsScreenChunk, PharmacyMapChunk])
+            chunk.preload().catch(logIgnored('screen code not fetched ahead; its opening asks again'));
+          // The directory's own failure shows where it is used (the nearest pharmacies).
+          void repository.ready?.catch(logIgnored('pharmacy directory not ready ahead'));
+        },
+        3000,
+        0,
       );
-      for (const chunk of [
-        ResultsScreenChunk,
-        NationalMapScreenChunk,
-        PharmacyMapChunk,
-        PharmacyListScreenChunk,
-        EmergencyScreenChunk,
-        NationalProgramsScreenChunk,
-        HomePharmacyScreenChunk,
-        WomenHealthScreenChunk,
-      ])
-        chunk.preload().catch(logIgnored('screen code not fetched ahead; its opening asks again'));
-      // The directory's own failure shows where it is used (the nearest pharmacies).
-      void repository.ready?.catch(logIgnored('pharmacy directory not ready ahead'));
     }, 800);
     // The home screen stays open under the others: a default zone chosen meanwhile applies at once.
     const zoneChanges = AppSettings.defaultZoneChanges;
@@ -126,10 +126,11 @@ export function SearchScreen({
     });
     return () => {
       clearTimeout(prefetch);
+      cancelIdle();
       unsubscribe();
     };
-    // The services and the mounted check live as long as the screen: once per screen.
-  }, [api, repository, mounted]);
+    // The services, navigator and mounted check live as long as the screen: once per screen.
+  }, [api, repository, mounted, nav]);
 
   const locateMe = async () => {
     setLocating(true);
