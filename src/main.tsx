@@ -2,7 +2,7 @@ import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadRoute } from './app/routes';
 import { runStartup } from './app/startup';
-import { rememberFirstScreen } from './app/startupShellHint';
+import { hintedFirstScreen, rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { appWorkerFactory } from './app/workerFactory';
 import { installPlatform } from './platform';
@@ -31,6 +31,12 @@ async function main() {
   // The platform seams must be usable before anything below.
   mark('main');
   installPlatform(createDevicePlatform(appWorkerFactory));
+  // The screen the last start left as a hint is fetched while start-up reads the settings.
+  const hinted = hintedFirstScreen();
+  if (hinted !== null)
+    void preloadRoute(hinted === 'home' ? '/' : '/onboarding').catch(
+      logIgnored('hinted first screen code not fetched ahead; asked again below'),
+    );
   const afterFirstScreen: (() => Promise<void>)[] = [];
   const started = await runStartup(undefined, (task) => afterFirstScreen.push(task));
   mark('startup-done');

@@ -38,6 +38,11 @@ function chunkItems(manifest: Manifest, entry: string): Set<Manifest[string]> {
   return seen;
 }
 
+/** The style sheets' page paths of the built chunk of `entry` and its imports. */
+function chunkCssFiles(manifest: Manifest, entry: string): string[] {
+  return [...new Set([...chunkItems(manifest, entry)].flatMap((item) => item.css ?? []))].map((f) => `/${f}`);
+}
+
 /** The style sheets the built chunk of `entry` and its imports bring, in import order. */
 function chunkCss(manifest: Manifest, entry: string): string {
   const files = new Set<string>();
@@ -147,7 +152,7 @@ export function dayTextScript(days: DayTexts): string {
 const liveFieldScript = `d=w&&w.querySelector('input[${EARLY_INPUT_ATTRIBUTE}]');if(d){for(var n=d;n&&n!==w;n=n.parentNode)for(var c=n.parentNode.children,i=0;i<c.length;i++)if(c[i]!==n)c[i].inert=true;w.inert=false;w.removeAttribute('aria-hidden');var st=window[${JSON.stringify(EARLY_INPUT_GLOBAL)}]={value:'',focused:false,selectionStart:null,selectionEnd:null,submitted:false},sync=function(){if(!d.isConnected)return;st.value=d.value;st.selectionStart=d.selectionStart;st.selectionEnd=d.selectionEnd;st.focused=document.activeElement===d};['input','keyup','select','focus'].forEach(function(e){d.addEventListener(e,sync)});d.addEventListener('blur',function(){setTimeout(sync,0)});if(d.form)d.form.addEventListener('submit',function(e){e.preventDefault();sync();st.submitted=st.value.trim()!==''})}`;
 
 function chooserScript(preloads: Record<Screen, string[]>, webOnly: string[], dayTexts: string): string {
-  return `(function(){try{var h=JSON.parse(localStorage.getItem(${JSON.stringify(SHELL_HINT_KEY)})||'null');var s=h&&h.screen;if(!s&&!window.Capacitor){s=localStorage.getItem('CapacitorStorage.zelvo_pharma_onboarding_seen')==='true'?'home':'onboarding'}var p=${JSON.stringify(preloads)}[s];if(p&&!window.Capacitor)p=p.concat(${JSON.stringify(webOnly)});var t=document.getElementById('zd-shell-'+s);var r=document.getElementById('root');if(!p||!t||!r||r.firstChild)return;if(h&&h.rootStyle)document.documentElement.setAttribute('style',h.rootStyle);p.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)});r.appendChild(t.content.cloneNode(true));var w=r.querySelector('[data-startup-shell]'),d;${dayTexts}${liveFieldScript}}catch(e){}})();`;
+  return `(function(){try{var h=JSON.parse(localStorage.getItem(${JSON.stringify(SHELL_HINT_KEY)})||'null');var s=h&&h.screen;if(!s&&!window.Capacitor){s=localStorage.getItem('CapacitorStorage.zelvo_pharma_onboarding_seen')==='true'?'home':'onboarding'}var p=${JSON.stringify(preloads)}[s];if(p&&!window.Capacitor)p=p.concat(${JSON.stringify(webOnly)});var t=document.getElementById('zd-shell-'+s);var r=document.getElementById('root');if(!p||!t||!r||r.firstChild)return;if(h&&h.rootStyle)document.documentElement.setAttribute('style',h.rootStyle);var ask=function(){p.forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.href=f;document.head.appendChild(l)})};r.appendChild(t.content.cloneNode(true));if(s==='home')ask();else requestAnimationFrame(ask);var w=r.querySelector('[data-startup-shell]'),d;${dayTexts}${liveFieldScript}}catch(e){}})();`;
 }
 
 async function main() {
@@ -159,7 +164,9 @@ async function main() {
   const preloads = Object.fromEntries(
     (Object.keys(SCREENS) as Screen[]).map((s) => [
       s,
-      chunkFiles(manifest, SCREENS[s].chunk).filter((f) => !entry.includes(f)),
+      [...chunkFiles(manifest, SCREENS[s].chunk), ...chunkCssFiles(manifest, SCREENS[s].chunk)].filter(
+        (f) => !entry.includes(f),
+      ),
     ]),
   ) as Record<Screen, string[]>;
 

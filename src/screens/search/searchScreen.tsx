@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Stats } from '../../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
@@ -69,16 +69,27 @@ export function SearchScreen({
   const [treatments, setTreatments] = useState<string | null>(null);
   const isCurrent = useRoute()?.isCurrent ?? true;
 
-  // Read again whenever the home screen comes back on top: an intake may have been recorded meanwhile.
+  // Read again whenever the home screen comes back on top: an intake may have been recorded
+  // meanwhile. The first read waits until the first screen is up and the thread idle.
+  const readBefore = useRef(false);
   useEffect(() => {
     if (!isCurrent) return;
     let live = true;
-    void readTreatments().then(
-      (value) => live && mounted() && setTreatments(value),
-      () => live && mounted() && setTreatments(null),
-    );
+    const read = () =>
+      void readTreatments().then(
+        (value) => live && mounted() && setTreatments(value),
+        () => live && mounted() && setTreatments(null),
+      );
+    let cancel = () => {};
+    if (readBefore.current) read();
+    else {
+      readBefore.current = true;
+      const timer = setTimeout(() => (cancel = whenIdle(read, 2000, 0)), 500);
+      cancel = () => clearTimeout(timer);
+    }
     return () => {
       live = false;
+      cancel();
     };
   }, [isCurrent, mounted]);
 
