@@ -7,7 +7,7 @@ import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { appWorkerFactory } from './app/workerFactory';
 import { installPlatform } from './platform';
 import { peekEarlyInput, takeEarlyInput } from './ui/earlyInput';
-import { whenIdle } from './ui/idleLoad';
+import { whenSettled } from './app/settled';
 import { createDevicePlatform } from './platform/capacitor';
 import { logIgnored } from './domain/devLog';
 
@@ -21,8 +21,8 @@ function FirstScreenShown({ afterFirstScreen }: { afterFirstScreen: (() => Promi
     const run = () => {
       for (const task of afterFirstScreen.splice(0)) void task();
     };
-    // A first tap on the search field is answered before it.
-    return whenIdle(run, 2000, 200);
+    // Someone typing into the search field at once is answered before it.
+    return whenSettled(run);
   }, [afterFirstScreen]);
   return null;
 }
