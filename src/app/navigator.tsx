@@ -3,6 +3,10 @@ import { platform } from '../platform';
 import { NavigatorContext, RouteContext, type NavigatorState } from '../ui/navigation';
 import { Loading, Themed } from './themedChunks';
 
+// Screen tests render screens through this navigator at once: under test the theme's code
+// is fetched as this module loads, so their first render draws them as the app's would.
+if (import.meta.env.MODE === 'test') void Themed.preload();
+
 /** Follows the Android back button and the browser's back through one guard history entry. */
 function useSystemBack(nav: NavigatorState) {
   useEffect(() => {
