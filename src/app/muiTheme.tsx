@@ -7,6 +7,10 @@ import { useNotifier } from '../ui/hooks';
 // The material theme and the styling engine, fetched with the first screen that needs
 // them (every screen but home) or in an idle moment after start-up.
 
+// Built as this code arrives (fetched ahead in an idle moment), not by the first screen
+// drawn with it.
+void AppTheme.theme;
+
 /** Gives `children` the material theme of the current glass switch (one of two, built once each). */
 export function ThemedView({ children }: { children?: ReactNode }) {
   // Read again when the switch flips; a family change restyles through custom properties.

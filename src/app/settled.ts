@@ -4,7 +4,7 @@ import { whenIdle } from '../ui/idleLoad';
 // What the app fetches ahead (the other screens' code, the material theme, the messenger's
 // views) waits until the first screen has been up a moment and the thread is idle: someone
 // typing into the home screen's field at once keeps the thread to themselves.
-const SETTLE_MS = 1000;
+const SETTLE_MS = 500;
 
 /** Runs `run` once the first screen has settled; returns the cancel. */
 export function whenSettled(run: () => void): () => void {
