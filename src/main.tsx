@@ -2,13 +2,14 @@ import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadRoute } from './app/routes';
 import { runStartup } from './app/startup';
-import { rememberFirstScreen } from './app/startupShellHint';
+import { hintedFirstScreen, rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { appWorkerFactory } from './app/workerFactory';
 import { installPlatform } from './platform';
 import { peekEarlyInput, takeEarlyInput } from './ui/earlyInput';
-import { whenIdle } from './ui/idleLoad';
+import { whenSettled } from './app/settled';
 import { createDevicePlatform } from './platform/capacitor';
+import { logIgnored } from './domain/devLog';
 
 // Marks for the start-up bench's profile.
 const mark = (name: string) => performance.mark?.(`zd:${name}`);
@@ -20,8 +21,8 @@ function FirstScreenShown({ afterFirstScreen }: { afterFirstScreen: (() => Promi
     const run = () => {
       for (const task of afterFirstScreen.splice(0)) void task();
     };
-    // A first tap on the search field is answered before it.
-    return whenIdle(run, 2000, 200);
+    // Someone typing into the search field at once is answered before it.
+    return whenSettled(run);
   }, [afterFirstScreen]);
   return null;
 }
@@ -30,12 +31,20 @@ async function main() {
   // The platform seams must be usable before anything below.
   mark('main');
   installPlatform(createDevicePlatform(appWorkerFactory));
+  // The screen the last start left as a hint is fetched while start-up reads the settings.
+  const hinted = hintedFirstScreen();
+  if (hinted !== null)
+    void preloadRoute(hinted === 'home' ? '/' : '/onboarding').catch(
+      logIgnored('hinted first screen code not fetched ahead; asked again below'),
+    );
   const afterFirstScreen: (() => Promise<void>)[] = [];
   const started = await runStartup(undefined, (task) => afterFirstScreen.push(task));
   mark('startup-done');
   // The drawing in index.html stays until the first commit, which must hold the real
   // screen rather than a blank loading frame.
-  await preloadRoute(started.onboardingDone ? '/' : '/onboarding').catch(() => {});
+  await preloadRoute(started.onboardingDone ? '/' : '/onboarding').catch(
+    logIgnored('first screen code not fetched ahead; its render asks again and shows a failure'),
+  );
   mark('screen-chunk');
   rememberFirstScreen(started.onboardingDone ? 'home' : 'onboarding');
   // Home was drawn but onboarding opens: what was typed there is not carried to a later home.

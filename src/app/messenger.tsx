@@ -3,6 +3,7 @@ import { useLoadedWhenIdle } from '../ui/idleLoad';
 import type { AppMessenger, BannerRequest, SnackBarRequest } from '../ui/messenger';
 import { preloadable } from '../ui/preloadable';
 import type { SnackState } from './messengerViews';
+import { useSettled } from './settled';
 
 // The snack bar and banner are no part of a first screen.
 const Views = preloadable(() => import('./messengerViews'));
@@ -27,8 +28,9 @@ export function Messenger({ ref }: { ref: Ref<AppMessenger> }) {
     [showSnackBar],
   );
 
-  // Drawn by code fetched when the thread is first idle, or when the first message comes.
-  const ready = useLoadedWhenIdle(Views, snack !== null || banner !== null);
+  // Drawn by code fetched once the first screen has settled, or when the first message comes.
+  const settled = useSettled();
+  const ready = useLoadedWhenIdle(Views, settled || snack !== null || banner !== null);
 
   return ready ? <Views snack={snack} setSnack={setSnack} banner={banner} /> : null;
 }

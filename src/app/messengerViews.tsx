@@ -2,6 +2,7 @@ import { Alert, Box, Button, Slide, Snackbar, Typography } from '@mui/material';
 import { AppColors } from '../theme/appColors';
 import type { BannerRequest, SnackBarRequest } from '../ui/messenger';
 import { Tones } from '../theme/tones';
+import { ThemedView } from './muiTheme';
 
 export interface SnackState extends SnackBarRequest {
   id: number;
@@ -17,8 +18,9 @@ export default function MessengerViews({
   setSnack: (s: SnackState | null) => void;
   banner: BannerRequest | null;
 }) {
+  // Drawn over any screen, home included: the theme comes with these views.
   return (
-    <>
+    <ThemedView>
       {banner && (
         <Slide direction="down" in mountOnEnter>
           <Box
@@ -89,6 +91,6 @@ export default function MessengerViews({
           {snack?.text}
         </Alert>
       </Snackbar>
-    </>
+    </ThemedView>
   );
 }

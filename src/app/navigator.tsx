@@ -1,6 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { platform } from '../platform';
 import { NavigatorContext, RouteContext, type NavigatorState } from '../ui/navigation';
+import { Loading, Themed } from './themedChunks';
+
+// Screen tests render screens through this navigator at once: under test the theme's code
+// is fetched as this module loads, so their first render draws them as the app's would.
+if (import.meta.env.MODE === 'test') void Themed.preload();
 
 /** Follows the Android back button and the browser's back through one guard history entry. */
 function useSystemBack(nav: NavigatorState) {
@@ -36,7 +41,14 @@ export function Navigator({ state }: { state: NavigatorState }) {
               aria-hidden={isCurrent ? undefined : true}
               style={{ display: isCurrent ? 'contents' : 'none' }}
             >
-              {entry.element}
+              {entry.name === '/' ? (
+                // Home is plain elements on static rules: no material theme around it.
+                entry.element
+              ) : (
+                <Suspense fallback={<Loading />}>
+                  <Themed>{entry.element}</Themed>
+                </Suspense>
+              )}
             </div>
           </RouteContext.Provider>
         );

@@ -1,11 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import type { RouteName } from '../domain/routeName';
 import { sidebarOptions } from '../domain/sidebarOption';
 import { allowChunkRetry } from '../ui/chunkRetry';
 import { IdleFetchQueue, type IdleChunk } from '../ui/idleLoad';
 import { preloadable } from '../ui/preloadable';
-import { ScreenLoadBoundary } from '../widgets/screenLoadBoundary';
 import {
   EmergencyScreenChunk,
   HomePharmacyScreenChunk,
@@ -15,6 +13,7 @@ import {
   WomenHealthScreenChunk,
 } from '../screens/screenChunks';
 import type { AppServices } from './services';
+import { Loading, RouteBoundary, Themed } from './themedChunks';
 
 // The 22 named routes, one entry each (the type lists them all, so none is missing or
 // misspelt). Each screen is its own chunk, loaded when first pushed.
@@ -31,7 +30,7 @@ const MedicineRights = preloadable(() => import('../screens/medicineRights/medic
 const Catalogue = preloadable(() => import('../screens/catalogue/catalogueScreen'));
 const Settings = preloadable(() => import('../screens/settings/settingsScreen'));
 const DrugInteractions = preloadable(() => import('../screens/interactions/interactionsScreen'));
-const PortalLogin = preloadable(() => import('../portal/screens/portalLoginScreen'));
+const PortalLogin = preloadable(() => import('./portalRoute'));
 const LabLogin = preloadable(() => import('../lab-portal/screens/labLoginScreen'));
 const HealthVitals = preloadable(() => import('../screens/healthVitals/healthVitalsScreen'));
 const Reminders = preloadable(() => import('../screens/reminders/medicationRemindersScreen'));
@@ -133,13 +132,10 @@ export const routeTable: Record<RouteName, RouteDef> = {
   },
 };
 
-function Loading() {
-  return <Box sx={{ minHeight: '100dvh' }} aria-busy="true" />;
-}
-
 /** Fetches a first screen's chunk, so that its first render shows it at once. */
 export function preloadRoute(name: '/' | '/onboarding'): Promise<unknown> {
-  return name === '/' ? Search.preload() : Onboarding.preload();
+  // Home is drawn without the material theme; onboarding needs it.
+  return name === '/' ? Search.preload() : Promise.all([Onboarding.preload(), Themed.preload()]);
 }
 
 // One queue for every fetch ahead: the screens come one at a time, in idle moments.
@@ -155,9 +151,12 @@ function aheadChunk(name: RouteName): IdleChunk {
   return chunk;
 }
 
+// Every screen but home is drawn in the material theme: its code comes first.
+const themeAhead: IdleChunk = { isLoaded: Themed.isLoaded, preload: Themed.prefetch };
+
 /** Fetches routes' chunks ahead of their push, one at a time in idle moments. */
 export function prefetchRoutes(names: readonly RouteName[]): void {
-  ahead.add(names.map(aheadChunk));
+  ahead.add([...(names.some((n) => n !== '/') ? [themeAhead] : []), ...names.map(aheadChunk)]);
 }
 
 /** Every side-menu screen, in menu order. */
@@ -168,8 +167,8 @@ export function buildRoute(services: AppServices, name: RouteName, args: unknown
   // Each opening of a screen may fetch anew a chunk that failed before.
   allowChunkRetry();
   return (
-    <ScreenLoadBoundary variant="page" title={def.title} reopenRoute={args === undefined ? name : undefined}>
+    <RouteBoundary title={def.title} reopenRoute={args === undefined ? name : undefined}>
       <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>
-    </ScreenLoadBoundary>
+    </RouteBoundary>
   );
 }

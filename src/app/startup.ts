@@ -3,10 +3,9 @@ import { config } from '../config';
 import { AppSettings } from '../data/appSettings';
 import { OfficineRepository } from '../data/officineRepository';
 import { platform } from '../platform';
-import { PortalHttpClient } from '../portal/portalHttpClient';
-import { PortalSessionStore } from '../portal/portalSessionStore';
+import { developerLog } from '../domain/devLog';
 import { GlassEffects } from '../theme/appColors';
-import { AppTheme } from '../theme/appTheme';
+import { ThemeFamily } from '../theme/themeFamily';
 import type { AppServices } from './services';
 
 export const STARTUP_STEP_BOUND_MS = 5000;
@@ -20,11 +19,15 @@ export async function bounded(task: () => Promise<unknown>, ms: number): Promise
   let running: Promise<unknown>;
   try {
     running = task();
-  } catch {
+  } catch (e) {
     clearTimeout(timer);
+    developerLog('start-up step failed at once; start-up goes on without it', e);
     return;
   }
-  await Promise.race([running.then(undefined, () => undefined), timeout]);
+  await Promise.race([
+    running.then(undefined, (e: unknown) => developerLog('start-up step failed; start-up went on', e)),
+    timeout,
+  ]);
   clearTimeout(timer);
 }
 
@@ -32,7 +35,8 @@ export async function bounded(task: () => Promise<unknown>, ms: number): Promise
 async function guarded<T>(read: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await read();
-  } catch {
+  } catch (e) {
+    developerLog('start-up setting unreadable; its default applies', e);
     return fallback;
   }
 }
@@ -79,7 +83,7 @@ export async function runStartup(
   if (later) later(deviceSetUp(boundMs));
   else await bounded(() => platform.push.initialize(), boundMs);
 
-  AppTheme.setFamily(await guarded(() => AppSettings.getColorFamily(), 'teal'));
+  ThemeFamily.setFamily(await guarded(() => AppSettings.getColorFamily(), 'teal'));
   GlassEffects.enabled.value = await guarded(() => AppSettings.getGlassEffects(), true);
   await guarded(() => AppSettings.initCountry(), 'SN').then((code) => {
     AppSettings.countryCodeNotifier.value = code;
@@ -90,7 +94,5 @@ export async function runStartup(
 
   const api = new ZelvoHubApiClient({ baseUrl: config.hubBaseUrl, timeoutMs: 10_000 });
   const repository = new OfficineRepository(api);
-  const portalClient = new PortalHttpClient(config.hubBaseUrl);
-  const portalSessionStore = new PortalSessionStore(platform.secureStorage);
-  return { api, repository, portalClient, portalSessionStore, onboardingDone };
+  return { api, repository, onboardingDone };
 }

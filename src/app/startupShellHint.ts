@@ -1,6 +1,8 @@
 // index.html holds drawings of the two first screens; its inline script picks one from this
 // hint before any module has loaded. On Android the settings live outside the web view, so
 // the app leaves the hint (which screen opens, the colour family's properties) after each start.
+import { developerLog } from '../domain/devLog';
+
 export const SHELL_HINT_KEY = 'zelvo_startup_shell';
 
 export type ShellScreen = 'onboarding' | 'home';
@@ -11,8 +13,9 @@ export function rememberFirstScreen(screen: ShellScreen): void {
       SHELL_HINT_KEY,
       JSON.stringify({ screen, rootStyle: document.documentElement.getAttribute('style') ?? '' }),
     );
-  } catch {
+  } catch (e) {
     // Storage full or refused: the next start draws nothing ahead, nothing else changes.
+    developerLog('start-up hint not stored', e);
   }
 }
 
@@ -22,6 +25,7 @@ export function hintedFirstScreen(): ShellScreen | null {
     const hint = JSON.parse(localStorage.getItem(SHELL_HINT_KEY) ?? 'null') as { screen?: unknown } | null;
     return hint?.screen === 'home' || hint?.screen === 'onboarding' ? hint.screen : null;
   } catch {
+    // Unreadable or not ours: no hint, so nothing is drawn ahead and the app starts as it would.
     return null;
   }
 }

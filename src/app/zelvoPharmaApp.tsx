@@ -1,57 +1,68 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useRef } from 'react';
-import { useNotifier } from '../ui/hooks';
-import { AppTheme } from '../theme/appTheme';
-import { GlassEffects } from '../theme/appColors';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppColors } from '../theme/appColors';
 import { Messenger } from './messenger';
 import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
+import { useLoadedWhenIdle } from '../ui/idleLoad';
 import { Navigator } from './navigator';
 import { buildRoute, menuRoutes, prefetchRoutes } from './routes';
 import { takeReopenRoute } from '../ui/chunkRetry';
 import { isRouteName } from '../domain/routeName';
 import type { AppServices } from './services';
 import { platform } from '../platform';
+import { prefetchThemedParts, ThemedBaseline } from './themedChunks';
+import { useSettled, whenSettled } from './settled';
+import { logIgnored } from '../domain/devLog';
 
 export interface ZelvoPharmaAppProps extends AppServices {
   onboardingDone: boolean;
 }
 
-/** The root view: one theme, one navigator, one messenger for the whole run. */
-export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
+/** The navigator of the whole run, made once; a screen that failed to load reopens on it. */
+function createNavigator(props: ZelvoPharmaAppProps): NavigatorState {
   const { api, repository, portalClient, portalSessionStore, onboardingDone } = props;
-  const services = useMemo<AppServices>(
-    () => ({ api, repository, portalClient, portalSessionStore }),
-    [api, repository, portalClient, portalSessionStore],
+  const services: AppServices = { api, repository, portalClient, portalSessionStore };
+  const nav = new NavigatorState(
+    (name, args) => buildRoute(services, name, args),
+    onboardingDone ? '/' : '/onboarding',
+    prefetchRoutes,
   );
-  // Created once, like the navigator and messenger keys; never replaced.
-  const navigatorRef = useRef<NavigatorState | null>(null);
-  if (navigatorRef.current === null) {
-    navigatorRef.current = new NavigatorState(
-      (name, args) => buildRoute(services, name, args),
-      onboardingDone ? '/' : '/onboarding',
-      prefetchRoutes,
-    );
-    // A screen whose code could not be fetched reloaded the page: it opens again.
-    const reopen = takeReopenRoute();
-    if (onboardingDone && reopen && reopen !== '/' && reopen !== '/onboarding' && isRouteName(reopen)) {
-      navigatorRef.current.pushNamed(reopen);
-    }
+  // A screen whose code could not be fetched reloaded the page: it opens again.
+  const reopen = takeReopenRoute();
+  if (onboardingDone && reopen && reopen !== '/' && reopen !== '/onboarding' && isRouteName(reopen)) {
+    nav.pushNamed(reopen);
   }
+  return nav;
+}
+
+/** The material baseline, once its code is here (with the first screen that needs it, or when idle). */
+function BaselineWhenLoaded() {
+  const ready = useLoadedWhenIdle(ThemedBaseline, useSettled());
+  return ready ? <ThemedBaseline /> : null;
+}
+
+/**
+ * The root view: one navigator and one messenger for the whole run. Home is drawn with
+ * plain elements; the material theme sits around every other screen (see Navigator).
+ */
+export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
+  const { api, repository } = props;
+  // Created once, like the messenger key; never replaced.
+  const [navigator] = useState(() => createNavigator(props));
   const messengerKey = useRef<AppMessenger | null>(null);
 
-  // A family change only rewrites the root's colour properties; the glass switch swaps
-  // between two prebuilt themes. Neither touches the stack.
-  const glass = useNotifier(GlassEffects.enabled);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => AppTheme.theme, [glass]);
+  // The page follows the colour family before the material baseline (which says the same) is here.
+  useLayoutEffect(() => {
+    document.body.style.backgroundColor = AppColors.background;
+  }, []);
 
   useEffect(() => {
-    // After the first frame: four tasks, none awaited, their code fetched then.
-    const id = requestAnimationFrame(() => {
+    // Once the first screen has settled: the other screens' code in idle moments, and
+    // four tasks, none awaited, their code fetched then.
+    return whenSettled(() => {
       // Every side-menu screen's code, one at a time in idle moments, so that no menu tap
       // waits for it.
-      navigatorRef.current?.prefetch(menuRoutes);
+      navigator.prefetch(menuRoutes);
       void import('../services/updateCheck').then(({ checkForAppUpdateAndNotify }) =>
         checkForAppUpdateAndNotify(api, messengerKey),
       );
@@ -64,13 +75,14 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
       );
       void Promise.all([import('../services/deepLinkService'), import('../screens/resultsPage')]).then(
         ([{ DeepLinkService }, { resultsPage }]) =>
-          DeepLinkService.init(api, navigatorRef, repository, { buildResultsPage: resultsPage }),
+          DeepLinkService.init(api, { current: navigator }, repository, { buildResultsPage: resultsPage }),
       );
+      // The theme and failure view every other screen needs, so that a first tap elsewhere
+      // (or a screen failing offline) finds them here. A failed fetch is tried at that use.
+      void prefetchThemedParts().catch(logIgnored('theme code not fetched ahead; its first use asks again'));
     });
-    return () => cancelAnimationFrame(id);
-    // Once per run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The services and the navigator live as long as the app: once per run.
+  }, [api, repository, navigator]);
 
   useEffect(() => {
     document.title = 'Zelvo Duzozu Mobile';
@@ -80,12 +92,10 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
   useEffect(() => platform.share.onCopied(() => messengerKey.current?.showSnackBar('Copié')), []);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <MessengerContext.Provider value={messengerKey}>
-        <Navigator state={navigatorRef.current} />
-        <Messenger ref={messengerKey} />
-      </MessengerContext.Provider>
-    </ThemeProvider>
+    <MessengerContext.Provider value={messengerKey}>
+      <Navigator state={navigator} />
+      <Messenger ref={messengerKey} />
+      <BaselineWhenLoaded />
+    </MessengerContext.Provider>
   );
 }

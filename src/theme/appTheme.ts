@@ -1,9 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { ValueNotifier } from '../domain/valueNotifier';
-import { AppColors, applyColorFamily, GlassEffects } from './appColors';
-import type { AppColorFamily } from '../domain/colorFamily';
+import { AppColors, GlassEffects } from './appColors';
 import { blend, withAlpha } from './colorMath';
-import { themePalettes, type ThemePalette } from './palettes';
+import type { ThemePalette } from './palettes';
+import { ThemeFamily } from './themeFamily';
 
 // The theme reads the colour slots as custom properties (MUI's native colours mix them
 // in CSS), so it depends only on the glass switch: a family change never rebuilds it.
@@ -150,15 +149,12 @@ const themes = new Map<boolean, Theme>();
 
 export const AppTheme = {
   /** The current colour family; views that need concrete colours (map markers) listen to it. */
-  currentFamily: new ValueNotifier<AppColorFamily>('teal'),
+  currentFamily: ThemeFamily.currentFamily,
   /** Writes the family's colours on the root, then tells the listeners (only when it changed). */
-  setFamily(family: AppColorFamily): void {
-    applyColorFamily(family);
-    AppTheme.currentFamily.value = family;
-  },
+  setFamily: ThemeFamily.setFamily,
   /** The concrete colours of the current family, for what cannot read custom properties (SVG attributes). */
   get palette(): ThemePalette {
-    return themePalettes[AppTheme.currentFamily.value];
+    return ThemeFamily.palette;
   },
   /** The material theme for the current glass switch; built once per switch value. */
   get theme(): Theme {
@@ -169,6 +165,6 @@ export const AppTheme = {
   },
   /** Fills the home app bar: surface blended toward accent by 0.18, to background. */
   get brandGradient(): string {
-    return `linear-gradient(135deg, ${blend(AppColors.surface, AppColors.accent, 0.18)}, ${AppColors.background})`;
+    return ThemeFamily.brandGradient;
   },
 };

@@ -1,5 +1,3 @@
-import MenuOpen from '@mui/icons-material/MenuOpen';
-import { Box, Button, Typography } from '@mui/material';
 import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NavigatorState } from '../ui/navigation';
 import { afterNextPaint } from '../ui/hooks';
@@ -9,7 +7,7 @@ import { getHealthMinistry } from '../data/healthMinistries';
 import { useNotifier } from '../ui/hooks';
 import type { RouteName } from '../domain/routeName';
 import { programmesLabel, sidebarOptions, type SidebarOption } from '../domain/sidebarOption';
-import { AppColors } from '../theme/appColors';
+import { logIgnored } from '../domain/devLog';
 import { GlassDrawer } from './glassDrawer';
 import { MenuIcon } from './menuIcons';
 
@@ -94,12 +92,9 @@ const DrawerEntries = memo(function DrawerEntries({
     if (!open && readOnce.current) return;
     readOnce.current = true;
     let live = true;
-    AppSettings.getHiddenSidebarItems().then(
-      (set) => {
-        if (live) setHidden((previous) => (sameSet(previous, set) ? previous : set));
-      },
-      () => {},
-    );
+    AppSettings.getHiddenSidebarItems().then((set) => {
+      if (live) setHidden((previous) => (sameSet(previous, set) ? previous : set));
+    }, logIgnored('hidden menu entries unreadable; every entry shows'));
     return () => {
       live = false;
     };
@@ -109,23 +104,13 @@ const DrawerEntries = memo(function DrawerEntries({
 
   if (entries.length === 0) {
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <MenuOpen sx={{ fontSize: 36, color: AppColors.mutedText }} />
-        <Typography sx={{ mt: 1, fontSize: 12, color: AppColors.mutedText }}>
-          Toutes les options sont masquées
-        </Typography>
-        <Button variant="outlined" sx={{ mt: 1.5 }} onClick={() => go('/settings')}>
+      <div className="zd-menu-empty">
+        <MenuIcon name="MenuOpen" className="zd-menu-empty-icon" />
+        <p className="zd-menu-empty-text">Toutes les options sont masquées</p>
+        <button type="button" className="zd-menu-empty-button" onClick={() => go('/settings')}>
           Ouvrir les paramètres
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
   return (

@@ -2,11 +2,15 @@ import { useEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, typ
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { Tones } from '../theme/tones';
-import { afterNextPaint } from '../ui/hooks';
-import { blurFilter, glassSheen, useGlassEffects } from './glass';
+import { afterNextPaint, useNotifier } from '../ui/hooks';
+import { GlassEffects } from '../theme/appColors';
 import './sideMenu.css';
 
-// Apart from the other glass pieces: the side menu is no part of a first screen.
+// Apart from the other glass pieces (which come with the styling engine): the side menu
+// opens over the home screen, whose code has none.
+
+/** The light sheen laid over glass fills. */
+const sheen = `linear-gradient(to bottom right, ${withAlpha(Tones.white, 0x2c / 255)}, ${withAlpha(Tones.white, 0x0d / 255)})`;
 
 export interface GlassDrawerProps {
   open: boolean;
@@ -17,9 +21,10 @@ export interface GlassDrawerProps {
 function paperStyle(glass: boolean): CSSProperties {
   return glass
     ? {
-        ...blurFilter(26),
+        backdropFilter: 'blur(26px)',
+        WebkitBackdropFilter: 'blur(26px)',
         backgroundColor: withAlpha(AppColors.surface, 0.62),
-        backgroundImage: glassSheen(),
+        backgroundImage: sheen,
         borderRight: `1px solid ${withAlpha(Tones.white, 0.22)}`,
       }
     : { backgroundColor: AppColors.surface };
@@ -34,7 +39,7 @@ const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabin
  * screen from assistive technology.
  */
 export function GlassDrawer({ open, onClose, children }: GlassDrawerProps) {
-  const glass = useGlassEffects();
+  const glass = useNotifier(GlassEffects.enabled);
   const style = useMemo(() => paperStyle(glass), [glass]);
   const root = useRef<HTMLDivElement | null>(null);
   const paper = useRef<HTMLDivElement | null>(null);

@@ -1,7 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { useBackHandler, useRoute } from '../ui/navigation';
-import { useLoadedWhenIdle } from '../ui/idleLoad';
+import { useLoadedWhenIdle, whenIdle } from '../ui/idleLoad';
 import { preloadable } from '../ui/preloadable';
 
 /**
@@ -47,10 +47,12 @@ const DrawerChunk = preloadable<AppDrawerProps>(() =>
 );
 
 /**
- * The side menu, mounted at its first opening and kept from then on (no part of a first
- * screen, nor of its start-up drawing). Its code is fetched in an idle moment, or by an
- * opening that comes first (which closes again if that fails, so the next tap tries anew).
- * The system back closes it.
+ * The side menu, mounted hidden in an idle moment once its code is here, or at a first
+ * opening that comes before, and kept from then on: an opening then only flips its
+ * attribute. It is no part of a first screen, nor of its start-up drawing, nor of the
+ * render of a screen just pushed. Its code is fetched in an idle moment, or by an opening
+ * that comes first (which closes again if that fails, so the next tap tries anew). The
+ * system back closes it.
  */
 export function LazyAppDrawer({
   currentRoute,
@@ -66,7 +68,14 @@ export function LazyAppDrawer({
     return true;
   });
   const ready = useLoadedWhenIdle(DrawerChunk, open, menu.close);
-  const [placed, setPlaced] = useState(false);
-  if (open && ready && !placed) setPlaced(true);
-  return placed ? <DrawerChunk currentRoute={currentRoute} open={open} onClose={menu.close} /> : null;
+  const [opened, setOpened] = useState(false);
+  if (open && ready && !opened) setOpened(true);
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!ready || ahead || opened) return;
+    return whenIdle(() => setAhead(true), 3000, 1000);
+  }, [ready, ahead, opened]);
+  return ahead || opened ? (
+    <DrawerChunk currentRoute={currentRoute} open={open} onClose={menu.close} />
+  ) : null;
 }

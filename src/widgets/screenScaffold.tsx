@@ -1,24 +1,25 @@
-import { APP_BAR_TITLE_SX } from './appBarTitle';
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useRoute } from '../ui/navigation';
 import type { RouteName } from '../domain/routeName';
-import { AppColors } from '../theme/appColors';
-import { AmbientGlow } from './ambientGlow';
+import { GlassEffects } from '../theme/appColors';
+import { useNotifier } from '../ui/hooks';
 import { LazyAppDrawer, useSideMenu } from './lazyAppDrawer';
+import { MenuIcon } from './menuIcons';
+import '../theme/tones.css';
+import './screenScaffold.css';
 
-// Inline: the frame is in every first render, where the styling engine's work shows most.
-const frameStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  minHeight: '100dvh',
-  backgroundColor: AppColors.background,
-  isolation: 'isolate',
-};
-const mainStyle: CSSProperties = { flex: 1, position: 'relative' };
+/** The app bar's own colours, where a screen sets them (the emergency red, home's gradient). */
+export interface AppBarColours {
+  bgcolor?: string;
+  background?: string;
+  color?: string;
+}
 
-/** The frame every main screen shares: app bar, side menu and a body over the ambient glow. */
+/**
+ * The frame every main screen shares: app bar, side menu and a body over the ambient glow.
+ * Plain elements on static rules (screenScaffold.css): it is part of the first screen, which
+ * draws without the material components.
+ */
 export function ScreenScaffold({
   route: routeOverride,
   title,
@@ -31,28 +32,34 @@ export function ScreenScaffold({
   title: ReactNode;
   actions?: ReactNode;
   children?: ReactNode;
-  appBarSx?: SxProps<Theme>;
+  appBarSx?: AppBarColours;
 }) {
   // The menu keeps its open state to itself: opening it draws nothing of this frame.
   const menu = useSideMenu();
   const route = useRoute()?.entry.name ?? routeOverride ?? null;
+  const glass = useNotifier(GlassEffects.enabled);
+  const barStyle: CSSProperties | undefined = appBarSx && {
+    backgroundColor: appBarSx.bgcolor,
+    background: appBarSx.background,
+    color: appBarSx.color,
+  };
   return (
-    <div style={frameStyle}>
-      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)', ...appBarSx }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Ouvrir le menu" onClick={menu.open}>
-            <MenuIcon />
-          </IconButton>
-          <Typography component="h1" sx={APP_BAR_TITLE_SX}>
-            {title}
-          </Typography>
+    <div className="zd-frame">
+      <header className="zd-app-bar" style={barStyle}>
+        <div className="zd-toolbar">
+          <button type="button" className="zd-app-bar-button" aria-label="Ouvrir le menu" onClick={menu.open}>
+            <MenuIcon name="Menu" className="zd-app-bar-icon" />
+          </button>
+          <h1 className="zd-app-bar-title">{title}</h1>
           {actions}
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       <LazyAppDrawer currentRoute={route} menu={menu} />
-      <AmbientGlow>
-        <main style={mainStyle}>{children}</main>
-      </AmbientGlow>
+      {/* The soft coloured glow behind the body when glass is on: fixed behind the content,
+          it takes no room and no touches; nothing between it and the page may paint an
+          opaque background. */}
+      {glass && <div aria-hidden data-ambient-glow="" className="zd-ambient-glow" />}
+      <main className="zd-frame-main">{children}</main>
     </div>
   );
 }

@@ -35,8 +35,30 @@ export async function renderFirstScreen(screen: ShellScreen): Promise<DrawnScree
       <ZelvoPharmaApp {...started} />
     </CacheProvider>,
   );
-  const { css } = extractCritical(html);
-  return { html, css };
+  // A first start shows the onboarding's first page, with the second laid out beside it:
+  // the later pages (and their styles: fields, switches) are left to the app's own render.
+  const drawn = screen === 'onboarding' ? firstPagesOnly(html, 2) : html;
+  const { css } = extractCritical(drawn);
+  return { html: drawn, css };
+}
+
+// The pager's pages, siblings in its scroll box (widgets/pageView.tsx).
+const PAGE_START = /<div style="flex:0 0 100%;width:100%;scroll-snap-align:start[^"]*">/g;
+
+/** `html` with the pager's pages after the first `keep` removed. */
+export function firstPagesOnly(html: string, keep: number): string {
+  const starts = [...html.matchAll(PAGE_START)].map((m) => m.index);
+  if (starts.length <= keep) return html;
+  const cut = starts[keep];
+  // The end of the last page: the pager's own closing tag, one level up.
+  const tags = /<div[\s>]|<\/div>/g;
+  tags.lastIndex = cut;
+  let depth = 0;
+  for (let m = tags.exec(html); m !== null; m = tags.exec(html)) {
+    depth += m[0] === '</div>' ? -1 : 1;
+    if (depth < 0) return html.slice(0, cut) + html.slice(m.index);
+  }
+  throw new Error('the pager has no end in the drawn onboarding');
 }
 
 /** What the page's script needs to write the day's greeting and date into the home drawing. */

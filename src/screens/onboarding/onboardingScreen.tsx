@@ -21,6 +21,7 @@ import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { PageView, type PageViewHandle } from '../../widgets/pageView';
 import { Tones } from '../../theme/tones';
+import { developerLog, logIgnored } from '../../domain/devLog';
 
 interface OnboardingPage {
   icon: SvgIconComponent;
@@ -318,10 +319,13 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
         if (result && CountryConfig.isSupported(result) && mounted.current && !userChose.current) {
           setSelected(result);
           setDetected(true);
-          void AppSettings.setCountryCode(result).catch(() => {});
+          void AppSettings.setCountryCode(result).catch(
+            logIgnored('detected country not stored; it stays chosen on this screen'),
+          );
         }
-      } catch {
+      } catch (e) {
         // The stored country stays selected.
+        developerLog('country not detected', e);
       }
     })();
     return () => {
@@ -334,7 +338,8 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
     userChose.current = true;
     setSelected(code);
     setDetected(false);
-    void AppSettings.setCountryCode(code).catch(() => {});
+    // Stored again when onboarding ends, which tells a failure there.
+    void AppSettings.setCountryCode(code).catch(logIgnored('chosen country not stored yet'));
   }, []);
 
   const changeAccepted = useCallback((value: boolean) => {
@@ -369,9 +374,10 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
     try {
       void shortLivedClient()
         .recordLegalConsent()
-        .catch(() => {});
-    } catch {
-      // Never shown.
+        .catch(logIgnored('legal consent not recorded at the hub; the device keeps its own'));
+    } catch (e) {
+      // Never shown: the consent is stored on the device above.
+      developerLog('legal consent not sent to the hub', e);
     }
     AppHaptics.success();
     onDone();

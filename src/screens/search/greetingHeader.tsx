@@ -1,6 +1,3 @@
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
-import Person from '@mui/icons-material/Person';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useMounted } from '../../ui/hooks';
 import { AppSettings, LocalUser } from '../../data/appSettings';
@@ -10,7 +7,8 @@ import { platform } from '../../platform';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { formattedDate, greetingLine, INITIAL_DISPLAY_NAME } from './homeRules';
-import { oneLine, SoftBadge, textStyle } from './homeParts';
+import { HomeIcon, oneLine, SoftBadge, textStyle } from './homeParts';
+import { logIgnored } from '../../domain/devLog';
 
 export function GreetingHeader() {
   const mounted = useMounted();
@@ -20,7 +18,7 @@ export function GreetingHeader() {
   useEffect(() => {
     LocalUser.getDisplayName().then(
       (n) => mounted() && setName(n),
-      () => {},
+      logIgnored('display name unreadable; the greeting keeps the default name'),
     );
   }, [mounted]);
   const now = platform.clock.now();
@@ -28,7 +26,7 @@ export function GreetingHeader() {
   return (
     <div style={rowStyle}>
       <div style={avatarStyle}>
-        <Person style={{ color: AppColors.accent }} />
+        <HomeIcon name="Person" style={{ color: AppColors.accent }} />
       </div>
       <div style={{ minWidth: 0, flex: 1 }}>
         {/* One line with an ellipsis; a long name first steps the size down the type scale. */}
@@ -48,9 +46,9 @@ export function GreetingHeader() {
           <SoftBadge text="Réseau Zelvo actif" dot />
           <SoftBadge
             text={sampleCatalogue ? "Catalogue d'exemple" : '1 200+ médicaments'}
-            icon={Inventory2Outlined}
+            icon="Inventory2Outlined"
           />
-          <SoftBadge text="Garde 24/7" icon={NightsStayOutlined} />
+          <SoftBadge text="Garde 24/7" icon="NightsStayOutlined" />
         </div>
       </div>
     </div>

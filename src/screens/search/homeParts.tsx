@@ -1,15 +1,17 @@
-import type { SvgIconComponent } from '@mui/icons-material';
-import { styled } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../../theme/appColors';
-import { withAlpha } from '../../theme/colorMath';
-import { GlassSurface } from '../../widgets/glass';
+import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { AppColors, GlassEffects, GlassStyle } from '../../theme/appColors';
+import { blend, withAlpha } from '../../theme/colorMath';
+import { Tones } from '../../theme/tones';
 import { groupThousandsFr } from '../../domain/format';
+import { AppHaptics } from '../../services/appHaptics';
+import { useNotifier } from '../../ui/hooks';
+import { MenuIcon } from '../../widgets/menuIcons';
 import { countUpParts } from './homeRules';
+import './home.css';
 
-// Small pieces the home screen's cards share. They are styled inline rather than through
-// the styling engine: the home screen is the first one drawn, and serialising and inserting
-// a rule per element there is a large share of a slow phone's first render.
+// Small pieces the home screen's cards share. Plain elements on static rules (home.css)
+// and inline values: the home screen is the first one drawn, and neither the material
+// components nor the styling engine are part of its code.
 
 /** A body text as the theme's Typography draws it, at another size and weight. */
 export function textStyle(fontSize: number, fontWeight = 400, extra?: CSSProperties): CSSProperties {
@@ -19,60 +21,48 @@ export function textStyle(fontSize: number, fontWeight = 400, extra?: CSSPropert
 /** One line that ends in an ellipsis. */
 export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
+/** An icon of the home screen, 1em square in the text's colour (as the material icons draw). */
+export function HomeIcon({ name, style }: { name: string; style?: CSSProperties }) {
+  return <MenuIcon name={name} className="zd-home-icon" style={style} />;
+}
+
 const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
 
 export function CountUp({ value }: { value: string }) {
   const parts = countUpParts(value);
-  // Drawn ahead of the app (no document), a count shows where it ends.
-  const [shown, setShown] = useState(() =>
-    parts ? groupThousandsFr(typeof document === 'undefined' ? parts.number : 0) + parts.suffix : value,
+  // Drawn ahead of the app (no document), or without motion, a count shows where it ends.
+  const [animated] = useState(
+    () => typeof document !== 'undefined' && typeof requestAnimationFrame === 'function' && !reducedMotion(),
   );
+  const [shown, setShown] = useState(() => (parts && animated ? groupThousandsFr(0) + parts.suffix : value));
+  const target = parts ? parts.number : null;
+  const suffix = parts ? parts.suffix : '';
   useEffect(() => {
-    if (!parts) {
-      setShown(value);
-      return;
-    }
-    const reduced =
-      typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-    if (reduced || typeof requestAnimationFrame !== 'function') {
-      setShown(groupThousandsFr(parts.number) + parts.suffix);
-      return;
-    }
+    if (target === null || !animated) return;
     const start = performance.now();
     let frame = 0;
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / 900);
-      setShown(groupThousandsFr(Math.round(parts.number * easeOutCubic(t))) + parts.suffix);
+      setShown(groupThousandsFr(Math.round(target * easeOutCubic(t))) + suffix);
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-    // The parts follow from the value.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value]);
-  return <>{parts ? shown : value}</>;
+  }, [target, suffix, animated]);
+  if (!parts) return <>{value}</>;
+  return <>{animated ? shown : groupThousandsFr(parts.number) + parts.suffix}</>;
 }
-
-// One static rule; the colour comes in through a custom property.
-const Pulse = styled('span')({
-  animation: 'zelvo-pulse 1100ms ease-in-out infinite alternate',
-  '@keyframes zelvo-pulse': {
-    from: { transform: 'scale(0.7)', opacity: 0.6, boxShadow: '0 0 0 var(--zd-pulse-colour)' },
-    to: { transform: 'scale(1)', opacity: 1, boxShadow: '0 0 6px var(--zd-pulse-colour)' },
-  },
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-});
 
 export function PulsingDot({ colour }: { colour: string }) {
   return (
-    <Pulse
+    <span
       aria-hidden
+      className="zd-pulse"
       style={{
-        display: 'inline-block',
-        width: 6,
-        height: 6,
-        borderRadius: '50%',
-        marginRight: 4,
         backgroundColor: colour,
         boxShadow: `0 0 6px ${colour}`,
         ['--zd-pulse-colour' as string]: colour,
@@ -92,48 +82,156 @@ export function SectionLabel({ children }: { children: string }) {
   return <h2 style={sectionLabelStyle}>{children.toUpperCase()}</h2>;
 }
 
-export function SectionCard({ children }: { children: ReactNode }) {
+function glassSheen(): string {
+  return `linear-gradient(to bottom right, ${withAlpha(Tones.white, 0x2c / 255)}, ${withAlpha(Tones.white, 0x0d / 255)})`;
+}
+
+function outlineGradient(tint: string | undefined): string {
+  const base = tint ? blend(Tones.white, tint, 0.35) : Tones.white;
+  return `linear-gradient(to bottom right, ${withAlpha(base, 0.55)} 0%, ${withAlpha(base, 0.1)} 55%, ${withAlpha(base, 0.24)} 100%)`;
+}
+
+// The two looks of a home card, as the shared glass surface draws them (18 px blur).
+const glassLook: CSSProperties = {
+  backdropFilter: 'blur(18px)',
+  WebkitBackdropFilter: 'blur(18px)',
+  backgroundColor: GlassStyle.tint,
+  backgroundImage: glassSheen(),
+  ['--glass-outline' as string]: outlineGradient(undefined),
+} as CSSProperties;
+const plainLook: CSSProperties = {
+  backgroundColor: AppColors.surface,
+  border: `1px solid ${AppColors.border}`,
+};
+
+/** A blurred translucent card with a sheen and a gradient outline; opaque when glass is off. */
+export function HomeSurface({
+  children,
+  borderRadius,
+  padding,
+}: {
+  children?: ReactNode;
+  borderRadius: number;
+  padding: number;
+}) {
+  const glass = useNotifier(GlassEffects.enabled);
   return (
-    <GlassSurface borderRadius={16} padding={14}>
+    <div
+      className="zd-surface"
+      data-glass={glass ? 'on' : 'off'}
+      style={{ borderRadius, padding, ...(glass ? glassLook : plainLook) }}
+    >
       {children}
-    </GlassSurface>
+    </div>
   );
 }
 
-const softBadgeStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  padding: '2px 8px',
-  borderRadius: 16,
-  fontSize: 11,
-  fontWeight: 600,
-  color: AppColors.accent,
-  backgroundColor: withAlpha(AppColors.accent, 0.12),
-  border: `1px solid ${withAlpha(AppColors.accent, 0.3)}`,
-};
-const softBadgeDot: CSSProperties = {
-  width: 6,
-  height: 6,
-  borderRadius: '50%',
-  backgroundColor: AppColors.success,
-};
-const softBadgeIcon: CSSProperties = { fontSize: 14 };
+export function SectionCard({ children }: { children: ReactNode }) {
+  return (
+    <HomeSurface borderRadius={16} padding={14}>
+      {children}
+    </HomeSurface>
+  );
+}
 
-export function SoftBadge({
-  text,
-  icon: Icon,
-  dot,
+const PRESSED_SCALE = 0.965;
+
+/** A glass card that shrinks a little under the finger and taps on release. */
+export function HomeCard({
+  children,
+  onTap,
+  padding,
+  borderRadius,
 }: {
-  text: string;
-  icon?: SvgIconComponent;
-  dot?: boolean;
+  children?: ReactNode;
+  onTap: () => void;
+  padding: number;
+  borderRadius: number;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      onTap();
+    } else if (e.key === ' ') {
+      // Space acts on key-up, like a native button; stop the page from scrolling.
+      e.preventDefault();
+    }
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (e.key === ' ') {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="zd-home-card"
+      style={{
+        transform: pressed ? `scale(${PRESSED_SCALE})` : 'none',
+        transitionDuration: pressed ? '100ms' : '150ms',
+      }}
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        void AppHaptics.selectionClick();
+        setPressed(true);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      // The browser sends click on release of a tap (not after a scroll or a drag
+      // away), and also for screen readers' activation.
+      onClick={() => onTap()}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    >
+      <HomeSurface borderRadius={borderRadius} padding={padding}>
+        {children}
+      </HomeSurface>
+    </div>
+  );
+}
+
+export function SoftBadge({ text, icon, dot }: { text: string; icon?: string; dot?: boolean }) {
+  return (
+    <span className="zd-soft-badge">
+      {dot && <span className="zd-soft-badge-dot" />}
+      {icon && <HomeIcon name={icon} style={{ fontSize: 14 }} />}
+      {text}
+    </span>
+  );
+}
+
+const disclaimerText = 'À titre informatif, ne remplace pas un avis pharmaceutique.';
+
+/** The one-line reminder that the app does not replace a pharmacist (the shared one, drawn plain). */
+export function HomeDisclaimer() {
+  return (
+    <div className="zd-disclaimer">
+      <HomeIcon name="InfoOutlined" style={{ fontSize: 18, flexShrink: 0 }} />
+      <span style={{ fontSize: 12 }}>{disclaimerText}</span>
+    </div>
+  );
+}
+
+/** The material spinner's look, drawn plain: an arc that turns and breathes. */
+export function Spinner({
+  size,
+  thickness = 3.6,
+  label,
+}: {
+  size: number;
+  thickness?: number;
+  label?: string;
 }) {
   return (
-    <span style={softBadgeStyle}>
-      {dot && <span style={softBadgeDot} />}
-      {Icon && <Icon style={softBadgeIcon} />}
-      {text}
+    <span role="progressbar" aria-label={label} className="zd-spinner" style={{ width: size, height: size }}>
+      <svg viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />
+      </svg>
     </span>
   );
 }

@@ -1,8 +1,3 @@
-import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
-import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
-import LocalPharmacyOutlined from '@mui/icons-material/LocalPharmacyOutlined';
-import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties } from 'react';
 import type { Stats } from '../../api/availabilityRecords';
 import { AppSettings } from '../../data/appSettings';
@@ -13,11 +8,10 @@ import { useNavigator } from '../../ui/navigation';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
-import { BouncyCard } from '../../widgets/bouncyCard';
 import { EntranceFade } from '../../widgets/entranceFade';
 import type { RouteName } from '../../domain/routeName';
 import { Tones } from '../../theme/tones';
-import { CountUp, PulsingDot, textStyle } from './homeParts';
+import { CountUp, HomeCard, HomeIcon, PulsingDot, textStyle } from './homeParts';
 
 interface KpiDef {
   title: string;
@@ -27,7 +21,8 @@ interface KpiDef {
   tagColour: string;
   /** The tag's text, where its colour is too dark to read on its own tint. */
   tagTextColour?: string;
-  footerIcon: SvgIconComponent;
+  /** A name of the plain icons (widgets/menuIcons). */
+  footerIcon: string;
   route: RouteName;
   countsUp: boolean;
   pulse: boolean;
@@ -38,8 +33,7 @@ function KpiCard({ def }: { def: KpiDef }) {
   const nav = useNavigator();
   return (
     <EntranceFade delay={def.delay} duration={420} offsetY={16}>
-      <BouncyCard
-        glass
+      <HomeCard
         borderRadius={16}
         padding={12}
         onTap={() => {
@@ -64,10 +58,10 @@ function KpiCard({ def }: { def: KpiDef }) {
           {def.countsUp ? <CountUp value={def.value} /> : def.value}
         </p>
         <div style={footerStyle}>
-          <def.footerIcon style={footerIconStyle} />
+          <HomeIcon name={def.footerIcon} style={footerIconStyle} />
           <p style={footerTextStyle}>{def.footer}</p>
         </div>
-      </BouncyCard>
+      </HomeCard>
     </EntranceFade>
   );
 }
@@ -130,7 +124,7 @@ export function DashboardKpiGrid({ stats, treatments }: { stats: Stats | null; t
       tag: 'EN DIRECT',
       tagColour: AppColors.success,
       tagTextColour: AppColors.successText,
-      footerIcon: LocalPharmacyOutlined,
+      footerIcon: 'LocalPharmacyOutlined',
       route: '/pharmacy-list',
       countsUp: true,
       pulse: true,
@@ -142,7 +136,7 @@ export function DashboardKpiGrid({ stats, treatments }: { stats: Stats | null; t
       footer: sampleCatalogue ? "Catalogue d'exemple" : 'Catalogue officiel',
       tag: 'CATALOGUE',
       tagColour: AppColors.accent,
-      footerIcon: MedicationOutlined,
+      footerIcon: 'MedicationOutlined',
       route: '/catalogue',
       countsUp: !sampleCatalogue,
       pulse: false,
@@ -155,7 +149,7 @@ export function DashboardKpiGrid({ stats, treatments }: { stats: Stats | null; t
       footer: 'Rappels de prise',
       tag: 'SANTÉ',
       tagColour: Tones.glowVioletText,
-      footerIcon: AlarmOutlined,
+      footerIcon: 'AlarmOutlined',
       route: '/reminders',
       countsUp: false,
       pulse: false,
@@ -167,7 +161,7 @@ export function DashboardKpiGrid({ stats, treatments }: { stats: Stats | null; t
       footer: `${medicalServiceName(country)} 24/7`,
       tag: 'URGENCES',
       tagColour: AppColors.alert,
-      footerIcon: EmergencyOutlined,
+      footerIcon: 'EmergencyOutlined',
       route: '/emergency',
       countsUp: false,
       pulse: false,

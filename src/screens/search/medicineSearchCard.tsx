@@ -1,16 +1,13 @@
-import { pushResultsPage } from '../resultsPage';
 import { checkAvailabilityThenOpen } from '../../services/availabilityCheck';
-import Search from '@mui/icons-material/Search';
-import { Box, Chip, CircularProgress, InputAdornment, OutlinedInput } from '@mui/material';
 import {
   memo,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
-  type RefObject,
 } from 'react';
 import type { HubFailureKind } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
@@ -21,11 +18,23 @@ import { AppSettings } from '../../data/appSettings';
 import type { OfficineRepository } from '../../data/officineRepository';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppHaptics } from '../../services/appHaptics';
-import { AppColors } from '../../theme/appColors';
-import { AvailabilityStateWidget, type AvailabilityStatus } from '../../widgets/availabilityState';
+import { GlassEffects } from '../../theme/appColors';
+import { useNotifier } from '../../ui/hooks';
+import { preloadable } from '../../ui/preloadable';
+import { logIgnored } from '../../domain/devLog';
+import type { AvailabilityStatus } from '../../widgets/availabilityState';
 import { EntranceFade } from '../../widgets/entranceFade';
 import { type ZoneFilter, zoneWireValue, suggestionChips } from './homeRules';
-import { SectionCard } from './homeParts';
+import { HomeIcon, SectionCard, Spinner } from './homeParts';
+
+// Drawn only once a search has answered: its code (material buttons) comes then.
+const AvailabilityStateWidget = preloadable(
+  () => import('../../widgets/availabilityState'),
+  (m) => m.AvailabilityStateWidget,
+);
+
+const openResults = (...args: Parameters<typeof import('../resultsPage').pushResultsPage>) =>
+  import('../resultsPage').then(({ pushResultsPage }) => pushResultsPage(...args));
 
 /**
  * The medicine search with its chips and state line. Its own component, so a
@@ -34,11 +43,11 @@ import { SectionCard } from './homeParts';
 export function MedicineSearchCard({
   api,
   repository,
-  zoneRef,
+  zone,
 }: {
   api: ZelvoHubApiClient;
   repository: OfficineRepository;
-  zoneRef: RefObject<ZoneFilter>;
+  zone: ZoneFilter;
 }) {
   const nav = useNavigator();
   const searches = useRequestSequence();
@@ -51,6 +60,12 @@ export function MedicineSearchCard({
   const [failureKind, setFailureKind] = useState<HubFailureKind | null>(null);
   const lastQuery = useRef('');
   const stateRef = useRef<HTMLDivElement>(null);
+  const glass = useNotifier(GlassEffects.enabled);
+  // The zone chosen when an answer lands names the results (a search reads it when it starts).
+  const zoneRef = useRef(zone);
+  useEffect(() => {
+    zoneRef.current = zone;
+  }, [zone]);
   useEffect(() => {
     if (status) stateRef.current?.scrollIntoView?.({ block: 'nearest' });
   }, [status, loading]);
@@ -71,7 +86,10 @@ export function MedicineSearchCard({
         setStatus('fresh');
         const c = CountryConfig.fromCode(AppSettings.countryCodeNotifier.value);
         const zoneLabel = zoneRef.current === 'dakar' ? c.capital : 'National';
-        pushResultsPage(nav, { api, repository, dci, zoneLabel, items });
+        // The page's code is fetched ahead once home has settled; only the newest search opens.
+        void openResults(nav, { api, repository, dci, zoneLabel, items }).catch(
+          logIgnored('results page code unavailable'),
+        );
       },
       { isCurrent: isLatest },
     );
@@ -90,21 +108,25 @@ export function MedicineSearchCard({
   useLayoutEffect(() => {
     const last = takeEarlyInput();
     if (last === null) return;
-    if (last.value !== (early?.value ?? '')) setQuery(last.value);
     const input = inputRef.current;
+    // Typed into the drawing after this field's first render: it reaches the field as
+    // input, through its own change handler.
+    if (input && last.value !== (early?.value ?? '')) enterText(input, last.value);
     if (last.focused && input) {
       input.focus();
       if (last.selectionStart !== null && last.selectionEnd !== null)
         input.setSelectionRange(last.selectionStart, last.selectionEnd);
     }
-    if (last.submitted) void search(last.value);
-    // Once, on the first mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The search key pressed in the drawing: the search starts once this commit is done.
+    if (last.submitted) queueMicrotask(() => void search(last.value));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on the first mount: the drawing leaves once
   }, []);
 
   // A stable handler for the chips, calling the newest search.
   const searchRef = useRef(search);
-  searchRef.current = search;
+  useEffect(() => {
+    searchRef.current = search;
+  });
   const pickChip = useCallback((chip: string) => {
     setQuery(chip);
     void searchRef.current(chip);
@@ -112,58 +134,61 @@ export function MedicineSearchCard({
 
   return (
     <SectionCard>
-      <Box
-        component="form"
+      <form
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
           void search(query);
         }}
       >
-        {/* The outlined input alone: a text field's wrapper, label and select support add
-            nothing here but weight to the first screen. */}
-        <OutlinedInput
-          fullWidth
-          inputRef={inputRef}
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          placeholder="Rechercher par DCI ou marque…"
-          // One step down the type scale, so the whole hint fits a 360 px screen.
-          sx={{ fontSize: 14 }}
-          startAdornment={
-            <InputAdornment position="start">
-              <Search sx={{ color: AppColors.mutedText }} />
-            </InputAdornment>
-          }
-          inputProps={{
-            enterKeyHint: 'search',
-            'aria-label': 'Rechercher un médicament',
-            [EARLY_INPUT_ATTRIBUTE]: '',
-          }}
-        />
-      </Box>
+        {/* A plain field: the material field's wrapper, label and styling layer add nothing
+            here but weight to the first screen. */}
+        <div className="zd-search-field" data-glass={glass ? 'on' : 'off'}>
+          <HomeIcon name="Search" />
+          <input
+            ref={inputRef}
+            className="zd-search-input"
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+            placeholder="Rechercher par DCI ou marque…"
+            enterKeyHint="search"
+            aria-label="Rechercher un médicament"
+            {...{ [EARLY_INPUT_ATTRIBUTE]: '' }}
+          />
+        </div>
+      </form>
       {/* Under the field the user just used, so it is in view without scrolling. */}
-      <Box ref={stateRef} sx={{ scrollMarginBottom: 16 }}>
+      <div ref={stateRef} style={{ scrollMarginBottom: 16 }}>
         {loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
-            <CircularProgress size={28} aria-label="Recherche en cours" />
-          </Box>
+          <div style={stateRowStyle}>
+            <Spinner size={28} label="Recherche en cours" />
+          </div>
         ) : (
           status && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
-              <AvailabilityStateWidget
-                status={status}
-                failureKind={failureKind}
-                onRetry={() => void search(lastQuery.current)}
-              />
-            </Box>
+            <div style={stateRowStyle}>
+              <Suspense fallback={null}>
+                <AvailabilityStateWidget
+                  status={status}
+                  failureKind={failureKind}
+                  onRetry={() => void search(lastQuery.current)}
+                />
+              </Suspense>
+            </div>
           )
         )}
-      </Box>
+      </div>
       <SuggestionChips onPick={pickChip} />
     </SectionCard>
   );
 }
+
+/** Puts `text` into a field React controls as typing would, so its change handler takes it. */
+function enterText(input: HTMLInputElement, text: string): void {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, text);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+const stateRowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 12 };
 
 const chipsStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 };
 
@@ -173,13 +198,16 @@ const SuggestionChips = memo(function SuggestionChips({ onPick }: { onPick: (chi
     <div style={chipsStyle}>
       {suggestionChips.map((chip, i) => (
         <EntranceFade key={chip} delay={110 * i} duration={420} offsetY={10}>
-          <Chip
-            label={chip}
+          <button
+            type="button"
+            className="zd-chip"
             onClick={() => {
               void AppHaptics.selectionClick();
               onPick(chip);
             }}
-          />
+          >
+            {chip}
+          </button>
         </EntranceFade>
       ))}
     </div>

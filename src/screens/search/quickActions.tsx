@@ -1,14 +1,3 @@
-import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
-import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
-import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
-import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
-import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import FemaleOutlined from '@mui/icons-material/FemaleOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../ui/navigation';
 import { AppSettings } from '../../data/appSettings';
@@ -18,28 +7,27 @@ import { useNotifier } from '../../ui/hooks';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
-import { BouncyCard } from '../../widgets/bouncyCard';
 import type { RouteName } from '../../domain/routeName';
 import { Tones } from '../../theme/tones';
-import { oneLine, textStyle } from './homeParts';
+import { HomeCard, HomeIcon, oneLine, textStyle } from './homeParts';
 
 function QuickActionCard({
   title,
   subtitle,
-  icon: Icon,
+  icon,
   colour,
   route,
 }: {
   title: string;
   subtitle: string;
-  icon: SvgIconComponent;
+  /** A name of the plain icons (widgets/menuIcons). */
+  icon: string;
   colour: string;
   route: RouteName;
 }) {
   const nav = useNavigator();
   return (
-    <BouncyCard
-      glass
+    <HomeCard
       borderRadius={14}
       padding={12}
       onTap={() => {
@@ -49,14 +37,14 @@ function QuickActionCard({
     >
       <div style={rowStyle}>
         <div style={{ ...iconDiscStyle, backgroundColor: withAlpha(colour, 0.16) }}>
-          <Icon style={{ fontSize: 18, color: colour }} />
+          <HomeIcon name={icon} style={{ fontSize: 18, color: colour }} />
         </div>
         <div style={{ minWidth: 0 }}>
           <p style={titleStyle}>{title}</p>
           <p style={subtitleStyle}>{subtitle}</p>
         </div>
       </div>
-    </BouncyCard>
+    </HomeCard>
   );
 }
 
@@ -81,23 +69,23 @@ const gridStyle: CSSProperties = {
 export function QuickActionsGrid() {
   const country = useNotifier(AppSettings.countryCodeNotifier);
   const ministry = getHealthMinistry(country);
-  const rows: [string, string, SvgIconComponent, string, RouteName][] = [
-    ['Ordonnance', 'Scanner & DCI', DocumentScannerOutlined, Tones.tileTeal, '/prescription'],
-    ['Urgences', emergencyTileLine(country), EmergencyOutlined, Tones.tileRed, '/emergency'],
-    ['Garde de nuit', 'SOS Pharmacies', NightsStayOutlined, Tones.glowVioletText, '/pharmacy-list'],
-    ['Mon Carnet', 'Tension & Constantes', FavoriteBorder, Tones.tilePink, '/vitals'],
-    ['Posologie Enfant', 'Calcul poids / âge', ChildCareOutlined, Tones.tileOrange, '/pediatric-dosing'],
-    ['Ma Boîte', 'Armoire & péremptions', Inventory2Outlined, Tones.tileGreen, '/home-pharmacy'],
-    ['Incompatibilités', 'Interactions & Terrain', ShieldOutlined, Tones.tileBlue, '/interactions'],
-    ['Santé Féminine', 'Cycle & Famille', FemaleOutlined, Tones.tileMagenta, '/women-health'],
+  const rows: [string, string, string, string, RouteName][] = [
+    ['Ordonnance', 'Scanner & DCI', 'DocumentScannerOutlined', Tones.tileTeal, '/prescription'],
+    ['Urgences', emergencyTileLine(country), 'EmergencyOutlined', Tones.tileRed, '/emergency'],
+    ['Garde de nuit', 'SOS Pharmacies', 'NightsStayOutlined', Tones.glowVioletText, '/pharmacy-list'],
+    ['Mon Carnet', 'Tension & Constantes', 'FavoriteBorder', Tones.tilePink, '/vitals'],
+    ['Posologie Enfant', 'Calcul poids / âge', 'ChildCareOutlined', Tones.tileOrange, '/pediatric-dosing'],
+    ['Ma Boîte', 'Armoire & péremptions', 'Inventory2Outlined', Tones.tileGreen, '/home-pharmacy'],
+    ['Incompatibilités', 'Interactions & Terrain', 'ShieldOutlined', Tones.tileBlue, '/interactions'],
+    ['Santé Féminine', 'Cycle & Famille', 'FemaleOutlined', Tones.tileMagenta, '/women-health'],
     [
       `Programmes ${ministry.acronym}`,
       `Gratuités ${ministry.countryName}`,
-      CampaignOutlined,
+      'CampaignOutlined',
       Tones.tileYellow,
       '/national-programs',
     ],
-    ['Mes Rappels', 'Pilulier & Prises', AlarmOutlined, Tones.tileLavender, '/reminders'],
+    ['Mes Rappels', 'Pilulier & Prises', 'AlarmOutlined', Tones.tileLavender, '/reminders'],
   ];
   return (
     <div style={gridStyle}>

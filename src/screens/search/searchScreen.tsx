@@ -1,17 +1,3 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import ListIcon from '@mui/icons-material/List';
-import LocationOn from '@mui/icons-material/LocationOn';
-import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import {
-  Button,
-  CircularProgress,
-  Divider,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  ToggleButton,
-  ToggleButtonGroup,
-} from '@mui/material';
 import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Stats } from '../../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
@@ -25,22 +11,15 @@ import { sortByDistance } from '../../geo/distance';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
-import { AppTheme } from '../../theme/appTheme';
+import { ThemeFamily } from '../../theme/themeFamily';
 import { withAlpha } from '../../theme/colorMath';
-import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { developerLog, logIgnored } from '../../domain/devLog';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
-import {
-  EmergencyScreenChunk,
-  HomePharmacyScreenChunk,
-  NationalMapScreenChunk,
-  NationalProgramsScreenChunk,
-  PharmacyListScreenChunk,
-  ResultsScreenChunk,
-  WomenHealthScreenChunk,
-} from '../screenChunks';
+import { NationalMapScreenChunk, ResultsScreenChunk } from '../screenChunks';
+import { whenIdle } from '../../ui/idleLoad';
 import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
 import { treatmentsValue, type ZoneFilter } from './homeRules';
-import { SectionLabel, SectionCard, textStyle } from './homeParts';
+import { HomeDisclaimer, HomeIcon, SectionLabel, SectionCard, Spinner, textStyle } from './homeParts';
 import { GreetingHeader } from './greetingHeader';
 import { DashboardKpiGrid } from './kpiGrid';
 import { QuickActionsGrid } from './quickActions';
@@ -87,49 +66,68 @@ export function SearchScreen({
   const [stats, setStats] = useState<Stats | null>(null);
   const [locating, setLocating] = useState(false);
   const [locationError, setLocationError] = useState<string | null>(null);
-  const zoneRef = useRef(zone);
-  zoneRef.current = zone;
   const [treatments, setTreatments] = useState<string | null>(null);
   const isCurrent = useRoute()?.isCurrent ?? true;
 
-  // Read again whenever the home screen comes back on top: an intake may have been recorded meanwhile.
+  // Read again whenever the home screen comes back on top: an intake may have been recorded
+  // meanwhile. The first read waits until the first screen is up and the thread idle.
+  const readBefore = useRef(false);
   useEffect(() => {
     if (!isCurrent) return;
     let live = true;
-    void readTreatments().then(
-      (value) => live && mounted() && setTreatments(value),
-      () => live && mounted() && setTreatments(null),
-    );
+    const read = () =>
+      void readTreatments().then(
+        (value) => live && mounted() && setTreatments(value),
+        () => live && mounted() && setTreatments(null),
+      );
+    let cancel = () => {};
+    if (readBefore.current) read();
+    else {
+      readBefore.current = true;
+      const timer = setTimeout(() => (cancel = whenIdle(read, 2000, 0)), 500);
+      cancel = () => clearTimeout(timer);
+    }
     return () => {
       live = false;
+      cancel();
     };
   }, [isCurrent, mounted]);
 
   useEffect(() => {
-    api.getStats().then(
-      (s) => mounted() && setStats(s),
-      () => {},
-    );
-    AppSettings.getDefaultZone().then(
-      (stored) => {
-        if (mounted() && stored != null) setZone(stored === 'Dakar' ? 'dakar' : 'national');
-      },
-      () => {},
-    );
-    // Once the home screen has settled, fetch what the main road opens next.
+    api
+      .getStats()
+      .then(
+        (s) => mounted() && setStats(s),
+        logIgnored('home figures unavailable; the cards keep their default texts'),
+      );
+    AppSettings.getDefaultZone().then((stored) => {
+      if (mounted() && stored != null) setZone(stored === 'Dakar' ? 'dakar' : 'national');
+    }, logIgnored('stored default zone unreadable; national stays chosen'));
+    // Once the home screen has settled, fetch what the main road opens next: the screens
+    // through the navigator's queue (their shared theme first), one at a time when idle.
+    let cancelIdle = () => {};
     const prefetch = setTimeout(() => {
-      for (const chunk of [
-        ResultsScreenChunk,
-        NationalMapScreenChunk,
-        PharmacyMapChunk,
-        PharmacyListScreenChunk,
-        EmergencyScreenChunk,
-        NationalProgramsScreenChunk,
-        HomePharmacyScreenChunk,
-        WomenHealthScreenChunk,
-      ])
-        chunk.preload().catch(() => {});
-      void repository.ready?.catch(() => {});
+      nav.prefetch([
+        '/map',
+        '/pharmacy-list',
+        '/emergency',
+        '/national-programs',
+        '/home-pharmacy',
+        '/women-health',
+      ]);
+      cancelIdle = whenIdle(
+        () => {
+          void import('../resultsPage').catch(
+            logIgnored('results page code not fetched ahead; a search asks again'),
+          );
+          for (const chunk of [ResultsScreenChunk, PharmacyMapChunk])
+            chunk.preload().catch(logIgnored('screen code not fetched ahead; its opening asks again'));
+          // The directory's own failure shows where it is used (the nearest pharmacies).
+          void repository.ready?.catch(logIgnored('pharmacy directory not ready ahead'));
+        },
+        3000,
+        0,
+      );
     }, 800);
     // The home screen stays open under the others: a default zone chosen meanwhile applies at once.
     const zoneChanges = AppSettings.defaultZoneChanges;
@@ -139,11 +137,11 @@ export function SearchScreen({
     });
     return () => {
       clearTimeout(prefetch);
+      cancelIdle();
       unsubscribe();
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The services, navigator and mounted check live as long as the screen: once per screen.
+  }, [api, repository, mounted, nav]);
 
   const locateMe = async () => {
     setLocating(true);
@@ -176,7 +174,8 @@ export function SearchScreen({
         </Suspense>,
         '/map',
       );
-    } catch {
+    } catch (e) {
+      developerLog('position unavailable for the nearest pharmacies', e);
       if (!mounted()) return;
       setLocating(false);
       setLocationError('Localisation indisponible — utilisez le sélecteur de zone ci-dessous.');
@@ -193,7 +192,7 @@ export function SearchScreen({
           Zelvo Duzozu
         </span>
       }
-      appBarSx={{ background: AppTheme.brandGradient }}
+      appBarSx={{ background: ThemeFamily.brandGradient }}
     >
       <div style={columnStyle}>
         <div style={scrollStyle}>
@@ -202,37 +201,51 @@ export function SearchScreen({
           <DashboardKpiGrid stats={stats} treatments={treatments} />
 
           <SectionLabel>Rechercher un médicament</SectionLabel>
-          <MedicineSearchCard api={api} repository={repository} zoneRef={zoneRef} />
+          <MedicineSearchCard api={api} repository={repository} zone={zone} />
 
           <SectionLabel>Accès rapides</SectionLabel>
           <QuickActionsGrid />
 
           <SectionLabel>Zone & Proximité</SectionLabel>
           <SectionCard>
-            <ToggleButtonGroup
-              exclusive
-              fullWidth
-              value={zone}
-              onChange={(_, v: ZoneFilter | null) => {
-                if (!v) return;
-                void AppHaptics.selectionClick();
-                setZone(v);
-              }}
-              aria-label="Zone de recherche"
-            >
-              <ToggleButton value="national">National</ToggleButton>
-              <ToggleButton value="dakar">{capital}</ToggleButton>
-            </ToggleButtonGroup>
-            <Button
-              fullWidth
-              variant="outlined"
-              sx={{ mt: 1.5, bgcolor: withAlpha(AppColors.accent, 0.12) }}
+            <div role="group" className="zd-toggle-group" aria-label="Zone de recherche">
+              {(
+                [
+                  ['national', 'National'],
+                  ['dakar', capital],
+                ] as const
+              ).map(([value, label]) => (
+                <button
+                  key={value}
+                  type="button"
+                  className="zd-toggle"
+                  value={value}
+                  aria-pressed={zone === value}
+                  onClick={() => {
+                    if (zone === value) return;
+                    void AppHaptics.selectionClick();
+                    setZone(value);
+                  }}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+            <button
+              type="button"
+              className="zd-outlined-button"
               disabled={locating}
-              startIcon={locating ? <CircularProgress size={16} thickness={5} /> : <LocationOn />}
               onClick={() => void locateMe()}
             >
+              <span className="zd-outlined-button-icon">
+                {locating ? (
+                  <Spinner size={16} thickness={5} />
+                ) : (
+                  <HomeIcon name="LocationOn" style={{ fontSize: 20 }} />
+                )}
+              </span>
               Pharmacies près de moi
-            </Button>
+            </button>
             {locationError && (
               <p style={textStyle(12, 400, { marginTop: 8, color: AppColors.alert })}>{locationError}</p>
             )}
@@ -240,35 +253,35 @@ export function SearchScreen({
 
           <SectionLabel>Alertes de disponibilité</SectionLabel>
           <SectionCard>
-            <ListItemButton
+            <button
+              type="button"
+              className="zd-list-button"
               onClick={() => {
                 void AppHaptics.light();
                 nav.pushNamed('/alerts/subscribe');
               }}
             >
-              <ListItemIcon sx={{ color: AppColors.accent, minWidth: 40 }}>
-                <NotificationsOutlined />
-              </ListItemIcon>
-              <ListItemText primary="Créer une alerte de disponibilité" />
-              <ChevronRight sx={{ color: AppColors.mutedText }} />
-            </ListItemButton>
-            <Divider />
-            <ListItemButton
+              <HomeIcon name="NotificationsOutlined" />
+              <span className="zd-list-button-text">Créer une alerte de disponibilité</span>
+              <HomeIcon name="ChevronRight" />
+            </button>
+            <hr className="zd-rule" />
+            <button
+              type="button"
+              className="zd-list-button"
               onClick={() => {
                 void AppHaptics.light();
                 nav.pushNamed('/alerts/mine');
               }}
             >
-              <ListItemIcon sx={{ color: AppColors.accent, minWidth: 40 }}>
-                <ListIcon />
-              </ListItemIcon>
-              <ListItemText primary="Mes alertes enregistrées" />
-              <ChevronRight sx={{ color: AppColors.mutedText }} />
-            </ListItemButton>
+              <HomeIcon name="List" />
+              <span className="zd-list-button-text">Mes alertes enregistrées</span>
+              <HomeIcon name="ChevronRight" />
+            </button>
           </SectionCard>
         </div>
         <div style={disclaimerRowStyle}>
-          <HealthDisclaimer />
+          <HomeDisclaimer />
         </div>
       </div>
     </ScreenScaffold>

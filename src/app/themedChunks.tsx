@@ -1,0 +1,63 @@
+import { Component, Suspense, type ReactNode } from 'react';
+import { preloadable } from '../ui/preloadable';
+
+// The material theme and the screen-load failure view are no part of the home screen:
+// their code (and the styling engine with it) is fetched with the first screen that
+// needs them, or in an idle moment after start-up.
+
+export const Themed = preloadable(
+  () => import('./muiTheme'),
+  (m) => m.ThemedView,
+);
+
+export const ThemedBaseline = preloadable(
+  () => import('./muiTheme'),
+  (m) => m.ThemedBaseline,
+);
+
+const LoadBoundary = preloadable(
+  () => import('../widgets/screenLoadBoundary'),
+  (m) => m.ScreenLoadBoundary,
+);
+
+/** A blank frame while a screen's code comes. */
+export function Loading() {
+  return <div style={{ minHeight: '100dvh' }} aria-busy="true" />;
+}
+
+/** Fetches ahead what a screen other than home needs besides its own code. */
+export function prefetchThemedParts(): Promise<unknown> {
+  return Promise.all([Themed.prefetch(), ThemedBaseline.prefetch(), LoadBoundary.prefetch()]);
+}
+
+interface RouteBoundaryProps {
+  children: ReactNode;
+  title: string;
+  reopenRoute?: string;
+}
+
+/**
+ * A screen's load boundary without its failure view's code: a screen that cannot be drawn
+ * (its chunk failed) is drawn again inside the full boundary, whose code comes then. A
+ * failed lazy import stays failed, so that second try shows the failure and its retry.
+ */
+export class RouteBoundary extends Component<RouteBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Suspense fallback={<Loading />}>
+        <Themed>
+          <LoadBoundary variant="page" title={this.props.title} reopenRoute={this.props.reopenRoute}>
+            {this.props.children}
+          </LoadBoundary>
+        </Themed>
+      </Suspense>
+    );
+  }
+}
