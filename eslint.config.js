@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { hookDisableReasons } from './tools/eslint/hookDisableReasons.js';
 
 export default tseslint.config(
   {
@@ -26,10 +27,13 @@ export default tseslint.config(
       // Type-aware rules: a promise nobody awaits or catches is a lost error.
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'hook-disable-reasons': hookDisableReasons } } },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // React's own rules for hooks and render purity, every one an error.
+      ...Object.fromEntries(
+        Object.keys(reactHooks.configs.flat['recommended-latest'].rules ?? {}).map((rule) => [rule, 'error']),
+      ),
+      'local/hook-disable-reasons': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',

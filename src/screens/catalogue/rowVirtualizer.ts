@@ -11,6 +11,7 @@ export function useRowVirtualizer(options: {
   measureElement?: Options['measureElement'];
   initialRect?: Options['initialRect'];
 }): Virtualizer<HTMLElement, Element> {
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list draws again on every scroll the virtualizer reports; nothing memoized holds it
   return useVirtualizer({
     count: options.count,
     getScrollElement: () => options.scrollEl,

@@ -12,7 +12,6 @@ import Thermostat from '@mui/icons-material/Thermostat';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useVirtualizer } from '@tanstack/react-virtual';
-/* eslint react-hooks/incompatible-library: "off" -- the list draws again on every scroll the virtualizer reports; no compiler memoization is relied on */
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { HealthVital, VitalType } from '../../domain/healthRecord';
 import type { VitalEvaluation } from '../../domain/vitalVerdicts';
@@ -315,6 +314,7 @@ export const ConstantesTab = memo(function ConstantesTab({
   const getItemKey = useCallback((i: number) => vitals[i].id || `i${i}`, [vitals]);
   const getScrollElement = useCallback(() => scroller.current, []);
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list draws again on every scroll the virtualizer reports; nothing memoized holds it
   const virtualizer = useVirtualizer({
     count,
     getScrollElement,

@@ -7,7 +7,6 @@ import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { Button, InputAdornment, TextField, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-/* eslint react-hooks/incompatible-library: "off" -- the list draws again on every scroll the virtualizer reports; no compiler memoization is relied on */
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { foldAccents } from '../../domain/textFold';
 import { AppHaptics } from '../../services/appHaptics';
@@ -201,6 +200,7 @@ export const DirectoryBody = memo(function DirectoryBody({
 
   const { handlers: tooltipHandlers, tooltip } = useListTooltip();
   const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list draws again on every scroll the virtualizer reports; nothing memoized holds it
   const virtualizer = useVirtualizer({
     count: listed.length,
     getScrollElement: () => scrollRef.current,

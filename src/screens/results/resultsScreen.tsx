@@ -153,6 +153,7 @@ function ResultList({
   scrollEl: HTMLDivElement | null;
   onShare: (r: AvailabilityItem, name: string | undefined) => void;
 }) {
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list draws again on every scroll the virtualizer reports; nothing memoized holds it
   const virtualizer = useVirtualizer({
     count: results.length,
     getScrollElement: () => scrollEl,
