@@ -5,6 +5,7 @@ import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
 import { HealthVital, MedicalConsultation, VaccineRecord } from '../domain/healthRecord';
 import { platform } from '../platform';
 import {
+  decodeJsonList,
   keepUnreadable,
   sameRecord,
   serialized,
@@ -56,30 +57,6 @@ const vaccines: Collection<VaccineRecord> = {
   decoded: null,
 };
 
-/** As `readJsonList` decodes a stored list: the whole text, then element by element. */
-function decodeList<T>(text: string | null, decode: (element: unknown) => T): DecodedList<T> {
-  if (text === null || text.trim() === '') return { items: [], unreadable: false, skipped: 0 };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // Reported as unreadable; the next write keeps the text aside.
-    return { items: [], unreadable: true, skipped: 0 };
-  }
-  if (!Array.isArray(parsed)) return { items: [], unreadable: true, skipped: 0 };
-  const items: T[] = [];
-  let skipped = 0;
-  for (const element of parsed) {
-    try {
-      items.push(decode(element));
-    } catch {
-      // Counted as skipped; the next write keeps the text aside.
-      skipped++;
-    }
-  }
-  return { items, unreadable: false, skipped };
-}
-
 /**
  * Latest first. An element that cannot be read is skipped, not the whole list;
  * the next write keeps the stored text aside before replacing it. The list is a
@@ -89,7 +66,7 @@ async function readList<T extends Dated>(c: Collection<T>): Promise<DecodedList<
   const text = await platform.preferences.getString(c.key);
   let memo = c.decoded;
   if (memo === null || memo.text !== text) {
-    const read = decodeList(text, (element) => c.fromJson(element));
+    const read = decodeJsonList(c.key, text, (element) => c.fromJson(element));
     read.items.sort((a, b) => c.dateOf(b).getTime() - c.dateOf(a).getTime());
     if (text === null) return read;
     memo = c.decoded = { text, read };

@@ -4,6 +4,7 @@ import type { OfficineOsm } from '../domain/officine';
 import type { FakePlatform } from '../platform/fakes';
 import type { InternationalOfficineRegistry as RegistryType } from './internationalOfficineRegistry';
 import type { OfficineRepository as RepositoryType } from './officineRepository';
+import { deferred, type Deferred } from '../test/deferred';
 
 // The registry keeps the asset lists it read for the rest of the run, so every
 // case starts from fresh modules.
@@ -20,22 +21,6 @@ beforeEach(async () => {
   ({ OfficineRepository: Repository } = await import('./officineRepository'));
   ({ HubUnavailableException: HubError } = await import('../api/hubUnavailableException'));
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every pending continuation run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,12 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { KEPT_COPIES_MAX, KEPT_COPIES_MAX_CHARS, keepUnreadable, readKeptCopies } from './storeSupport';
+import {
+  decodeJsonList,
+  KEPT_COPIES_MAX,
+  KEPT_COPIES_MAX_CHARS,
+  keepUnreadable,
+  readJsonList,
+  readKeptCopies,
+} from './storeSupport';
 
 const KEY = 'zelvo_pharma_some_list';
 let fakes: FakePlatform;
@@ -59,5 +66,24 @@ describe('copies of unreadable texts', () => {
     const copies = await readKeptCopies(KEY);
     expect(copies.map((c) => c.text[0])).toEqual(['a', 'c']);
     expect(copies.reduce((n, c) => n + c.text.length, 0)).toBeLessThanOrEqual(KEPT_COPIES_MAX_CHARS);
+  });
+});
+
+describe('stored lists', () => {
+  // Numbers are kept; null skips an element, and so does a decoder that throws.
+  const decode = (e: unknown) => {
+    if (e === 'boom') throw new Error('unreadable element');
+    return typeof e === 'number' ? e : null;
+  };
+  it.each([
+    { text: null, items: [], unreadable: false, skipped: 0 },
+    { text: '  ', items: [], unreadable: false, skipped: 0 },
+    { text: '[1, "x", "boom", 2]', items: [1, 2], unreadable: false, skipped: 2 },
+    { text: '[1,', items: [], unreadable: true, skipped: 0 },
+    { text: '{"a": 1}', items: [], unreadable: true, skipped: 0 },
+  ])('decodes $text alike from its text and from the preferences', async ({ text, ...expected }) => {
+    expect(decodeJsonList(KEY, text, decode)).toEqual(expected);
+    if (text !== null) fakes.preferences.plant(KEY, text);
+    expect(await readJsonList(KEY, decode)).toEqual(expected);
   });
 });

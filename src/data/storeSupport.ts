@@ -171,7 +171,18 @@ export async function readJsonList<T>(
   key: string,
   decode: (element: unknown) => T | null,
 ): Promise<DecodedList<T>> {
-  const text = await platform.preferences.getString(key);
+  return decodeJsonList(key, await platform.preferences.getString(key), decode);
+}
+
+/**
+ * Decodes `text`, the list stored under `key` (null when none is stored), as
+ * `readJsonList` does: for a store that keys what it decoded on the stored text.
+ */
+export function decodeJsonList<T>(
+  key: string,
+  text: string | null,
+  decode: (element: unknown) => T | null,
+): DecodedList<T> {
   if (text === null || text.trim() === '') return { items: [], unreadable: false, skipped: 0 };
   let parsed: unknown;
   try {

@@ -1,15 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AvailabilityItem } from '../api/availabilityRecords';
 import { HubUnavailableException } from '../api/hubUnavailableException';
+import { deferred } from '../test/deferred';
 import { checkAvailabilityThenOpen } from './availabilityCheck';
 
 const row = { osmId: 'n1' } as AvailabilityItem;
-
-function deferred() {
-  let settle!: { resolve: (v: AvailabilityItem[]) => void; reject: (e: unknown) => void };
-  const promise = new Promise<AvailabilityItem[]>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
-}
 
 describe('checkAvailabilityThenOpen', () => {
   it.each([
@@ -68,7 +63,7 @@ describe('checkAvailabilityThenOpen', () => {
       ['first', 'second'],
       ['second', 'first'],
     ] as const) {
-      const answers = { first: deferred(), second: deferred() };
+      const answers = { first: deferred<AvailabilityItem[]>(), second: deferred<AvailabilityItem[]>() };
       let newest = 0;
       const opened: string[] = [];
       const start = (name: 'first' | 'second') => {

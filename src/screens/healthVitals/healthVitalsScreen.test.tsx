@@ -60,6 +60,10 @@ describe('health record screen', () => {
     const sheet = await screen.findByRole('dialog');
     await userEvent.type(within(sheet).getByLabelText('Nom du vaccin'), 'VAT');
     const save = within(sheet).getByRole('button', { name: 'Enregistrer le vaccin' });
+    // A finger on the button takes the focus from the field before the taps land, as
+    // user-event does; the bare clicks below do not, and the field's blur would then
+    // come only when the closing sheet gives the focus back, inside React's commit.
+    act(() => save.focus());
     await act(async () => {
       save.click();
       save.click();
