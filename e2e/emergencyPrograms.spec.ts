@@ -12,6 +12,7 @@ import {
   readPreference,
   recordOutside,
   seedPreferences,
+  settled,
   shared,
 } from './support';
 
@@ -122,8 +123,11 @@ test.describe('emergency screen', () => {
         { timeout: 30_000 },
       )
       .toBe(true);
-    await context.setOffline(true);
+    // The chunks it imports finish with it; the menu's own code comes at its first opening.
+    await settled(page);
     const menu = await openMenu(page);
+    await expect(menu).toBeVisible();
+    await context.setOffline(true);
     await menu.getByRole('button', { name: 'Urgences & Premiers secours', exact: true }).click();
     const s = screen(page);
     await expect(s.getByRole('article')).toHaveCount(5);
