@@ -20,6 +20,7 @@ import { logIgnored } from '../../domain/devLog';
 import { useMounted } from '../../ui/hooks';
 import { whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
+import { useAttached } from '../../ui/viewState';
 import { observedRowSize } from '../../widgets/observedRowSize';
 import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
@@ -34,7 +35,7 @@ import {
   usePharmacyCodes,
 } from './pharmacyCodes';
 import type { ReminderFormResult } from './reminderEditorDialog';
-import { useCatalogueLoaded, useRemindersController } from './remindersController';
+import { RemindersController, useCatalogueLoaded } from './remindersController';
 
 const INTAKES_UNREADABLE =
   "Une partie de votre historique de prises n'a pas pu être lue : l'observance affichée n'en tient pas compte. Les données d'origine restent conservées sur l'appareil.";
@@ -297,7 +298,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const messenger = useMessenger();
   const mounted = useMounted();
   const dialogs = useDialogHost();
-  const { controller, state } = useRemindersController();
+  const { controller, state } = useAttached(() => new RemindersController());
   // Brands of the country's catalogue resolve to their DCI in the dose checks.
   useCatalogueLoaded();
   // The dialogs' code comes in an idle moment once the list is up, ahead of the first tap.
