@@ -37,7 +37,7 @@ import {
 import type { PackProgress } from './packDownloadProgress';
 import type { CatalogueResults } from './resultArea';
 import type { SubstitutionResult } from './substitutionSheet';
-import { useAttached, ViewState } from './viewState';
+import { useAttached, ViewState } from '../../ui/viewState';
 
 // The catalogue screen's flow, away from its view: the country and its pack, the
 // search and its pages, the pack download, the availability check.
@@ -100,7 +100,6 @@ export class CatalogueController extends ViewState<CatalogueScreenState> {
   });
   // Numbers the lists: a first page lands only while newest, a next page only on its own list.
   private readonly pages = new PagedQuery<CatalogueItem, CatalogueList>();
-  private attached = false;
   private unwatch: (() => void) | null = null;
   private code = 'SN';
   /** The code of the newest country switch, finished or not. */
@@ -127,8 +126,7 @@ export class CatalogueController extends ViewState<CatalogueScreenState> {
   }
 
   /** The screen is shown: follow the app's country and show its list. */
-  attach(): void {
-    this.attached = true;
+  protected onAttach(): void {
     this.pages.attach();
     this.unwatch = AppSettings.countryCodeNotifier.subscribe(() => {
       const code = AppSettings.countryCodeNotifier.value;
@@ -149,9 +147,7 @@ export class CatalogueController extends ViewState<CatalogueScreenState> {
       );
   }
 
-  /** The screen is gone: nothing lands any more. */
-  detach(): void {
-    this.attached = false;
+  protected onDetach(): void {
     this.pages.detach();
     this.unwatch?.();
     this.unwatch = null;
@@ -183,7 +179,7 @@ export class CatalogueController extends ViewState<CatalogueScreenState> {
       if (isCurrent()) this.update({ skeletonShown: true });
     }, SKELETON_DELAY_MS);
     const text = this.text;
-    const field = this.getSnapshot().field;
+    const field = this.state.field;
     let answer;
     try {
       // Only the newest list lands: a country switch or a new search starts another.
@@ -260,7 +256,7 @@ export class CatalogueController extends ViewState<CatalogueScreenState> {
 
   /** Downloads and stores the current country's pack, its rows shown as soon as they are in hand. */
   downloadPack = async (): Promise<void> => {
-    if (this.getSnapshot().downloading) return;
+    if (this.state.downloading) return;
     const code = this.code;
     this.set({ downloading: true });
     const isCurrent = () => this.attached && code === this.code;

@@ -1,6 +1,6 @@
 import { observedRowSize } from '../../widgets/observedRowSize';
-import Refresh from '@mui/icons-material/Refresh';
-import { Button, CircularProgress } from '@mui/material';
+import { RetryBlock } from '../../widgets/retryBlock';
+import { CircularProgress } from '@mui/material';
 import { memo, useEffect, type CSSProperties } from 'react';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import { AppColors } from '../../theme/appColors';
@@ -38,10 +38,14 @@ function ProgressRow({ loadingMore, onLoadMore }: { loadingMore: boolean; onLoad
 function RetryRow({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="zp-cat-more">
-      <span>Page suivante non chargée.</span>
-      <Button size="small" startIcon={<Refresh />} onClick={onRetry}>
-        Réessayer
-      </Button>
+      <RetryBlock
+        layout="row"
+        message="Page suivante non chargée."
+        variant="text"
+        size="small"
+        refreshIcon
+        onRetry={onRetry}
+      />
     </div>
   );
 }

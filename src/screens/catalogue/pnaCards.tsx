@@ -1,4 +1,4 @@
-import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
+import { Box, Card, CircularProgress, Typography } from '@mui/material';
 import { memo, useEffect } from 'react';
 import type { PnaItem } from '../../api/supplyRecords';
 import { AppColors } from '../../theme/appColors';
@@ -7,6 +7,7 @@ import { LnmpeLevelPills, OfficineBadge, PnaHospitalBadge } from './pnaBadges';
 import { Tones } from '../../theme/tones';
 import { pnaDetailLine } from './pnaRules';
 import { useRowVirtualizer } from './rowVirtualizer';
+import { RetryBlock } from '../../widgets/retryBlock';
 
 // The national supply list's rows: the item card, the progress and retry rows, the virtualised list.
 
@@ -74,13 +75,7 @@ function ProgressRow({ loadingMore, onDrawn }: { loadingMore: boolean; onDrawn: 
 
 /** A failed next page waits for the user instead of asking again on every redraw. */
 function RetryRow({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-      <Button variant="outlined" onClick={onRetry}>
-        Réessayer
-      </Button>
-    </Box>
-  );
+  return <RetryBlock layout="row" variant="outlined" onRetry={onRetry} style={{ padding: '12px 0' }} />;
 }
 
 export function ResultList({

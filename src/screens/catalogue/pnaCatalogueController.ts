@@ -5,7 +5,7 @@ import { logIgnored } from '../../domain/devLog';
 import { AppHaptics } from '../../services/appHaptics';
 import { PagedQuery, type PagedState } from '../../ui/pagedQuery';
 import type { AvailabilityStatus } from '../../widgets/availabilityState';
-import { useAttached, ViewState } from './viewState';
+import { useAttached, ViewState } from '../../ui/viewState';
 import { fetchKeptPages, keepLevel, pageHasMore, pnaLevels, type PnaLevel } from './pnaRules';
 
 // The national supply tab's flow, away from its view: the search, the category and
@@ -31,7 +31,6 @@ export interface PnaTabState {
 export class PnaCatalogueController extends ViewState<PnaTabState> {
   private readonly query = new PagedQuery<PnaItem, number>();
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private attached = false;
   private unwatch: (() => void) | null = null;
 
   constructor(private api: PnaHub) {
@@ -48,8 +47,7 @@ export class PnaCatalogueController extends ViewState<PnaTabState> {
   }
 
   /** The tab is shown: its categories and its first list are asked. */
-  attach(): void {
-    this.attached = true;
+  protected onAttach(): void {
     this.query.attach();
     this.unwatch = this.query.subscribe((pages) => this.set({ pages }));
     this.set({ pages: this.query.state });
@@ -63,9 +61,7 @@ export class PnaCatalogueController extends ViewState<PnaTabState> {
     void this.load();
   }
 
-  /** The tab is gone: nothing lands any more. */
-  detach(): void {
-    this.attached = false;
+  protected onDetach(): void {
     this.unwatch?.();
     this.unwatch = null;
     this.query.detach();
@@ -76,7 +72,7 @@ export class PnaCatalogueController extends ViewState<PnaTabState> {
   /** A new list for the current text, category and level. */
   load = async (): Promise<void> => {
     this.set({ status: null });
-    const { text, category, level } = this.getSnapshot();
+    const { text, category, level } = this.state;
     const q = text.trim();
     const categorie = category ?? undefined;
     try {
@@ -135,7 +131,7 @@ export class PnaCatalogueController extends ViewState<PnaTabState> {
   };
 
   private readonly nextPage = async (page: number) => {
-    const { text, category, level } = this.getSnapshot();
+    const { text, category, level } = this.state;
     const answer = await this.api.getPnaCatalogue({
       q: text.trim(),
       categorie: category ?? undefined,

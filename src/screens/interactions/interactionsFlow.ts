@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import type { AmmSpecialite } from '../../data/ammSpecialite';
 import { AppSettings } from '../../data/appSettings';
@@ -14,6 +13,7 @@ import { PatientTerrainProfile } from '../../domain/patientTerrain';
 import { platform } from '../../platform';
 import { afterNextPaint } from '../../ui/hooks';
 import type { SnackBarRequest } from '../../ui/messenger';
+import { ViewState } from '../../ui/viewState';
 import {
   importCabinet,
   notFoundText,
@@ -142,16 +142,14 @@ export function importSnack(outcome: CabinetImport): SnackBarRequest | string {
   return { text: `${done} ${notFoundText(outcome.notFound)}`, durationMs: 6000 };
 }
 
-export class InteractionsFlow {
-  private current: InteractionsState;
-  private readonly listeners = new Set<() => void>();
+export class InteractionsFlow extends ViewState<InteractionsState> {
   private readonly session: MedicineSearchSession;
-  private attached = false;
   private generation = 0;
+  private unwatch: (() => void) | null = null;
 
   constructor(private readonly deps: InteractionsDeps) {
     const terrain = PatientTerrainProfile.neutre;
-    this.current = {
+    super({
       countryCode: deps.country.value,
       profiles: [],
       activeProfile: null,
@@ -165,9 +163,9 @@ export class InteractionsFlow {
       engineState: deps.thesaurus.etat,
       sourceLabel: deps.thesaurus.sourceLabel,
       report: deps.evaluate([], terrain),
-    };
+    });
     this.session = new MedicineSearchSession({
-      country: this.current.countryCode,
+      country: deps.country.value,
       run: deps.search,
       delayMs: deps.searchDelayMs,
       onChange: (view) => {
@@ -178,45 +176,34 @@ export class InteractionsFlow {
     });
   }
 
-  get state(): InteractionsState {
-    return this.current;
-  }
-
   get canReset(): boolean {
-    return this.current.selected.length > 0 || PatientTerrainProfile.hasActiveTerrain(this.current.terrain);
+    return this.state.selected.length > 0 || PatientTerrainProfile.hasActiveTerrain(this.state.terrain);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /**
    * The screen is shown: it follows the app's country, reads the stored one, loads
-   * the thesaurus and the profiles. Returns what ends it all when the screen goes.
+   * the thesaurus and the profiles.
    */
-  attach(): () => void {
-    this.attached = true;
+  protected onAttach(): void {
     this.session.attach();
-    const off = this.deps.country.subscribe(() => this.followCountry(this.deps.country.value));
+    this.unwatch = this.deps.country.subscribe(() => this.followCountry(this.deps.country.value));
     // The stores answer within the task that drew the screen: read after its first
     // frame is painted, so their answers do not draw it a second time before it shows.
     const generation = ++this.generation;
     void this.deps.afterPaint().then(() => {
       if (this.attached && generation === this.generation) this.load();
     });
-    return () => {
-      this.attached = false;
-      off();
-      this.session.dispose();
-    };
+  }
+
+  protected onDetach(): void {
+    this.unwatch?.();
+    this.unwatch = null;
+    this.session.dispose();
   }
 
   /** From the app-bar picker and the header's selector, both of which store the code first. */
   countryChosen(code: string): void {
-    if (code === this.current.countryCode) return;
+    if (code === this.state.countryCode) return;
     // Stored again from here too; the screen follows the choice even when it is not kept.
     void this.deps.storeCountry(code).catch(logIgnored('interactions: country not stored'));
     this.applyCountry(code);
@@ -229,7 +216,7 @@ export class InteractionsFlow {
 
   /** Returns false when the medicine is already chosen (and says so). */
   add(item: AmmSpecialite): boolean {
-    const current = this.current.selected;
+    const current = this.state.selected;
     if (current.some((s) => s.id === item.id)) {
       this.deps.show({ text: duplicateText(item), durationMs: 2000 });
       return false;
@@ -241,15 +228,15 @@ export class InteractionsFlow {
   }
 
   remove(index: number): void {
-    this.setSelected(this.current.selected.filter((_, i) => i !== index));
+    this.setSelected(this.state.selected.filter((_, i) => i !== index));
   }
 
   setTerrain(terrain: PatientTerrainProfile): void {
-    this.set({ terrain, report: this.deps.evaluate(this.current.selected, terrain) });
+    this.set({ terrain, report: this.deps.evaluate(this.state.selected, terrain) });
   }
 
   toggleTerrain(): void {
-    this.set({ terrainExpanded: !this.current.terrainExpanded });
+    this.set({ terrainExpanded: !this.state.terrainExpanded });
   }
 
   reset(): void {
@@ -273,9 +260,9 @@ export class InteractionsFlow {
 
   /** The loop runs to its end even if the screen closes; only the message needs it shown. */
   async importFromCabinet(): Promise<void> {
-    const outcome = await this.deps.importCabinet(() => this.current.countryCode, {
-      has: (id) => this.current.selected.some((s) => s.id === id),
-      append: (item) => this.setSelected([...this.current.selected, item]),
+    const outcome = await this.deps.importCabinet(() => this.state.countryCode, {
+      has: (id) => this.state.selected.some((s) => s.id === id),
+      append: (item) => this.setSelected([...this.state.selected, item]),
     });
     if (this.attached) this.deps.show(importSnack(outcome));
   }
@@ -303,11 +290,11 @@ export class InteractionsFlow {
 
   private showProfile(profile: FamilyMemberProfile): void {
     const terrain = terrainFromProfile(profile, this.deps.now());
-    this.set({ activeProfile: profile, terrain, report: this.deps.evaluate(this.current.selected, terrain) });
+    this.set({ activeProfile: profile, terrain, report: this.deps.evaluate(this.state.selected, terrain) });
   }
 
   private followCountry(code: string): void {
-    if (this.attached && code !== this.current.countryCode) this.applyCountry(code);
+    if (this.attached && code !== this.state.countryCode) this.applyCountry(code);
   }
 
   private applyCountry(code: string): void {
@@ -321,28 +308,11 @@ export class InteractionsFlow {
     this.set({
       engineState: etat,
       sourceLabel,
-      report: this.deps.evaluate(this.current.selected, this.current.terrain),
+      report: this.deps.evaluate(this.state.selected, this.state.terrain),
     });
   }
 
   private setSelected(selected: readonly AmmSpecialite[]): void {
-    this.set({ selected, report: this.deps.evaluate(selected, this.current.terrain) });
+    this.set({ selected, report: this.deps.evaluate(selected, this.state.terrain) });
   }
-
-  private set(change: Partial<InteractionsState>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-/** The flow as the screen uses it: one per screen, shown while it is mounted. */
-export function useInteractionsFlow(create: () => InteractionsFlow): InteractionsFlow {
-  const [flow] = useState(create);
-  useEffect(() => flow.attach(), [flow]);
-  return flow;
-}
-
-/** The flow's state, or one part of it: a component re-renders only when that part changes. */
-export function useFlowState<T>(flow: InteractionsFlow, pick: (s: InteractionsState) => T): T {
-  return useSyncExternalStore(flow.subscribe, () => pick(flow.state));
 }

@@ -5,6 +5,7 @@ import { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useNotifier } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
+import { useAttachedController, useViewState } from '../../ui/viewState';
 import type { AmmSpecialite } from '../../data/ammSpecialite';
 import { logIgnored } from '../../domain/devLog';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
@@ -17,7 +18,7 @@ import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { CountryHeader } from './countryHeader';
 import { DiagnosticSection, LegalDisclaimer, UnreadableProfilesBanner } from './diagnosticReport';
 import { FamilyProfileBar } from './familyProfileBar';
-import { interactionsDeps, InteractionsFlow, useFlowState, useInteractionsFlow } from './interactionsFlow';
+import { interactionsDeps, InteractionsFlow } from './interactionsFlow';
 import { RESET_TOOLTIP, SCREEN_TITLE } from './interactionTexts';
 import { DrugSelectorSection, SelectedMedsSection } from './medicineSelection';
 import { TerrainCard } from './terrainCard';
@@ -45,8 +46,8 @@ function bodyStyle(glass: boolean): CSSProperties {
 // The app bar's actions read the flow themselves, so a change of the selection
 // re-renders the body alone, not the frame around it.
 function BarActions({ flow }: { flow: InteractionsFlow }) {
-  const countryCode = useFlowState(flow, (s) => s.countryCode);
-  const canReset = useFlowState(flow, () => flow.canReset);
+  const countryCode = useViewState(flow, (s) => s.countryCode);
+  const canReset = useViewState(flow, () => flow.canReset);
   return (
     <>
       <CountryPickerAction currentCode={countryCode} onChanged={(code) => flow.countryChosen(code)} />
@@ -69,7 +70,7 @@ function BarActions({ flow }: { flow: InteractionsFlow }) {
 /** Checks a set of medicines against each other and against the patient's terrain. */
 export default function DrugInteractionsScreen({ api }: { api: ZelvoHubApiClient }) {
   const messenger = useMessenger();
-  const flow = useInteractionsFlow(
+  const flow = useAttachedController(
     () => new InteractionsFlow(interactionsDeps(api, (snack) => messenger.showSnackBar(snack))),
   );
   return (
@@ -80,7 +81,7 @@ export default function DrugInteractionsScreen({ api }: { api: ZelvoHubApiClient
 }
 
 function InteractionsBody({ flow }: { flow: InteractionsFlow }) {
-  const state = useFlowState(flow, (s) => s);
+  const state = useViewState(flow, (s) => s);
   const glass = useNotifier(GlassEffects.enabled);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   // Handlers that never change, so the memoised sections skip the renders they have no part in.

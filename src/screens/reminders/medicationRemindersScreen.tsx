@@ -4,7 +4,7 @@ import Add from '@mui/icons-material/Add';
 import Alarm from '@mui/icons-material/Alarm';
 import Code from '@mui/icons-material/QrCode2';
 import Scanner from '@mui/icons-material/QrCodeScanner';
-import { Box, Button, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab, IconButton, Tooltip } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
@@ -20,8 +20,11 @@ import { logIgnored } from '../../domain/devLog';
 import { useMounted } from '../../ui/hooks';
 import { whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
+import { useAttached } from '../../ui/viewState';
 import { observedRowSize } from '../../widgets/observedRowSize';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { InfoNote } from '../../widgets/infoNote';
+import { RetryBlock } from '../../widgets/retryBlock';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { useDialogHost } from './dialogHost';
 import './reminders.css';
@@ -34,7 +37,7 @@ import {
   usePharmacyCodes,
 } from './pharmacyCodes';
 import type { ReminderFormResult } from './reminderEditorDialog';
-import { useCatalogueLoaded, useRemindersController } from './remindersController';
+import { RemindersController, useCatalogueLoaded } from './remindersController';
 
 const INTAKES_UNREADABLE =
   "Une partie de votre historique de prises n'a pas pu être lue : l'observance affichée n'en tient pas compte. Les données d'origine restent conservées sur l'appareil.";
@@ -297,7 +300,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const messenger = useMessenger();
   const mounted = useMounted();
   const dialogs = useDialogHost();
-  const { controller, state } = useRemindersController();
+  const { controller, state } = useAttached(() => new RemindersController());
   // Brands of the country's catalogue resolve to their DCI in the dose checks.
   useCatalogueLoaded();
   // The dialogs' code comes in an idle moment once the list is up, ahead of the first tap.
@@ -392,21 +395,21 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     );
   } else if (phase === 'unreadable') {
     body = (
-      <Box role="alert" sx={{ textAlign: 'center', px: 4, pt: 8 }}>
-        <Typography sx={{ mb: 2 }}>Vos rappels enregistrés n'ont pas pu être lus.</Typography>
-        <Button variant="contained" onClick={() => void controller.load()}>
-          Réessayer
-        </Button>
-      </Box>
+      <RetryBlock
+        role="alert"
+        message="Vos rappels enregistrés n'ont pas pu être lus."
+        onRetry={() => void controller.load()}
+        style={{ paddingTop: 64 }}
+      />
     );
   } else if (reminders.length === 0) {
     body = (
-      <Box sx={{ textAlign: 'center', px: 4, pt: 10 }}>
-        <Alarm sx={{ fontSize: 56, color: AppColors.mutedText }} />
-        <Typography sx={{ mt: 2, color: AppColors.mutedText }}>
-          Aucun rappel pour l'instant. Ajoutez un médicament pour être notifié à l'heure de chaque prise.
-        </Typography>
-      </Box>
+      <FriendlyEmptyState
+        icon={Alarm}
+        message="Aucun rappel pour l'instant. Ajoutez un médicament pour être notifié à l'heure de chaque prise."
+        placement="top"
+        style={{ padding: '80px 32px 0' }}
+      />
     );
   } else {
     body = (

@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { developerLog } from '../../domain/devLog';
+import { useAttached, ViewState } from '../../ui/viewState';
 import { localMatches, type BuiltInMedicine } from './builtInMedicines';
 
 // The suggestions under the editor's name field: the hub's catalogue asked once the typing
@@ -19,29 +19,15 @@ export interface SuggestionsState {
 
 const HIDDEN: SuggestionsState = { catalogue: [], local: [], shown: false };
 
-export class NameSuggestions {
-  private current: SuggestionsState = HIDDEN;
-  private readonly listeners = new Set<() => void>();
+export class NameSuggestions extends ViewState<SuggestionsState> {
   private text = '';
   private focused = false;
-  private detached = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly search: (q: string) => Promise<{ items: readonly CatalogueItem[] }>) {}
-
-  get state(): SuggestionsState {
-    return this.current;
+  constructor(private readonly search: (q: string) => Promise<{ items: readonly CatalogueItem[] }>) {
+    super(HIDDEN);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): SuggestionsState => this.current;
 
   /** The user typed `text`: the hub is asked once the typing pauses, from two characters on. */
   typed(text: string): void {
@@ -102,20 +88,10 @@ export class NameSuggestions {
     }, HIDE_AFTER_BLUR_MS);
   }
 
-  attach(): void {
-    this.detached = false;
-  }
-
-  detach(): void {
-    this.detached = true;
+  protected onDetach(): void {
     if (this.timer) clearTimeout(this.timer);
     if (this.hideTimer) clearTimeout(this.hideTimer);
     this.timer = null;
-  }
-
-  private set(change: Partial<SuggestionsState>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
   }
 }
 
@@ -124,11 +100,6 @@ export function useNameSuggestions(search: (q: string) => Promise<{ items: reado
   suggestions: NameSuggestions;
   state: SuggestionsState;
 } {
-  const [suggestions] = useState(() => new NameSuggestions(search));
-  const state = useSyncExternalStore(suggestions.subscribe, suggestions.getSnapshot, suggestions.getSnapshot);
-  useEffect(() => {
-    suggestions.attach();
-    return () => suggestions.detach();
-  }, [suggestions]);
-  return { suggestions, state };
+  const { controller, state } = useAttached(() => new NameSuggestions(search));
+  return { suggestions: controller, state };
 }

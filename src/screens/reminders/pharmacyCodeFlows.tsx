@@ -43,6 +43,7 @@ import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
 import { stopDoubleTapTail, useFreshTaps } from '../../ui/busyGuard';
 import type { AppMessenger } from '../../ui/messenger';
+import { ConfirmDialog } from '../../widgets/confirmDialog';
 import { AdherenceQrImage } from './adherenceQrImage';
 import { withTime } from './builtInMedicines';
 import {
@@ -295,44 +296,46 @@ function courseDoses(item: ScannedPrescriptionItem, times: readonly string[], no
 
 function ConsentDialog({ onClose }: { onClose: (accepted: boolean) => void }) {
   return (
-    <Dialog open onClose={() => onClose(false)} aria-labelledby="consent-title">
-      <DialogTitle id="consent-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <PrivacyTip sx={{ color: AppColors.accent }} />
-        Consentement de partage
-      </DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14 }}>
-          Souhaitez-vous autoriser le partage de votre bilan d'observance avec votre pharmacien lors de vos
-          renouvellements ?
-        </Typography>
-        <Box
-          sx={{
-            display: 'flex',
-            gap: 1,
-            mt: 1.5,
-            p: 1.5,
-            borderRadius: 2,
-            border: `1px solid ${AppColors.border}`,
-            bgcolor: `color-mix(in srgb, ${AppColors.accent} 8%, transparent)`,
-          }}
-        >
-          <Lock sx={{ color: AppColors.accent, fontSize: 20 }} />
-          <Typography sx={{ fontSize: 13 }}>
-            🔒 Zéro-Cloud (CDP Sénégal / RGPD) : Vos données ne sont jamais transmises à un serveur. Le
-            partage s'effectue uniquement de face-à-face via le QR code affiché sur votre écran.
-          </Typography>
+    <ConfirmDialog
+      open
+      title={
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <PrivacyTip sx={{ color: AppColors.accent }} />
+          Consentement de partage
         </Box>
-        <Typography sx={{ fontSize: 13, mt: 1.5, color: AppColors.mutedText }}>
-          Vous pouvez révoquer ce consentement à tout moment.
+      }
+      confirmLabel="J'accepte le partage"
+      cancelLabel="Refuser"
+      tone="primary"
+      confirmIcon={<Check />}
+      onConfirm={() => onClose(true)}
+      onCancel={() => onClose(false)}
+    >
+      <Typography sx={{ fontSize: 14 }}>
+        Souhaitez-vous autoriser le partage de votre bilan d'observance avec votre pharmacien lors de vos
+        renouvellements ?
+      </Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1,
+          mt: 1.5,
+          p: 1.5,
+          borderRadius: 2,
+          border: `1px solid ${AppColors.border}`,
+          bgcolor: `color-mix(in srgb, ${AppColors.accent} 8%, transparent)`,
+        }}
+      >
+        <Lock sx={{ color: AppColors.accent, fontSize: 20 }} />
+        <Typography sx={{ fontSize: 13 }}>
+          🔒 Zéro-Cloud (CDP Sénégal / RGPD) : Vos données ne sont jamais transmises à un serveur. Le partage
+          s'effectue uniquement de face-à-face via le QR code affiché sur votre écran.
         </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(false)}>Refuser</Button>
-        <Button variant="contained" startIcon={<Check />} onClick={() => onClose(true)}>
-          J'accepte le partage
-        </Button>
-      </DialogActions>
-    </Dialog>
+      </Box>
+      <Typography sx={{ fontSize: 13, mt: 1.5, color: AppColors.mutedText }}>
+        Vous pouvez révoquer ce consentement à tout moment.
+      </Typography>
+    </ConfirmDialog>
   );
 }
 

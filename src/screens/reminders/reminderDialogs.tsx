@@ -1,7 +1,6 @@
 // The screen's own dialogs, fetched apart from it: none is part of its first drawing.
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { MedicationReminder } from '../../domain/medicationReminder';
-import { AppColors } from '../../theme/appColors';
+import { ConfirmDialog } from '../../widgets/confirmDialog';
 
 export { PosologieOmsEngineMobile } from '../../data/posologieOmsEngine';
 export { IntakeDialog } from './intakeDialog';
@@ -15,17 +14,13 @@ export function DeleteReminderDialog({
   onClose: (confirmed: boolean) => void;
 }) {
   return (
-    <Dialog open onClose={() => onClose(false)} aria-labelledby="delete-title">
-      <DialogTitle id="delete-title">Supprimer ce rappel ?</DialogTitle>
-      <DialogContent>
-        <Typography>{`"${reminder.name}" — cette action est irréversible.`}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(false)}>Annuler</Button>
-        <Button onClick={() => onClose(true)} sx={{ minHeight: 48, color: AppColors.alert }}>
-          Supprimer
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      open
+      title="Supprimer ce rappel ?"
+      text={`"${reminder.name}" — cette action est irréversible.`}
+      confirmLabel="Supprimer"
+      onConfirm={() => onClose(true)}
+      onCancel={() => onClose(false)}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { AppSettings } from '../../data/appSettings';
 import { MedicationAdherenceStore, type IntakeLog } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
@@ -8,6 +8,7 @@ import { MedicationReminder } from '../../domain/medicationReminder';
 import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { afterNextPaint } from '../../ui/hooks';
 import { afterPaintWhenIdle } from '../../ui/idleLoad';
+import { ViewState } from '../../ui/viewState';
 import type { IntakeChecks } from './intakeDialog';
 import type { ReminderFormResult } from './reminderEditorDialog';
 
@@ -65,29 +66,20 @@ function figuresOf(log: IntakeLog, reminders: readonly MedicationReminder[]): In
   };
 }
 
-export class RemindersController {
-  private current: RemindersState = { phase: 'loading', reminders: [], figures: null };
-  private readonly listeners = new Set<() => void>();
+export class RemindersController extends ViewState<RemindersState> {
   private request = 0;
-  private detached = false;
   private log: IntakeLog | null = null;
   /** The load under way, settled once its log is read (or it failed or gave way). */
   private loading: Promise<void> = Promise.resolve();
 
-  constructor(private readonly sources: RemindersSources = defaultSources) {}
-
-  get state(): RemindersState {
-    return this.current;
+  constructor(private readonly sources: RemindersSources = defaultSources) {
+    super({ phase: 'loading', reminders: [], figures: null });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): RemindersState => this.current;
+  /** The view is shown (again): its list is read. */
+  protected onAttach(): void {
+    void this.load();
+  }
 
   /** Reads the reminders, shows them, then reads the log for the figures. */
   load(): Promise<void> {
@@ -129,7 +121,7 @@ export class RemindersController {
   /** The week's rate once the load under way has read the log; undefined while the reminders cannot be read. */
   async rate(): Promise<number | null | undefined> {
     await this.loading;
-    const { phase, figures } = this.current;
+    const { phase, figures } = this.state;
     return phase === 'ready' && figures !== null ? figures.rate : undefined;
   }
 
@@ -220,38 +212,8 @@ export class RemindersController {
 
   private showLog(log: IntakeLog): void {
     if (this.log !== log || this.detached) return;
-    this.set({ figures: figuresOf(log, this.current.reminders) });
+    this.set({ figures: figuresOf(log, this.state.reminders) });
   }
-
-  /** The view is shown (again): answers may land. */
-  attach(): void {
-    this.detached = false;
-  }
-
-  /** The view is gone: no answer lands any more. */
-  detach(): void {
-    this.detached = true;
-  }
-
-  private set(change: Partial<RemindersState>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-/** A RemindersController that lives as long as the view, loading once it is shown, and its state. */
-export function useRemindersController(sources?: RemindersSources): {
-  controller: RemindersController;
-  state: RemindersState;
-} {
-  const [controller] = useState(() => new RemindersController(sources));
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  useEffect(() => {
-    controller.attach();
-    void controller.load();
-    return () => controller.detach();
-  }, [controller]);
-  return { controller, state };
 }
 
 /** Loads the country's catalogue for the dose checks; true once it is there, to draw again with it. */

@@ -12,7 +12,7 @@ describe('SettingsController', () => {
   it('reads every choice once open, and follows the country chosen elsewhere', async () => {
     const c = new SettingsController();
     expect(c.state.values).toBeNull();
-    const close = c.open();
+    const close = c.attach();
     await vi.waitFor(() => expect(c.state.values).not.toBeNull());
     expect(c.state.values).toMatchObject({ defaultZone: null, healthTipsEnabled: true, packs: new Map() });
     AppSettings.countryCodeNotifier.value = 'MA';
@@ -22,7 +22,7 @@ describe('SettingsController', () => {
 
   it('shows each change once written, and nothing once the view is gone', async () => {
     const c = new SettingsController();
-    const close = c.open();
+    const close = c.attach();
     await vi.waitFor(() => expect(c.state.values).not.toBeNull());
     await c.setZone('Dakar');
     await c.setSidebarOptionVisible('/about', false);

@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CataloguePackMetadata } from '../../api/catalogueRecords';
 import { AppSettings } from '../../data/appSettings';
 import type { AppColorFamily } from '../../domain/colorFamily';
@@ -7,6 +6,7 @@ import { platform } from '../../platform';
 import { HealthTipsService } from '../../services/healthTipsService';
 import { GlassEffects } from '../../theme/appColors';
 import { AppTheme } from '../../theme/appTheme';
+import { ViewState } from '../../ui/viewState';
 import { deleteStoredPack, loadStoredPacks, shareAppMessage } from './settingsRules';
 
 // Every app-wide choice of the settings screen: read once when it opens, each change
@@ -26,35 +26,24 @@ export interface SettingsState {
   readonly values: SettingsValues | null;
 }
 
-export class SettingsController {
-  private current: SettingsState = { countryCode: AppSettings.countryCodeNotifier.value, values: null };
-  private readonly listeners = new Set<() => void>();
-  private detached = false;
+export class SettingsController extends ViewState<SettingsState> {
+  private unwatch: (() => void) | null = null;
 
-  get state(): SettingsState {
-    return this.current;
+  constructor() {
+    super({ countryCode: AppSettings.countryCodeNotifier.value, values: null });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): SettingsState => this.current;
-
-  /** Follows the country chosen elsewhere, and reads every choice; returns the unsubscribe. */
-  open(): () => void {
-    this.detached = false;
-    const off = AppSettings.countryCodeNotifier.subscribe(() => {
+  /** Follows the country chosen elsewhere, and reads every choice. */
+  protected onAttach(): void {
+    this.unwatch = AppSettings.countryCodeNotifier.subscribe(() => {
       this.set({ countryCode: AppSettings.countryCodeNotifier.value });
     });
     void this.read();
-    return () => {
-      off();
-      this.detached = true;
-    };
+  }
+
+  protected onDetach(): void {
+    this.unwatch?.();
+    this.unwatch = null;
   }
 
   private async read(): Promise<void> {
@@ -76,7 +65,7 @@ export class SettingsController {
   /** True when a stored pack was there to delete. */
   async deletePack(code: string): Promise<boolean> {
     const deleted = await deleteStoredPack(code);
-    const values = this.current.values;
+    const values = this.state.values;
     if (values !== null) {
       const packs = new Map(values.packs);
       packs.delete(code);
@@ -135,23 +124,11 @@ export class SettingsController {
   }
 
   private update(change: Partial<SettingsValues>): void {
-    const values = this.current.values;
+    const values = this.state.values;
     if (values !== null) this.set({ values: { ...values, ...change } });
   }
 
-  private set(change: Partial<SettingsState>): void {
-    if (this.detached) return;
-    const next = { ...this.current, ...change };
-    if (next.countryCode === this.current.countryCode && next.values === this.current.values) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
+  protected set(change: Partial<SettingsState>): void {
+    if (!this.detached) super.set(change);
   }
-}
-
-/** A SettingsController that lives as long as the view, read once it is shown, and its state. */
-export function useSettingsController(): { controller: SettingsController; state: SettingsState } {
-  const [controller] = useState(() => new SettingsController());
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  useEffect(() => controller.open(), [controller]);
-  return { controller, state };
 }

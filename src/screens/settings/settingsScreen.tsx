@@ -17,6 +17,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useMessenger } from '../../ui/messenger';
+import { useAttached } from '../../ui/viewState';
 import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppHaptics } from '../../services/appHaptics';
@@ -28,7 +29,7 @@ import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { sidebarDescription } from '../../domain/sidebarOption';
 import { MenuIcon } from '../../widgets/menuIcons';
 import { countrySubtitle, packStatusLine, sidebarGroups, zoneChoices } from './settingsRules';
-import { useSettingsController } from './settingsController';
+import { SettingsController } from './settingsController';
 import './settings.css';
 
 const familyLabels: Record<AppColorFamily, string> = {
@@ -109,7 +110,7 @@ function SwitchRow({
 /** Every app-wide choice, written at once: country, offline packs, zone, theme, menu, tips, sharing. */
 export default function SettingsScreen() {
   const messenger = useMessenger();
-  const { controller, state } = useSettingsController();
+  const { controller, state } = useAttached(() => new SettingsController());
   const { countryCode, values: loaded } = state;
   const sampleCatalogue = useCatalogueDataLabel(countryCode) !== null;
   const snack = (text: string, durationMs?: number) => {
