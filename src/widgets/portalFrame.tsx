@@ -2,13 +2,13 @@ import { APP_BAR_TITLE_SX } from './appBarTitle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import ErrorIcon from '@mui/icons-material/Error';
-import Refresh from '@mui/icons-material/Refresh';
-import { AppBar, Box, Button, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, type ReactNode } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigation';
 import { LazyAppDrawer, useSideMenu } from './lazyAppDrawer';
+import { RetryBlock } from './retryBlock';
 /**
  * The portals' back action: the screen below when there is one, else home, so a
  * logout never leaves an empty navigator.
@@ -125,24 +125,14 @@ export function PortalErrorBody({
   icon?: ReactNode;
 }) {
   return (
-    <Box
+    <RetryBlock
+      layout="fill"
+      variant="outlined"
+      refreshIcon
       role="alert"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      {icon ?? <ErrorIcon sx={{ fontSize: 48, color: AppColors.alert }} />}
-      <Typography sx={{ color: AppColors.mutedText }}>{text}</Typography>
-      <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
-        Réessayer
-      </Button>
-    </Box>
+      icon={icon ?? <ErrorIcon sx={{ fontSize: 48, color: AppColors.alert }} />}
+      message={text}
+      onRetry={onRetry}
+    />
   );
 }
