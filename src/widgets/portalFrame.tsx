@@ -3,9 +3,10 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import ErrorIcon from '@mui/icons-material/Error';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
+import { useMounted } from '../ui/hooks';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigation';
 import { LazyAppDrawer, useSideMenu } from './lazyAppDrawer';
 import { RetryBlock } from './retryBlock';
@@ -26,6 +27,32 @@ export function usePortalBack(): () => void {
     return true;
   });
   return back;
+}
+
+/**
+ * A portal's sign-in tries: the missing fields are told under them and nothing is sent;
+ * otherwise `enter` signs in and gives the page that replaces the sign-in, or fails in
+ * the portal's words (`failureText`). `signIn` resolves true once signed in.
+ */
+export function usePortalSignIn<F extends string>(route: RouteName, failureText: (error: unknown) => string) {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<F, string>>>({});
+  const signIn = async (missing: Record<F, string | undefined>, enter: () => Promise<ReactNode>) => {
+    setFieldErrors(missing);
+    if (Object.values(missing).some((m) => m !== undefined)) return false;
+    setError(null);
+    try {
+      const page = await enter();
+      if (mounted()) nav.replacePage(page, route);
+      return true;
+    } catch (e) {
+      if (mounted()) setError(failureText(e));
+      return false;
+    }
+  };
+  return { error, fieldErrors, signIn };
 }
 
 export function PortalFrame({
