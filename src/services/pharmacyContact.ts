@@ -8,6 +8,7 @@ import {
 } from '../domain/pharmacyMapMarker';
 import { developerLog } from '../domain/devLog';
 import { platform } from '../platform';
+import { openLinkIfPossible } from './linkOpener';
 
 /** Opens the directions in an external app; a failure has no effect and no message. */
 export async function openDirections(lat: number, lng: number): Promise<void> {
@@ -21,13 +22,8 @@ export async function openDirections(lat: number, lng: number): Promise<void> {
 
 /** Dials the phone when the platform can handle the link; otherwise nothing happens. */
 export async function callPhone(phone: string): Promise<void> {
-  const link = telLink(phone);
-  try {
-    if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link, 'default');
-  } catch (error) {
-    // As above: no dialler, no message.
-    developerLog('Dialler not opened', error);
-  }
+  // As above: no dialler, no message.
+  await openLinkIfPossible(telLink(phone), 'default', 'Dialler not opened');
 }
 
 /** Shares the invitation to join the network. */

@@ -2,13 +2,14 @@ import { APP_BAR_TITLE_SX } from './appBarTitle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import ErrorIcon from '@mui/icons-material/Error';
-import Refresh from '@mui/icons-material/Refresh';
-import { AppBar, Box, Button, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
-import { memo, useCallback, type ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { AppColors } from '../theme/appColors';
+import { useMounted } from '../ui/hooks';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigation';
 import { LazyAppDrawer, useSideMenu } from './lazyAppDrawer';
+import { RetryBlock } from './retryBlock';
 /**
  * The portals' back action: the screen below when there is one, else home, so a
  * logout never leaves an empty navigator.
@@ -26,6 +27,32 @@ export function usePortalBack(): () => void {
     return true;
   });
   return back;
+}
+
+/**
+ * A portal's sign-in tries: the missing fields are told under them and nothing is sent;
+ * otherwise `enter` signs in and gives the page that replaces the sign-in, or fails in
+ * the portal's words (`failureText`). `signIn` resolves true once signed in.
+ */
+export function usePortalSignIn<F extends string>(route: RouteName, failureText: (error: unknown) => string) {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<F, string>>>({});
+  const signIn = async (missing: Record<F, string | undefined>, enter: () => Promise<ReactNode>) => {
+    setFieldErrors(missing);
+    if (Object.values(missing).some((m) => m !== undefined)) return false;
+    setError(null);
+    try {
+      const page = await enter();
+      if (mounted()) nav.replacePage(page, route);
+      return true;
+    } catch (e) {
+      if (mounted()) setError(failureText(e));
+      return false;
+    }
+  };
+  return { error, fieldErrors, signIn };
 }
 
 export function PortalFrame({
@@ -125,24 +152,14 @@ export function PortalErrorBody({
   icon?: ReactNode;
 }) {
   return (
-    <Box
+    <RetryBlock
+      layout="fill"
+      variant="outlined"
+      refreshIcon
       role="alert"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      {icon ?? <ErrorIcon sx={{ fontSize: 48, color: AppColors.alert }} />}
-      <Typography sx={{ color: AppColors.mutedText }}>{text}</Typography>
-      <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
-        Réessayer
-      </Button>
-    </Box>
+      icon={icon ?? <ErrorIcon sx={{ fontSize: 48, color: AppColors.alert }} />}
+      message={text}
+      onRetry={onRetry}
+    />
   );
 }

@@ -19,6 +19,7 @@ import { AppColors } from '../../theme/appColors';
 import { LabOfflineBannerColors } from '../../theme/labColors';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { accountView, coverageBadge, moisAnnee, offlineBannerText, stockLine } from '../labDashboardRules';
@@ -258,15 +259,13 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
   );
 
   const empty = (
-    <Box sx={{ textAlign: 'center', py: 4, px: 2 }}>
-      <ShowChart sx={{ fontSize: 48, color: AppColors.border }} />
-      <Typography sx={{ fontWeight: 600 }}>Aucun mouvement pour l'instant</Typography>
-      <Typography sx={{ fontSize: 13, color: AppColors.mutedText, mt: 1 }}>
-        Les sorties et entrées de vos molécules apparaîtront ici dès que vos officines partenaires auront
-        rejoint le réseau Zelvo et accepté de partager. Plus vous en fédérez, plus votre visibilité de secteur
-        est complète.
-      </Typography>
-    </Box>
+    <FriendlyEmptyState
+      placement="top"
+      style={{ padding: '32px 16px' }}
+      icon={ShowChart}
+      title="Aucun mouvement pour l'instant"
+      message="Les sorties et entrées de vos molécules apparaîtront ici dès que vos officines partenaires auront rejoint le réseau Zelvo et accepté de partager. Plus vous en fédérez, plus votre visibilité de secteur est complète."
+    />
   );
 
   return (

@@ -4,9 +4,7 @@ import Science from '@mui/icons-material/Science';
 import { useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { AppColors } from '../../theme/appColors';
-import { useMounted } from '../../ui/hooks';
-import { useNavigator } from '../../ui/navigation';
-import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
+import { PortalFrame, usePortalBack, usePortalSignIn } from '../../widgets/portalFrame';
 import { PortalSignInForm } from '../../widgets/portalSignInForm';
 import { config } from '../../config';
 import { LabAuthException, LabPortalClient, LabRateLimitException } from '../labPortalClient';
@@ -27,34 +25,23 @@ export function labLoginFailureText(error: unknown): string {
  */
 export function LabLoginScreen({ client: given }: { client?: LabPortalClient }) {
   const [client] = useState(() => given ?? new LabPortalClient(config.hubBaseUrl));
-  const nav = useNavigator();
-  const mounted = useMounted();
   const back = usePortalBack();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<{ user?: string; code?: string }>({});
+  const { error, fieldErrors, signIn } = usePortalSignIn<'user' | 'code'>('/lab-portal', labLoginFailureText);
 
-  /** True once signed in (the screen is being replaced). */
-  async function login(): Promise<boolean> {
-    const errors = {
-      user: username.trim() === '' ? "Entrez votre nom d'utilisateur" : undefined,
-      code: code === '' ? "Entrez votre code d'accès" : undefined,
-    };
-    setFieldErrors(errors);
-    if (errors.user || errors.code) return false;
-    setError(null);
-    try {
-      const result = await client.login(username, code);
-      if (result.sessionId === '') throw new HubUnavailableException('Session absente', 'serviceFailure');
-      if (!mounted()) return true;
-      nav.replacePage(<LabDashboardScreen client={client} login={result} />, '/lab-portal');
-      return true;
-    } catch (e) {
-      if (mounted()) setError(labLoginFailureText(e));
-      return false;
-    }
-  }
+  const login = () =>
+    signIn(
+      {
+        user: username.trim() === '' ? "Entrez votre nom d'utilisateur" : undefined,
+        code: code === '' ? "Entrez votre code d'accès" : undefined,
+      },
+      async () => {
+        const result = await client.login(username, code);
+        if (result.sessionId === '') throw new HubUnavailableException('Session absente', 'serviceFailure');
+        return <LabDashboardScreen client={client} login={result} />;
+      },
+    );
 
   return (
     <PortalFrame title="Portail Laboratoire" onBack={back} menuRoute="/lab-portal">

@@ -5,25 +5,9 @@ import PersonOff from '@mui/icons-material/PersonOff';
 import { Box, ButtonBase, Chip, Paper, Typography } from '@mui/material';
 import { countOf } from '../../domain/frenchCounts';
 import { AppColors } from '../../theme/appColors';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { roleLabel, type LabSecteurDto, type LabUserDto } from '../labRecords';
-
-function Empty({ text }: { text: string }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography sx={{ color: AppColors.mutedText }}>{text}</Typography>
-    </Box>
-  );
-}
 
 /** The sectors tab: each sector opens its pharmacies. */
 export function SecteursPage({
@@ -36,7 +20,9 @@ export function SecteursPage({
   openSecteur: (s: LabSecteurDto) => void;
 }) {
   if (secteurs.length === 0) {
-    return <Empty text="Aucun secteur. Créez-en un pour organiser vos officines (ex. subdiviser Dakar)." />;
+    return (
+      <FriendlyEmptyState message="Aucun secteur. Créez-en un pour organiser vos officines (ex. subdiviser Dakar)." />
+    );
   }
   return (
     <PullToRefresh onRefresh={reload}>
@@ -82,7 +68,9 @@ export function EquipePage({
   reload: () => Promise<void>;
 }) {
   if (membres.length === 0) {
-    return <Empty text="Aucun membre. Créez un compte : le serveur génère un code d'accès à transmettre." />;
+    return (
+      <FriendlyEmptyState message="Aucun membre. Créez un compte : le serveur génère un code d'accès à transmettre." />
+    );
   }
   return (
     <PullToRefresh onRefresh={reload}>

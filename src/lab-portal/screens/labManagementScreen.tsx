@@ -1,7 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import Group from '@mui/icons-material/Group';
 import MapIcon from '@mui/icons-material/Map';
-import { Box, Button, CircularProgress, Fab, Tab, Tabs, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab, Tab, Tabs } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
@@ -9,6 +9,7 @@ import { useMessenger } from '../../ui/messenger';
 import { useNavigator } from '../../ui/navigation';
 import { PageView, type PageViewHandle } from '../../widgets/pageView';
 import { PortalFrame } from '../../widgets/portalFrame';
+import { RetryBlock } from '../../widgets/retryBlock';
 import type { LabPortalClient } from '../labPortalClient';
 import type { LabSecteurDto } from '../labRecords';
 import { AccessCodeDialog } from './accessCodeDialog';
@@ -64,26 +65,7 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
       </Box>
     );
   } else if (flow.error !== null) {
-    body = (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          textAlign: 'center',
-        }}
-      >
-        <Typography>{flow.error}</Typography>
-        <Button variant="contained" onClick={() => void reload()}>
-          Réessayer
-        </Button>
-      </Box>
-    );
+    body = <RetryBlock layout="fill" role="alert" message={flow.error} onRetry={() => void reload()} />;
   } else {
     const sectorsPage = <SecteursPage secteurs={flow.secteurs} reload={reload} openSecteur={openSecteur} />;
     const teamPage = <EquipePage membres={flow.membres} secteurs={flow.secteurs} reload={reload} />;

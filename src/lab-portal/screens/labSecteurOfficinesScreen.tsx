@@ -1,10 +1,11 @@
 import Save from '@mui/icons-material/Save';
-import { Box, CircularProgress, Fab, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab } from '@mui/material';
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { useBusyGuard } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { PortalFrame } from '../../widgets/portalFrame';
 import { labFailureText, type LabPortalClient } from '../labPortalClient';
 import type { LabOfficineDto, LabSecteurDto } from '../labRecords';
@@ -237,21 +238,10 @@ export function LabSecteurOfficinesScreen({
             </Box>
           )}
           {officines.length === 0 ? (
-            <Box
-              sx={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                p: 3,
-                textAlign: 'center',
-              }}
-            >
-              <Typography sx={{ color: AppColors.mutedText }}>
-                Aucune officine partenaire pour l'instant. Les officines apparaissent ici une fois qu'elles
-                ont rejoint le réseau et partagé avec votre laboratoire.
-              </Typography>
-            </Box>
+            <FriendlyEmptyState
+              style={{ flex: 1 }}
+              message="Aucune officine partenaire pour l'instant. Les officines apparaissent ici une fois qu'elles ont rejoint le réseau et partagé avec votre laboratoire."
+            />
           ) : (
             <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               {/* Room at the end so the last row clears the floating button. */}

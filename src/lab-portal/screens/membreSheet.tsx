@@ -1,7 +1,8 @@
-import { Box, Button, CircularProgress, Drawer, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { useBusyGuard } from '../../ui/busyGuard';
+import { BottomSheetForm } from '../../widgets/bottomSheetForm';
 import { labFailureText, type LabPortalClient } from '../labPortalClient';
 import { roleLabel, type LabCreatedUser, type LabSecteurDto } from '../labRecords';
 
@@ -72,77 +73,58 @@ export function MembreSheet({
   }
 
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheetForm
       open={open}
-      onClose={() => !busy && onClose(null, '')}
-      slotProps={{
-        paper: { sx: { maxHeight: '100dvh', bgcolor: AppColors.surface, borderRadius: '16px 16px 0 0' } },
-      }}
+      onClose={() => onClose(null, '')}
+      keepOpen={busy}
+      submitOnEnter
+      title="Nouveau membre"
+      gap={2}
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void creating.run(valider);
-        }}
-        sx={{
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-          Nouveau membre
-        </Typography>
-        <TextField label="Nom complet" value={nom} onChange={(e) => setNom(e.target.value)} />
-        {/* The whole label does not fit a small phone's field: its second half goes under it. */}
+      <TextField label="Nom complet" value={nom} onChange={(e) => setNom(e.target.value)} />
+      {/* The whole label does not fit a small phone's field: its second half goes under it. */}
+      <TextField
+        label="Nom d'utilisateur"
+        helperText="Identifiant de connexion"
+        value={username}
+        onChange={(e) => setUsername(e.target.value)}
+        autoComplete="off"
+        slotProps={{ htmlInput: { 'aria-label': "Nom d'utilisateur (identifiant de connexion)" } }}
+      />
+      <TextField select label="Rôle" value={role} onChange={(e) => setRole(e.target.value || 'Delegue')}>
+        {OFFERED_ROLES.map((r) => (
+          <MenuItem key={r} value={r}>
+            {roleLabel(r)}
+          </MenuItem>
+        ))}
+      </TextField>
+      {!isPanoramicRole(role) && (
         <TextField
-          label="Nom d'utilisateur"
-          helperText="Identifiant de connexion"
-          value={username}
-          onChange={(e) => setUsername(e.target.value)}
-          autoComplete="off"
-          slotProps={{ htmlInput: { 'aria-label': "Nom d'utilisateur (identifiant de connexion)" } }}
-        />
-        <TextField select label="Rôle" value={role} onChange={(e) => setRole(e.target.value || 'Delegue')}>
-          {OFFERED_ROLES.map((r) => (
-            <MenuItem key={r} value={r}>
-              {roleLabel(r)}
+          select
+          label="Secteur attribué"
+          value={secteurId === null ? '' : String(secteurId)}
+          onChange={(e) => setSecteurId(e.target.value === '' ? null : Number(e.target.value))}
+        >
+          {secteurs.map((s) => (
+            <MenuItem key={s.id} value={String(s.id)}>
+              {s.nom}
             </MenuItem>
           ))}
         </TextField>
-        {!isPanoramicRole(role) && (
-          <TextField
-            select
-            label="Secteur attribué"
-            value={secteurId === null ? '' : String(secteurId)}
-            onChange={(e) => setSecteurId(e.target.value === '' ? null : Number(e.target.value))}
-          >
-            {secteurs.map((s) => (
-              <MenuItem key={s.id} value={String(s.id)}>
-                {s.nom}
-              </MenuItem>
-            ))}
-          </TextField>
-        )}
-        {error !== null && (
-          <Typography role="alert" sx={{ color: AppColors.alert, fontSize: 14 }}>
-            {error}
-          </Typography>
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-          <Button disabled={busy} onClick={() => onClose(null, '')}>
-            Annuler
-          </Button>
-          <Button type="submit" variant="contained" disabled={busy}>
-            {busy ? <CircularProgress size={20} aria-label="Création en cours" /> : 'Générer le code'}
-          </Button>
-        </Box>
+      )}
+      {error !== null && (
+        <Typography role="alert" sx={{ color: AppColors.alert, fontSize: 14 }}>
+          {error}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        <Button disabled={busy} onClick={() => onClose(null, '')}>
+          Annuler
+        </Button>
+        <Button type="submit" variant="contained" disabled={busy} onClick={() => void creating.run(valider)}>
+          {busy ? <CircularProgress size={20} aria-label="Création en cours" /> : 'Générer le code'}
+        </Button>
       </Box>
-    </Drawer>
+    </BottomSheetForm>
   );
 }

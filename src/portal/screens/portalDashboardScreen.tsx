@@ -41,6 +41,7 @@ import { formatExportSize, formatLocalDateTime, plural } from '../portalExports'
 import type { PortalBackupEntry } from '../portalHttpClient';
 import { deriveKeyInBackground } from '../portalKeyJob';
 import { PortalAnalyticsScreen, startAnalyticsLoad } from './portalAnalyticsScreen';
+import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { CenteredProgress, PortalErrorBody, PortalFrame, usePortalBack } from '../../widgets/portalFrame';
 import type { PortalScreenDeps } from './portalScreenDeps';
 import { PortalSalesScreen, startSalesLoad } from './portalSalesScreen';
@@ -399,24 +400,12 @@ export function PortalDashboardScreen({
     );
   } else if (!backups || backups.length === 0) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 3,
-          textAlign: 'center',
-          gap: 1,
-        }}
-      >
-        <Inbox sx={{ fontSize: 48, color: AppColors.mutedText }} />
-        <Typography>Aucune sauvegarde disponible.</Typography>
-        <Typography sx={{ color: AppColors.mutedText, fontSize: 14 }}>
-          Activez les sauvegardes cloud dans le logiciel de bureau.
-        </Typography>
-      </Box>
+      <FriendlyEmptyState
+        style={{ flex: 1 }}
+        icon={Inbox}
+        title="Aucune sauvegarde disponible."
+        message="Activez les sauvegardes cloud dans le logiciel de bureau."
+      />
     );
   } else {
     body = <BackupList backups={backups} onRefresh={load} onOpen={(entry) => void open(entry)} />;

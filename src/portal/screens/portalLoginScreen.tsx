@@ -8,11 +8,10 @@ import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { AppColors } from '../../theme/appColors';
 import { logIgnored } from '../../domain/devLog';
 import { afterNextPaint, useMounted } from '../../ui/hooks';
-import { useNavigator } from '../../ui/navigation';
 import { PortalAuthException, PortalRateLimitException } from '../portalExceptions';
 import { deriveKeyInBackground } from '../portalKeyJob';
 import { PortalDashboardScreen } from './portalDashboardScreen';
-import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
+import { PortalFrame, usePortalBack, usePortalSignIn } from '../../widgets/portalFrame';
 import { PortalSignInForm } from '../../widgets/portalSignInForm';
 import type { PortalScreenDeps } from './portalScreenDeps';
 
@@ -29,13 +28,11 @@ export function loginFailureText(error: unknown): string {
 }
 
 export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackground }: PortalScreenDeps) {
-  const nav = useNavigator();
   const mounted = useMounted();
   const back = usePortalBack();
   const [licenseKey, setLicenseKey] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<{ key?: string; password?: string }>({});
+  const { error, fieldErrors, signIn } = usePortalSignIn<'key' | 'password'>('/portal', loginFailureText);
 
   useEffect(() => {
     store.getLicenseKey().then((stored) => {
@@ -43,51 +40,42 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
     }, logIgnored('portal sign-in: stored account key unreadable, field left empty'));
   }, [store, mounted]);
 
-  /** True once signed in (the screen is being replaced). */
-  async function login(): Promise<boolean> {
-    const errors = {
-      key: licenseKey.trim() === '' ? 'Numéro de licence requis' : undefined,
-      password: password === '' ? 'Mot de passe requis' : undefined,
-    };
-    setFieldErrors(errors);
-    if (errors.key || errors.password) return false;
-    setError(null);
-    try {
-      let key = licenseKey.trim().toUpperCase();
-      const result = await client.login(key, password);
-      if (result.sessionId === '') {
-        // Nothing to sign the next calls with: the service answered wrongly.
-        throw new HubUnavailableException('Session absente', 'serviceFailure');
-      }
-      if (result.licenseKey !== '') key = result.licenseKey;
-      await store.saveSession(result.sessionId, result.email);
-      await store.saveLicenseKey(key);
-      // Marks for the bench: the screen must stay live while the key is derived.
-      performance.mark('portal-derive-start');
-      const derived = await deriveKey(key);
-      performance.mark('portal-derive-end');
-      // The dashboard's first drawing in a task of its own, after the frame: not in the
-      // one that takes the key from the worker.
-      await afterNextPaint();
-      if (!mounted()) return true;
-      nav.replacePage(
-        <PortalDashboardScreen
-          client={client}
-          store={store}
-          deriveKey={deriveKey}
-          sessionId={result.sessionId}
-          email={result.email}
-          derivedKey={derived}
-          loginPage={() => <PortalLoginScreen client={client} store={store} deriveKey={deriveKey} />}
-        />,
-        '/portal',
-      );
-      return true;
-    } catch (e) {
-      if (mounted()) setError(loginFailureText(e));
-      return false;
-    }
-  }
+  const login = () =>
+    signIn(
+      {
+        key: licenseKey.trim() === '' ? 'Numéro de licence requis' : undefined,
+        password: password === '' ? 'Mot de passe requis' : undefined,
+      },
+      async () => {
+        let key = licenseKey.trim().toUpperCase();
+        const result = await client.login(key, password);
+        if (result.sessionId === '') {
+          // Nothing to sign the next calls with: the service answered wrongly.
+          throw new HubUnavailableException('Session absente', 'serviceFailure');
+        }
+        if (result.licenseKey !== '') key = result.licenseKey;
+        await store.saveSession(result.sessionId, result.email);
+        await store.saveLicenseKey(key);
+        // Marks for the bench: the screen must stay live while the key is derived.
+        performance.mark('portal-derive-start');
+        const derived = await deriveKey(key);
+        performance.mark('portal-derive-end');
+        // The dashboard's first drawing in a task of its own, after the frame: not in the
+        // one that takes the key from the worker.
+        await afterNextPaint();
+        return (
+          <PortalDashboardScreen
+            client={client}
+            store={store}
+            deriveKey={deriveKey}
+            sessionId={result.sessionId}
+            email={result.email}
+            derivedKey={derived}
+            loginPage={() => <PortalLoginScreen client={client} store={store} deriveKey={deriveKey} />}
+          />
+        );
+      },
+    );
 
   return (
     <PortalFrame title="Portail pharmacien" onBack={back} menuRoute="/portal">

@@ -10,8 +10,9 @@ import { config, publisher } from '../../config';
 import { AppSettings } from '../../data/appSettings';
 import { emergencyWording } from '../../data/emergencyNumbers';
 import { useNotifier } from '../../ui/hooks';
-import { platform, type LaunchMode } from '../../platform';
+import type { LaunchMode } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
+import { openLinkIfPossible } from '../../services/linkOpener';
 import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
@@ -36,9 +37,9 @@ export const aboutLinks = {
 };
 
 /** Opens a link only when the platform says it can; otherwise nothing happens. */
-async function launch(url: string, mode: LaunchMode) {
+function launch(url: string, mode: LaunchMode) {
   void AppHaptics.light();
-  if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url, mode);
+  return openLinkIfPossible(url, mode, 'about: link not opened');
 }
 
 function Heading({ children }: { children: ReactNode }) {

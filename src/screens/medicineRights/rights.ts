@@ -10,9 +10,10 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { regulator } from '../../config';
 import type { RouteName } from '../../domain/routeName';
-import { platform } from '../../platform';
+import type { LaunchMode } from '../../platform';
 import { telLink } from '../../domain/pharmacyMapMarker';
 import { developerLog } from '../../domain/devLog';
+import { openLinkIfPossible } from '../../services/linkOpener';
 
 export interface DroitMedicamentItem {
   /** "sn_droit_" + topic. */
@@ -120,23 +121,18 @@ export const regulatorLinks = {
 /** Senegal's numbers, dialled as written minus the blanks; the screen takes the SAMU of the current country. */
 export const EMERGENCY_NUMBERS = { samu: '1515', numeroVert: '800 00 50 50' } as const;
 
-async function launchIfOpenable(link: string, mode: 'external' | 'default'): Promise<void> {
-  try {
-    if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link, mode);
-  } catch (error) {
-    // Nothing to open it with: the button does nothing, as when the platform says so.
-    developerLog('medicine rights: link not opened', error);
-  }
-}
+// Nothing to open it with: the button does nothing, as when the platform says so.
+const launchIfOpenable = (link: string, mode: LaunchMode = 'default') =>
+  openLinkIfPossible(link, mode, 'medicine rights: link not opened');
 
 /** Calls a number: only digits and "+" are kept. Nothing happens when no dialler can take it. */
 export function makeCall(number: string): Promise<void> {
-  return launchIfOpenable(telLink(number), 'default');
+  return launchIfOpenable(telLink(number));
 }
 
 /** A new e-mail to the address, when the platform can open one. */
 export function sendEmail(address: string): Promise<void> {
-  return launchIfOpenable(`mailto:${address}`, 'default');
+  return launchIfOpenable(`mailto:${address}`);
 }
 
 /** A web or store page, outside the app; an address that does not parse opens nothing. */

@@ -12,8 +12,9 @@ import {
   type NationalHealthProgram,
   type ProgramCategory,
 } from './internationalHealthProgramsRegistry';
-import { platform } from '../../platform';
+import { platform, type LaunchMode } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
+import { openLinkIfPossible } from '../../services/linkOpener';
 import { AppColors } from '../../theme/appColors';
 import { textOnFill } from '../../theme/colorMath';
 import { HealthColors, tint } from '../../theme/healthColors';
@@ -57,15 +58,9 @@ function themeVariables(): CSSProperties {
   } as CSSProperties;
 }
 
-/** Opens a link only when the platform says it can; otherwise nothing happens. */
-async function launch(url: string, mode: 'default' | 'external'): Promise<void> {
-  try {
-    if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url, mode);
-  } catch (error) {
-    // No dialler or chat app: nothing to tell the user.
-    developerLog('programmes: link not opened', error);
-  }
-}
+// No dialler or chat app: nothing to tell the user.
+const launch = (url: string, mode: LaunchMode) =>
+  openLinkIfPossible(url, mode, 'programmes: link not opened');
 
 async function _makeCall(contact: string): Promise<void> {
   await launch('tel:' + contactDialNumber(contact), 'default');

@@ -1,21 +1,21 @@
 import Send from '@mui/icons-material/Send';
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
-import { useBackHandler, useRoute } from '../../ui/navigation';
 import { useMessenger } from '../../ui/messenger';
 import { AppSettings } from '../../data/appSettings';
 import { FavoritePharmaciesStore } from '../../data/favoritePharmaciesStore';
 import { InternationalOfficineRegistry } from '../../data/internationalOfficineRegistry';
 import type { OfficineRepository } from '../../data/officineRepository';
 import { chatLink } from '../../domain/chatNumber';
-import { developerLog, logIgnored } from '../../domain/devLog';
+import { logIgnored } from '../../domain/devLog';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { directionsUrl } from '../../domain/pharmacyMapMarker';
+import { openLinkIfPossible } from '../../services/linkOpener';
 import { callPhone } from '../../services/pharmacyContact';
+import { ConfirmDialog } from '../../widgets/confirmDialog';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { CountryMenu } from './countryMenu';
 import { DirectoryBody } from './directoryBody';
@@ -48,7 +48,6 @@ export default function PharmacyListScreen({
 }) {
   const mounted = useMounted();
   const messenger = useMessenger();
-  const isCurrent = useRoute()?.isCurrent ?? true;
 
   const [countryCode, setCountryCode] = useState(() => AppSettings.countryCodeNotifier.value);
   const codeRef = useRef(countryCode);
@@ -57,7 +56,8 @@ export default function PharmacyListScreen({
   const [onDutyIds, setOnDutyIds] = useState<ReadonlySet<string>>(() => new Set());
   const [favoriteIds, setFavoriteIds] = useState<ReadonlySet<string>>(() => new Set());
   const [gpsQuestion, setGpsQuestion] = useState<GpsQuestion | null>(null);
-  const [dialogMounted, setDialogMounted] = useState(false);
+  // The last question asked stays drawn while its dialog fades out.
+  const [shownQuestion, setShownQuestion] = useState<GpsQuestion | null>(null);
   // Bumped when a load ends, so the repository's swapped list is read again.
   const [, setTick] = useState(0);
   // The built-in directories are read on first use; until then there is nothing to list.
@@ -124,24 +124,20 @@ export default function PharmacyListScreen({
   const askGps = (row: PharmacyRow, lat: number, lng: number) =>
     new Promise<boolean>((resolve) => {
       const { title, text } = gpsConfirmation(row, lat, lng);
-      setDialogMounted(true);
-      setGpsQuestion({
+      const question: GpsQuestion = {
         title,
         text,
         answer: (confirmed) => {
           setGpsQuestion(null);
           resolve(confirmed);
         },
-      });
+      };
+      setShownQuestion(question);
+      setGpsQuestion(question);
     });
   const askGpsRef = useRef(askGps);
   useEffect(() => {
     askGpsRef.current = askGps;
-  });
-
-  useBackHandler(gpsQuestion !== null && isCurrent, () => {
-    gpsQuestion?.answer(false);
-    return true;
   });
 
   // One object for every tile, so unchanged tiles skip their render on a keystroke.
@@ -222,15 +218,12 @@ export default function PharmacyListScreen({
       },
       chat: (row) => {
         if (row.phone === undefined) return;
-        const link = chatLink(row.phone, row.name, codeRef.current);
-        void (async () => {
-          try {
-            if (await platform.urlLauncher.canOpen(link)) await platform.urlLauncher.open(link, 'external');
-          } catch (e) {
-            // No chat app: nothing happens.
-            developerLog('pharmacy list: chat link not opened', e);
-          }
-        })();
+        // No chat app: nothing happens.
+        void openLinkIfPossible(
+          chatLink(row.phone, row.name, codeRef.current),
+          'external',
+          'pharmacy list: chat link not opened',
+        );
       },
       directions: (row) => {
         if (row.lat === undefined || row.lng === undefined) return;
@@ -273,23 +266,17 @@ export default function PharmacyListScreen({
         actions={actions}
       />
       {/* Mounted at the first question and kept, so its closing still fades. */}
-      {dialogMounted && (
-        <Dialog open={gpsQuestion !== null} onClose={() => gpsQuestion?.answer(false)}>
-          {gpsQuestion && (
-            <>
-              <DialogTitle>{gpsQuestion.title}</DialogTitle>
-              <DialogContent>
-                <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{gpsQuestion.text}</DialogContentText>
-              </DialogContent>
-              <DialogActions>
-                <Button onClick={() => gpsQuestion.answer(false)}>Annuler</Button>
-                <Button variant="contained" startIcon={<Send />} onClick={() => gpsQuestion.answer(true)}>
-                  Transmettre
-                </Button>
-              </DialogActions>
-            </>
-          )}
-        </Dialog>
+      {shownQuestion && (
+        <ConfirmDialog
+          open={gpsQuestion !== null}
+          title={shownQuestion.title}
+          text={shownQuestion.text}
+          confirmLabel="Transmettre"
+          tone="primary"
+          confirmIcon={<Send />}
+          onConfirm={() => gpsQuestion?.answer(true)}
+          onCancel={() => gpsQuestion?.answer(false)}
+        />
       )}
     </ScreenScaffold>
   );
