@@ -46,8 +46,14 @@ test.describe('pharmacy list', () => {
     const member = SENEGAL_GEO_ROWS.find((r) => onNetwork.has(r[0]))!;
     const outsider = SENEGAL_GEO_ROWS.find((r) => !onNetwork.has(r[0]))!;
     hub.control.setOverride('GET /api/officines', { status: 500 });
-    // Long enough for the menu, the screen and the search to come first on a busy machine.
-    hub.control.setOverride('GET /api/availability', { delayMs: 4000 });
+    // The live status is held back until the list has shown its progress rings (the hub
+    // client still gives up after 10 s).
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/api\/availability(\?|$)/, async (route) => {
+      await released;
+      await route.continue();
+    });
     await openSection(page, 'Liste des pharmacies');
     await expect(screen(page).getByText(/géolocalisées/)).toHaveText(
       "444 géolocalisées (visibles sur la carte) + 817 recensées par l'ARP sans coordonnées connues. " +
@@ -60,7 +66,8 @@ test.describe('pharmacy list', () => {
       .filter({ hasNotText: 'Répertoire ARP' })
       .first();
     await expect(memberTile.getByLabel('Statut réseau en cours')).toBeVisible();
-    await expect(memberTile.getByText('Sur le réseau', { exact: true })).toBeVisible({ timeout: 10_000 });
+    release();
+    await expect(memberTile.getByText('Sur le réseau', { exact: true })).toBeVisible();
     await expect(memberTile.getByLabel('Statut réseau en cours')).toHaveCount(0);
     await search(page).fill(outsider[1]);
     const outsiderTile = tiles(page)

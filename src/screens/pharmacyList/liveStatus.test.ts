@@ -1,5 +1,8 @@
 import type { AvailabilityItem, GardeScheduleEntry } from '../../api/availabilityRecords';
-import { addScheduledDuty, dutyIdsFromAvailability, isSlotOnDutyNow } from './liveStatus';
+import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
+import type { OfficineRepository } from '../../data/officineRepository';
+import { deferred } from '../../test/deferred';
+import { addScheduledDuty, dutyIdsFromAvailability, fetchLiveStatus, isSlotOnDutyNow } from './liveStatus';
 
 const row = (osmId: string, estDeGarde: boolean, estH24: boolean): AvailabilityItem => ({
   osmId,
@@ -128,5 +131,34 @@ describe('a slot on duty now, around midnight and its bounds', () => {
     const ids = new Set<string>();
     addScheduledDuty(ids, week, new Date('2026-06-12T15:00:00Z'), 'Africa/Dakar');
     expect([...ids]).toEqual(['h2']);
+  });
+});
+
+describe('the live status load', () => {
+  it('says the directory is refreshed before the availability answer comes', async () => {
+    const events: string[] = [];
+    const answer = deferred<AvailabilityItem[]>();
+    const repository = {
+      refresh: async () => {
+        events.push('refresh');
+      },
+    } as unknown as OfficineRepository;
+    const api = {
+      getAvailability: () => {
+        events.push('asked');
+        return answer.promise;
+      },
+      getGardeSchedule: async () => [],
+    } as unknown as ZelvoHubApiClient;
+    const load = fetchLiveStatus(
+      api,
+      repository,
+      'SN',
+      () => now,
+      () => events.push('refreshed'),
+    );
+    await vi.waitFor(() => expect(events).toEqual(['refresh', 'refreshed', 'asked']));
+    answer.resolve([row('n1', false, false)]);
+    expect((await load).onNetworkIds).toEqual(new Set(['n1']));
   });
 });

@@ -57,7 +57,7 @@ export function addScheduledDuty(
 }
 
 /**
- * Refreshes the repository for the country, then reads the network from the
+ * Refreshes the repository for the country (`onRefreshed` then), then reads the network from the
  * availability list asked with no medicine, and duty from it and the schedule.
  * A schedule failure leaves duty to the availability list; an availability
  * failure raises HubUnavailableException.
@@ -67,8 +67,11 @@ export async function fetchLiveStatus(
   repository: OfficineRepository,
   countryCode: string,
   now: () => Date,
+  onRefreshed: () => void = () => {},
 ): Promise<LiveStatus> {
   await repository.refresh(countryCode);
+  // The swapped list can show while the live status is still asked.
+  onRefreshed();
   const rows = await api.getAvailability({ dci: '' });
   const onDutyIds = dutyIdsFromAvailability(rows);
   try {

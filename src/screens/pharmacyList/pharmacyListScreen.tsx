@@ -67,7 +67,13 @@ export default function PharmacyListScreen({
   const loadLiveStatus = useMemo(
     () => async () => {
       try {
-        const live = await fetchLiveStatus(api, repository, codeRef.current, () => platform.clock.now());
+        const live = await fetchLiveStatus(
+          api,
+          repository,
+          codeRef.current,
+          () => platform.clock.now(),
+          () => mounted() && setTick((t) => t + 1),
+        );
         if (!mounted()) return;
         setOnNetworkIds(live.onNetworkIds);
         setOnDutyIds(live.onDutyIds);
