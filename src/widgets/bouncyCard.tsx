@@ -1,6 +1,6 @@
 import { styled, type SxProps, type Theme } from '@mui/material/styles';
-import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { AppHaptics } from '../services/appHaptics';
+import { type CSSProperties, type ReactNode } from 'react';
+import { usePressable } from '../ui/pressable';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { GlassSurface, useGlassEffects } from './glass';
@@ -59,7 +59,7 @@ export function BouncyCard({
   'aria-label': ariaLabel,
 }: BouncyCardProps) {
   const glassOn = useGlassEffects();
-  const [pressed, setPressed] = useState(false);
+  const { pressed, handlers } = usePressable(onTap);
 
   const body =
     glass && glassOn ? (
@@ -95,44 +95,8 @@ export function BouncyCard({
     );
   }
 
-  const release = () => setPressed(false);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      onTap();
-    } else if (e.key === ' ') {
-      // Space acts on key-up, like a native button; stop the page from scrolling.
-      e.preventDefault();
-    }
-  };
-  const onKeyUp = (e: KeyboardEvent) => {
-    if (e.key === ' ') {
-      e.preventDefault();
-      onTap();
-    }
-  };
-
   return (
-    <Root
-      role="button"
-      tabIndex={0}
-      aria-label={ariaLabel}
-      sx={sx}
-      style={style}
-      onPointerDown={(e) => {
-        if (e.button !== 0) return;
-        void AppHaptics.selectionClick();
-        setPressed(true);
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      // The browser sends click on release of a tap (not after a scroll or a drag
-      // away), and also for screen readers' activation.
-      onClick={() => onTap()}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
-    >
+    <Root {...handlers} aria-label={ariaLabel} sx={sx} style={style}>
       {body}
     </Root>
   );

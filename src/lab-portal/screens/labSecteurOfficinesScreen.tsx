@@ -1,6 +1,7 @@
 import Save from '@mui/icons-material/Save';
 import { Box, CircularProgress, Fab } from '@mui/material';
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRowsInView } from '../../ui/rowsInView';
 import { AppColors } from '../../theme/appColors';
 import { useBusyGuard } from '../../ui/busyGuard';
 import { useMounted } from '../../ui/hooks';
@@ -49,32 +50,6 @@ class Selection {
 
 const ROW_HEIGHT = 64;
 const OVERSCAN = 8;
-
-/** The rows in view of a list of fixed-height rows, and a few either side: nothing to measure. */
-function useRowsInView(scroller: RefObject<HTMLDivElement | null>, count: number): [number, number] {
-  const [range, setRange] = useState<[number, number]>([0, 0]);
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const update = () => {
-      // A phone's height until the list is laid out (and under test, where nothing is).
-      const height = el.clientHeight || 800;
-      const first = Math.max(0, Math.floor(el.scrollTop / ROW_HEIGHT) - OVERSCAN);
-      const last = Math.min(count, Math.ceil((el.scrollTop + height) / ROW_HEIGHT) + OVERSCAN);
-      setRange((r) => (r[0] === first && r[1] === last ? r : [first, last]));
-    };
-    update();
-    el.addEventListener('scroll', update, { passive: true });
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
-    resize?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', update);
-      resize?.disconnect();
-    };
-  }, [scroller, count]);
-  // The first rows at once, before the effect has read the scroller.
-  return range[1] === 0 ? [0, Math.min(count, Math.ceil(800 / ROW_HEIGHT) + OVERSCAN)] : range;
-}
 
 const OfficineRow = memo(function OfficineRow({
   officine,
@@ -197,7 +172,7 @@ export function LabSecteurOfficinesScreen({
   }
 
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [first, last] = useRowsInView(scroller, officines.length);
+  const [first, last] = useRowsInView(scroller, officines.length, ROW_HEIGHT, OVERSCAN);
   const rows = [];
   for (let i = first; i < last; i++) {
     const o = officines[i];

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef } from 'react';
+import { useRowsInView } from '../../ui/rowsInView';
 import { formatDateDdMmYyyy } from '../../domain/format';
 import { AppColors } from '../../theme/appColors';
 import { formatLocalDateTime, formatPortalMoney, plural, SalesTable } from '../portalExports';
@@ -55,33 +56,10 @@ const RECEIPT =
 
 const OVERSCAN = 6;
 
-/** The rows in view of a list of fixed-height rows, and a few either side. */
-function useRowsInView(scroller: RefObject<HTMLDivElement | null>, count: number): [number, number] {
-  const [range, setRange] = useState<[number, number]>(() => [0, Math.min(count, 10 + OVERSCAN)]);
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const update = () => {
-      const first = Math.max(0, Math.floor(el.scrollTop / ROW_HEIGHT) - OVERSCAN);
-      const last = Math.min(count, Math.ceil((el.scrollTop + el.clientHeight) / ROW_HEIGHT) + OVERSCAN);
-      setRange((r) => (r[0] === first && r[1] === last ? r : [first, last]));
-    };
-    update();
-    el.addEventListener('scroll', update, { passive: true });
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
-    resize?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', update);
-      resize?.disconnect();
-    };
-  }, [scroller, count]);
-  return range;
-}
-
 /** The first rows are drawn with the totals; the others as they scroll into view. */
 function SalesBody({ data }: { data: SalesTable }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [first, last] = useRowsInView(scroller, data.count);
+  const [first, last] = useRowsInView(scroller, data.count, ROW_HEIGHT, OVERSCAN);
   const rows = [];
   for (let i = first; i < last; i++) {
     const sale = data.sale(i);

@@ -1,10 +1,10 @@
-import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, GlassEffects, GlassStyle } from '../../theme/appColors';
 import { blend, withAlpha } from '../../theme/colorMath';
 import { Tones } from '../../theme/tones';
 import { groupThousandsFr } from '../../domain/format';
-import { AppHaptics } from '../../services/appHaptics';
 import { useNotifier } from '../../ui/hooks';
+import { usePressable } from '../../ui/pressable';
 import { MenuIcon } from '../../widgets/menuIcons';
 import { countUpParts } from './homeRules';
 import './home.css';
@@ -148,45 +148,15 @@ export function HomeCard({
   padding: number;
   borderRadius: number;
 }) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      onTap();
-    } else if (e.key === ' ') {
-      // Space acts on key-up, like a native button; stop the page from scrolling.
-      e.preventDefault();
-    }
-  };
-  const onKeyUp = (e: KeyboardEvent) => {
-    if (e.key === ' ') {
-      e.preventDefault();
-      onTap();
-    }
-  };
+  const { pressed, handlers } = usePressable(onTap);
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...handlers}
       className="zd-home-card"
       style={{
         transform: pressed ? `scale(${PRESSED_SCALE})` : 'none',
         transitionDuration: pressed ? '100ms' : '150ms',
       }}
-      onPointerDown={(e) => {
-        if (e.button !== 0) return;
-        void AppHaptics.selectionClick();
-        setPressed(true);
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      // The browser sends click on release of a tap (not after a scroll or a drag
-      // away), and also for screen readers' activation.
-      onClick={() => onTap()}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
     >
       <HomeSurface borderRadius={borderRadius} padding={padding}>
         {children}
