@@ -24,7 +24,7 @@ import {
 import { useState } from 'react';
 import { AppSettings } from '../../data/appSettings';
 import { useNotifier } from '../../ui/hooks';
-import { emergencyButtonLabel } from '../../data/emergencyNumbers';
+import { emergencyButtonLabel, malariaRiskOf } from '../../data/emergencyNumbers';
 import { WomenHealthStore } from '../../data/womenHealthStore';
 import { addDays, dateOf } from '../../domain/calendarDays';
 import { formatDateDdMmYyyy } from '../../domain/format';
@@ -345,6 +345,8 @@ export function IronAndMalariaCard({
   onConfirm: () => void;
 }) {
   const line = "Indispensable pour prévenir l'anémie et assurer l'oxygénation de bébé.";
+  // Preventive treatment in pregnancy is for where malaria is transmitted (WHO malaria guidelines).
+  const malaria = malariaRiskOf(useNotifier(AppSettings.countryCodeNotifier)) !== 'none';
   return (
     <Panel label="Supplémentation Fer & Paludisme">
       <PanelHeader
@@ -392,13 +394,15 @@ export function IronAndMalariaCard({
         </Typography>
         <Typography sx={{ fontSize: 13 }}>• Selles noires ? C&apos;est normal et sans danger.</Typography>
       </Box>
-      <Box sx={{ mt: 1.5, p: 1.5, borderRadius: 3, display: 'flex', gap: 1, bgcolor: tint(C.done, 12) }}>
-        <Shield aria-hidden sx={{ color: C.doneText }} />
-        <Typography sx={{ fontSize: 13 }}>
-          Prévention Paludisme (TPI-G) : Prises gratuites de Fansidar en CPN dès le 2e trimestre (min. 3 doses
-          espacées d&apos;1 mois).
-        </Typography>
-      </Box>
+      {malaria && (
+        <Box sx={{ mt: 1.5, p: 1.5, borderRadius: 3, display: 'flex', gap: 1, bgcolor: tint(C.done, 12) }}>
+          <Shield aria-hidden sx={{ color: C.doneText }} />
+          <Typography sx={{ fontSize: 13 }}>
+            Prévention Paludisme (TPI-G) : Prises gratuites de Fansidar en CPN dès le 2e trimestre (min. 3
+            doses espacées d&apos;1 mois).
+          </Typography>
+        </Box>
+      )}
     </Panel>
   );
 }
@@ -503,12 +507,14 @@ export function ObstetricEmergencyCard() {
 }
 
 export function NutritionGuideCard() {
+  // The foods named are Senegal's; elsewhere the card does not claim the country.
+  const title =
+    useNotifier(AppSettings.countryCodeNotifier) === 'SN'
+      ? 'Alimentation anti-anémie au Sénégal'
+      : 'Alimentation anti-anémie';
   return (
-    <Panel label="Alimentation anti-anémie au Sénégal">
-      <Expandable
-        icon={<Restaurant aria-hidden sx={{ color: C.doneText }} />}
-        title="Alimentation anti-anémie au Sénégal"
-      >
+    <Panel label={title}>
+      <Expandable icon={<Restaurant aria-hidden sx={{ color: C.doneText }} />} title={title}>
         <Typography sx={{ fontWeight: 700, fontSize: 13 }}>
           Aliments riches en fer faciles d&apos;accès :
         </Typography>

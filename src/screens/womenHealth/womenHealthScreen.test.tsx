@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AppSettings } from '../../data/appSettings';
 import { WOMEN_HEALTH_KEYS as K } from '../../data/womenHealthStore';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { renderScreen } from '../../test/renderScreen';
@@ -166,4 +167,25 @@ describe('women health screen', () => {
       expect(screen.queryByRole('dialog', { name: 'Paramètres de votre cycle' })).not.toBeInTheDocument(),
     );
   });
+
+  // Preventive malaria treatment only where malaria is transmitted; the foods named are Senegal's.
+  it.each([
+    ['SN', true, 'Alimentation anti-anémie au Sénégal'],
+    ['MR', true, 'Alimentation anti-anémie'],
+    ['MA', false, 'Alimentation anti-anémie'],
+  ])(
+    'in %s, a pregnancy shows the malaria prevention: %s, and the food card "%s"',
+    async (code, iptp, title) => {
+      AppSettings.countryCodeNotifier.value = code;
+      fakes.preferences.plant(K.mode, 'pregnancy');
+      fakes.preferences.plant(
+        K.pregnancy,
+        JSON.stringify({ startDate: '2026-03-10', isBasedOnLmp: true, notes: null }),
+      );
+      open();
+      expect(await screen.findByRole('region', { name: title })).toBeInTheDocument();
+      expect(screen.queryAllByText(/Prévention Paludisme \(TPI-G\)/)).toHaveLength(iptp ? 1 : 0);
+      AppSettings.countryCodeNotifier.value = 'SN';
+    },
+  );
 });
