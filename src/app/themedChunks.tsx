@@ -15,6 +15,12 @@ export const ThemedBaseline = preloadable(
   (m) => m.ThemedBaseline,
 );
 
+/** Typical screen pieces drawn once out of sight after start-up (see `StylingWarmUp`). */
+export const StylingWarmUp = preloadable(
+  () => import('./stylingWarmUp'),
+  (m) => m.StylingWarmUp,
+);
+
 const LoadBoundary = preloadable(
   () => import('../widgets/screenLoadBoundary'),
   (m) => m.ScreenLoadBoundary,

@@ -1,4 +1,12 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppColors } from '../theme/appColors';
 import { Messenger } from './messenger';
 import { MessengerContext, type AppMessenger } from '../ui/messenger';
@@ -10,7 +18,7 @@ import { takeReopenRoute } from '../ui/chunkRetry';
 import { isRouteName } from '../domain/routeName';
 import type { AppServices } from './services';
 import { platform } from '../platform';
-import { prefetchThemedParts, ThemedBaseline } from './themedChunks';
+import { prefetchThemedParts, StylingWarmUp, ThemedBaseline } from './themedChunks';
 import { useSettled, whenSettled } from './settled';
 import { logIgnored } from '../domain/devLog';
 
@@ -47,11 +55,28 @@ function settleStep(run: () => Promise<void>): IdleChunk {
   };
 }
 
-/** The material baseline, once its code is here (with the first screen that needs it, or when idle). */
+/** The material baseline, once the first screen has settled: nothing of it is fetched before. */
 function BaselineWhenLoaded() {
-  const ready = useLoadedWhenIdle(ThemedBaseline, useSettled());
+  return useSettled() ? <SettledBaseline /> : null;
+}
+
+function SettledBaseline() {
+  const ready = useLoadedWhenIdle(ThemedBaseline, true);
   // Its styles go in with a render a tap can cut into.
-  return useDeferredValue(ready) ? <ThemedBaseline /> : null;
+  return useDeferredValue(ready) ? (
+    <>
+      <ThemedBaseline />
+      <WarmUpOnce />
+    </>
+  ) : null;
+}
+
+/** The styling engine's first run, on pieces out of sight, in an idle moment; dropped once drawn. */
+function WarmUpOnce() {
+  const here = useLoadedWhenIdle(StylingWarmUp, false);
+  const [warmed, setWarmed] = useState(false);
+  const dropWarmUp = useCallback(() => startTransition(() => setWarmed(true)), []);
+  return here && !warmed ? <StylingWarmUp onDrawn={dropWarmUp} /> : null;
 }
 
 /**
