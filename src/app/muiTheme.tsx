@@ -7,9 +7,13 @@ import { useNotifier } from '../ui/hooks';
 // The material theme and the styling engine, fetched with the first screen that needs
 // them (every screen but home) or in an idle moment after start-up.
 
-// Built as this code arrives (fetched ahead in an idle moment), not by the first screen
-// drawn with it.
-void AppTheme.theme;
+/**
+ * Builds the theme of the current glass switch, in a task apart from this code's arrival
+ * (fetched ahead), so neither is one long task and the first screen drawn with it finds it.
+ */
+export function prepareTheme(): void {
+  void AppTheme.theme;
+}
 
 /** Gives `children` the material theme of the current glass switch (one of two, built once each). */
 export function ThemedView({ children }: { children?: ReactNode }) {

@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { drawerGo } from '../widgets/appDrawer';
-import { NavigatorState } from '../ui/navigation';
+import { NavigatorState, useRoute } from '../ui/navigation';
 import type { RouteName } from '../domain/routeName';
 import { Navigator } from './navigator';
+import { Themed } from './themedChunks';
 
 function Screen({ name }: { name: string }) {
   const [text, setText] = useState('');
@@ -60,6 +61,28 @@ describe('navigator', () => {
       nav.pop();
     });
     expect(screen.getByLabelText('field /')).toHaveValue('amox');
+  });
+
+  it('draws again only the screens coming on top or leaving it, the one leaving told after', async () => {
+    await Themed.preload();
+    const renders: string[] = [];
+    function Watcher({ name }: { name: string }) {
+      const isCurrent = useRoute()?.isCurrent;
+      renders.push(`${name} ${isCurrent ? 'top' : 'below'}`);
+      return null;
+    }
+    const nav = new NavigatorState((name) => <Watcher name={name} />, '/');
+    render(<Navigator state={nav} />);
+    act(() => nav.pushNamed('/catalogue'));
+    renders.length = 0;
+    act(() => nav.pushNamed('/about'));
+    // Home, two below, is not drawn; the screen leaving the top hears it after the new top.
+    expect(renders).toEqual(['/about top', '/catalogue below']);
+    renders.length = 0;
+    act(() => {
+      nav.pop();
+    });
+    expect(renders).toEqual(['/catalogue top']);
   });
 
   it('replaces the top route and never pops the last one', () => {

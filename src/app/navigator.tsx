@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { memo, Suspense, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { platform } from '../platform';
-import { NavigatorContext, RouteContext, type NavigatorState } from '../ui/navigation';
+import { NavigatorContext, RouteContext, type NavigatorState, type RouteEntry } from '../ui/navigation';
 import { Loading, Themed } from './themedChunks';
 
 // Screen tests render screens through this navigator at once: under test the theme's code
@@ -27,32 +27,43 @@ function useSystemBack(nav: NavigatorState) {
   }, [nav]);
 }
 
+/**
+ * One entry of the stack, drawn again only when it comes on top or leaves it. A screen
+ * leaving the top is hidden at once, but hears it (its views reading `isCurrent`) in a
+ * render after the new top is painted, one a tap can cut into.
+ */
+const StackEntry = memo(function StackEntry({ entry, isCurrent }: { entry: RouteEntry; isCurrent: boolean }) {
+  const heard = useDeferredValue(isCurrent);
+  const current = isCurrent || heard;
+  const route = useMemo(() => ({ entry, isCurrent: current }), [entry, current]);
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        data-route={entry.name ?? ''}
+        aria-hidden={isCurrent ? undefined : true}
+        style={{ display: isCurrent ? 'contents' : 'none' }}
+      >
+        {entry.name === '/' ? (
+          // Home is plain elements on static rules: no material theme around it.
+          entry.element
+        ) : (
+          <Suspense fallback={<Loading />}>
+            <Themed>{entry.element}</Themed>
+          </Suspense>
+        )}
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
 export function Navigator({ state }: { state: NavigatorState }) {
   const stack = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useSystemBack(state);
   return (
     <NavigatorContext.Provider value={state}>
-      {stack.map((entry, i) => {
-        const isCurrent = i === stack.length - 1;
-        return (
-          <RouteContext.Provider key={entry.key} value={{ entry, isCurrent }}>
-            <div
-              data-route={entry.name ?? ''}
-              aria-hidden={isCurrent ? undefined : true}
-              style={{ display: isCurrent ? 'contents' : 'none' }}
-            >
-              {entry.name === '/' ? (
-                // Home is plain elements on static rules: no material theme around it.
-                entry.element
-              ) : (
-                <Suspense fallback={<Loading />}>
-                  <Themed>{entry.element}</Themed>
-                </Suspense>
-              )}
-            </div>
-          </RouteContext.Provider>
-        );
-      })}
+      {stack.map((entry, i) => (
+        <StackEntry key={entry.key} entry={entry} isCurrent={i === stack.length - 1} />
+      ))}
     </NavigatorContext.Provider>
   );
 }

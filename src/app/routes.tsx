@@ -13,7 +13,7 @@ import {
   WomenHealthScreenChunk,
 } from '../screens/screenChunks';
 import type { AppServices } from './services';
-import { Loading, RouteBoundary, Themed } from './themedChunks';
+import { Loading, RouteBoundary, ThemeAhead, Themed } from './themedChunks';
 
 // The 22 named routes, one entry each (the type lists them all, so none is missing or
 // misspelt). Each screen is its own chunk, loaded when first pushed.
@@ -152,11 +152,21 @@ function aheadChunk(name: RouteName): IdleChunk {
 }
 
 // Every screen but home is drawn in the material theme: its code comes first.
-const themeAhead: IdleChunk = { isLoaded: Themed.isLoaded, preload: Themed.prefetch };
+const themeAhead: IdleChunk = ThemeAhead;
 
-/** Fetches routes' chunks ahead of their push, one at a time in idle moments. */
-export function prefetchRoutes(names: readonly RouteName[]): void {
-  ahead.add([...(names.some((n) => n !== '/') ? [themeAhead] : []), ...names.map(aheadChunk)]);
+/**
+ * Fetches routes' chunks ahead of their push, one at a time in idle moments; `first`: ahead
+ * of everything else queued and at once, the theme before them.
+ */
+export function prefetchRoutes(names: readonly RouteName[], first = false): void {
+  const chunks = [...(names.some((n) => n !== '/') ? [themeAhead] : []), ...names.map(aheadChunk)];
+  if (first) ahead.first(chunks);
+  else ahead.add(chunks);
+}
+
+/** Other work fetched ahead after start-up, in the same queue: one piece per idle moment. */
+export function queueAhead(steps: readonly IdleChunk[]): void {
+  ahead.add(steps);
 }
 
 /** Every side-menu screen, in menu order. */

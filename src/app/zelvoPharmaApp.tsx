@@ -1,16 +1,24 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppColors } from '../theme/appColors';
 import { Messenger } from './messenger';
 import { MessengerContext, type AppMessenger } from '../ui/messenger';
 import { NavigatorState } from '../ui/navigation';
-import { useLoadedWhenIdle } from '../ui/idleLoad';
+import { useLoadedWhenIdle, type IdleChunk } from '../ui/idleLoad';
 import { Navigator } from './navigator';
-import { buildRoute, menuRoutes, prefetchRoutes } from './routes';
+import { buildRoute, menuRoutes, prefetchRoutes, queueAhead } from './routes';
 import { takeReopenRoute } from '../ui/chunkRetry';
 import { isRouteName } from '../domain/routeName';
 import type { AppServices } from './services';
 import { platform } from '../platform';
-import { prefetchThemedParts, ThemedBaseline } from './themedChunks';
+import { prefetchThemedParts, StylingWarmUp, ThemedBaseline } from './themedChunks';
 import { useSettled, whenSettled } from './settled';
 import { logIgnored } from '../domain/devLog';
 
@@ -35,10 +43,40 @@ function createNavigator(props: ZelvoPharmaAppProps): NavigatorState {
   return nav;
 }
 
-/** The material baseline, once its code is here (with the first screen that needs it, or when idle). */
+/** One task started after start-up, once, in the queue of what is fetched ahead. */
+function settleStep(run: () => Promise<void>): IdleChunk {
+  let started = false;
+  return {
+    isLoaded: () => started,
+    preload: () => {
+      started = true;
+      return run();
+    },
+  };
+}
+
+/** The material baseline, once the first screen has settled: nothing of it is fetched before. */
 function BaselineWhenLoaded() {
-  const ready = useLoadedWhenIdle(ThemedBaseline, useSettled());
-  return ready ? <ThemedBaseline /> : null;
+  return useSettled() ? <SettledBaseline /> : null;
+}
+
+function SettledBaseline() {
+  const ready = useLoadedWhenIdle(ThemedBaseline, true);
+  // Its styles go in with a render a tap can cut into.
+  return useDeferredValue(ready) ? (
+    <>
+      <ThemedBaseline />
+      <WarmUpOnce />
+    </>
+  ) : null;
+}
+
+/** The styling engine's first run, on pieces out of sight, in an idle moment; dropped once drawn. */
+function WarmUpOnce() {
+  const here = useLoadedWhenIdle(StylingWarmUp, false);
+  const [warmed, setWarmed] = useState(false);
+  const dropWarmUp = useCallback(() => startTransition(() => setWarmed(true)), []);
+  return here && !warmed ? <StylingWarmUp onDrawn={dropWarmUp} /> : null;
 }
 
 /**
@@ -60,26 +98,39 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
     // Once the first screen has settled: the other screens' code in idle moments, and
     // four tasks, none awaited, their code fetched then.
     return whenSettled(() => {
-      // Every side-menu screen's code, one at a time in idle moments, so that no menu tap
-      // waits for it.
-      navigator.prefetch(menuRoutes);
-      void import('../services/updateCheck').then(({ checkForAppUpdateAndNotify }) =>
-        checkForAppUpdateAndNotify(api, messengerKey),
-      );
-      void import('../services/heartbeat').then(({ MobileHeartbeatService }) =>
-        MobileHeartbeatService.pingIfDue(api),
-      );
-      // A laboratory's cached figures older than a week leave the device.
-      void import('../lab-portal/labOfflineCache').then(({ LabOfflineCache }) =>
-        LabOfflineCache.purgeStale(),
-      );
-      void Promise.all([import('../services/deepLinkService'), import('../screens/resultsPage')]).then(
-        ([{ DeepLinkService }, { resultsPage }]) =>
-          DeepLinkService.init(api, { current: navigator }, repository, { buildResultsPage: resultsPage }),
-      );
       // The theme and failure view every other screen needs, so that a first tap elsewhere
       // (or a screen failing offline) finds them here. A failed fetch is tried at that use.
       void prefetchThemedParts().catch(logIgnored('theme code not fetched ahead; its first use asks again'));
+      // Four tasks, none awaited, then every side-menu screen's code: one piece per idle
+      // moment, so that a tap meanwhile never waits behind them all.
+      queueAhead([
+        settleStep(() =>
+          import('../services/updateCheck').then(({ checkForAppUpdateAndNotify }) => {
+            void checkForAppUpdateAndNotify(api, messengerKey);
+          }),
+        ),
+        settleStep(() =>
+          import('../services/heartbeat').then(({ MobileHeartbeatService }) => {
+            void MobileHeartbeatService.pingIfDue(api);
+          }),
+        ),
+        // A laboratory's cached figures older than a week leave the device.
+        settleStep(() =>
+          import('../lab-portal/labOfflineCache').then(({ LabOfflineCache }) => {
+            void LabOfflineCache.purgeStale();
+          }),
+        ),
+        settleStep(() =>
+          Promise.all([import('../services/deepLinkService'), import('../screens/resultsPage')]).then(
+            ([{ DeepLinkService }, { resultsPage }]) => {
+              void DeepLinkService.init(api, { current: navigator }, repository, {
+                buildResultsPage: resultsPage,
+              });
+            },
+          ),
+        ),
+      ]);
+      navigator.prefetch(menuRoutes);
     });
     // The services and the navigator live as long as the app: once per run.
   }, [api, repository, navigator]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IdleFetchQueue, type IdleChunk } from './idleLoad';
+import { holdIdleWork, IdleFetchQueue, whenIdle, type IdleChunk } from './idleLoad';
 
 function chunk(name: string, log: string[], fails = false): IdleChunk & { settle(): void } {
   let loaded = false;
@@ -53,6 +53,66 @@ describe('IdleFetchQueue', () => {
       // Nothing waits for an idle moment any more.
       expect(vi.getTimerCount()).toBe(0);
       expect(log).toEqual(['a']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fetches chunks put first before the rest, at once, the one in flight left to finish', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+    try {
+      const log: string[] = [];
+      const [a, b, c, d] = [chunk('a', log), chunk('b', log), chunk('c', log), chunk('d', log)];
+      const queue = new IdleFetchQueue();
+      queue.add([a, b, c]);
+      vi.runOnlyPendingTimers();
+      expect(log).toEqual(['a']);
+      // Asked for twice, and for the one in flight: each is fetched once.
+      queue.first([d, c, d, a]);
+      a.settle();
+      await vi.waitFor(() => expect(log).toEqual(['a', 'd']));
+      // No idle moment is waited for while the ones put first are still to come.
+      const release = holdIdleWork(60_000);
+      d.settle();
+      await vi.waitFor(() => expect(log).toEqual(['a', 'd', 'c']));
+      c.settle();
+      await Promise.resolve();
+      await Promise.resolve();
+      // The rest waits for idle moments, which wait for the hold.
+      vi.advanceTimersByTime(3000);
+      expect(log).toEqual(['a', 'd', 'c']);
+      release();
+      vi.advanceTimersByTime(3000);
+      expect(log).toEqual(['a', 'd', 'c', 'b']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('holdIdleWork', () => {
+  it('holds idle work back until the last hold is released, a cancelled one for good', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+    try {
+      const ran: string[] = [];
+      const first = holdIdleWork();
+      const second = holdIdleWork();
+      whenIdle(() => ran.push('kept'), 100, 0);
+      const cancel = whenIdle(() => ran.push('cancelled'), 100, 0);
+      vi.advanceTimersByTime(200);
+      cancel();
+      first();
+      first();
+      vi.advanceTimersByTime(200);
+      expect(ran).toEqual([]);
+      second();
+      vi.advanceTimersByTime(200);
+      expect(ran).toEqual(['kept']);
+      // A hold never released lets go on its own.
+      holdIdleWork(1000);
+      whenIdle(() => ran.push('late'), 100, 0);
+      vi.advanceTimersByTime(1200);
+      expect(ran).toEqual(['kept', 'late']);
     } finally {
       vi.useRealTimers();
     }

@@ -13,8 +13,11 @@ export interface RouteEntry {
 
 export type RouteBuilder = (name: RouteName, args: unknown) => ReactNode;
 
-/** Fetches routes' code ahead of their first push, in the thread's idle moments. */
-export type RoutePrefetcher = (names: readonly RouteName[]) => void;
+/**
+ * Fetches routes' code ahead of their first push, in the thread's idle moments; `first`:
+ * before anything else queued, at once (the user is choosing among them).
+ */
+export type RoutePrefetcher = (names: readonly RouteName[], first?: boolean) => void;
 
 type BackHandler = () => boolean;
 
@@ -34,10 +37,11 @@ export class NavigatorState {
 
   /**
    * Fetches these routes' code ahead, in idle moments, so that a push draws its screen at
-   * once rather than waiting for it. A failed fetch is tried again at the push.
+   * once rather than waiting for it. A failed fetch is tried again at the push. With
+   * `first`, these come before whatever else is queued, without waiting for idle moments.
    */
-  prefetch(names: readonly RouteName[]): void {
-    this.fetchRoutes(names);
+  prefetch(names: readonly RouteName[], { first = false }: { first?: boolean } = {}): void {
+    this.fetchRoutes(names, first);
   }
 
   get entries(): readonly RouteEntry[] {

@@ -1,6 +1,7 @@
 import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NavigatorState } from '../ui/navigation';
 import { afterNextPaint } from '../ui/hooks';
+import { holdIdleWork } from '../ui/idleLoad';
 import { useNavigator } from '../ui/navigation';
 import { AppSettings } from '../data/appSettings';
 import { getHealthMinistry } from '../data/healthMinistries';
@@ -153,6 +154,9 @@ const DrawerContent = memo(function DrawerContent({
   );
 });
 
+// The screen chosen from the menu draws in this time after the closing.
+const RELEASE_AFTER_CLOSE_MS = 1500;
+
 /**
  * The side menu of every main screen, given that screen's route. Opening it starts
  * fetching the code of every screen it lists, so that a tap draws its screen at once.
@@ -173,11 +177,23 @@ export function AppDrawer({
   );
   useEffect(() => {
     if (!open) return;
-    // After the frame that shows the menu, one screen at a time in idle moments.
+    // The user is choosing a screen: other idle work waits while the menu is open and for
+    // a moment after it closes, so the chosen screen's code and drawing come first.
+    const release = holdIdleWork();
+    // After the frame that shows the menu: the theme and the entries, in menu order,
+    // before anything else queued.
     let live = true;
-    void afterNextPaint().then(() => live && nav.prefetch(sidebarOptions.map((o) => o.route)));
+    void afterNextPaint().then(
+      () =>
+        live &&
+        nav.prefetch(
+          sidebarOptions.map((o) => o.route),
+          { first: true },
+        ),
+    );
     return () => {
       live = false;
+      setTimeout(release, RELEASE_AFTER_CLOSE_MS);
     };
   }, [open, nav]);
   return (

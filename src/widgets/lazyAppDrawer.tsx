@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { useBackHandler, useRoute } from '../ui/navigation';
 import { useLoadedWhenIdle, whenIdle } from '../ui/idleLoad';
@@ -73,7 +73,8 @@ export function LazyAppDrawer({
   const [ahead, setAhead] = useState(false);
   useEffect(() => {
     if (!ready || ahead || opened) return;
-    return whenIdle(() => setAhead(true), 3000, 1000);
+    // Mounted hidden in a render a tap can cut into.
+    return whenIdle(() => startTransition(() => setAhead(true)), 3000, 1000);
   }, [ready, ahead, opened]);
   return ahead || opened ? (
     <DrawerChunk currentRoute={currentRoute} open={open} onClose={menu.close} />

@@ -1,0 +1,54 @@
+import {
+  AppBar,
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Paper,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useEffect } from 'react';
+import { ThemedView } from './muiTheme';
+
+// Fetched after the theme, apart from it: the onboarding screen, drawn with the theme, does
+// not wait for these pieces.
+
+/**
+ * The pieces most screens are made of, drawn once out of sight and then dropped: home has
+ * none, so without this the first screen opened would pay for the styling engine's first
+ * run and its common rules.
+ */
+export function StylingWarmUp({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
+  return (
+    <ThemedView>
+      <div style={{ display: 'none' }} aria-hidden inert>
+        <AppBar position="sticky" elevation={0}>
+          <Toolbar>
+            <IconButton edge="start" color="inherit" />
+            <Typography variant="h6" component="h2" noWrap />
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Paper variant="outlined" sx={{ p: 2, borderRadius: 2 }}>
+            <Typography variant="subtitle1" />
+            <Typography variant="body2" color="text.secondary" />
+            <Divider sx={{ my: 1 }} />
+            <Chip size="small" label="" />
+            <Chip size="small" variant="outlined" color="primary" label="" />
+          </Paper>
+          <TextField size="small" fullWidth />
+          <Button variant="contained" />
+          <Button variant="outlined" size="small" />
+          <Button />
+          <IconButton size="small" />
+          <CircularProgress size={20} />
+        </Box>
+      </div>
+    </ThemedView>
+  );
+}
