@@ -116,7 +116,7 @@ async function oneRun(page: Page) {
     '[data-route="/home-pharmacy"] [role="listitem"] article',
   );
   const count = await page.locator('[data-route="/home-pharmacy"] [data-testid="box-count"]').innerText();
-  if (count !== '200 boîte(s)') throw new Error(`expected 200 boxes, got ${count}`);
+  if (count !== '200 boîtes') throw new Error(`expected 200 boxes, got ${count}`);
   const womenMs = await openFromMenu(page, 'Santé Féminine & Famille', CYCLE_SHOWN);
   const route = page.locator('[data-route="/women-health"]');
   await page.waitForTimeout(300);

@@ -127,7 +127,8 @@ test.describe('at 360 px', () => {
     const tab = record(page).getByRole('tab', { name: 'Consultations' });
     const inView = async () => {
       const box = (await tab.boundingBox())!;
-      return box.x >= 0 && box.x + box.width <= 360;
+      // Within a pixel: the row's scroll end leaves the last tab flush with the edge, in fractions.
+      return box.x >= -0.5 && box.x + box.width <= 360.5;
     };
     expect(await inView()).toBe(false);
     await record(page).getByRole('button', { name: 'Onglets suivants' }).click();

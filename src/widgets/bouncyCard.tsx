@@ -1,6 +1,6 @@
 import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode } from 'react';
-import { usePressable } from '../ui/pressable';
+import { usePressable } from '../ui/hooks';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
 import { GlassSurface, useGlassEffects } from './glass';

@@ -4,7 +4,7 @@ import { blend, withAlpha } from '../../theme/colorMath';
 import { Tones } from '../../theme/tones';
 import { groupThousandsFr } from '../../domain/format';
 import { useNotifier } from '../../ui/hooks';
-import { usePressable } from '../../ui/pressable';
+import { usePressable } from '../../ui/hooks';
 import { MenuIcon } from '../../widgets/menuIcons';
 import { countUpParts } from './homeRules';
 import './home.css';
