@@ -1,4 +1,4 @@
-import { StrictMode, startTransition, useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadRoute } from './app/routes';
 import { runStartup } from './app/startup';
@@ -6,7 +6,7 @@ import { hintedFirstScreen, rememberFirstScreen } from './app/startupShellHint';
 import { ZelvoPharmaApp } from './app/zelvoPharmaApp';
 import { appWorkerFactory } from './app/workerFactory';
 import { installPlatform } from './platform';
-import { peekEarlyInput, takeEarlyInput } from './ui/earlyInput';
+import { takeEarlyInput } from './ui/earlyInput';
 import { whenSettled } from './app/settled';
 import { createDevicePlatform } from './platform/capacitor';
 import { logIgnored } from './domain/devLog';
@@ -49,17 +49,16 @@ async function main() {
   rememberFirstScreen(started.onboardingDone ? 'home' : 'onboarding');
   // Home was drawn but onboarding opens: what was typed there is not carried to a later home.
   if (!started.onboardingDone) takeEarlyInput();
-  const root = createRoot(document.getElementById('root')!);
-  const app = (
+  // In one go, also while someone types into the drawing: a key pressed during this one
+  // task reaches the app's own field right after it, in order (the field takes the focus in
+  // this commit). Rendered in slices, the browser drew a frame between each two, and the
+  // field became the app's only after about twice as long on a slow phone.
+  createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ZelvoPharmaApp {...started} />
       <FirstScreenShown afterFirstScreen={afterFirstScreen} />
-    </StrictMode>
+    </StrictMode>,
   );
-  // Someone already typing into the drawing: render in slices, so each key shows between
-  // them rather than after the whole first render. Otherwise in one go, the sooner done.
-  if (peekEarlyInput()?.focused) startTransition(() => root.render(app));
-  else root.render(app);
 }
 
 void main();

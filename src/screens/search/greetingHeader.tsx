@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { useMounted } from '../../ui/hooks';
 import { AppSettings, LocalUser } from '../../data/appSettings';
 import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
@@ -10,7 +10,8 @@ import { formattedDate, greetingLine, INITIAL_DISPLAY_NAME } from './homeRules';
 import { HomeIcon, oneLine, SoftBadge, textStyle } from './homeParts';
 import { logIgnored } from '../../domain/devLog';
 
-export function GreetingHeader() {
+// Its own memo: the figures and the zone arriving redraw their cards, not the greeting.
+export const GreetingHeader = memo(function GreetingHeader() {
   const mounted = useMounted();
   const [name, setName] = useState(INITIAL_DISPLAY_NAME);
   // The built-in catalogue is a sample: no count of "médicaments" over it.
@@ -53,7 +54,7 @@ export function GreetingHeader() {
       </div>
     </div>
   );
-}
+});
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
 const avatarStyle: CSSProperties = {

@@ -64,7 +64,6 @@ export function PulsingDot({ colour }: { colour: string }) {
       className="zd-pulse"
       style={{
         backgroundColor: colour,
-        boxShadow: `0 0 6px ${colour}`,
         ['--zd-pulse-colour' as string]: colour,
       }}
     />
@@ -91,18 +90,14 @@ function outlineGradient(tint: string | undefined): string {
   return `linear-gradient(to bottom right, ${withAlpha(base, 0.55)} 0%, ${withAlpha(base, 0.1)} 55%, ${withAlpha(base, 0.24)} 100%)`;
 }
 
-// The two looks of a home card, as the shared glass surface draws them (18 px blur).
-const glassLook: CSSProperties = {
-  backdropFilter: 'blur(18px)',
-  WebkitBackdropFilter: 'blur(18px)',
-  backgroundColor: GlassStyle.tint,
-  backgroundImage: glassSheen(),
-  ['--glass-outline' as string]: outlineGradient(undefined),
+// The glass look's colours, as the shared glass surface draws it (home.css draws both
+// looks, 18 px blur): set once on the screen and read by every card, where a style per card
+// had the first render write and the browser parse the same long declarations each time.
+export const homeGlassProperties = {
+  '--zd-home-glass-tint': GlassStyle.tint,
+  '--zd-home-glass-sheen': glassSheen(),
+  '--glass-outline': outlineGradient(undefined),
 } as CSSProperties;
-const plainLook: CSSProperties = {
-  backgroundColor: AppColors.surface,
-  border: `1px solid ${AppColors.border}`,
-};
 
 /** A blurred translucent card with a sheen and a gradient outline; opaque when glass is off. */
 export function HomeSurface({
@@ -116,11 +111,7 @@ export function HomeSurface({
 }) {
   const glass = useNotifier(GlassEffects.enabled);
   return (
-    <div
-      className="zd-surface"
-      data-glass={glass ? 'on' : 'off'}
-      style={{ borderRadius, padding, ...(glass ? glassLook : plainLook) }}
-    >
+    <div className="zd-surface" data-glass={glass ? 'on' : 'off'} style={{ borderRadius, padding }}>
       {children}
     </div>
   );
@@ -133,8 +124,6 @@ export function SectionCard({ children }: { children: ReactNode }) {
     </HomeSurface>
   );
 }
-
-const PRESSED_SCALE = 0.965;
 
 /** A glass card that shrinks a little under the finger and taps on release. */
 export function HomeCard({
@@ -149,15 +138,9 @@ export function HomeCard({
   borderRadius: number;
 }) {
   const { pressed, handlers } = usePressable(onTap);
+  // Shrunk (home.css) while pressed.
   return (
-    <div
-      {...handlers}
-      className="zd-home-card"
-      style={{
-        transform: pressed ? `scale(${PRESSED_SCALE})` : 'none',
-        transitionDuration: pressed ? '100ms' : '150ms',
-      }}
-    >
+    <div {...handlers} className="zd-home-card" data-pressed={pressed || undefined}>
       <HomeSurface borderRadius={borderRadius} padding={padding}>
         {children}
       </HomeSurface>

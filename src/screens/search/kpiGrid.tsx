@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Stats } from '../../api/availabilityRecords';
 import { AppSettings } from '../../data/appSettings';
 import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
@@ -111,7 +111,14 @@ const gridStyle: CSSProperties = {
   marginTop: 16,
 };
 
-export function DashboardKpiGrid({ stats, treatments }: { stats: Stats | null; treatments: string | null }) {
+// Redrawn by the figures and the treatments only, not by the zone.
+export const DashboardKpiGrid = memo(function DashboardKpiGrid({
+  stats,
+  treatments,
+}: {
+  stats: Stats | null;
+  treatments: string | null;
+}) {
   const country = useNotifier(AppSettings.countryCodeNotifier);
   // The built-in catalogue is a sample: its size and prices are no official figures.
   const sampleCatalogue = useCatalogueDataLabel(country) !== null;
@@ -175,4 +182,4 @@ export function DashboardKpiGrid({ stats, treatments }: { stats: Stats | null; t
       ))}
     </div>
   );
-}
+});

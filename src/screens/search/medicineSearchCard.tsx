@@ -38,9 +38,10 @@ const openResults = (...args: Parameters<typeof import('../resultsPage').pushRes
 
 /**
  * The medicine search with its chips and state line. Its own component, so a
- * keystroke or the loading flag redraws this card and not the whole home screen.
+ * keystroke or the loading flag redraws this card and not the whole home screen, and
+ * the figures arriving (often just as someone types) leave it alone.
  */
-export function MedicineSearchCard({
+export const MedicineSearchCard = memo(function MedicineSearchCard({
   api,
   repository,
   zone,
@@ -180,7 +181,7 @@ export function MedicineSearchCard({
       <SuggestionChips onPick={pickChip} />
     </SectionCard>
   );
-}
+});
 
 /** Puts `text` into a field React controls as typing would, so its change handler takes it. */
 function enterText(input: HTMLInputElement, text: string): void {

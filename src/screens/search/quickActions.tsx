@@ -1,15 +1,14 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useNavigator } from '../../ui/navigation';
 import { AppSettings } from '../../data/appSettings';
 import { getHealthMinistry } from '../../data/healthMinistries';
 import { emergencyTileLine } from '../../data/emergencyNumbers';
 import { useNotifier } from '../../ui/hooks';
 import { AppHaptics } from '../../services/appHaptics';
-import { AppColors } from '../../theme/appColors';
 import { withAlpha } from '../../theme/colorMath';
 import type { RouteName } from '../../domain/routeName';
 import { Tones } from '../../theme/tones';
-import { HomeCard, HomeIcon, oneLine, textStyle } from './homeParts';
+import { HomeCard, HomeIcon } from './homeParts';
 
 function QuickActionCard({
   title,
@@ -35,38 +34,27 @@ function QuickActionCard({
         nav.pushNamed(route);
       }}
     >
-      <div style={rowStyle}>
-        <div style={{ ...iconDiscStyle, backgroundColor: withAlpha(colour, 0.16) }}>
+      <div className="zd-quick-row">
+        <div className="zd-quick-disc" style={{ backgroundColor: withAlpha(colour, 0.16) }}>
           <HomeIcon name={icon} style={{ fontSize: 18, color: colour }} />
         </div>
-        <div style={{ minWidth: 0 }}>
-          <p style={titleStyle}>{title}</p>
-          <p style={subtitleStyle}>{subtitle}</p>
+        <div className="zd-quick-texts">
+          <p className="zd-quick-title">{title}</p>
+          <p className="zd-quick-subtitle">{subtitle}</p>
         </div>
       </div>
     </HomeCard>
   );
 }
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
-const iconDiscStyle: CSSProperties = {
-  width: 34,
-  height: 34,
-  borderRadius: '50%',
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const titleStyle = textStyle(13, 700, oneLine);
-const subtitleStyle = textStyle(11, 400, { ...oneLine, color: AppColors.mutedText });
 const gridStyle: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
   gap: 8,
 };
 
-export function QuickActionsGrid() {
+// Drawn once per country: the figures and the zone arriving leave the shortcuts alone.
+export const QuickActionsGrid = memo(function QuickActionsGrid() {
   const country = useNotifier(AppSettings.countryCodeNotifier);
   const ministry = getHealthMinistry(country);
   const rows: [string, string, string, string, RouteName][] = [
@@ -101,4 +89,4 @@ export function QuickActionsGrid() {
       ))}
     </div>
   );
-}
+});

@@ -19,7 +19,15 @@ import { NationalMapScreenChunk, ResultsScreenChunk } from '../screenChunks';
 import { whenIdle } from '../../ui/idleLoad';
 import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
 import { treatmentsValue, type ZoneFilter } from './homeRules';
-import { HomeDisclaimer, HomeIcon, SectionLabel, SectionCard, Spinner, textStyle } from './homeParts';
+import {
+  HomeDisclaimer,
+  homeGlassProperties,
+  HomeIcon,
+  SectionLabel,
+  SectionCard,
+  Spinner,
+  textStyle,
+} from './homeParts';
 import { GreetingHeader } from './greetingHeader';
 import { DashboardKpiGrid } from './kpiGrid';
 import { QuickActionsGrid } from './quickActions';
@@ -30,7 +38,12 @@ const columnStyle: CSSProperties = {
   flexDirection: 'column',
   height: 'calc(100dvh - 56px)',
 };
-const scrollStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '16px 16px 24px' };
+const scrollStyle: CSSProperties = {
+  flex: 1,
+  overflowY: 'auto',
+  padding: '16px 16px 24px',
+  ...homeGlassProperties,
+};
 const ruleStyle: CSSProperties = {
   marginTop: 16,
   height: 2,
