@@ -19,7 +19,9 @@ import {
   type GardeScheduleEntry,
   type Stats,
 } from './availabilityRecords';
-import { CataloguePackMetadata, type CatalogueSearchField } from './catalogueRecords';
+// The catalogue and supply readers come with the first call that needs them: the client is
+// built at start-up, and the first screen asks for neither.
+import type { CataloguePackMetadata, CatalogueSearchField } from './catalogueRecords';
 import { HubTransport, type DownloadProgress, type HubTransportOptions } from './hubTransport';
 import { HubUnavailableException } from './hubUnavailableException';
 import { formatIsoUtc } from '../domain/isoDate';
@@ -31,7 +33,7 @@ import {
   readOptionalString,
   type JsonObject,
 } from '../domain/jsonReaders';
-import { CataloguePage, PnaPage } from './supplyRecords';
+import type { CataloguePage, PnaPage } from './supplyRecords';
 
 export interface ZelvoHubApiClientOptions extends HubTransportOptions {
   /**
@@ -223,6 +225,7 @@ export class ZelvoHubApiClient extends HubTransport {
         (status) => `Requête catalogue rejetée (${status})`,
         'Format de réponse catalogue inattendu',
       );
+      const { CataloguePage } = await import('./supplyRecords');
       return CataloguePage.fromJson(json);
     });
   }
@@ -241,6 +244,7 @@ export class ZelvoHubApiClient extends HubTransport {
         (status) => `Requête catalogue PNA rejetée (${status})`,
         'Format de réponse catalogue PNA inattendu',
       );
+      const { PnaPage } = await import('./supplyRecords');
       return PnaPage.fromJson(json);
     });
   }
@@ -272,6 +276,7 @@ export class ZelvoHubApiClient extends HubTransport {
         (status) => `Téléchargement du pack catalogue rejeté (${status})`,
         'Format de pack catalogue inattendu',
       );
+      const { CataloguePackMetadata } = await import('./catalogueRecords');
       return CataloguePackMetadata.fromJson(json);
     });
   }

@@ -17,7 +17,6 @@ import { developerLog, logIgnored } from '../../domain/devLog';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { NationalMapScreenChunk, ResultsScreenChunk } from '../screenChunks';
 import { whenIdle } from '../../ui/idleLoad';
-import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
 import { treatmentsValue, type ZoneFilter } from './homeRules';
 import {
   HomeDisclaimer,
@@ -133,8 +132,12 @@ export function SearchScreen({
           void import('../resultsPage').catch(
             logIgnored('results page code not fetched ahead; a search asks again'),
           );
-          for (const chunk of [ResultsScreenChunk, PharmacyMapChunk])
-            chunk.preload().catch(logIgnored('screen code not fetched ahead; its opening asks again'));
+          const notAhead = logIgnored('screen code not fetched ahead; its opening asks again');
+          ResultsScreenChunk.preload().catch(notAhead);
+          // The map's loader too is fetched here, not with the first screen.
+          import('../../widgets/pharmacyMapChunk')
+            .then(({ PharmacyMapChunk }) => PharmacyMapChunk.preload())
+            .catch(notAhead);
           // The directory's own failure shows where it is used (the nearest pharmacies).
           void repository.ready?.catch(logIgnored('pharmacy directory not ready ahead'));
         },
