@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, GlassEffects, GlassStyle } from '../../theme/appColors';
 import { blend, withAlpha } from '../../theme/colorMath';
 import { Tones } from '../../theme/tones';
@@ -38,23 +38,26 @@ export function CountUp({ value }: { value: string }) {
   const [animated] = useState(
     () => typeof document !== 'undefined' && typeof requestAnimationFrame === 'function' && !reducedMotion(),
   );
-  const [shown, setShown] = useState(() => (parts && animated ? groupThousandsFr(0) + parts.suffix : value));
+  const shownRef = useRef<HTMLSpanElement>(null);
   const target = parts ? parts.number : null;
   const suffix = parts ? parts.suffix : '';
   useEffect(() => {
-    if (target === null || !animated) return;
+    const el = shownRef.current;
+    if (target === null || !animated || !el) return;
     const start = performance.now();
     let frame = 0;
+    // Each frame writes the text itself: no render per frame while the first screen settles.
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / 900);
-      setShown(groupThousandsFr(Math.round(target * easeOutCubic(t))) + suffix);
+      el.textContent = groupThousandsFr(Math.round(target * easeOutCubic(t))) + suffix;
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [target, suffix, animated]);
   if (!parts) return <>{value}</>;
-  return <>{animated ? shown : groupThousandsFr(parts.number) + parts.suffix}</>;
+  if (!animated) return <>{groupThousandsFr(parts.number) + parts.suffix}</>;
+  return <span ref={shownRef}>{groupThousandsFr(0) + suffix}</span>;
 }
 
 export function PulsingDot({ colour }: { colour: string }) {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Stats } from '../../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
@@ -106,12 +106,11 @@ export function SearchScreen({
   }, [isCurrent, mounted]);
 
   useEffect(() => {
-    api
-      .getStats()
-      .then(
-        (s) => mounted() && setStats(s),
-        logIgnored('home figures unavailable; the cards keep their default texts'),
-      );
+    api.getStats().then(
+      // Behind a key typed meanwhile: the figures often land just as someone types.
+      (s) => mounted() && startTransition(() => setStats(s)),
+      logIgnored('home figures unavailable; the cards keep their default texts'),
+    );
     AppSettings.getDefaultZone().then((stored) => {
       if (mounted() && stored != null) setZone(stored === 'Dakar' ? 'dakar' : 'national');
     }, logIgnored('stored default zone unreadable; national stays chosen'));
