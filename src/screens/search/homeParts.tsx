@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors, GlassEffects, GlassStyle } from '../../theme/appColors';
+import { GlassEffects, GlassStyle } from '../../theme/appColors';
 import { blend, withAlpha } from '../../theme/colorMath';
 import { Tones } from '../../theme/tones';
 import { groupThousandsFr } from '../../domain/format';
@@ -73,15 +73,8 @@ export function PulsingDot({ colour }: { colour: string }) {
   );
 }
 
-const sectionLabelStyle = textStyle(12, 700, {
-  marginTop: 24,
-  marginBottom: 8,
-  letterSpacing: 1,
-  color: AppColors.mutedText,
-});
-
 export function SectionLabel({ children }: { children: string }) {
-  return <h2 style={sectionLabelStyle}>{children.toUpperCase()}</h2>;
+  return <h2 className="zd-section-label">{children.toUpperCase()}</h2>;
 }
 
 function glassSheen(): string {

@@ -11,7 +11,7 @@ import { withAlpha } from '../../theme/colorMath';
 import { EntranceFade } from '../../widgets/entranceFade';
 import type { RouteName } from '../../domain/routeName';
 import { Tones } from '../../theme/tones';
-import { CountUp, HomeCard, HomeIcon, PulsingDot, textStyle } from './homeParts';
+import { CountUp, HomeCard, HomeIcon, PulsingDot } from './homeParts';
 
 interface KpiDef {
   title: string;
@@ -41,11 +41,11 @@ function KpiCard({ def }: { def: KpiDef }) {
           nav.pushNamed(def.route);
         }}
       >
-        <div style={headStyle}>
-          <p style={titleStyle}>{def.title}</p>
+        <div className="zd-kpi-head">
+          <p className="zd-kpi-title">{def.title}</p>
           <span
+            className="zd-kpi-tag"
             style={{
-              ...tagStyle,
               color: def.tagTextColour ?? def.tagColour,
               backgroundColor: withAlpha(def.tagColour, 0.15),
             }}
@@ -54,12 +54,12 @@ function KpiCard({ def }: { def: KpiDef }) {
             {def.tag}
           </span>
         </div>
-        <p style={valueStyle} data-testid="kpi-value">
+        <p className="zd-kpi-value" data-testid="kpi-value">
           {def.countsUp ? <CountUp value={def.value} /> : def.value}
         </p>
-        <div style={footerStyle}>
+        <div className="zd-kpi-footer">
           <HomeIcon name={def.footerIcon} style={footerIconStyle} />
-          <p style={footerTextStyle}>{def.footer}</p>
+          <p className="zd-kpi-footer-text">{def.footer}</p>
         </div>
       </HomeCard>
     </EntranceFade>
@@ -67,43 +67,8 @@ function KpiCard({ def }: { def: KpiDef }) {
 }
 
 // Title and tag share a line while the title's longest word fits beside the tag; on a
-// narrower card the tag goes under the title rather than a word being cut.
-const headStyle: CSSProperties = {
-  display: 'flex',
-  flexWrap: 'wrap',
-  alignItems: 'flex-start',
-  justifyContent: 'space-between',
-  gap: 4,
-};
-const titleStyle = textStyle(12, 600, {
-  lineHeight: 1.25,
-  flex: '1 1 min-content',
-  overflowWrap: 'break-word',
-});
-const tagStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  padding: '0 6px',
-  flexShrink: 0,
-  whiteSpace: 'nowrap',
-  borderRadius: 12,
-  fontSize: 9,
-  fontWeight: 700,
-};
-const valueStyle = textStyle(22, 800, { marginTop: 6, color: Tones.white });
-const footerStyle: CSSProperties = {
-  marginTop: 4,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  color: AppColors.mutedText,
-};
+// narrower card the tag goes under the title rather than a word being cut (home.css).
 const footerIconStyle: CSSProperties = { fontSize: 14 };
-const footerTextStyle = textStyle(11, 400, {
-  color: AppColors.mutedText,
-  minWidth: 0,
-  overflowWrap: 'break-word',
-});
 const gridStyle: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
