@@ -10,6 +10,7 @@ import { takeEarlyInput } from './ui/earlyInput';
 import { whenSettled } from './app/settled';
 import { createDevicePlatform } from './platform/capacitor';
 import { logIgnored } from './domain/devLog';
+import { enableColorFade } from './theme/appColors';
 
 // Marks for the start-up bench's profile.
 const mark = (name: string) => performance.mark?.(`zd:${name}`);
@@ -37,7 +38,7 @@ async function main() {
     void preloadRoute(hinted === 'home' ? '/' : '/onboarding').catch(
       logIgnored('hinted first screen code not fetched ahead; asked again below'),
     );
-  const afterFirstScreen: (() => Promise<void>)[] = [];
+  const afterFirstScreen: (() => Promise<void>)[] = [async () => enableColorFade()];
   const started = await runStartup(undefined, (task) => afterFirstScreen.push(task));
   mark('startup-done');
   // The drawing in index.html stays until the first commit, which must hold the real

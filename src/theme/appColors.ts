@@ -43,9 +43,11 @@ let registered = false;
 
 /**
  * Registers the properties as animatable colours and numbers (where the browser can),
- * so a family change fades over 200 ms everywhere at once.
+ * so a family change fades over 200 ms everywhere at once. Called once start-up has
+ * settled: the registration restyles the whole page, which the first screen need not wait for.
  */
-function registerOnce(root: HTMLElement): void {
+export function enableColorFade(root: HTMLElement | undefined = globalThis.document?.documentElement): void {
+  if (!root) return;
   if (registered) return;
   registered = true;
   const css = (globalThis as { CSS?: { registerProperty?: (d: PropertyDefinition) => void } }).CSS;
@@ -76,8 +78,9 @@ function registerOnce(root: HTMLElement): void {
 export function applyColorFamily(family: AppColorFamily, root?: HTMLElement): void {
   const el = root ?? (typeof document === 'undefined' ? undefined : document.documentElement);
   if (!el) return;
-  registerOnce(el);
-  for (const [name, value] of Object.entries(familyProperties(family))) el.style.setProperty(name, value);
+  // Only what changes: a write of the same value still restyles the page.
+  for (const [name, value] of Object.entries(familyProperties(family)))
+    if (el.style.getPropertyValue(name) !== value) el.style.setProperty(name, value);
 }
 
 export const GlassEffects = {
