@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { AppSettings } from '../../data/appSettings';
 import { MedicationAdherenceStore, type IntakeLog } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { MedicineMatcher } from '../../data/medicineMatcher';
-import { developerLog, logIgnored } from '../../domain/devLog';
+import { developerLog } from '../../domain/devLog';
+import type { MedicationIntake } from '../../domain/medicationIntake';
 import { MedicationReminder } from '../../domain/medicationReminder';
 import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { afterNextPaint } from '../../ui/hooks';
@@ -13,9 +13,9 @@ import type { IntakeChecks } from './intakeDialog';
 import type { ReminderFormResult } from './reminderEditorDialog';
 
 // The reminders and the intake log behind the screen. The cards come first: the log (a
-// year of intakes is megabytes) is read once the list is painted, and the figures that
-// need it follow. Intakes go into the log in memory at once and are written after the
-// frame that shows them.
+// year of intakes is megabytes) is read once the list is painted, unless it was read
+// ahead (the menu warms it up), and the figures that need it follow. Intakes go into the
+// log in memory at once and are written after the frame that shows them.
 
 /** What the intake log says of the reminders shown. */
 export interface IntakeFigures {
@@ -41,6 +41,8 @@ export type Outcome = 'done' | 'failed';
 export interface RemindersSources {
   readReminders: () => Promise<MedicationReminder[]>;
   openLog: () => Promise<IntakeLog>;
+  /** The log is decoded or being decoded already: opening it holds nothing back. None: never. */
+  logAhead?: () => boolean;
   /** Settles once the list can be painted without waiting for the log. */
   beforeLog: () => Promise<void>;
   /** Settles once an intake shown from memory can be written without holding its frame back. */
@@ -50,6 +52,7 @@ export interface RemindersSources {
 const defaultSources: RemindersSources = {
   readReminders: () => MedicationReminderStore.getAll(),
   openLog: () => MedicationAdherenceStore.openLog(),
+  logAhead: () => MedicationAdherenceStore.isWarm(),
   // Two frames: the list's own, and the one its measured rows may still ask for.
   beforeLog: async () => {
     await afterNextPaint();
@@ -71,6 +74,8 @@ export class RemindersController extends ViewState<RemindersState> {
   private log: IntakeLog | null = null;
   /** The load under way, settled once its log is read (or it failed or gave way). */
   private loading: Promise<void> = Promise.resolve();
+  /** `loading` has settled: an intake goes into the log within the tap itself. */
+  private settled = true;
 
   constructor(private readonly sources: RemindersSources = defaultSources) {
     super({ phase: 'loading', reminders: [], figures: null });
@@ -85,8 +90,14 @@ export class RemindersController extends ViewState<RemindersState> {
   load(): Promise<void> {
     const id = ++this.request;
     const current = () => !this.detached && id === this.request;
-    this.loading = this.run(current);
-    return this.loading;
+    const loading = this.run(current);
+    this.loading = loading;
+    this.settled = false;
+    // run() catches what it reads; nothing rejects here.
+    void loading.finally(() => {
+      if (this.loading === loading) this.settled = true;
+    });
+    return loading;
   }
 
   private async run(current: () => boolean): Promise<void> {
@@ -103,8 +114,10 @@ export class RemindersController extends ViewState<RemindersState> {
     // The log in memory already has every intake recorded here: its figures show at once.
     const log = this.log;
     this.set({ phase: 'ready', reminders, figures: log === null ? null : figuresOf(log, reminders) });
-    await this.sources.beforeLog();
-    if (!current()) return;
+    if (this.sources.logAhead?.() !== true) {
+      await this.sources.beforeLog();
+      if (!current()) return;
+    }
     let fresh: IntakeLog;
     try {
       fresh = await this.sources.openLog();
@@ -126,21 +139,30 @@ export class RemindersController extends ViewState<RemindersState> {
   }
 
   /**
-   * Records an intake taken now: shown at once from the log in memory, written once that
-   * frame is painted and the thread idle. A failed write takes it back out ('failed');
-   * 'gone' when there is no log to record into (it could not be read, or the view left).
+   * Records an intake taken now: shown at once from the log in memory (within the call,
+   * once the log is read, so that the tap's own frame shows it), written once that frame
+   * is painted and the thread idle. A failed write takes it back out ('failed'); 'gone'
+   * when there is no log to record into (it could not be read, or the view left).
    */
-  async recordIntake(
+  recordIntake(reminder: MedicationReminder, time: string, checks: IntakeChecks): Promise<Outcome | 'gone'> {
+    if (this.settled) return this.recordNow(reminder, time, checks);
+    return this.loading.then(() => this.recordNow(reminder, time, checks));
+  }
+
+  private recordNow(
     reminder: MedicationReminder,
     time: string,
     checks: IntakeChecks,
   ): Promise<Outcome | 'gone'> {
-    await this.loading;
     const log = this.log;
-    if (log === null || this.detached) return 'gone';
+    if (log === null || this.detached) return Promise.resolve('gone');
     const intake = log.record(reminder.id, time, checks);
-    if (intake === null) return 'done';
+    if (intake === null) return Promise.resolve('done');
     this.showLog(log);
+    return this.write(log, intake);
+  }
+
+  private async write(log: IntakeLog, intake: MedicationIntake): Promise<Outcome> {
     await this.sources.beforeWrite();
     try {
       await log.save(intake);
@@ -216,17 +238,7 @@ export class RemindersController extends ViewState<RemindersState> {
   }
 }
 
-/** Loads the country's catalogue for the dose checks; true once it is there, to draw again with it. */
-export function useCatalogueLoaded(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    MedicineMatcher.chargerCatalogue(AppSettings.countryCodeNotifier.value).then(() => {
-      if (live) setReady(true);
-    }, logIgnored('catalogue not loaded; the built-in brands still resolve'));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
+/** The country's brands for the dose checks; a pack that cannot be read leaves the built-in ones (never fails). */
+export function loadCatalogue(): Promise<void> {
+  return MedicineMatcher.chargerCatalogue(AppSettings.countryCodeNotifier.value);
 }
