@@ -7,6 +7,7 @@ import {
   type Adherence,
 } from '../domain/medicationIntake';
 import type { MedicationReminder } from '../domain/medicationReminder';
+import { MedicationReminderStore } from './medicationReminderStore';
 import { platform } from '../platform';
 import { keepUnreadable, serialized } from './storeSupport';
 
@@ -244,6 +245,8 @@ export const MedicationAdherenceStore = {
    * frames); `openLog` then finds it decoded, or joins the decoding under way.
    */
   warmUp(): Promise<void> {
+    // The reminders the log is counted against are shown with it.
+    MedicationReminderStore.readAhead();
     // Each call reads the text again (a cheap look) and joins the decoding of that text,
     // under way or done: calling it on every tap decodes nothing twice.
     return readLog().then(() => undefined);

@@ -41,6 +41,8 @@ export type Outcome = 'done' | 'failed';
 export interface RemindersSources {
   readReminders: () => Promise<MedicationReminder[]>;
   openLog: () => Promise<IntakeLog>;
+  /** The list read ahead (the menu warms it up), when it is in; none: never. */
+  takeReadAhead?: () => MedicationReminder[] | null;
   /** The log is decoded or being decoded already: opening it holds nothing back. None: never. */
   logAhead?: () => boolean;
   /** Settles once the list can be painted without waiting for the log. */
@@ -52,6 +54,7 @@ export interface RemindersSources {
 const defaultSources: RemindersSources = {
   readReminders: () => MedicationReminderStore.getAll(),
   openLog: () => MedicationAdherenceStore.openLog(),
+  takeReadAhead: () => MedicationReminderStore.takeReadAhead(),
   logAhead: () => MedicationAdherenceStore.isWarm(),
   // Two frames: the list's own, and the one its measured rows may still ask for.
   beforeLog: async () => {
@@ -77,8 +80,37 @@ export class RemindersController extends ViewState<RemindersState> {
   /** `loading` has settled: an intake goes into the log within the tap itself. */
   private settled = true;
 
+  /** Reads started with the view, before it is attached: the first load takes them. */
+  private early: {
+    reminders: Promise<MedicationReminder[]>;
+    log: Promise<IntakeLog> | null;
+    /** The log read ahead, once it is in. */
+    logRead: IntakeLog | null;
+  } | null;
+
   constructor(private readonly sources: RemindersSources = defaultSources) {
-    super({ phase: 'loading', reminders: [], figures: null });
+    // A list read ahead is drawn by the view's first drawing.
+    const read = sources.takeReadAhead?.() ?? null;
+    super(
+      read === null
+        ? { phase: 'loading', reminders: [], figures: null }
+        : { phase: 'ready', reminders: read, figures: null },
+    );
+    // Else it is read as the view is made rather than once it is shown: the stored texts
+    // are being read while its first drawing is under way.
+    const reminders = read === null ? sources.readReminders() : Promise.resolve(read);
+    const log = sources.logAhead?.() === true ? sources.openLog() : null;
+    const early = { reminders, log, logRead: null as IntakeLog | null };
+    // The first load reads both answers and handles their failures; these only keep an
+    // answer nobody took from being reported as unhandled.
+    reminders.catch(() => undefined);
+    log?.then(
+      (l) => {
+        early.logRead = l;
+      },
+      () => undefined,
+    );
+    this.early = early;
   }
 
   /** The view is shown (again): its list is read. */
@@ -101,9 +133,11 @@ export class RemindersController extends ViewState<RemindersState> {
   }
 
   private async run(current: () => boolean): Promise<void> {
+    const early = this.early;
+    this.early = null;
     let reminders: MedicationReminder[];
     try {
-      reminders = await this.sources.readReminders();
+      reminders = await (early?.reminders ?? this.sources.readReminders());
     } catch (error) {
       // The stored list stays as it is: the stores never write over what they cannot read.
       developerLog('reminders unreadable, the screen offers a retry', error);
@@ -111,16 +145,21 @@ export class RemindersController extends ViewState<RemindersState> {
       return;
     }
     if (!current()) return;
-    // The log in memory already has every intake recorded here: its figures show at once.
-    const log = this.log;
+    // The log in memory already has every intake recorded here, and one read ahead may
+    // be in: its figures show at once.
+    const ahead = early?.logRead ?? null;
+    const log = ahead ?? this.log;
+    if (ahead !== null) this.log = ahead;
     this.set({ phase: 'ready', reminders, figures: log === null ? null : figuresOf(log, reminders) });
-    if (this.sources.logAhead?.() !== true) {
+    if (ahead !== null) return;
+    const logRead = early?.log ?? (this.sources.logAhead?.() === true ? this.sources.openLog() : null);
+    if (logRead === null) {
       await this.sources.beforeLog();
       if (!current()) return;
     }
     let fresh: IntakeLog;
     try {
-      fresh = await this.sources.openLog();
+      fresh = await (logRead ?? this.sources.openLog());
     } catch (error) {
       developerLog('intake log unreadable, the screen offers a retry', error);
       if (current()) this.set({ phase: 'unreadable' });
