@@ -347,6 +347,20 @@ const ReminderCard = memo(function ReminderCard({
 });
 
 const ESTIMATED_ROW_PX = 140;
+/** A card's head (name and details over two lines), and each row of two slots under it. */
+const CARD_HEAD_PX = 100;
+const SLOT_ROW_PX = 56;
+const BANNER_PX = 104;
+
+/**
+ * A row's height before it is measured, near enough that the first drawing mounts only
+ * the cards a phone's screen shows, not twice as many.
+ */
+function estimatedHeight(reminder: MedicationReminder | null): number {
+  if (reminder === null) return BANNER_PX;
+  const slots = !reminder.active ? 0 : reminder.prisesDatees === null ? new Set(reminder.times).size : 1;
+  return CARD_HEAD_PX + (slots === 0 ? 0 : Math.ceil(slots / 2) * SLOT_ROW_PX + 12);
+}
 
 /** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
 function ReminderList({
@@ -375,7 +389,7 @@ function ReminderList({
   const virtualizer = useVirtualizer({
     count: reminders.length + first,
     getScrollElement: () => scrollEl,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize: (i) => estimatedHeight(i >= first ? reminders[i - first] : null),
     overscan: 2,
     gap: 12,
     paddingStart: 16,
