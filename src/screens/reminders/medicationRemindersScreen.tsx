@@ -119,9 +119,11 @@ function AppBarAction({ label, path, onClick }: { label: string; path: string; o
     const anchor = el?.parentElement;
     if (!el || !anchor) return;
     const box = anchor.getBoundingClientRect();
+    // The bar's edges, not the window's: a tooltip still past the edge widens a phone's window.
+    const bar = anchor.closest('header')?.getBoundingClientRect() ?? { left: 0, right: window.innerWidth };
     const width = el.offsetWidth;
     const centred = box.left + box.width / 2 - width / 2;
-    const left = Math.max(EDGE_PX, Math.min(centred, window.innerWidth - EDGE_PX - width));
+    const left = Math.max(bar.left + EDGE_PX, Math.min(centred, bar.right - EDGE_PX - width));
     el.style.left = `${left - box.left}px`;
   }, [tip]);
   return (
