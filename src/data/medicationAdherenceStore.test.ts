@@ -42,6 +42,22 @@ describe('MedicationIntake', () => {
     });
   });
 
+  const written = {
+    reminderId: 'r',
+    timeSlot: '08:00',
+    takenAt: '2026-03-01T08:05:00.000',
+    respectDose: false,
+    avecRepas: true,
+    sansEffetIndesirable: false,
+  };
+  it.each([
+    ['the form it writes', written, written],
+    ['a check written as null', { ...written, respectDose: null }, { ...written, respectDose: true }],
+    ['a note', { ...written, noteSymptome: 'vertiges' }, { ...written, noteSymptome: 'vertiges' }],
+  ])('reads %s as written', (_n, json, expected) => {
+    expect(MedicationIntake.fromJson(json).toJson()).toEqual(expected);
+  });
+
   it.each([
     ['no reminder id', { timeSlot: '08:00', takenAt: '2026-03-01T08:00:00' }],
     ['an unreadable date', { reminderId: 'r', timeSlot: '08:00', takenAt: 'hier' }],
@@ -162,6 +178,19 @@ describe('a long log', () => {
     expect(parse).toHaveBeenCalledTimes(1);
     expect(all).toHaveLength(4499);
     expect(log.skipped).toBe(1);
+  });
+
+  it('warmed up on every tap, is decoded once, and opened then without decoding again', async () => {
+    fakes.preferences.plant(KEY, many(4501));
+    // The spy of an earlier test may still be in place, with its calls.
+    const parse = vi.spyOn(JSON, 'parse');
+    parse.mockClear();
+    await Promise.all([MedicationAdherenceStore.warmUp(), MedicationAdherenceStore.warmUp()]);
+    await MedicationAdherenceStore.warmUp();
+    expect(MedicationAdherenceStore.isWarm()).toBe(true);
+    const log = await MedicationAdherenceStore.openLog();
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(log.intakes).toHaveLength(4501);
   });
 
   // Long enough to be parsed in pieces.

@@ -7,6 +7,7 @@ import {
   type Adherence,
 } from '../domain/medicationIntake';
 import type { MedicationReminder } from '../domain/medicationReminder';
+import { MedicationReminderStore } from './medicationReminderStore';
 import { platform } from '../platform';
 import { keepUnreadable, serialized } from './storeSupport';
 
@@ -27,8 +28,13 @@ let decoding: { text: string; done: Promise<DecodedLog> } | null = null;
 // Counts this store's writes: a decoding that started before one never replaces its memo.
 let writes = 0;
 
-/** Elements turned into intakes between two yields: a year of a busy log holds the thread in short slices. */
-const SLICE = 2000;
+/**
+ * How long the decoding holds the thread between two yields: a year of a busy log goes
+ * through in short slices, between the frames and taps of a screen being drawn.
+ */
+const SLICE_MS = 4;
+/** Elements decoded between two looks at the clock. */
+const CLOCK_EVERY = 64;
 
 /** Characters of the stored array parsed at once: about a thousand intakes. */
 const PIECE_CHARS = 200_000;
@@ -105,9 +111,15 @@ function decode(text: string): Promise<DecodedLog> {
     const parsed = await parseInPieces(text);
     const decoded: DecodedLog = { text, intakes: [], elements: parsed === null ? -1 : parsed.length };
     if (parsed !== null) {
-      for (let from = 0; from < parsed.length; from += SLICE) {
-        if (from > 0) await yieldToThread();
-        decodeInto(decoded, parsed, from, Math.min(parsed.length, from + SLICE));
+      let from = 0;
+      while (from < parsed.length) {
+        const until = performance.now() + SLICE_MS;
+        do {
+          const to = Math.min(parsed.length, from + CLOCK_EVERY);
+          decodeInto(decoded, parsed, from, to);
+          from = to;
+        } while (from < parsed.length && performance.now() < until);
+        if (from < parsed.length) await yieldToThread();
       }
     }
     if (decoding === entry) decoding = null;
@@ -187,8 +199,9 @@ function intakeLog(read: DecodedLog): IntakeLog {
     record(reminderId, timeSlot, checks) {
       if (takenToday(windowed(), reminderId, timeSlot)) return null;
       const intake = new MedicationIntake({ reminderId, timeSlot, takenAt: platform.clock.now(), ...checks });
-      intakes = [...intakes, intake];
-      recent = [...recent, intake];
+      // This log's own copies: a year of intakes is not copied on a tap.
+      intakes.push(intake);
+      recent.push(intake);
       return intake;
     },
     save(intake) {
@@ -232,7 +245,16 @@ export const MedicationAdherenceStore = {
    * frames); `openLog` then finds it decoded, or joins the decoding under way.
    */
   warmUp(): Promise<void> {
+    // The reminders the log is counted against are shown with it.
+    MedicationReminderStore.readAhead();
+    // Each call reads the text again (a cheap look) and joins the decoding of that text,
+    // under way or done: calling it on every tap decodes nothing twice.
     return readLog().then(() => undefined);
+  },
+
+  /** The log was decoded, or is being decoded: opening it now waits for no new decoding. */
+  isWarm(): boolean {
+    return memo !== null || decoding !== null;
   },
 
   /** Reads the log once, for a screen that shows it and records intakes into it. */

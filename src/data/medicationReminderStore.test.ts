@@ -112,3 +112,26 @@ describe('MedicationReminderStore', () => {
     });
   });
 });
+
+describe('a list read ahead', () => {
+  const one = [{ id: 'a', name: 'Amlor 5', dosage: null, times: ['08:00'], active: true }];
+
+  it('is handed over once, and never once a write came after its reading began', async () => {
+    fakes.preferences.plant(KEY, JSON.stringify(one));
+    MedicationReminderStore.readAhead();
+    MedicationReminderStore.readAhead();
+    await vi.waitFor(() => expect(MedicationReminderStore.takeReadAhead()?.map((r) => r.id)).toEqual(['a']));
+    expect(MedicationReminderStore.takeReadAhead()).toBeNull();
+
+    MedicationReminderStore.readAhead();
+    await MedicationReminderStore.add({ name: 'Doliprane', times: ['09:00'] });
+    expect(MedicationReminderStore.takeReadAhead()).toBeNull();
+  });
+
+  it('hands nothing over for a text that cannot be read', async () => {
+    fakes.preferences.plant(KEY, '{"pas":"une liste"}');
+    MedicationReminderStore.readAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(MedicationReminderStore.takeReadAhead()).toBeNull();
+  });
+});

@@ -4,7 +4,15 @@ import { serialized } from './storeSupport';
 
 const KEY = 'zelvo_pharma_medication_reminders';
 
+// Counts this store's writes (it is the key's only writer): a list read ahead is handed
+// over only while no write came after the read began.
+let writes = 0;
+
+/** A read started ahead of a screen that shows the list; handed over once. */
+let ahead: { writes: number; list: MedicationReminder[] | null } | null = null;
+
 async function saveAll(reminders: readonly MedicationReminder[]): Promise<void> {
+  writes++;
   await platform.preferences.setString(KEY, JSON.stringify(reminders.map((r) => r.toJson())));
 }
 
@@ -20,6 +28,34 @@ export const MedicationReminderStore = {
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) throw new TypeError('Stored medication reminders are not a list');
     return parsed.map((element) => MedicationReminder.fromJson(element));
+  },
+
+  /**
+   * Starts reading the list for a screen about to show it (a tap on its menu entry); safe
+   * to call again, a read under way or done is kept. A failure is left for the screen's
+   * own reading to meet.
+   */
+  readAhead(): void {
+    if (ahead !== null && ahead.writes === writes) return;
+    const entry: { writes: number; list: MedicationReminder[] | null } = { writes, list: null };
+    ahead = entry;
+    MedicationReminderStore.getAll().then(
+      (list) => {
+        entry.list = list;
+      },
+      () => {
+        // Nothing handed over: the screen reads the list itself and shows what it finds.
+        if (ahead === entry) ahead = null;
+      },
+    );
+  },
+
+  /** The list read ahead, when it is in and nothing was written since; once, then null. */
+  takeReadAhead(): MedicationReminder[] | null {
+    const entry = ahead;
+    if (entry === null || entry.list === null || entry.writes !== writes) return null;
+    ahead = null;
+    return entry.list;
   },
 
   /** Appends a new active reminder with a fresh id, dated now, and returns it. */

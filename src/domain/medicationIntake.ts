@@ -1,6 +1,7 @@
-import { formatIsoLocal } from './isoDate';
+import { formatIsoLocal, parseIsoDateTime } from './isoDate';
 import {
   asJsonObject,
+  isJsonObject,
   readBool,
   readOptionalString,
   readRequiredDate,
@@ -52,6 +53,35 @@ export class MedicationIntake {
 
   /** Throws when a required key is missing, a value has the wrong type or the date does not read. */
   static fromJson(json: unknown): MedicationIntake {
+    return MedicationIntake.fromWrittenForm(json) ?? MedicationIntake.fromAnyForm(json);
+  }
+
+  /**
+   * The form this app writes, checked and read directly: a year of intakes is read on
+   * every visit of the reminders. Null for anything else, which the full reading decides.
+   */
+  private static fromWrittenForm(json: unknown): MedicationIntake | null {
+    // A plain object (as parsed from JSON): every field read here is its own.
+    if (!isJsonObject(json) || Object.getPrototypeOf(json) !== Object.prototype) return null;
+    const { reminderId, timeSlot, takenAt, respectDose, avecRepas, sansEffetIndesirable, noteSymptome } =
+      json;
+    if (typeof reminderId !== 'string' || typeof timeSlot !== 'string' || typeof takenAt !== 'string')
+      return null;
+    if (typeof respectDose !== 'boolean' || typeof avecRepas !== 'boolean') return null;
+    if (typeof sansEffetIndesirable !== 'boolean' || noteSymptome !== undefined) return null;
+    const at = parseIsoDateTime(takenAt);
+    if (at === null) return null;
+    return new MedicationIntake({
+      reminderId,
+      timeSlot,
+      takenAt: at,
+      respectDose,
+      avecRepas,
+      sansEffetIndesirable,
+    });
+  }
+
+  private static fromAnyForm(json: unknown): MedicationIntake {
     const map = asJsonObject(json, 'Intake');
     return new MedicationIntake({
       reminderId: readRequiredString(map, 'reminderId'),
@@ -157,39 +187,65 @@ export function adherenceOf(
   intakes: readonly MedicationIntake[],
   now: Date,
 ): Adherence {
-  const windowStart = now.getTime() - WEEK_MS;
-  const recorded = new Set<string>();
+  const nowMs = now.getTime();
+  const windowStart = nowMs - WEEK_MS;
+  // "reminderId|timeSlot" to the days it was recorded on (a day key holds no "|", so this
+  // reads as the one key "reminderId|timeSlot|day" would).
+  const recorded = new Map<string, Set<string>>();
   for (const i of intakes) {
-    if (i.takenAt.getTime() > windowStart) recorded.add(`${i.reminderId}|${i.timeSlot}|${dayKey(i.takenAt)}`);
+    if (i.takenAt.getTime() <= windowStart) continue;
+    const slot = `${i.reminderId}|${i.timeSlot}`;
+    let on = recorded.get(slot);
+    if (on === undefined) recorded.set(slot, (on = new Set()));
+    on.add(dayKey(i.takenAt));
   }
+  // The eight days and each time's instant on them are the same for every reminder:
+  // worked out once, not once per reminder (a hundred reminders redraw the banner on a tap).
+  const days: { key: string; day: Date }[] = [];
+  for (let back = 7; back >= 0; back--) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    days.push({ key: dayKey(day), day });
+  }
+  const instants = new Map<string, (number | null)[]>();
+  const instantsOf = (time: string) => {
+    let list = instants.get(time);
+    if (list === undefined) {
+      list = days.map(({ day }) => slotInstant(day, time)?.getTime() ?? null);
+      instants.set(time, list);
+    }
+    return list;
+  };
   let attendues = 0;
   let prises = 0;
+  const count = (taken: boolean, at: number, from: number) => {
+    // A dose recorded before its time counts; one not yet due does not.
+    const due = at > from && at <= nowMs;
+    const early = taken && at > nowMs && at - nowMs < 86_400_000;
+    if (!due && !early) return;
+    attendues++;
+    if (taken) prises++;
+  };
   for (const r of reminders) {
     if (!r.active) continue;
     const from = Math.max(windowStart, r.createdAt?.getTime() ?? windowStart);
-    const slots = new Map<string, number>();
     if (r.prisesDatees !== null) {
+      const slots = new Map<string, { at: number; taken: boolean }>();
       for (const d of r.prisesDatees) {
         const time = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-        slots.set(`${r.id}|${time}|${dayKey(d)}`, d.getTime());
+        const day = dayKey(d);
+        const taken = recorded.get(`${r.id}|${time}`)?.has(day) ?? false;
+        slots.set(`${time}|${day}`, { at: d.getTime(), taken });
       }
-    } else {
-      for (let back = 7; back >= 0; back--) {
-        const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-        for (const time of new Set(r.times)) {
-          const at = slotInstant(day, time);
-          if (at !== null) slots.set(`${r.id}|${time}|${dayKey(day)}`, at.getTime());
-        }
-      }
+      for (const { at, taken } of slots.values()) count(taken, at, from);
+      continue;
     }
-    for (const [key, at] of slots) {
-      const taken = recorded.has(key);
-      // A dose recorded before its time counts; one not yet due does not.
-      const due = at > from && at <= now.getTime();
-      const early = taken && at > now.getTime() && at - now.getTime() < 86_400_000;
-      if (!due && !early) continue;
-      attendues++;
-      if (taken) prises++;
+    for (const time of new Set(r.times)) {
+      const list = instantsOf(time);
+      const on = recorded.get(`${r.id}|${time}`);
+      for (let d = 0; d < days.length; d++) {
+        const at = list[d];
+        if (at !== null) count(on?.has(days[d].key) ?? false, at, from);
+      }
     }
   }
   const taux =

@@ -1,12 +1,19 @@
 // The reminders: one card per reminder with today's intakes, the weekly
 // adherence banner, the editor, and the two pharmacy-counter codes.
-import Add from '@mui/icons-material/Add';
 import Alarm from '@mui/icons-material/Alarm';
-import Code from '@mui/icons-material/QrCode2';
-import Scanner from '@mui/icons-material/QrCodeScanner';
-import { Box, CircularProgress, Fab, IconButton, Tooltip } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type PointerEvent,
+} from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { onLocalDayOf } from '../../domain/medicationIntake';
 import { clockTime, type MedicationReminder } from '../../domain/medicationReminder';
@@ -20,7 +27,7 @@ import { logIgnored } from '../../domain/devLog';
 import { useMounted } from '../../ui/hooks';
 import { whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
-import { useAttached } from '../../ui/viewState';
+import { useAttachedController, useViewState } from '../../ui/viewState';
 import { observedRowSize } from '../../widgets/observedRowSize';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { InfoNote } from '../../widgets/infoNote';
@@ -37,7 +44,8 @@ import {
   usePharmacyCodes,
 } from './pharmacyCodes';
 import type { ReminderFormResult } from './reminderEditorDialog';
-import { RemindersController, useCatalogueLoaded } from './remindersController';
+import type { Outcome } from './remindersController';
+import { loadCatalogue, RemindersController } from './remindersController';
 
 const INTAKES_UNREADABLE =
   "Une partie de votre historique de prises n'a pas pu être lue : l'observance affichée n'en tient pas compte. Les données d'origine restent conservées sur l'appareil.";
@@ -60,6 +68,11 @@ const PATHS = {
   unchecked:
     'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
   delete: 'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z',
+  qrCode:
+    'M15 21h-2v-2h2zm-2-7h-2v5h2zm8-2h-2v4h2zm-2-2h-2v2h2zM7 12H5v2h2zm-2-2H3v2h2zm7-5h2V3h-2zm-7.5-.5v3h3v-3zM9 9H3V3h6zm-4.5 7.5v3h3v-3zM9 21H3v-6h6zm7.5-16.5v3h3v-3zM21 9h-6V3h6zm-2 10v-3h-4v2h2v3h4v-2zm-2-7h-4v2h4zm-4-2H7v2h2v2h2v-2h2zm1-1V7h-2V5h-2v4zM6.75 5.25h-1.5v1.5h1.5zm0 12h-1.5v1.5h1.5zm12-12h-1.5v1.5h1.5z',
+  qrScanner:
+    'M9.5 6.5v3h-3v-3zM11 5H5v6h6zm-1.5 9.5v3h-3v-3zM11 13H5v6h6zm6.5-6.5v3h-3v-3zM19 5h-6v6h6zm-6 8h1.5v1.5H13zm1.5 1.5H16V16h-1.5zM16 13h1.5v1.5H16zm-3 3h1.5v1.5H13zm1.5 1.5H16V19h-1.5zM16 16h1.5v1.5H16zm1.5-1.5H19V16h-1.5zm0 3H19V19h-1.5zM22 7h-2V4h-3V2h5zm0 15v-5h-2v3h-3v2zM2 22h5v-2H4v-3H2zM2 2v5h2V4h3V2z',
+  add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z',
 } as const;
 
 function Icon({ path, className, active }: { path: string; className?: string; active?: boolean }) {
@@ -67,6 +80,100 @@ function Icon({ path, className, active }: { path: string; className?: string; a
     <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={className} data-active={active}>
       <path d={path} />
     </svg>
+  );
+}
+
+// The platform's tooltip timing: a hover, a keyboard focus, or a long press on a touch screen.
+const HOVER_DELAY_MS = 100;
+const LONG_PRESS_MS = 700;
+const TOUCH_LINGER_MS = 1500;
+/** The tooltip keeps this far inside the window's edges. */
+const EDGE_PX = 2;
+
+function focusVisible(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    // A browser without the selector: a focus is shown as from the keyboard.
+    return true;
+  }
+}
+
+/** An app-bar icon button with its tooltip, on plain elements: the bar is drawn with the list. */
+function AppBarAction({ label, path, onClick }: { label: string; path: string; onClick: () => void }) {
+  const [tip, setTip] = useState<'pointer' | 'touch' | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const tipEl = useRef<HTMLSpanElement>(null);
+  const later = (ms: number, run: () => void) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(run, ms);
+  };
+  const hide = () => {
+    clearTimeout(timer.current);
+    setTip(null);
+  };
+  useEffect(() => () => clearTimeout(timer.current), []);
+  // Centred under the button, moved in where it would leave the window.
+  useLayoutEffect(() => {
+    const el = tipEl.current;
+    const anchor = el?.parentElement;
+    if (!el || !anchor) return;
+    const box = anchor.getBoundingClientRect();
+    // The bar's edges, not the window's: a tooltip still past the edge widens a phone's window.
+    const bar = anchor.closest('header')?.getBoundingClientRect() ?? { left: 0, right: window.innerWidth };
+    const width = el.offsetWidth;
+    const centred = box.left + box.width / 2 - width / 2;
+    const left = Math.max(bar.left + EDGE_PX, Math.min(centred, bar.right - EDGE_PX - width));
+    el.style.left = `${left - box.left}px`;
+  }, [tip]);
+  return (
+    <span className="zp-rem-action">
+      <button
+        type="button"
+        className="zp-rem-action-button"
+        aria-label={label}
+        onClick={onClick}
+        onPointerEnter={(e: PointerEvent) => {
+          if (e.pointerType === 'mouse') later(HOVER_DELAY_MS, () => setTip('pointer'));
+        }}
+        onPointerLeave={(e: PointerEvent) => {
+          if (e.pointerType === 'mouse') hide();
+        }}
+        onPointerDown={(e: PointerEvent) => {
+          if (e.pointerType !== 'mouse') later(LONG_PRESS_MS, () => setTip('touch'));
+        }}
+        onPointerUp={(e: PointerEvent) => {
+          if (e.pointerType === 'mouse') return;
+          if (tip !== null) later(TOUCH_LINGER_MS, () => setTip(null));
+          else clearTimeout(timer.current);
+        }}
+        onPointerCancel={hide}
+        onFocus={(e: FocusEvent<HTMLButtonElement>) => {
+          if (focusVisible(e.currentTarget)) later(HOVER_DELAY_MS, () => setTip('pointer'));
+        }}
+        onBlur={hide}
+      >
+        <Icon path={path} />
+      </button>
+      {tip !== null && (
+        <span ref={tipEl} role="tooltip" className="zp-rem-tip" data-touch={tip === 'touch' || undefined}>
+          {label}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The indeterminate circular progress, drawn by static rules. */
+function Progress({ label }: { label: string }) {
+  return (
+    <div className="zp-rem-progress-row">
+      <span role="progressbar" aria-label={label} className="zp-rem-progress">
+        <svg viewBox="22 22 44 44" aria-hidden="true" focusable="false">
+          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
+      </span>
+    </div>
   );
 }
 
@@ -101,7 +208,7 @@ function bannerOf(rate: number): { color: string; message: string } {
 }
 
 /** The week's rate; `rate` undefined while the intake log is still being read. */
-function AdherenceBanner({ rate }: { rate: number | null | undefined }) {
+const AdherenceBanner = memo(function AdherenceBanner({ rate }: { rate: number | null | undefined }) {
   const pending = rate === undefined;
   const { color, message } =
     rate === undefined
@@ -128,7 +235,7 @@ function AdherenceBanner({ rate }: { rate: number | null | undefined }) {
       </div>
     </section>
   );
-}
+});
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayMonth = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}`;
@@ -153,15 +260,26 @@ interface CardActions {
   onTake: (r: MedicationReminder, time: string) => void;
 }
 
-function ReminderCard({
+/** Today's taken times of one reminder, as one text: a card is drawn again only when its own change. */
+function takenTimesOf(reminder: MedicationReminder, takenToday: ReadonlySet<string>): string {
+  if (takenToday.size === 0) return '';
+  const times = new Set(
+    reminder.prisesDatees === null ? reminder.times : reminder.prisesDatees.map(clockTime),
+  );
+  return [...times].filter((time) => takenToday.has(`${reminder.id}|${time}`)).join('|');
+}
+
+const ReminderCard = memo(function ReminderCard({
   reminder,
-  takenToday,
+  taken,
   actions,
 }: {
   reminder: MedicationReminder;
-  takenToday: ReadonlySet<string>;
+  /** Today's taken times, joined by "|" (see `takenTimesOf`). */
+  taken: string;
   actions: CardActions;
 }) {
+  const takenToday = taken === '' ? [] : taken.split('|');
   const course = courseState(reminder, platform.clock.now());
   const sorted = course === null ? [...reminder.times].sort() : course.today;
   const schedule = course === null ? sorted.join(' · ') : course.text;
@@ -207,7 +325,7 @@ function ReminderCard({
       {reminder.active && sorted.length > 0 && (
         <div className="zp-rem-slots">
           {sorted.map((time) =>
-            takenToday.has(`${reminder.id}|${time}`) ? (
+            takenToday.includes(time) ? (
               <span key={time} className="zp-rem-slot" data-taken="true">
                 <Icon path={PATHS.checkCircle} />
                 {`${time} • Pris`}
@@ -228,9 +346,23 @@ function ReminderCard({
       )}
     </article>
   );
-}
+});
 
 const ESTIMATED_ROW_PX = 140;
+/** A card's head (name and details over two lines), and each row of two slots under it. */
+const CARD_HEAD_PX = 100;
+const SLOT_ROW_PX = 56;
+const BANNER_PX = 104;
+
+/**
+ * A row's height before it is measured, near enough that the first drawing mounts only
+ * the cards a phone's screen shows, not twice as many.
+ */
+function estimatedHeight(reminder: MedicationReminder | null): number {
+  if (reminder === null) return BANNER_PX;
+  const slots = !reminder.active ? 0 : reminder.prisesDatees === null ? new Set(reminder.times).size : 1;
+  return CARD_HEAD_PX + (slots === 0 ? 0 : Math.ceil(slots / 2) * SLOT_ROW_PX + 12);
+}
 
 /** Only the rows in view are mounted: a long list of reminders stays quick to draw. */
 function ReminderList({
@@ -251,13 +383,15 @@ function ReminderList({
   actions: CardActions;
 }) {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  // Read once: the window's size read on a later drawing would lay the page out first.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const heads = [...(notice === null ? [] : ['notice']), ...(showBanner ? ['banner'] : [])];
   const first = heads.length;
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are called in this render only, never memoized or passed on
   const virtualizer = useVirtualizer({
     count: reminders.length + first,
     getScrollElement: () => scrollEl,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize: (i) => estimatedHeight(i >= first ? reminders[i - first] : null),
     overscan: 2,
     gap: 12,
     paddingStart: 16,
@@ -265,11 +399,11 @@ function ReminderList({
     paddingEnd: 96,
     measureElement: observedRowSize(ESTIMATED_ROW_PX),
     // The first cards are drawn with the list, before the element is measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
   });
   return (
-    <Box ref={setScrollEl} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), ...listColours() }}>
+    <div ref={setScrollEl} className="zp-rem-scroller">
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => {
           const r = v.index >= first ? reminders[v.index - first] : null;
           const head = r === null ? heads[v.index] : null;
@@ -286,13 +420,13 @@ function ReminderList({
               ) : r === null ? (
                 <AdherenceBanner rate={banner === null ? undefined : banner.rate} />
               ) : (
-                <ReminderCard reminder={r} takenToday={takenToday} actions={actions} />
+                <ReminderCard reminder={r} taken={takenTimesOf(r, takenToday)} actions={actions} />
               )}
             </div>
           );
         })}
       </div>
-    </Box>
+    </div>
   );
 }
 
@@ -300,10 +434,9 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
   const messenger = useMessenger();
   const mounted = useMounted();
   const dialogs = useDialogHost();
-  const { controller, state } = useAttached(() => new RemindersController());
-  // Brands of the country's catalogue resolve to their DCI in the dose checks.
-  useCatalogueLoaded();
-  // The dialogs' code comes in an idle moment once the list is up, ahead of the first tap.
+  const controller = useAttachedController(() => new RemindersController());
+  // The dialogs' code, and the country's brands their dose checks resolve, come in an
+  // idle moment once the list is up, ahead of the first tap.
   useEffect(
     () =>
       whenIdle(
@@ -312,6 +445,7 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
           void loadCodeFlows().catch(
             logIgnored('pharmacy code flows not fetched ahead; fetched on first use'),
           );
+          void loadCatalogue();
         },
         3000,
         1000,
@@ -326,73 +460,129 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
     [messenger, mounted],
   );
 
-  const openEditor = async (existing: MedicationReminder | null) => {
-    const allowed = await notificationsAllowed();
-    if (!mounted()) return;
-    if (!allowed) messenger.showSnackBar({ text: PERMISSION_REFUSED, durationMs: 4000 });
-    const others = state.reminders.filter((r) => r.active && r.id !== existing?.id);
-    const { ReminderEditorDialog } = await loadDialogs();
-    const result = await dialogs.show<ReminderFormResult | null>((close) => (
-      <ReminderEditorDialog api={api} existing={existing} others={others} onClose={close} />
-    ));
-    if (result === null) return;
-    if ((await controller.save(existing, result)) === 'failed') failed(NOT_SAVED);
-  };
+  const reload = useCallback(() => controller.load(), [controller]);
+  const rate = useCallback(() => controller.rate(), [controller]);
+  const codes = usePharmacyCodes({ dialogs, reload, rate, failed });
 
-  const markTaken = async (reminder: MedicationReminder, time: string) => {
-    void AppHaptics.selectionClick();
-    const { IntakeDialog, PosologieOmsEngineMobile } = await loadDialogs();
-    const info = PosologieOmsEngineMobile.evaluerMedicament(reminder.name);
-    const checks = await dialogs.show<IntakeChecks | null>((close) => (
-      <IntakeDialog reminder={reminder} time={time} info={info} onClose={close} />
-    ));
-    if (checks === null) return;
-    const outcome = await controller.recordIntake(reminder, time, checks);
-    if (outcome === 'gone') return;
-    if (outcome === 'failed') {
-      failed("❌ La prise n'a pas pu être enregistrée.");
-      return;
-    }
-    if (!mounted()) return;
-    messenger.showSnackBar({
-      text: `✅ Prise de « ${reminder.name} » (${time}) validée avec succès !`,
-      background: AppColors.success,
-      durationMs: 3000,
-    });
-  };
+  // Made once: the cards are drawn again only when their own reminder or slots change.
+  const actions = useMemo(() => {
+    const openEditor = async (existing: MedicationReminder | null) => {
+      const allowed = await notificationsAllowed();
+      if (!mounted()) return;
+      if (!allowed) messenger.showSnackBar({ text: PERMISSION_REFUSED, durationMs: 4000 });
+      const others = controller.state.reminders.filter((r) => r.active && r.id !== existing?.id);
+      const [{ ReminderEditorDialog }] = await Promise.all([loadDialogs(), loadCatalogue()]);
+      const result = await dialogs.show<ReminderFormResult | null>((close) => (
+        <ReminderEditorDialog api={api} existing={existing} others={others} onClose={close} />
+      ));
+      if (result === null) return;
+      if ((await controller.save(existing, result)) === 'failed') failed(NOT_SAVED);
+    };
 
-  const toggleActive = async (reminder: MedicationReminder) => {
-    void AppHaptics.selectionClick();
-    if ((await controller.toggle(reminder)) === 'failed')
-      failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
-  };
+    const markTaken = async (reminder: MedicationReminder, time: string) => {
+      void AppHaptics.selectionClick();
+      const [{ IntakeDialog, PosologieOmsEngineMobile }] = await Promise.all([
+        loadDialogs(),
+        loadCatalogue(),
+      ]);
+      const info = PosologieOmsEngineMobile.evaluerMedicament(reminder.name);
+      // Recorded within the tap on "Valider la prise": the slot, the banner and the
+      // dialog's closing are drawn in one frame.
+      let recording: Promise<Outcome | 'gone'> | null = null;
+      await dialogs.show<IntakeChecks | null>((close) => (
+        <IntakeDialog
+          reminder={reminder}
+          time={time}
+          info={info}
+          onClose={(checks) => {
+            if (checks !== null) recording = controller.recordIntake(reminder, time, checks);
+            close(checks);
+          }}
+        />
+      ));
+      if (recording === null) return;
+      const outcome = await (recording as Promise<Outcome | 'gone'>);
+      if (outcome === 'gone') return;
+      if (outcome === 'failed') {
+        failed("❌ La prise n'a pas pu être enregistrée.");
+        return;
+      }
+      if (!mounted()) return;
+      messenger.showSnackBar({
+        text: `✅ Prise de « ${reminder.name} » (${time}) validée avec succès !`,
+        background: AppColors.success,
+        durationMs: 3000,
+      });
+    };
 
-  const remove = async (reminder: MedicationReminder) => {
-    const { DeleteReminderDialog } = await loadDialogs();
-    const confirmed = await dialogs.show<boolean>((close) => (
-      <DeleteReminderDialog reminder={reminder} onClose={close} />
-    ));
-    if (!confirmed) return;
-    if ((await controller.remove(reminder)) === 'failed') failed("❌ Le rappel n'a pas pu être supprimé.");
-  };
+    const toggleActive = async (reminder: MedicationReminder) => {
+      void AppHaptics.selectionClick();
+      if ((await controller.toggle(reminder)) === 'failed')
+        failed("❌ Le rappel n'a pas pu être modifié ou programmé.");
+    };
 
-  const codes = usePharmacyCodes({
-    dialogs,
-    reload: () => controller.load(),
-    rate: () => controller.rate(),
-    failed,
-  });
+    const remove = async (reminder: MedicationReminder) => {
+      const { DeleteReminderDialog } = await loadDialogs();
+      const confirmed = await dialogs.show<boolean>((close) => (
+        <DeleteReminderDialog reminder={reminder} onClose={close} />
+      ));
+      if (!confirmed) return;
+      if ((await controller.remove(reminder)) === 'failed') failed("❌ Le rappel n'a pas pu être supprimé.");
+    };
 
+    const card: CardActions = {
+      onEdit: (r) => void openEditor(r).catch(logIgnored(DIALOG_NOT_LOADED)),
+      onToggle: (r) => void toggleActive(r),
+      onDelete: (r) => void remove(r).catch(logIgnored(DIALOG_NOT_LOADED)),
+      onTake: (r, time) => void markTaken(r, time).catch(logIgnored(DIALOG_NOT_LOADED)),
+    };
+    return { card, add: () => void openEditor(null).catch(logIgnored(DIALOG_NOT_LOADED)) };
+  }, [api, controller, dialogs, failed, messenger, mounted]);
+
+  // Made once: the bar is not drawn again with the list.
+  const barActions = useMemo(
+    () => (
+      <>
+        <AppBarAction
+          label="Mon QR Observance Pharmacien"
+          path={PATHS.qrCode}
+          onClick={() => void codes.afficherQrObservance().catch(logIgnored(DIALOG_NOT_LOADED))}
+        />
+        <AppBarAction
+          label="Importer QR Ordonnance"
+          path={PATHS.qrScanner}
+          onClick={() => void codes.importerOrdonnanceQr().catch(logIgnored(DIALOG_NOT_LOADED))}
+        />
+      </>
+    ),
+    [codes],
+  );
+
+  return (
+    <ScreenScaffold route="/reminders" title="Mes rappels" actions={barActions}>
+      <RemindersBody controller={controller} card={actions.card} onAdd={actions.add} />
+      {dialogs.node}
+    </ScreenScaffold>
+  );
+}
+
+/** What the controller's state draws; the screen's frame around it stays as it is. */
+function RemindersBody({
+  controller,
+  card,
+  onAdd,
+}: {
+  controller: RemindersController;
+  card: CardActions;
+  onAdd: () => void;
+}) {
+  const state = useViewState(controller, (s) => s);
   const { phase, reminders, figures } = state;
   const anyActive = reminders.some((r) => r.active);
 
   let body;
   if (phase === 'loading') {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <CircularProgress aria-label="Chargement des rappels" />
-      </Box>
-    );
+    body = <Progress label="Chargement des rappels" />;
   } else if (phase === 'unreadable') {
     body = (
       <RetryBlock
@@ -419,59 +609,19 @@ export default function MedicationRemindersScreen({ api }: { api: ZelvoHubApiCli
         showBanner={anyActive}
         notice={figures?.damaged === true ? INTAKES_UNREADABLE : null}
         takenToday={figures?.takenToday ?? NOTHING_TAKEN}
-        actions={{
-          onEdit: (r) => void openEditor(r).catch(logIgnored(DIALOG_NOT_LOADED)),
-          onToggle: (r) => void toggleActive(r),
-          onDelete: (r) => void remove(r).catch(logIgnored(DIALOG_NOT_LOADED)),
-          onTake: (r, time) => void markTaken(r, time).catch(logIgnored(DIALOG_NOT_LOADED)),
-        }}
+        actions={card}
       />
     );
   }
 
   return (
-    <ScreenScaffold
-      route="/reminders"
-      title="Mes rappels"
-      actions={
-        <>
-          <Tooltip title="Mon QR Observance Pharmacien">
-            <IconButton
-              color="inherit"
-              aria-label="Mon QR Observance Pharmacien"
-              onClick={() => void codes.afficherQrObservance().catch(logIgnored(DIALOG_NOT_LOADED))}
-            >
-              <Code />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Importer QR Ordonnance">
-            <IconButton
-              color="inherit"
-              aria-label="Importer QR Ordonnance"
-              onClick={() => void codes.importerOrdonnanceQr().catch(logIgnored(DIALOG_NOT_LOADED))}
-            >
-              <Scanner />
-            </IconButton>
-          </Tooltip>
-        </>
-      }
-    >
+    <div style={listColours()}>
       {body}
       {phase !== 'unreadable' && (
-        <Fab
-          aria-label="Ajouter un rappel"
-          onClick={() => void openEditor(null).catch(logIgnored(DIALOG_NOT_LOADED))}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-            bgcolor: AppColors.accent,
-          }}
-        >
-          <Add />
-        </Fab>
+        <button type="button" className="zp-rem-fab" aria-label="Ajouter un rappel" onClick={onAdd}>
+          <Icon path={PATHS.add} />
+        </button>
       )}
-      {dialogs.node}
-    </ScreenScaffold>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 // The screen's side of the pharmacy-counter actions: their texts, and handlers that
 // fetch the flows (dialogs, QR encoder, prescription decoder) on first use.
+import { useMemo } from 'react';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import type { CodeFlowContext } from './pharmacyCodeFlows';
@@ -21,9 +22,13 @@ export function usePharmacyCodes(context: Omit<CodeFlowContext, 'messenger' | 'm
 } {
   const messenger = useMessenger();
   const mounted = useMounted();
-  const flows = async () => (await loadCodeFlows()).codeFlows({ ...context, messenger, mounted });
-  return {
-    importerOrdonnanceQr: async () => (await flows()).importerOrdonnanceQr(),
-    afficherQrObservance: async () => (await flows()).afficherQrObservance(),
-  };
+  const { dialogs, reload, rate, failed } = context;
+  return useMemo(() => {
+    const flows = async () =>
+      (await loadCodeFlows()).codeFlows({ dialogs, reload, rate, failed, messenger, mounted });
+    return {
+      importerOrdonnanceQr: async () => (await flows()).importerOrdonnanceQr(),
+      afficherQrObservance: async () => (await flows()).afficherQrObservance(),
+    };
+  }, [dialogs, reload, rate, failed, messenger, mounted]);
 }

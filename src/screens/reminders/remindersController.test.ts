@@ -142,6 +142,35 @@ describe('RemindersController', () => {
     expect(await rate).toBe(10);
   });
 
+  it('draws a list read ahead at once, and joins a log read ahead without waiting for a paint', async () => {
+    const opened = vi.fn(async () => fakeLog());
+    const never = deferred();
+    const c = new RemindersController(
+      sources({
+        takeReadAhead: () => [amlor],
+        logAhead: () => true,
+        openLog: opened,
+        beforeLog: () => never.promise,
+      }),
+    );
+    expect(c.state).toEqual({ phase: 'ready', reminders: [amlor], figures: null });
+    await c.load();
+    expect(c.state.figures).toEqual({ takenToday: new Set(), rate: 0, damaged: false });
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an intake within the call once the log is read, before its write', async () => {
+    const write = deferred();
+    const c = new RemindersController(
+      sources({ openLog: async () => fakeLog({ save: () => write.promise }) }),
+    );
+    await c.load();
+    const saved = c.recordIntake(amlor, '08:00', checks);
+    expect(c.state.figures?.takenToday.has('r1|08:00')).toBe(true);
+    write.resolve();
+    expect(await saved).toBe('done');
+  });
+
   it('lands nothing once the view is gone', async () => {
     const reminders = deferred<MedicationReminder[]>();
     const c = new RemindersController(sources({ readReminders: () => reminders.promise }));

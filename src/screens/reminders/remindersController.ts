@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { AppSettings } from '../../data/appSettings';
 import { MedicationAdherenceStore, type IntakeLog } from '../../data/medicationAdherenceStore';
 import { MedicationReminderStore } from '../../data/medicationReminderStore';
 import { MedicineMatcher } from '../../data/medicineMatcher';
-import { developerLog, logIgnored } from '../../domain/devLog';
+import { developerLog } from '../../domain/devLog';
+import type { MedicationIntake } from '../../domain/medicationIntake';
 import { MedicationReminder } from '../../domain/medicationReminder';
 import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { afterNextPaint } from '../../ui/hooks';
@@ -13,9 +13,9 @@ import type { IntakeChecks } from './intakeDialog';
 import type { ReminderFormResult } from './reminderEditorDialog';
 
 // The reminders and the intake log behind the screen. The cards come first: the log (a
-// year of intakes is megabytes) is read once the list is painted, and the figures that
-// need it follow. Intakes go into the log in memory at once and are written after the
-// frame that shows them.
+// year of intakes is megabytes) is read once the list is painted, unless it was read
+// ahead (the menu warms it up), and the figures that need it follow. Intakes go into the
+// log in memory at once and are written after the frame that shows them.
 
 /** What the intake log says of the reminders shown. */
 export interface IntakeFigures {
@@ -41,6 +41,10 @@ export type Outcome = 'done' | 'failed';
 export interface RemindersSources {
   readReminders: () => Promise<MedicationReminder[]>;
   openLog: () => Promise<IntakeLog>;
+  /** The list read ahead (the menu warms it up), when it is in; none: never. */
+  takeReadAhead?: () => MedicationReminder[] | null;
+  /** The log is decoded or being decoded already: opening it holds nothing back. None: never. */
+  logAhead?: () => boolean;
   /** Settles once the list can be painted without waiting for the log. */
   beforeLog: () => Promise<void>;
   /** Settles once an intake shown from memory can be written without holding its frame back. */
@@ -50,6 +54,8 @@ export interface RemindersSources {
 const defaultSources: RemindersSources = {
   readReminders: () => MedicationReminderStore.getAll(),
   openLog: () => MedicationAdherenceStore.openLog(),
+  takeReadAhead: () => MedicationReminderStore.takeReadAhead(),
+  logAhead: () => MedicationAdherenceStore.isWarm(),
   // Two frames: the list's own, and the one its measured rows may still ask for.
   beforeLog: async () => {
     await afterNextPaint();
@@ -71,9 +77,40 @@ export class RemindersController extends ViewState<RemindersState> {
   private log: IntakeLog | null = null;
   /** The load under way, settled once its log is read (or it failed or gave way). */
   private loading: Promise<void> = Promise.resolve();
+  /** `loading` has settled: an intake goes into the log within the tap itself. */
+  private settled = true;
+
+  /** Reads started with the view, before it is attached: the first load takes them. */
+  private early: {
+    reminders: Promise<MedicationReminder[]>;
+    log: Promise<IntakeLog> | null;
+    /** The log read ahead, once it is in. */
+    logRead: IntakeLog | null;
+  } | null;
 
   constructor(private readonly sources: RemindersSources = defaultSources) {
-    super({ phase: 'loading', reminders: [], figures: null });
+    // A list read ahead is drawn by the view's first drawing.
+    const read = sources.takeReadAhead?.() ?? null;
+    super(
+      read === null
+        ? { phase: 'loading', reminders: [], figures: null }
+        : { phase: 'ready', reminders: read, figures: null },
+    );
+    // Else it is read as the view is made rather than once it is shown: the stored texts
+    // are being read while its first drawing is under way.
+    const reminders = read === null ? sources.readReminders() : Promise.resolve(read);
+    const log = sources.logAhead?.() === true ? sources.openLog() : null;
+    const early = { reminders, log, logRead: null as IntakeLog | null };
+    // The first load reads both answers and handles their failures; these only keep an
+    // answer nobody took from being reported as unhandled.
+    reminders.catch(() => undefined);
+    log?.then(
+      (l) => {
+        early.logRead = l;
+      },
+      () => undefined,
+    );
+    this.early = early;
   }
 
   /** The view is shown (again): its list is read. */
@@ -85,14 +122,22 @@ export class RemindersController extends ViewState<RemindersState> {
   load(): Promise<void> {
     const id = ++this.request;
     const current = () => !this.detached && id === this.request;
-    this.loading = this.run(current);
-    return this.loading;
+    const loading = this.run(current);
+    this.loading = loading;
+    this.settled = false;
+    // run() catches what it reads; nothing rejects here.
+    void loading.finally(() => {
+      if (this.loading === loading) this.settled = true;
+    });
+    return loading;
   }
 
   private async run(current: () => boolean): Promise<void> {
+    const early = this.early;
+    this.early = null;
     let reminders: MedicationReminder[];
     try {
-      reminders = await this.sources.readReminders();
+      reminders = await (early?.reminders ?? this.sources.readReminders());
     } catch (error) {
       // The stored list stays as it is: the stores never write over what they cannot read.
       developerLog('reminders unreadable, the screen offers a retry', error);
@@ -100,14 +145,21 @@ export class RemindersController extends ViewState<RemindersState> {
       return;
     }
     if (!current()) return;
-    // The log in memory already has every intake recorded here: its figures show at once.
-    const log = this.log;
+    // The log in memory already has every intake recorded here, and one read ahead may
+    // be in: its figures show at once.
+    const ahead = early?.logRead ?? null;
+    const log = ahead ?? this.log;
+    if (ahead !== null) this.log = ahead;
     this.set({ phase: 'ready', reminders, figures: log === null ? null : figuresOf(log, reminders) });
-    await this.sources.beforeLog();
-    if (!current()) return;
+    if (ahead !== null) return;
+    const logRead = early?.log ?? (this.sources.logAhead?.() === true ? this.sources.openLog() : null);
+    if (logRead === null) {
+      await this.sources.beforeLog();
+      if (!current()) return;
+    }
     let fresh: IntakeLog;
     try {
-      fresh = await this.sources.openLog();
+      fresh = await (logRead ?? this.sources.openLog());
     } catch (error) {
       developerLog('intake log unreadable, the screen offers a retry', error);
       if (current()) this.set({ phase: 'unreadable' });
@@ -126,21 +178,30 @@ export class RemindersController extends ViewState<RemindersState> {
   }
 
   /**
-   * Records an intake taken now: shown at once from the log in memory, written once that
-   * frame is painted and the thread idle. A failed write takes it back out ('failed');
-   * 'gone' when there is no log to record into (it could not be read, or the view left).
+   * Records an intake taken now: shown at once from the log in memory (within the call,
+   * once the log is read, so that the tap's own frame shows it), written once that frame
+   * is painted and the thread idle. A failed write takes it back out ('failed'); 'gone'
+   * when there is no log to record into (it could not be read, or the view left).
    */
-  async recordIntake(
+  recordIntake(reminder: MedicationReminder, time: string, checks: IntakeChecks): Promise<Outcome | 'gone'> {
+    if (this.settled) return this.recordNow(reminder, time, checks);
+    return this.loading.then(() => this.recordNow(reminder, time, checks));
+  }
+
+  private recordNow(
     reminder: MedicationReminder,
     time: string,
     checks: IntakeChecks,
   ): Promise<Outcome | 'gone'> {
-    await this.loading;
     const log = this.log;
-    if (log === null || this.detached) return 'gone';
+    if (log === null || this.detached) return Promise.resolve('gone');
     const intake = log.record(reminder.id, time, checks);
-    if (intake === null) return 'done';
+    if (intake === null) return Promise.resolve('done');
     this.showLog(log);
+    return this.write(log, intake);
+  }
+
+  private async write(log: IntakeLog, intake: MedicationIntake): Promise<Outcome> {
     await this.sources.beforeWrite();
     try {
       await log.save(intake);
@@ -216,17 +277,7 @@ export class RemindersController extends ViewState<RemindersState> {
   }
 }
 
-/** Loads the country's catalogue for the dose checks; true once it is there, to draw again with it. */
-export function useCatalogueLoaded(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    MedicineMatcher.chargerCatalogue(AppSettings.countryCodeNotifier.value).then(() => {
-      if (live) setReady(true);
-    }, logIgnored('catalogue not loaded; the built-in brands still resolve'));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
+/** The country's brands for the dose checks; a pack that cannot be read leaves the built-in ones (never fails). */
+export function loadCatalogue(): Promise<void> {
+  return MedicineMatcher.chargerCatalogue(AppSettings.countryCodeNotifier.value);
 }
