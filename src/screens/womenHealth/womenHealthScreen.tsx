@@ -143,6 +143,7 @@ const PRIVACY_ICON_SX = { color: C.pink, fontSize: 20 } as const;
 const SCREEN_STYLE = {
   '--zp-muted': AppColors.mutedText,
   '--zp-wh-pink': C.pink,
+  '--zp-wh-deep-pink-text': C.deepPinkText,
 } as CSSProperties;
 
 const SHOWN_MODE: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
