@@ -1,4 +1,4 @@
-import { Checkbox, FormControlLabel, Slider } from '@mui/material';
+import { Slider } from '@mui/material';
 import { useState, type CSSProperties } from 'react';
 import { AppHaptics } from '../../services/appHaptics';
 import { GlassSurface } from '../../widgets/glass';
@@ -28,6 +28,12 @@ import { Tones } from '../../theme/tones';
 import './pediatricDosing.css';
 
 const WARNING = Tones.amber;
+// The theme's checkbox icons.
+const UNCHECKED_PATH =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+const CHECKED_PATH =
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+
 const SCREEN_STYLE = { '--pd-warning': WARNING } as CSSProperties;
 
 /** A choice among a few: pressed when chosen, a tap on the chosen one does nothing. */
@@ -169,11 +175,19 @@ export default function PediatricDosingScreen() {
             Important : La dose d’un médicament pour enfant se calcule TOUJOURS selon son poids réel (kg),
             jamais selon son âge seul.
           </p>
-          <FormControlLabel
-            className="pd-under3"
-            control={<Checkbox checked={moinsDe3Mois} onChange={(e) => setMoinsDe3Mois(e.target.checked)} />}
-            label="L’enfant a moins de 3 mois"
-          />
+          <label className="pd-check">
+            <span className="pd-check-box">
+              <input
+                type="checkbox"
+                checked={moinsDe3Mois}
+                onChange={(e) => setMoinsDe3Mois(e.target.checked)}
+              />
+              <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                <path d={moinsDe3Mois ? CHECKED_PATH : UNCHECKED_PATH} />
+              </svg>
+            </span>
+            <span className="pd-t">L’enfant a moins de 3 mois</span>
+          </label>
         </GlassSurface>
 
         <div>
