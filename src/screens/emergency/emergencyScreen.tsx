@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   allContactsVerified,
@@ -11,7 +10,6 @@ import {
 import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
-import { AppColors } from '../../theme/appColors';
 import { textOnFill } from '../../theme/colorMath';
 import { HealthColors, tint } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
@@ -289,7 +287,7 @@ export default function EmergencyScreen() {
       appBarSx={{ bgcolor: RED, color: HealthColors.onColour }}
       actions={<CountryPickerAction currentCode={countryCode} onChanged={onCountryChanged} />}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} style={themeVariables()}>
+      <div className="ec-screen" style={themeVariables()}>
         <div role="tablist" aria-label="Urgences" className="ec-tabs">
           {TABS.map((t, i) => (
             <button
@@ -314,27 +312,18 @@ export default function EmergencyScreen() {
             </button>
           ))}
         </div>
-        <Box sx={{ flex: 1 }}>
+        <div className="ec-panels">
           <div role="tabpanel" id="emergency-panel-0" aria-labelledby="emergency-tab-0" hidden={tab !== 0}>
             <EmergencyContactsTab countryCode={countryCode} makeCall={makeCall} />
           </div>
           <div role="tabpanel" id="emergency-panel-1" aria-labelledby="emergency-tab-1" hidden={tab !== 1}>
             {guidesSeen && <FirstAidGuidesTab countryCode={countryCode} makeCall={makeCall} />}
           </div>
-        </Box>
-        <Box
-          sx={{
-            position: 'sticky',
-            bottom: 0,
-            p: 1,
-            display: 'flex',
-            justifyContent: 'center',
-            bgcolor: AppColors.background,
-          }}
-        >
+        </div>
+        <div className="ec-footer">
           <HealthDisclaimer />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ScreenScaffold>
   );
 }

@@ -3,9 +3,9 @@ import Add from '@mui/icons-material/Add';
 import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { HomePharmacyStore } from '../../data/homePharmacyStore';
 import { developerLog } from '../../domain/devLog';
 import { saveFailedText } from '../../domain/storageFailure';
@@ -13,7 +13,6 @@ import { countOf } from '../../domain/frenchCounts';
 import type { HomeMedication } from '../../domain/homeMedication';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
-import { AppColors } from '../../theme/appColors';
 import { CabinetColors, CabinetTextColors } from '../../theme/trackingColors';
 import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
@@ -35,6 +34,7 @@ import {
   UNREADABLE_TEXT,
 } from './cabinetTexts';
 import { MedicationCard } from './medicationCard';
+import './cabinet.css';
 
 const ROUTE = '/home-pharmacy';
 const ESTIMATED_CARD_PX = 150;
@@ -203,39 +203,34 @@ export default function HomePharmacyScreen() {
           <CircularProgress aria-label="Chargement" />
         </Box>
       ) : (
-        <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <div className="zp-cab-screen">
           {unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
           {skipped > 0 && <InfoNote>{skippedBoxesText(skipped)}</InfoNote>}
           {banner && (
-            <Box
+            <div
               role="alert"
               data-banner={banner.kind}
-              sx={{
-                display: 'flex',
-                gap: 1.5,
-                alignItems: 'flex-start',
-                p: 1.5,
-                borderRadius: 3,
-                color: CabinetTextColors[banner.kind],
-                bgcolor: `color-mix(in srgb, ${CabinetColors[banner.kind]} 12%, transparent)`,
-                border: `1px solid color-mix(in srgb, ${CabinetColors[banner.kind]} 40%, transparent)`,
-              }}
+              className="zp-cab-banner"
+              style={
+                {
+                  '--cab-banner': CabinetColors[banner.kind],
+                  '--cab-banner-text': CabinetTextColors[banner.kind],
+                } as CSSProperties
+              }
             >
               {banner.kind === 'expired' ? <WarningAmber aria-hidden /> : <AccessTime aria-hidden />}
-              <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{banner.text}</Typography>
-            </Box>
+              <p className="zp-cab-text zp-cab-banner-text">{banner.text}</p>
+            </div>
           )}
           <Button variant="contained" startIcon={<Add />} fullWidth onClick={openAddSheet}>
             Ajouter un médicament
           </Button>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
-            <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
-              Médicaments enregistrés
-            </Typography>
-            <Typography data-testid="box-count" sx={{ fontSize: 13, color: AppColors.mutedText }}>
+          <div className="zp-cab-head">
+            <h2 className="zp-cab-text zp-cab-title">Médicaments enregistrés</h2>
+            <p data-testid="box-count" className="zp-cab-text zp-cab-count">
               {countOf(boxes.length, 'boîte')}
-            </Typography>
-          </Box>
+            </p>
+          </div>
           {boxes.length === 0 ? (
             <FriendlyEmptyState
               icon={MedicationOutlined}
@@ -246,7 +241,7 @@ export default function HomePharmacyScreen() {
             <CabinetList boxes={boxes} now={now} onDelete={deleteMedication} />
           )}
           <HealthDisclaimer />
-        </Box>
+        </div>
       )}
       <BottomSheetForm open={sheetOpen} onClose={closeSheet} title={ADD_SHEET_TITLE} gap={2}>
         <AddMedicationSheet key={sheetKey} onSubmit={add} onClose={closeSheet} />

@@ -12,7 +12,7 @@ import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Box, Button, Divider, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../ui/navigation';
 import { regulator } from '../../config';
 import { AppHaptics } from '../../services/appHaptics';
@@ -36,6 +36,7 @@ import {
 } from './rights';
 import { Tones } from '../../theme/tones';
 import './rights.css';
+import { useAfterFirstPaint } from './afterFirstPaint';
 
 const TEAL = Tones.tealDeep;
 const TEAL_TEXT = Tones.tealDeepText;
@@ -56,6 +57,15 @@ function SectionHeading({ icon, colour, children }: { icon: ReactNode; colour: s
 }
 
 const ACTION_SX = { mt: 1, px: 0 } as const;
+
+// The intro and the first cards fill a phone's first view.
+const FIRST_VIEW_CARDS = 3;
+
+/** The colours the style sheet reads. */
+const SCREEN_STYLE = {
+  '--zp-rights-teal': TEAL,
+  '--zp-rights-teal-text': TEAL_TEXT,
+} as CSSProperties;
 
 /** One rule: a card repeated down the screen, on the static rules of ./rights.css. */
 function DroitCard({ item }: { item: DroitMedicamentItem }) {
@@ -99,182 +109,187 @@ export default function MedicineRightsScreen() {
   const countryCode = useNotifier(AppSettings.countryCodeNotifier);
   const samu = medicalEmergencyContact(countryCode);
   const inSenegal = CountryConfig.fromCode(countryCode).code === 'SN';
+  // The cards below the first view, and the sections after them, come once it is painted.
+  const rest = useAfterFirstPaint();
   return (
     <ScreenScaffold title="Vos droits & protections">
-      <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box
-          sx={{
-            p: 2,
-            borderRadius: 4,
-            bgcolor: withAlpha(TEAL, 0.18),
-            border: `1px solid ${withAlpha(TEAL, 0.5)}`,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography component="span" sx={{ fontSize: 26 }} aria-hidden>
+      <div className="zp-rights" style={SCREEN_STYLE}>
+        <div className="zp-rights-intro">
+          <div className="zp-rights-intro-head">
+            <span className="zp-rights-flag" aria-hidden>
               🇸🇳
-            </Typography>
-            <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
-              Médicaments : vos droits et vos protections
-            </Typography>
-          </Box>
-          <Typography sx={{ mt: 1, fontSize: 13, color: AppColors.mutedText }}>
+            </span>
+            <h2 className="zp-rights-intro-title">Médicaments : vos droits et vos protections</h2>
+          </div>
+          <p className="zp-rights-intro-text">
             Ce guide citoyen récapitule les garanties de sécurité et de prix fixées par la Loi n° 2023-06 et
             l&apos;Agence sénégalaise de Réglementation Pharmaceutique (ARP).
-          </Typography>
-        </Box>
+          </p>
+        </div>
 
-        <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1, color: TEAL_TEXT }}>
-          RÈGLES ET PROTECTIONS LÉGALES (SÉNÉGAL)
-        </Typography>
-        {droitsMedicamentsSn.map((item) => (
+        <p className="zp-rights-overline">RÈGLES ET PROTECTIONS LÉGALES (SÉNÉGAL)</p>
+        {droitsMedicamentsSn.slice(0, FIRST_VIEW_CARDS).map((item) => (
           <DroitCard key={item.id} item={item} />
         ))}
+        {rest && (
+          <>
+            {droitsMedicamentsSn.slice(FIRST_VIEW_CARDS).map((item) => (
+              <DroitCard key={item.id} item={item} />
+            ))}
 
-        <GlassSurface borderRadius={16} padding={16}>
-          <Box component="section" aria-label="Vérifier un médicament">
-            <SectionHeading icon={<VerifiedOutlined />} colour={TEAL}>
-              Vérifier un médicament (Base officielle AMM)
-            </SectionHeading>
-            <Typography sx={{ mt: 1, fontSize: 13 }}>
-              L&apos;ARP met à disposition du public le répertoire officiel des médicaments autorisés sur le
-              marché sénégalais.
-            </Typography>
-            <Typography sx={{ mt: 1, fontSize: 12, fontWeight: 600, color: AMBER }}>
-              Cette base ne donne pas les prix (7 458 enregistrements au 2026-10-15).
-            </Typography>
-            <Button
-              fullWidth
-              variant="outlined"
-              startIcon={<OpenInNew />}
-              sx={{ mt: 1.5 }}
-              onClick={() => void openUrl(regulatorLinks.ammDatabase())}
-            >
-              {`Consulter la base AMM de l'ARP (${regulator.webHost})`}
-            </Button>
-          </Box>
-        </GlassSurface>
+            <GlassSurface borderRadius={16} padding={16}>
+              <Box component="section" aria-label="Vérifier un médicament">
+                <SectionHeading icon={<VerifiedOutlined />} colour={TEAL}>
+                  Vérifier un médicament (Base officielle AMM)
+                </SectionHeading>
+                <Typography sx={{ mt: 1, fontSize: 13 }}>
+                  L&apos;ARP met à disposition du public le répertoire officiel des médicaments autorisés sur
+                  le marché sénégalais.
+                </Typography>
+                <Typography sx={{ mt: 1, fontSize: 12, fontWeight: 600, color: AMBER }}>
+                  Cette base ne donne pas les prix (7 458 enregistrements au 2026-10-15).
+                </Typography>
+                <Button
+                  fullWidth
+                  variant="outlined"
+                  startIcon={<OpenInNew />}
+                  sx={{ mt: 1.5 }}
+                  onClick={() => void openUrl(regulatorLinks.ammDatabase())}
+                >
+                  {`Consulter la base AMM de l'ARP (${regulator.webHost})`}
+                </Button>
+              </Box>
+            </GlassSurface>
 
-        <GlassSurface borderRadius={16} padding={16}>
-          <Box component="section" aria-label="Signaler un effet indésirable">
-            <SectionHeading icon={<ReportProblemOutlined />} colour={ROSE}>
-              Signaler un effet indésirable ou un défaut de qualité
-            </SectionHeading>
-            <Typography sx={{ mt: 1, fontSize: 13 }}>
-              Tout effet indésirable suspect ou problème de qualité doit être notifié aux autorités via
-              l&apos;application officielle Med Safety ou directement auprès de l&apos;ARP.
-            </Typography>
-            <Typography sx={{ mt: 1.5, fontSize: 13, fontWeight: 600 }}>
-              Application officielle Med Safety :
-            </Typography>
-            <Box sx={{ mt: 1, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-              <Button
-                variant="outlined"
-                startIcon={<Android />}
-                onClick={() => void openUrl(regulator.medSafetyPlayStoreUrl)}
-              >
-                Android
-              </Button>
-              <Button
-                variant="outlined"
-                startIcon={<Apple />}
-                onClick={() => void openUrl(regulator.medSafetyAppStoreUrl)}
-              >
-                iPhone / iPad
-              </Button>
-            </Box>
-            <Button
-              fullWidth
-              variant="outlined"
-              startIcon={<Language />}
-              sx={{ mt: 1 }}
-              onClick={() => void openUrl(regulator.medSafetyPortalUrl)}
-            >
-              Portail Web Med Safety
-            </Button>
-            <Button
-              fullWidth
-              variant="outlined"
-              startIcon={<Description />}
-              sx={{ mt: 1 }}
-              onClick={() => void openUrl(regulatorLinks.reportingForm())}
-            >
-              {`Formulaire officiel ${regulator.webHost}`}
-            </Button>
-            <Divider sx={{ my: 2 }} />
-            <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
-              Contact direct de l&apos;ARP (Point E, Dakar) :
-            </Typography>
+            <GlassSurface borderRadius={16} padding={16}>
+              <Box component="section" aria-label="Signaler un effet indésirable">
+                <SectionHeading icon={<ReportProblemOutlined />} colour={ROSE}>
+                  Signaler un effet indésirable ou un défaut de qualité
+                </SectionHeading>
+                <Typography sx={{ mt: 1, fontSize: 13 }}>
+                  Tout effet indésirable suspect ou problème de qualité doit être notifié aux autorités via
+                  l&apos;application officielle Med Safety ou directement auprès de l&apos;ARP.
+                </Typography>
+                <Typography sx={{ mt: 1.5, fontSize: 13, fontWeight: 600 }}>
+                  Application officielle Med Safety :
+                </Typography>
+                <Box sx={{ mt: 1, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+                  <Button
+                    variant="outlined"
+                    startIcon={<Android />}
+                    onClick={() => void openUrl(regulator.medSafetyPlayStoreUrl)}
+                  >
+                    Android
+                  </Button>
+                  <Button
+                    variant="outlined"
+                    startIcon={<Apple />}
+                    onClick={() => void openUrl(regulator.medSafetyAppStoreUrl)}
+                  >
+                    iPhone / iPad
+                  </Button>
+                </Box>
+                <Button
+                  fullWidth
+                  variant="outlined"
+                  startIcon={<Language />}
+                  sx={{ mt: 1 }}
+                  onClick={() => void openUrl(regulator.medSafetyPortalUrl)}
+                >
+                  Portail Web Med Safety
+                </Button>
+                <Button
+                  fullWidth
+                  variant="outlined"
+                  startIcon={<Description />}
+                  sx={{ mt: 1 }}
+                  onClick={() => void openUrl(regulatorLinks.reportingForm())}
+                >
+                  {`Formulaire officiel ${regulator.webHost}`}
+                </Button>
+                <Divider sx={{ my: 2 }} />
+                <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
+                  Contact direct de l&apos;ARP (Point E, Dakar) :
+                </Typography>
+                <Box
+                  sx={{
+                    mt: 0.75,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 0.75,
+                    color: AppColors.mutedText,
+                  }}
+                >
+                  <LocationOnOutlined sx={{ fontSize: 18 }} aria-hidden />
+                  <Typography sx={{ fontSize: 13 }}>Rue A x Rue 6, Point E, Dakar</Typography>
+                </Box>
+                <Box sx={{ mt: 1.5, display: 'flex', gap: 1 }}>
+                  <Button
+                    variant="outlined"
+                    startIcon={<Phone />}
+                    sx={{ flex: 1, minWidth: 0, textTransform: 'none' }}
+                    onClick={() => void makeCall(regulator.phone)}
+                  >
+                    {regulator.phone}
+                  </Button>
+                  <Button
+                    variant="outlined"
+                    startIcon={<Email />}
+                    sx={{ flex: 1, minWidth: 0, textTransform: 'none', overflowWrap: 'anywhere' }}
+                    onClick={() => void sendEmail(regulator.email)}
+                  >
+                    {regulator.email}
+                  </Button>
+                </Box>
+              </Box>
+            </GlassSurface>
+
             <Box
-              sx={{ mt: 0.75, display: 'flex', alignItems: 'center', gap: 0.75, color: AppColors.mutedText }}
+              component="section"
+              aria-label="Numéros utiles d'urgence"
+              sx={{
+                p: 2,
+                borderRadius: 4,
+                bgcolor: withAlpha(RED, 0.1),
+                border: `1px solid ${withAlpha(RED, 0.45)}`,
+              }}
             >
-              <LocationOnOutlined sx={{ fontSize: 18 }} aria-hidden />
-              <Typography sx={{ fontSize: 13 }}>Rue A x Rue 6, Point E, Dakar</Typography>
+              <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: RED_TEXT }}>
+                Numéros utiles d&apos;urgence (Ministère de la Santé)
+              </Typography>
+              <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+                <Button
+                  variant="contained"
+                  startIcon={<Phone />}
+                  sx={{ flex: 1, bgcolor: RED, color: Tones.white, '&:hover': { bgcolor: RED } }}
+                  onClick={() => void makeCall(samu.number)}
+                >
+                  {samu.shortLabel}
+                </Button>
+                {inSenegal && (
+                  <Button
+                    variant="outlined"
+                    startIcon={<SupportAgent />}
+                    sx={{ flex: 1, color: RED_TEXT, borderColor: RED }}
+                    onClick={() => void makeCall(EMERGENCY_NUMBERS.numeroVert)}
+                  >
+                    {`Numéro Vert ${EMERGENCY_NUMBERS.numeroVert}`}
+                  </Button>
+                )}
+              </Box>
             </Box>
-            <Box sx={{ mt: 1.5, display: 'flex', gap: 1 }}>
-              <Button
-                variant="outlined"
-                startIcon={<Phone />}
-                sx={{ flex: 1, minWidth: 0, textTransform: 'none' }}
-                onClick={() => void makeCall(regulator.phone)}
-              >
-                {regulator.phone}
-              </Button>
-              <Button
-                variant="outlined"
-                startIcon={<Email />}
-                sx={{ flex: 1, minWidth: 0, textTransform: 'none', overflowWrap: 'anywhere' }}
-                onClick={() => void sendEmail(regulator.email)}
-              >
-                {regulator.email}
-              </Button>
+
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: AppColors.mutedText }}>
+              <Gavel sx={{ fontSize: 18, mt: 0.25 }} aria-hidden />
+              <Typography sx={{ fontSize: 12, fontStyle: 'italic' }}>
+                Source : Loi n° 2023-06 du 13 juin 2023 et site de l&apos;ARP, consultés le 17 octobre 2026.
+                Information générale, elle ne remplace pas l&apos;avis d&apos;un pharmacien ou d&apos;un
+                médecin.
+              </Typography>
             </Box>
-          </Box>
-        </GlassSurface>
-
-        <Box
-          component="section"
-          aria-label="Numéros utiles d'urgence"
-          sx={{
-            p: 2,
-            borderRadius: 4,
-            bgcolor: withAlpha(RED, 0.1),
-            border: `1px solid ${withAlpha(RED, 0.45)}`,
-          }}
-        >
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: RED_TEXT }}>
-            Numéros utiles d&apos;urgence (Ministère de la Santé)
-          </Typography>
-          <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            <Button
-              variant="contained"
-              startIcon={<Phone />}
-              sx={{ flex: 1, bgcolor: RED, color: Tones.white, '&:hover': { bgcolor: RED } }}
-              onClick={() => void makeCall(samu.number)}
-            >
-              {samu.shortLabel}
-            </Button>
-            {inSenegal && (
-              <Button
-                variant="outlined"
-                startIcon={<SupportAgent />}
-                sx={{ flex: 1, color: RED_TEXT, borderColor: RED }}
-                onClick={() => void makeCall(EMERGENCY_NUMBERS.numeroVert)}
-              >
-                {`Numéro Vert ${EMERGENCY_NUMBERS.numeroVert}`}
-              </Button>
-            )}
-          </Box>
-        </Box>
-
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: AppColors.mutedText }}>
-          <Gavel sx={{ fontSize: 18, mt: 0.25 }} aria-hidden />
-          <Typography sx={{ fontSize: 12, fontStyle: 'italic' }}>
-            Source : Loi n° 2023-06 du 13 juin 2023 et site de l&apos;ARP, consultés le 17 octobre 2026.
-            Information générale, elle ne remplace pas l&apos;avis d&apos;un pharmacien ou d&apos;un médecin.
-          </Typography>
-        </Box>
-      </Box>
+          </>
+        )}
+      </div>
     </ScreenScaffold>
   );
 }

@@ -1,7 +1,6 @@
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Chat from '@mui/icons-material/Chat';
 import Handshake from '@mui/icons-material/Handshake';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Button, ButtonBase } from '@mui/material';
 import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { config } from '../../config';
 import { AppSettings } from '../../data/appSettings';
@@ -15,15 +14,15 @@ import {
 import { platform, type LaunchMode } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { openLinkIfPossible } from '../../services/linkOpener';
-import { AppColors } from '../../theme/appColors';
 import { textOnFill } from '../../theme/colorMath';
-import { HealthColors, tint } from '../../theme/healthColors';
+import { HealthColors } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
 import { CountrySheet } from '../../widgets/countrySheet';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import './nationalPrograms.css';
+import { useAfterFirstPaint } from './afterFirstPaint';
 import {
   contactCallable,
   contactDialNumber,
@@ -49,12 +48,17 @@ const categoryLabels: Record<ProgramCategory, string> = {
   sang: 'Don de sang (CNTS)',
 };
 
+// The ministry's header and the first cards fill a phone's first view.
+const FIRST_VIEW_CARDS = 2;
+
 /** The colours the style sheet reads. */
 function themeVariables(): CSSProperties {
   return {
     '--hp-green': HealthColors.careGreen,
     '--hp-green-text': HealthColors.careGreenText,
     '--hp-yellow': HealthColors.adviceYellow,
+    '--hp-teal': TEAL,
+    '--hp-teal-text': TEAL_TEXT,
   } as CSSProperties;
 }
 
@@ -175,20 +179,16 @@ const PartnershipBanner = memo(function PartnershipBanner({
   ministry: CountryHealthMinistryInfo;
 }) {
   return (
-    <Box
-      component="aside"
-      aria-label="Partenaires de santé publique"
-      sx={{ p: 2, borderRadius: 4, bgcolor: tint(TEAL, 8), border: `1px solid ${tint(TEAL, 30)}` }}
-    >
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: TEAL_TEXT }}>
+    <aside aria-label="Partenaires de santé publique" className="hp-partners">
+      <div className="hp-partners-head">
         <Handshake aria-hidden />
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
+        <p className="hp-text hp-partners-title">
           {`Partenaires de santé publique & ONG — ${ministry.countryName}`}
-        </Typography>
-      </Box>
-      <Typography sx={{ mt: 1, fontSize: 13 }}>
+        </p>
+      </div>
+      <p className="hp-text hp-partners-text">
         {`Vous représentez un programme national, un hôpital ou un centre de transfusion sanguine ${countryPhrasesOfName(ministry.countryName).in} et souhaitez relayer des alertes officielles (urgences sang, campagnes de vaccination) auprès des utilisateurs de l'application ?`}
-      </Typography>
+      </p>
       <Button
         fullWidth
         variant="contained"
@@ -204,7 +204,7 @@ const PartnershipBanner = memo(function PartnershipBanner({
       >
         Contacter Groupe Zelvo sur WhatsApp
       </Button>
-    </Box>
+    </aside>
   );
 });
 
@@ -222,8 +222,8 @@ function ProgramsBody({
   onShare: (program: NationalHealthProgram) => void;
 }) {
   const [category, setCategory] = useState<ProgramCategory>('all');
-  const programs =
-    category === 'all' ? ministry.programs : ministry.programs.filter((p) => p.category === category);
+  // The cards below the first view come once it is painted.
+  const rest = useAfterFirstPaint();
   const choose = (c: ProgramCategory) => {
     void AppHaptics.selectionClick();
     setCategory(c);
@@ -245,15 +245,21 @@ function ProgramsBody({
         ))}
       </div>
 
+      {/* Every card stays mounted once drawn: a chip only hides the others, so a filter
+          redraws no card. */}
       <ul aria-label="Programmes" className="hp-list">
-        {programs.map((p) => (
-          <li key={p.id}>
-            <ProgramCard program={p} countryName={ministry.countryName} onShare={onShare} />
+        {ministry.programs.map((p, i) =>
+          rest || i < FIRST_VIEW_CARDS || category !== 'all' ? (
+            <li key={p.id} hidden={category !== 'all' && p.category !== category}>
+              <ProgramCard program={p} countryName={ministry.countryName} onShare={onShare} />
+            </li>
+          ) : null,
+        )}
+        {rest && (
+          <li>
+            <PartnershipBanner ministry={ministry} />
           </li>
-        ))}
-        <li>
-          <PartnershipBanner ministry={ministry} />
-        </li>
+        )}
       </ul>
     </>
   );
@@ -306,37 +312,20 @@ export default function NationalProgramsScreen() {
       title={'Programmes & Gratuités ' + ministry.acronym}
       actions={<CountryPickerAction currentCode={countryCode} onChanged={onCountryChanged} />}
     >
-      <div style={themeVariables()}>
-        <ButtonBase
-          onClick={() => setSheetOpen(true)}
-          aria-haspopup="dialog"
-          sx={{
-            width: '100%',
-            display: 'flex',
-            justifyContent: 'flex-start',
-            alignItems: 'flex-start',
-            textAlign: 'left',
-            gap: 1.5,
-            px: 2,
-            py: 1.5,
-            bgcolor: tint(TEAL, 10),
-            borderBottom: `1px solid ${tint(TEAL, 25)}`,
-          }}
-        >
-          <Box component="span" aria-hidden sx={{ fontSize: 36, lineHeight: 1 }}>
+      <div className="hp-screen" style={themeVariables()}>
+        <ButtonBase onClick={() => setSheetOpen(true)} aria-haspopup="dialog" className="hp-ministry">
+          <span aria-hidden className="hp-ministry-flag">
             {ministry.flag}
-          </Box>
-          <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-            <Box component="span" sx={{ display: 'flex', alignItems: 'center', color: TEAL_TEXT }}>
-              <Typography component="span" sx={{ fontSize: 16, fontWeight: 700 }}>
+          </span>
+          <span className="hp-ministry-main">
+            <span className="hp-ministry-title">
+              <span className="hp-text">
                 {`Vos droits à la santé ${countryPhrasesOfName(ministry.countryName).in}`}
-              </Typography>
-              <ArrowDropDown aria-hidden />
-            </Box>
-            <Typography component="span" sx={{ display: 'block', fontSize: 12, color: AppColors.mutedText }}>
-              {ministryHeaderText(ministry)}
-            </Typography>
-          </Box>
+              </span>
+              <HealthIcon name="arrowDropDown" className="hp-icon-24" />
+            </span>
+            <span className="hp-text hp-ministry-line">{ministryHeaderText(ministry)}</span>
+          </span>
         </ButtonBase>
 
         {/* Keyed by country: a new country starts on every programme. */}

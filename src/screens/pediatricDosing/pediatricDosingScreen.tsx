@@ -1,14 +1,9 @@
-import ChildCare from '@mui/icons-material/ChildCare';
-import Close from '@mui/icons-material/Close';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, Checkbox, Chip, Divider, FormControlLabel, Slider, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Slider } from '@mui/material';
+import { useState, type CSSProperties } from 'react';
 import { AppHaptics } from '../../services/appHaptics';
-import { AppColors } from '../../theme/appColors';
-import { withAlpha } from '../../theme/colorMath';
 import { GlassSurface } from '../../widgets/glass';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { HealthIcon } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
   BELOW_MINIMUM_WEIGHT_TEXT,
@@ -30,52 +25,68 @@ import {
   weightText,
 } from './medications';
 import { Tones } from '../../theme/tones';
+import './pediatricDosing.css';
 
 const WARNING = Tones.amber;
+// The theme's checkbox icons.
+const UNCHECKED_PATH =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+const CHECKED_PATH =
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+
+const SCREEN_STYLE = { '--pd-warning': WARNING } as CSSProperties;
+
+/** A choice among a few: pressed when chosen, a tap on the chosen one does nothing. */
+function ChoiceChip({ label, chosen, onChoose }: { label: string; chosen: boolean; onChoose: () => void }) {
+  return (
+    <button
+      type="button"
+      className="pd-chip"
+      aria-pressed={chosen}
+      onClick={() => {
+        if (chosen) return;
+        void AppHaptics.selectionClick();
+        onChoose();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
 
 /** WHO plans: B from the weight, A by age, and the signs that need a doctor now. */
 function RehydrationPlans({ volumePlanB, parKg }: { volumePlanB: number; parKg: number }) {
   return (
-    <Box sx={{ display: 'grid', gap: 1.5 }}>
-      <Box>
-        <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-          Plan B OMS (signes de déshydratation) :
-        </Typography>
-        <Typography data-testid="dose-par-prise" sx={{ fontSize: 22, fontWeight: 800 }}>
+    <div className="pd-plans">
+      <div>
+        <p className="pd-t pd-small pd-muted">Plan B OMS (signes de déshydratation) :</p>
+        <p data-testid="dose-par-prise" className="pd-t pd-big">
           {`${volumePlanB} ml`}
-        </Typography>
-        <Typography data-testid="dose-par-kg" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+        </p>
+        <p data-testid="dose-par-kg" className="pd-t pd-small pd-muted">
           {`(${parKg} ml / kg en 4 heures, puis réévaluer ; plus si l’enfant en réclame)`}
-        </Typography>
-      </Box>
-      <Box>
-        <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-          Plan A OMS (après chaque selle liquide) :
-        </Typography>
-        <Box component="ul" aria-label="Plan A" sx={{ m: 0, pl: 2.5, fontSize: 13 }}>
+        </p>
+      </div>
+      <div>
+        <p className="pd-t pd-small pd-muted">Plan A OMS (après chaque selle liquide) :</p>
+        <ul aria-label="Plan A" className="pd-list">
           {SRO_PLAN_A.map((row) => (
             <li key={row.age}>{`${row.age} : ${row.quantite}`}</li>
           ))}
-        </Box>
-      </Box>
-      <Typography role="note" aria-label="Zinc" sx={{ fontSize: 13 }}>
+        </ul>
+      </div>
+      <p role="note" aria-label="Zinc" className="pd-t pd-note">
         {ZINC_OMS}
-      </Typography>
-      <Box
-        sx={{ p: 1.25, borderRadius: 2, bgcolor: withAlpha(AppColors.alert, 0.1) }}
-        role="note"
-        aria-label="Consultez en urgence"
-      >
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.alert }}>
-          Consultez en urgence si :
-        </Typography>
-        <Box component="ul" sx={{ m: 0, pl: 2.5, fontSize: 13 }}>
+      </p>
+      <div className="pd-urgent" role="note" aria-label="Consultez en urgence">
+        <p className="pd-t pd-urgent-head">Consultez en urgence si :</p>
+        <ul className="pd-list">
           {SRO_SIGNES_URGENCE.map((s) => (
             <li key={s}>{s}</li>
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </ul>
+      </div>
+    </div>
   );
 }
 
@@ -85,36 +96,36 @@ function InfectionDoseView({ infection, weightKg }: { infection: Infection; weig
   if (dose === null) return null;
   const range = (a: number, b: number) => (a === b ? `${a}` : `${a} à ${b}`);
   return (
-    <Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-        <Box>
-          <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>Dose par prise :</Typography>
-          <Typography data-testid="dose-par-prise" sx={{ fontSize: 22, fontWeight: 800 }}>
+    <div>
+      <div className="pd-grid2">
+        <div>
+          <p className="pd-t pd-small pd-muted">Dose par prise :</p>
+          <p data-testid="dose-par-prise" className="pd-t pd-big">
             {`${range(dose.parPriseMin, dose.parPriseMax)} mg`}
-          </Typography>
-          <Typography data-testid="dose-par-kg" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+          </p>
+          <p data-testid="dose-par-kg" className="pd-t pd-small pd-muted">
             {dose.plafonne
               ? `(plafond de ${infection.maxMgJour / 1000} g par jour atteint)`
               : `(${range(dose.parKgMin, dose.parKgMax)} mg / kg)`}
-          </Typography>
-        </Box>
-        <Box>
-          <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>Intervalle :</Typography>
-          <Typography data-testid="intervalle" sx={{ fontSize: 22, fontWeight: 800 }}>
+          </p>
+        </div>
+        <div>
+          <p className="pd-t pd-small pd-muted">Intervalle :</p>
+          <p data-testid="intervalle" className="pd-t pd-big">
             {`${24 / infection.prisesParJour} heures`}
-          </Typography>
-          <Typography data-testid="dose-max" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+          </p>
+          <p data-testid="dose-max" className="pd-t pd-small pd-muted">
             {`Max ${dose.max24h} mg / 24h`}
-          </Typography>
-        </Box>
-      </Box>
-      <Typography data-testid="duree" sx={{ mt: 1, fontSize: 13 }}>
+          </p>
+        </div>
+      </div>
+      <p data-testid="duree" className="pd-t pd-note" style={{ marginTop: 8 }}>
         {`Durée habituelle : ${infection.duree}.`}
-      </Typography>
-      <Typography role="note" sx={{ mt: 0.5, fontSize: 13, fontWeight: 700 }}>
+      </p>
+      <p role="note" className="pd-t pd-note pd-bold" style={{ marginTop: 4 }}>
         {DOCTOR_DECIDES_TEXT}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -134,17 +145,17 @@ export default function PediatricDosingScreen() {
 
   return (
     <ScreenScaffold title="Posologie Enfant & Sécurité">
-      <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className="pd-screen" style={SCREEN_STYLE}>
         <GlassSurface borderRadius={16} padding={16}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <ChildCare sx={{ color: AppColors.accent }} aria-hidden />
-            <Typography sx={{ flex: 1, fontWeight: 600 }}>Poids de l’enfant :</Typography>
-            <Typography data-testid="weight" sx={{ fontSize: 20, fontWeight: 800, color: AppColors.accent }}>
+          <div className="pd-row pd-weight-row">
+            <HealthIcon name="childCare" className="pd-icon" />
+            <p className="pd-t pd-weight-label">Poids de l’enfant :</p>
+            <p data-testid="weight" className="pd-t pd-weight">
               {weight}
-            </Typography>
-          </Box>
+            </p>
+          </div>
           <Slider
-            sx={{ mt: 1 }}
+            className="pd-slider"
             min={WEIGHT_MIN_KG}
             max={WEIGHT_MAX_KG}
             step={WEIGHT_STEP_KG}
@@ -160,195 +171,129 @@ export default function PediatricDosingScreen() {
               setWeightKg(next);
             }}
           />
-          <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: AppColors.mutedText }}>
+          <p className="pd-t pd-weight-rule">
             Important : La dose d’un médicament pour enfant se calcule TOUJOURS selon son poids réel (kg),
             jamais selon son âge seul.
-          </Typography>
-          <FormControlLabel
-            sx={{ mt: 0.5 }}
-            control={<Checkbox checked={moinsDe3Mois} onChange={(e) => setMoinsDe3Mois(e.target.checked)} />}
-            label="L’enfant a moins de 3 mois"
-          />
+          </p>
+          <label className="pd-check">
+            <span className="pd-check-box">
+              <input
+                type="checkbox"
+                checked={moinsDe3Mois}
+                onChange={(e) => setMoinsDe3Mois(e.target.checked)}
+              />
+              <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                <path d={moinsDe3Mois ? CHECKED_PATH : UNCHECKED_PATH} />
+              </svg>
+            </span>
+            <span className="pd-t">L’enfant a moins de 3 mois</span>
+          </label>
         </GlassSurface>
 
-        <Box>
-          <Typography sx={{ fontWeight: 600, mb: 1 }}>Choisissez le médicament :</Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {PEDIATRIC_MEDICATIONS.map((m) => {
-              const selected = m.id === med.id;
-              return (
-                <Chip
-                  key={m.id}
-                  label={m.dci}
-                  sx={
-                    selected
-                      ? {
-                          bgcolor: AppColors.accent,
-                          color: AppColors.background,
-                          '&:hover, &.MuiChip-clickable:hover': { bgcolor: AppColors.accent },
-                        }
-                      : undefined
-                  }
-                  aria-pressed={selected}
-                  onClick={() => {
-                    if (selected) return;
-                    void AppHaptics.selectionClick();
-                    setSelectedMedId(m.id);
-                  }}
-                />
-              );
-            })}
-          </Box>
-        </Box>
+        <div>
+          <p className="pd-t pd-choose">Choisissez le médicament :</p>
+          <div className="pd-chips">
+            {PEDIATRIC_MEDICATIONS.map((m) => (
+              <ChoiceChip
+                key={m.id}
+                label={m.dci}
+                chosen={m.id === med.id}
+                onChoose={() => setSelectedMedId(m.id)}
+              />
+            ))}
+          </div>
+        </div>
 
         <GlassSurface borderRadius={16} padding={16}>
-          <Box component="section" aria-label="Dose calculée">
-            <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
-              <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
-                {med.nom}
-              </Typography>
-              {med.surOrdonnance && (
-                <Box
-                  component="span"
-                  sx={{
-                    px: 1,
-                    py: 0.25,
-                    borderRadius: 1.5,
-                    fontSize: 11,
-                    fontWeight: 700,
-                    color: AppColors.alert,
-                    bgcolor: withAlpha(AppColors.alert, 0.15),
-                  }}
-                >
-                  Sur ordonnance
-                </Box>
-              )}
-            </Box>
-            <Typography sx={{ mt: 0.5, fontSize: 13, color: AppColors.mutedText }}>
-              {med.indication}
-            </Typography>
-            <Divider sx={{ my: 1.5 }} />
+          <section aria-label="Dose calculée">
+            <div className="pd-card-head">
+              <h2 className="pd-t pd-card-title">{med.nom}</h2>
+              {med.surOrdonnance && <span className="pd-rx">Sur ordonnance</span>}
+            </div>
+            <p className="pd-t pd-indication">{med.indication}</p>
+            <hr className="pd-divider" />
             {infection !== null && med.infections !== undefined && (
-              <Box role="group" aria-label="Infection" sx={{ mb: 1.5 }}>
-                <Typography sx={{ fontSize: 13, fontWeight: 600, mb: 0.75 }}>Infection :</Typography>
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-                  {med.infections.map((i) => {
-                    const chosen = i.id === infection.id;
-                    return (
-                      <Chip
-                        key={i.id}
-                        label={i.label}
-                        aria-pressed={chosen}
-                        sx={
-                          chosen
-                            ? {
-                                bgcolor: AppColors.accent,
-                                color: AppColors.background,
-                                '&:hover, &.MuiChip-clickable:hover': { bgcolor: AppColors.accent },
-                              }
-                            : undefined
-                        }
-                        onClick={() => {
-                          if (chosen) return;
-                          void AppHaptics.selectionClick();
-                          setInfectionId(i.id);
-                        }}
-                      />
-                    );
-                  })}
-                </Box>
-              </Box>
+              <div role="group" aria-label="Infection" className="pd-infections">
+                <p className="pd-t pd-infections-label">Infection :</p>
+                <div className="pd-chips">
+                  {med.infections.map((i) => (
+                    <ChoiceChip
+                      key={i.id}
+                      label={i.label}
+                      chosen={i.id === infection.id}
+                      onChoose={() => setInfectionId(i.id)}
+                    />
+                  ))}
+                </div>
+              </div>
             )}
             {moinsDe3Mois && med.pasAvant3Mois ? (
-              <Typography data-testid="avis-medical" role="status" sx={{ fontSize: 14, fontWeight: 700 }}>
+              <p data-testid="avis-medical" role="status" className="pd-t pd-bold" style={{ fontSize: 14 }}>
                 {UNDER_3_MONTHS_TEXT}
-              </Typography>
+              </p>
             ) : infection !== null ? (
               <InfectionDoseView infection={infection} weightKg={weightKg} />
             ) : dose === null ? (
-              <Typography data-testid="avis-medical" role="status" sx={{ fontSize: 14, fontWeight: 700 }}>
+              <p data-testid="avis-medical" role="status" className="pd-t pd-bold" style={{ fontSize: 14 }}>
                 {BELOW_MINIMUM_WEIGHT_TEXT}
-              </Typography>
+              </p>
             ) : med.plansOms ? (
               <RehydrationPlans volumePlanB={dose.parPrise} parKg={dose.parKg} />
             ) : (
-              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-                <Box>
-                  <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>Dose par prise :</Typography>
-                  <Typography data-testid="dose-par-prise" sx={{ fontSize: 22, fontWeight: 800 }}>
+              <div className="pd-grid2">
+                <div>
+                  <p className="pd-t pd-small pd-muted">Dose par prise :</p>
+                  <p data-testid="dose-par-prise" className="pd-t pd-big">
                     {`${dose.parPrise} ${med.unite}`}
-                  </Typography>
-                  <Typography data-testid="dose-par-kg" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+                  </p>
+                  <p data-testid="dose-par-kg" className="pd-t pd-small pd-muted">
                     {`(${dose.parKg} ${med.unite} / kg)`}
-                  </Typography>
-                </Box>
-                <Box>
-                  <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-                    Intervalle minimal :
-                  </Typography>
-                  <Typography data-testid="intervalle" sx={{ fontSize: 22, fontWeight: 800 }}>
+                  </p>
+                </div>
+                <div>
+                  <p className="pd-t pd-small pd-muted">Intervalle minimal :</p>
+                  <p data-testid="intervalle" className="pd-t pd-big">
                     {`${med.intervalleHeures} heures`}
-                  </Typography>
+                  </p>
                   {dose.max24h !== null && (
-                    <Typography data-testid="dose-max" sx={{ fontSize: 12, color: AppColors.mutedText }}>
+                    <p data-testid="dose-max" className="pd-t pd-small pd-muted">
                       {`Max ${dose.max24h} ${med.unite} / 24h`}
-                    </Typography>
+                    </p>
                   )}
-                </Box>
-              </Box>
+                </div>
+              </div>
             )}
-            <Box
-              sx={{
-                mt: 1.5,
-                p: 1.25,
-                display: 'flex',
-                gap: 1,
-                alignItems: 'flex-start',
-                borderRadius: 2,
-                bgcolor: withAlpha(AppColors.accent, 0.08),
-              }}
-            >
-              <InfoOutlined sx={{ fontSize: 18, color: AppColors.accent }} aria-hidden />
-              <Typography sx={{ fontSize: 12 }}>{med.forme}</Typography>
-            </Box>
-          </Box>
+            <div className="pd-form">
+              <HealthIcon name="infoOutlined" className="pd-icon" />
+              <p className="pd-t pd-small">{med.forme}</p>
+            </div>
+          </section>
         </GlassSurface>
 
-        <Box
-          sx={{
-            p: 1.75,
-            borderRadius: 3,
-            bgcolor: withAlpha(WARNING, 0.1),
-            border: `1px solid ${withAlpha(WARNING, 0.4)}`,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <WarningAmber sx={{ color: WARNING }} aria-hidden />
-            <Typography sx={{ fontWeight: 700, color: WARNING }}>Règle d’or de sécurité :</Typography>
-          </Box>
-          <Typography sx={{ mt: 0.75, fontSize: 13 }}>{med.regleOr}</Typography>
-        </Box>
+        <div className="pd-golden">
+          <div className="pd-row">
+            <HealthIcon name="warningAmber" className="pd-icon" />
+            <p className="pd-t pd-golden-head">Règle d’or de sécurité :</p>
+          </div>
+          <p className="pd-t pd-golden-text">{med.regleOr}</p>
+        </div>
 
         {med.precautions.length > 0 && (
-          <Box>
-            <Typography sx={{ fontWeight: 700, mb: 1 }}>{'Précautions & Contre-indications :'}</Typography>
-            <Box
-              component="ul"
-              aria-label="Précautions"
-              sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 0.75 }}
-            >
+          <div>
+            <p className="pd-t pd-precautions-head">{'Précautions & Contre-indications :'}</p>
+            <ul aria-label="Précautions" className="pd-precautions">
               {med.precautions.map((p) => (
-                <Box component="li" key={p} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-                  <Close sx={{ fontSize: 16, mt: 0.25, color: AppColors.alert }} aria-hidden />
-                  <Typography sx={{ fontSize: 13 }}>{p}</Typography>
-                </Box>
+                <li key={p}>
+                  <HealthIcon name="close" className="pd-icon" />
+                  <p className="pd-t pd-note">{p}</p>
+                </li>
               ))}
-            </Box>
-          </Box>
+            </ul>
+          </div>
         )}
 
         <HealthDisclaimer />
-      </Box>
+      </div>
     </ScreenScaffold>
   );
 }

@@ -1,6 +1,6 @@
 // The advice that goes with each method on the family planning card, the note under
 // the cycle card, and the product choice of the contraception sheet.
-import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import { MenuItem, TextField } from '@mui/material';
 import {
   FRAMEWORK_NOTE,
   IMPLANT_INDUCERS_WARNING,
@@ -33,10 +33,12 @@ export function cycleMethodText(cycle: MenstrualCycle, now: Date): string {
 
 export function CycleMethodNote({ cycle, now }: { cycle: MenstrualCycle; now: Date }) {
   return (
-    <Box data-testid="cycle-method" sx={{ mt: 1 }}>
+    <div data-testid="cycle-method" style={{ marginTop: 8 }}>
       <Muted size={12}>{cycleMethodText(cycle, now)}</Muted>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, mt: 0.5 }}>{ESTIMATE_NOTE}</Typography>
-    </Box>
+      <p className="zp-wh-text" style={{ fontSize: 12, fontWeight: 600, marginTop: 4 }}>
+        {ESTIMATE_NOTE}
+      </p>
+    </div>
   );
 }
 
@@ -44,9 +46,9 @@ function Lines({ lines }: { lines: readonly string[] }) {
   return (
     <>
       {lines.map((l) => (
-        <Typography key={l} sx={{ fontSize: 13 }}>
+        <p key={l} className="zp-wh-text" style={{ fontSize: 13 }}>
           {l}
-        </Typography>
+        </p>
       ))}
     </>
   );
@@ -72,13 +74,13 @@ export function MethodAdvice({ plan }: { plan: ContraceptionPlan }) {
       const pill = (productById(plan.product)?.id ?? null) as PillProductId | null;
       body = (
         <>
-          <Typography sx={{ fontSize: 13 }}>
+          <p className="zp-wh-text" style={{ fontSize: 13 }}>
             {`Type : ${productById(pill)?.label ?? 'non précisé'}`}
-          </Typography>
+          </p>
           <Expandable title={`En cas d'oubli (au-delà de ${missedPillDelayHours(pill)} h de retard)`}>
-            <Box data-testid="missed-pill-advice">
+            <div data-testid="missed-pill-advice">
               <Lines lines={missedPillAdvice(pill)} />
-            </Box>
+            </div>
           </Expandable>
         </>
       );
@@ -87,18 +89,24 @@ export function MethodAdvice({ plan }: { plan: ContraceptionPlan }) {
     case 'implant':
       body = (
         <>
-          <Typography sx={{ fontSize: 13 }}>{productLine(plan)}</Typography>
-          <Box
+          <p className="zp-wh-text" style={{ fontSize: 13 }}>
+            {productLine(plan)}
+          </p>
+          <div
             data-testid="implant-inducers"
-            sx={{ mt: 1, p: 1.25, borderRadius: 2, border: `1px solid ${C.amber}` }}
+            style={{ marginTop: 8, padding: 10, borderRadius: 16, border: `1px solid ${C.amber}` }}
           >
-            <Typography sx={{ fontSize: 13 }}>{`⚠️ ${IMPLANT_INDUCERS_WARNING}`}</Typography>
-          </Box>
+            <p className="zp-wh-text" style={{ fontSize: 13 }}>{`⚠️ ${IMPLANT_INDUCERS_WARNING}`}</p>
+          </div>
         </>
       );
       break;
     case 'iud':
-      body = <Typography sx={{ fontSize: 13 }}>{productLine(plan)}</Typography>;
+      body = (
+        <p className="zp-wh-text" style={{ fontSize: 13 }}>
+          {productLine(plan)}
+        </p>
+      );
       break;
     case 'natural':
       body = <Lines lines={STANDARD_DAYS_ADVICE} />;
@@ -107,12 +115,12 @@ export function MethodAdvice({ plan }: { plan: ContraceptionPlan }) {
       break;
   }
   return (
-    <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+    <div className="zp-wh-advice">
       {body}
-      <Typography sx={{ fontSize: 11, fontStyle: 'italic', color: AppColors.mutedText }}>
+      <p className="zp-wh-text" style={{ fontSize: 11, fontStyle: 'italic', color: AppColors.mutedText }}>
         {FRAMEWORK_NOTE}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 

@@ -6,18 +6,7 @@ import Edit from '@mui/icons-material/Edit';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Vaccines from '@mui/icons-material/Vaccines';
 import WaterDrop from '@mui/icons-material/WaterDrop';
-import {
-  Box,
-  Button,
-  Chip,
-  Divider,
-  IconButton,
-  MenuItem,
-  Slider,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Button, IconButton, MenuItem, Slider, TextField, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { WomenHealthStore } from '../../data/womenHealthStore';
@@ -63,16 +52,16 @@ export function pickerMin(working: Date, days: number): Date {
   return working < first ? dateOf(working) : first;
 }
 
+const EMPTY_ICON = { fontSize: 56, color: C.deepPink } as const;
+
 export function EmptyCycleCard({ actions }: { actions: ScreenActions }) {
   return (
     <Panel label="Cycle Menstruel">
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}
-      >
-        <CalendarMonth aria-hidden sx={{ fontSize: 56, color: C.deepPink }} />
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
+      <div className="zp-wh-empty">
+        <CalendarMonth aria-hidden style={EMPTY_ICON} />
+        <h2 className="zp-wh-text" style={{ fontSize: 17, fontWeight: 700 }}>
           Suivez votre cycle en toute sérénité
-        </Typography>
+        </h2>
         <Muted>
           Enregistrez la date de vos dernières règles pour visualiser vos prochaines dates et votre période de
           fertilité.
@@ -85,7 +74,7 @@ export function EmptyCycleCard({ actions }: { actions: ScreenActions }) {
         >
           Configurer mon cycle
         </Button>
-      </Box>
+      </div>
     </Panel>
   );
 }
@@ -102,45 +91,48 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
   return (
     <Panel label="Cycle Menstruel">
       <PanelHeader
-        icon={<CalendarMonth aria-hidden sx={{ color: C.deepPink }} />}
+        icon={<CalendarMonth aria-hidden style={{ color: C.deepPink }} />}
         title="Cycle Menstruel"
         trailing={
-          <Chip
+          <span
             data-testid="phase-chip"
-            label={cycle.phaseLabel(now)}
-            size="small"
-            sx={{ bgcolor: chip.bg, border: `1px solid ${chip.border}`, color: chip.text, fontWeight: 600 }}
-          />
+            className="zp-wh-chip"
+            style={{ backgroundColor: chip.bg, border: `1px solid ${chip.border}`, color: chip.text }}
+          >
+            <span className="zp-wh-chip-label">{cycle.phaseLabel(now)}</span>
+          </span>
         }
       />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-        <Box>
-          <Typography data-testid="cycle-day" sx={{ fontSize: 30, fontWeight: 800, color: C.deepPinkText }}>
+      <div className="zp-wh-cycle-figures">
+        <div>
+          <p data-testid="cycle-day" className="zp-wh-text zp-wh-cycle-day">
             {`Jour ${cycle.currentCycleDay(now)}`}
-          </Typography>
+          </p>
           <Muted>{`sur un cycle de ${cycle.cycleLengthDays} jours`}</Muted>
-        </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontSize: 13 }}>Prochaines règles dans</Typography>
-          <Typography sx={{ fontWeight: 700 }}>{countOf(cycle.daysUntilNextPeriod(now), 'jour')}</Typography>
+        </div>
+        <div style={{ textAlign: 'right' }}>
+          <p className="zp-wh-text" style={{ fontSize: 13 }}>
+            Prochaines règles dans
+          </p>
+          <p className="zp-wh-text" style={{ fontWeight: 700 }}>
+            {countOf(cycle.daysUntilNextPeriod(now), 'jour')}
+          </p>
           <Muted size={12}>{`estimées au ${formatDateDdMmYyyy(cycle.nextPeriodDate(now))}`}</Muted>
-        </Box>
-      </Box>
-      <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontSize: 13 }}>
+        </div>
+      </div>
+      <hr className="zp-wh-divider" />
+      <div className="zp-wh-row-between">
+        <p className="zp-wh-text" style={{ fontSize: 13 }}>
           {'Fertilité estimée : '}
           {fertile ? (
-            <Box component="span" sx={{ color: C.doneText, fontWeight: 700 }}>
-              Élevée (Fenêtre fertile)
-            </Box>
+            <span style={{ color: C.doneText, fontWeight: 700 }}>Élevée (Fenêtre fertile)</span>
           ) : (
-            <Box component="span" sx={{ color: AppColors.mutedText }}>
+            <span style={{ color: AppColors.mutedText }}>
               {/* Outside the method's range nothing supports calling a day low. */}
               {cycle.standardDaysApplies ? 'Basse' : 'Incertaine'}
-            </Box>
+            </span>
           )}
-        </Typography>
+        </p>
         <Button
           startIcon={<WaterDrop />}
           onClick={onPeriodToday}
@@ -148,7 +140,7 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
         >
           Règles aujourd&apos;hui
         </Button>
-      </Box>
+      </div>
       <CycleMethodNote cycle={cycle} now={now} />
     </Panel>
   );
@@ -232,28 +224,26 @@ function StatusBox({
   action?: React.ReactNode;
 }) {
   return (
-    <Box
+    <div
       data-done={done ? 'true' : 'false'}
-      sx={{
-        mt: 1.5,
-        p: 1.5,
-        borderRadius: 3,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        bgcolor: done ? tint(C.done, 12) : AppColors.surface,
+      className="zp-wh-status"
+      style={{
+        backgroundColor: done ? tint(C.done, 12) : AppColors.surface,
         border: `1px solid ${done ? C.done : AppColors.border}`,
       }}
     >
       {icon}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: done ? C.doneText : undefined }}>
+      <div className="zp-wh-grow">
+        <p
+          className="zp-wh-text"
+          style={{ fontWeight: 700, fontSize: 14, color: done ? C.doneText : undefined }}
+        >
           {title}
-        </Typography>
+        </p>
         <Muted size={12}>{line}</Muted>
-      </Box>
+      </div>
       {action}
-    </Box>
+    </div>
   );
 }
 
@@ -277,14 +267,14 @@ export function ContraceptionCard({
       followUp = pillTakenToday ? (
         <StatusBox
           done
-          icon={<CheckCircle aria-hidden sx={{ color: C.done }} />}
+          icon={<CheckCircle aria-hidden style={{ color: C.done }} />}
           title="Pilule du jour confirmée ✓"
           line="Bravo pour votre régularité !"
         />
       ) : (
         <StatusBox
           done={false}
-          icon={<Alarm aria-hidden sx={{ color: AppColors.mutedText }} />}
+          icon={<Alarm aria-hidden style={{ color: AppColors.mutedText }} />}
           title={`Rappel quotidien à ${plan.pillTime}`}
           line="N'oubliez pas votre prise pour une protection optimale."
           action={
@@ -302,9 +292,9 @@ export function ContraceptionCard({
         ) : (
           <>
             <Muted>{`Dernière injection : ${formatDateDdMmYyyy(plan.lastInjectionDate)}`}</Muted>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+            <p className="zp-wh-text" style={{ fontWeight: 700, fontSize: 14 }}>
               {`Prochaine injection : ${formatDateDdMmYyyy(plan.nextInjectionDate!)} (${daysLeftText(plan.daysUntilNextInjection(now)!)})`}
-            </Typography>
+            </p>
           </>
         );
       break;
@@ -314,9 +304,9 @@ export function ContraceptionCard({
         plan.implantDate === null ? (
           <Muted>Renseignez la date de pose pour suivre la durée de validité de votre méthode.</Muted>
         ) : (
-          <Typography sx={{ fontSize: 14 }}>
+          <p className="zp-wh-text" style={{ fontSize: 14 }}>
             {`Pose effectuée le ${formatDateDdMmYyyy(plan.implantDate)} — Date de renouvellement recommandée : ${formatDateDdMmYyyy(plan.implantExpiryDate!)}`}
-          </Typography>
+          </p>
         );
       break;
     case 'natural':
@@ -333,7 +323,7 @@ export function ContraceptionCard({
   return (
     <Panel label="Planning Familial">
       <PanelHeader
-        icon={<ShieldOutlined aria-hidden sx={{ color: C.blue }} />}
+        icon={<ShieldOutlined aria-hidden style={{ color: C.blue }} />}
         title="Planning Familial"
         trailing={
           <Tooltip title="Modifier la méthode">
@@ -343,7 +333,9 @@ export function ContraceptionCard({
           </Tooltip>
         }
       />
-      <Typography sx={{ fontSize: 14, mb: 0.5 }}>{`Méthode : ${CONTRACEPTION_LABELS[plan.type]}`}</Typography>
+      <p className="zp-wh-text" style={{ fontSize: 14, marginBottom: 4 }}>
+        {`Méthode : ${CONTRACEPTION_LABELS[plan.type]}`}
+      </p>
       {followUp}
       <MethodAdvice plan={plan} />
     </Panel>

@@ -1,24 +1,13 @@
 // Frames shared by the cards and sheets of the women's health screen.
-import { Box, Typography } from '@mui/material';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import './womenHealth.css';
-import { AppColors } from '../../theme/appColors';
 
-/** A plain card of the screen. */
+/** A plain card of the screen; plain elements, as a dozen mount with the screen. */
 export function Panel({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <Box
-      component="section"
-      aria-label={label}
-      sx={{
-        p: 2,
-        borderRadius: '16px',
-        bgcolor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-      }}
-    >
+    <section aria-label={label} className="zp-wh-panel">
       {children}
-    </Box>
+    </section>
   );
 }
 
@@ -33,18 +22,20 @@ export function PanelHeader({
   trailing?: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+    <div className="zp-wh-panel-head">
       {icon}
-      <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
-        {title}
-      </Typography>
+      <h2 className="zp-wh-panel-title">{title}</h2>
       {trailing}
-    </Box>
+    </div>
   );
 }
 
 export function Muted({ children, size = 13 }: { children: ReactNode; size?: number }) {
-  return <Typography sx={{ fontSize: size, color: AppColors.mutedText }}>{children}</Typography>;
+  return (
+    <p className="zp-wh-muted" style={size === 13 ? undefined : { fontSize: size }}>
+      {children}
+    </p>
+  );
 }
 
 /** An expandable entry whose body is only built once it opens; plain elements, as a dozen mount at once. */

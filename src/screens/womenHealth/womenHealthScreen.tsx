@@ -6,15 +6,7 @@ import MedicalServices from '@mui/icons-material/MedicalServices';
 import Medication from '@mui/icons-material/Medication';
 import Tune from '@mui/icons-material/Tune';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
-import {
-  Box,
-  CircularProgress,
-  IconButton,
-  ToggleButton,
-  ToggleButtonGroup,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, IconButton, ToggleButton, ToggleButtonGroup, Tooltip } from '@mui/material';
 import {
   memo,
   startTransition,
@@ -42,6 +34,7 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { useRequestSequence, useMounted } from '../../ui/hooks';
+import { useAfterFirstPaint } from './afterFirstPaint';
 import { useMessenger } from '../../ui/messenger';
 import { BottomSheetForm } from '../../widgets/bottomSheetForm';
 import { InfoNote } from '../../widgets/infoNote';
@@ -142,6 +135,17 @@ async function readState(): Promise<WomenHealthState> {
   };
 }
 
+// Static, so the styling engine reuses them on every render.
+const ADVICE_ICON_SX = { color: C.deepPink } as const;
+const PRIVACY_ICON_SX = { color: C.pink, fontSize: 20 } as const;
+
+/** The colours the style sheet reads. */
+const SCREEN_STYLE = {
+  '--zp-muted': AppColors.mutedText,
+  '--zp-wh-pink': C.pink,
+  '--zp-wh-deep-pink-text': C.deepPinkText,
+} as CSSProperties;
+
 const SHOWN_MODE: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
 // Out of the flow and skipped by rendering, but its layout is kept, so showing it again is cheap.
 const HIDDEN_MODE: CSSProperties = {
@@ -190,16 +194,22 @@ const PregnancyModeContent = memo(function PregnancyModeContent({
   bagItems: readonly MaternityBagItem[];
   actions: ScreenActions;
 }) {
+  // The cards below the first view come once it is painted.
+  const rest = useAfterFirstPaint();
   if (pregnancy === null) return <WelcomeCard actions={actions} />;
   return (
     <>
       <PregnancyHeroCard tracker={pregnancy} actions={actions} />
       <HemoglobinSection records={records} mode="pregnancy" actions={actions} />
-      <IronAndMalariaCard ironTakenToday={ironTakenToday} onConfirm={actions.confirmIron} />
-      <CpnStagesCard tracker={pregnancy} />
-      <MaternityBagCard items={bagItems} actions={actions} />
-      <ObstetricEmergencyCard />
-      <NutritionGuideCard />
+      {rest && (
+        <>
+          <IronAndMalariaCard ironTakenToday={ironTakenToday} onConfirm={actions.confirmIron} />
+          <CpnStagesCard tracker={pregnancy} />
+          <MaternityBagCard items={bagItems} actions={actions} />
+          <ObstetricEmergencyCard />
+          <NutritionGuideCard />
+        </>
+      )}
     </>
   );
 });
@@ -217,6 +227,8 @@ const CycleModeContent = memo(function CycleModeContent({
   records: readonly HemoglobinRecord[];
   actions: ScreenActions;
 }) {
+  // The cards below the first view come once it is painted.
+  const rest = useAfterFirstPaint();
   return (
     <>
       {cycle === null ? (
@@ -230,19 +242,19 @@ const CycleModeContent = memo(function CycleModeContent({
         actions={actions}
         onConfirmPill={actions.confirmPill}
       />
-      <HemoglobinSection records={records} mode="cycleAndFamilyPlanning" actions={actions} />
-      <Typography component="h2" sx={{ mt: 0.5, fontSize: 16, fontWeight: 700 }}>
-        Repères &amp; Conseils Santé Féminine
-      </Typography>
-      {ADVICE.map(({ title, Icon, text }) => (
-        <Panel key={title}>
-          <Expandable icon={<Icon aria-hidden sx={{ color: C.deepPink }} />} title={title}>
-            <Typography sx={{ fontSize: 13, color: AppColors.mutedText, whiteSpace: 'pre-line' }}>
-              {text}
-            </Typography>
-          </Expandable>
-        </Panel>
-      ))}
+      {rest && (
+        <>
+          <HemoglobinSection records={records} mode="cycleAndFamilyPlanning" actions={actions} />
+          <h2 className="zp-wh-text zp-wh-advice-title">Repères &amp; Conseils Santé Féminine</h2>
+          {ADVICE.map(({ title, Icon, text }) => (
+            <Panel key={title}>
+              <Expandable icon={<Icon aria-hidden sx={ADVICE_ICON_SX} />} title={title}>
+                <p className="zp-wh-muted zp-wh-lines">{text}</p>
+              </Expandable>
+            </Panel>
+          ))}
+        </>
+      )}
     </>
   );
 });
@@ -250,22 +262,13 @@ const CycleModeContent = memo(function CycleModeContent({
 // Drawn once: a mode switch re-renders the screen around it.
 const PrivacyBanner = memo(function PrivacyBanner() {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: 1,
-        alignItems: 'center',
-        p: 1.5,
-        borderRadius: 3,
-        bgcolor: `color-mix(in srgb, ${C.pink} 12%, transparent)`,
-      }}
-    >
-      <Lock aria-hidden sx={{ color: C.pink, fontSize: 20 }} />
-      <Typography sx={{ fontSize: 12 }}>
+    <div className="zp-wh-privacy">
+      <Lock aria-hidden sx={PRIVACY_ICON_SX} />
+      <p className="zp-wh-text">
         Espace privé et confidentiel. Vos informations de santé restent strictement stockées sur votre
         appareil.
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 });
 
@@ -410,10 +413,7 @@ export default function WomenHealthScreen() {
           <CircularProgress aria-label="Chargement" />
         </Box>
       ) : (
-        <Box
-          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-          style={{ '--zp-muted': AppColors.mutedText } as CSSProperties}
-        >
+        <div className="zp-wh-screen" style={SCREEN_STYLE}>
           <ToggleButtonGroup
             exclusive
             fullWidth
@@ -458,7 +458,7 @@ export default function WomenHealthScreen() {
               />
             </ModeContent>
           </div>
-        </Box>
+        </div>
       )}
       <BottomSheetForm
         open={sheetOpen}
