@@ -36,7 +36,7 @@ import {
 } from './rights';
 import { Tones } from '../../theme/tones';
 import './rights.css';
-import { useAfterFirstPaint } from './afterFirstPaint';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 
 const TEAL = Tones.tealDeep;
 const TEAL_TEXT = Tones.tealDeepText;

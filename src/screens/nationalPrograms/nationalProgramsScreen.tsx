@@ -22,7 +22,7 @@ import { CountrySheet } from '../../widgets/countrySheet';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import './nationalPrograms.css';
-import { useAfterFirstPaint } from './afterFirstPaint';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import {
   contactCallable,
   contactDialNumber,

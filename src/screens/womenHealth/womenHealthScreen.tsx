@@ -34,7 +34,7 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { useRequestSequence, useMounted } from '../../ui/hooks';
-import { useAfterFirstPaint } from './afterFirstPaint';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useMessenger } from '../../ui/messenger';
 import { BottomSheetForm } from '../../widgets/bottomSheetForm';
 import { InfoNote } from '../../widgets/infoNote';

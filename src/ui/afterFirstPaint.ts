@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextPaint } from '../../ui/hooks';
+import { afterNextPaint } from './hooks';
 
 /**
  * False for the screen's first frame, true once it is painted: what lies below the first
