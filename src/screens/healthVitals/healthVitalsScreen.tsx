@@ -1,6 +1,5 @@
 // "Mon carnet de santé": readings, the emergency card, vaccinations and
 // consultations over the health record store, and the summary for a doctor.
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import {
   lazy,
@@ -144,14 +143,15 @@ type ShareLink = RefObject<() => Promise<void>>;
 function ShareAction({ exportRef }: { exportRef: ShareLink }) {
   return (
     <Tooltip title={SHARE_TOOLTIP}>
-      <IconButton
-        color="inherit"
+      {/* A plain button in the icon button's look: the material one compiles its styles inside the tap. */}
+      <button
+        type="button"
+        className="zp-hv-share"
         aria-label={SHARE_TOOLTIP}
         onClick={() => void exportRef.current()}
-        sx={{ width: 48, height: 48 }}
       >
         <RecordIcon name="share" />
-      </IconButton>
+      </button>
     </Tooltip>
   );
 }
