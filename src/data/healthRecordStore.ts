@@ -100,13 +100,16 @@ function decodedList<T extends Dated>(
 /** Readings decoded in one slice of the thread, between two yields. */
 const SLICE = 400;
 
-type PostTask = (run: () => void, options: { priority: 'background' }) => Promise<void>;
+type PostTask = (run: () => void, options: { priority: 'user-visible' }) => Promise<void>;
 
-/** Lets what the user is doing go first: a background task where the browser has them. */
+/**
+ * A task of its own, so that frames and taps go on between two slices. Not a background
+ * one: on a busy phone those wait for long, and a share or a save waits for the whole list.
+ */
 function yieldToThread(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
   if (typeof scheduler?.postTask === 'function') {
-    return scheduler.postTask(() => {}, { priority: 'background' });
+    return scheduler.postTask(() => {}, { priority: 'user-visible' });
   }
   return new Promise<void>((resolve) => setTimeout(resolve, 0));
 }

@@ -23,7 +23,7 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { HealthRecordColors } from '../../theme/healthRecordColors';
 import { useMounted } from '../../ui/hooks';
-import { whenIdle } from '../../ui/idleLoad';
+import { afterPaintWhenIdle, whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
 import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
@@ -31,7 +31,13 @@ import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { ScrollCues } from '../../widgets/scrollCue';
 import { ConstantesTab } from './constantesTab';
-import { buildDoctorSummary, patientNameOf, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
+import {
+  buildDoctorSummary,
+  patientNameOf,
+  SUMMARY_SUBJECT,
+  vitalSectionsOf,
+  type MedicationSources,
+} from './doctorSummary';
 import type { SheetRequest } from './entrySheets';
 import './healthVitals.css';
 import { ReadingContext, useVitalContextValue } from './readingContext';
@@ -205,6 +211,18 @@ function HealthRecordBody({
     const id = setTimeout(() => setDrawnTabs([true, true, true, true]), 300);
     return () => clearTimeout(id);
   }, [loading, drawnTabs]);
+
+  // The summary's readings sections, built in a spare moment once the whole list is held:
+  // a share then goes through none of its thousands of readings.
+  const wholeVitals = !loading && held.vitals.length === state.vitalsCount ? held.vitals : null;
+  useEffect(() => {
+    if (wholeVitals === null) return;
+    let live = true;
+    void afterPaintWhenIdle().then(() => live && vitalSectionsOf(wholeVitals, readingContext));
+    return () => {
+      live = false;
+    };
+  }, [wholeVitals, readingContext]);
 
   const [sheetsWanted, setSheetsWanted] = useState(false);
   useEffect(() => {
