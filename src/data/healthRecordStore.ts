@@ -126,9 +126,10 @@ function stampOf(element: unknown): string | null {
 
 /**
  * A stored text of readings on its way to the decoded list. The record's first view
- * needs the latest readings and their count only: the text is parsed and every
- * reading's date read at once, the latest readings decoded as they are asked for,
- * and the others a slice at a time in the thread's spare moments.
+ * needs the latest readings and their count only: the text is parsed and the readings
+ * ordered at once, the latest decoded as they are asked for, and all the others a slice
+ * at a time in tasks of their own. The list it ends with is the one a single decoding
+ * of the text gives.
  */
 class StagedReadings {
   /** Elements of the stored array; null when the text does not read as an array. */
