@@ -154,6 +154,63 @@ describe('readings, consultations and vaccinations', () => {
     decode.mockRestore();
   });
 
+  describe('the record opening on its latest readings', () => {
+    const json = (id: string, timestamp: string, heartRate = 70) => ({
+      ...new HealthVital({ id, type: 'heartRate', timestamp: new Date(2025, 0, 1), heartRate }).toJson(),
+      timestamp,
+    });
+    const day = (n: number) => `2025-01-${String(n).padStart(2, '0')}T09:00:00.000`;
+    // A thousand readings in store order (latest first), as this store writes them.
+    const long = (heartRate: number) =>
+      Array.from({ length: 1000 }, (_, i) =>
+        json(
+          `r${i}`,
+          new HealthVital({ type: 'heartRate', timestamp: new Date(2020, 0, 1000 - i) }).toJson().timestamp,
+          heartRate,
+        ),
+      );
+
+    it.each([
+      ['written by the store, latest first', long(60)],
+      ['out of order', [json('a', day(3)), json('b', day(9)), json('c', day(1)), json('d', day(9))]],
+      [
+        'with dates of other forms',
+        [json('z', '2025-01-05T08:00:00Z'), json('l', day(5)), json('s', '2025-01-05'), json('o', day(4))],
+      ],
+      [
+        'with unreadable elements',
+        [json('a', day(2)), { id: 'bad', timestamp: day(8) }, 7, json('b', day(5))],
+      ],
+    ])('%s: the latest first, as the whole list orders them, decoded once', async (_, list) => {
+      fakes.preferences.plant(VITALS, JSON.stringify(list));
+      const decode = vi.spyOn(HealthVital, 'fromJson');
+      const opening = await Store.readOpening(3);
+      const whole = await opening.whole!;
+      expect(await Store.readAll()).toEqual(whole);
+      expect(opening.reading.vitals).toEqual(whole.vitals.slice(0, 3));
+      expect(opening.vitalsCount).toBeGreaterThanOrEqual(whole.vitals.length);
+      expect(opening.reading.unreadable).toEqual(whole.unreadable);
+      expect(decode).toHaveBeenCalledTimes(list.length);
+      decode.mockRestore();
+    });
+
+    it('counts the readings before they are all decoded, and decodes once for calls made meanwhile', async () => {
+      const list = long(80);
+      fakes.preferences.plant(VITALS, JSON.stringify(list));
+      const decode = vi.spyOn(HealthVital, 'fromJson');
+      const ahead = [Store.readAhead(), Store.readAhead()];
+      const opening = await Store.readOpening(24);
+      expect(opening.vitalsCount).toBe(1000);
+      expect(opening.reading.vitals.map((v) => v.id)).toEqual(list.slice(0, 24).map((v) => v.id));
+      expect(decode.mock.calls.length).toBeLessThan(1000);
+      await Promise.all(ahead);
+      expect((await Store.readOpening(24)).whole).toBeNull();
+      expect((await Store.getAll()).map((v) => v.id)).toEqual(list.map((v) => v.id));
+      expect(decode).toHaveBeenCalledTimes(1000);
+      decode.mockRestore();
+    });
+  });
+
   it('loses nothing when adds overlap', async () => {
     await Promise.all([1, 2, 3, 4].map((d) => Store.add(bp(d))));
     expect(await Store.getAll()).toHaveLength(4);

@@ -1,8 +1,11 @@
 // The personal health record kept in the preferences: three lists (readings,
 // consultations, vaccinations) read back latest first, and the emergency card,
 // which the family profiles also read and write.
+import { developerLog } from '../domain/devLog';
 import { EmergencyHealthProfile } from '../domain/emergencyHealthProfile';
 import { HealthVital, MedicalConsultation, VaccineRecord } from '../domain/healthRecord';
+import { parseIsoDateTime } from '../domain/isoDate';
+import { parseJsonText } from '../domain/jsonReaders';
 import { platform } from '../platform';
 import {
   decodeJsonList,
@@ -36,6 +39,8 @@ interface Collection<T extends Dated> {
    * ahead, costs no decoding.
    */
   decoded: { text: string; read: DecodedList<T> } | null;
+  /** Decodes in stages (see StagedReadings), sharing a decoding under way. */
+  staged?: (text: string) => Promise<DecodedList<T>>;
 }
 
 const vitals: Collection<HealthVital> = {
@@ -43,6 +48,7 @@ const vitals: Collection<HealthVital> = {
   fromJson: (j) => HealthVital.fromJson(j),
   dateOf: (v) => v.timestamp,
   decoded: null,
+  staged: (text) => stagedReadings(text).whole,
 };
 const consultations: Collection<MedicalConsultation> = {
   key: CONSULTATIONS_KEY,
@@ -64,14 +70,216 @@ const vaccines: Collection<VaccineRecord> = {
  */
 async function readList<T extends Dated>(c: Collection<T>): Promise<DecodedList<T>> {
   const text = await platform.preferences.getString(c.key);
-  let memo = c.decoded;
-  if (memo === null || memo.text !== text) {
-    const read = decodeJsonList(c.key, text, (element) => c.fromJson(element));
-    read.items.sort((a, b) => c.dateOf(b).getTime() - c.dateOf(a).getTime());
-    if (text === null) return read;
-    memo = c.decoded = { text, read };
+  return copyOf(await decodedList(c, text));
+}
+
+function copyOf<T>(read: DecodedList<T>): DecodedList<T> {
+  return { ...read, items: [...read.items] };
+}
+
+function latestFirst<T extends Dated>(c: Collection<T>, items: T[]): T[] {
+  return items.sort((a, b) => c.dateOf(b).getTime() - c.dateOf(a).getTime());
+}
+
+/** The list decoded from `text`, from the memo when it came from the same text. Not a copy. */
+function decodedList<T extends Dated>(
+  c: Collection<T>,
+  text: string | null,
+): DecodedList<T> | Promise<DecodedList<T>> {
+  const memo = c.decoded;
+  if (memo !== null && memo.text === text) return memo.read;
+  if (c.staged && text !== null) return c.staged(text);
+  const read = decodeJsonList(c.key, text, (element) => c.fromJson(element));
+  latestFirst(c, read.items);
+  if (text !== null) c.decoded = { text, read };
+  return read;
+}
+
+// ---- The readings, decoded in two stages ----
+
+/** Readings decoded in one slice of the thread, between two yields. */
+const SLICE = 400;
+
+type PostTask = (run: () => void, options: { priority: 'user-visible' }) => Promise<void>;
+
+/**
+ * A task of its own, so that frames and taps go on between two slices. Not a background
+ * one: on a busy phone those wait for long, and a share or a save waits for the whole list.
+ */
+function yieldToThread(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    return scheduler.postTask(() => {}, { priority: 'user-visible' });
   }
-  return { ...memo.read, items: [...memo.read.items] };
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
+/** A local date-time as this store writes them ("2025-03-05T08:07:00.000"), and shorter forms of it. */
+const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d+)?)?$/;
+
+/** An element's date text as HealthVital.fromJson reads it, or null. */
+function stampOf(element: unknown): string | null {
+  if (typeof element !== 'object' || element === null || !Object.hasOwn(element, 'timestamp')) return null;
+  const stamp = (element as { timestamp: unknown }).timestamp;
+  return typeof stamp === 'string' ? stamp : null;
+}
+
+/**
+ * A stored text of readings on its way to the decoded list. The record's first view
+ * needs the latest readings and their count only: the text is parsed and the readings
+ * ordered at once, the latest decoded as they are asked for, and all the others a slice
+ * at a time in tasks of their own. The list it ends with is the one a single decoding
+ * of the text gives.
+ */
+class StagedReadings {
+  /** Elements of the stored array; null when the text does not read as an array. */
+  private readonly elements: unknown[] | null;
+  /** Indexes of the elements with a readable date, latest first (the store's order). */
+  private readonly order: number[];
+  /** Per element: 1 when it has a readable date, so it is counted until it fails. */
+  private readonly dated: Uint8Array;
+  /** Per element: the reading, null once it failed to decode, undefined while not decoded. */
+  private readonly decoded: (HealthVital | null | undefined)[];
+  /** How far `order` has been decoded for the latest readings. */
+  private walked = 0;
+  private readonly first: HealthVital[] = [];
+  private failed = 0;
+  readonly whole: Promise<DecodedList<HealthVital>>;
+
+  constructor(readonly text: string) {
+    this.elements = StagedReadings.parse(text);
+    const elements = this.elements ?? [];
+    this.decoded = new Array<HealthVital | null | undefined>(elements.length);
+    this.dated = new Uint8Array(elements.length);
+    this.order =
+      StagedReadings.storedOrder(elements, this.dated) ?? StagedReadings.byDate(elements, this.dated);
+    this.whole = this.decodeRest();
+  }
+
+  /**
+   * The stored order, when it already is the list's order, as it is once this store has
+   * written the list: every date a local date-time of one form and length, so that their
+   * texts compare as their times do, latest first. Null otherwise. Reading thousands of
+   * dates as times costs more than the rest of the first view.
+   */
+  private static storedOrder(elements: readonly unknown[], dated: Uint8Array): number[] | null {
+    let previous: string | null = null;
+    for (const el of elements) {
+      const stamp = stampOf(el);
+      if (stamp === null || !LOCAL_DATE_TIME.test(stamp)) return null;
+      if (previous !== null && (stamp.length !== previous.length || stamp > previous)) return null;
+      previous = stamp;
+    }
+    // A date that is no real day (a 30 February) fails with its reading, and is uncounted then.
+    dated.fill(1);
+    return Array.from(elements, (_, i) => i);
+  }
+
+  /** The indexes of the elements with a readable date, latest first, as the list's own sort orders them. */
+  private static byDate(elements: readonly unknown[], dated: Uint8Array): number[] {
+    const times = new Float64Array(elements.length);
+    const order: number[] = [];
+    for (let i = 0; i < elements.length; i++) {
+      // An element without a date never decodes: the slices count it as skipped.
+      const stamp = stampOf(elements[i]);
+      const date = stamp === null ? null : parseIsoDateTime(stamp);
+      if (date === null) continue;
+      times[i] = date.getTime();
+      dated[i] = 1;
+      order.push(i);
+    }
+    // Stable: readings of one date keep their stored order, as the list's own sort keeps them.
+    return order.sort((a, b) => times[b] - times[a]);
+  }
+
+  private static parse(text: string): unknown[] | null {
+    if (text.trim() === '') return [];
+    let parsed: unknown;
+    try {
+      parsed = parseJsonText(text);
+    } catch (error) {
+      // Reported as unreadable: the caller says so, and the next write keeps the text aside.
+      developerLog(`Stored list ${VITALS_KEY} unreadable`, error);
+      return null;
+    }
+    return Array.isArray(parsed) ? (parsed as unknown[]) : null;
+  }
+
+  get unreadable(): boolean {
+    return this.elements === null;
+  }
+
+  /** Readings counted so far: those with a readable date, less those that failed since. */
+  get count(): number {
+    return this.order.length - this.failed;
+  }
+
+  /** Some element is known to have been left out so far. */
+  get damaged(): boolean {
+    return this.unreadable || this.failed > 0 || this.order.length < (this.elements?.length ?? 0);
+  }
+
+  /** The `n` latest readings (fewer when the list is shorter), decoding what it needs of them. */
+  latest(n: number): HealthVital[] {
+    while (this.first.length < n && this.walked < this.order.length) {
+      const v = this.decodeAt(this.order[this.walked++]);
+      if (v !== null) this.first.push(v);
+    }
+    return this.first.slice(0, n);
+  }
+
+  private decodeAt(i: number): HealthVital | null {
+    const known = this.decoded[i];
+    if (known !== undefined) return known;
+    let v: HealthVital | null;
+    try {
+      v = HealthVital.fromJson(this.elements![i]);
+    } catch (error) {
+      // Counted as skipped: the next write keeps the stored text aside.
+      developerLog(`An element of the stored list ${VITALS_KEY} unreadable`, error);
+      v = null;
+      if (this.dated[i] === 1) this.failed++;
+    }
+    this.decoded[i] = v;
+    return v;
+  }
+
+  /** Every element decoded, a slice at a time, then the list as a single decoding gives it. */
+  private async decodeRest(): Promise<DecodedList<HealthVital>> {
+    const elements = this.elements;
+    if (elements === null) return this.settle({ items: [], unreadable: true, skipped: 0 });
+    for (let from = 0; from < elements.length; from += SLICE) {
+      // Also before the first slice: the latest readings are wanted first.
+      if (elements.length > SLICE) await yieldToThread();
+      const to = Math.min(elements.length, from + SLICE);
+      for (let i = from; i < to; i++) this.decodeAt(i);
+    }
+    const items: HealthVital[] = [];
+    for (const v of this.decoded) if (v) items.push(v);
+    const read = {
+      items: latestFirst(vitals, items),
+      unreadable: false,
+      skipped: elements.length - items.length,
+    };
+    return this.settle(read);
+  }
+
+  private settle(read: DecodedList<HealthVital>): DecodedList<HealthVital> {
+    // A later text may have taken the memo meanwhile: the newest reading of the store wins.
+    if (staged === this) {
+      vitals.decoded = { text: this.text, read };
+      staged = null;
+    }
+    return read;
+  }
+}
+
+/** The stored text being decoded, shared by whoever reads the same text meanwhile. */
+let staged: StagedReadings | null = null;
+
+function stagedReadings(text: string): StagedReadings {
+  if (staged === null || staged.text !== text) staged = new StagedReadings(text);
+  return staged;
 }
 
 function addTo<T extends Dated>(c: Collection<T>, record: T): Promise<T> {
@@ -155,27 +363,70 @@ function mergeCardEdit(
   return EmergencyHealthProfile.fromJson(merged);
 }
 
+/** The record but its readings, with the parts of it that could not be read whole. */
+async function readRest(): Promise<Omit<HealthRecordReading, 'vitals'>> {
+  const card = await readCard();
+  const vac = await readList(vaccines);
+  const con = await readList(consultations);
+  const unreadable: RecordPart[] = [];
+  if (card.unreadable) unreadable.push('card');
+  if (damaged(vac)) unreadable.push('vaccines');
+  if (damaged(con)) unreadable.push('consultations');
+  return { card: card.card, vaccines: vac.items, consultations: con.items, unreadable };
+}
+
+/** What the record's first view reads: see `readOpening`. */
+export interface RecordOpening {
+  /** The record with the latest readings only, unless `whole` is null: then all of them. */
+  reading: HealthRecordReading;
+  /** How many readings there are, as far as read (a reading found unreadable later drops out). */
+  vitalsCount: number;
+  /** The whole record, once every reading is decoded; null when `reading` already is. */
+  whole: Promise<HealthRecordReading> | null;
+}
+
 export const HealthVitalsStore = {
   /** The four parts in one reading, with the parts that could not be read whole. */
   async readAll(): Promise<HealthRecordReading> {
     const v = await readList(vitals);
-    const card = await readCard();
-    const vac = await readList(vaccines);
-    const con = await readList(consultations);
-    const unreadable: RecordPart[] = [];
-    if (damaged(v)) unreadable.push('vitals');
-    if (card.unreadable) unreadable.push('card');
-    if (damaged(vac)) unreadable.push('vaccines');
-    if (damaged(con)) unreadable.push('consultations');
-    return { vitals: v.items, card: card.card, vaccines: vac.items, consultations: con.items, unreadable };
+    const rest = await readRest();
+    const unreadable: RecordPart[] = damaged(v) ? ['vitals', ...rest.unreadable] : rest.unreadable;
+    return { ...rest, vitals: v.items, unreadable };
   },
 
   /**
-   * Decodes the stored readings ahead of use (at an idle moment), so the record opens
-   * without decoding thousands of them while the stored text stays the same.
+   * The record for its first view: the card, vaccinations and consultations whole, and of
+   * the readings the `rows` latest and their count; `whole` is the reading `readAll` gives,
+   * once every reading is decoded (at once when they already are).
+   */
+  async readOpening(rows: number): Promise<RecordOpening> {
+    const text = await platform.preferences.getString(VITALS_KEY);
+    const memo = vitals.decoded;
+    if (text === null || (memo !== null && memo.text === text)) {
+      const reading = await HealthVitalsStore.readAll();
+      return { reading, vitalsCount: reading.vitals.length, whole: null };
+    }
+    const readings = stagedReadings(text);
+    const latest = readings.latest(rows);
+    const rest = await readRest();
+    const unreadable: RecordPart[] = [];
+    if (readings.damaged) unreadable.push('vitals');
+    unreadable.push(...rest.unreadable);
+    return {
+      reading: { ...rest, vitals: latest, unreadable },
+      vitalsCount: readings.count,
+      whole: readings.whole.then(() => HealthVitalsStore.readAll()),
+    };
+  },
+
+  /**
+   * Starts decoding the stored readings at once, so the record opening next finds them
+   * decoded, or on their way; a call while the same text is decoded, or once it is, costs
+   * only the read of the text. Settles when every reading is decoded.
    */
   async readAhead(): Promise<void> {
-    await readList(vitals);
+    const text = await platform.preferences.getString(VITALS_KEY);
+    await decodedList(vitals, text);
   },
 
   /** Readings, latest first. */

@@ -1,18 +1,8 @@
 // The first tab: quick-entry buttons, the latest reading with its gauge, and the
 // history. The history can run to thousands of readings, so only the rows in
 // view are drawn.
-import Air from '@mui/icons-material/Air';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import Favorite from '@mui/icons-material/Favorite';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import MonitorWeight from '@mui/icons-material/MonitorWeight';
-import Science from '@mui/icons-material/Science';
-import Speed from '@mui/icons-material/Speed';
-import Thermostat from '@mui/icons-material/Thermostat';
-import WaterDrop from '@mui/icons-material/WaterDrop';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { HealthVital, VitalType } from '../../domain/healthRecord';
 import type { VitalEvaluation } from '../../domain/vitalVerdicts';
 import { AppColors } from '../../theme/appColors';
@@ -26,48 +16,43 @@ import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { useReadingContext } from './readingContext';
+import { iconComponent, RecordIcon, type RecordIconName } from './recordIcons';
+import { OPENING_READINGS } from './recordFlow';
 import { tint, verdictIcons } from './vitalIcons';
 import { formatDate, formatValue, normalizedRatio } from './vitalTexts';
 
-const QUICK_BUTTONS: readonly {
-  label: string;
-  icon: ComponentType<SvgIconProps>;
-  color: string;
-  type: VitalType;
-}[] = [
-  { label: 'Tension artérielle', icon: Favorite, color: C.red, type: 'bloodPressure' },
-  { label: 'Glycémie', icon: WaterDrop, color: C.blue, type: 'bloodGlucose' },
-  { label: 'Poids / IMC', icon: MonitorWeight, color: C.green, type: 'bmi' },
-  { label: 'Température', icon: Thermostat, color: C.orange, type: 'temperature' },
-  { label: 'SpO2 %', icon: Air, color: C.cyan, type: 'oxygenSaturation' },
-  { label: 'Cholestérol', icon: Science, color: C.violet, type: 'cholesterol' },
-  { label: 'Pouls', icon: Speed, color: C.pink, type: 'heartRate' },
+const QUICK_BUTTONS: readonly { label: string; icon: RecordIconName; color: string; type: VitalType }[] = [
+  { label: 'Tension artérielle', icon: 'favorite', color: C.red, type: 'bloodPressure' },
+  { label: 'Glycémie', icon: 'waterDrop', color: C.blue, type: 'bloodGlucose' },
+  { label: 'Poids / IMC', icon: 'monitorWeight', color: C.green, type: 'bmi' },
+  { label: 'Température', icon: 'thermostat', color: C.orange, type: 'temperature' },
+  { label: 'SpO2 %', icon: 'air', color: C.cyan, type: 'oxygenSaturation' },
+  { label: 'Cholestérol', icon: 'science', color: C.violet, type: 'cholesterol' },
+  { label: 'Pouls', icon: 'speed', color: C.pink, type: 'heartRate' },
 ];
 
 const bold = { fontSize: 15, fontWeight: 700, margin: '20px 0 10px' } as const;
 
-function QuickVitalButton({ button, onTap }: { button: (typeof QUICK_BUTTONS)[number]; onTap: () => void }) {
-  const Icon = button.icon;
+/** The colour a row or button is drawn in, for its style sheet rules. */
+function toneStyle(color: string): CSSProperties {
+  return { '--zp-hv-tone': color } as CSSProperties;
+}
+
+function QuickVitalButton({
+  button,
+  onAdd,
+}: {
+  button: (typeof QUICK_BUTTONS)[number];
+  onAdd: (type: VitalType) => void;
+}) {
   return (
     <button
       type="button"
       className="zp-hv-quick"
-      onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        minHeight: 48,
-        padding: '0 14px',
-        borderRadius: 24,
-        background: tint(button.color, 12),
-        border: `1px solid ${tint(button.color, 30)}`,
-        color: C.white,
-        fontSize: 12,
-        fontWeight: 600,
-      }}
+      onClick={() => onAdd(button.type)}
+      style={toneStyle(button.color)}
     >
-      <Icon aria-hidden style={{ fontSize: 16, color: button.color }} />
+      <RecordIcon name={button.icon} />
       {button.label}
     </button>
   );
@@ -127,7 +112,6 @@ export function VitalVisualGauge({ vital, evaluation }: { vital: HealthVital; ev
 
 function LatestCard({ vital }: { vital: HealthVital }) {
   const e = withVitalColor(vital.evaluate(useReadingContext()));
-  const Icon = verdictIcons[e.icon];
   return (
     <div
       data-testid="latest-vital"
@@ -139,7 +123,7 @@ function LatestCard({ vital }: { vital: HealthVital }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <Icon aria-hidden style={{ fontSize: 24, color: e.color }} />
+        <RecordIcon name={verdictIcons[e.icon]} style={{ fontSize: 24, color: e.color }} />
         <span style={{ fontSize: 12, color: AppColors.mutedText, flex: 1 }}>Dernière mesure</span>
         <span style={{ fontSize: 11, color: AppColors.mutedText }}>{formatDate(vital.timestamp)}</span>
       </div>
@@ -169,21 +153,16 @@ function LatestCard({ vital }: { vital: HealthVital }) {
 }
 
 /** Rows of a long history drawn in the frame that opens it: more than a tall screen shows. */
-const FIRST_ROWS = 24;
+const FIRST_ROWS = OPENING_READINGS;
 
-// Tiles have one height, two lines of subtitle at most, so the list never measures them.
+// Tiles have one height, two lines of subtitle at most, so the list never measures them
+// (healthVitals.css draws them at this height).
 const TILE_HEIGHT = 76;
 const TILE_GAP = 8;
 
-const subtitleStyle = {
-  fontSize: 12,
-  lineHeight: '16px',
-  color: AppColors.mutedText,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+// The window's size read once, when this code arrives: read while the record is drawn, it
+// would lay out the page inside that frame.
+const INITIAL_RECT = { width: window.innerWidth, height: window.innerHeight };
 
 const VitalTile = memo(function VitalTile({
   vital,
@@ -193,39 +172,14 @@ const VitalTile = memo(function VitalTile({
   onDelete: (id: string) => void;
 }) {
   const e = withVitalColor(vital.evaluate(useReadingContext()));
-  const Icon = verdictIcons[e.icon];
   return (
-    <div
-      role="listitem"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: TILE_HEIGHT,
-        gap: 12,
-        padding: '8px 4px 8px 12px',
-        borderRadius: 12,
-        background: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-      }}
-    >
-      <div
-        style={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          background: tint(e.color, 15),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon aria-hidden style={{ fontSize: 20, color: e.color }} />
+    <div role="listitem" className="zp-hv-tile" style={toneStyle(e.color)}>
+      <div className="zp-hv-disc">
+        <RecordIcon name={verdictIcons[e.icon]} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 600 }}>{formatValue(vital)}</div>
-        <div style={subtitleStyle}>
+      <div className="zp-hv-tile-text">
+        <div className="zp-hv-tile-value">{formatValue(vital)}</div>
+        <div className="zp-hv-tile-sub">
           {e.title} • {formatDate(vital.timestamp)}
         </div>
       </div>
@@ -235,13 +189,23 @@ const VitalTile = memo(function VitalTile({
         aria-label="Supprimer la mesure"
         onClick={() => onDelete(vital.id)}
       >
-        <DeleteOutlined style={{ fontSize: 20, color: AppColors.mutedText }} />
+        <RecordIcon name="deleteOutlined" className="zp-hv-icon zp-hv-bin-icon" />
       </button>
     </div>
   );
 });
 
-function Header({ vitals, onAdd }: { vitals: readonly HealthVital[]; onAdd: (type: VitalType) => void }) {
+const EmptyIcon = iconComponent('favoriteBorder');
+
+function Header({
+  vitals,
+  total,
+  onAdd,
+}: {
+  vitals: readonly HealthVital[];
+  total: number;
+  onAdd: (type: VitalType) => void;
+}) {
   return (
     <div style={{ paddingBottom: vitals.length > 0 ? 0 : 8 }}>
       <div style={{ fontSize: 13, color: AppColors.mutedText, marginBottom: 10 }}>
@@ -249,7 +213,7 @@ function Header({ vitals, onAdd }: { vitals: readonly HealthVital[]; onAdd: (typ
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {QUICK_BUTTONS.map((b) => (
-          <QuickVitalButton key={b.type} button={b} onTap={() => onAdd(b.type)} />
+          <QuickVitalButton key={b.type} button={b} onAdd={onAdd} />
         ))}
       </div>
       {vitals.length > 0 && (
@@ -258,10 +222,10 @@ function Header({ vitals, onAdd }: { vitals: readonly HealthVital[]; onAdd: (typ
           <LatestCard vital={vitals[0]} />
         </>
       )}
-      <div style={bold}>Historique des mesures ({vitals.length})</div>
+      <div style={bold}>Historique des mesures ({total})</div>
       {vitals.length === 0 && (
         <FriendlyEmptyState
-          icon={FavoriteBorder}
+          icon={EmptyIcon}
           title="Aucune mesure enregistrée"
           message="Utilisez les boutons ci-dessus pour renseigner votre tension, glycémie, poids, température ou SpO2."
         />
@@ -276,23 +240,31 @@ function Header({ vitals, onAdd }: { vitals: readonly HealthVital[]; onAdd: (typ
  */
 export const ConstantesTab = memo(function ConstantesTab({
   vitals,
+  total,
   onAdd,
   onDelete,
 }: {
+  /** Latest first; while the record opens, only the latest readings. */
   vitals: readonly HealthVital[];
+  /** How many readings the history holds. */
+  total: number;
   onAdd: (type: VitalType) => void;
   onDelete: (id: string) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  // The list starts below the header; a first guess lets the first render draw rows.
+  // The list starts below the header; a first guess lets the first render draw rows. The
+  // observer reports the header's height with the first layout, so no layout is forced
+  // before the first frame; the rows drawn are placed by the flow, whatever the guess.
   const [headerHeight, setHeaderHeight] = useState(() => (vitals.length > 0 ? 576 : 436));
   useLayoutEffect(() => {
     const el = header.current;
     if (!el) return;
     const measure = () => setHeaderHeight(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
@@ -313,7 +285,6 @@ export const ConstantesTab = memo(function ConstantesTab({
   const estimateSize = useCallback(() => TILE_HEIGHT + TILE_GAP, []);
   const getItemKey = useCallback((i: number) => vitals[i].id || `i${i}`, [vitals]);
   const getScrollElement = useCallback(() => scroller.current, []);
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   // eslint-disable-next-line react-hooks/incompatible-library -- the list draws again on every scroll the virtualizer reports; nothing memoized holds it
   const virtualizer = useVirtualizer({
     count,
@@ -323,13 +294,13 @@ export const ConstantesTab = memo(function ConstantesTab({
     scrollMargin: headerHeight,
     // The box fills the screen below the bars; a first guess of its size lets the
     // first render draw the rows instead of waiting for a measurement.
-    initialRect,
+    initialRect: INITIAL_RECT,
     getItemKey,
   });
   return (
     <div ref={scroller} data-testid="vitals-scroll" style={{ height: '100%', overflowY: 'auto' }}>
       <div ref={header} style={{ padding: '16px 16px 0' }}>
-        <Header vitals={vitals} onAdd={onAdd} />
+        <Header vitals={vitals} total={total} onAdd={onAdd} />
       </div>
       <div
         role="list"
@@ -340,11 +311,8 @@ export const ConstantesTab = memo(function ConstantesTab({
           <div
             key={item.key}
             data-index={item.index}
+            className="zp-hv-row"
             style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
               transform: `translateY(${item.start - headerHeight}px)`,
               paddingBottom: item.index < count - 1 ? TILE_GAP : 0,
             }}

@@ -1,7 +1,7 @@
 import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import { HealthVital, VaccineRecord, type HealthVitalFields } from '../../domain/healthRecord';
 import { MedicationReminder } from '../../domain/medicationReminder';
-import { buildDoctorSummary, patientNameOf, type MedicationSources } from './doctorSummary';
+import { buildDoctorSummary, patientNameOf, vitalSectionsOf, type MedicationSources } from './doctorSummary';
 
 const NOW = new Date(2025, 5, 10, 9, 5);
 const day = (d: number, h = 8) => new Date(2025, 5, d, h, 0);
@@ -226,5 +226,17 @@ describe('doctor summary', () => {
     ],
   ])('the patient name with %s', (_, profiles, name) => {
     expect(patientNameOf(profiles)).toBe(name);
+  });
+});
+
+describe('readings sections built ahead', () => {
+  it('serve a share of the same list in the same context, and are built afresh for another', () => {
+    const vitals = [reading(9, { type: 'bloodPressure', systolic: 150, diastolic: 95 })];
+    const generic = { emergency: 'le SAMU (15)', malaria: 'endemic' as const, pregnant: false };
+    const pregnant = { ...generic, pregnant: true };
+    const first = vitalSectionsOf(vitals, generic);
+    expect(vitalSectionsOf(vitals, generic)).toBe(first);
+    expect(vitalSectionsOf(vitals, pregnant)).not.toEqual(first);
+    expect(vitalSectionsOf([...vitals], generic)).toEqual(first);
   });
 });

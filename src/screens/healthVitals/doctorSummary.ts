@@ -68,6 +68,29 @@ function newest(
   return vitals.find((v) => v.type === type && holds(v));
 }
 
+/** The readings' sections last built, for the list and context they came from. */
+let lastVitalSections: {
+  vitals: readonly HealthVital[];
+  context: VitalContext;
+  sections: readonly (readonly string[])[];
+} | null = null;
+
+/**
+ * The readings' sections of the summary. A record of thousands of readings is gone through
+ * once per list held: the screen builds them ahead, and a share of the same list takes them
+ * as they are.
+ */
+export function vitalSectionsOf(
+  vitals: readonly HealthVital[],
+  context: VitalContext,
+): readonly (readonly string[])[] {
+  const last = lastVitalSections;
+  if (last !== null && last.vitals === vitals && last.context === context) return last.sections;
+  const sections = vitalSections(vitals, context);
+  lastVitalSections = { vitals, context, sections };
+  return sections;
+}
+
 function vitalSections(vitals: readonly HealthVital[], context: VitalContext): string[][] {
   const sections: string[][] = [];
 
@@ -165,7 +188,7 @@ export function summaryHead(record: SummaryRecord, now: Date): string[][] {
       RULE,
     ],
     emergencySection(record.card),
-    ...vitalSections(record.vitals, record.context ?? GENERIC_VITAL_CONTEXT),
+    ...vitalSectionsOf(record.vitals, record.context ?? GENERIC_VITAL_CONTEXT).map((lines) => [...lines]),
   ];
   if (record.vaccines.length > 0) sections.push(vaccineSection(record.vaccines));
   return sections;

@@ -1,12 +1,5 @@
 // "Mon carnet de santé": readings, the emergency card, vaccinations and
 // consultations over the health record store, and the summary for a doctor.
-import Emergency from '@mui/icons-material/Emergency';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import MedicalServices from '@mui/icons-material/MedicalServices';
-import Share from '@mui/icons-material/Share';
-import Vaccines from '@mui/icons-material/Vaccines';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import {
   lazy,
@@ -28,8 +21,9 @@ import { developerLog, logIgnored } from '../../domain/devLog';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
+import { HealthRecordColors } from '../../theme/healthRecordColors';
 import { useMounted } from '../../ui/hooks';
-import { whenIdle } from '../../ui/idleLoad';
+import { afterPaintWhenIdle, whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
 import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
@@ -37,17 +31,24 @@ import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { ScrollCues } from '../../widgets/scrollCue';
 import { ConstantesTab } from './constantesTab';
-import { buildDoctorSummary, patientNameOf, SUMMARY_SUBJECT, type MedicationSources } from './doctorSummary';
+import {
+  buildDoctorSummary,
+  patientNameOf,
+  SUMMARY_SUBJECT,
+  vitalSectionsOf,
+  type MedicationSources,
+} from './doctorSummary';
 import type { SheetRequest } from './entrySheets';
 import './healthVitals.css';
 import { ReadingContext, useVitalContextValue } from './readingContext';
+import { RecordIcon, type RecordIconName } from './recordIcons';
 import { useHealthRecordFlow } from './useRecordFlow';
 import type { Removal } from './recordFlow';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
 import { unreadableRecordText } from './recordNotices';
 
-// The chunk is fetched ahead after start-up: the readings are decoded then, at an idle
-// moment, so the first opening of a long record does not decode them inside the tap.
+// Once the chunk is here (fetched ahead), the readings are decoded at the next idle moment,
+// so the record opens on them decoded; the menu also starts the decoding at the entry's tap.
 whenIdle(
   () => void HealthVitalsStore.readAhead().catch(logIgnored('record: readings not read ahead')),
   2000,
@@ -67,30 +68,56 @@ const medicationSources: MedicationSources = {
   getAdherenceRate: async (reminders) => (await MedicationAdherenceStore.getAdherence(reminders)).taux,
 };
 
-const TABS = [
-  { label: 'Constantes', icon: FavoriteBorder },
-  { label: 'Urgence ICE', icon: Emergency },
-  { label: 'Vaccinations', icon: Vaccines },
-  { label: 'Consultations', icon: MedicalServices },
-] as const;
+const TABS: readonly { label: string; icon: RecordIconName }[] = [
+  { label: 'Constantes', icon: 'favoriteBorder' },
+  { label: 'Urgence ICE', icon: 'emergency' },
+  { label: 'Vaccinations', icon: 'vaccines' },
+  { label: 'Consultations', icon: 'medicalServices' },
+];
 
-function TabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => void }) {
-  const style = {
-    background: AppColors.surface,
-    '--zp-hv-accent': AppColors.accent,
-    '--zp-hv-muted': AppColors.mutedText,
-  } as CSSProperties;
+/** The theme's colours for the record's style sheet rules. */
+const RECORD_COLOURS = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  '--zp-hv-accent': AppColors.accent,
+  '--zp-hv-muted': AppColors.mutedText,
+  '--zp-hv-surface': AppColors.surface,
+  '--zp-hv-border': AppColors.border,
+  '--zp-hv-white': HealthRecordColors.white,
+} as CSSProperties;
+
+function TabBar({
+  tab,
+  onSelect,
+  cues,
+}: {
+  tab: number;
+  onSelect: (tab: number) => void;
+  /** The chevrons measure the row: drawn with the record, they force no layout of the progress. */
+  cues: boolean;
+}) {
   const row = useRef<HTMLDivElement>(null);
+  const shown = useRef(tab);
   // The four tabs are wider than a small phone: the row scrolls, a chevron tells which
-  // end hides more, and the chosen tab comes fully into view.
+  // end hides more, and the chosen tab comes fully into view (the first one is, at opening).
   useEffect(() => {
+    if (shown.current === tab) return;
+    shown.current = tab;
     const chosen = row.current?.children[tab];
     chosen?.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
   }, [tab]);
   return (
     <div style={{ position: 'relative', flexShrink: 0 }}>
-      <div ref={row} role="tablist" aria-label="Sections du carnet" className="zp-hv-tabs" style={style}>
-        {TABS.map(({ label, icon: Icon }, i) => (
+      <div
+        ref={row}
+        role="tablist"
+        aria-label="Sections du carnet"
+        className="zp-hv-tabs"
+        style={{ background: AppColors.surface }}
+      >
+        {TABS.map(({ label, icon }, i) => (
           <button
             key={label}
             type="button"
@@ -99,17 +126,19 @@ function TabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => voi
             className="zp-hv-tab"
             onClick={() => onSelect(i)}
           >
-            <Icon aria-hidden />
+            <RecordIcon name={icon} />
             {label}
           </button>
         ))}
       </div>
-      <ScrollCues
-        row={row}
-        background={AppColors.surface}
-        previousLabel="Onglets précédents"
-        nextLabel="Onglets suivants"
-      />
+      {cues && (
+        <ScrollCues
+          row={row}
+          background={AppColors.surface}
+          previousLabel="Onglets précédents"
+          nextLabel="Onglets suivants"
+        />
+      )}
     </div>
   );
 }
@@ -120,14 +149,15 @@ type ShareLink = RefObject<() => Promise<void>>;
 function ShareAction({ exportRef }: { exportRef: ShareLink }) {
   return (
     <Tooltip title={SHARE_TOOLTIP}>
-      <IconButton
-        color="inherit"
+      {/* A plain button in the icon button's look: the material one compiles its styles inside the tap. */}
+      <button
+        type="button"
+        className="zp-hv-share"
         aria-label={SHARE_TOOLTIP}
         onClick={() => void exportRef.current()}
-        sx={{ width: 48, height: 48 }}
       >
-        <Share />
-      </IconButton>
+        <RecordIcon name="share" />
+      </button>
     </Tooltip>
   );
 }
@@ -181,6 +211,18 @@ function HealthRecordBody({
     const id = setTimeout(() => setDrawnTabs([true, true, true, true]), 300);
     return () => clearTimeout(id);
   }, [loading, drawnTabs]);
+
+  // The summary's readings sections, built in a spare moment once the whole list is held:
+  // a share then goes through none of its thousands of readings.
+  const wholeVitals = !loading && held.vitals.length === state.vitalsCount ? held.vitals : null;
+  useEffect(() => {
+    if (wholeVitals === null) return;
+    let live = true;
+    void afterPaintWhenIdle().then(() => live && vitalSectionsOf(wholeVitals, readingContext));
+    return () => {
+      live = false;
+    };
+  }, [wholeVitals, readingContext]);
 
   const [sheetsWanted, setSheetsWanted] = useState(false);
   useEffect(() => {
@@ -241,6 +283,10 @@ function HealthRecordBody({
     () => deleteWith((id) => flow.removeConsultation(id), 'Consultation supprimée'),
     [deleteWith, flow],
   );
+  // Stable, so a tab switch redraws none of the tabs' rows.
+  const onDeleteVital = useCallback((id: string) => void deleteVital(id), [deleteVital]);
+  const onDeleteVaccine = useCallback((id: string) => void deleteVaccine(id), [deleteVaccine]);
+  const onDeleteConsultation = useCallback((id: string) => void deleteConsultation(id), [deleteConsultation]);
 
   const exportDoctorSummary = useCallback(async () => {
     void AppHaptics.medium();
@@ -271,7 +317,12 @@ function HealthRecordBody({
   if (loading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Chargement du carnet" />
+        {/* The material spinner's look, drawn plain: its styles cost more than the record's first rows. */}
+        <span role="progressbar" aria-label="Chargement du carnet" className="zp-hv-spinner">
+          <svg viewBox="22 22 44 44">
+            <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+          </svg>
+        </span>
       </div>
     );
   } else {
@@ -284,21 +335,17 @@ function HealthRecordBody({
             <ConstantesTab
               key={0}
               vitals={held.vitals}
+              total={state.vitalsCount}
               onAdd={openAddVitalDialog}
-              onDelete={(id) => void deleteVital(id)}
+              onDelete={onDeleteVital}
             />,
             <EmergencyIceTab key={1} card={held.card} onEdit={editEmergencyCard} />,
-            <VaccinesTab
-              key={2}
-              vaccines={held.vaccines}
-              onAdd={addVaccine}
-              onDelete={(id) => void deleteVaccine(id)}
-            />,
+            <VaccinesTab key={2} vaccines={held.vaccines} onAdd={addVaccine} onDelete={onDeleteVaccine} />,
             <ConsultationsTab
               key={3}
               consultations={held.consultations}
               onAdd={addConsultation}
-              onDelete={(id) => void deleteConsultation(id)}
+              onDelete={onDeleteConsultation}
             />,
           ].map((view, i) => (
             // Every tab stays drawn, so a switch only shows another layer.
@@ -322,12 +369,8 @@ function HealthRecordBody({
 
   return (
     <>
-      <div
-        data-testid="health-record"
-        data-loading={loading}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <TabBar tab={tab} onSelect={selectTab} />
+      <div data-testid="health-record" data-loading={loading} style={RECORD_COLOURS}>
+        <TabBar tab={tab} onSelect={selectTab} cues={!loading} />
         <ReadingContext.Provider value={readingContext}>{body}</ReadingContext.Provider>
       </div>
       {sheetsWanted && (

@@ -4,7 +4,7 @@ import { StaleRecordError } from '../../data/storeSupport';
 import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import { HealthVital } from '../../domain/healthRecord';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { HealthRecordFlow } from './recordFlow';
+import { HealthRecordFlow, OPENING_READINGS } from './recordFlow';
 
 const VITALS = 'zelvo_pharma_health_vitals';
 const reading = (id: string, day: number) =>
@@ -30,6 +30,40 @@ describe('HealthRecordFlow', () => {
     expect(flow.state.loading).toBe(false);
     expect(flow.state.held.vitals.map((v) => v.id)).toEqual(['a']);
     expect(flow.state.unreadable).toEqual(['vitals']);
+  });
+
+  it('opens on the latest readings and their count, then holds them all; a later read is not undone by it', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => reading(`r${i}`, 60 - i).toJson());
+    fakes.preferences.plant(VITALS, JSON.stringify(many));
+    const flow = new HealthRecordFlow();
+    const seen: { held: number; count: number }[] = [];
+    flow.subscribe(() => seen.push({ held: flow.state.held.vitals.length, count: flow.state.vitalsCount }));
+    await flow.start();
+    expect(seen).toEqual([
+      { held: OPENING_READINGS, count: 60 },
+      { held: 60, count: 60 },
+    ]);
+
+    // A read started after the opening lands; the opening's whole record, landing later, is dropped.
+    let finish!: () => void;
+    const gate = new Promise<void>((r) => (finish = r));
+    const read = HealthVitalsStore.readAll.bind(HealthVitalsStore);
+    vi.spyOn(HealthVitalsStore, 'readOpening').mockImplementationOnce(async () => {
+      const reading = await read();
+      return {
+        reading: { ...reading, vitals: reading.vitals.slice(0, 1) },
+        vitalsCount: 60,
+        whole: gate.then(() => reading),
+      };
+    });
+    const other = new HealthRecordFlow();
+    const opened = other.start();
+    await vi.waitFor(() => expect(other.state.held.vitals).toHaveLength(1));
+    fakes.preferences.plant(VITALS, JSON.stringify(many.slice(0, 2)));
+    await other.load();
+    finish();
+    await opened;
+    expect(other.state.held.vitals.map((v) => v.id)).toEqual(['r0', 'r1']);
   });
 
   it('lands nothing once the screen is gone, and a failed first load still settles', async () => {

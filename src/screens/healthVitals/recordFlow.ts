@@ -1,6 +1,6 @@
 // The record screen's loading, saving and deleting, apart from its drawing: what is
 // shown, when a read lands, and what a failed write leaves behind.
-import { HealthVitalsStore, type RecordPart } from '../../data/healthRecordStore';
+import { HealthVitalsStore, type HealthRecordReading, type RecordPart } from '../../data/healthRecordStore';
 import { developerLog, logIgnored } from '../../domain/devLog';
 import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import type { HealthVital, MedicalConsultation, VaccineRecord } from '../../domain/healthRecord';
@@ -19,7 +19,15 @@ export interface RecordState {
   readonly held: HeldRecord;
   /** The parts with a stored text or element that was left out. */
   readonly unreadable: readonly RecordPart[];
+  /**
+   * How many readings the record holds. While the record is being opened, `held.vitals`
+   * holds only the latest of them, those the first view draws.
+   */
+  readonly vitalsCount: number;
 }
+
+/** Readings the first view draws: the latest card and the rows of a tall screen. */
+export const OPENING_READINGS = 24;
 
 /** A deletion that was written, and the way to store the record again (null when it was not held). */
 export type Removal = { removed: true; restore: (() => Promise<void>) | null } | { removed: false };
@@ -33,6 +41,7 @@ const INITIAL: RecordState = Object.freeze({
     consultations: [],
   },
   unreadable: [],
+  vitalsCount: 0,
 });
 
 export class HealthRecordFlow {
@@ -40,6 +49,9 @@ export class HealthRecordFlow {
   private detached = false;
   private first: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
+  /** Reads started, and the latest one that landed: an answer older than that one is dropped. */
+  private issued = 0;
+  private landed = 0;
 
   get state(): RecordState {
     return this.current;
@@ -52,17 +64,34 @@ export class HealthRecordFlow {
     };
   };
 
-  /** Reads the whole record; an answer lands while the screen is shown. Not sequenced: each read replaces all. */
+  /** Reads the whole record; an answer lands while the screen is shown, unless a later read's landed first. */
   load(): Promise<void> {
-    return HealthVitalsStore.readAll().then(({ unreadable, ...held }) => {
-      if (!this.detached) this.set({ loading: false, held, unreadable });
-    });
+    const ticket = ++this.issued;
+    return HealthVitalsStore.readAll().then((reading) => this.land(ticket, reading));
   }
 
-  /** The first load, started once. It settles either way, so what waits on it never hangs. */
+  /**
+   * The first load, started once: the latest readings first, for the first view, then the
+   * whole record. It settles once the whole record is in, or either read failed, so what
+   * waits on it never hangs.
+   */
   start(): Promise<void> {
-    this.first ??= this.load().catch(logIgnored('record: first read failed, the progress stays'));
+    this.first ??= this.open().catch(logIgnored('record: first read failed, the progress stays'));
     return this.first;
+  }
+
+  private async open(): Promise<void> {
+    const ticket = ++this.issued;
+    const opening = await HealthVitalsStore.readOpening(OPENING_READINGS);
+    this.land(ticket, opening.reading, opening.vitalsCount);
+    if (opening.whole !== null) this.land(ticket, await opening.whole);
+  }
+
+  private land(ticket: number, reading: HealthRecordReading, vitalsCount = reading.vitals.length): void {
+    if (this.detached || ticket < this.landed) return;
+    this.landed = ticket;
+    const { unreadable, ...held } = reading;
+    this.set({ loading: false, held, unreadable, vitalsCount });
   }
 
   /** Settles once the first load did, so nothing acts on the default card while the stored one is on its way. */

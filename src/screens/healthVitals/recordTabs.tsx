@@ -1,23 +1,10 @@
 // The emergency card, vaccinations and consultations tabs: plain views over what
 // the screen holds, with its callbacks.
-import Add from '@mui/icons-material/Add';
-import Bloodtype from '@mui/icons-material/Bloodtype';
-import Call from '@mui/icons-material/Call';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import Edit from '@mui/icons-material/Edit';
-import Emergency from '@mui/icons-material/Emergency';
-import Event from '@mui/icons-material/Event';
-import LocalHospital from '@mui/icons-material/LocalHospital';
-import MedicalServices from '@mui/icons-material/MedicalServices';
-import Phone from '@mui/icons-material/Phone';
-import Science from '@mui/icons-material/Science';
-import Vaccines from '@mui/icons-material/Vaccines';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, type ComponentType, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import type { MedicalConsultation, VaccineRecord } from '../../domain/healthRecord';
 import { platform } from '../../platform';
@@ -27,8 +14,12 @@ import { HealthRecordColors as C } from '../../theme/healthRecordColors';
 import { BouncyCard } from '../../widgets/bouncyCard';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
+import { iconComponent, RecordIcon, type RecordIconName } from './recordIcons';
 import { tint } from './vitalIcons';
 import { formatDateShort, telUri } from './vitalTexts';
+
+const VaccinesIcon = iconComponent('vaccines');
+const ConsultationsIcon = iconComponent('medicalServices');
 
 function TabList({ children, label }: { children: ReactNode; label: string }) {
   return (
@@ -41,19 +32,11 @@ function TabList({ children, label }: { children: ReactNode; label: string }) {
   );
 }
 
-function IceMetric({
-  label,
-  value,
-  icon: Icon,
-}: {
-  label: string;
-  value: string;
-  icon: ComponentType<SvgIconProps>;
-}) {
+function IceMetric({ label, value, icon }: { label: string; value: string; icon: RecordIconName }) {
   return (
     <div style={{ flex: 1, background: tint(C.black, 25), borderRadius: 8, padding: 10, minWidth: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColors.mutedText }}>
-        <Icon aria-hidden style={{ fontSize: 14 }} />
+        <RecordIcon name={icon} style={{ fontSize: 14 }} />
         <span style={{ fontSize: 11 }}>{label}</span>
       </div>
       <div style={{ fontSize: 16, fontWeight: 700, color: C.white, marginTop: 4 }}>{value}</div>
@@ -107,7 +90,7 @@ export const EmergencyIceTab = memo(function EmergencyIceTab({
       >
         <div data-testid="ice-card">
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <Emergency aria-hidden style={{ fontSize: 28, color: C.red }} />
+            <RecordIcon name="emergency" style={{ fontSize: 28, color: C.red }} />
             <div style={{ flex: 1 }}>
               <div style={{ fontSize: 15, fontWeight: 700, color: C.paleRed }}>
                 FICHE D'URGENCE VITALE (ICE)
@@ -122,14 +105,14 @@ export const EmergencyIceTab = memo(function EmergencyIceTab({
                 onClick={onEdit}
                 sx={{ color: C.white, width: 48, height: 48 }}
               >
-                <Edit />
+                <RecordIcon name="edit" />
               </IconButton>
             </Tooltip>
           </div>
           <Divider sx={{ my: 1.5 }} />
           <div style={{ display: 'flex', gap: 12 }}>
-            <IceMetric label="Groupe Sanguin" value={card.bloodGroup} icon={Bloodtype} />
-            <IceMetric label="Drépanocytose" value={card.sickleCellStatus} icon={Science} />
+            <IceMetric label="Groupe Sanguin" value={card.bloodGroup} icon="bloodtype" />
+            <IceMetric label="Drépanocytose" value={card.sickleCellStatus} icon="science" />
           </div>
           <div style={heading}>ALLERGIES MÉDICAMENTEUSES & ALIMENTAIRES :</div>
           {card.allergies.length > 0 ? (
@@ -157,7 +140,7 @@ export const EmergencyIceTab = memo(function EmergencyIceTab({
                 border: `1px solid ${tint(C.white, 10)}`,
               }}
             >
-              <Phone aria-hidden style={{ fontSize: 24, color: C.green }} />
+              <RecordIcon name="phone" style={{ fontSize: 24, color: C.green }} />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: 13, fontWeight: 700 }}>
                   Contact ICE : {card.iceContactName} ({card.iceContactRelation})
@@ -166,7 +149,7 @@ export const EmergencyIceTab = memo(function EmergencyIceTab({
               </div>
               <Button
                 variant="contained"
-                startIcon={<Call />}
+                startIcon={<RecordIcon name="call" />}
                 // No check for a dialler and no message when nothing opens it.
                 onClick={() => void platform.urlLauncher.open(telUri(phone)).catch(() => false)}
                 sx={{ bgcolor: C.green, color: textOnFill(C.green), minHeight: 48 }}
@@ -180,7 +163,7 @@ export const EmergencyIceTab = memo(function EmergencyIceTab({
       <Button
         variant="outlined"
         fullWidth
-        startIcon={<Edit />}
+        startIcon={<RecordIcon name="edit" />}
         onClick={onEdit}
         sx={{ mt: 2, minHeight: 48, color: C.white, borderColor: AppColors.border }}
       >
@@ -202,7 +185,7 @@ function TabHeader({ title, subtitle, onAdd }: { title: string; subtitle: string
       </div>
       <Button
         variant="contained"
-        startIcon={<Add />}
+        startIcon={<RecordIcon name="add" />}
         onClick={onAdd}
         sx={{ minHeight: 48, bgcolor: AppColors.accent }}
       >
@@ -231,7 +214,7 @@ export const VaccinesTab = memo(function VaccinesTab({
       />
       {vaccines.length === 0 ? (
         <FriendlyEmptyState
-          icon={Vaccines}
+          icon={VaccinesIcon}
           title="Aucun vaccin enregistré"
           message="Consignez vos injections et rappels pour toujours les avoir à portée de main."
         />
@@ -267,7 +250,7 @@ export const VaccinesTab = memo(function VaccinesTab({
                     justifyContent: 'center',
                   }}
                 >
-                  <Vaccines aria-hidden data-testid="vaccine-icon" style={{ fontSize: 20, color }} />
+                  <RecordIcon name="vaccines" testId="vaccine-icon" style={{ fontSize: 20, color }} />
                 </div>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ fontWeight: 600 }}>{v.vaccineName}</div>
@@ -287,7 +270,7 @@ export const VaccinesTab = memo(function VaccinesTab({
                   aria-label="Supprimer le vaccin"
                   onClick={() => onDelete(v.id)}
                 >
-                  <DeleteOutlined style={{ fontSize: 20, color: AppColors.mutedText }} />
+                  <RecordIcon name="deleteOutlined" className="zp-hv-icon zp-hv-bin-icon" />
                 </button>
               </div>
             );
@@ -316,7 +299,7 @@ export const ConsultationsTab = memo(function ConsultationsTab({
       />
       {consultations.length === 0 ? (
         <FriendlyEmptyState
-          icon={MedicalServices}
+          icon={ConsultationsIcon}
           title="Aucune consultation enregistrée"
           message="Notez le compte-rendu de vos visites chez le médecin, pédiatre ou cardiologue."
         />
@@ -338,7 +321,7 @@ export const ConsultationsTab = memo(function ConsultationsTab({
               }}
             >
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <LocalHospital aria-hidden style={{ fontSize: 18, color: AppColors.accent }} />
+                <RecordIcon name="localHospital" style={{ fontSize: 18, color: AppColors.accent }} />
                 <div style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
                   {c.doctorOrClinic} ({c.specialty})
                 </div>
@@ -349,7 +332,7 @@ export const ConsultationsTab = memo(function ConsultationsTab({
                   aria-label="Supprimer la consultation"
                   onClick={() => onDelete(c.id)}
                 >
-                  <DeleteOutlined style={{ fontSize: 18, color: AppColors.mutedText }} />
+                  <RecordIcon name="deleteOutlined" style={{ fontSize: 18, color: AppColors.mutedText }} />
                 </button>
               </div>
               <div style={{ fontSize: 13, fontWeight: 500, marginTop: 4 }}>Motif : {c.reason}</div>
@@ -370,7 +353,7 @@ export const ConsultationsTab = memo(function ConsultationsTab({
                     color: C.green,
                   }}
                 >
-                  <Event aria-hidden style={{ fontSize: 14 }} />
+                  <RecordIcon name="event" style={{ fontSize: 14 }} />
                   Prochain RDV : {formatDateShort(c.nextAppointmentDate)}
                 </div>
               )}
