@@ -50,7 +50,7 @@ export const LNMPE_NOTE =
   'Prévu par la Liste nationale des médicaments essentiels (LNMPE 2025) pour ces niveaux. ' +
   'Ne garantit pas la disponibilité en stock.';
 
-/** A small tinted badge; its tone is one of the style sheet's `zp-badge-*` classes. */
+/** A small tinted badge; its tone is one of the style sheet's `zp-sup-badge-*` classes. */
 function SmallChip({
   tone,
   children,
@@ -64,7 +64,7 @@ function SmallChip({
     <span
       role={label !== undefined ? 'img' : undefined}
       aria-label={label}
-      className={`zp-badge zp-badge-${tone}`}
+      className={`zp-sup-badge zp-sup-badge-${tone}`}
     >
       {children}
     </span>
@@ -73,7 +73,7 @@ function SmallChip({
 
 function BadgeIcon({ path }: { path: string }) {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-badge-icon">
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-sup-badge-icon">
       <path d={path} />
     </svg>
   );
@@ -102,8 +102,8 @@ export function PnaHospitalBadge({ prixCessionFcfa, conditionnement }: PnaHospit
     <SmallChip tone="accent" label={`Pharmacie hospitalière · PNA : ${price}`}>
       <BadgeIcon path={HOSPITAL_OUTLINED} />
       <span aria-hidden>Pharmacie hospitalière · PNA</span>
-      <span aria-hidden className="zp-badge-rule" />
-      <span aria-hidden className="zp-badge-strong">
+      <span aria-hidden className="zp-sup-badge-rule" />
+      <span aria-hidden className="zp-sup-badge-strong">
         {price}
       </span>
     </SmallChip>
@@ -124,10 +124,10 @@ export function LnmpeLevelPills({ niveaux, lnmpeConfiance }: LnmpeLevelPillsProp
   const confidence = showsConfidenceChip(lnmpeConfiance) ? <ConfidenceChip /> : null;
   return (
     <div>
-      <div className="zp-pills">
+      <div className="zp-sup-pills">
         {niveaux ? (
           levelPills(niveaux).map(({ label, on }) => (
-            <span key={label} data-on={on ? 'true' : 'false'} className="zp-pill">
+            <span key={label} data-on={on ? 'true' : 'false'} className="zp-sup-pill">
               {label}
             </span>
           ))
@@ -136,7 +136,7 @@ export function LnmpeLevelPills({ niveaux, lnmpeConfiance }: LnmpeLevelPillsProp
         )}
         {confidence}
       </div>
-      <div className="zp-pills-note">{LNMPE_NOTE}</div>
+      <div className="zp-sup-pills-note">{LNMPE_NOTE}</div>
     </div>
   );
 }
