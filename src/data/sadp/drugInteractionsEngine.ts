@@ -111,15 +111,21 @@ export const DrugInteractionsEngine = {
     const ready = thesaurusReady(engine);
     const nonCouverts: string[] = [];
     if (ready) {
-      for (const m of medicaments) {
-        const resolved = engine.resoudreArticle(m.dci, { nomCommercial: m.nomCommercial });
-        if ((!resolved.ok || resolved.nonResolus.length > 0) && !nonCouverts.includes(m.nomCommercial)) {
+      // The DCI, or the brand when it is blank: what the pairs are checked on too.
+      const resolved = medicaments.map((m) =>
+        engine.resoudreArticle(m.dci, { nomCommercial: m.nomCommercial }),
+      );
+      for (const [k, m] of medicaments.entries()) {
+        const r = resolved[k];
+        if ((!r.ok || r.nonResolus.length > 0) && !nonCouverts.includes(m.nomCommercial)) {
           nonCouverts.push(m.nomCommercial);
         }
       }
+      const texts = medicaments.map(pairText);
       for (let i = 0; i < medicaments.length; i++) {
         for (let j = i + 1; j < medicaments.length; j++) {
-          for (const s of engine.evaluerPaire(pairText(medicaments[i]), pairText(medicaments[j]))) {
+          const pair = engine.evaluerPaireResolue(texts[i], resolved[i], texts[j], resolved[j]);
+          for (const s of pair) {
             alertes.push(AlerteInteraction.fromSadp(medicaments[i], medicaments[j], s));
           }
         }

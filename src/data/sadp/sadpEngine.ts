@@ -325,8 +325,25 @@ export class SadpEngine {
   /** At most one alert: the most severe rule decides, the others are summarised. */
   evaluerPaire(texteA: string, texteB: string): SadpAlerte[] {
     if (!this.isReady) return [];
-    const a = this.resoudreArticle(texteA);
-    const b = this.resoudreArticle(texteB);
+    return this.evaluerPaireResolue(
+      texteA,
+      this.resoudreArticle(texteA),
+      texteB,
+      this.resoudreArticle(texteB),
+    );
+  }
+
+  /**
+   * The same for two texts already resolved (`resoudreArticle` of each): a list of
+   * medicines resolves each one once, not once per pair.
+   */
+  evaluerPaireResolue(
+    texteA: string,
+    a: SadpArticleResolu,
+    texteB: string,
+    b: SadpArticleResolu,
+  ): SadpAlerte[] {
+    if (!this.isReady) return [];
     if (!a.ok || !b.ok) return [];
     const sideA = this.withClasses(a.resolus);
     const sideB = this.withClasses(b.resolus);

@@ -1,18 +1,17 @@
-import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
-import LocalPharmacyOutlined from '@mui/icons-material/LocalPharmacyOutlined';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { LnmpeNiveaux } from '../../api/catalogueRecords';
 import { formatFcfa } from '../../domain/format';
-import { AppColors } from '../../theme/appColors';
-import { withAlpha } from '../../theme/colorMath';
-import { Tones } from '../../theme/tones';
+import './pnaBadges.css';
 
 // The supply-list badges, shared by the supply-list cards and the retail catalogue cards.
+// Plain elements and static rules: they repeat on every card, and the icon components
+// carry a styling layer each.
 
-const BLUE = Tones.blueText;
-const ORANGE = Tones.amber;
-const GREY = Tones.grey;
-const GREY_TEXT = Tones.greyText;
+// The Material "local pharmacy" and "local hospital" outlined icons' paths.
+const PHARMACY_OUTLINED =
+  'M21 5h-2.64l1.14-3.14L17.15 1l-1.46 4H3v2l2 6-2 6v2h18v-2l-2-6 2-6zm-3.9 8.63L18.89 19H5.11l1.79-5.37.21-.63-.21-.63L5.11 7h13.78l-1.79 5.37-.21.63zM13 9h-2v3H8v2h3v3h2v-3h3v-2h-3z';
+const HOSPITAL_OUTLINED =
+  'M19 3H5c-1.1 0-1.99.9-1.99 2L3 19c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5V5h14zm-8.5-2h3v-3.5H17v-3h-3.5V7h-3v3.5H7v3h3.5z';
 
 // The supply list's prices are written like every other amount of the app.
 export { formatFcfa };
@@ -51,49 +50,40 @@ export const LNMPE_NOTE =
   'Prévu par la Liste nationale des médicaments essentiels (LNMPE 2025) pour ces niveaux. ' +
   'Ne garantit pas la disponibilité en stock.';
 
+/** A small tinted badge; its tone is one of the style sheet's `zp-sup-badge-*` classes. */
 function SmallChip({
-  color,
-  textColor = color,
+  tone,
   children,
   label,
-  style,
 }: {
-  color: string;
-  /** Where the hue is too dark to read as text on its tint. */
-  textColor?: string;
+  tone: 'blue' | 'orange' | 'accent' | 'grey';
   children: ReactNode;
   label?: string;
-  style?: CSSProperties;
 }) {
   return (
     <span
       role={label !== undefined ? 'img' : undefined}
       aria-label={label}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '2px 8px',
-        borderRadius: 8,
-        fontSize: 11,
-        fontWeight: 600,
-        color: textColor,
-        backgroundColor: withAlpha(color, 0.14),
-        border: `1px solid ${withAlpha(color, 0.4)}`,
-        lineHeight: 1.4,
-        ...style,
-      }}
+      className={`zp-sup-badge zp-sup-badge-${tone}`}
     >
       {children}
     </span>
   );
 }
 
+function BadgeIcon({ path }: { path: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-sup-badge-icon">
+      <path d={path} />
+    </svg>
+  );
+}
+
 /** The product is in the retail register. */
 export function OfficineBadge() {
   return (
-    <SmallChip color={BLUE} label="Référencé au registre ARP">
-      <LocalPharmacyOutlined aria-hidden style={{ fontSize: 13 }} />
+    <SmallChip tone="blue" label="Référencé au registre ARP">
+      <BadgeIcon path={PHARMACY_OUTLINED} />
       <span aria-hidden>Officine</span>
     </SmallChip>
   );
@@ -108,13 +98,12 @@ export interface PnaHospitalBadgeProps {
 /** The product is on the national supply list, with its transfer price per packaging. */
 export function PnaHospitalBadge({ prixCessionFcfa, conditionnement }: PnaHospitalBadgeProps) {
   const price = hospitalPriceText(prixCessionFcfa, conditionnement);
-  const color = AppColors.accent;
   return (
-    <SmallChip color={color} label={`Pharmacie hospitalière · PNA : ${price}`} style={{ flexWrap: 'wrap' }}>
-      <LocalHospitalOutlined aria-hidden style={{ fontSize: 13 }} />
+    <SmallChip tone="accent" label={`Pharmacie hospitalière · PNA : ${price}`}>
+      <BadgeIcon path={HOSPITAL_OUTLINED} />
       <span aria-hidden>Pharmacie hospitalière · PNA</span>
-      <span aria-hidden style={{ width: 1, height: 12, backgroundColor: withAlpha(color, 0.5) }} />
-      <span aria-hidden style={{ fontWeight: 700 }}>
+      <span aria-hidden className="zp-sup-badge-rule" />
+      <span aria-hidden className="zp-sup-badge-strong">
         {price}
       </span>
     </SmallChip>
@@ -122,7 +111,7 @@ export function PnaHospitalBadge({ prixCessionFcfa, conditionnement }: PnaHospit
 }
 
 function ConfidenceChip() {
-  return <SmallChip color={ORANGE}>lecture à confirmer</SmallChip>;
+  return <SmallChip tone="orange">lecture à confirmer</SmallChip>;
 }
 
 export interface LnmpeLevelPillsProps {
@@ -133,39 +122,21 @@ export interface LnmpeLevelPillsProps {
 /** The five health-system levels of the essential-medicines list, and its note. */
 export function LnmpeLevelPills({ niveaux, lnmpeConfiance }: LnmpeLevelPillsProps) {
   const confidence = showsConfidenceChip(lnmpeConfiance) ? <ConfidenceChip /> : null;
-  const accent = AppColors.accent;
   return (
     <div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+      <div className="zp-sup-pills">
         {niveaux ? (
           levelPills(niveaux).map(({ label, on }) => (
-            <span
-              key={label}
-              data-on={on ? 'true' : 'false'}
-              style={{
-                padding: '2px 8px',
-                borderRadius: 10,
-                fontSize: 11,
-                lineHeight: 1.4,
-                fontWeight: on ? 700 : 400,
-                color: on ? accent : GREY_TEXT,
-                backgroundColor: on ? withAlpha(accent, 0.16) : withAlpha(GREY, 0.08),
-                border: `1px solid ${on ? withAlpha(accent, 0.45) : withAlpha(GREY, 0.2)}`,
-              }}
-            >
+            <span key={label} data-on={on ? 'true' : 'false'} className="zp-sup-pill">
               {label}
             </span>
           ))
         ) : (
-          <SmallChip color={GREY} textColor={GREY_TEXT} style={{ fontStyle: 'italic', fontWeight: 400 }}>
-            Niveau non précisé par la liste nationale
-          </SmallChip>
+          <SmallChip tone="grey">Niveau non précisé par la liste nationale</SmallChip>
         )}
         {confidence}
       </div>
-      <div style={{ marginTop: 4, fontSize: 11, lineHeight: 1.35, color: AppColors.mutedText }}>
-        {LNMPE_NOTE}
-      </div>
+      <div className="zp-sup-pills-note">{LNMPE_NOTE}</div>
     </div>
   );
 }

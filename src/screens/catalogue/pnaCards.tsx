@@ -1,61 +1,37 @@
-import { Box, Card, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { memo, useEffect } from 'react';
 import type { PnaItem } from '../../api/supplyRecords';
-import { AppColors } from '../../theme/appColors';
-import { withAlpha } from '../../theme/colorMath';
+import { AppColors, GlassEffects } from '../../theme/appColors';
 import { LnmpeLevelPills, OfficineBadge, PnaHospitalBadge } from './pnaBadges';
-import { Tones } from '../../theme/tones';
+import { useNotifier } from '../../ui/hooks';
 import { pnaDetailLine } from './pnaRules';
 import { useRowVirtualizer } from './rowVirtualizer';
 import { RetryBlock } from '../../widgets/retryBlock';
+import './pnaCards.css';
 
 // The national supply list's rows: the item card, the progress and retry rows, the virtualised list.
 
-const TEAL = Tones.teal;
 const ESTIMATED_CARD_PX = 190;
 
 const PnaCard = memo(function PnaCard({ item }: { item: PnaItem }) {
   const details = pnaDetailLine(item);
   const showDci = item.dci !== '' && item.dci !== item.designation;
   return (
-    <Card component="article" sx={{ p: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          component="span"
-          sx={{
-            flexShrink: 0,
-            px: 1,
-            py: '1px',
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 600,
-            color: TEAL,
-            bgcolor: withAlpha(TEAL, 0.15),
-            border: `1px solid ${withAlpha(TEAL, 0.4)}`,
-          }}
-        >
-          {item.codePna}
-        </Box>
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, minWidth: 0 }}>
-          {item.designation}
-        </Typography>
-      </Box>
-      {showDci && (
-        <Typography
-          sx={{ mt: 0.5, fontSize: 13, color: AppColors.mutedText }}
-        >{`DCI : ${item.dci}`}</Typography>
-      )}
-      {details !== '' && (
-        <Typography sx={{ mt: 0.5, fontSize: 12, color: AppColors.mutedText }}>{details}</Typography>
-      )}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
+    <article className="zp-pna-card">
+      <div className="zp-pna-head">
+        <span className="zp-pna-code">{item.codePna}</span>
+        <h3 className="zp-pna-title">{item.designation}</h3>
+      </div>
+      {showDci && <p className="zp-pna-line zp-pna-dci">{`DCI : ${item.dci}`}</p>}
+      {details !== '' && <p className="zp-pna-line zp-pna-details">{details}</p>}
+      <div className="zp-pna-badges">
         <PnaHospitalBadge prixCessionFcfa={item.prixCessionFcfa} conditionnement={item.conditionnementPna} />
         {item.officineReference && <OfficineBadge />}
-      </Box>
-      <Box sx={{ mt: 1 }}>
+      </div>
+      <div className="zp-pna-levels">
         <LnmpeLevelPills niveaux={item.niveaux} lnmpeConfiance={item.lnmpeConfiance} />
-      </Box>
-    </Card>
+      </div>
+    </article>
   );
 });
 
@@ -95,6 +71,7 @@ export function ResultList({
   onMore: () => void;
   onRetry: () => void;
 }) {
+  const glass = useNotifier(GlassEffects.enabled);
   const tail = hasMore ? 1 : 0;
   const virtualizer = useRowVirtualizer({
     count: items.length + tail,
@@ -106,6 +83,7 @@ export function ResultList({
     <div
       role="list"
       aria-label="Produits PNA"
+      data-glass={glass ? 'on' : 'off'}
       style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 12px' }}
     >
       {virtualizer.getVirtualItems().map((v) => (

@@ -1,21 +1,15 @@
 // The bar that chooses whom the interaction check is for, among the family
 // profiles, and opens their editor.
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { platform } from '../../platform';
-import { AppColors } from '../../theme/appColors';
-import { withAlpha } from '../../theme/colorMath';
 import { useFamilyProfileEditor } from './familyProfileEditorDialog';
 import { Icon, ICON } from './icons';
 import './interactions.css';
 import { roleLabel } from './patientTerrain';
-import { Tones } from '../../theme/tones';
 
-const BLUE = Tones.blueText;
+// Plain buttons drawn from the style sheet: the bar is on screen from the tap that
+// opens the screen, and material buttons and chips would cost that frame their styling.
 
 export interface FamilyProfileBarProps {
   profiles: readonly FamilyMemberProfile[];
@@ -62,68 +56,54 @@ export function FamilyProfileBar({
         </div>
         <Tooltip title="Modifier ce sous-profil" describeChild>
           <span>
-            <IconButton
+            <button
+              type="button"
+              className="zp-ia-icon-button"
               aria-label="Modifier ce sous-profil"
-              size="small"
               disabled={activeProfile === null}
               onClick={() => activeProfile && void edit(activeProfile)}
-              sx={{ color: BLUE }}
             >
               <Icon path={ICON.edit} className="zp-ia-icon" />
-            </IconButton>
+            </button>
           </span>
         </Tooltip>
-        <Button
-          size="small"
-          startIcon={<Icon path={ICON.plus} className="zp-ia-icon zp-ia-icon-small" />}
+        <button
+          type="button"
+          className="zp-ia-text-button zp-ia-text-button-blue"
           onClick={() => void edit()}
-          sx={{ color: BLUE, minWidth: 0 }}
         >
+          <span className="zp-ia-text-button-start">
+            <Icon path={ICON.plus} className="zp-ia-icon zp-ia-icon-small" />
+          </span>
           Nouveau
-        </Button>
+        </button>
       </div>
       <div role="radiogroup" aria-label="Profils familiaux" className="zp-ia-profile-chips">
         {profiles.map((p) => {
           const selected = activeProfile !== null && p.id === activeProfile.id;
           return (
-            <Chip
+            <button
               key={p.id}
+              type="button"
               role="radio"
               aria-checked={selected}
-              clickable
+              className="zp-ia-chip"
               onClick={() => {
                 if (!selected) onSelect(p);
               }}
-              variant={selected ? 'filled' : 'outlined'}
-              sx={{
-                flexShrink: 0,
-                bgcolor: selected ? withAlpha(BLUE, 0.25) : 'transparent',
-                borderColor: selected ? BLUE : AppColors.border,
-                color: Tones.white,
-              }}
-              label={
-                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+            >
+              <span className="zp-ia-chip-label">
+                <span className="zp-ia-chip-content">
                   <span aria-hidden>{p.avatarEmoji(now)}</span>
-                  <span style={{ fontWeight: selected ? 700 : 400 }}>{p.name}</span>
+                  <span className="zp-ia-chip-name">{p.name}</span>
                   {p.allergies.length > 0 && (
-                    <Box
-                      component="span"
-                      data-testid="allergy-badge"
-                      sx={{
-                        bgcolor: Tones.redBadge,
-                        color: Tones.white,
-                        borderRadius: 1,
-                        px: 0.5,
-                        fontSize: 10,
-                        fontWeight: 700,
-                      }}
-                    >
+                    <span data-testid="allergy-badge" className="zp-ia-allergy-badge">
                       {`${p.allergies.length} ⚠️`}
-                    </Box>
+                    </span>
                   )}
-                </Box>
-              }
-            />
+                </span>
+              </span>
+            </button>
           );
         })}
       </div>

@@ -1,5 +1,3 @@
-import Refresh from '@mui/icons-material/Refresh';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
@@ -18,6 +16,8 @@ import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { CountryHeader } from './countryHeader';
 import { DiagnosticSection, LegalDisclaimer, UnreadableProfilesBanner } from './diagnosticReport';
 import { FamilyProfileBar } from './familyProfileBar';
+import { Icon, ICON } from './icons';
+import './interactions.css';
 import { interactionsDeps, InteractionsFlow } from './interactionsFlow';
 import { RESET_TOOLTIP, SCREEN_TITLE } from './interactionTexts';
 import { DrugSelectorSection, SelectedMedsSection } from './medicineSelection';
@@ -53,14 +53,15 @@ function BarActions({ flow }: { flow: InteractionsFlow }) {
       <CountryPickerAction currentCode={countryCode} onChanged={(code) => flow.countryChosen(code)} />
       <Tooltip title={RESET_TOOLTIP}>
         <span>
-          <IconButton
-            color="inherit"
+          <button
+            type="button"
+            className="zp-ia-icon-button zp-ia-bar-button"
             aria-label={RESET_TOOLTIP}
             disabled={!canReset}
             onClick={() => flow.reset()}
           >
-            <Refresh />
-          </IconButton>
+            <Icon path={ICON.refresh} className="zp-ia-icon zp-ia-icon-medium" />
+          </button>
         </span>
       </Tooltip>
     </>

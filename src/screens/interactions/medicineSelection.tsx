@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { memo, type MouseEvent, type RefObject } from 'react';
 import './interactions.css';
 import type { AmmSpecialite } from '../../data/ammSpecialite';
@@ -108,14 +106,12 @@ const SelectorHeader = memo(function SelectorHeader({ onImport }: { onImport: ()
       <h2 className="zp-ia-text zp-ia-grow" style={{ fontWeight: 700, fontSize: 15 }}>
         {SELECTOR_TITLE}
       </h2>
-      <Button
-        size="small"
-        startIcon={<Icon path={ICON.cabinet} className="zp-ia-icon zp-ia-icon-small" />}
-        onClick={onImport}
-        sx={{ textTransform: 'none', flexShrink: 0 }}
-      >
+      <button type="button" className="zp-ia-text-button" style={{ flexShrink: 0 }} onClick={onImport}>
+        <span className="zp-ia-text-button-start">
+          <Icon path={ICON.cabinet} className="zp-ia-icon zp-ia-icon-small" />
+        </span>
         {IMPORT_LABEL}
-      </Button>
+      </button>
     </div>
   );
 });
@@ -156,14 +152,14 @@ const SearchField = memo(function SearchField({
 
 const ClearButton = memo(function ClearButton({ onClear }: { onClear: () => void }) {
   return (
-    <IconButton
-      size="small"
+    <button
+      type="button"
+      className="zp-ia-icon-button zp-ia-clear"
       aria-label="Effacer la recherche"
       onClick={onClear}
-      sx={{ position: 'absolute', right: 6, top: '50%', transform: 'translateY(-50%)' }}
     >
       <Icon path={ICON.clear} className="zp-ia-icon" />
-    </IconButton>
+    </button>
   );
 });
 
