@@ -22,6 +22,8 @@ export interface CountryPickerActionProps {
 export function CountryPickerAction({ currentCode, onChanged }: CountryPickerActionProps) {
   const [anchorEl, setAnchorEl] = useState<HTMLElement | null>(null);
   const open = anchorEl != null;
+  // The menu is built at its first opening: the bar it sits in paints without it.
+  const [built, setBuilt] = useState(false);
   const shown = CountryConfig.fromCode(currentCode);
   const current = currentCode.toUpperCase();
   const label = 'Changer de pays (' + shown.name + ')';
@@ -48,7 +50,10 @@ export function CountryPickerAction({ currentCode, onChanged }: CountryPickerAct
           aria-haspopup="menu"
           aria-expanded={open ? 'true' : undefined}
           color="inherit"
-          onClick={(e) => setAnchorEl(e.currentTarget)}
+          onClick={(e) => {
+            setBuilt(true);
+            setAnchorEl(e.currentTarget);
+          }}
           sx={{ p: '8px', gap: '2px', borderRadius: '20px' }}
         >
           <span aria-hidden style={{ fontSize: 20, lineHeight: 1 }}>
@@ -57,36 +62,38 @@ export function CountryPickerAction({ currentCode, onChanged }: CountryPickerAct
           <ArrowDropDown aria-hidden style={{ fontSize: 20 }} />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchorEl} open={open} onClose={() => setAnchorEl(null)}>
-        {CountryConfig.all.map((c) => {
-          const selected = c.code.toUpperCase() === current;
-          return (
-            <MenuItem
-              key={c.code}
-              selected={selected}
-              onClick={() => void choose(c.code)}
-              sx={{ minHeight: 48, gap: '8px' }}
-            >
-              <span aria-hidden style={{ fontSize: 18, lineHeight: 1 }}>
-                {c.flag}
-              </span>
-              <span
-                style={{
-                  flex: 1,
-                  fontWeight: selected ? 700 : 400,
-                  color: selected ? AppColors.accent : undefined,
-                }}
+      {built && (
+        <Menu anchorEl={anchorEl} open={open} onClose={() => setAnchorEl(null)}>
+          {CountryConfig.all.map((c) => {
+            const selected = c.code.toUpperCase() === current;
+            return (
+              <MenuItem
+                key={c.code}
+                selected={selected}
+                onClick={() => void choose(c.code)}
+                sx={{ minHeight: 48, gap: '8px' }}
               >
-                {c.name}
-              </span>
-              <span style={{ fontSize: 12, fontWeight: 500, color: AppColors.mutedText }}>{c.code}</span>
-              {selected && (
-                <Check aria-hidden style={{ fontSize: 16, color: AppColors.success, marginLeft: -2 }} />
-              )}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+                <span aria-hidden style={{ fontSize: 18, lineHeight: 1 }}>
+                  {c.flag}
+                </span>
+                <span
+                  style={{
+                    flex: 1,
+                    fontWeight: selected ? 700 : 400,
+                    color: selected ? AppColors.accent : undefined,
+                  }}
+                >
+                  {c.name}
+                </span>
+                <span style={{ fontSize: 12, fontWeight: 500, color: AppColors.mutedText }}>{c.code}</span>
+                {selected && (
+                  <Check aria-hidden style={{ fontSize: 16, color: AppColors.success, marginLeft: -2 }} />
+                )}
+              </MenuItem>
+            );
+          })}
+        </Menu>
+      )}
     </>
   );
 }
