@@ -1,7 +1,9 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { AppColors } from '../theme/appColors';
+import { MenuIcon } from './menuIcons';
 
 const healthDisclaimerText = 'À titre informatif, ne remplace pas un avis pharmaceutique.';
+
+const ICON_STYLE = { width: 18, height: 18, flexShrink: 0, fill: 'currentColor' } as const;
 
 /** The one-line reminder that the app does not replace a pharmacist. */
 export function HealthDisclaimer() {
@@ -21,7 +23,8 @@ export function HealthDisclaimer() {
         color: AppColors.mutedText,
       }}
     >
-      <InfoOutlined aria-hidden style={{ fontSize: 18, flexShrink: 0 }} />
+      {/* A plain icon: the disclaimer sits on most screens' first frame. */}
+      <MenuIcon name="InfoOutlined" className="" style={ICON_STYLE} />
       <span style={{ fontSize: 12 }}>{healthDisclaimerText}</span>
     </div>
   );

@@ -1,8 +1,11 @@
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { AppColors } from '../theme/appColors';
 import { withAlpha } from '../theme/colorMath';
+import { MenuIcon } from './menuIcons';
+
+// Plain icons: the cues show on a record's first frame.
+const CHEVRON = { width: 24, height: 24, fill: 'currentColor' } as const;
+const CHEVRON_LEFT = { ...CHEVRON, transform: 'scaleX(-1)' } as const;
 
 /** Which ends of a sideways-scrolling row hide more of it, kept up to date as it scrolls or resizes. */
 export function useHiddenEnds(row: RefObject<HTMLElement | null>): { start: boolean; end: boolean } {
@@ -75,7 +78,7 @@ export function ScrollCues({
           style={cueStyle('start', background)}
           onClick={() => scroll(-1)}
         >
-          <ChevronLeft aria-hidden />
+          <MenuIcon name="ChevronRight" className="" style={CHEVRON_LEFT} />
         </button>
       )}
       {ends.end && (
@@ -86,7 +89,7 @@ export function ScrollCues({
           style={cueStyle('end', background)}
           onClick={() => scroll(1)}
         >
-          <ChevronRight aria-hidden />
+          <MenuIcon name="ChevronRight" className="" style={CHEVRON} />
         </button>
       )}
     </>
