@@ -34,7 +34,7 @@ const FIRST_TILES = 30;
 const MORE_TILES = 50;
 
 /** Whether two movements draw the same tile: a reload (or the cache) gives equal figures as new objects. */
-function sameTile(a: { m: LabMouvement }, b: { m: LabMouvement }): boolean {
+export function sameTile(a: { m: LabMouvement }, b: { m: LabMouvement }): boolean {
   const x = a.m;
   const y = b.m;
   return (
@@ -118,58 +118,62 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
   if (!loading && !drawn) setDrawn(true);
   const session = login.sessionId;
 
-  const tryLoadFromCache = useCallback(async (): Promise<boolean> => {
-    const { lastSync: stamp, me: cachedMe, mouvements: cached } = await LabOfflineCache.getAll(session);
-    if (stamp && isLabCacheExpired(stamp, new Date())) {
-      await LabOfflineCache.clearCache(session);
-      return false;
-    }
-    if (!cachedMe && !cached) return false;
-    if (mounted()) {
-      // Drawn at once, in one pass: an update of default priority would wait for any work
-      // in the background (a screen prepared ahead, say) to end first.
-      flushSync(() => {
-        setMe(cachedMe);
-        setMouvements(cached ?? []);
-        setOffline(true);
-        setLastSync(stamp);
-        setLoading(false);
-      });
-    }
-    return true;
-  }, [session, mounted]);
+  const tryLoadFromCache = useCallback(
+    async (read: ReturnType<typeof LabOfflineCache.getAll>): Promise<boolean> => {
+      const { lastSync: stamp, me: cachedMe, mouvements: cached } = await read;
+      if (stamp && isLabCacheExpired(stamp, new Date())) {
+        await LabOfflineCache.clearCache(session);
+        return false;
+      }
+      if (!cachedMe && !cached) return false;
+      if (mounted()) {
+        // Drawn at once, in one pass: an update of default priority would wait for any work
+        // in the background (a screen prepared ahead, say) to end first.
+        flushSync(() => {
+          setMe(cachedMe);
+          setMouvements(cached ?? []);
+          setOffline(true);
+          setLastSync(stamp);
+          setLoading(false);
+        });
+      }
+      return true;
+    },
+    [session, mounted],
+  );
 
   // State changes only once the answers are in: the first bootstrap starts already loading.
-  const fetchDashboard = useCallback(
-    () =>
-      loadOnline(client, session).then(
-        ({ account, list }) => {
-          if (!mounted()) return;
-          flushSync(() => {
-            setMe(account);
-            setMouvements(list);
-            setOffline(false);
-            setLastSync(new Date());
-            setLoading(false);
-          });
-        },
-        async (e: unknown) => {
-          if (await tryLoadFromCache()) return;
-          if (!mounted()) return;
-          if (e instanceof HubUnavailableException) {
-            setError(
-              e.kind === 'noConnection'
-                ? 'Pas de connexion internet et aucun cache disponible.'
-                : 'Service indisponible.',
-            );
-          } else {
-            setError('Session expirée — reconnectez-vous.');
-          }
+  const fetchDashboard = useCallback(() => {
+    // Read while the requests are out (it never fails): should they fail, the cache is
+    // ready to draw without waiting for the storage.
+    const cache = LabOfflineCache.getAll(session);
+    return loadOnline(client, session).then(
+      ({ account, list }) => {
+        if (!mounted()) return;
+        flushSync(() => {
+          setMe(account);
+          setMouvements(list);
+          setOffline(false);
+          setLastSync(new Date());
           setLoading(false);
-        },
-      ),
-    [client, session, mounted, tryLoadFromCache],
-  );
+        });
+      },
+      async (e: unknown) => {
+        if (await tryLoadFromCache(cache)) return;
+        if (!mounted()) return;
+        if (e instanceof HubUnavailableException) {
+          setError(
+            e.kind === 'noConnection'
+              ? 'Pas de connexion internet et aucun cache disponible.'
+              : 'Service indisponible.',
+          );
+        } else {
+          setError('Session expirée — reconnectez-vous.');
+        }
+        setLoading(false);
+      },
+    );
+  }, [client, session, mounted, tryLoadFromCache]);
 
   const bootstrap = useCallback(async () => {
     setLoading(true);
@@ -309,7 +313,7 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
                   <div data-index={1}>{empty}</div>
                 ) : (
                   mouvements.slice(0, shown).map((m, i) => (
-                    <div key={i} data-index={i + 1}>
+                    <div key={i} data-index={i + 1} className="zp-lab-row">
                       <MouvementTile m={m} />
                     </div>
                   ))
