@@ -191,6 +191,23 @@ describe('sales read straight into columns', () => {
       'a sale whose total is a text',
       { generatedAt: '2026-12-01T07:30:00Z', sales: [{ ...sale, totalTtc: '1500' }] },
     ],
+    ['a sale without its id', { generatedAt: '2026-12-01T07:30:00Z', sales: [{ ...sale, id: null }] }],
+    [
+      'a sale with an impossible date',
+      { generatedAt: '2026-12-01T07:30:00Z', sales: [{ ...sale, dateVente: '2026-02-30T09:00:00Z' }] },
+    ],
+    [
+      'a sale whose status is a number',
+      { generatedAt: '2026-12-01T07:30:00Z', sales: [{ ...sale, statut: 2 }] },
+    ],
+    [
+      'a sale whose payment is a number',
+      { generatedAt: '2026-12-01T07:30:00Z', sales: [{ ...sale, mediaPaiement: 1 }] },
+    ],
+    [
+      'a sale with an infinite total',
+      { generatedAt: '2026-12-01T07:30:00Z', sales: [{ ...sale, totalTtc: Infinity }] },
+    ],
     ['a sale that is no object', { generatedAt: '2026-12-01T07:30:00Z', sales: [sale, 3] }],
   ])('refuse %s, as the one-by-one reading does', (_, document) => {
     expect(() => readSalesExport(document)).toThrow();

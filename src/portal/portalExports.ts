@@ -1,7 +1,9 @@
 // The two readable exports of the desktop software, and the texts their screens
 // and the dashboard show.
+import { parseIsoDateTime } from '../domain/isoDate';
 import {
   type JsonObject,
+  JsonShapeError,
   readObjectList,
   readOptionalInteger,
   readOptionalString,
@@ -170,7 +172,9 @@ export function packSales(e: SalesExport): PackedSales {
 
 /**
  * A sales export read straight into columns, with the same checks as `readSalesExport`:
- * no object per sale is built on the way, so a large export is read with little garbage.
+ * no object per sale (nor per field) is built on the way, so a large export is read with
+ * little garbage. Which check failed is not told: every failure of an export is the one
+ * crypto failure.
  */
 export function readPackedSales(json: JsonObject): PackedSales {
   readOptionalInteger(json, 'schemaVersion', { safe: true });
@@ -181,18 +185,35 @@ export function readPackedSales(json: JsonObject): PackedSales {
     json,
     'sales',
     (o) => {
-      readRequiredInteger(o, 'id', { safe: true });
-      readOptionalString(o, 'statut');
-      pack.add(
-        readOptionalString(o, 'reference') ?? '',
-        readRequiredDate(o, 'dateVente').getTime(),
-        readRequiredFiniteNumber(o, 'totalTtc'),
-        readOptionalString(o, 'mediaPaiement') ?? '',
-      );
+      const id = field(o, 'id');
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw unreadableSale();
+      optionalText(o, 'statut');
+      const date = field(o, 'dateVente');
+      const time = typeof date === 'string' ? parseIsoDateTime(date)?.getTime() : undefined;
+      if (time === undefined) throw unreadableSale();
+      const total = field(o, 'totalTtc');
+      if (typeof total !== 'number' || !Number.isFinite(total)) throw unreadableSale();
+      pack.add(optionalText(o, 'reference') ?? '', time, total, optionalText(o, 'mediaPaiement') ?? '');
     },
     { notArray: 'fail' },
   );
   return pack.done(generatedAt);
+}
+
+/** A field as the JSON readers see it: own, and neither null nor absent. */
+function field(o: JsonObject, key: string): unknown {
+  const value = o[key];
+  return value === null || value === undefined || !Object.hasOwn(o, key) ? undefined : value;
+}
+
+function optionalText(o: JsonObject, key: string): string | undefined {
+  const value = field(o, key);
+  if (value !== undefined && typeof value !== 'string') throw unreadableSale();
+  return value;
+}
+
+function unreadableSale(): JsonShapeError {
+  return new JsonShapeError('Unreadable sale');
 }
 
 /** Fills the columns of a packed export, one sale after the other. */
