@@ -313,7 +313,7 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
                   <div data-index={1}>{empty}</div>
                 ) : (
                   mouvements.slice(0, shown).map((m, i) => (
-                    <div key={i} data-index={i + 1} className="zp-lab-row">
+                    <div key={i} data-index={i + 1}>
                       <MouvementTile m={m} />
                     </div>
                   ))
