@@ -1,7 +1,9 @@
 // The two readable exports of the desktop software, and the texts their screens
 // and the dashboard show.
+import { parseIsoDateTime } from '../domain/isoDate';
 import {
   type JsonObject,
+  JsonShapeError,
   readObjectList,
   readOptionalInteger,
   readOptionalString,
@@ -162,41 +164,107 @@ export interface PackedSales {
 }
 
 export function packSales(e: SalesExport): PackedSales {
-  const n = e.sales.length;
-  const dates = new Float64Array(n);
-  const totals = new Float64Array(n);
-  const referenceEnds = new Uint32Array(n);
-  const paymentOf = new Uint32Array(n);
-  const payments: string[] = [];
-  const paymentIndex = new Map<string, number>();
-  const references: string[] = [];
-  let end = 0;
-  let totalTtc = 0;
-  e.sales.forEach((sale, i) => {
-    dates[i] = sale.dateVente.getTime();
-    totals[i] = sale.totalTtc;
-    totalTtc += sale.totalTtc;
-    references.push(sale.reference);
-    end += sale.reference.length;
-    referenceEnds[i] = end;
-    let p = paymentIndex.get(sale.mediaPaiement);
+  const pack = new SalesPacker(e.sales.length);
+  for (const sale of e.sales)
+    pack.add(sale.reference, sale.dateVente.getTime(), sale.totalTtc, sale.mediaPaiement);
+  return pack.done(e.generatedAt);
+}
+
+/**
+ * A sales export read straight into columns, with the same checks as `readSalesExport`:
+ * no object per sale (nor per field) is built on the way, so a large export is read with
+ * little garbage. Which check failed is not told: every failure of an export is the one
+ * crypto failure.
+ */
+export function readPackedSales(json: JsonObject): PackedSales {
+  readOptionalInteger(json, 'schemaVersion', { safe: true });
+  const generatedAt = readRequiredDate(json, 'generatedAt');
+  const list = json.sales;
+  const pack = new SalesPacker(Array.isArray(list) ? list.length : 0);
+  readObjectList(
+    json,
+    'sales',
+    (o) => {
+      const id = field(o, 'id');
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw unreadableSale();
+      optionalText(o, 'statut');
+      const date = field(o, 'dateVente');
+      const time = typeof date === 'string' ? parseIsoDateTime(date)?.getTime() : undefined;
+      if (time === undefined) throw unreadableSale();
+      const total = field(o, 'totalTtc');
+      if (typeof total !== 'number' || !Number.isFinite(total)) throw unreadableSale();
+      pack.add(optionalText(o, 'reference') ?? '', time, total, optionalText(o, 'mediaPaiement') ?? '');
+    },
+    { notArray: 'fail' },
+  );
+  return pack.done(generatedAt);
+}
+
+/** A field as the JSON readers see it: own, and neither null nor absent. */
+function field(o: JsonObject, key: string): unknown {
+  const value = o[key];
+  return value === null || value === undefined || !Object.hasOwn(o, key) ? undefined : value;
+}
+
+function optionalText(o: JsonObject, key: string): string | undefined {
+  const value = field(o, key);
+  if (value !== undefined && typeof value !== 'string') throw unreadableSale();
+  return value;
+}
+
+function unreadableSale(): JsonShapeError {
+  return new JsonShapeError('Unreadable sale');
+}
+
+/** Fills the columns of a packed export, one sale after the other. */
+class SalesPacker {
+  private readonly dates: Float64Array<ArrayBuffer>;
+  private readonly totals: Float64Array<ArrayBuffer>;
+  private readonly referenceEnds: Uint32Array<ArrayBuffer>;
+  private readonly paymentOf: Uint32Array<ArrayBuffer>;
+  private readonly payments: string[] = [];
+  private readonly paymentIndex = new Map<string, number>();
+  private readonly references: string[] = [];
+  private count = 0;
+  private end = 0;
+  private totalTtc = 0;
+
+  constructor(capacity: number) {
+    this.dates = new Float64Array(capacity);
+    this.totals = new Float64Array(capacity);
+    this.referenceEnds = new Uint32Array(capacity);
+    this.paymentOf = new Uint32Array(capacity);
+  }
+
+  add(reference: string, date: number, total: number, payment: string): void {
+    const i = this.count++;
+    this.dates[i] = date;
+    this.totals[i] = total;
+    this.totalTtc += total;
+    this.references.push(reference);
+    this.end += reference.length;
+    this.referenceEnds[i] = this.end;
+    let p = this.paymentIndex.get(payment);
     if (p === undefined) {
-      p = payments.push(sale.mediaPaiement) - 1;
-      paymentIndex.set(sale.mediaPaiement, p);
+      p = this.payments.push(payment) - 1;
+      this.paymentIndex.set(payment, p);
     }
-    paymentOf[i] = p;
-  });
-  return {
-    generatedAt: e.generatedAt,
-    count: n,
-    totalTtc,
-    dates,
-    totals,
-    references: references.join(''),
-    referenceEnds,
-    payments,
-    paymentOf,
-  };
+    this.paymentOf[i] = p;
+  }
+
+  done(generatedAt: Date): PackedSales {
+    return {
+      generatedAt,
+      count: this.count,
+      totalTtc: this.totalTtc,
+      dates: this.dates,
+      totals: this.totals,
+      references: this.references.join(''),
+      referenceEnds: this.referenceEnds,
+      payments: this.payments,
+      paymentOf: this.paymentOf,
+    };
+  }
 }
 
 /** The sales of a packed export, each read when asked for. */

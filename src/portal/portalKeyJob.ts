@@ -5,10 +5,21 @@ import { registerJob } from '../platform/jobs';
 import { derivePortalKey } from './portalCrypto';
 
 export const DERIVE_PORTAL_KEY_JOB = 'derivePortalKey';
+export const PORTAL_WORKER_READY_JOB = 'portalWorkerReady';
 
 registerJob<string, Uint8Array<ArrayBuffer>>(DERIVE_PORTAL_KEY_JOB, (licenseKey) =>
   derivePortalKey(licenseKey, config.portalSaltLabel),
 );
+
+registerJob(PORTAL_WORKER_READY_JOB, () => true);
+
+/**
+ * Starts the background worker while the sign-in is typed, so that the derivation begun
+ * by the tap does not also wait for the worker to load.
+ */
+export function readyKeyWorker(): Promise<unknown> {
+  return platform.background.run(PORTAL_WORKER_READY_JOB, null);
+}
 
 export type PortalKeyDeriver = (licenseKey: string) => Promise<Uint8Array<ArrayBuffer>>;
 

@@ -14,6 +14,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { AppColors } from '../../theme/appColors';
 import { LabOfflineBannerColors } from '../../theme/labColors';
@@ -31,6 +32,25 @@ import './labPortal.css';
 
 const FIRST_TILES = 30;
 const MORE_TILES = 50;
+
+/** Whether two movements draw the same tile: a reload (or the cache) gives equal figures as new objects. */
+export function sameTile(a: { m: LabMouvement }, b: { m: LabMouvement }): boolean {
+  const x = a.m;
+  const y = b.m;
+  return (
+    x === y ||
+    (x.pharmacyId === y.pharmacyId &&
+      x.pharmacyName === y.pharmacyName &&
+      x.dci === y.dci &&
+      x.periode.getTime() === y.periode.getTime() &&
+      x.qtyIn === y.qtyIn &&
+      x.qtyOut === y.qtyOut &&
+      x.qtyStock === y.qtyStock &&
+      x.secteurId === y.secteurId &&
+      x.joursCouvertureEstimes === y.joursCouvertureEstimes &&
+      x.statutCouverture === y.statutCouverture)
+  );
+}
 
 /** One movement: plain elements on the static rules of ./labPortal.css, the badge's hues as variables. */
 const MouvementTile = memo(function MouvementTile({ m }: { m: LabMouvement }) {
@@ -55,7 +75,7 @@ const MouvementTile = memo(function MouvementTile({ m }: { m: LabMouvement }) {
       </div>
     </div>
   );
-});
+}, sameTile);
 
 function Chip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -98,52 +118,62 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
   if (!loading && !drawn) setDrawn(true);
   const session = login.sessionId;
 
-  const tryLoadFromCache = useCallback(async (): Promise<boolean> => {
-    const { lastSync: stamp, me: cachedMe, mouvements: cached } = await LabOfflineCache.getAll(session);
-    if (stamp && isLabCacheExpired(stamp, new Date())) {
-      await LabOfflineCache.clearCache(session);
-      return false;
-    }
-    if (!cachedMe && !cached) return false;
-    if (mounted()) {
-      setMe(cachedMe);
-      setMouvements(cached ?? []);
-      setOffline(true);
-      setLastSync(stamp);
-      setLoading(false);
-    }
-    return true;
-  }, [session, mounted]);
+  const tryLoadFromCache = useCallback(
+    async (read: ReturnType<typeof LabOfflineCache.getAll>): Promise<boolean> => {
+      const { lastSync: stamp, me: cachedMe, mouvements: cached } = await read;
+      if (stamp && isLabCacheExpired(stamp, new Date())) {
+        await LabOfflineCache.clearCache(session);
+        return false;
+      }
+      if (!cachedMe && !cached) return false;
+      if (mounted()) {
+        // Drawn at once, in one pass: an update of default priority would wait for any work
+        // in the background (a screen prepared ahead, say) to end first.
+        flushSync(() => {
+          setMe(cachedMe);
+          setMouvements(cached ?? []);
+          setOffline(true);
+          setLastSync(stamp);
+          setLoading(false);
+        });
+      }
+      return true;
+    },
+    [session, mounted],
+  );
 
   // State changes only once the answers are in: the first bootstrap starts already loading.
-  const fetchDashboard = useCallback(
-    () =>
-      loadOnline(client, session).then(
-        ({ account, list }) => {
-          if (!mounted()) return;
+  const fetchDashboard = useCallback(() => {
+    // Read while the requests are out (it never fails): should they fail, the cache is
+    // ready to draw without waiting for the storage.
+    const cache = LabOfflineCache.getAll(session);
+    return loadOnline(client, session).then(
+      ({ account, list }) => {
+        if (!mounted()) return;
+        flushSync(() => {
           setMe(account);
           setMouvements(list);
           setOffline(false);
           setLastSync(new Date());
           setLoading(false);
-        },
-        async (e: unknown) => {
-          if (await tryLoadFromCache()) return;
-          if (!mounted()) return;
-          if (e instanceof HubUnavailableException) {
-            setError(
-              e.kind === 'noConnection'
-                ? 'Pas de connexion internet et aucun cache disponible.'
-                : 'Service indisponible.',
-            );
-          } else {
-            setError('Session expirée — reconnectez-vous.');
-          }
-          setLoading(false);
-        },
-      ),
-    [client, session, mounted, tryLoadFromCache],
-  );
+        });
+      },
+      async (e: unknown) => {
+        if (await tryLoadFromCache(cache)) return;
+        if (!mounted()) return;
+        if (e instanceof HubUnavailableException) {
+          setError(
+            e.kind === 'noConnection'
+              ? 'Pas de connexion internet et aucun cache disponible.'
+              : 'Service indisponible.',
+          );
+        } else {
+          setError('Session expirée — reconnectez-vous.');
+        }
+        setLoading(false);
+      },
+    );
+  }, [client, session, mounted, tryLoadFromCache]);
 
   const bootstrap = useCallback(async () => {
     setLoading(true);
@@ -270,32 +300,35 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
 
   return (
     <PortalFrame title={view.labName} onBack={back} actions={actions}>
-      {loading && (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Chargement" />
-        </Box>
-      )}
-      {/* Once drawn, the list stays mounted, hidden while a bootstrap runs: it comes back
-          with the new figures without being built again. */}
-      {(!loading || drawn) && (
-        <div className="zp-lab-body" hidden={loading}>
-          <PullToRefresh onRefresh={bootstrap} scrollRef={(el) => (scroller.current = el)}>
-            <div className="zp-lab-rows">
-              <div data-index={0}>{header}</div>
-              {mouvements.length === 0 ? (
-                <div data-index={1}>{empty}</div>
-              ) : (
-                mouvements.slice(0, shown).map((m, i) => (
-                  <div key={i} data-index={i + 1}>
-                    <MouvementTile m={m} />
-                  </div>
-                ))
-              )}
-              {more && <div ref={end} aria-hidden className="zp-lab-rows-end" />}
-            </div>
-          </PullToRefresh>
-        </div>
-      )}
+      <div className="zp-lab-main">
+        {/* Once drawn, the list stays mounted and laid out, hidden under the progress ring while
+          a bootstrap runs: it comes back with the new figures without being built or laid
+          out again. */}
+        {(!loading || drawn) && (
+          <div className="zp-lab-body" hidden={loading}>
+            <PullToRefresh onRefresh={bootstrap} scrollRef={(el) => (scroller.current = el)}>
+              <div className="zp-lab-rows">
+                <div data-index={0}>{header}</div>
+                {mouvements.length === 0 ? (
+                  <div data-index={1}>{empty}</div>
+                ) : (
+                  mouvements.slice(0, shown).map((m, i) => (
+                    <div key={i} data-index={i + 1}>
+                      <MouvementTile m={m} />
+                    </div>
+                  ))
+                )}
+                {more && <div ref={end} aria-hidden className="zp-lab-rows-end" />}
+              </div>
+            </PullToRefresh>
+          </div>
+        )}
+        {loading && (
+          <div className="zp-lab-over">
+            <CircularProgress aria-label="Chargement" />
+          </div>
+        )}
+      </div>
     </PortalFrame>
   );
 }

@@ -47,15 +47,21 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
   }, [onClosed]);
   useEffect(() => () => closedRef.current?.(), []);
 
-  const openSecteur = (s: LabSecteurDto) =>
+  const openSecteur = (s: LabSecteurDto) => {
+    // The request leaves before the screen is drawn.
+    const started = client.listOfficines(sessionId);
+    // Its failure is read and told by the screen, which takes the promise in its first effect.
+    started.catch(() => undefined);
     nav.pushPage(
       <LabSecteurOfficinesScreen
         client={client}
         sessionId={sessionId}
         secteur={s}
+        started={started}
         onClosed={() => void reload()}
       />,
     );
+  };
 
   let body;
   if (flow.loading) {

@@ -1,10 +1,10 @@
 import Save from '@mui/icons-material/Save';
-import { Box, CircularProgress, Fab } from '@mui/material';
+import { CircularProgress, Fab } from '@mui/material';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { useRowsInView } from '../../ui/rowsInView';
-import { AppColors } from '../../theme/appColors';
 import { useBusyGuard } from '../../ui/busyGuard';
-import { useMounted } from '../../ui/hooks';
+import { afterNextPaint, useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { PortalFrame } from '../../widgets/portalFrame';
@@ -21,8 +21,8 @@ export function toggled(selection: ReadonlySet<string>, id: string): Set<string>
 }
 
 /**
- * The ticked pharmacies, apart from the screen: a tick redraws its own row and the
- * save button's count, nothing else.
+ * The ticked pharmacies, apart from the screen: a tick redraws the save button's count,
+ * nothing else (the box ticks itself).
  */
 class Selection {
   private ids: ReadonlySet<string>;
@@ -61,14 +61,15 @@ const OfficineRow = memo(function OfficineRow({
   elsewhere: boolean;
 }) {
   const id = `officine-${officine.pharmacyId}`;
-  const checked = useSyncExternalStore(selection.subscribe, () => selection.has(officine.pharmacyId));
+  // The box holds its own state, taken from the selection when the row mounts: each
+  // change goes to the selection, so the two never part, and a tick draws nothing here.
   return (
     <label htmlFor={id} className="zp-lab-officine">
       <input
         id={id}
         type="checkbox"
         className="zp-lab-check"
-        checked={checked}
+        defaultChecked={selection.has(officine.pharmacyId)}
         onChange={() => selection.toggle(officine.pharmacyId)}
       />
       <span className="zp-lab-officine-text">
@@ -115,11 +116,14 @@ export function LabSecteurOfficinesScreen({
   client,
   sessionId,
   secteur,
+  started,
   onClosed,
 }: {
   client: LabPortalClient;
   sessionId: string;
   secteur: LabSecteurDto;
+  /** The list's request, sent by the tap that opened the screen, before it is drawn. */
+  started?: Promise<LabOfficineDto[]>;
   onClosed?: () => void;
 }) {
   const nav = useNavigator();
@@ -134,11 +138,15 @@ export function LabSecteurOfficinesScreen({
   useEffect(() => {
     // The screen opens loading, for one sector of one session: state changes only once the list is in.
     let live = true;
-    client.listOfficines(sessionId).then(
+    // Drawn at once: an update of default priority would wait for any work in the
+    // background (a screen prepared ahead, say) to end first.
+    (started ?? client.listOfficines(sessionId)).then(
       (list) => {
         if (!live) return;
-        setOfficines(list);
-        setLoading(false);
+        flushSync(() => {
+          setOfficines(list);
+          setLoading(false);
+        });
       },
       (e: unknown) => {
         if (!live) return;
@@ -149,7 +157,7 @@ export function LabSecteurOfficinesScreen({
     return () => {
       live = false;
     };
-  }, [client, sessionId]);
+  }, [client, sessionId, started]);
 
   const closedRef = useRef(onClosed);
   useEffect(() => {
@@ -171,8 +179,18 @@ export function LabSecteurOfficinesScreen({
     }
   }
 
+  // The rows in view first; those just past it once that frame is painted.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (loading) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setOverscan(OVERSCAN));
+    return () => {
+      live = false;
+    };
+  }, [loading]);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [first, last] = useRowsInView(scroller, officines.length, ROW_HEIGHT, OVERSCAN);
+  const [first, last] = useRowsInView(scroller, officines.length, ROW_HEIGHT, overscan);
   const rows = [];
   for (let i = first; i < last; i++) {
     const o = officines[i];
@@ -195,22 +213,15 @@ export function LabSecteurOfficinesScreen({
   return (
     <PortalFrame title={`Officines — ${secteur.nom}`}>
       {loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="zp-lab-loading">
           <CircularProgress aria-label="Chargement" />
-        </Box>
+        </div>
       ) : (
         <>
           {error !== null && (
-            <Box
-              role="alert"
-              sx={{
-                p: 2,
-                color: AppColors.alert,
-                bgcolor: `color-mix(in srgb, ${AppColors.alert} 14%, transparent)`,
-              }}
-            >
+            <div role="alert" className="zp-lab-alert">
               {error}
-            </Box>
+            </div>
           )}
           {officines.length === 0 ? (
             <FriendlyEmptyState
@@ -218,16 +229,16 @@ export function LabSecteurOfficinesScreen({
               message="Aucune officine partenaire pour l'instant. Les officines apparaissent ici une fois qu'elles ont rejoint le réseau et partagé avec votre laboratoire."
             />
           ) : (
-            <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div ref={scroller} className="zp-lab-officines">
               {/* Room at the end so the last row clears the floating button. */}
-              <Box
+              <div
                 role="list"
                 aria-label="Officines partenaires"
-                sx={{ position: 'relative', height: officines.length * ROW_HEIGHT + 96 }}
+                style={{ position: 'relative', height: officines.length * ROW_HEIGHT + 96 }}
               >
                 {rows}
-              </Box>
-            </Box>
+              </div>
+            </div>
           )}
         </>
       )}

@@ -1,10 +1,11 @@
 import Refresh from '@mui/icons-material/Refresh';
 import { CircularProgress, IconButton, Tooltip } from '@mui/material';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import { CenteredProgress, PortalErrorBody, PortalFrame } from '../../widgets/portalFrame';
 import { PortalCryptoException, portalCryptoException } from '../portalExceptions';
-import type { ExportDownloader, ExportOpener } from '../portalExportJob';
+import type { ExportFetcher, ExportOpener } from '../portalExportJob';
 import type { PortalHttpClient } from '../portalHttpClient';
 
 type Key32 = Uint8Array<ArrayBuffer>;
@@ -30,15 +31,17 @@ export interface ViewerTexts {
   other: string;
 }
 
-/** How a viewer gets its records: downloaded and opened in one go, or opened from bytes with a second key. */
+/**
+ * How a viewer gets its records: its signed address asked for, the export downloaded and
+ * opened in one go, or opened from bytes with a second key.
+ */
 export interface ExportReader<T> {
-  download: ExportDownloader<T>;
+  fetch: ExportFetcher<T>;
   open: ExportOpener<T>;
 }
 
-/** What one viewer reads: its signed address, how it opens the export, and its failure texts. */
+/** What one viewer reads: how it gets and opens the export, and its failure texts. */
 export interface ExportSource<T> {
-  signedUrl: (client: PortalHttpClient, sessionId: string, snapshotId: number) => Promise<string>;
   reader: ExportReader<T>;
   texts: ViewerTexts;
 }
@@ -51,7 +54,8 @@ export interface ViewerOutcome<T> {
 
 /**
  * Address, download, decryption: fetched anew on every load, nothing cached. The
- * download, its decryption and its reading happen in the background worker; a second
+ * address, the download, its decryption and its reading happen in the background worker
+ * (with the platform's own fetch, whatever the client was built with); a second
  * key, when there is one, opens the bytes the first did not. Never fails: a failure
  * ends as its text.
  */
@@ -61,9 +65,8 @@ export async function loadExport<T>(
 ): Promise<ViewerOutcome<T>> {
   const { client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome } = props;
   try {
-    const url = await source.signedUrl(client, sessionId, snapshotId);
     let key = derivedKey;
-    const got = await source.reader.download(client.baseUrl, url, key);
+    const got = await source.reader.fetch(client.baseUrl, sessionId, snapshotId, key);
     let value: T;
     if ('opened' in got) value = got.opened;
     else {
@@ -100,7 +103,9 @@ export function useExportViewer<T>(
         ? started
         : loadExport({ client, sessionId, snapshotId, derivedKey, alternateKey, keyOutcome }, source);
     void load.then((outcome) => {
-      if (live) setSettled({ round, ...outcome });
+      // Drawn at once: an update of default priority would wait for any work in the
+      // background (a screen prepared ahead, say) to end first.
+      if (live) flushSync(() => setSettled({ round, ...outcome }));
     });
     return () => {
       live = false;
@@ -138,17 +143,19 @@ export function ExportViewer<T>({
   children: (data: T) => ReactNode;
 }) {
   const { data, loading, error, load } = viewer;
+  // The same element on every render: the app bar is not drawn again when the load ends.
+  const actions = useMemo(
+    () => (
+      <Tooltip title="Rafraîchir">
+        <IconButton color="inherit" aria-label="Rafraîchir" onClick={load}>
+          <Refresh />
+        </IconButton>
+      </Tooltip>
+    ),
+    [load],
+  );
   return (
-    <PortalFrame
-      title={title}
-      actions={
-        <Tooltip title="Rafraîchir">
-          <IconButton color="inherit" aria-label="Rafraîchir" onClick={load}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
-    >
+    <PortalFrame title={title} actions={actions}>
       {loading ? (
         <CenteredProgress>
           <CircularProgress aria-label="Chargement" />

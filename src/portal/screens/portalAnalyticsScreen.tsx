@@ -8,8 +8,7 @@ import { Box, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { formatLocalDateTime, formatPortalMoney, type AnalyticsExport } from '../portalExports';
-import type { PortalHttpClient } from '../portalHttpClient';
-import { downloadExportInBackground, openExportInBackground } from '../portalExportJob';
+import { fetchExportInBackground, openExportInBackground } from '../portalExportJob';
 import {
   ExportViewer,
   loadExport,
@@ -25,8 +24,7 @@ const TEXTS = {
 };
 
 const ANALYTICS: ExportSource<AnalyticsExport> = {
-  signedUrl: (c: PortalHttpClient, s: string, id: number) => c.getAnalyticsUrl(s, id),
-  reader: { download: downloadExportInBackground('analytics'), open: openExportInBackground('analytics') },
+  reader: { fetch: fetchExportInBackground('analytics'), open: openExportInBackground('analytics') },
   texts: TEXTS,
 };
 

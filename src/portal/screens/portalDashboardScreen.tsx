@@ -244,6 +244,14 @@ export function PortalDashboardScreen({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [prompt, setPrompt] = useState<((key: string | null) => void) | null>(null);
   const [deriving, setDeriving] = useState(false);
+  // The menu and the dialogs are built at their first opening, then kept for their closing
+  // transitions (and the typed key): the dashboard's first drawing has none of them.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  const [promptBuilt, setPromptBuilt] = useState(false);
+  const [derivingBuilt, setDerivingBuilt] = useState(false);
+  if (menuAnchor !== null && !menuBuilt) setMenuBuilt(true);
+  if (prompt !== null && !promptBuilt) setPromptBuilt(true);
+  if (deriving && !derivingBuilt) setDerivingBuilt(true);
   // The key lives in memory only, for the dashboard's lifetime.
   const keyRef = useRef<Key32 | null>(derivedKey);
   // Set once the stored account key failed to decrypt: ask the user next time.
@@ -429,19 +437,21 @@ export function PortalDashboardScreen({
           >
             <MoreVert />
           </IconButton>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-            <MenuItem
-              onClick={() => {
-                setMenuAnchor(null);
-                void logout().catch(logIgnored('portal dashboard: logout failed'));
-              }}
-            >
-              <ListItemIcon>
-                <Logout sx={{ color: AppColors.alert }} />
-              </ListItemIcon>
-              Se déconnecter
-            </MenuItem>
-          </Menu>
+          {menuBuilt && (
+            <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+              <MenuItem
+                onClick={() => {
+                  setMenuAnchor(null);
+                  void logout().catch(logIgnored('portal dashboard: logout failed'));
+                }}
+              >
+                <ListItemIcon>
+                  <Logout sx={{ color: AppColors.alert }} />
+                </ListItemIcon>
+                Se déconnecter
+              </MenuItem>
+            </Menu>
+          )}
         </>
       }
       below={
@@ -462,14 +472,16 @@ export function PortalDashboardScreen({
       }
     >
       {body}
-      <LicenseKeyDialog
-        open={prompt !== null}
-        onClose={(key) => {
-          prompt?.(key);
-          setPrompt(null);
-        }}
-      />
-      <DerivingKeyDialog open={deriving} />
+      {promptBuilt && (
+        <LicenseKeyDialog
+          open={prompt !== null}
+          onClose={(key) => {
+            prompt?.(key);
+            setPrompt(null);
+          }}
+        />
+      )}
+      {derivingBuilt && <DerivingKeyDialog open={deriving} />}
     </PortalFrame>
   );
 }

@@ -9,7 +9,7 @@ import { AppColors } from '../../theme/appColors';
 import { logIgnored } from '../../domain/devLog';
 import { afterNextPaint, useMounted } from '../../ui/hooks';
 import { PortalAuthException, PortalRateLimitException } from '../portalExceptions';
-import { deriveKeyInBackground } from '../portalKeyJob';
+import { deriveKeyInBackground, readyKeyWorker } from '../portalKeyJob';
 import { PortalDashboardScreen } from './portalDashboardScreen';
 import { PortalFrame, usePortalBack, usePortalSignIn } from '../../widgets/portalFrame';
 import { PortalSignInForm } from '../../widgets/portalSignInForm';
@@ -35,6 +35,10 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
   const { error, fieldErrors, signIn } = usePortalSignIn<'key' | 'password'>('/portal', loginFailureText);
 
   useEffect(() => {
+    void readyKeyWorker().catch(logIgnored('portal sign-in: background worker not started ahead'));
+  }, []);
+
+  useEffect(() => {
     store.getLicenseKey().then((stored) => {
       if (stored && mounted()) setLicenseKey(stored);
     }, logIgnored('portal sign-in: stored account key unreadable, field left empty'));
@@ -54,11 +58,16 @@ export function PortalLoginScreen({ client, store, deriveKey = deriveKeyInBackgr
           throw new HubUnavailableException('Session absente', 'serviceFailure');
         }
         if (result.licenseKey !== '') key = result.licenseKey;
-        await store.saveSession(result.sessionId, result.email);
-        await store.saveLicenseKey(key);
         // Marks for the bench: the screen must stay live while the key is derived.
         performance.mark('portal-derive-start');
-        const derived = await deriveKey(key);
+        // The rounds run beside the session's writes: neither waits for the other.
+        const derivation = deriveKey(key);
+        // Awaited below once the writes are done; a failed write ends the sign-in first, and
+        // then the derivation's own failure tells nothing more.
+        derivation.catch(() => undefined);
+        await store.saveSession(result.sessionId, result.email);
+        await store.saveLicenseKey(key);
+        const derived = await derivation;
         performance.mark('portal-derive-end');
         // The dashboard's first drawing in a task of its own, after the frame: not in the
         // one that takes the key from the worker.

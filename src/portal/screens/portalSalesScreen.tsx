@@ -1,11 +1,9 @@
-import { Box, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRowsInView } from '../../ui/rowsInView';
 import { formatDateDdMmYyyy } from '../../domain/format';
-import { AppColors } from '../../theme/appColors';
+import { afterNextPaint } from '../../ui/hooks';
 import { formatLocalDateTime, formatPortalMoney, plural, SalesTable } from '../portalExports';
-import type { PortalHttpClient } from '../portalHttpClient';
-import { downloadExportInBackground, openExportInBackground } from '../portalExportJob';
+import { fetchExportInBackground, openExportInBackground } from '../portalExportJob';
 import {
   ExportViewer,
   loadExport,
@@ -23,14 +21,13 @@ const TEXTS = {
   other: 'Erreur lors du chargement des ventes.',
 };
 
-const downloadPacked = downloadExportInBackground('sales');
+const fetchPacked = fetchExportInBackground('sales');
 const openPacked = openExportInBackground('sales');
 // The sales arrive in columns; the table reads a row only when it is drawn.
 const SALES: ExportSource<SalesTable> = {
-  signedUrl: (c: PortalHttpClient, s: string, id: number) => c.getSalesUrl(s, id),
   reader: {
-    download: async (baseUrl, url, key) => {
-      const got = await downloadPacked(baseUrl, url, key);
+    fetch: async (baseUrl, sessionId, snapshotId, key) => {
+      const got = await fetchPacked(baseUrl, sessionId, snapshotId, key);
       return 'opened' in got ? { opened: new SalesTable(got.opened) } : got;
     },
     open: async (blob, key) => new SalesTable(await openPacked(blob, key)),
@@ -56,10 +53,21 @@ const RECEIPT =
 
 const OVERSCAN = 6;
 
-/** The first rows are drawn with the totals; the others as they scroll into view. */
+/**
+ * The rows in view are drawn with the totals; those just past the view once that frame
+ * is painted; the others as they scroll into view.
+ */
 function SalesBody({ data }: { data: SalesTable }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [first, last] = useRowsInView(scroller, data.count, ROW_HEIGHT, OVERSCAN);
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setOverscan(OVERSCAN));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const [first, last] = useRowsInView(scroller, data.count, ROW_HEIGHT, overscan);
   const rows = [];
   for (let i = first; i < last; i++) {
     const sale = data.sale(i);
@@ -88,15 +96,11 @@ function SalesBody({ data }: { data: SalesTable }) {
   }
   return (
     <>
-      <Box sx={{ px: 2, py: 1.5, bgcolor: AppColors.surface, borderBottom: `1px solid ${AppColors.border}` }}>
-        <Typography sx={{ fontWeight: 700 }}>{salesCountLine(data.count)}</Typography>
-        <Typography sx={{ fontWeight: 700, color: AppColors.accent }}>
-          Total TTC : {formatPortalMoney(data.totalTtc)}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.mutedText }}>
-          Exporté le {formatLocalDateTime(data.generatedAt)}
-        </Typography>
-      </Box>
+      <div className="zp-sales-head">
+        <p className="zp-sales-count">{salesCountLine(data.count)}</p>
+        <p className="zp-sales-total">Total TTC : {formatPortalMoney(data.totalTtc)}</p>
+        <p className="zp-sales-exported">Exporté le {formatLocalDateTime(data.generatedAt)}</p>
+      </div>
       <div ref={scroller} tabIndex={0} className="zp-sales-scroller">
         <div
           role="list"
