@@ -1,7 +1,8 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-// A phone's height until the list is laid out (and under test, where nothing is).
-const FALLBACK_HEIGHT = 800;
+// A phone's height until the list is laid out (and under test, where nothing is): the
+// window's, so the first screenful already covers the list's own.
+const FALLBACK_HEIGHT = Math.max(800, typeof window === 'undefined' ? 0 : window.innerHeight);
 
 /**
  * The rows in view of a list of fixed-height rows, and `overscan` either side: nothing
@@ -25,7 +26,14 @@ export function useRowsInView(
       const height = el.clientHeight || FALLBACK_HEIGHT;
       const first = Math.max(0, Math.floor(el.scrollTop / rowHeight) - overscan);
       const last = Math.min(count, Math.ceil((el.scrollTop + height) / rowHeight) + overscan);
-      setRange((r) => (r[0] === first && r[1] === last ? r : [first, last]));
+      // A range already drawn that covers this one, by no more than a screenful, stays:
+      // the first screenful is not drawn a second time once the list is measured.
+      const slack = Math.ceil(FALLBACK_HEIGHT / rowHeight);
+      setRange((r) =>
+        r[0] <= first && r[1] >= last && r[1] <= count && r[1] - r[0] <= last - first + slack
+          ? r
+          : [first, last],
+      );
     };
     update();
     el.addEventListener('scroll', update, { passive: true });
