@@ -11,7 +11,8 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { ThemedView } from './muiTheme';
 
 // Fetched after the theme, apart from it: the onboarding screen, drawn with the theme, does
@@ -24,6 +25,38 @@ import { ThemedView } from './muiTheme';
  */
 export function StylingWarmUp({ onDrawn }: { onDrawn: () => void }) {
   useEffect(onDrawn, [onDrawn]);
+  // Drawn once already (see `warmUpStyling`): nothing more to warm.
+  return warmed ? null : <WarmUpPieces />;
+}
+
+let warmed = false;
+let warming: Promise<void> | undefined;
+
+/**
+ * Draws the pieces once, out of sight in a root of their own, then drops them: the rules
+ * the styling engine wrote stay in its sheet. In a render a tap can cut into; the
+ * returned promise settles once they are drawn.
+ */
+export function warmUpStyling(): Promise<void> {
+  warming ??= new Promise<void>((resolve) => {
+    const root = createRoot(document.createElement('div'));
+    const drawn = () => {
+      warmed = true;
+      resolve();
+      // Dropped in a task of its own, after the frame in hand.
+      setTimeout(() => root.unmount(), 0);
+    };
+    startTransition(() => root.render(<Drawn onDrawn={drawn} />));
+  });
+  return warming;
+}
+
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
+  return <WarmUpPieces />;
+}
+
+function WarmUpPieces() {
   return (
     <ThemedView>
       <div style={{ display: 'none' }} aria-hidden inert>

@@ -31,26 +31,6 @@ export function Loading() {
   return <div style={{ minHeight: '100dvh' }} aria-busy="true" />;
 }
 
-let themeBuilt = false;
-
-/**
- * The material theme's code, then the theme built from it in a task of its own: fetched
- * ahead, before the screens drawn with it.
- */
-export const ThemeAhead = {
-  isLoaded: () => themeBuilt,
-  preload: (): Promise<unknown> =>
-    Themed.prefetch()
-      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-      // A fetch that failed ahead is not asked again here: the first screen's opening asks.
-      .then(() => (Themed.isLoaded() ? import('./muiTheme') : null))
-      .then((m) => {
-        if (!m) return;
-        m.prepareTheme();
-        themeBuilt = true;
-      }),
-};
-
 /** Fetches ahead what a screen other than home needs besides its own code. */
 export function prefetchThemedParts(): Promise<unknown> {
   return Promise.all([Themed.prefetch(), ThemedBaseline.prefetch(), LoadBoundary.prefetch()]);
