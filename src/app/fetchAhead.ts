@@ -1,4 +1,3 @@
-import { logIgnored } from '../domain/devLog';
 import { IdleFetchQueue } from '../ui/idleFetchQueue';
 import type { IdleChunk } from '../ui/idleLoad';
 import { StylingWarmUp, Themed } from './themedChunks';
@@ -63,27 +62,21 @@ const stylingAhead: IdleChunk = {
 // first run come first.
 const themedParts: readonly IdleChunk[] = [themeAhead, stylingAhead];
 
-// A chunk not fetched ahead is asked for again at its screen's opening.
-const fetchAheadFailed = logIgnored('screen code not fetched ahead');
-
 /**
- * Fetches screens' chunks ahead of their push, one at a time in idle moments, the theme
- * first when `themed`; `first`: the theme and the styling engine's first run at once, ahead
- * of everything else queued, then the screens' code all together.
+ * Fetches screens' chunks ahead of their push, one at a time in idle moments, the theme and
+ * the styling engine's first run at once before them when `themed`; `first`: all of it
+ * ahead of everything else queued, without waiting for idle moments. One at a time still:
+ * each chunk's evaluation is a task of its own, so a tap meanwhile waits behind one at most
+ * (all of them side by side keep a slow phone's thread for a second or more).
  */
 export function prefetchScreens(screens: readonly ScreenChunk[], themed: boolean, first: boolean): void {
-  const chunks = themed ? [...themedParts] : [];
-  if (!first) return ahead.add([...chunks, ...screens.map(aheadChunk)]);
-  // Side by side, each arriving in a task of its own (a tap meanwhile fetches its own at
-  // once, or joins the fetch under way).
-  const together: IdleChunk = {
-    isLoaded: () => screens.every((c) => c.isLoaded()),
-    preload: () => {
-      for (const c of screens) void c.prefetch().catch(fetchAheadFailed);
-      return Promise.resolve();
-    },
-  };
-  ahead.first([...chunks, together]);
+  const parts = themed ? themedParts : [];
+  if (first) return ahead.first([...parts, ...screens.map(aheadChunk)]);
+  // Once the first screen has settled, at once and ahead of the start-up tasks queued (they
+  // draw nothing): a menu opened soon after start-up then finds the styling engine warm.
+  // The warm-up draws in a render a tap or a typed letter can cut into.
+  ahead.first(parts);
+  ahead.add(screens.map(aheadChunk));
 }
 
 /** Other work fetched ahead after start-up, in the same queue: one piece per idle moment. */

@@ -156,7 +156,7 @@ const fetchAhead = () => import('./fetchAhead');
 
 /**
  * Fetches routes' chunks ahead of their push, one at a time in idle moments; `first`: the
- * theme at once, ahead of everything else queued, then the routes' code all together.
+ * theme and the styling engine's first run before them, ahead of everything else queued.
  */
 export function prefetchRoutes(names: readonly RouteName[], first = false): void {
   const screens = names.map((n) => routeTable[n].chunk);
