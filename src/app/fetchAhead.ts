@@ -1,6 +1,6 @@
 import { IdleFetchQueue } from '../ui/idleFetchQueue';
 import type { IdleChunk } from '../ui/idleLoad';
-import { StylingWarmUp, Themed } from './themedChunks';
+import { StylingWarmUp, Themed, themedScreenOpened, whenScreenOpens } from './themedChunks';
 
 // What is fetched ahead after start-up, and when the side menu opens: no part of the first
 // screen's code, fetched with the first request for it.
@@ -48,12 +48,18 @@ let stylingWarmed = false;
  * after the theme: so that the first screen drawn with it does not pay for it in its tap.
  */
 const stylingAhead: IdleChunk = {
-  isLoaded: () => stylingWarmed,
+  // A screen opened first ran the styling engine itself: nothing more to warm.
+  isLoaded: () => stylingWarmed || themedScreenOpened(),
   preload: (): Promise<unknown> =>
     StylingWarmUp.prefetch()
-      .then(() => (StylingWarmUp.isLoaded() ? import('./stylingWarmUp') : null))
-      .then((m) => m?.warmUpStyling())
+      .then(() => (StylingWarmUp.isLoaded() && !themedScreenOpened() ? import('./stylingWarmUp') : null))
+      .then((m) => {
+        if (!m) return;
+        whenScreenOpens(m.stopWarmUp);
+        return m.warmUpStyling();
+      })
       .then(() => {
+        whenScreenOpens(() => {});
         stylingWarmed = StylingWarmUp.isLoaded();
       }),
 };

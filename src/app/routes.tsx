@@ -13,7 +13,7 @@ import {
   WomenHealthScreenChunk,
 } from '../screens/screenChunks';
 import type { AppServices } from './services';
-import { Loading, RouteBoundary, Themed } from './themedChunks';
+import { Loading, RouteBoundary, screenOpening, Themed } from './themedChunks';
 import { logIgnored } from '../domain/devLog';
 
 // The 22 named routes, one entry each (the type lists them all, so none is missing or
@@ -181,6 +181,7 @@ export function buildRoute(services: AppServices, name: RouteName, args: unknown
   allowChunkRetry();
   // The screen reads again what it shows once drawn; this only gets it under way.
   def.warmUp?.().catch(logIgnored('stored data not read ahead'));
+  if (name !== '/') screenOpening();
   return (
     <RouteBoundary title={def.title} reopenRoute={args === undefined ? name : undefined}>
       <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>

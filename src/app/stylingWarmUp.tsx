@@ -31,24 +31,37 @@ export function StylingWarmUp({ onDrawn }: { onDrawn: () => void }) {
 
 let warmed = false;
 let warming: Promise<void> | undefined;
+let stop = () => {};
 
 /**
  * Draws the pieces once, out of sight in a root of their own, then drops them: the rules
  * the styling engine wrote stay in its sheet. In a render a tap can cut into; the
- * returned promise settles once they are drawn.
+ * returned promise settles once they are drawn, or dropped (see `stopWarmUp`).
  */
 export function warmUpStyling(): Promise<void> {
   warming ??= new Promise<void>((resolve) => {
     const root = createRoot(document.createElement('div'));
-    const drawn = () => {
-      warmed = true;
+    let settled = false;
+    const settle = (drawn: boolean) => {
+      if (settled) return;
+      settled = true;
+      warmed = drawn;
       resolve();
-      // Dropped in a task of its own, after the frame in hand.
-      setTimeout(() => root.unmount(), 0);
+      // After the task in hand, which may be a render.
+      queueMicrotask(() => root.unmount());
     };
-    startTransition(() => root.render(<Drawn onDrawn={drawn} />));
+    stop = () => settle(false);
+    startTransition(() => root.render(<Drawn onDrawn={() => settle(true)} />));
   });
   return warming;
+}
+
+/**
+ * Drops a warm-up not yet drawn: a screen opening pays the same first run itself, and the
+ * two rendering side by side would only slow it.
+ */
+export function stopWarmUp(): void {
+  stop();
 }
 
 function Drawn({ onDrawn }: { onDrawn: () => void }) {

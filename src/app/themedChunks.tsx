@@ -31,6 +31,25 @@ export function Loading() {
   return <div style={{ minHeight: '100dvh' }} aria-busy="true" />;
 }
 
+let themedOpened = false;
+let onScreenOpening = () => {};
+
+/** A screen drawn in the theme is opening: what warms the styling engine ahead stops. */
+export function screenOpening(): void {
+  themedOpened = true;
+  onScreenOpening();
+}
+
+/** Whether a screen drawn in the theme has opened: it ran the styling engine itself. */
+export function themedScreenOpened(): boolean {
+  return themedOpened;
+}
+
+/** What `screenOpening` calls, from now on. */
+export function whenScreenOpens(run: () => void): void {
+  onScreenOpening = run;
+}
+
 /** Fetches ahead what a screen other than home needs besides its own code. */
 export function prefetchThemedParts(): Promise<unknown> {
   return Promise.all([Themed.prefetch(), ThemedBaseline.prefetch(), LoadBoundary.prefetch()]);
