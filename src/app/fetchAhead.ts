@@ -70,19 +70,15 @@ const themedParts: readonly IdleChunk[] = [themeAhead, stylingAhead];
 
 /**
  * Fetches screens' chunks ahead of their push, one at a time in idle moments, the theme and
- * the styling engine's first run at once before them when `themed`; `first`: all of it
- * ahead of everything else queued, without waiting for idle moments. One at a time still:
- * each chunk's evaluation is a task of its own, so a tap meanwhile waits behind one at most
- * (all of them side by side keep a slow phone's thread for a second or more).
+ * the styling engine's first run before them when `themed`; `first`: ahead of everything
+ * else queued, without waiting for idle moments. One at a time still: each chunk's
+ * evaluation is a task of its own, so a tap meanwhile waits behind one at most (all of them
+ * side by side keep a slow phone's thread for a second or more).
  */
 export function prefetchScreens(screens: readonly ScreenChunk[], themed: boolean, first: boolean): void {
-  const parts = themed ? themedParts : [];
-  if (first) return ahead.first([...parts, ...screens.map(aheadChunk)]);
-  // Once the first screen has settled, at once and ahead of the start-up tasks queued (they
-  // draw nothing): a menu opened soon after start-up then finds the styling engine warm.
-  // The warm-up draws in a render a tap or a typed letter can cut into.
-  ahead.first(parts);
-  ahead.add(screens.map(aheadChunk));
+  const chunks = [...(themed ? themedParts : []), ...screens.map(aheadChunk)];
+  if (first) ahead.first(chunks);
+  else ahead.add(chunks);
 }
 
 /** Other work fetched ahead after start-up, in the same queue: one piece per idle moment. */
