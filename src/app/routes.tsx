@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { sidebarOptions } from '../domain/sidebarOption';
 import { allowChunkRetry } from '../ui/chunkRetry';
-import { IdleFetchQueue, type IdleChunk } from '../ui/idleLoad';
+import type { IdleChunk } from '../ui/idleLoad';
 import { preloadable } from '../ui/preloadable';
 import {
   EmergencyScreenChunk,
@@ -13,7 +13,8 @@ import {
   WomenHealthScreenChunk,
 } from '../screens/screenChunks';
 import type { AppServices } from './services';
-import { Loading, RouteBoundary, ThemeAhead, Themed } from './themedChunks';
+import { Loading, RouteBoundary, screenOpening, Themed } from './themedChunks';
+import { logIgnored } from '../domain/devLog';
 
 // The 22 named routes, one entry each (the type lists them all, so none is missing or
 // misspelt). Each screen is its own chunk, loaded when first pushed.
@@ -40,6 +41,8 @@ interface RouteDef {
   /** The screen's code, fetched ahead so that opening it never waits for it. */
   chunk: { prefetch(): Promise<unknown>; isLoaded(): boolean };
   build: (services: AppServices, args: unknown) => ReactNode;
+  /** Starts reading what the screen shows first, at its push, side by side with its code. */
+  warmUp?: () => Promise<unknown>;
 }
 
 export const routeTable: Record<RouteName, RouteDef> = {
@@ -74,8 +77,18 @@ export const routeTable: Record<RouteName, RouteDef> = {
     chunk: Catalogue,
     build: (s) => <Catalogue api={s.api} repository={s.repository} />,
   },
-  '/vitals': { title: 'Mon carnet de santé', chunk: HealthVitals, build: () => <HealthVitals /> },
-  '/reminders': { title: 'Mes rappels', chunk: Reminders, build: (s) => <Reminders api={s.api} /> },
+  '/vitals': {
+    title: 'Mon carnet de santé',
+    chunk: HealthVitals,
+    build: () => <HealthVitals />,
+    warmUp: () => import('../data/healthRecordStore').then((m) => m.HealthVitalsStore.readAhead()),
+  },
+  '/reminders': {
+    title: 'Mes rappels',
+    chunk: Reminders,
+    build: (s) => <Reminders api={s.api} />,
+    warmUp: () => import('../data/medicationAdherenceStore').then((m) => m.MedicationAdherenceStore.warmUp()),
+  },
   '/emergency': {
     title: 'Urgences & Premiers secours',
     chunk: EmergencyScreenChunk,
@@ -138,36 +151,26 @@ export function preloadRoute(name: '/' | '/onboarding'): Promise<unknown> {
   return name === '/' ? Search.preload() : Promise.all([Onboarding.preload(), Themed.preload()]);
 }
 
-// One queue for every fetch ahead: the screens come one at a time, in idle moments.
-const ahead = new IdleFetchQueue();
-const aheadChunks = new Map<RouteName, IdleChunk>();
-
-function aheadChunk(name: RouteName): IdleChunk {
-  let chunk = aheadChunks.get(name);
-  if (!chunk) {
-    const { isLoaded, prefetch } = routeTable[name].chunk;
-    aheadChunks.set(name, (chunk = { isLoaded, preload: prefetch }));
-  }
-  return chunk;
-}
-
-// Every screen but home is drawn in the material theme: its code comes first.
-const themeAhead: IdleChunk = ThemeAhead;
+// The queue of what is fetched ahead comes with its first use (settle or a menu opening).
+const fetchAhead = () => import('./fetchAhead');
 
 /**
- * Fetches routes' chunks ahead of their push, one at a time in idle moments; `first`: ahead
- * of everything else queued and at once, the theme before them.
+ * Fetches routes' chunks ahead of their push, one at a time in idle moments; `first`: the
+ * theme and the styling engine's first run before them, ahead of everything else queued.
  */
 export function prefetchRoutes(names: readonly RouteName[], first = false): void {
-  const chunks = [...(names.some((n) => n !== '/') ? [themeAhead] : []), ...names.map(aheadChunk)];
-  if (first) ahead.first(chunks);
-  else ahead.add(chunks);
+  const screens = names.map((n) => routeTable[n].chunk);
+  const themed = names.some((n) => n !== '/');
+  fetchAhead().then((m) => m.prefetchScreens(screens, themed, first), fetchAheadFailed);
 }
 
 /** Other work fetched ahead after start-up, in the same queue: one piece per idle moment. */
 export function queueAhead(steps: readonly IdleChunk[]): void {
-  ahead.add(steps);
+  fetchAhead().then((m) => m.queueAhead(steps), fetchAheadFailed);
 }
+
+// Nothing is lost: the screens' code comes at their opening, the other work at the next start.
+const fetchAheadFailed = logIgnored('nothing fetched ahead');
 
 /** Every side-menu screen, in menu order. */
 export const menuRoutes: readonly RouteName[] = sidebarOptions.map((o) => o.route);
@@ -176,6 +179,9 @@ export function buildRoute(services: AppServices, name: RouteName, args: unknown
   const def = routeTable[name];
   // Each opening of a screen may fetch anew a chunk that failed before.
   allowChunkRetry();
+  // The screen reads again what it shows once drawn; this only gets it under way.
+  def.warmUp?.().catch(logIgnored('stored data not read ahead'));
+  if (name !== '/') screenOpening();
   return (
     <RouteBoundary title={def.title} reopenRoute={args === undefined ? name : undefined}>
       <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>

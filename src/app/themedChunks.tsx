@@ -31,25 +31,24 @@ export function Loading() {
   return <div style={{ minHeight: '100dvh' }} aria-busy="true" />;
 }
 
-let themeBuilt = false;
+let themedOpened = false;
+let onScreenOpening = () => {};
 
-/**
- * The material theme's code, then the theme built from it in a task of its own: fetched
- * ahead, before the screens drawn with it.
- */
-export const ThemeAhead = {
-  isLoaded: () => themeBuilt,
-  preload: (): Promise<unknown> =>
-    Themed.prefetch()
-      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-      // A fetch that failed ahead is not asked again here: the first screen's opening asks.
-      .then(() => (Themed.isLoaded() ? import('./muiTheme') : null))
-      .then((m) => {
-        if (!m) return;
-        m.prepareTheme();
-        themeBuilt = true;
-      }),
-};
+/** A screen drawn in the theme is opening: what warms the styling engine ahead stops. */
+export function screenOpening(): void {
+  themedOpened = true;
+  onScreenOpening();
+}
+
+/** Whether a screen drawn in the theme has opened: it ran the styling engine itself. */
+export function themedScreenOpened(): boolean {
+  return themedOpened;
+}
+
+/** What `screenOpening` calls, from now on. */
+export function whenScreenOpens(run: () => void): void {
+  onScreenOpening = run;
+}
 
 /** Fetches ahead what a screen other than home needs besides its own code. */
 export function prefetchThemedParts(): Promise<unknown> {

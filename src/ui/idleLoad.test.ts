@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { holdIdleWork, IdleFetchQueue, whenIdle, type IdleChunk } from './idleLoad';
+import { IdleFetchQueue } from './idleFetchQueue';
+import { holdIdleWork, whenIdle, type IdleChunk } from './idleLoad';
 
 function chunk(name: string, log: string[], fails = false): IdleChunk & { settle(): void } {
   let loaded = false;

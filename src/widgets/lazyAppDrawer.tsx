@@ -73,8 +73,10 @@ export function LazyAppDrawer({
   const [ahead, setAhead] = useState(false);
   useEffect(() => {
     if (!ready || ahead || opened) return;
-    // Mounted hidden in a render a tap can cut into.
-    return whenIdle(() => startTransition(() => setAhead(true)), 3000, 1000);
+    // Mounted hidden in a render a tap can cut into, even while the menu of the screen
+    // below still holds idle work back: a screen just opened from it has its own menu
+    // ready before the next opening, which then only flips an attribute.
+    return whenIdle(() => startTransition(() => setAhead(true)), 3000, 1000, true);
   }, [ready, ahead, opened]);
   return ahead || opened ? (
     <DrawerChunk currentRoute={currentRoute} open={open} onClose={menu.close} />

@@ -1,0 +1,87 @@
+import { IdleFetchQueue } from '../ui/idleFetchQueue';
+import type { IdleChunk } from '../ui/idleLoad';
+import { StylingWarmUp, Themed, themedScreenOpened, whenScreenOpens } from './themedChunks';
+
+// What is fetched ahead after start-up, and when the side menu opens: no part of the first
+// screen's code, fetched with the first request for it.
+
+// One queue for every fetch ahead: the screens come one at a time, in idle moments.
+const ahead = new IdleFetchQueue();
+const aheadChunks = new Map<ScreenChunk, IdleChunk>();
+
+/** A screen's code, fetched ahead of its push. */
+export interface ScreenChunk {
+  prefetch(): Promise<unknown>;
+  isLoaded(): boolean;
+}
+
+function aheadChunk(screen: ScreenChunk): IdleChunk {
+  let chunk = aheadChunks.get(screen);
+  if (!chunk) aheadChunks.set(screen, (chunk = { isLoaded: screen.isLoaded, preload: screen.prefetch }));
+  return chunk;
+}
+
+let themeBuilt = false;
+
+/**
+ * The material theme's code, then the theme built from it in a task of its own: fetched
+ * ahead, before the screens drawn with it.
+ */
+const themeAhead: IdleChunk = {
+  isLoaded: () => themeBuilt,
+  preload: (): Promise<unknown> =>
+    Themed.prefetch()
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      // A fetch that failed ahead is not asked again here: the first screen's opening asks.
+      .then(() => (Themed.isLoaded() ? import('./muiTheme') : null))
+      .then((m) => {
+        if (!m) return;
+        m.prepareTheme();
+        themeBuilt = true;
+      }),
+};
+
+let stylingWarmed = false;
+
+/**
+ * The styling engine's first run, on typical pieces out of sight (see `StylingWarmUp`),
+ * after the theme: so that the first screen drawn with it does not pay for it in its tap.
+ */
+const stylingAhead: IdleChunk = {
+  // A screen opened first ran the styling engine itself: nothing more to warm.
+  isLoaded: () => stylingWarmed || themedScreenOpened(),
+  preload: (): Promise<unknown> =>
+    StylingWarmUp.prefetch()
+      .then(() => (StylingWarmUp.isLoaded() && !themedScreenOpened() ? import('./stylingWarmUp') : null))
+      .then((m) => {
+        if (!m) return;
+        whenScreenOpens(m.stopWarmUp);
+        return m.warmUpStyling();
+      })
+      .then(() => {
+        whenScreenOpens(() => {});
+        stylingWarmed = StylingWarmUp.isLoaded();
+      }),
+};
+
+// Every screen but home is drawn in the material theme: its code and the styling engine's
+// first run come first.
+const themedParts: readonly IdleChunk[] = [themeAhead, stylingAhead];
+
+/**
+ * Fetches screens' chunks ahead of their push, one at a time in idle moments, the theme and
+ * the styling engine's first run before them when `themed`; `first`: ahead of everything
+ * else queued, without waiting for idle moments. One at a time still: each chunk's
+ * evaluation is a task of its own, so a tap meanwhile waits behind one at most (all of them
+ * side by side keep a slow phone's thread for a second or more).
+ */
+export function prefetchScreens(screens: readonly ScreenChunk[], themed: boolean, first: boolean): void {
+  const chunks = [...(themed ? themedParts : []), ...screens.map(aheadChunk)];
+  if (first) ahead.first(chunks);
+  else ahead.add(chunks);
+}
+
+/** Other work fetched ahead after start-up, in the same queue: one piece per idle moment. */
+export function queueAhead(steps: readonly IdleChunk[]): void {
+  ahead.add(steps);
+}
