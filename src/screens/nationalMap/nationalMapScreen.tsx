@@ -1,10 +1,5 @@
 import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
-import CloudOff from '@mui/icons-material/CloudOff';
-import Refresh from '@mui/icons-material/Refresh';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
@@ -119,6 +114,35 @@ export function mapMarkers(
   return markers;
 }
 
+// The app bar's and the badge's icons as plain SVG paths (the Material icons'): each icon
+// component and icon button runs the styling engine before the screen's first frame.
+const ICONS = {
+  arrowDropDown: 'm7 10 5 5 5-5z',
+  refresh:
+    'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z',
+  cloudOff:
+    'M19.35 10.04C18.67 6.59 15.64 4 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46C10.21 6.23 11.08 6 12 6c3.04 0 5.5 2.46 5.5 5.5v.5H19c1.66 0 3 1.34 3 3 0 1.13-.64 2.11-1.56 2.62l1.45 1.45C23.16 18.16 24 16.68 24 15c0-2.64-2.05-4.78-4.65-4.96M3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14c0 3.31 2.69 6 6 6h11.73l2 2L21 20.73 4.27 4zM7.73 10l8 8H6c-2.21 0-4-1.79-4-4s1.79-4 4-4z',
+} as const;
+
+function Icon({ name, className }: { name: keyof typeof ICONS; className?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={className}>
+      <path d={ICONS[name]} />
+    </svg>
+  );
+}
+
+/** The toolkit's indeterminate ring (12 px, 5 thick), drawn by static rules. */
+function Spinner({ colour }: { colour: string }) {
+  return (
+    <span role="progressbar" className="zp-nm-spinner" style={{ color: colour }}>
+      <svg viewBox="22 22 44 44">
+        <circle cx={44} cy={44} r={19.5} fill="none" strokeWidth={5} />
+      </svg>
+    </span>
+  );
+}
+
 function StatusBadge({
   busy,
   text,
@@ -133,11 +157,7 @@ function StatusBadge({
   return (
     <GlassPanel borderRadius={20} padding="6px 10px">
       <div role="status" className="zp-nm-badge" style={{ color: colour }}>
-        {busy ? (
-          <CircularProgress size={12} thickness={5} style={{ color: colour }} />
-        ) : (
-          icon && <CloudOff aria-hidden />
-        )}
+        {busy ? <Spinner colour={colour} /> : icon && <Icon name="cloudOff" />}
         <span>{text}</span>
       </div>
     </GlassPanel>
@@ -153,8 +173,9 @@ function CountrySwitch({ code, onChosen }: { code: string; onChosen: (code: stri
   return (
     <>
       <Tooltip title="Changer de pays">
-        <IconButton
-          color="inherit"
+        <button
+          type="button"
+          className="zp-nm-bar-button"
           aria-label="Changer de pays"
           onClick={(e) => {
             setMenuMounted(true);
@@ -164,8 +185,8 @@ function CountrySwitch({ code, onChosen }: { code: string; onChosen: (code: stri
           <span className="zp-nm-flag" aria-hidden>
             {country.flag}
           </span>
-          <ArrowDropDown />
-        </IconButton>
+          <Icon name="arrowDropDown" className="zp-nm-bar-icon" />
+        </button>
       </Tooltip>
       {menuMounted && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
@@ -342,9 +363,14 @@ export default function NationalMapScreen({
       actions={
         <>
           <CountrySwitch code={countryCode} onChosen={onCountryChanged} />
-          <IconButton color="inherit" aria-label="Actualiser" onClick={() => void loadLiveStatus()}>
-            <Refresh />
-          </IconButton>
+          <button
+            type="button"
+            className="zp-nm-bar-button"
+            aria-label="Actualiser"
+            onClick={() => void loadLiveStatus()}
+          >
+            <Icon name="refresh" className="zp-nm-bar-icon" />
+          </button>
         </>
       }
     >

@@ -1,11 +1,8 @@
 import { observedRowSize } from '../../widgets/observedRowSize';
 import Close from '@mui/icons-material/Close';
-import NightsStay from '@mui/icons-material/NightsStay';
 import NightsStayOutlined from '@mui/icons-material/NightsStayOutlined';
-import Search from '@mui/icons-material/Search';
-import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
-import { Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { foldAccents } from '../../domain/textFold';
@@ -19,6 +16,8 @@ import { DUTY_VIOLET, FAVORITE_AMBER, PharmacyTile, type PharmacyTileActions } f
 import { useListTooltip } from './listTooltip';
 import { filterRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
 import { Tones } from '../../theme/tones';
+import { useGlassEffects } from '../../widgets/glass';
+import { PlainIcon, type PlainIconName } from '../../widgets/plainIcons';
 
 const ESTIMATED_TILE_PX = 150;
 
@@ -46,13 +45,13 @@ const chipStyle = (on: boolean, colour: string): CSSProperties => ({
 function FilterChip({
   on,
   colour,
-  icon: Icon,
+  icon,
   label,
   onClick,
 }: {
   on: boolean;
   colour: string;
-  icon: typeof Star;
+  icon: PlainIconName;
   label: string;
   onClick: () => void;
 }) {
@@ -64,31 +63,34 @@ function FilterChip({
       onClick={onClick}
       style={chipStyle(on, colour)}
     >
-      <Icon aria-hidden />
+      <PlainIcon name={icon} />
       <span>{label}</span>
     </button>
   );
 }
 
-/** The search field, uncontrolled: a keystroke re-renders the list, not the field. */
+const SEARCH_ICON =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+
+/**
+ * The search field, uncontrolled: a keystroke re-renders the list, not the field. A
+ * plain input on static rules, drawn as the toolkit's small outlined field.
+ */
 const SearchField = memo(function SearchField({ onText }: { onText: (text: string) => void }) {
+  const glass = useGlassEffects();
   return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder="Nom, commune ou région…"
-      onChange={(e) => onText(e.target.value)}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Rechercher une pharmacie' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search aria-hidden />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <label className="zp-directory-field" data-glass={glass ? 'on' : 'off'}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-directory-field-icon">
+        <path d={SEARCH_ICON} />
+      </svg>
+      <input
+        type="text"
+        className="zp-directory-field-input"
+        placeholder="Nom, commune ou région…"
+        aria-label="Rechercher une pharmacie"
+        onChange={(e) => onText(e.target.value)}
+      />
+    </label>
   );
 });
 
@@ -115,14 +117,14 @@ const FilterChips = memo(function FilterChips({
       <FilterChip
         on={dutyOnly}
         colour={DUTY_VIOLET}
-        icon={NightsStay}
+        icon="nightsStay"
         label={dutyOnly ? `Garde active (${dutyCount})` : 'SOS Garde de nuit'}
         onClick={onDuty}
       />
       <FilterChip
         on={favoritesOnly}
         colour={FAVORITE_AMBER}
-        icon={Star}
+        icon="star"
         label={`Favoris (${favoriteCount})`}
         onClick={onFavorites}
       />
@@ -200,6 +202,9 @@ export const DirectoryBody = memo(function DirectoryBody({
 
   const { handlers: tooltipHandlers, tooltip } = useListTooltip();
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The screen's size until the list is laid out, so the first frame already holds the
+  // tiles in view rather than a second render adding them.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   // eslint-disable-next-line react-hooks/incompatible-library -- the list draws again on every scroll the virtualizer reports; nothing memoized holds it
   const virtualizer = useVirtualizer({
     count: listed.length,
@@ -210,6 +215,7 @@ export const DirectoryBody = memo(function DirectoryBody({
     paddingStart: 4,
     paddingEnd: 16,
     measureElement: observedRowSize(ESTIMATED_TILE_PX),
+    initialRect,
   });
 
   const chip = useMemo(

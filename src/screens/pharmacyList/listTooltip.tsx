@@ -60,15 +60,12 @@ export function useListTooltip() {
     onBlur: () => setShown(null),
   };
 
-  const tooltip = (
-    <Popper
-      open={shown !== null && shown.anchor.isConnected}
-      anchorEl={shown?.anchor}
-      placement="bottom"
-      sx={{ zIndex: 1500 }}
-    >
+  // Built only while shown: a closed popper still runs the styling engine on every
+  // render of the list, keystrokes included.
+  const tooltip = shown !== null && (
+    <Popper open={shown.anchor.isConnected} anchorEl={shown.anchor} placement="bottom" sx={{ zIndex: 1500 }}>
       <div role="tooltip" className="zp-tooltip" style={{ marginTop: 8 }}>
-        {shown?.text}
+        {shown.text}
       </div>
     </Popper>
   );

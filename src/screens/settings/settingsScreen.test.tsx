@@ -30,6 +30,8 @@ afterEach(() => {
 async function open() {
   renderScreen(() => <SettingsScreen />, '/settings');
   await screen.findByRole('heading', { name: 'Pays & Devise' });
+  // The sections below the first screenful come a frame later.
+  await screen.findByRole('heading', { name: "Faire connaître l'app" });
 }
 
 const section = (name: string) => screen.getByRole('region', { name });

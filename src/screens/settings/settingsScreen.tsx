@@ -3,19 +3,9 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import SelectAll from '@mui/icons-material/SelectAll';
 import Share from '@mui/icons-material/Share';
-import {
-  Button,
-  Card,
-  CircularProgress,
-  Divider,
-  FormControlLabel,
-  IconButton,
-  Radio,
-  RadioGroup,
-  Switch,
-  Tooltip,
-} from '@mui/material';
-import type { ReactNode } from 'react';
+import { Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { useAttached } from '../../ui/viewState';
 import { useCatalogueDataLabel } from '../../ui/catalogueDataLabel';
@@ -24,7 +14,7 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { appColorFamilies, type AppColorFamily } from '../../domain/colorFamily';
 import { themePalettes } from '../../theme/palettes';
-import { GlassAware } from '../../widgets/glass';
+import { useGlassEffects } from '../../widgets/glass';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { sidebarDescription } from '../../domain/sidebarOption';
 import { MenuIcon } from '../../widgets/menuIcons';
@@ -44,8 +34,9 @@ const familyLabels: Record<AppColorFamily, string> = {
 // Radio values cannot be null: national is stored as no value.
 const NATIONAL = '';
 
-// Sections and rows repeat by the dozen (one switch per menu entry): plain elements on the
-// static rules of ./settings.css, the controls themselves from the toolkit.
+// Sections, rows and controls repeat by the dozen (twenty radios, one switch per menu
+// entry): native inputs and plain elements on the static rules of ./settings.css, drawn
+// as the toolkit's switches, radios and cards, so the first render runs no styling engine.
 function Section({
   title,
   description,
@@ -98,21 +89,82 @@ function SwitchRow({
       <div className="zp-set-row-text">
         <TwoLines title={title} subtitle={subtitle} />
       </div>
-      <Switch
+      <input
+        type="checkbox"
+        role="switch"
+        className="zp-set-switch"
         checked={checked}
-        onChange={(_, on) => onChange(on)}
-        slotProps={{ input: { 'aria-label': title } }}
+        onChange={(e) => onChange(e.target.checked)}
+        aria-label={title}
       />
     </div>
   );
 }
 
+interface Choice {
+  value: string;
+  label: ReactNode;
+}
+
+/** A radio group of native radios, each in its label; arrows move the choice as in any group. */
+function RadioChoices({
+  label,
+  value,
+  choices,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  choices: readonly Choice[];
+  onChange: (value: string) => void;
+}) {
+  const name = useId();
+  return (
+    <div role="radiogroup" aria-label={label} className="zp-set-radios">
+      {choices.map((c) => (
+        <label key={c.value} className="zp-set-choice">
+          <input
+            type="radio"
+            className="zp-set-radio"
+            name={name}
+            value={c.value}
+            checked={c.value === value}
+            onChange={(e) => onChange(e.target.value)}
+          />
+          <span className="zp-set-choice-label">{c.label}</span>
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/** True once the frame after `ready` turned true has been painted. */
+function usePaintedAfter(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return painted;
+}
+
 /** Every app-wide choice, written at once: country, offline packs, zone, theme, menu, tips, sharing. */
 export default function SettingsScreen() {
   const messenger = useMessenger();
+  const glass = useGlassEffects();
   const { controller, state } = useAttached(() => new SettingsController());
   const { countryCode, values: loaded } = state;
   const sampleCatalogue = useCatalogueDataLabel(countryCode) !== null;
+  // The choices are mostly read within the opening's task: the spinner waits a frame, so
+  // such an opening never draws it only to replace it.
+  const spinnerDue = usePaintedAfter(true);
+  // What lies below the first screenful (zone, theme, the twenty menu switches, tips,
+  // sharing) is drawn once the first sections have been painted.
+  const restDue = usePaintedAfter(loaded !== null);
   const snack = (text: string, durationMs?: number) => {
     if (controller.shown) messenger.showSnackBar({ text, durationMs });
   };
@@ -167,32 +219,35 @@ export default function SettingsScreen() {
   if (loaded === null) {
     return (
       <ScreenScaffold title="Paramètres">
-        <div className="zp-set-loading">
-          <CircularProgress aria-label="Chargement" className="zp-set-progress" />
-        </div>
+        {spinnerDue ? (
+          <div className="zp-set-loading">
+            <CircularProgress aria-label="Chargement" className="zp-set-progress" />
+          </div>
+        ) : (
+          <div aria-busy="true" />
+        )}
       </ScreenScaffold>
     );
   }
 
   return (
     <ScreenScaffold title="Paramètres">
-      <div className="zp-set-page">
+      <div className="zp-set-page" data-glass={glass ? 'on' : 'off'}>
         <Section
           title="Pays & Devise"
           description="Définit la devise d'affichage des prix, le format monétaire et l'indicatif téléphonique par défaut."
         >
-          <Card className="zp-set-choices">
-            <RadioGroup aria-label="Pays" value={countryCode} onChange={(_, v) => setCountry(v)}>
-              {CountryConfig.all.map((c) => (
-                <FormControlLabel
-                  key={c.code}
-                  value={c.code}
-                  control={<Radio />}
-                  label={<TwoLines title={`${c.flag} ${c.name}`} subtitle={countrySubtitle(c)} />}
-                />
-              ))}
-            </RadioGroup>
-          </Card>
+          <div className="zp-set-card zp-set-choices">
+            <RadioChoices
+              label="Pays"
+              value={countryCode}
+              onChange={setCountry}
+              choices={CountryConfig.all.map((c) => ({
+                value: c.code,
+                label: <TwoLines title={`${c.flag} ${c.name}`} subtitle={countrySubtitle(c)} />,
+              }))}
+            />
+          </div>
         </Section>
 
         <Section
@@ -200,24 +255,19 @@ export default function SettingsScreen() {
           description="Gérez les répertoires officiels enregistrés sur votre appareil pour la consultation sans connexion."
         >
           {loaded.packs.size === 0 ? (
-            <Card className="zp-set-empty">
+            <div className="zp-set-card zp-set-empty">
               <InfoOutlined aria-hidden className="zp-set-muted-icon" />
               <p className="zp-set-note">
                 Aucun pack national téléchargé. Téléchargez le pack de votre pays depuis l&apos;onglet
                 &quot;Catalogue médicaments&quot;.
               </p>
-            </Card>
+            </div>
           ) : (
             <div className="zp-set-packs">
               {[...loaded.packs].map(([code, meta]) => {
                 const c = CountryConfig.fromCode(code);
                 return (
-                  <Card
-                    key={code}
-                    component="article"
-                    aria-label={`${c.name} (${code})`}
-                    className="zp-set-pack"
-                  >
+                  <article key={code} aria-label={`${c.name} (${code})`} className="zp-set-card zp-set-pack">
                     <span aria-hidden className="zp-set-flag">
                       {c.flag}
                     </span>
@@ -233,138 +283,128 @@ export default function SettingsScreen() {
                         <DeleteOutline />
                       </IconButton>
                     </Tooltip>
-                  </Card>
+                  </article>
                 );
               })}
             </div>
           )}
         </Section>
 
-        <Section
-          title="Zone par défaut"
-          description="Utilisée comme préréglage à l'ouverture de la recherche — reste modifiable à tout moment sur cet écran."
-        >
-          <Card className="zp-set-choices">
-            <RadioGroup
-              aria-label="Zone par défaut"
-              value={loaded.defaultZone ?? NATIONAL}
-              onChange={(_, v) => setZone(v === NATIONAL ? null : v)}
+        {restDue && (
+          <>
+            <Section
+              title="Zone par défaut"
+              description="Utilisée comme préréglage à l'ouverture de la recherche — reste modifiable à tout moment sur cet écran."
             >
-              {zoneChoices(countryCode).map((z) => (
-                <FormControlLabel
-                  key={z.value ?? NATIONAL}
-                  value={z.value ?? NATIONAL}
-                  control={<Radio />}
-                  label={z.label}
+              <div className="zp-set-card zp-set-choices">
+                <RadioChoices
+                  label="Zone par défaut"
+                  value={loaded.defaultZone ?? NATIONAL}
+                  onChange={(v) => setZone(v === NATIONAL ? null : v)}
+                  choices={zoneChoices(countryCode).map((z) => ({
+                    value: z.value ?? NATIONAL,
+                    label: z.label,
+                  }))}
                 />
-              ))}
-            </RadioGroup>
-          </Card>
-        </Section>
+              </div>
+            </Section>
 
-        <Section
-          title="Thème de couleur"
-          description="Mêmes familles de couleurs que le logiciel Zelvo Duzozu Software."
-        >
-          <Card className="zp-set-choices">
-            <RadioGroup
-              aria-label="Thème de couleur"
-              value={loaded.colorFamily}
-              onChange={(_, v) => setColorFamily(appColorFamilies.find((f) => f === v) ?? null)}
+            <Section
+              title="Thème de couleur"
+              description="Mêmes familles de couleurs que le logiciel Zelvo Duzozu Software."
             >
-              {appColorFamilies.map((f) => (
-                <FormControlLabel
-                  key={f}
-                  value={f}
-                  control={<Radio />}
-                  label={
-                    <span className="zp-set-family">
-                      <ThemeSwatch color={themePalettes[f].accent} border={AppColors.border} />
-                      {familyLabels[f]}
-                    </span>
-                  }
+              <div className="zp-set-card zp-set-choices">
+                <RadioChoices
+                  label="Thème de couleur"
+                  value={loaded.colorFamily}
+                  onChange={(v) => setColorFamily(appColorFamilies.find((f) => f === v) ?? null)}
+                  choices={appColorFamilies.map((f) => ({
+                    value: f,
+                    label: (
+                      <span className="zp-set-family">
+                        <ThemeSwatch color={themePalettes[f].accent} border={AppColors.border} />
+                        {familyLabels[f]}
+                      </span>
+                    ),
+                  }))}
                 />
-              ))}
-            </RadioGroup>
-            <Divider />
-            <GlassAware
-              builder={(on) => (
+                <hr className="zp-set-divider" />
                 <SwitchRow
                   title="Effets de verre"
                   subtitle="Cartes translucides et menu en verre dépoli. À désactiver si l’application semble ralentie."
-                  checked={on}
+                  checked={glass}
                   onChange={setGlassEffects}
                 />
-              )}
-            />
-          </Card>
-        </Section>
+              </div>
+            </Section>
 
-        <Section
-          title="Personnalisation du menu latéral"
-          description="Activez ou masquez les rubriques du menu latéral (Sidebar) selon vos besoins."
-        >
-          <div className="zp-set-actions">
-            <Button
-              variant="outlined"
-              startIcon={<SelectAll />}
-              onClick={() => void enableAllSidebarOptions()}
+            <Section
+              title="Personnalisation du menu latéral"
+              description="Activez ou masquez les rubriques du menu latéral (Sidebar) selon vos besoins."
             >
-              Tout activer
-            </Button>
-            <Button variant="outlined" startIcon={<Refresh />} onClick={() => void resetSidebarOptions()}>
-              Rétablir par défaut
-            </Button>
-          </div>
-          <div className="zp-set-groups">
-            {sidebarGroups().map(({ group, options }) => (
-              <Card key={group} component="section" aria-label={group} className="zp-set-group">
-                <p className="zp-set-group-title">{group}</p>
-                <Divider />
-                {options.map((o) => {
-                  const visible = !loaded.hidden.has(o.route);
-                  return (
-                    <SwitchRow
-                      key={o.route}
-                      title={o.label}
-                      subtitle={sidebarDescription(o, sampleCatalogue)}
-                      checked={visible}
-                      onChange={(v) => setSidebarOptionVisible(o.route, v)}
-                      icon={
-                        <span className="zp-set-icon" data-on={visible || undefined}>
-                          <MenuIcon name={o.iconName} />
-                        </span>
-                      }
-                    />
-                  );
-                })}
-              </Card>
-            ))}
-          </div>
-        </Section>
+              <div className="zp-set-actions">
+                <Button
+                  variant="outlined"
+                  startIcon={<SelectAll />}
+                  onClick={() => void enableAllSidebarOptions()}
+                >
+                  Tout activer
+                </Button>
+                <Button variant="outlined" startIcon={<Refresh />} onClick={() => void resetSidebarOptions()}>
+                  Rétablir par défaut
+                </Button>
+              </div>
+              <div className="zp-set-groups">
+                {sidebarGroups().map(({ group, options }) => (
+                  <section key={group} aria-label={group} className="zp-set-card zp-set-group">
+                    <p className="zp-set-group-title">{group}</p>
+                    <hr className="zp-set-divider" />
+                    {options.map((o) => {
+                      const visible = !loaded.hidden.has(o.route);
+                      return (
+                        <SwitchRow
+                          key={o.route}
+                          title={o.label}
+                          subtitle={sidebarDescription(o, sampleCatalogue)}
+                          checked={visible}
+                          onChange={(v) => setSidebarOptionVisible(o.route, v)}
+                          icon={
+                            <span className="zp-set-icon" data-on={visible || undefined}>
+                              <MenuIcon name={o.iconName} />
+                            </span>
+                          }
+                        />
+                      );
+                    })}
+                  </section>
+                ))}
+              </div>
+            </Section>
 
-        <Section
-          title="Prévention & Conseils santé"
-          description="Recevez un conseil bienveillant chaque semaine (hydratation, chaleur, bon usage des médicaments, hygiène)."
-        >
-          <Card>
-            <SwitchRow
-              title="Conseils santé hebdomadaires"
-              subtitle="1 notification par semaine, 100 % local et sans publicité"
-              checked={loaded.healthTipsEnabled}
-              onChange={setHealthTipsEnabled}
-            />
-          </Card>
-        </Section>
+            <Section
+              title="Prévention & Conseils santé"
+              description="Recevez un conseil bienveillant chaque semaine (hydratation, chaleur, bon usage des médicaments, hygiène)."
+            >
+              <div className="zp-set-card">
+                <SwitchRow
+                  title="Conseils santé hebdomadaires"
+                  subtitle="1 notification par semaine, 100 % local et sans publicité"
+                  checked={loaded.healthTipsEnabled}
+                  onChange={setHealthTipsEnabled}
+                />
+              </div>
+            </Section>
 
-        <Section
-          title="Faire connaître l'app"
-          description="Plus il y a d'utilisateurs, plus les pharmacies ont intérêt à rejoindre le réseau — et inversement."
-        >
-          <Button variant="contained" startIcon={<Share />} onClick={() => controller.shareApp()}>
-            Partager Zelvo Duzozu
-          </Button>
-        </Section>
+            <Section
+              title="Faire connaître l'app"
+              description="Plus il y a d'utilisateurs, plus les pharmacies ont intérêt à rejoindre le réseau — et inversement."
+            >
+              <Button variant="contained" startIcon={<Share />} onClick={() => controller.shareApp()}>
+                Partager Zelvo Duzozu
+              </Button>
+            </Section>
+          </>
+        )}
       </div>
     </ScreenScaffold>
   );
