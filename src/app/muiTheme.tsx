@@ -1,5 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { createRoot, type Root } from 'react-dom/client';
 import { GlassEffects } from '../theme/appColors';
 import { AppTheme } from '../theme/appTheme';
 import { useNotifier } from '../ui/hooks';
@@ -13,13 +15,48 @@ import { useNotifier } from '../ui/hooks';
  */
 export function prepareTheme(): void {
   void AppTheme.theme;
+  keepThemeSheet();
+}
+
+// The theme's custom properties go in one sheet for the whole run, written by a provider in
+// a root of its own that never leaves. Each screen has a provider of its own: were each to
+// write the sheet again, every opening would restyle the whole page.
+let sheetRoot: Root | undefined;
+// The theme is built with custom properties, whose provider takes this prop; its type
+// offers it only to apps that declare so for every theme.
+const SheetlessProvider = ThemeProvider as ComponentType<{
+  theme: Theme;
+  disableStyleSheetGeneration: boolean;
+  children?: ReactNode;
+}>;
+let sheetUp = false;
+
+function ThemeSheet() {
+  useNotifier(GlassEffects.enabled);
+  useLayoutEffect(() => {
+    sheetUp = true;
+  }, []);
+  return <ThemeProvider theme={AppTheme.theme} />;
+}
+
+function keepThemeSheet(): void {
+  if (sheetRoot || typeof document === 'undefined') return;
+  sheetRoot = createRoot(document.createElement('div'));
+  sheetRoot.render(<ThemeSheet />);
 }
 
 /** Gives `children` the material theme of the current glass switch (one of two, built once each). */
 export function ThemedView({ children }: { children?: ReactNode }) {
   // Read again when the switch flips; a family change restyles through custom properties.
   useNotifier(GlassEffects.enabled);
-  return <ThemeProvider theme={AppTheme.theme}>{children}</ThemeProvider>;
+  // A screen drawn before the run's sheet is up writes its own, for as long as it stays.
+  const [ownSheet] = useState(() => !sheetUp);
+  useLayoutEffect(keepThemeSheet, []);
+  return (
+    <SheetlessProvider theme={AppTheme.theme} disableStyleSheetGeneration={!ownSheet}>
+      {children}
+    </SheetlessProvider>
+  );
 }
 
 /** The material baseline (page font, body colours, box sizing) for the screens drawn with it. */
