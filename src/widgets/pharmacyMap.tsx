@@ -48,6 +48,22 @@ const DEFAULT_CENTER: MapPosition = { lat: 14.4974, lng: -14.4524 };
 const FIT_PADDING = 24;
 /** The longest the set-up waits for an idle moment after the first frame. */
 const IDLE_WAIT_MS = 50;
+
+// A map left behind is taken down once the next screen is painted, not in the tap that
+// leaves it; a map made again in the same place takes the old one down first.
+const leaving = new Map<HTMLElement, L.Map>();
+
+function removeNow(el: HTMLElement): void {
+  leaving.get(el)?.remove();
+  leaving.delete(el);
+}
+
+function removeLater(el: HTMLElement, map: L.Map): void {
+  leaving.set(el, map);
+  void afterPaintWhenIdle(IDLE_WAIT_MS).then(() => {
+    if (leaving.get(el) === map) removeNow(el);
+  });
+}
 /** Added to red, green and blue of every tile pixel, on a 0-255 scale. */
 const TILE_LIGHTEN = 42;
 // --- Small views --------------------------------------------------------------
@@ -191,6 +207,7 @@ export function PharmacyMap({
     let observer: ResizeObserver | null = null;
     void afterPaintWhenIdle(IDLE_WAIT_MS).then(() => {
       if (!live) return;
+      removeNow(el);
       const view = createMap(el, camera);
       created = view.map;
       observer = view.observer;
@@ -201,7 +218,7 @@ export function PharmacyMap({
     return () => {
       live = false;
       observer?.disconnect();
-      created?.remove();
+      if (created) removeLater(el, created);
       dotsRef.current = null;
       rendererRef.current = null;
       setMap(null);
