@@ -85,3 +85,11 @@ export function prefetchScreens(screens: readonly ScreenChunk[], themed: boolean
 export function queueAhead(steps: readonly IdleChunk[]): void {
   ahead.add(steps);
 }
+
+/**
+ * A screen is opening: what the menu's opening wanted at once now waits for idle moments,
+ * so it does not crowd the screen's own code and first render.
+ */
+export function calmAhead(): void {
+  ahead.calm();
+}

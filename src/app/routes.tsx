@@ -169,6 +169,9 @@ export function queueAhead(steps: readonly IdleChunk[]): void {
   fetchAhead().then((m) => m.queueAhead(steps), fetchAheadFailed);
 }
 
+// Asked again by the screen's own render, which shows a failure with its retry.
+const chunkNotAhead = logIgnored('screen code not fetched at its push');
+
 // Nothing is lost: the screens' code comes at their opening, the other work at the next start.
 const fetchAheadFailed = logIgnored('nothing fetched ahead');
 
@@ -181,7 +184,14 @@ export function buildRoute(services: AppServices, name: RouteName, args: unknown
   allowChunkRetry();
   // The screen reads again what it shows once drawn; this only gets it under way.
   def.warmUp?.().catch(logIgnored('stored data not read ahead'));
-  if (name !== '/') screenOpening();
+  if (name !== '/') {
+    screenOpening();
+    // The theme and the screen's code side by side: drawn inside the theme, the screen
+    // would ask for its code only once the theme's had come.
+    Themed.prefetch().catch(chunkNotAhead);
+    fetchAhead().then((m) => m.calmAhead(), fetchAheadFailed);
+  }
+  def.chunk.prefetch().catch(chunkNotAhead);
   return (
     <RouteBoundary title={def.title} reopenRoute={args === undefined ? name : undefined}>
       <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>

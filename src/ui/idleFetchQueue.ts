@@ -37,6 +37,13 @@ export class IdleFetchQueue {
     }
   }
 
+  /** What was wanted at once waits for idle moments again (the user has made their choice). */
+  calm(): void {
+    if (this.urgent === 0) return;
+    this.urgent = 0;
+    if (!this.inFlight) this.next();
+  }
+
   /** Drops what is still queued. */
   clear(): void {
     this.queued.length = 0;

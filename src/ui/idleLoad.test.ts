@@ -89,6 +89,30 @@ describe('IdleFetchQueue', () => {
       vi.useRealTimers();
     }
   });
+  it('waits for idle moments again once calmed, what is in flight left to finish', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+    const release = holdIdleWork(60_000);
+    try {
+      const log: string[] = [];
+      const [a, b] = [chunk('a', log), chunk('b', log)];
+      const queue = new IdleFetchQueue();
+      queue.first([a, b]);
+      vi.advanceTimersByTime(0);
+      expect(log).toEqual(['a']);
+      queue.calm();
+      a.settle();
+      await Promise.resolve();
+      await Promise.resolve();
+      vi.advanceTimersByTime(3000);
+      expect(log).toEqual(['a']);
+      release();
+      vi.advanceTimersByTime(3000);
+      expect(log).toEqual(['a', 'b']);
+    } finally {
+      release();
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('holdIdleWork', () => {
