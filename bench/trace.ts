@@ -3,7 +3,7 @@
 // (the styling engine apart), style, layout, paint and idle, with the longest task and the
 // layouts forced from script. Not a budget: the figures explain the menu bench's.
 // Builds the app with hidden source maps into its own folder (or takes TRACE_DIST, built so).
-// Run with: npm run bench:trace -- /reminders [--seeded] | menu (its opening) | intake --seeded
+// Run with: npm run bench:trace -- /reminders [--seeded] [--cold] | menu (its opening) | intake --seeded
 // ("Valider la prise") | sales (a 5 MB export on the pharmacist portal) | signin (its sign-in,
 // the key derived) | tick (a sector
 // pharmacy ticked) | lab-cache (the laboratory dashboard from its cache) | --all [--seeded]
@@ -482,7 +482,9 @@ async function main() {
     await page.addInitScript({ content: INSTRUMENT });
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.getByRole('button', { name: 'Ouvrir le menu' }).last().waitFor();
-    await page.waitForTimeout(1500);
+    // --cold: the first tap comes as soon as the menu can be opened, as in the record's and
+    // the reminders' benches; otherwise after a moment on home, as in the menu's.
+    if (!args.includes('--cold')) await page.waitForTimeout(1500);
     console.log(`menu taps traced, CPU x${CPU_THROTTLE}, ${seeded ? 'seeded' : 'nothing stored'}`);
     const maps = mapsOf(dist);
     const styling = new Map<string, number>();
