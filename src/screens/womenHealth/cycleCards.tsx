@@ -1,11 +1,8 @@
 import Add from '@mui/icons-material/Add';
-import Alarm from '@mui/icons-material/Alarm';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Edit from '@mui/icons-material/Edit';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Vaccines from '@mui/icons-material/Vaccines';
 import WaterDrop from '@mui/icons-material/WaterDrop';
+import { HealthIcon } from '../../widgets/healthIcons';
 import { Button, IconButton, MenuItem, Slider, TextField, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { MedicationNotificationService } from '../../services/medicationNotificationService';
@@ -91,7 +88,7 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
   return (
     <Panel label="Cycle Menstruel">
       <PanelHeader
-        icon={<CalendarMonth aria-hidden style={{ color: C.deepPink }} />}
+        icon={<HealthIcon name="calendarMonth" className="zp-wh-card-icon" style={{ color: C.deepPink }} />}
         title="Cycle Menstruel"
         trailing={
           <span
@@ -267,14 +264,16 @@ export function ContraceptionCard({
       followUp = pillTakenToday ? (
         <StatusBox
           done
-          icon={<CheckCircle aria-hidden style={{ color: C.done }} />}
+          icon={<HealthIcon name="checkCircle" className="zp-wh-card-icon" style={{ color: C.done }} />}
           title="Pilule du jour confirmée ✓"
           line="Bravo pour votre régularité !"
         />
       ) : (
         <StatusBox
           done={false}
-          icon={<Alarm aria-hidden style={{ color: AppColors.mutedText }} />}
+          icon={
+            <HealthIcon name="alarm" className="zp-wh-card-icon" style={{ color: AppColors.mutedText }} />
+          }
           title={`Rappel quotidien à ${plan.pillTime}`}
           line="N'oubliez pas votre prise pour une protection optimale."
           action={
@@ -323,12 +322,12 @@ export function ContraceptionCard({
   return (
     <Panel label="Planning Familial">
       <PanelHeader
-        icon={<ShieldOutlined aria-hidden style={{ color: C.blue }} />}
+        icon={<HealthIcon name="shieldOutlined" className="zp-wh-card-icon" style={{ color: C.blue }} />}
         title="Planning Familial"
         trailing={
           <Tooltip title="Modifier la méthode">
             <IconButton aria-label="Modifier la méthode" onClick={() => actions.openSheet('contraception')}>
-              <Edit />
+              <HealthIcon name="edit" className="zp-wh-card-icon" />
             </IconButton>
           </Tooltip>
         }

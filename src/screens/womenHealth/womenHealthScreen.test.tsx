@@ -168,6 +168,24 @@ describe('women health screen', () => {
     );
   });
 
+  it('switches the mode at once, stores it, and brings the kept mode back when the write fails', async () => {
+    open();
+    const cycle = await screen.findByRole('button', { name: 'Cycle & Planning' });
+    const pregnancy = screen.getByRole('button', { name: 'Ma Grossesse' });
+    await userEvent.click(pregnancy);
+    expect(pregnancy).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(fakes.preferences.raw(K.mode)).toBe('pregnancy'));
+    expect(await screen.findByRole('button', { name: 'Paramètres Grossesse' })).toBeEnabled();
+
+    vi.spyOn(fakes.preferences, 'setString').mockRejectedValue(new Error('disk full'));
+    await userEvent.click(cycle);
+    await waitFor(() => expect(snacks).toEqual(["L'enregistrement a échoué. Veuillez réessayer."]));
+    expect(pregnancy).toHaveAttribute('aria-pressed', 'true');
+    expect(cycle).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'Paramètres Grossesse' })).toBeInTheDocument();
+    expect(fakes.preferences.raw(K.mode)).toBe('pregnancy');
+  });
+
   // Preventive malaria treatment only where malaria is transmitted; the foods named are Senegal's.
   it.each([
     ['SN', true, 'Alimentation anti-anémie au Sénégal'],

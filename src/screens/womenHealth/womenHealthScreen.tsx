@@ -1,12 +1,4 @@
-import ChildFriendly from '@mui/icons-material/ChildFriendly';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
-import Lock from '@mui/icons-material/Lock';
-import MedicalServices from '@mui/icons-material/MedicalServices';
-import Medication from '@mui/icons-material/Medication';
-import Tune from '@mui/icons-material/Tune';
-import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
-import { Box, CircularProgress, IconButton, ToggleButton, ToggleButtonGroup, Tooltip } from '@mui/material';
+import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import {
   memo,
   startTransition,
@@ -33,10 +25,11 @@ import {
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
-import { useRequestSequence, useMounted } from '../../ui/hooks';
+import { afterNextPaint, useRequestSequence, useMounted } from '../../ui/hooks';
 import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useMessenger } from '../../ui/messenger';
 import { BottomSheetForm } from '../../widgets/bottomSheetForm';
+import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { InfoNote } from '../../widgets/infoNote';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
@@ -86,13 +79,13 @@ const SHEET_LABELS: Record<SheetKind, string> = {
 const ADVICE = [
   {
     title: 'Comprendre son cycle menstruel',
-    Icon: WaterDropOutlined,
+    icon: 'waterDropOutlined' as HealthIconName,
     text: "Un cycle régulier dure entre 21 et 35 jours (moyenne 28 jours). La période fertile s'étend environ 5 jours avant l'ovulation et 1 jour après.",
   },
   {
     // The delay depends on the pill: 12 h is right for a combined pill only.
     title: "En cas d'oubli de pilule",
-    Icon: Medication,
+    icon: 'medication' as HealthIconName,
     text: [
       "Pilule combinée : moins de 12 h de retard, prenez le comprimé oublié et continuez. Plus de 12 h : prenez-le tout de suite (même 2 le même jour), continuez la plaquette et utilisez des préservatifs pendant 7 jours ; si l'oubli tombe dans les 7 derniers comprimés actifs, enchaînez la plaquette suivante sans pause.",
       'Pilule progestative : même conduite au-delà de 3 h (lévonorgestrel, noréthistérone), 12 h (désogestrel) ou 24 h (drospirénone 4 mg), avec des préservatifs pendant 7 jours.',
@@ -102,12 +95,12 @@ const ADVICE = [
   },
   {
     title: "Contraception d'urgence",
-    Icon: HealthAndSafetyOutlined,
+    icon: 'healthAndSafetyOutlined' as HealthIconName,
     text: [...EMERGENCY_CONTRACEPTION_ADVICE, FRAMEWORK_NOTE].join('\n'),
   },
   {
     title: 'Quand consulter une sage-femme ?',
-    Icon: MedicalServices,
+    icon: 'medicalServices' as HealthIconName,
     text: 'En cas de règles excessivement douloureuses, de saignements inhabituels entre les cycles ou pour choisir la contraception la plus adaptée.',
   },
 ];
@@ -135,15 +128,12 @@ async function readState(): Promise<WomenHealthState> {
   };
 }
 
-// Static, so the styling engine reuses them on every render.
-const ADVICE_ICON_SX = { color: C.deepPink } as const;
-const PRIVACY_ICON_SX = { color: C.pink, fontSize: 20 } as const;
-
 /** The colours the style sheet reads. */
 const SCREEN_STYLE = {
   '--zp-muted': AppColors.mutedText,
   '--zp-wh-pink': C.pink,
   '--zp-wh-deep-pink-text': C.deepPinkText,
+  '--zp-wh-deep-pink': C.deepPink,
 } as CSSProperties;
 
 const SHOWN_MODE: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
@@ -246,9 +236,9 @@ const CycleModeContent = memo(function CycleModeContent({
         <>
           <HemoglobinSection records={records} mode="cycleAndFamilyPlanning" actions={actions} />
           <h2 className="zp-wh-text zp-wh-advice-title">Repères &amp; Conseils Santé Féminine</h2>
-          {ADVICE.map(({ title, Icon, text }) => (
+          {ADVICE.map(({ title, icon, text }) => (
             <Panel key={title}>
-              <Expandable icon={<Icon aria-hidden sx={ADVICE_ICON_SX} />} title={title}>
+              <Expandable icon={<HealthIcon name={icon} className="zp-wh-advice-icon" />} title={title}>
                 <p className="zp-wh-muted zp-wh-lines">{text}</p>
               </Expandable>
             </Panel>
@@ -259,11 +249,72 @@ const CycleModeContent = memo(function CycleModeContent({
   );
 });
 
+const MODES: readonly { mode: WomenHealthMode; label: string; icon: HealthIconName }[] = [
+  { mode: 'cycleAndFamilyPlanning', label: 'Cycle & Planning', icon: 'favoriteBorder' },
+  { mode: 'pregnancy', label: 'Ma Grossesse', icon: 'childFriendly' },
+];
+
+/** The two modes as pressed/unpressed buttons; plain elements, redrawn on every switch. */
+const ModeToggle = memo(function ModeToggle({
+  mode,
+  onSwitch,
+}: {
+  mode: WomenHealthMode;
+  onSwitch: (mode: WomenHealthMode) => void;
+}) {
+  return (
+    <div role="group" aria-label="Mode" className="zp-wh-modes">
+      {MODES.map((m) => (
+        <button
+          key={m.mode}
+          type="button"
+          className="zp-wh-mode"
+          aria-pressed={m.mode === mode}
+          onClick={() => {
+            if (m.mode !== mode) onSwitch(m.mode);
+          }}
+        >
+          <HealthIcon name={m.icon} className="zp-wh-mode-icon" />
+          {m.label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The app bar's settings button; it follows the mode once the switch is painted. */
+const SettingsAction = memo(function SettingsAction({
+  pregnancyMode,
+  disabled,
+  onOpen,
+}: {
+  pregnancyMode: boolean;
+  disabled: boolean;
+  onOpen: (pregnancyMode: boolean) => void;
+}) {
+  const tooltip = pregnancyMode ? 'Paramètres Grossesse' : 'Paramètres du cycle';
+  return (
+    <Tooltip title={tooltip}>
+      <span>
+        {/* Not before the stored values are in: a sheet opened on the defaults would overwrite them. */}
+        <IconButton
+          color="inherit"
+          aria-label={tooltip}
+          disabled={disabled}
+          onClick={() => onOpen(pregnancyMode)}
+        >
+          <HealthIcon name="tune" className="zp-wh-bar-icon" />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+});
+
 // Drawn once: a mode switch re-renders the screen around it.
 const PrivacyBanner = memo(function PrivacyBanner() {
   return (
     <div className="zp-wh-privacy">
-      <Lock aria-hidden sx={PRIVACY_ICON_SX} />
+      <HealthIcon name="lock" className="zp-wh-privacy-icon" />
       <p className="zp-wh-text">
         Espace privé et confidentiel. Vos informations de santé restent strictement stockées sur votre
         appareil.
@@ -282,13 +333,19 @@ export default function WomenHealthScreen() {
   const [sheet, setSheet] = useState<{ kind: SheetKind; key: number } | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetKey = useRef(0);
+  // The app bar follows the shown mode a frame later, so a switch draws only the modes.
+  const [barMode, setBarMode] = useState<WomenHealthMode | null>(null);
+  const pendingMode = useRef<WomenHealthMode | null>(null);
 
   /** Reads the stored state; only the newest read is shown. */
   const read = useCallback(() => {
     const isLatest = loads.begin();
     return readState().then((next) => {
       if (!isLatest()) return;
-      setState(next);
+      // A switch not yet written wins over the stored mode.
+      const mode = pendingMode.current ?? next.mode;
+      setState({ ...next, mode });
+      setBarMode(mode);
       setIsLoading(false);
     });
   }, [loads]);
@@ -302,16 +359,38 @@ export default function WomenHealthScreen() {
     void read();
   }, [read]);
 
-  const switchMode = async (mode: WomenHealthMode) => {
-    void AppHaptics.selectionClick();
-    try {
-      await Store.setHealthMode(mode);
-    } catch (error) {
-      if (mounted()) messenger.showSnackBar(saveFailedText(error, SAVE_FAILED_TEXT));
-      return;
-    }
-    if (mounted()) setState((s) => ({ ...s, mode }));
-  };
+  const switches = useRef(0);
+  // Drawn from memory first; the stored write waits for the frame. A failed write is
+  // reported and the mode kept goes back on screen.
+  const switchMode = useCallback(
+    (mode: WomenHealthMode) => {
+      void AppHaptics.selectionClick();
+      const n = ++switches.current;
+      let previous: WomenHealthMode = mode;
+      pendingMode.current = mode;
+      setState((s) => {
+        previous = s.mode;
+        return { ...s, mode };
+      });
+      const settled = () => {
+        if (n === switches.current) pendingMode.current = null;
+      };
+      void afterNextPaint()
+        .then(() => {
+          if (mounted() && n === switches.current) startTransition(() => setBarMode(mode));
+          return Store.setHealthMode(mode);
+        })
+        .then(settled, (error: unknown) => {
+          settled();
+          if (!mounted()) return;
+          messenger.showSnackBar(saveFailedText(error, SAVE_FAILED_TEXT));
+          if (n !== switches.current) return;
+          setState((s) => ({ ...s, mode: previous }));
+          setBarMode(previous);
+        });
+    },
+    [messenger, mounted],
+  );
 
   // One object for the screen's life, so the memoised mode contents skip a mode switch.
   const actions = useMemo<ScreenActions>(() => {
@@ -389,21 +468,16 @@ export default function WomenHealthScreen() {
   }, [isLoading, otherModeBuilt]);
 
   const pregnancyMode = state.mode === 'pregnancy';
-  const settingsTooltip = pregnancyMode ? 'Paramètres Grossesse' : 'Paramètres du cycle';
+  const openSettings = useCallback(
+    (pregnancy: boolean) => actions.openSheet(pregnancy ? 'pregnancy' : 'cycle'),
+    [actions],
+  );
   const bar = (
-    <Tooltip title={settingsTooltip}>
-      <span>
-        {/* Not before the stored values are in: a sheet opened on the defaults would overwrite them. */}
-        <IconButton
-          color="inherit"
-          aria-label={settingsTooltip}
-          disabled={isLoading}
-          onClick={() => actions.openSheet(pregnancyMode ? 'pregnancy' : 'cycle')}
-        >
-          <Tune />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <SettingsAction
+      pregnancyMode={(barMode ?? state.mode) === 'pregnancy'}
+      disabled={isLoading}
+      onOpen={openSettings}
+    />
   );
 
   return (
@@ -414,24 +488,7 @@ export default function WomenHealthScreen() {
         </Box>
       ) : (
         <div className="zp-wh-screen" style={SCREEN_STYLE}>
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            aria-label="Mode"
-            value={state.mode}
-            onChange={(_, v: WomenHealthMode | null) => {
-              if (v !== null && v !== state.mode) void switchMode(v);
-            }}
-          >
-            <ToggleButton value="cycleAndFamilyPlanning" sx={{ minHeight: 48, gap: 1 }}>
-              <FavoriteBorder aria-hidden fontSize="small" />
-              Cycle &amp; Planning
-            </ToggleButton>
-            <ToggleButton value="pregnancy" sx={{ minHeight: 48, gap: 1 }}>
-              <ChildFriendly aria-hidden fontSize="small" />
-              Ma Grossesse
-            </ToggleButton>
-          </ToggleButtonGroup>
+          <ModeToggle mode={state.mode} onSwitch={switchMode} />
           <PrivacyBanner />
           {state.unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
           <div style={{ position: 'relative' }}>
