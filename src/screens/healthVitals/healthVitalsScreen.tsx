@@ -1,5 +1,6 @@
 // "Mon carnet de santé": readings, the emergency card, vaccinations and
 // consultations over the health record store, and the summary for a doctor.
+import { RingSpinner } from '../../widgets/ringSpinner';
 import Tooltip from '@mui/material/Tooltip';
 import {
   lazy,
@@ -318,11 +319,7 @@ function HealthRecordBody({
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {/* The material spinner's look, drawn plain: its styles cost more than the record's first rows. */}
-        <span role="progressbar" aria-label="Chargement du carnet" className="zp-hv-spinner">
-          <svg viewBox="22 22 44 44">
-            <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-          </svg>
-        </span>
+        <RingSpinner size={40} color="var(--zp-hv-accent)" label="Chargement du carnet" />
       </div>
     );
   } else {

@@ -1,3 +1,4 @@
+import { RingSpinner } from '../../widgets/ringSpinner';
 import { PharmacyMapChunk } from '../../widgets/pharmacyMapChunk';
 import Check from '@mui/icons-material/Check';
 import Menu from '@mui/material/Menu';
@@ -132,17 +133,6 @@ function Icon({ name, className }: { name: keyof typeof ICONS; className?: strin
   );
 }
 
-/** The toolkit's indeterminate ring (12 px, 5 thick), drawn by static rules. */
-function Spinner({ colour }: { colour: string }) {
-  return (
-    <span role="progressbar" className="zp-nm-spinner" style={{ color: colour }}>
-      <svg viewBox="22 22 44 44">
-        <circle cx={44} cy={44} r={19.5} fill="none" strokeWidth={5} />
-      </svg>
-    </span>
-  );
-}
-
 function StatusBadge({
   busy,
   text,
@@ -157,7 +147,7 @@ function StatusBadge({
   return (
     <GlassPanel borderRadius={20} padding="6px 10px">
       <div role="status" className="zp-nm-badge" style={{ color: colour }}>
-        {busy ? <Spinner colour={colour} /> : icon && <Icon name="cloudOff" />}
+        {busy ? <RingSpinner size={12} thickness={5} color={colour} /> : icon && <Icon name="cloudOff" />}
         <span>{text}</span>
       </div>
     </GlassPanel>

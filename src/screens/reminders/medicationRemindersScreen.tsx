@@ -1,5 +1,6 @@
 // The reminders: one card per reminder with today's intakes, the weekly
 // adherence banner, the editor, and the two pharmacy-counter codes.
+import { RingSpinner } from '../../widgets/ringSpinner';
 import Alarm from '@mui/icons-material/Alarm';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -168,11 +169,7 @@ function AppBarAction({ label, path, onClick }: { label: string; path: string; o
 function Progress({ label }: { label: string }) {
   return (
     <div className="zp-rem-progress-row">
-      <span role="progressbar" aria-label={label} className="zp-rem-progress">
-        <svg viewBox="22 22 44 44" aria-hidden="true" focusable="false">
-          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-        </svg>
-      </span>
+      <RingSpinner size={40} color="var(--zp-accent)" label={label} />
     </div>
   );
 }
