@@ -223,6 +223,7 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
   const scripts = new Map<string, number>();
   const nodes = new Map<number, ProfileNode>();
   let time = 0;
+  const sampled: { at: number; ms: number; name: string }[] = [];
   // The main thread's profile only: the worker's samples come from the same process.
   const profile = events.find((e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid);
   for (const e of events) {
@@ -249,6 +250,40 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
         group = `${source?.replace(/^.*(node_modules|src)\//, '')} ${frame.functionName}`;
       }
       scripts.set(group, (scripts.get(group) ?? 0) + (time - previous));
+      if (process.env.TRACE_FILES) {
+        const name = `${source?.replace(/^.*(node_modules|src)\//, '') ?? (frame.url || '(native)').replace(/^.*\//, '')} ${frame.functionName}`;
+        sampled.push({ at: time, ms: time - previous, name });
+      }
+    }
+  }
+  if (process.env.TRACE_FILES) {
+    // What each long task ran, by function: where a tap's wait comes from.
+    for (const task of onMain.filter((e) => (e.dur ?? 0) > 15_000 && e.name === 'RunTask')) {
+      const byName = new Map<string, number>();
+      for (const s of sampled) {
+        if (s.at < task.ts || s.at > task.ts + (task.dur ?? 0)) continue;
+        byName.set(s.name, (byName.get(s.name) ?? 0) + s.ms);
+      }
+      const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      if (process.env.TRACE_FILES === 'tree') {
+        const inside = onMain.filter(
+          (c) => c.ts >= task.ts && c.ts < task.ts + (task.dur ?? 0) && (c.dur ?? 0) > 3_000,
+        );
+        const stack: TraceEvent[] = [];
+        for (const c of inside) {
+          while (stack.length > 0 && stack[stack.length - 1].ts + (stack[stack.length - 1].dur ?? 0) <= c.ts)
+            stack.pop();
+          const data = c.args?.data as { url?: string; functionName?: string; type?: string } | undefined;
+          const what = data?.functionName || data?.type || data?.url?.replace(/^.*\//, '') || '';
+          console.log(
+            `    ${'  '.repeat(stack.length)}${c.name} ${((c.dur ?? 0) / 1000).toFixed(0)} ${what}`,
+          );
+          stack.push(c);
+        }
+      }
+      console.log(
+        `  task +${((task.ts - from) / 1000).toFixed(0)} (${((task.dur ?? 0) / 1000).toFixed(0)} ms): ${top.map(([n, v]) => `${n} ${(v / 1000).toFixed(0)}`).join(', ')}`,
+      );
     }
   }
   const scriptTotal = [...scripts.values()].reduce((a, b) => a + b, 0);
