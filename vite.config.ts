@@ -52,6 +52,10 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // tools/startupShell.ts reads which chunks each first screen needs.
     manifest: true,
+    // No link per dependency at each dynamic import: the app's files are local, and each
+    // link put in the page cost a tap a few milliseconds on a slow phone. Style sheets
+    // still come with their chunk.
+    modulePreload: false,
     chunkSizeWarningLimit: 800,
   },
   test: {

@@ -258,13 +258,25 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
   }
   if (process.env.TRACE_FILES) {
     // What each long task ran, by function: where a tap's wait comes from.
-    for (const task of onMain.filter((e) => (e.dur ?? 0) > 15_000 && e.name === 'RunTask')) {
+    for (const task of onMain.filter(
+      (e) => (e.dur ?? 0) > Number(process.env.TRACE_MIN ?? 15) * 1000 && e.name === 'RunTask',
+    )) {
       const byName = new Map<string, number>();
       for (const s of sampled) {
         if (s.at < task.ts || s.at > task.ts + (task.dur ?? 0)) continue;
         byName.set(s.name, (byName.get(s.name) ?? 0) + s.ms);
       }
       const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      if (top.length === 0) {
+        // No script sampled: name the events inside instead.
+        const inner = new Map<string, number>();
+        for (const c of onMain) {
+          if (c === task || c.ts < task.ts || c.ts >= task.ts + (task.dur ?? 0)) continue;
+          inner.set(c.name, (inner.get(c.name) ?? 0) + Math.max(0, self.get(c) ?? 0));
+        }
+        top.push(...[...inner].sort((a, b) => b[1] - a[1]).slice(0, 4));
+        top.push(['(task itself)', self.get(task) ?? 0]);
+      }
       if (process.env.TRACE_FILES === 'tree') {
         const inside = onMain.filter(
           (c) => c.ts >= task.ts && c.ts < task.ts + (task.dur ?? 0) && (c.dur ?? 0) > 3_000,

@@ -1,7 +1,17 @@
-import { memo, Suspense, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { platform } from '../platform';
 import { NavigatorContext, RouteContext, type NavigatorState, type RouteEntry } from '../ui/navigation';
-import { Loading, Themed } from './themedChunks';
+import { Loading, screenCodeOf, Themed } from './themedChunks';
 
 // Screen tests render screens through this navigator at once: under test the theme's code
 // is fetched as this module loads, so their first render draws them as the app's would.
@@ -36,6 +46,8 @@ const StackEntry = memo(function StackEntry({ entry, isCurrent }: { entry: Route
   const heard = useDeferredValue(isCurrent);
   const current = isCurrent || heard;
   const route = useMemo(() => ({ entry, isCurrent: current }), [entry, current]);
+  const [, setArrivals] = useState(0);
+  const arrived = useCallback(() => setArrivals((n) => n + 1), []);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -43,18 +55,38 @@ const StackEntry = memo(function StackEntry({ entry, isCurrent }: { entry: Route
         aria-hidden={isCurrent ? undefined : true}
         style={{ display: isCurrent ? 'contents' : 'none' }}
       >
-        {entry.name === '/' ? (
-          // Home is plain elements on static rules: no material theme around it.
-          entry.element
-        ) : (
-          <Suspense fallback={<Loading />}>
+        <Suspense fallback={<CodeWait code={screenCodeOf(entry.element)} onArrived={arrived} />}>
+          {entry.name === '/' ? (
+            // Home is plain elements on static rules: no material theme around it.
+            entry.element
+          ) : (
             <Themed>{entry.element}</Themed>
-          </Suspense>
-        )}
+          )}
+        </Suspense>
       </div>
     </RouteContext.Provider>
   );
 });
+
+/**
+ * The blank frame of a screen whose code is coming. Once it is in, the screen is drawn in
+ * one go: React would draw it in slices a frame apart, with other work between them.
+ */
+function CodeWait({ code, onArrived }: { code: Promise<unknown> | undefined; onArrived: () => void }) {
+  useEffect(() => {
+    if (!code) return;
+    let live = true;
+    // A failure is drawn the same way: the screen's boundary shows it with its retry.
+    const arrive = () => {
+      if (live) flushSync(onArrived);
+    };
+    code.then(arrive, arrive);
+    return () => {
+      live = false;
+    };
+  }, [code, onArrived]);
+  return <Loading />;
+}
 
 export function Navigator({ state }: { state: NavigatorState }) {
   const stack = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteName } from '../domain/routeName';
 import { sidebarOptions } from '../domain/sidebarOption';
 import { allowChunkRetry } from '../ui/chunkRetry';
@@ -13,7 +13,7 @@ import {
   WomenHealthScreenChunk,
 } from '../screens/screenChunks';
 import type { AppServices } from './services';
-import { Loading, RouteBoundary, screenOpening, Themed } from './themedChunks';
+import { noteScreenCode, RouteBoundary, screenOpening, Themed } from './themedChunks';
 import { logIgnored } from '../domain/devLog';
 
 // The 22 named routes, one entry each (the type lists them all, so none is missing or
@@ -184,17 +184,20 @@ export function buildRoute(services: AppServices, name: RouteName, args: unknown
   allowChunkRetry();
   // The screen reads again what it shows once drawn; this only gets it under way.
   def.warmUp?.().catch(logIgnored('stored data not read ahead'));
+  const code: Promise<unknown>[] = [];
   if (name !== '/') {
     screenOpening();
     // The theme and the screen's code side by side: drawn inside the theme, the screen
     // would ask for its code only once the theme's had come.
-    Themed.prefetch().catch(chunkNotAhead);
+    code.push(Themed.prefetch().catch(chunkNotAhead));
     fetchAhead().then((m) => m.calmAhead(), fetchAheadFailed);
   }
-  def.chunk.prefetch().catch(chunkNotAhead);
-  return (
+  code.push(def.chunk.prefetch().catch(chunkNotAhead));
+  // The navigator's boundary waits for it (see `screenCodeOf`).
+  return noteScreenCode(
     <RouteBoundary title={def.title} reopenRoute={args === undefined ? name : undefined}>
-      <Suspense fallback={<Loading />}>{def.build(services, args)}</Suspense>
-    </RouteBoundary>
+      {def.build(services, args)}
+    </RouteBoundary>,
+    Promise.all(code),
   );
 }

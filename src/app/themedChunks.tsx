@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, type ReactElement, type ReactNode } from 'react';
 import { preloadable } from '../ui/preloadable';
 
 // The material theme and the screen-load failure view are no part of the home screen:
@@ -29,6 +29,20 @@ const LoadBoundary = preloadable(
 /** A blank frame while a screen's code comes. */
 export function Loading() {
   return <div style={{ minHeight: '100dvh' }} aria-busy="true" />;
+}
+
+// What each pushed screen's drawing waits for: its code and the theme's.
+const screenCodes = new WeakMap<object, Promise<unknown>>();
+
+/** Notes what `element`, a screen pushed, waits for before it can be drawn. */
+export function noteScreenCode(element: ReactElement, code: Promise<unknown>): ReactElement {
+  screenCodes.set(element, code);
+  return element;
+}
+
+/** What a pushed screen waits for before it can be drawn, when it was noted. */
+export function screenCodeOf(element: ReactNode): Promise<unknown> | undefined {
+  return typeof element === 'object' && element !== null ? screenCodes.get(element) : undefined;
 }
 
 let themedOpened = false;
