@@ -266,7 +266,7 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
         if (s.at < task.ts || s.at > task.ts + (task.dur ?? 0)) continue;
         byName.set(s.name, (byName.get(s.name) ?? 0) + s.ms);
       }
-      const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_TOP ?? 8));
       if (top.length === 0) {
         // No script sampled: name the events inside instead.
         const inner = new Map<string, number>();

@@ -72,7 +72,13 @@ export function GlassDrawer({ open, onClose, children }: GlassDrawerProps) {
       live = false;
       document.removeEventListener('keydown', onKey);
       for (const sibling of hidden) sibling.removeAttribute('aria-hidden');
-      if (returnTo?.isConnected && el.contains(document.activeElement))
+      // A screen left behind by the chosen entry takes no focus back: it is hidden, and
+      // asking would compute the page's styles inside the tap.
+      if (
+        returnTo?.isConnected &&
+        el.contains(document.activeElement) &&
+        !returnTo.closest('[aria-hidden="true"]')
+      )
         returnTo.focus({ preventScroll: true });
     };
   }, [open]);
