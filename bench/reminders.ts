@@ -154,6 +154,8 @@ async function main() {
       const run = await oneRun(page);
       listShown.push(run.listShown);
       validations.push(...run.intakes);
+      if (process.env.BENCH_DEBUG)
+        console.log('run', run.listShown.toFixed(0), run.intakes.map((v) => v.toFixed(0)).join(' '));
       writes.push(await logWrite(page));
       await context.close();
     }

@@ -6,7 +6,8 @@ import { StylingWarmUp, Themed, themedScreenOpened, whenScreenOpens } from './th
 // screen's code, fetched with the first request for it.
 
 // One queue for every fetch ahead: the screens come one at a time, in idle moments.
-const ahead = new IdleFetchQueue();
+// Nor while the user is tapping or typing: a second after their last input at least.
+const ahead = new IdleFetchQueue(2000, 1000);
 const aheadChunks = new Map<ScreenChunk, IdleChunk>();
 
 /** A screen's code, fetched ahead of its push. */

@@ -18,7 +18,25 @@ export class IdleFetchQueue {
   private generation = 0;
   private cancelWait = () => {};
 
-  constructor(private readonly timeoutMs = 2000) {}
+  private lastInputAt = -Infinity;
+
+  /**
+   * `quietAfterInputMs`: what waits for idle moments also waits this long after the user's
+   * last tap or key, so that a chunk's evaluation does not land in the middle of what they
+   * are doing (a dialog's button, the next keystroke).
+   */
+  constructor(
+    private readonly timeoutMs = 2000,
+    private readonly quietAfterInputMs = 0,
+  ) {
+    if (quietAfterInputMs <= 0 || typeof document === 'undefined') return;
+    const onInput = () => {
+      this.lastInputAt = performance.now();
+    };
+    const options = { capture: true, passive: true };
+    document.addEventListener('pointerdown', onInput, options);
+    document.addEventListener('keydown', onInput, options);
+  }
 
   add(chunks: readonly IdleChunk[]): void {
     for (const c of chunks) if (this.wanted(c) && !this.queued.includes(c)) this.queued.push(c);
@@ -85,7 +103,17 @@ export class IdleFetchQueue {
       const id = setTimeout(start, 0);
       this.cancelWait = () => clearTimeout(id);
     } else {
-      this.cancelWait = whenIdle(start, this.timeoutMs, 50);
+      this.cancelWait = whenIdle(() => this.afterQuiet(start), this.timeoutMs, 50);
     }
+  }
+
+  /** Runs `start` once the user's last input is `quietAfterInputMs` old, in an idle moment. */
+  private afterQuiet(start: () => void): void {
+    const wait = this.lastInputAt + this.quietAfterInputMs - performance.now();
+    if (wait <= 0) return start();
+    const id = setTimeout(() => {
+      this.cancelWait = whenIdle(() => this.afterQuiet(start), this.timeoutMs, 50);
+    }, wait);
+    this.cancelWait = () => clearTimeout(id);
   }
 }

@@ -115,6 +115,37 @@ describe('IdleFetchQueue', () => {
   });
 });
 
+describe('IdleFetchQueue after an input', () => {
+  it('waits for a quiet moment after the last tap or key before its next idle fetch', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback', 'performance'],
+    });
+    try {
+      const log: string[] = [];
+      const [a, b] = [chunk('a', log), chunk('b', log)];
+      const queue = new IdleFetchQueue(100, 1000);
+      document.dispatchEvent(new Event('pointerdown'));
+      queue.add([a]);
+      vi.advanceTimersByTime(600);
+      document.dispatchEvent(new Event('keydown'));
+      vi.advanceTimersByTime(900);
+      expect(log).toEqual([]);
+      vi.advanceTimersByTime(300);
+      expect(log).toEqual(['a']);
+      // What is wanted at once does not wait.
+      queue.first([b]);
+      document.dispatchEvent(new Event('pointerdown'));
+      a.settle();
+      await Promise.resolve();
+      await Promise.resolve();
+      vi.advanceTimersByTime(0);
+      expect(log).toEqual(['a', 'b']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('holdIdleWork', () => {
   it('holds idle work back until the last hold is released, a cancelled one for good', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
