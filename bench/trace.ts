@@ -237,7 +237,7 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
     for (let i = 0; i < samples.length; i++) {
       const previous = time;
       time += deltas[i] ?? 0;
-      if (time < from || time > to) continue;
+      if ((time < from && !process.env.TRACE_BEFORE) || time > to) continue;
       const frame = nodes.get(samples[i])?.callFrame;
       if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') continue;
       const source = sourceFor(frame.url, frame.lineNumber, frame.columnNumber);
@@ -264,6 +264,7 @@ function breakdown(events: TraceEvent[], sourceFor: (url: string, l: number, c: 
       const byName = new Map<string, number>();
       for (const s of sampled) {
         if (s.at < task.ts || s.at > task.ts + (task.dur ?? 0)) continue;
+        if (process.env.TRACE_BEFORE && s.at > from) continue;
         byName.set(s.name, (byName.get(s.name) ?? 0) + s.ms);
       }
       const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_TOP ?? 8));
@@ -420,7 +421,7 @@ async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boo
     await slot.first().click();
     target = page.getByRole('button', { name: 'Valider la prise' });
     await target.waitFor();
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(Number(process.env.TRACE_INTAKE_WAIT ?? 400));
   } else if (route !== 'menu') {
     await button.click();
     target = page

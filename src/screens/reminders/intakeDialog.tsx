@@ -67,8 +67,17 @@ export function IntakeDialog({
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)}>Annuler</Button>
-        <Button variant="contained" startIcon={<Check />} onClick={() => onClose(checks)}>
+        {/* No ripple: its first run cost the tap that records the intake (see reminders.css). */}
+        <Button disableRipple className="zp-rem-press" onClick={() => onClose(null)}>
+          Annuler
+        </Button>
+        <Button
+          variant="contained"
+          disableRipple
+          className="zp-rem-press"
+          startIcon={<Check />}
+          onClick={() => onClose(checks)}
+        >
           Valider la prise
         </Button>
       </DialogActions>
