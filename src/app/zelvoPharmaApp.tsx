@@ -96,13 +96,27 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
 
   useEffect(() => {
     // Once the first screen has settled: the other screens' code in idle moments, and
-    // four tasks, none awaited, their code fetched then.
+    // four tasks, their code fetched then.
     return whenSettled(() => {
       // The theme and failure view every other screen needs, so that a first tap elsewhere
       // (or a screen failing offline) finds them here. A failed fetch is tried at that use.
       void prefetchThemedParts().catch(logIgnored('theme code not fetched ahead; its first use asks again'));
-      // Four tasks, none awaited, then every side-menu screen's code: one piece per idle
-      // moment, so that a tap meanwhile never waits behind them all.
+      // One piece per idle moment, so that a tap meanwhile never waits behind them all: a
+      // link the app was opened with first, then the theme and the styling engine's first
+      // run (a first tap anywhere but home needs them) and every side-menu screen's code,
+      // then three tasks nobody waits for. None is awaited.
+      queueAhead([
+        settleStep(() =>
+          Promise.all([import('../services/deepLinkService'), import('../screens/resultsPage')]).then(
+            ([{ DeepLinkService }, { resultsPage }]) => {
+              void DeepLinkService.init(api, { current: navigator }, repository, {
+                buildResultsPage: resultsPage,
+              });
+            },
+          ),
+        ),
+      ]);
+      navigator.prefetch(menuRoutes);
       queueAhead([
         settleStep(() =>
           import('../services/updateCheck').then(({ checkForAppUpdateAndNotify }) => {
@@ -120,17 +134,7 @@ export function ZelvoPharmaApp(props: ZelvoPharmaAppProps) {
             void LabOfflineCache.purgeStale();
           }),
         ),
-        settleStep(() =>
-          Promise.all([import('../services/deepLinkService'), import('../screens/resultsPage')]).then(
-            ([{ DeepLinkService }, { resultsPage }]) => {
-              void DeepLinkService.init(api, { current: navigator }, repository, {
-                buildResultsPage: resultsPage,
-              });
-            },
-          ),
-        ),
       ]);
-      navigator.prefetch(menuRoutes);
     });
     // The services and the navigator live as long as the app: once per run.
   }, [api, repository, navigator]);
