@@ -47,7 +47,12 @@ export function ScreenScaffold({
     <div className="zd-frame">
       <header className="zd-app-bar" style={barStyle}>
         <div className="zd-toolbar">
-          <button type="button" className="zd-app-bar-button" aria-label="Ouvrir le menu" onClick={menu.open}>
+          <button
+            type="button"
+            className="zd-round-button zd-app-bar-button"
+            aria-label="Ouvrir le menu"
+            onClick={menu.open}
+          >
             <MenuIcon name="Menu" className="zd-app-bar-icon" />
           </button>
           <h1 className="zd-app-bar-title">{title}</h1>

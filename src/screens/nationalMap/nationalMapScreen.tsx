@@ -165,7 +165,7 @@ function CountrySwitch({ code, onChosen }: { code: string; onChosen: (code: stri
       <Tooltip title="Changer de pays">
         <button
           type="button"
-          className="zp-nm-bar-button"
+          className="zd-round-button zp-nm-bar-button"
           aria-label="Changer de pays"
           onClick={(e) => {
             setMenuMounted(true);
@@ -355,7 +355,7 @@ export default function NationalMapScreen({
           <CountrySwitch code={countryCode} onChosen={onCountryChanged} />
           <button
             type="button"
-            className="zp-nm-bar-button"
+            className="zd-round-button zp-nm-bar-button"
             aria-label="Actualiser"
             onClick={() => void loadLiveStatus()}
           >

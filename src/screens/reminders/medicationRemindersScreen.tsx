@@ -131,7 +131,7 @@ function AppBarAction({ label, path, onClick }: { label: string; path: string; o
     <span className="zp-rem-action">
       <button
         type="button"
-        className="zp-rem-action-button"
+        className="zd-round-button zp-rem-action-button"
         aria-label={label}
         onClick={onClick}
         onPointerEnter={(e: PointerEvent) => {
