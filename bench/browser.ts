@@ -74,6 +74,15 @@ export async function phonePage(
   return { context, page };
 }
 
+/**
+ * Opens `url` and sets up the driver's helper script in the page's own world: its first wait
+ * there does so (tens of ms at 4x), which would otherwise fall in the first timed tap.
+ */
+export async function gotoReady(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => true);
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

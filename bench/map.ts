@@ -1,7 +1,7 @@
 // The main road on a throttled phone: "/map" opened for Senegal until its 444 dots
 // are drawn, and a search submitted until the results list is shown, beyond the
 // hub's answer.
-import { buildApp, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -27,7 +27,7 @@ async function main() {
         zelvo_pharma_onboarding_seen: 'true',
         ...(process.env.GLASS === 'off' ? { zelvo_pharma_glass_effects: 'false' } : {}),
       });
-      await page.goto(`http://127.0.0.1:${PORT}/`);
+      await gotoReady(page, `http://127.0.0.1:${PORT}/`);
       await page.getByRole('textbox', { name: 'Rechercher un médicament' }).waitFor();
       // Warm the map's chunk the way a user's earlier visit would not: this is a cold open.
       await page.getByRole('button', { name: 'Ouvrir le menu' }).click();

@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import type { RouteName } from '../src/domain/routeName';
 import { programmesLabel, sidebarOptions } from '../src/domain/sidebarOption';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { figure } from './report';
 import { cabinetSeed, remindersSeed, vitalsSeed } from './seeds';
 
@@ -96,7 +96,7 @@ interface Tap {
 }
 
 async function oneRun(page: Page, which: Case): Promise<{ opens: number[]; taps: Tap[] }> {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await gotoReady(page, `http://127.0.0.1:${PORT}/`);
   await page.getByRole('button', { name: 'Ouvrir le menu' }).last().waitFor();
   // A user takes a moment on the home screen.
   await page.waitForTimeout(1500);

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { derivePortalKey } from '../src/portal/portalCrypto';
 import { PORTAL_SALT_LABEL } from '../tools/local-hub/portalExports';
 import { BENCH_PORTAL_ACCOUNT } from '../tools/local-hub/routes/portal';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { fillPharmacistSignIn } from './portalSignIn';
 import { figure } from './report';
 
@@ -26,7 +26,7 @@ const INSTRUMENT = `
 `;
 
 async function openPortal(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await gotoReady(page, `http://127.0.0.1:${PORT}/`);
   await fillPharmacistSignIn(page);
 }
 

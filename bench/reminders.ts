@@ -11,7 +11,7 @@ import type { Page } from '@playwright/test';
 import { MedicationAdherenceStore } from '../src/data/medicationAdherenceStore';
 import { weeklyAdherenceRate } from '../src/domain/medicationIntake';
 import { installFakePlatform } from '../src/platform/fakes';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { figure } from './report';
 import { INTAKE_TIMES, remindersSeed } from './seeds';
 
@@ -60,7 +60,7 @@ const INSTRUMENT = `
 `;
 
 async function oneRun(page: Page): Promise<{ listShown: number; intakes: number[] }> {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await gotoReady(page, `http://127.0.0.1:${PORT}/`);
   await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
   await page
     .getByRole('list', { name: 'Menu principal' })

@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import type { RouteName } from '../src/domain/routeName';
 import { programmesLabel, sidebarOptions } from '../src/domain/sidebarOption';
-import { CPU_THROTTLE, launch, phonePage, startHub, stopHub } from './browser';
+import { CPU_THROTTLE, launch, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { fillPharmacistSignIn, signInLabManager } from './portalSignIn';
 import { cabinetSeed, remindersSeed, vitalsSeed } from './seeds';
 
@@ -528,7 +528,7 @@ async function main() {
         : {}),
     });
     await page.addInitScript({ content: INSTRUMENT });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await gotoReady(page, `http://127.0.0.1:${PORT}/`);
     await page.getByRole('button', { name: 'Ouvrir le menu' }).last().waitFor();
     // --cold: the first tap comes as soon as the menu can be opened, as in the record's and
     // the reminders' benches; otherwise after a moment on home, as in the menu's.

@@ -46,7 +46,7 @@ const StackEntry = memo(function StackEntry({ entry, isCurrent }: { entry: Route
   const heard = useDeferredValue(isCurrent);
   const current = isCurrent || heard;
   const route = useMemo(() => ({ entry, isCurrent: current }), [entry, current]);
-  const [, setArrivals] = useState(0);
+  const [arrivals, setArrivals] = useState(0);
   const arrived = useCallback(() => setArrivals((n) => n + 1), []);
   return (
     <RouteContext.Provider value={route}>
@@ -55,16 +55,35 @@ const StackEntry = memo(function StackEntry({ entry, isCurrent }: { entry: Route
         aria-hidden={isCurrent ? undefined : true}
         style={{ display: isCurrent ? 'contents' : 'none' }}
       >
-        <Suspense fallback={<CodeWait code={screenCodeOf(entry.element)} onArrived={arrived} />}>
-          {entry.name === '/' ? (
-            // Home is plain elements on static rules: no material theme around it.
-            entry.element
-          ) : (
-            <Themed>{entry.element}</Themed>
-          )}
-        </Suspense>
+        <EntryBody entry={entry} arrivals={arrivals} onArrived={arrived} />
       </div>
     </RouteContext.Provider>
+  );
+});
+
+/**
+ * The screen in its theme, drawn again only when its code arrives: an entry coming on top
+ * or leaving it redraws none of it (the theme's provider would hand every material
+ * component in it a new theme).
+ */
+const EntryBody = memo(function EntryBody({
+  entry,
+  onArrived,
+}: {
+  entry: RouteEntry;
+  /** Counts the arrivals of the code, each a new drawing. */
+  arrivals: number;
+  onArrived: () => void;
+}) {
+  return (
+    <Suspense fallback={<CodeWait code={screenCodeOf(entry.element)} onArrived={onArrived} />}>
+      {entry.name === '/' ? (
+        // Home is plain elements on static rules: no material theme around it.
+        entry.element
+      ) : (
+        <Themed>{entry.element}</Themed>
+      )}
+    </Suspense>
   );
 });
 
