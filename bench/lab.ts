@@ -60,6 +60,9 @@ async function main(): Promise<void> {
       await page.addInitScript({ content: AFTER_PAINT });
       await page.goto(`http://127.0.0.1:${PORT}/`);
       await signInLabManager(page);
+      // The driver's first wait in the page's own world sets up its helper script there
+      // (tens of ms at 4x): done now, it is not counted in the first timed tap.
+      await page.waitForFunction(() => true);
 
       await page.getByRole('button', { name: 'Gérer secteurs & équipe' }).first().click();
       await page.getByRole('button', { name: /Secteur bench/ }).waitFor();

@@ -3,7 +3,7 @@ import CloudOff from '@mui/icons-material/CloudOff';
 import Group from '@mui/icons-material/Group';
 import MapIcon from '@mui/icons-material/Map';
 import ShowChart from '@mui/icons-material/ShowChart';
-import { Box, Button, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import {
   memo,
   useCallback,
@@ -23,6 +23,7 @@ import { useNavigator } from '../../ui/navigation';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { PortalFrame, usePortalBack } from '../../widgets/portalFrame';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
+import { RingSpinner } from '../../widgets/ringSpinner';
 import { accountView, coverageBadge, moisAnnee, offlineBannerText, stockLine } from '../labDashboardRules';
 import { isLabCacheExpired, LabOfflineCache } from '../labOfflineCache';
 import type { LabPortalClient } from '../labPortalClient';
@@ -325,7 +326,7 @@ export function LabDashboardScreen({ client, login }: { client: LabPortalClient;
         )}
         {loading && (
           <div className="zp-lab-over">
-            <CircularProgress aria-label="Chargement" />
+            <RingSpinner size={40} color={AppColors.accent} label="Chargement" />
           </div>
         )}
       </div>

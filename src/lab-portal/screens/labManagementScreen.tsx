@@ -1,7 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import Group from '@mui/icons-material/Group';
 import MapIcon from '@mui/icons-material/Map';
-import { Box, CircularProgress, Fab, Tab, Tabs } from '@mui/material';
+import { Box, Fab, Tab, Tabs } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../theme/appColors';
 import { useMounted } from '../../ui/hooks';
@@ -10,6 +10,7 @@ import { useNavigator } from '../../ui/navigation';
 import { PageView, type PageViewHandle } from '../../widgets/pageView';
 import { PortalFrame } from '../../widgets/portalFrame';
 import { RetryBlock } from '../../widgets/retryBlock';
+import { RingSpinner } from '../../widgets/ringSpinner';
 import type { LabPortalClient } from '../labPortalClient';
 import type { LabSecteurDto } from '../labRecords';
 import { AccessCodeDialog } from './accessCodeDialog';
@@ -18,6 +19,7 @@ import { LabSecteurOfficinesScreen } from './labSecteurOfficinesScreen';
 import { MembreSheet } from './membreSheet';
 import { SecteurDialog } from './secteurDialog';
 import { useLabManagement } from './useLabManagement';
+import './labPortal.css';
 
 interface Props {
   client: LabPortalClient;
@@ -66,9 +68,9 @@ export function LabManagementScreen({ client, sessionId, onClosed }: Props) {
   let body;
   if (flow.loading) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Chargement" />
-      </Box>
+      <div className="zp-lab-loading">
+        <RingSpinner size={40} color={AppColors.accent} label="Chargement" />
+      </div>
     );
   } else if (flow.error !== null) {
     body = <RetryBlock layout="fill" role="alert" message={flow.error} onRetry={() => void reload()} />;

@@ -1,13 +1,16 @@
 import Save from '@mui/icons-material/Save';
 import { CircularProgress, Fab } from '@mui/material';
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { useRowsInView } from '../../ui/rowsInView';
 import { useBusyGuard } from '../../ui/busyGuard';
+import { holdIdleWork } from '../../ui/idleLoad';
 import { afterNextPaint, useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigation';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { PortalFrame } from '../../widgets/portalFrame';
+import { RingSpinner } from '../../widgets/ringSpinner';
+import { AppColors } from '../../theme/appColors';
 import { labFailureText, type LabPortalClient } from '../labPortalClient';
 import type { LabOfficineDto, LabSecteurDto } from '../labRecords';
 import './labPortal.css';
@@ -112,6 +115,9 @@ const SaveButton = memo(function SaveButton({
   );
 });
 
+/** Ticks come in quick runs: work fetched ahead in idle moments waits for a pause. */
+const TICKING_HOLD_MS = 1500;
+
 export function LabSecteurOfficinesScreen({
   client,
   sessionId,
@@ -128,12 +134,92 @@ export function LabSecteurOfficinesScreen({
 }) {
   const nav = useNavigator();
   const mounted = useMounted();
-  const [officines, setOfficines] = useState<LabOfficineDto[]>([]);
   const [selection] = useState(() => new Selection(secteur.officines));
-  const [loading, setLoading] = useState(true);
   const saveGuard = useBusyGuard();
   const saving = saveGuard.busy;
   const [error, setError] = useState<string | null>(null);
+
+  const closedRef = useRef(onClosed);
+  useEffect(() => {
+    closedRef.current = onClosed;
+  }, [onClosed]);
+  useEffect(() => () => closedRef.current?.(), []);
+
+  // From the opening tap and while the ticks go on, a tap never waits behind work that
+  // other screens fetch ahead: each tick holds it back a while longer.
+  useEffect(() => {
+    let release = holdIdleWork(TICKING_HOLD_MS);
+    const unsubscribe = selection.subscribe(() => {
+      const previous = release;
+      release = holdIdleWork(TICKING_HOLD_MS);
+      previous();
+    });
+    return () => {
+      unsubscribe();
+      release();
+    };
+  }, [selection]);
+
+  /** True once saved (the screen is closing). */
+  async function save(): Promise<boolean> {
+    setError(null);
+    try {
+      await client.setOfficines(sessionId, secteur.id, selection.values());
+      if (!mounted()) return true;
+      nav.pop();
+      return true;
+    } catch (e) {
+      if (mounted()) setError(labFailureText(e));
+      return false;
+    }
+  }
+  const saveRef = useRef(save);
+  useEffect(() => {
+    saveRef.current = save;
+  });
+  const { run } = saveGuard;
+  // The same handler for every render: the button is not drawn again with the list.
+  const onSave = useCallback(() => void run(() => saveRef.current()), [run]);
+
+  return (
+    <PortalFrame title={`Officines — ${secteur.nom}`}>
+      <OfficinesBody
+        client={client}
+        sessionId={sessionId}
+        secteurId={secteur.id}
+        started={started}
+        selection={selection}
+        error={error}
+        onFailed={setError}
+      />
+      <SaveButton selection={selection} saving={saving} onSave={onSave} />
+    </PortalFrame>
+  );
+}
+
+/**
+ * The list and what stands in for it, apart from the frame and the save button: its
+ * arrival and the rows drawn after it redraw nothing else.
+ */
+const OfficinesBody = memo(function OfficinesBody({
+  client,
+  sessionId,
+  secteurId,
+  started,
+  selection,
+  error,
+  onFailed,
+}: {
+  client: LabPortalClient;
+  sessionId: string;
+  secteurId: number;
+  started?: Promise<LabOfficineDto[]>;
+  selection: Selection;
+  error: string | null;
+  onFailed: (text: string) => void;
+}) {
+  const [officines, setOfficines] = useState<LabOfficineDto[]>([]);
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     // The screen opens loading, for one sector of one session: state changes only once the list is in.
@@ -150,34 +236,14 @@ export function LabSecteurOfficinesScreen({
       },
       (e: unknown) => {
         if (!live) return;
-        setError(labFailureText(e));
+        onFailed(labFailureText(e));
         setLoading(false);
       },
     );
     return () => {
       live = false;
     };
-  }, [client, sessionId, started]);
-
-  const closedRef = useRef(onClosed);
-  useEffect(() => {
-    closedRef.current = onClosed;
-  }, [onClosed]);
-  useEffect(() => () => closedRef.current?.(), []);
-
-  /** True once saved (the screen is closing). */
-  async function save(): Promise<boolean> {
-    setError(null);
-    try {
-      await client.setOfficines(sessionId, secteur.id, selection.values());
-      if (!mounted()) return true;
-      nav.pop();
-      return true;
-    } catch (e) {
-      if (mounted()) setError(labFailureText(e));
-      return false;
-    }
-  }
+  }, [client, sessionId, started, onFailed]);
 
   // The rows in view first; those just past it once that frame is painted.
   const [overscan, setOverscan] = useState(0);
@@ -204,45 +270,43 @@ export function LabSecteurOfficinesScreen({
         <OfficineRow
           officine={o}
           selection={selection}
-          elsewhere={o.labSecteurId !== null && o.labSecteurId !== secteur.id}
+          elsewhere={o.labSecteurId !== null && o.labSecteurId !== secteurId}
         />
       </div>,
     );
   }
 
+  if (loading) {
+    return (
+      <div className="zp-lab-loading">
+        <RingSpinner size={40} color={AppColors.accent} label="Chargement" />
+      </div>
+    );
+  }
   return (
-    <PortalFrame title={`Officines — ${secteur.nom}`}>
-      {loading ? (
-        <div className="zp-lab-loading">
-          <CircularProgress aria-label="Chargement" />
+    <>
+      {error !== null && (
+        <div role="alert" className="zp-lab-alert">
+          {error}
         </div>
-      ) : (
-        <>
-          {error !== null && (
-            <div role="alert" className="zp-lab-alert">
-              {error}
-            </div>
-          )}
-          {officines.length === 0 ? (
-            <FriendlyEmptyState
-              style={{ flex: 1 }}
-              message="Aucune officine partenaire pour l'instant. Les officines apparaissent ici une fois qu'elles ont rejoint le réseau et partagé avec votre laboratoire."
-            />
-          ) : (
-            <div ref={scroller} className="zp-lab-officines">
-              {/* Room at the end so the last row clears the floating button. */}
-              <div
-                role="list"
-                aria-label="Officines partenaires"
-                style={{ position: 'relative', height: officines.length * ROW_HEIGHT + 96 }}
-              >
-                {rows}
-              </div>
-            </div>
-          )}
-        </>
       )}
-      <SaveButton selection={selection} saving={saving} onSave={() => void saveGuard.run(save)} />
-    </PortalFrame>
+      {officines.length === 0 ? (
+        <FriendlyEmptyState
+          style={{ flex: 1 }}
+          message="Aucune officine partenaire pour l'instant. Les officines apparaissent ici une fois qu'elles ont rejoint le réseau et partagé avec votre laboratoire."
+        />
+      ) : (
+        <div ref={scroller} className="zp-lab-officines">
+          {/* Room at the end so the last row clears the floating button. */}
+          <div
+            role="list"
+            aria-label="Officines partenaires"
+            style={{ position: 'relative', height: officines.length * ROW_HEIGHT + 96 }}
+          >
+            {rows}
+          </div>
+        </div>
+      )}
+    </>
   );
-}
+});
