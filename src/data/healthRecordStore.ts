@@ -99,6 +99,8 @@ function decodedList<T extends Dated>(
 
 /** Readings decoded in one slice of the thread, between two yields. */
 const SLICE = 400;
+/** In an idle period: a few milliseconds on a slow phone, so a task arriving meanwhile hardly waits. */
+const IDLE_SLICE = 100;
 
 type PostTask = (run: () => void, options: { priority: 'user-visible' }) => Promise<void>;
 
@@ -164,6 +166,11 @@ class Pace {
         resolve();
       };
     });
+  }
+
+  /** Readings in the next slice. */
+  get slice(): number {
+    return this.deadline === null ? SLICE : IDLE_SLICE;
   }
 
   /** The slice under way may go on. */
@@ -321,7 +328,7 @@ class StagedReadings {
     while (next < elements.length) {
       // Also before the first slice: the latest readings are wanted first.
       if (elements.length > SLICE) await this.pace.pause();
-      const to = Math.min(elements.length, next + SLICE);
+      const to = Math.min(elements.length, next + this.pace.slice);
       do this.decodeAt(next++);
       while (next < to && (next % 32 !== 0 || this.pace.more));
     }
