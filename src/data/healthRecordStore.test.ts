@@ -209,6 +209,35 @@ describe('readings, consultations and vaccinations', () => {
       expect(decode).toHaveBeenCalledTimes(1000);
       decode.mockRestore();
     });
+
+    it('decodes the rest only in idle periods, as long as each lasts, until something waits on it', async () => {
+      const idle: ((deadline: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (run: (typeof idle)[number]) => idle.push(run));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      const list = long(70);
+      fakes.preferences.plant(VITALS, JSON.stringify(list));
+      const decode = vi.spyOn(HealthVital, 'fromJson');
+      try {
+        const opening = await Store.readOpening(24);
+        let settled = false;
+        void opening.whole!.then(() => (settled = true));
+        await new Promise((r) => setTimeout(r, 20));
+        expect(decode).toHaveBeenCalledTimes(24);
+        // An idle period about to end: a few readings, then the next wait.
+        let left = 3;
+        idle.shift()!({ didTimeout: false, timeRemaining: () => left-- });
+        await new Promise((r) => setTimeout(r, 20));
+        expect(decode.mock.calls.length).toBeLessThan(100);
+        expect(settled).toBe(false);
+        // A save waits on the whole list: no more waiting for idle periods.
+        expect((await Store.getAll()).map((v) => v.id)).toEqual(list.map((v) => v.id));
+        await opening.whole;
+        expect(decode).toHaveBeenCalledTimes(1000);
+      } finally {
+        decode.mockRestore();
+        vi.unstubAllGlobals();
+      }
+    });
   });
 
   it('loses nothing when adds overlap', async () => {

@@ -48,7 +48,7 @@ const vitals: Collection<HealthVital> = {
   fromJson: (j) => HealthVital.fromJson(j),
   dateOf: (v) => v.timestamp,
   decoded: null,
-  staged: (text) => stagedReadings(text).whole,
+  staged: (text) => stagedReadings(text).whole(true),
 };
 const consultations: Collection<MedicalConsultation> = {
   key: CONSULTATIONS_KEY,
@@ -99,6 +99,8 @@ function decodedList<T extends Dated>(
 
 /** Readings decoded in one slice of the thread, between two yields. */
 const SLICE = 400;
+/** In an idle period: a few milliseconds on a slow phone, so a task arriving meanwhile hardly waits. */
+const IDLE_SLICE = 100;
 
 type PostTask = (run: () => void, options: { priority: 'user-visible' }) => Promise<void>;
 
@@ -112,6 +114,70 @@ function yieldToThread(): Promise<void> {
     return scheduler.postTask(() => {}, { priority: 'user-visible' });
   }
   return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
+interface IdleDeadline {
+  didTimeout: boolean;
+  timeRemaining(): number;
+}
+type IdleApi = {
+  requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** An idle slice waits at most this long for the thread to be idle. */
+const IDLE_WAIT_MS = 1000;
+/** Time left in an idle period under which a slice stops early. */
+const IDLE_MARGIN_MS = 2;
+
+/**
+ * Until someone waits on the whole list, the readings past the first view are decoded in
+ * the thread's idle periods, and only as long as each lasts: the record's first view, and
+ * the screen's code still arriving, go first.
+ */
+class Pace {
+  private urgent = false;
+  private wake: (() => void) | null = null;
+  private deadline: IdleDeadline | null = null;
+
+  /** From now on a slice follows the other at once. */
+  hurry(): void {
+    this.urgent = true;
+    this.deadline = null;
+    this.wake?.();
+  }
+
+  /** Settles when the next slice may start. */
+  pause(): Promise<void> {
+    const idle = globalThis as IdleApi;
+    if (this.urgent || typeof idle.requestIdleCallback !== 'function') return yieldToThread();
+    return new Promise<void>((resolve) => {
+      const id = idle.requestIdleCallback!(
+        (deadline) => {
+          this.wake = null;
+          this.deadline = this.urgent ? null : deadline;
+          resolve();
+        },
+        { timeout: IDLE_WAIT_MS },
+      );
+      this.wake = () => {
+        this.wake = null;
+        idle.cancelIdleCallback?.(id);
+        resolve();
+      };
+    });
+  }
+
+  /** Readings in the next slice. */
+  get slice(): number {
+    return this.deadline === null ? SLICE : IDLE_SLICE;
+  }
+
+  /** The slice under way may go on. */
+  get more(): boolean {
+    const d = this.deadline;
+    return d === null || d.didTimeout || d.timeRemaining() > IDLE_MARGIN_MS;
+  }
 }
 
 /** A local date-time as this store writes them ("2025-03-05T08:07:00.000"), and shorter forms of it. */
@@ -128,7 +194,7 @@ function stampOf(element: unknown): string | null {
  * A stored text of readings on its way to the decoded list. The record's first view
  * needs the latest readings and their count only: the text is parsed and the readings
  * ordered at once, the latest decoded as they are asked for, and all the others a slice
- * at a time in tasks of their own. The list it ends with is the one a single decoding
+ * at a time once asked for (see Pace). The list it ends with is the one a single decoding
  * of the text gives.
  */
 class StagedReadings {
@@ -144,7 +210,8 @@ class StagedReadings {
   private walked = 0;
   private readonly first: HealthVital[] = [];
   private failed = 0;
-  readonly whole: Promise<DecodedList<HealthVital>>;
+  private readonly pace = new Pace();
+  private rest: Promise<DecodedList<HealthVital>> | null = null;
 
   constructor(readonly text: string) {
     this.elements = StagedReadings.parse(text);
@@ -153,7 +220,16 @@ class StagedReadings {
     this.dated = new Uint8Array(elements.length);
     this.order =
       StagedReadings.storedOrder(elements, this.dated) ?? StagedReadings.byDate(elements, this.dated);
-    this.whole = this.decodeRest();
+  }
+
+  /**
+   * The list a single decoding of the text gives, once every element is decoded; started by
+   * the first call. `urgent`: something waits on it, the slices follow each other at once.
+   */
+  whole(urgent: boolean): Promise<DecodedList<HealthVital>> {
+    if (urgent) this.pace.hurry();
+    this.rest ??= this.decodeRest();
+    return this.rest;
   }
 
   /**
@@ -248,11 +324,13 @@ class StagedReadings {
   private async decodeRest(): Promise<DecodedList<HealthVital>> {
     const elements = this.elements;
     if (elements === null) return this.settle({ items: [], unreadable: true, skipped: 0 });
-    for (let from = 0; from < elements.length; from += SLICE) {
+    let next = 0;
+    while (next < elements.length) {
       // Also before the first slice: the latest readings are wanted first.
-      if (elements.length > SLICE) await yieldToThread();
-      const to = Math.min(elements.length, from + SLICE);
-      for (let i = from; i < to; i++) this.decodeAt(i);
+      if (elements.length > SLICE) await this.pace.pause();
+      const to = Math.min(elements.length, next + this.pace.slice);
+      do this.decodeAt(next++);
+      while (next < to && (next % 32 !== 0 || this.pace.more));
     }
     const items: HealthVital[] = [];
     for (const v of this.decoded) if (v) items.push(v);
@@ -381,8 +459,13 @@ export interface RecordOpening {
   reading: HealthRecordReading;
   /** How many readings there are, as far as read (a reading found unreadable later drops out). */
   vitalsCount: number;
-  /** The whole record, once every reading is decoded; null when `reading` already is. */
+  /**
+   * The whole record, once every reading is decoded; null when `reading` already is. The
+   * readings past the first view are decoded in idle moments, until `hurry` is called.
+   */
   whole: Promise<HealthRecordReading> | null;
+  /** Something waits on `whole`: the rest of the readings are decoded at once. */
+  hurry?: () => void;
 }
 
 export const HealthVitalsStore = {
@@ -415,18 +498,22 @@ export const HealthVitalsStore = {
     return {
       reading: { ...rest, vitals: latest, unreadable },
       vitalsCount: readings.count,
-      whole: readings.whole.then(() => HealthVitalsStore.readAll()),
+      whole: readings.whole(false).then(() => HealthVitalsStore.readAll()),
+      hurry: () => void readings.whole(true),
     };
   },
 
   /**
-   * Starts decoding the stored readings at once, so the record opening next finds them
-   * decoded, or on their way; a call while the same text is decoded, or once it is, costs
-   * only the read of the text. Settles when every reading is decoded.
+   * Reads and orders the stored readings at once, and decodes them in idle moments, so the
+   * record opening next finds them decoded, or on their way; a call while the same text is
+   * decoded, or once it is, costs only the read of the text. Settles when every reading is
+   * decoded.
    */
   async readAhead(): Promise<void> {
     const text = await platform.preferences.getString(VITALS_KEY);
-    await decodedList(vitals, text);
+    const memo = vitals.decoded;
+    if (text === null || (memo !== null && memo.text === text)) return;
+    await stagedReadings(text).whole(false);
   },
 
   /** Readings, latest first. */

@@ -12,6 +12,7 @@ import {
   VitalColors,
   withVitalColor,
 } from '../../theme/healthRecordColors';
+import { afterNextPaint } from '../../ui/hooks';
 import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
@@ -159,6 +160,8 @@ const FIRST_ROWS = OPENING_READINGS;
 // (healthVitals.css draws them at this height).
 const TILE_HEIGHT = 76;
 const TILE_GAP = 8;
+/** Rows drawn past each end of the screen, once the first frame is up. */
+const OVERSCAN = 4;
 
 // The window's size read once, when this code arrives: read while the record is drawn, it
 // would lay out the page inside that frame.
@@ -281,6 +284,15 @@ export const ConstantesTab = memo(function ConstantesTab({
     };
   }, [whole]);
   const count = whole ? vitals.length : Math.min(vitals.length, FIRST_ROWS);
+  // The rows beyond the screen's edge join once the first frame is painted.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setOverscan(OVERSCAN));
+    return () => {
+      live = false;
+    };
+  }, []);
   // Stable between renders: the list lays out all its rows again whenever these change.
   const estimateSize = useCallback(() => TILE_HEIGHT + TILE_GAP, []);
   const getItemKey = useCallback((i: number) => vitals[i].id || `i${i}`, [vitals]);
@@ -290,7 +302,7 @@ export const ConstantesTab = memo(function ConstantesTab({
     count,
     getScrollElement,
     estimateSize,
-    overscan: 4,
+    overscan,
     scrollMargin: headerHeight,
     // The box fills the screen below the bars; a first guess of its size lets the
     // first render draw the rows instead of waiting for a measurement.

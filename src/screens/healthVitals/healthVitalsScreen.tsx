@@ -1,7 +1,6 @@
 // "Mon carnet de santé": readings, the emergency card, vaccinations and
 // consultations over the health record store, and the summary for a doctor.
 import { RingSpinner } from '../../widgets/ringSpinner';
-import Tooltip from '@mui/material/Tooltip';
 import {
   lazy,
   Suspense,
@@ -43,6 +42,7 @@ import type { SheetRequest } from './entrySheets';
 import './healthVitals.css';
 import { ReadingContext, useVitalContextValue } from './readingContext';
 import { RecordIcon, type RecordIconName } from './recordIcons';
+import { TipButton } from './tipButton';
 import { useHealthRecordFlow } from './useRecordFlow';
 import type { Removal } from './recordFlow';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
@@ -56,9 +56,8 @@ whenIdle(
   200,
 );
 
-// The sheets and their form fields load on the first opening (or once the record is drawn).
-const loadSheets = () => import('./entrySheets');
-const EntrySheet = lazy(async () => ({ default: (await loadSheets()).EntrySheet }));
+// The sheets and their form fields load on the first opening.
+const EntrySheet = lazy(async () => ({ default: (await import('./entrySheets')).EntrySheet }));
 
 const ROUTE = '/vitals';
 const SHARE_TOOLTIP = 'Partager le bilan au médecin';
@@ -149,17 +148,9 @@ type ShareLink = RefObject<() => Promise<void>>;
 
 function ShareAction({ exportRef }: { exportRef: ShareLink }) {
   return (
-    <Tooltip title={SHARE_TOOLTIP}>
-      {/* A plain button in the icon button's look: the material one compiles its styles inside the tap. */}
-      <button
-        type="button"
-        className="zp-hv-share"
-        aria-label={SHARE_TOOLTIP}
-        onClick={() => void exportRef.current()}
-      >
-        <RecordIcon name="share" />
-      </button>
-    </Tooltip>
+    <TipButton label={SHARE_TOOLTIP} className="zp-hv-share" onClick={() => void exportRef.current()}>
+      <RecordIcon name="share" />
+    </TipButton>
   );
 }
 
@@ -225,12 +216,9 @@ function HealthRecordBody({
     };
   }, [wholeVitals, readingContext]);
 
+  // The sheets' code (drawers, form fields) comes with the first opening: fetched ahead, its
+  // evaluation would land in whatever tap comes next.
   const [sheetsWanted, setSheetsWanted] = useState(false);
-  useEffect(() => {
-    if (loading || sheetsWanted) return;
-    const id = setTimeout(() => void loadSheets().catch(logIgnored('record: sheets not fetched ahead')), 500);
-    return () => clearTimeout(id);
-  }, [loading, sheetsWanted]);
 
   const openSheet = useCallback((request: SheetRequest) => {
     setSheetsWanted(true);

@@ -48,6 +48,8 @@ export class HealthRecordFlow {
   private current: RecordState = INITIAL;
   private detached = false;
   private first: Promise<void> | null = null;
+  /** While the opening's whole record is on its way: decodes the rest at once. */
+  private hurry: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   /** Reads started, and the latest one that landed: an answer older than that one is dropped. */
   private issued = 0;
@@ -84,7 +86,13 @@ export class HealthRecordFlow {
     const ticket = ++this.issued;
     const opening = await HealthVitalsStore.readOpening(OPENING_READINGS);
     this.land(ticket, opening.reading, opening.vitalsCount);
-    if (opening.whole !== null) this.land(ticket, await opening.whole);
+    if (opening.whole === null) return;
+    this.hurry = opening.hurry ?? null;
+    try {
+      this.land(ticket, await opening.whole);
+    } finally {
+      this.hurry = null;
+    }
   }
 
   private land(ticket: number, reading: HealthRecordReading, vitalsCount = reading.vitals.length): void {
@@ -94,8 +102,12 @@ export class HealthRecordFlow {
     this.set({ loading: false, held, unreadable, vitalsCount });
   }
 
-  /** Settles once the first load did, so nothing acts on the default card while the stored one is on its way. */
+  /**
+   * Settles once the first load did, so nothing acts on the default card while the stored
+   * one is on its way; the readings still decoded in idle moments are decoded at once.
+   */
   loaded(): Promise<void> {
+    this.hurry?.();
     return this.first ?? Promise.resolve();
   }
 

@@ -1,10 +1,6 @@
 // The emergency card, vaccinations and consultations tabs: plain views over what
 // the screen holds, with its callbacks.
-import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import type { MedicalConsultation, VaccineRecord } from '../../domain/healthRecord';
 import { platform } from '../../platform';
@@ -15,8 +11,41 @@ import { BouncyCard } from '../../widgets/bouncyCard';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { iconComponent, RecordIcon, type RecordIconName } from './recordIcons';
+import { TipButton } from './tipButton';
 import { tint } from './vitalIcons';
 import { formatDateShort, telUri } from './vitalTexts';
+
+/** A button in the material one's look, on static rules (healthVitals.css). */
+function RecordButton({
+  label,
+  icon,
+  onClick,
+  fill,
+  className,
+}: {
+  label: string;
+  icon: RecordIconName;
+  onClick: () => void;
+  /** Contained in this colour; outlined without. */
+  fill?: { background: string; text: string };
+  className?: string;
+}) {
+  const look = fill ? 'zp-hv-contained' : 'zp-hv-outlined';
+  const style = fill && ({ '--zp-hv-fill': fill.background, '--zp-hv-on-fill': fill.text } as CSSProperties);
+  return (
+    <button
+      type="button"
+      className={`zp-hv-button ${look}${className ? ` ${className}` : ''}`}
+      style={style || undefined}
+      onClick={onClick}
+    >
+      <span className="zp-hv-button-icon">
+        <RecordIcon name={icon} className="zp-hv-icon" />
+      </span>
+      {label}
+    </button>
+  );
+}
 
 const VaccinesIcon = iconComponent('vaccines');
 const ConsultationsIcon = iconComponent('medicalServices');
@@ -99,17 +128,11 @@ export const EmergencyIceTab = memo(function EmergencyIceTab({
                 Présentable immédiatement aux secours ou aux urgences
               </div>
             </div>
-            <Tooltip title="Modifier">
-              <IconButton
-                aria-label="Modifier"
-                onClick={onEdit}
-                sx={{ color: C.white, width: 48, height: 48 }}
-              >
-                <RecordIcon name="edit" />
-              </IconButton>
-            </Tooltip>
+            <TipButton label="Modifier" className="zp-hv-share" style={{ color: C.white }} onClick={onEdit}>
+              <RecordIcon name="edit" className="zp-hv-icon" />
+            </TipButton>
           </div>
-          <Divider sx={{ my: 1.5 }} />
+          <hr className="zp-hv-rule" />
           <div style={{ display: 'flex', gap: 12 }}>
             <IceMetric label="Groupe Sanguin" value={card.bloodGroup} icon="bloodtype" />
             <IceMetric label="Drépanocytose" value={card.sickleCellStatus} icon="science" />
@@ -147,28 +170,23 @@ export const EmergencyIceTab = memo(function EmergencyIceTab({
                 </div>
                 <div style={{ fontSize: 12, color: AppColors.mutedText }}>{phone}</div>
               </div>
-              <Button
-                variant="contained"
-                startIcon={<RecordIcon name="call" />}
+              <RecordButton
+                label="Appeler"
+                icon="call"
+                fill={{ background: C.green, text: textOnFill(C.green) }}
                 // No check for a dialler and no message when nothing opens it.
                 onClick={() => void platform.urlLauncher.open(telUri(phone)).catch(() => false)}
-                sx={{ bgcolor: C.green, color: textOnFill(C.green), minHeight: 48 }}
-              >
-                Appeler
-              </Button>
+              />
             </div>
           )}
         </div>
       </BouncyCard>
-      <Button
-        variant="outlined"
-        fullWidth
-        startIcon={<RecordIcon name="edit" />}
+      <RecordButton
+        label="Modifier ma fiche d'urgence ICE"
+        icon="edit"
+        className="zp-hv-wide"
         onClick={onEdit}
-        sx={{ mt: 2, minHeight: 48, color: C.white, borderColor: AppColors.border }}
-      >
-        Modifier ma fiche d'urgence ICE
-      </Button>
+      />
       <div style={{ marginTop: 16 }}>
         <HealthDisclaimer />
       </div>
@@ -183,14 +201,12 @@ function TabHeader({ title, subtitle, onAdd }: { title: string; subtitle: string
         <div style={{ fontSize: 16, fontWeight: 700 }}>{title}</div>
         <div style={{ fontSize: 12, color: AppColors.mutedText }}>{subtitle}</div>
       </div>
-      <Button
-        variant="contained"
-        startIcon={<RecordIcon name="add" />}
+      <RecordButton
+        label="Ajouter"
+        icon="add"
+        fill={{ background: AppColors.accent, text: AppColors.background }}
         onClick={onAdd}
-        sx={{ minHeight: 48, bgcolor: AppColors.accent }}
-      >
-        Ajouter
-      </Button>
+      />
     </div>
   );
 }
