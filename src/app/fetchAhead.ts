@@ -55,7 +55,8 @@ const stylingAhead: IdleChunk = {
     StylingWarmUp.prefetch()
       .then(() => (StylingWarmUp.isLoaded() && !themedScreenOpened() ? import('./stylingWarmUp') : null))
       .then((m) => {
-        if (!m) return;
+        // A screen may have opened while the module came: it runs the styling engine itself.
+        if (!m || themedScreenOpened()) return;
         whenScreenOpens(m.stopWarmUp);
         return m.warmUpStyling();
       })
