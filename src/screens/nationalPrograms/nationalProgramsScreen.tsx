@@ -1,5 +1,5 @@
 import { Button, ButtonBase } from '@mui/material';
-import { memo, useCallback, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { config } from '../../config';
 import { AppSettings } from '../../data/appSettings';
 import {
@@ -21,6 +21,7 @@ import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import './nationalPrograms.css';
 import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import {
   contactCallable,
   contactDialNumber,
@@ -307,9 +308,17 @@ async function contactWhatsApp(ministry: CountryHealthMinistryInfo): Promise<voi
 export default function NationalProgramsScreen() {
   const { countryCode, onCountryChanged } = useFollowedCountry();
   const [sheetOpen, setSheetOpen] = useState(false);
-  // The country sheet is built, closed, once the first view is painted: it then slides in
-  // at its first opening as at the next ones.
-  const sheetBuilt = useAfterFirstPaint() || sheetOpen;
+  // The country sheet is built, closed, in an idle moment once the first view is painted
+  // (after the cards): it then slides in at its first opening as at the next ones.
+  const [sheetReady, setSheetReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterPaintWhenIdle().then(() => live && startTransition(() => setSheetReady(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const sheetBuilt = sheetReady || sheetOpen;
   const ministry = InternationalHealthProgramsRegistry.getMinistryInfo(countryCode);
 
   const shareProgram = useCallback(
