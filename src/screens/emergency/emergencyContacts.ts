@@ -1,18 +1,6 @@
 // How each emergency row looks, and the six first-aid guides written with the current
 // country's numbers. Constant tables: nothing is stored, fetched or edited here.
-import AirOutlined from '@mui/icons-material/AirOutlined';
-import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
-import CoronavirusOutlined from '@mui/icons-material/CoronavirusOutlined';
-import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
-import HomeRepairServiceOutlined from '@mui/icons-material/HomeRepairServiceOutlined';
-import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
-import LocalPoliceOutlined from '@mui/icons-material/LocalPoliceOutlined';
-import MedicalServicesOutlined from '@mui/icons-material/MedicalServicesOutlined';
-import PestControlOutlined from '@mui/icons-material/PestControlOutlined';
-import PsychologyOutlined from '@mui/icons-material/PsychologyOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { EmergencyIconName } from './emergencyIcons';
 import {
   emergencyWording,
   getEmergencyRowsForCountry,
@@ -40,19 +28,19 @@ export {
 } from '../../data/emergencyNumbers';
 
 export interface EmergencyContact extends EmergencyContactRow {
-  readonly icon: SvgIconComponent;
+  readonly icon: EmergencyIconName;
   /** Opaque RGB. */
   readonly color: string;
 }
 
-const kindLook: Record<EmergencyServiceKind, { icon: SvgIconComponent; color: string }> = {
-  medicalEmergency: { icon: MedicalServicesOutlined, color: EmergencyKindColors.medicalEmergency },
-  fireRescue: { icon: LocalFireDepartmentOutlined, color: EmergencyKindColors.fireRescue },
-  poisonCentre: { icon: CoronavirusOutlined, color: EmergencyKindColors.poisonCentre },
-  police: { icon: LocalPoliceOutlined, color: EmergencyKindColors.police },
-  gendarmerie: { icon: ShieldOutlined, color: EmergencyKindColors.gendarmerie },
-  healthInfoLine: { icon: HealthAndSafetyOutlined, color: EmergencyKindColors.healthInfoLine },
-  homeDoctors: { icon: HomeRepairServiceOutlined, color: EmergencyKindColors.homeDoctors },
+const kindLook: Record<EmergencyServiceKind, { icon: EmergencyIconName; color: string }> = {
+  medicalEmergency: { icon: 'medicalServices', color: EmergencyKindColors.medicalEmergency },
+  fireRescue: { icon: 'localFireDepartment', color: EmergencyKindColors.fireRescue },
+  poisonCentre: { icon: 'coronavirus', color: EmergencyKindColors.poisonCentre },
+  police: { icon: 'localPolice', color: EmergencyKindColors.police },
+  gendarmerie: { icon: 'shield', color: EmergencyKindColors.gendarmerie },
+  healthInfoLine: { icon: 'healthAndSafety', color: EmergencyKindColors.healthInfoLine },
+  homeDoctors: { icon: 'homeRepairService', color: EmergencyKindColors.homeDoctors },
 };
 
 const contactsByRows = new WeakMap<readonly EmergencyContactRow[], readonly EmergencyContact[]>();
@@ -78,7 +66,7 @@ export interface FirstAidGuide {
   readonly id: string;
   readonly title: string;
   readonly summary: string;
-  readonly icon: SvgIconComponent;
+  readonly icon: EmergencyIconName;
   readonly warningSigns: readonly string[];
   readonly whatToDo: readonly string[];
   readonly whatNotToDo: readonly string[];
@@ -112,7 +100,7 @@ const guideSources: readonly GuideSource[] = [
     id: 'avc',
     title: 'Signes d’alerte de l’AVC (Attaque Cérébrale)',
     summary: 'Chaque minute compte pour préserver le cerveau (méthode V.I.T.E. / FAST).',
-    icon: PsychologyOutlined,
+    icon: 'psychology',
     emergencyNumber: '1515',
     callLabel: 'Appeler le SAMU (1515)',
     callKind: 'medicalEmergency',
@@ -140,7 +128,7 @@ const guideSources: readonly GuideSource[] = [
     // Lowering the fever does not prevent febrile convulsions: the guide is about danger signs.
     summary:
       'Conduite à tenir, test du paludisme et signes de danger qui imposent de consulter tout de suite.',
-    icon: ChildCareOutlined,
+    icon: 'childCare',
     emergencyNumber: '1515',
     callLabel: 'SAMU (1515)',
     callKind: 'medicalEmergency',
@@ -166,7 +154,7 @@ const guideSources: readonly GuideSource[] = [
     id: 'brulure',
     title: 'Brûlures Domestiques (Thermiques)',
     summary: 'Refroidir sous l’eau courante au moins 20 minutes, sans glace ni remède maison.',
-    icon: LocalFireDepartmentOutlined,
+    icon: 'localFireDepartment',
     emergencyNumber: '18',
     callLabel: 'Pompiers (18)',
     callKind: 'fireRescue',
@@ -192,7 +180,7 @@ const guideSources: readonly GuideSource[] = [
     id: 'intoxication',
     title: 'Intoxication ou Ingestion Accidentelle',
     summary: 'Produits ménagers, eau de javel, surdosage médicamenteux ou pesticides.',
-    icon: WarningAmberOutlined,
+    icon: 'warningAmber',
     emergencyNumber: '+221338691818',
     callLabel: 'Centre Anti-Poisons (+221 33 869 18 18)',
     callKind: 'poisonCentre',
@@ -220,7 +208,7 @@ const guideSources: readonly GuideSource[] = [
     id: 'morsure_piqure',
     title: 'Morsure de Serpent & Piqûre de Scorpion',
     summary: 'Envenimations fréquentes en milieu semi-urbain et rural.',
-    icon: PestControlOutlined,
+    icon: 'pestControl',
     emergencyNumber: '1515',
     callLabel: 'SAMU (1515)',
     callKind: 'medicalEmergency',
@@ -246,7 +234,7 @@ const guideSources: readonly GuideSource[] = [
     id: 'etouffement',
     title: 'Étouffement / Obstruction des Voies Aériennes',
     summary: 'Aliments ou petits objets bloquant la respiration.',
-    icon: AirOutlined,
+    icon: 'air',
     emergencyNumber: '18',
     callLabel: 'Pompiers (18)',
     callKind: 'fireRescue',

@@ -35,7 +35,10 @@ describe('what the numbers tab says of its checks', () => {
     const card = (label: string) => screen.getByRole('article', { name: label });
     expect(card('SAMU 111')).toHaveTextContent('À confirmer');
     expect(card('SAMU 111')).toHaveTextContent(/Source : Les sources divergent/);
-    expect(card('Gendarmerie 172')).not.toHaveTextContent('À confirmer');
+    // Below the first view: drawn once it is painted.
+    expect(await screen.findByRole('article', { name: 'Gendarmerie 172' })).not.toHaveTextContent(
+      'À confirmer',
+    );
     expect(screen.getByRole('button', { name: 'Appeler le 172' })).toBeInTheDocument();
   });
 });

@@ -21,8 +21,10 @@ import { CountryPickerAction } from '../../widgets/countryPickerAction';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import './emergency.css';
 import { developerLog } from '../../domain/devLog';
+import { ICON_PATHS, type EmergencyIconName } from './emergencyIcons';
 
 type MakeCall = (number: string) => void;
 
@@ -32,6 +34,31 @@ const TABS: readonly { label: string; icon: HealthIconName }[] = [
 ];
 
 const RED = HealthColors.emergencyRed;
+
+// The heading, the note and the first cards fill a phone's first view.
+const FIRST_VIEW_CONTACTS = 3;
+
+// A handful of card colours, each worked out once.
+const onFills = new Map<string, string>();
+function onFill(colour: string): string {
+  let on = onFills.get(colour);
+  if (on === undefined) {
+    on = textOnFill(colour);
+    onFills.set(colour, on);
+  }
+  return on;
+}
+
+/** A row's or a guide's icon, sized and coloured as the icon components drew it. */
+function EmergencyIcon({ name }: { name: EmergencyIconName }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="ec-kind-icon">
+      {ICON_PATHS[name].map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
 
 function CallButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -43,16 +70,15 @@ function CallButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 function EmergencyContactCard({ contact, onCall }: { contact: EmergencyContact; onCall: () => void }) {
-  const Icon = contact.icon;
   return (
     <article
       aria-label={contact.shortLabel}
       className="ec-card"
-      style={{ '--ec': contact.color, '--ec-on': textOnFill(contact.color) } as CSSProperties}
+      style={{ '--ec': contact.color, '--ec-on': onFill(contact.color) } as CSSProperties}
     >
       <div className="ec-card-head">
         <div className="ec-avatar">
-          <Icon aria-hidden />
+          <EmergencyIcon name={contact.icon} />
         </div>
         <div className="ec-main">
           <div className="ec-title-row">
@@ -75,6 +101,9 @@ function EmergencyContactsTab({ countryCode, makeCall }: { countryCode: string; 
   const country = CountryConfig.fromCode(countryCode);
   // "Officiels" only where every number was confirmed.
   const verified = allContactsVerified(countryCode);
+  // The cards below the first view come once it is painted.
+  const rest = useAfterFirstPaint();
+  const contacts = getEmergencyContactsForCountry(countryCode);
   return (
     <div className="ec-list">
       <h2 className="ec-heading">
@@ -87,24 +116,26 @@ function EmergencyContactsTab({ countryCode, makeCall }: { countryCode: string; 
           officielle : en cas d&apos;échec, appelez un autre numéro de la liste.
         </p>
       )}
-      {getEmergencyContactsForCountry(countryCode).map((c) => (
+      {(rest ? contacts : contacts.slice(0, FIRST_VIEW_CONTACTS)).map((c) => (
         <EmergencyContactCard key={c.shortLabel} contact={c} onCall={() => makeCall(c.number)} />
       ))}
-      <BouncyCard
-        glass={false}
-        color={tint(HealthColors.nightViolet, 8)}
-        borderColor={HealthColors.nightViolet}
-        onTap={() => nav.pushNamed('/pharmacy-list')}
-      >
-        <div className="ec-night">
-          <HealthIcon name="nightsStayOutlined" />
-          <div className="ec-main">
-            <div style={{ fontSize: 15, fontWeight: 700 }}>Besoin d&apos;une pharmacie de garde ?</div>
-            <div className="ec-muted">Localisez les officines ouvertes la nuit et contactez-les.</div>
+      {rest && (
+        <BouncyCard
+          glass={false}
+          color={tint(HealthColors.nightViolet, 8)}
+          borderColor={HealthColors.nightViolet}
+          onTap={() => nav.pushNamed('/pharmacy-list')}
+        >
+          <div className="ec-night">
+            <HealthIcon name="nightsStayOutlined" />
+            <div className="ec-main">
+              <div style={{ fontSize: 15, fontWeight: 700 }}>Besoin d&apos;une pharmacie de garde ?</div>
+              <div className="ec-muted">Localisez les officines ouvertes la nuit et contactez-les.</div>
+            </div>
+            <HealthIcon name="arrowForwardIos" />
           </div>
-          <HealthIcon name="arrowForwardIos" />
-        </div>
-      </BouncyCard>
+        </BouncyCard>
+      )}
     </div>
   );
 }
@@ -156,7 +187,6 @@ function FirstAidCard({
   makeCall: MakeCall;
 }) {
   const [open, setOpen] = useState(false);
-  const Icon = guide.icon;
   const call = firstAidCall(guide, countryCode);
   const bodyId = `guide-${guide.id}`;
   return (
@@ -169,7 +199,7 @@ function FirstAidCard({
         onClick={() => setOpen((o) => !o)}
       >
         <span className="ec-avatar ec-avatar-accent">
-          <Icon aria-hidden />
+          <EmergencyIcon name={guide.icon} />
         </span>
         <span className="ec-main">
           <h3>{guide.title}</h3>
@@ -211,7 +241,7 @@ function FirstAidCard({
             items={guide.whatNotToDo}
             marker="close"
           />
-          <div style={{ '--ec': RED, '--ec-on': textOnFill(RED) } as CSSProperties}>
+          <div style={{ '--ec': RED, '--ec-on': onFill(RED) } as CSSProperties}>
             <CallButton label={call.label} onPress={() => makeCall(call.number)} />
           </div>
         </div>

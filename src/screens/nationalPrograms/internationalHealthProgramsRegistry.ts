@@ -1,12 +1,4 @@
-import Air from '@mui/icons-material/Air';
-import Bloodtype from '@mui/icons-material/Bloodtype';
-import ChildFriendly from '@mui/icons-material/ChildFriendly';
-import Elderly from '@mui/icons-material/Elderly';
-import Female from '@mui/icons-material/Female';
-import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
-import Shield from '@mui/icons-material/Shield';
-import Vaccines from '@mui/icons-material/Vaccines';
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { ProgramIconName } from './programIcons';
 import { countryHealthFiles } from '../../data/countryHealth';
 import { programCategories, type ProgramCategory, type ProgramRow } from '../../data/countryHealth/types';
 import { ProgramCategoryColors, ProgramCategoryTextColors } from '../../theme/healthColors';
@@ -16,7 +8,7 @@ export { programCategories, type ProgramCategory };
 
 /** One public programme that makes care free or covered; icon and colour follow its category. */
 export type NationalHealthProgram = ProgramRow & {
-  readonly icon: SvgIconComponent;
+  readonly icon: ProgramIconName;
   /** Opaque RGB. */
   readonly color: string;
   /** The colour lightened to read as text on the dark cards. */
@@ -28,48 +20,53 @@ export interface CountryHealthMinistryInfo extends HealthMinistry {
   readonly programs: readonly NationalHealthProgram[];
 }
 
-type Look = { icon: SvgIconComponent; color: string; textColor: string };
+type Look = { icon: ProgramIconName; color: string; textColor: string };
 
-const look = (icon: SvgIconComponent, hue: keyof typeof ProgramCategoryColors): Look => ({
+const look = (icon: ProgramIconName, hue: keyof typeof ProgramCategoryColors): Look => ({
   icon,
   color: ProgramCategoryColors[hue],
   textColor: ProgramCategoryTextColors[hue],
 });
 
 const categoryLook: Record<Exclude<ProgramCategory, 'all'>, Look> = {
-  paludisme: look(Shield, 'paludisme'),
-  tuberculose: look(Air, 'tuberculose'),
-  vaccination: look(Vaccines, 'vaccination'),
-  seniorsOuAssurance: look(HealthAndSafety, 'seniorsOuAssurance'),
-  materniteEnfance: look(ChildFriendly, 'materniteEnfance'),
-  sang: look(Bloodtype, 'sang'),
+  paludisme: look('shield', 'paludisme'),
+  tuberculose: look('air', 'tuberculose'),
+  vaccination: look('vaccines', 'vaccination'),
+  seniorsOuAssurance: look('healthAndSafety', 'seniorsOuAssurance'),
+  materniteEnfance: look('childFriendly', 'materniteEnfance'),
+  sang: look('bloodtype', 'sang'),
 };
 
 // Two rows have a look of their own.
 const rowLook: Record<string, Partial<Look>> = {
-  sn_plan_sesame: look(Elderly, 'seniorPlan'),
-  ma_depistage_cancer: { icon: Female },
+  sn_plan_sesame: look('elderly', 'seniorPlan'),
+  ma_depistage_cancer: { icon: 'female' },
 };
 
 function program(row: ProgramRow): NationalHealthProgram {
   return Object.freeze({ ...row, ...categoryLook[row.category], ...rowLook[row.id] });
 }
 
-const byCode: ReadonlyMap<string, CountryHealthMinistryInfo> = new Map(
-  healthMinistryCodes.map((code) => [
-    code,
-    Object.freeze({
+const known = new Set<string>(healthMinistryCodes);
+// Each country's record is put together at its first use: the screen shows one.
+const byCode = new Map<string, CountryHealthMinistryInfo>();
+
+function ministryOf(code: string): CountryHealthMinistryInfo {
+  let info = byCode.get(code);
+  if (!info) {
+    info = Object.freeze({
       ...getHealthMinistry(code),
       programs: Object.freeze(countryHealthFiles[code].programs.map(program)),
-    }),
-  ]),
-);
-
-const senegal = byCode.get('SN') as CountryHealthMinistryInfo;
+    });
+    byCode.set(code, info);
+  }
+  return info;
+}
 
 export const InternationalHealthProgramsRegistry = {
   /** The ministry of a code, upper-cased as given (blanks kept); Senegal for an unknown code. */
   getMinistryInfo(countryCode: string): CountryHealthMinistryInfo {
-    return byCode.get(countryCode.toUpperCase()) ?? senegal;
+    const code = countryCode.toUpperCase();
+    return ministryOf(known.has(code) ? code : 'SN');
   },
 };

@@ -1,7 +1,5 @@
-import Chat from '@mui/icons-material/Chat';
-import Handshake from '@mui/icons-material/Handshake';
 import { Button, ButtonBase } from '@mui/material';
-import { memo, useCallback, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { config } from '../../config';
 import { AppSettings } from '../../data/appSettings';
 import {
@@ -23,6 +21,7 @@ import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import './nationalPrograms.css';
 import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import {
   contactCallable,
   contactDialNumber,
@@ -34,6 +33,7 @@ import {
 } from './programTexts';
 import { countryPhrasesOfName } from '../../domain/countryPhrases';
 import { developerLog } from '../../domain/devLog';
+import { ICON_PATHS, type ProgramIconName } from './programIcons';
 
 const TEAL = HealthColors.programmesTeal;
 const TEAL_TEXT = HealthColors.programmesTealText;
@@ -70,6 +70,28 @@ async function _makeCall(contact: string): Promise<void> {
   await launch('tel:' + contactDialNumber(contact), 'default');
 }
 
+/** A card's or the partners' box icon, sized and coloured as the icon components drew it. */
+function ProgramIcon({ name }: { name: ProgramIconName }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="hp-kind-icon">
+      {ICON_PATHS[name].map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
+
+// A handful of card colours, each worked out once.
+const onFills = new Map<string, string>();
+function onFill(colour: string): string {
+  let on = onFills.get(colour);
+  if (on === undefined) {
+    on = textOnFill(colour);
+    onFills.set(colour, on);
+  }
+  return on;
+}
+
 function DetailRow({ icon, label, value }: { icon: HealthIconName; label: string; value: string }) {
   return (
     <div className="hp-detail">
@@ -91,7 +113,6 @@ const ProgramCard = memo(function ProgramCard({
   countryName: string;
   onShare: (program: NationalHealthProgram) => void;
 }) {
-  const Icon = program.icon;
   const contact = program.contact;
   // A number that only looks like one is shown, never dialled.
   const callable = contactCallable(program);
@@ -103,13 +124,13 @@ const ProgramCard = memo(function ProgramCard({
         {
           '--pc': program.color,
           '--pc-text': program.textColor,
-          '--pc-on': textOnFill(program.color),
+          '--pc-on': onFill(program.color),
         } as CSSProperties
       }
     >
       <div className="hp-card-head">
         <div className="hp-avatar">
-          <Icon aria-hidden />
+          <ProgramIcon name={program.icon} />
         </div>
         <div>
           <span className="hp-badge">{program.shortName}</span>
@@ -181,7 +202,7 @@ const PartnershipBanner = memo(function PartnershipBanner({
   return (
     <aside aria-label="Partenaires de santé publique" className="hp-partners">
       <div className="hp-partners-head">
-        <Handshake aria-hidden />
+        <ProgramIcon name="handshake" />
         <p className="hp-text hp-partners-title">
           {`Partenaires de santé publique & ONG — ${ministry.countryName}`}
         </p>
@@ -192,7 +213,7 @@ const PartnershipBanner = memo(function PartnershipBanner({
       <Button
         fullWidth
         variant="contained"
-        startIcon={<Chat aria-hidden />}
+        startIcon={<ProgramIcon name="chat" />}
         onClick={() => void contactWhatsApp(ministry)}
         sx={{
           mt: 1.5,
@@ -213,6 +234,24 @@ function countryProgramsLine(code: string): string {
   return `${info.acronym} • ${info.programs.length} programmes et gratuités`;
 }
 
+/** One category chip: a tap redraws the chip it leaves and the one it presses, not the others. */
+const CategoryChip = memo(function CategoryChip({
+  category,
+  pressed,
+  onChoose,
+}: {
+  category: ProgramCategory;
+  pressed: boolean;
+  onChoose: (category: ProgramCategory) => void;
+}) {
+  return (
+    <button type="button" className="hp-chip" aria-pressed={pressed} onClick={() => onChoose(category)}>
+      {pressed && <HealthIcon name="check" />}
+      {categoryLabels[category]}
+    </button>
+  );
+});
+
 /** The chips and the cards: a chip tap redraws only this part of the screen. */
 function ProgramsBody({
   ministry,
@@ -224,24 +263,15 @@ function ProgramsBody({
   const [category, setCategory] = useState<ProgramCategory>('all');
   // The cards below the first view come once it is painted.
   const rest = useAfterFirstPaint();
-  const choose = (c: ProgramCategory) => {
+  const choose = useCallback((c: ProgramCategory) => {
     void AppHaptics.selectionClick();
     setCategory(c);
-  };
+  }, []);
   return (
     <>
       <div role="group" aria-label="Catégories de programmes" className="hp-chips">
         {programCategories.map((c) => (
-          <button
-            key={c}
-            type="button"
-            className="hp-chip"
-            aria-pressed={c === category}
-            onClick={() => choose(c)}
-          >
-            {c === category && <HealthIcon name="check" />}
-            {categoryLabels[c]}
-          </button>
+          <CategoryChip key={c} category={c} pressed={c === category} onChoose={choose} />
         ))}
       </div>
 
@@ -278,6 +308,17 @@ async function contactWhatsApp(ministry: CountryHealthMinistryInfo): Promise<voi
 export default function NationalProgramsScreen() {
   const { countryCode, onCountryChanged } = useFollowedCountry();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The country sheet is built, closed, in an idle moment once the first view is painted
+  // (after the cards): it then slides in at its first opening as at the next ones.
+  const [sheetReady, setSheetReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterPaintWhenIdle().then(() => live && startTransition(() => setSheetReady(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const sheetBuilt = sheetReady || sheetOpen;
   const ministry = InternationalHealthProgramsRegistry.getMinistryInfo(countryCode);
 
   const shareProgram = useCallback(
@@ -331,14 +372,16 @@ export default function NationalProgramsScreen() {
         {/* Keyed by country: a new country starts on every programme. */}
         <ProgramsBody key={countryCode} ministry={ministry} onShare={(p) => void shareProgram(p)} />
 
-        <CountrySheet
-          open={sheetOpen}
-          title="Programmes de santé par pays"
-          currentCode={countryCode}
-          detailOf={countryProgramsLine}
-          onClose={() => setSheetOpen(false)}
-          onChosen={(code) => void chooseFromSheet(code)}
-        />
+        {sheetBuilt && (
+          <CountrySheet
+            open={sheetOpen}
+            title="Programmes de santé par pays"
+            currentCode={countryCode}
+            detailOf={countryProgramsLine}
+            onClose={() => setSheetOpen(false)}
+            onChosen={(code) => void chooseFromSheet(code)}
+          />
+        )}
       </div>
     </ScreenScaffold>
   );
