@@ -2,7 +2,7 @@
 // screen drawn with its cards, and from a category chip tap to the filtered list
 // painted. Phone viewport, CPU throttled 4x.
 import type { Page } from '@playwright/test';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -76,7 +76,7 @@ async function openFromMenu(page: Page, label: string, route: string): Promise<n
 }
 
 async function oneRun(page: Page): Promise<{ shown: number[]; filters: number[] }> {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await gotoReady(page, `http://127.0.0.1:${PORT}/`);
   await page.locator('[data-route="/"] h1').first().waitFor();
   // A user's first tap comes after the home screen has settled and fetched ahead.
   await page.waitForLoadState('networkidle');

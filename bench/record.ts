@@ -2,7 +2,7 @@
 // to the record drawn, from a tab tap to that tab drawn, and from the share tap
 // to the doctor summary handed to the share sheet. Phone viewport, CPU throttled 4x.
 import type { Page } from '@playwright/test';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { figure } from './report';
 import { READINGS, vitalsSeed } from './seeds';
 
@@ -62,7 +62,7 @@ interface Run {
 
 async function oneRun(page: Page): Promise<Run> {
   await page.addInitScript({ content: INSTRUMENT });
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await gotoReady(page, `http://127.0.0.1:${PORT}/`);
   await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
   await page
     .getByRole('list', { name: 'Menu principal' })
