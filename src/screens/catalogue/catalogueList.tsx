@@ -1,9 +1,10 @@
 import { observedRowSize } from '../../widgets/observedRowSize';
 import { RetryBlock } from '../../widgets/retryBlock';
 import { CircularProgress } from '@mui/material';
-import { memo, useEffect, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import type { CatalogueItem } from '../../api/catalogueRecords';
 import { AppColors } from '../../theme/appColors';
+import { afterNextPaint } from '../../ui/hooks';
 import { CatalogueCard, type CatalogueCardActions } from './catalogueCard';
 import type { PriceFormat } from './cataloguePrices';
 import { useRowVirtualizer } from './rowVirtualizer';
@@ -50,6 +51,11 @@ function RetryRow({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** `list` holds the rows of `head`, in order, then more (a next page appended). */
+function startsWith(list: readonly CatalogueItem[], head: readonly CatalogueItem[]): boolean {
+  return head.length > 0 && list.length >= head.length && list[head.length - 1] === head[head.length - 1];
+}
+
 export interface CatalogueListProps {
   items: readonly CatalogueItem[];
   priceFormat: PriceFormat;
@@ -76,9 +82,22 @@ export const CatalogueList = memo(function CatalogueList({
   onLoadMore,
 }: CatalogueListProps) {
   const count = items.length + (hasMore ? 1 : 0);
+  // A new list draws the rows in view first, and the rows kept ready beyond them once
+  // that frame is painted. A next page only lengthens the list drawn: it waits for nothing.
+  const [drawn, setDrawn] = useState(items);
+  const fresh = drawn !== items && !startsWith(items, drawn);
+  useEffect(() => {
+    if (drawn === items) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setDrawn(items));
+    return () => {
+      live = false;
+    };
+  }, [drawn, items]);
   const virtualizer = useRowVirtualizer({
     count,
     scrollEl,
+    overscan: fresh ? 0 : undefined,
     estimateSize: (i) => (i === items.length ? MORE_ROW_PX : ESTIMATED_CARD_PX),
     measureElement: observedRowSize(ESTIMATED_CARD_PX),
   });
