@@ -6,7 +6,7 @@
 //     the same from the pack's last byte on the network and from the tap.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -121,12 +121,13 @@ const INSTRUMENT = `
 
 async function openCatalogue(page: Page): Promise<void> {
   await page.addInitScript({ content: INSTRUMENT });
-  await page.goto(`${HUB}/`);
-  await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
+  await gotoReady(page, `${HUB}/`);
+  // Taps, as on a phone: a mouse left over the list would have every layout hit-tested for hover.
+  await page.getByRole('button', { name: 'Ouvrir le menu' }).last().tap();
   await page
     .getByRole('list', { name: 'Menu principal' })
     .getByRole('button', { name: 'Catalogue médicaments' })
-    .click();
+    .tap();
   await page.locator('[data-route="/catalogue"] .zp-cat-title').first().waitFor();
 }
 
