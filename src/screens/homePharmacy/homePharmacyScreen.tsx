@@ -1,11 +1,15 @@
-import AccessTime from '@mui/icons-material/AccessTime';
-import Add from '@mui/icons-material/Add';
-import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { HomePharmacyStore } from '../../data/homePharmacyStore';
 import { developerLog } from '../../domain/devLog';
 import { saveFailedText } from '../../domain/storageFailure';
@@ -14,16 +18,20 @@ import type { HomeMedication } from '../../domain/homeMedication';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { CabinetColors, CabinetTextColors } from '../../theme/trackingColors';
+import { AppColors } from '../../theme/appColors';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useMounted } from '../../ui/hooks';
+import { preloadable } from '../../ui/preloadable';
 import { useMessenger } from '../../ui/messenger';
 import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { useNavigator } from '../../ui/navigation';
-import { BottomSheetForm } from '../../widgets/bottomSheetForm';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { InfoNote } from '../../widgets/infoNote';
+import { MenuIcon } from '../../widgets/menuIcons';
+import { RingSpinner } from '../../widgets/ringSpinner';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
-import { ADD_SHEET_TITLE, AddMedicationSheet } from './addMedicationSheet';
+import { BarAction, CabinetIcon } from './cabinetParts';
 import {
   cabinetBanner,
   DELETE_FAILED_TEXT,
@@ -35,6 +43,31 @@ import {
 } from './cabinetTexts';
 import { MedicationCard } from './medicationCard';
 import './cabinet.css';
+
+const AddSheet = preloadable(
+  () => import('./addMedicationSheet'),
+  (m) => m.AddMedicationBottomSheet,
+);
+
+/** The empty cabinet's icon, plain, as the icon component would draw it. */
+function EmptyCabinetIcon({ style }: SvgIconProps) {
+  return (
+    <MenuIcon
+      name="MedicationOutlined"
+      className=""
+      style={{ width: '1em', height: '1em', flexShrink: 0, fill: 'currentColor', ...style }}
+    />
+  );
+}
+
+/**
+ * Its children once the view around it is painted, or at once when `now`: the closed add
+ * sheet (and the fetch of its code) waits for the list's first frame.
+ */
+function BuiltAfterPaint({ now, children }: { now: boolean; children: ReactNode }) {
+  const painted = useAfterFirstPaint();
+  return painted || now ? children : null;
+}
 
 const ROUTE = '/home-pharmacy';
 const ESTIMATED_CARD_PX = 150;
@@ -177,20 +210,12 @@ export default function HomePharmacyScreen() {
 
   const actions = (
     <>
-      <Tooltip title="Vérifier les incompatibilités">
-        <IconButton
-          color="inherit"
-          aria-label="Vérifier les incompatibilités"
-          onClick={() => nav.pushNamed('/interactions')}
-        >
-          <ShieldOutlined />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Ajouter un médicament">
-        <IconButton color="inherit" aria-label="Ajouter un médicament" onClick={openAddSheet}>
-          <Add />
-        </IconButton>
-      </Tooltip>
+      <BarAction
+        label="Vérifier les incompatibilités"
+        icon="shield"
+        onClick={() => nav.pushNamed('/interactions')}
+      />
+      <BarAction label="Ajouter un médicament" icon="add" onClick={openAddSheet} />
     </>
   );
 
@@ -199,9 +224,9 @@ export default function HomePharmacyScreen() {
   return (
     <ScreenScaffold route={ROUTE} title={SCREEN_TITLE} actions={actions}>
       {loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60dvh' }}>
-          <CircularProgress aria-label="Chargement" />
-        </Box>
+        <div className="zp-cab-loading">
+          <RingSpinner size={40} color={AppColors.accent} label="Chargement" />
+        </div>
       ) : (
         <div className="zp-cab-screen">
           {unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
@@ -218,13 +243,14 @@ export default function HomePharmacyScreen() {
                 } as CSSProperties
               }
             >
-              {banner.kind === 'expired' ? <WarningAmber aria-hidden /> : <AccessTime aria-hidden />}
+              <CabinetIcon name={banner.kind === 'expired' ? 'warning' : 'clock'} />
               <p className="zp-cab-text zp-cab-banner-text">{banner.text}</p>
             </div>
           )}
-          <Button variant="contained" startIcon={<Add />} fullWidth onClick={openAddSheet}>
+          <button type="button" className="zp-cab-add" onClick={openAddSheet}>
+            <CabinetIcon name="add" />
             Ajouter un médicament
-          </Button>
+          </button>
           <div className="zp-cab-head">
             <h2 className="zp-cab-text zp-cab-title">Médicaments enregistrés</h2>
             <p data-testid="box-count" className="zp-cab-text zp-cab-count">
@@ -233,7 +259,7 @@ export default function HomePharmacyScreen() {
           </div>
           {boxes.length === 0 ? (
             <FriendlyEmptyState
-              icon={MedicationOutlined}
+              icon={EmptyCabinetIcon}
               title="Votre armoire à pharmacie est vide."
               message="Enregistrez vos boîtes pour être prévenu avant la date de péremption."
             />
@@ -243,9 +269,13 @@ export default function HomePharmacyScreen() {
           <HealthDisclaimer />
         </div>
       )}
-      <BottomSheetForm open={sheetOpen} onClose={closeSheet} title={ADD_SHEET_TITLE} gap={2}>
-        <AddMedicationSheet key={sheetKey} onSubmit={add} onClose={closeSheet} />
-      </BottomSheetForm>
+      {(!loading || sheetOpen) && (
+        <BuiltAfterPaint now={sheetOpen}>
+          <Suspense fallback={null}>
+            <AddSheet open={sheetOpen} formKey={sheetKey} onSubmit={add} onClose={closeSheet} />
+          </Suspense>
+        </BuiltAfterPaint>
+      )}
     </ScreenScaffold>
   );
 }
