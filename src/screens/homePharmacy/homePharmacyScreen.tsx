@@ -1,5 +1,5 @@
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   Suspense,
   useCallback,
@@ -44,6 +44,10 @@ import {
 import { MedicationCard } from './medicationCard';
 import './cabinet.css';
 
+// Once this code is here (fetched ahead, or at the menu's tap), the boxes are read and
+// decoded, so the cabinet opens on them: at a tap, while the theme's code is on its way.
+void HomePharmacyStore.readAhead();
+
 const AddSheet = preloadable(
   () => import('./addMedicationSheet'),
   (m) => m.AddMedicationBottomSheet,
@@ -60,6 +64,10 @@ function EmptyCabinetIcon({ style }: SvgIconProps) {
   );
 }
 
+function sameBoxes(a: readonly HomeMedication[], b: readonly HomeMedication[]): boolean {
+  return a.length === b.length && a.every((box, i) => box === b[i]);
+}
+
 /**
  * Its children once the view around it is painted, or at once when `now`: the closed add
  * sheet (and the fetch of its code) waits for the list's first frame.
@@ -70,7 +78,21 @@ function BuiltAfterPaint({ now, children }: { now: boolean; children: ReactNode 
 }
 
 const ROUTE = '/home-pharmacy';
-const ESTIMATED_CARD_PX = 150;
+// A card of two to four lines; the first frame mounts only what this fills the view with.
+const ESTIMATED_CARD_PX = 210;
+
+const estimateSize = () => ESTIMATED_CARD_PX;
+
+// Sizes from the resize observer, after layout, as the other virtual lists take them.
+function measureElement(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<Window, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX;
+}
 
 /** The cards, only those near the view mounted: a cabinet may hold hundreds of boxes. */
 function CabinetList({
@@ -92,21 +114,19 @@ function CabinetList({
     if (at !== top) setTop(at);
     // The banner above changes with the boxes.
   }, [boxes, top]);
+  // The cards just past the view join once the first frame is painted.
+  const painted = useAfterFirstPaint();
+  const getItemKey = useCallback((i: number) => `${i}:${boxes[i].id}`, [boxes]);
   const virtualizer = useWindowVirtualizer({
     count: boxes.length,
-    estimateSize: () => ESTIMATED_CARD_PX,
-    overscan: 3,
+    estimateSize,
+    overscan: painted ? 3 : 0,
     gap: 10,
     scrollMargin: top,
     // The window's size from the start, so the first render already fills the view.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    getItemKey: (i) => `${i}:${boxes[i].id}`,
-    // Sizes from the resize observer, after layout, as the other virtual lists take them.
-    measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX;
-    },
+    getItemKey,
+    measureElement,
   });
   const remove = useCallback((box: HomeMedication) => void onDelete(box), [onDelete]);
   return (
@@ -142,10 +162,12 @@ export default function HomePharmacyScreen() {
   const nav = useNavigator();
   const messenger = useMessenger();
   const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [boxes, setBoxes] = useState<readonly HomeMedication[]>([]);
-  const [unreadable, setUnreadable] = useState(false);
-  const [skipped, setSkipped] = useState(0);
+  // The boxes read ahead, when they were: the first frame draws them, the read below confirms.
+  const [ahead] = useState(() => HomePharmacyStore.peek());
+  const [loading, setLoading] = useState(ahead === null);
+  const [boxes, setBoxes] = useState<readonly HomeMedication[]>(ahead?.boxes ?? []);
+  const [unreadable, setUnreadable] = useState(ahead?.unreadable ?? false);
+  const [skipped, setSkipped] = useState(ahead?.skipped ?? 0);
   const [sheetKey, setSheetKey] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -153,7 +175,8 @@ export default function HomePharmacyScreen() {
   const show = useCallback(
     (read: Awaited<ReturnType<typeof HomePharmacyStore.read>>) => {
       if (!mounted()) return;
-      setBoxes(read.boxes);
+      // The same boxes keep the list as drawn.
+      setBoxes((shown) => (sameBoxes(shown, read.boxes) ? shown : read.boxes));
       setUnreadable(read.unreadable);
       setSkipped(read.skipped);
       setLoading(false);
