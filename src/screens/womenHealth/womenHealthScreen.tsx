@@ -22,6 +22,9 @@ import {
   type PregnancyTracker,
   type WomenHealthMode,
 } from '../../domain/womenHealth';
+import { dateOf } from '../../domain/calendarDays';
+import { logIgnored } from '../../domain/devLog';
+import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
@@ -126,6 +129,28 @@ async function readState(): Promise<WomenHealthState> {
     unreadable:
       cycle.unreadable || plan.unreadable || pregnancy.unreadable || hemoglobin.unreadable || bag.unreadable,
   };
+}
+
+/**
+ * The stored state read as this code arrives (fetched ahead, or at the menu's tap), so the
+ * first opening draws it at once; the screen's own read then confirms it. Kept with the
+ * preferences and the day it was read on: a reading of another day (a pill confirmed
+ * yesterday) is never shown.
+ */
+let readAhead: { prefs: object; day: number; state: WomenHealthState } | null = null;
+void (async () => {
+  const prefs = platform.preferences;
+  const day = dateOf(platform.clock.now()).getTime();
+  const state = await readState();
+  readAhead = { prefs, day, state };
+})().catch(logIgnored('women health: state not read ahead'));
+
+/** The state read ahead, once: later openings read it again as they always did. */
+function takeReadAhead(): WomenHealthState | null {
+  const ahead = readAhead;
+  readAhead = null;
+  if (ahead === null || ahead.prefs !== platform.preferences) return null;
+  return ahead.day === dateOf(platform.clock.now()).getTime() ? ahead.state : null;
 }
 
 /** The colours the style sheet reads. */
@@ -328,13 +353,14 @@ export default function WomenHealthScreen() {
   const messenger = useMessenger();
   const mounted = useMounted();
   const loads = useRequestSequence();
-  const [isLoading, setIsLoading] = useState(true);
-  const [state, setState] = useState<WomenHealthState>(INITIAL);
+  const [ahead] = useState(takeReadAhead);
+  const [isLoading, setIsLoading] = useState(ahead === null);
+  const [state, setState] = useState<WomenHealthState>(ahead ?? INITIAL);
   const [sheet, setSheet] = useState<{ kind: SheetKind; key: number } | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetKey = useRef(0);
   // The app bar follows the shown mode a frame later, so a switch draws only the modes.
-  const [barMode, setBarMode] = useState<WomenHealthMode | null>(null);
+  const [barMode, setBarMode] = useState<WomenHealthMode | null>(ahead?.mode ?? null);
   const pendingMode = useRef<WomenHealthMode | null>(null);
 
   /** Reads the stored state; only the newest read is shown. */
@@ -354,7 +380,8 @@ export default function WomenHealthScreen() {
     return read();
   }, [read]);
 
-  // The first read starts with the progress already shown (`isLoading` begins true).
+  // The first read starts with the progress already shown (`isLoading` begins true), or
+  // confirms the state read ahead.
   useEffect(() => {
     void read();
   }, [read]);
