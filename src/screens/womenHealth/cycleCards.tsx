@@ -2,7 +2,7 @@ import Add from '@mui/icons-material/Add';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Vaccines from '@mui/icons-material/Vaccines';
 import { HealthIcon } from '../../widgets/healthIcons';
-import { Button, IconButton, MenuItem, Slider, TextField, Tooltip, Typography } from '@mui/material';
+import { Button, MenuItem, Slider, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { WomenHealthStore } from '../../data/womenHealthStore';
@@ -22,7 +22,7 @@ import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { useMessenger, type AppMessenger } from '../../ui/messenger';
 import { DatePickerButton } from '../../widgets/datePickerButton';
-import { Muted, Panel, PanelHeader } from './parts';
+import { IconAction, Muted, Panel, PanelHeader } from './parts';
 import { developerLog } from '../../domain/devLog';
 import { SheetSubmitButton, SheetTitle } from '../../widgets/bottomSheetForm';
 import {
@@ -332,11 +332,11 @@ export function ContraceptionCard({
         icon={<HealthIcon name="shieldOutlined" className="zp-wh-card-icon" style={{ color: C.blue }} />}
         title="Planning Familial"
         trailing={
-          <Tooltip title="Modifier la méthode">
-            <IconButton aria-label="Modifier la méthode" onClick={() => actions.openSheet('contraception')}>
-              <HealthIcon name="edit" className="zp-wh-card-icon" />
-            </IconButton>
-          </Tooltip>
+          <IconAction
+            label="Modifier la méthode"
+            icon="edit"
+            onClick={() => actions.openSheet('contraception')}
+          />
         }
       />
       <p className="zp-wh-text" style={{ fontSize: 14, marginBottom: 4 }}>

@@ -1,4 +1,3 @@
-import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import {
   memo,
   startTransition,
@@ -34,6 +33,7 @@ import { useMessenger } from '../../ui/messenger';
 import { BottomSheetForm } from '../../widgets/bottomSheetForm';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { InfoNote } from '../../widgets/infoNote';
+import { RingSpinner } from '../../widgets/ringSpinner';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
   ContraceptionCard,
@@ -43,7 +43,7 @@ import {
   EmptyCycleCard,
 } from './cycleCards';
 import { HemoglobinSection, HemoglobinSheet } from './hemoglobinSection';
-import { Expandable, Panel } from './parts';
+import { Expandable, IconAction, Panel } from './parts';
 import {
   CpnStagesCard,
   IronAndMalariaCard,
@@ -319,19 +319,8 @@ const SettingsAction = memo(function SettingsAction({
 }) {
   const tooltip = pregnancyMode ? 'Paramètres Grossesse' : 'Paramètres du cycle';
   return (
-    <Tooltip title={tooltip}>
-      <span>
-        {/* Not before the stored values are in: a sheet opened on the defaults would overwrite them. */}
-        <IconButton
-          color="inherit"
-          aria-label={tooltip}
-          disabled={disabled}
-          onClick={() => onOpen(pregnancyMode)}
-        >
-          <HealthIcon name="tune" className="zp-wh-bar-icon" />
-        </IconButton>
-      </span>
-    </Tooltip>
+    // Not before the stored values are in: a sheet opened on the defaults would overwrite them.
+    <IconAction label={tooltip} icon="tune" disabled={disabled} onClick={() => onOpen(pregnancyMode)} />
   );
 });
 
@@ -510,9 +499,9 @@ export default function WomenHealthScreen() {
   return (
     <ScreenScaffold route={ROUTE} title={SCREEN_TITLE} actions={bar}>
       {isLoading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60dvh' }}>
-          <CircularProgress aria-label="Chargement" />
-        </Box>
+        <div className="zp-wh-loading">
+          <RingSpinner size={40} color={AppColors.accent} label="Chargement" />
+        </div>
       ) : (
         <div className="zp-wh-screen" style={SCREEN_STYLE}>
           <ModeToggle mode={state.mode} onSwitch={switchMode} />
