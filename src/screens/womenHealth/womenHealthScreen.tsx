@@ -21,9 +21,6 @@ import {
   type PregnancyTracker,
   type WomenHealthMode,
 } from '../../domain/womenHealth';
-import { dateOf } from '../../domain/calendarDays';
-import { logIgnored } from '../../domain/devLog';
-import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
@@ -55,6 +52,7 @@ import {
   WelcomeCard,
 } from './pregnancyCards';
 import type { ScreenActions, SheetKind, WomenHealthState } from './screenModel';
+import { readState, readStateAhead, takeReadAhead } from './stateAhead';
 import { SAVE_FAILED_TEXT, SCREEN_TITLE, STALE_TEXT, UNREADABLE_TEXT } from './womenHealthTexts';
 
 const ROUTE = '/women-health';
@@ -108,50 +106,9 @@ const ADVICE = [
   },
 ];
 
-async function readState(): Promise<WomenHealthState> {
-  const mode = await Store.getHealthMode();
-  const cycle = await Store.readMenstrualCycle();
-  const plan = await Store.readContraceptionPlan();
-  const pillTakenToday = await Store.isPillTakenToday();
-  const pregnancy = await Store.readPregnancyTracker();
-  const hemoglobin = await Store.readHemoglobinRecords();
-  const ironTakenToday = await Store.isIronTakenToday();
-  const bag = await Store.readMaternityBagItems();
-  return {
-    mode,
-    cycle: cycle.value,
-    contraceptionPlan: plan.value,
-    pillTakenToday,
-    pregnancy: pregnancy.value,
-    hemoglobinRecords: hemoglobin.value,
-    ironTakenToday,
-    bagItems: bag.value,
-    unreadable:
-      cycle.unreadable || plan.unreadable || pregnancy.unreadable || hemoglobin.unreadable || bag.unreadable,
-  };
-}
-
-/**
- * The stored state read as this code arrives (fetched ahead, or at the menu's tap), so the
- * first opening draws it at once; the screen's own read then confirms it. Kept with the
- * preferences and the day it was read on: a reading of another day (a pill confirmed
- * yesterday) is never shown.
- */
-let readAhead: { prefs: object; day: number; state: WomenHealthState } | null = null;
-void (async () => {
-  const prefs = platform.preferences;
-  const day = dateOf(platform.clock.now()).getTime();
-  const state = await readState();
-  readAhead = { prefs, day, state };
-})().catch(logIgnored('women health: state not read ahead'));
-
-/** The state read ahead, once: later openings read it again as they always did. */
-function takeReadAhead(): WomenHealthState | null {
-  const ahead = readAhead;
-  readAhead = null;
-  if (ahead === null || ahead.prefs !== platform.preferences) return null;
-  return ahead.day === dateOf(platform.clock.now()).getTime() ? ahead.state : null;
-}
+// Once this code is here (fetched ahead, or at the menu's tap), the stored state is read,
+// so the first opening draws it at once.
+void readStateAhead();
 
 /** The colours the style sheet reads. */
 const SCREEN_STYLE = {
