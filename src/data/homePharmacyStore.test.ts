@@ -75,4 +75,22 @@ describe('HomePharmacyStore', () => {
     expect(names(await Store.getAll())).toEqual(['A']);
     expect((await Store.read()).unreadable).toBe(false);
   });
+
+  it('reads a text changed under it afresh, and peeks only at what its own preferences gave', async () => {
+    const a = box('a', 'A', new Date(2026, 0, 1));
+    fakes.preferences.plant(KEY, JSON.stringify([a.toJson()]));
+    expect(names((await Store.read()).boxes)).toEqual(['A']);
+    const read = await Store.getAll();
+    read.pop();
+    expect(names(Store.peek()!.boxes)).toEqual(['A']);
+
+    // Another tab, say, rewrites the list: the next reading decodes the new text.
+    fakes.preferences.plant(KEY, JSON.stringify([box('b', 'B', new Date(2026, 1, 1)).toJson(), a.toJson()]));
+    expect(names(await Store.getAll())).toEqual(['A', 'B']);
+    expect(names(Store.peek()!.boxes)).toEqual(['A', 'B']);
+
+    installFakePlatform();
+    expect(Store.peek()).toBeNull();
+    expect(await Store.getAll()).toEqual([]);
+  });
 });

@@ -2,7 +2,8 @@
 // expiry first.
 import { developerLog } from '../domain/devLog';
 import { HomeMedication } from '../domain/homeMedication';
-import { readJsonList, serialized, writeJsonList, type DecodedList } from './storeSupport';
+import { platform } from '../platform';
+import { decodeJsonList, serialized, writeJsonList, type DecodedList } from './storeSupport';
 
 const KEY = 'zelvo_pharma_home_medications';
 
@@ -19,12 +20,24 @@ function byExpiry(a: HomeMedication, b: HomeMedication): number {
 }
 
 /**
+ * The last text decoded, with what it gave and the preferences it came from: a text read
+ * again decodes once. Its items are shared, never changed in place.
+ */
+let decoded: { prefs: object; text: string | null; read: DecodedList<HomeMedication> } | null = null;
+
+/**
  * A box that cannot be read is skipped, not the whole cabinet; the next change
- * keeps the stored text aside before it replaces it.
+ * keeps the stored text aside before it replaces it. A copy: callers may build on it.
  */
 async function readCabinet(): Promise<DecodedList<HomeMedication>> {
-  const read = await readJsonList(KEY, (e) => HomeMedication.fromJson(e));
+  const prefs = platform.preferences;
+  const text = await prefs.getString(KEY);
+  if (decoded !== null && decoded.prefs === prefs && decoded.text === text) {
+    return { ...decoded.read, items: [...decoded.read.items] };
+  }
+  const read = decodeJsonList(KEY, text, (e) => HomeMedication.fromJson(e));
   read.items.sort(byExpiry);
+  decoded = { prefs, text, read: { ...read, items: [...read.items] } };
   return read;
 }
 
@@ -62,6 +75,21 @@ export const HomePharmacyStore = {
   async readOrFail(): Promise<ReadCabinet> {
     const { items, unreadable, skipped } = await readCabinet();
     return { boxes: items, unreadable, skipped };
+  },
+
+  /**
+   * The cabinet as last read in this session, without reading the store again: for a
+   * first frame drawn at once, which `read` then confirms. Null before any reading.
+   */
+  peek(): ReadCabinet | null {
+    if (decoded === null || decoded.prefs !== platform.preferences) return null;
+    const { items, unreadable, skipped } = decoded.read;
+    return { boxes: [...items], unreadable, skipped };
+  },
+
+  /** Reads and decodes the stored boxes now, so the cabinet opens on them. Never fails. */
+  async readAhead(): Promise<void> {
+    await HomePharmacyStore.read();
   },
 
   /** Appends the box (with a new id when its id is empty) and returns it as stored. */

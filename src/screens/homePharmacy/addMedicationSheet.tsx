@@ -6,7 +6,7 @@ import { HomeMedication, MedicationForm } from '../../domain/homeMedication';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
-import { SheetSubmitButton } from '../../widgets/bottomSheetForm';
+import { BottomSheetForm, SheetSubmitButton } from '../../widgets/bottomSheetForm';
 import { DatePickerButton } from '../../widgets/datePickerButton';
 import {
   defaultExpiry,
@@ -17,7 +17,30 @@ import {
 } from './cabinetTexts';
 import { blockNewLine, oneLine, ONE_LINE_AREA_MEDIUM_SX } from '../../widgets/oneLineText';
 
-export const ADD_SHEET_TITLE = 'Ajouter à ma boîte à pharmacie';
+const ADD_SHEET_TITLE = 'Ajouter à ma boîte à pharmacie';
+
+/**
+ * The add sheet itself, in its own chunk: the cabinet's first view draws without the
+ * sheet's and the fields' code, fetched once it is painted. `formKey` gives each
+ * opening fresh fields.
+ */
+export function AddMedicationBottomSheet({
+  open,
+  formKey,
+  onSubmit,
+  onClose,
+}: {
+  open: boolean;
+  formKey: number;
+  onSubmit: (medication: HomeMedication) => Promise<boolean>;
+  onClose: () => void;
+}) {
+  return (
+    <BottomSheetForm open={open} onClose={onClose} title={ADD_SHEET_TITLE} gap={2}>
+      <AddMedicationSheet key={formKey} onSubmit={onSubmit} onClose={onClose} />
+    </BottomSheetForm>
+  );
+}
 
 /**
  * The add sheet's fields and save button (the sheet is the shared bottom-sheet form). `onSubmit` stores the box; it resolves true once

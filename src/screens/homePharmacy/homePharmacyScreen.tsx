@@ -1,11 +1,15 @@
-import AccessTime from '@mui/icons-material/AccessTime';
-import Add from '@mui/icons-material/Add';
-import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { HomePharmacyStore } from '../../data/homePharmacyStore';
 import { developerLog } from '../../domain/devLog';
 import { saveFailedText } from '../../domain/storageFailure';
@@ -14,16 +18,20 @@ import type { HomeMedication } from '../../domain/homeMedication';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { CabinetColors, CabinetTextColors } from '../../theme/trackingColors';
+import { AppColors } from '../../theme/appColors';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useMounted } from '../../ui/hooks';
+import { preloadable } from '../../ui/preloadable';
 import { useMessenger } from '../../ui/messenger';
 import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { useNavigator } from '../../ui/navigation';
-import { BottomSheetForm } from '../../widgets/bottomSheetForm';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { InfoNote } from '../../widgets/infoNote';
+import { MenuIcon } from '../../widgets/menuIcons';
+import { RingSpinner } from '../../widgets/ringSpinner';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
-import { ADD_SHEET_TITLE, AddMedicationSheet } from './addMedicationSheet';
+import { BarAction, CabinetIcon } from './cabinetParts';
 import {
   cabinetBanner,
   DELETE_FAILED_TEXT,
@@ -36,8 +44,55 @@ import {
 import { MedicationCard } from './medicationCard';
 import './cabinet.css';
 
+// Once this code is here (fetched ahead, or at the menu's tap), the boxes are read and
+// decoded, so the cabinet opens on them: at a tap, while the theme's code is on its way.
+void HomePharmacyStore.readAhead();
+
+const AddSheet = preloadable(
+  () => import('./addMedicationSheet'),
+  (m) => m.AddMedicationBottomSheet,
+);
+
+/** The empty cabinet's icon, plain, as the icon component would draw it. */
+function EmptyCabinetIcon({ style }: SvgIconProps) {
+  return (
+    <MenuIcon
+      name="MedicationOutlined"
+      className=""
+      style={{ width: '1em', height: '1em', flexShrink: 0, fill: 'currentColor', ...style }}
+    />
+  );
+}
+
+function sameBoxes(a: readonly HomeMedication[], b: readonly HomeMedication[]): boolean {
+  return a.length === b.length && a.every((box, i) => box === b[i]);
+}
+
+/**
+ * Its children once the view around it is painted, or at once when `now`: the closed add
+ * sheet (and the fetch of its code) waits for the list's first frame.
+ */
+function BuiltAfterPaint({ now, children }: { now: boolean; children: ReactNode }) {
+  const painted = useAfterFirstPaint();
+  return painted || now ? children : null;
+}
+
 const ROUTE = '/home-pharmacy';
-const ESTIMATED_CARD_PX = 150;
+// A card of two to four lines; the first frame mounts only what this fills the view with.
+const ESTIMATED_CARD_PX = 210;
+
+const estimateSize = () => ESTIMATED_CARD_PX;
+
+// Sizes from the resize observer, after layout, as the other virtual lists take them.
+function measureElement(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<Window, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX;
+}
 
 /** The cards, only those near the view mounted: a cabinet may hold hundreds of boxes. */
 function CabinetList({
@@ -59,21 +114,19 @@ function CabinetList({
     if (at !== top) setTop(at);
     // The banner above changes with the boxes.
   }, [boxes, top]);
+  // The cards just past the view join once the first frame is painted.
+  const painted = useAfterFirstPaint();
+  const getItemKey = useCallback((i: number) => `${i}:${boxes[i].id}`, [boxes]);
   const virtualizer = useWindowVirtualizer({
     count: boxes.length,
-    estimateSize: () => ESTIMATED_CARD_PX,
-    overscan: 3,
+    estimateSize,
+    overscan: painted ? 3 : 0,
     gap: 10,
     scrollMargin: top,
     // The window's size from the start, so the first render already fills the view.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    getItemKey: (i) => `${i}:${boxes[i].id}`,
-    // Sizes from the resize observer, after layout, as the other virtual lists take them.
-    measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX;
-    },
+    getItemKey,
+    measureElement,
   });
   const remove = useCallback((box: HomeMedication) => void onDelete(box), [onDelete]);
   return (
@@ -109,10 +162,12 @@ export default function HomePharmacyScreen() {
   const nav = useNavigator();
   const messenger = useMessenger();
   const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [boxes, setBoxes] = useState<readonly HomeMedication[]>([]);
-  const [unreadable, setUnreadable] = useState(false);
-  const [skipped, setSkipped] = useState(0);
+  // The boxes read ahead, when they were: the first frame draws them, the read below confirms.
+  const [ahead] = useState(() => HomePharmacyStore.peek());
+  const [loading, setLoading] = useState(ahead === null);
+  const [boxes, setBoxes] = useState<readonly HomeMedication[]>(ahead?.boxes ?? []);
+  const [unreadable, setUnreadable] = useState(ahead?.unreadable ?? false);
+  const [skipped, setSkipped] = useState(ahead?.skipped ?? 0);
   const [sheetKey, setSheetKey] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -120,7 +175,8 @@ export default function HomePharmacyScreen() {
   const show = useCallback(
     (read: Awaited<ReturnType<typeof HomePharmacyStore.read>>) => {
       if (!mounted()) return;
-      setBoxes(read.boxes);
+      // The same boxes keep the list as drawn.
+      setBoxes((shown) => (sameBoxes(shown, read.boxes) ? shown : read.boxes));
       setUnreadable(read.unreadable);
       setSkipped(read.skipped);
       setLoading(false);
@@ -177,20 +233,12 @@ export default function HomePharmacyScreen() {
 
   const actions = (
     <>
-      <Tooltip title="Vérifier les incompatibilités">
-        <IconButton
-          color="inherit"
-          aria-label="Vérifier les incompatibilités"
-          onClick={() => nav.pushNamed('/interactions')}
-        >
-          <ShieldOutlined />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Ajouter un médicament">
-        <IconButton color="inherit" aria-label="Ajouter un médicament" onClick={openAddSheet}>
-          <Add />
-        </IconButton>
-      </Tooltip>
+      <BarAction
+        label="Vérifier les incompatibilités"
+        icon="shield"
+        onClick={() => nav.pushNamed('/interactions')}
+      />
+      <BarAction label="Ajouter un médicament" icon="add" onClick={openAddSheet} />
     </>
   );
 
@@ -199,9 +247,9 @@ export default function HomePharmacyScreen() {
   return (
     <ScreenScaffold route={ROUTE} title={SCREEN_TITLE} actions={actions}>
       {loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60dvh' }}>
-          <CircularProgress aria-label="Chargement" />
-        </Box>
+        <div className="zp-cab-loading">
+          <RingSpinner size={40} color={AppColors.accent} label="Chargement" />
+        </div>
       ) : (
         <div className="zp-cab-screen">
           {unreadable && <InfoNote>{UNREADABLE_TEXT}</InfoNote>}
@@ -218,13 +266,14 @@ export default function HomePharmacyScreen() {
                 } as CSSProperties
               }
             >
-              {banner.kind === 'expired' ? <WarningAmber aria-hidden /> : <AccessTime aria-hidden />}
+              <CabinetIcon name={banner.kind === 'expired' ? 'warning' : 'clock'} />
               <p className="zp-cab-text zp-cab-banner-text">{banner.text}</p>
             </div>
           )}
-          <Button variant="contained" startIcon={<Add />} fullWidth onClick={openAddSheet}>
+          <button type="button" className="zp-cab-add" onClick={openAddSheet}>
+            <CabinetIcon name="add" />
             Ajouter un médicament
-          </Button>
+          </button>
           <div className="zp-cab-head">
             <h2 className="zp-cab-text zp-cab-title">Médicaments enregistrés</h2>
             <p data-testid="box-count" className="zp-cab-text zp-cab-count">
@@ -233,7 +282,7 @@ export default function HomePharmacyScreen() {
           </div>
           {boxes.length === 0 ? (
             <FriendlyEmptyState
-              icon={MedicationOutlined}
+              icon={EmptyCabinetIcon}
               title="Votre armoire à pharmacie est vide."
               message="Enregistrez vos boîtes pour être prévenu avant la date de péremption."
             />
@@ -243,9 +292,13 @@ export default function HomePharmacyScreen() {
           <HealthDisclaimer />
         </div>
       )}
-      <BottomSheetForm open={sheetOpen} onClose={closeSheet} title={ADD_SHEET_TITLE} gap={2}>
-        <AddMedicationSheet key={sheetKey} onSubmit={add} onClose={closeSheet} />
-      </BottomSheetForm>
+      {(!loading || sheetOpen) && (
+        <BuiltAfterPaint now={sheetOpen}>
+          <Suspense fallback={null}>
+            <AddSheet open={sheetOpen} formKey={sheetKey} onSubmit={add} onClose={closeSheet} />
+          </Suspense>
+        </BuiltAfterPaint>
+      )}
     </ScreenScaffold>
   );
 }

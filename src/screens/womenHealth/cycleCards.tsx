@@ -1,9 +1,8 @@
 import Add from '@mui/icons-material/Add';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Vaccines from '@mui/icons-material/Vaccines';
-import WaterDrop from '@mui/icons-material/WaterDrop';
 import { HealthIcon } from '../../widgets/healthIcons';
-import { Button, IconButton, MenuItem, Slider, TextField, Tooltip, Typography } from '@mui/material';
+import { Button, MenuItem, Slider, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { MedicationNotificationService } from '../../services/medicationNotificationService';
 import { WomenHealthStore } from '../../data/womenHealthStore';
@@ -23,7 +22,7 @@ import { AppColors } from '../../theme/appColors';
 import { WomenHealthColors as C } from '../../theme/trackingColors';
 import { useMessenger, type AppMessenger } from '../../ui/messenger';
 import { DatePickerButton } from '../../widgets/datePickerButton';
-import { Muted, Panel, PanelHeader } from './parts';
+import { IconAction, Muted, Panel, PanelHeader } from './parts';
 import { developerLog } from '../../domain/devLog';
 import { SheetSubmitButton, SheetTitle } from '../../widgets/bottomSheetForm';
 import {
@@ -75,6 +74,10 @@ export function EmptyCycleCard({ actions }: { actions: ScreenActions }) {
     </Panel>
   );
 }
+
+// The filled drop as a plain path: the card is part of the screen's first view.
+const WATER_DROP =
+  'M12 2c-5.33 4.55-8 8.48-8 11.8 0 4.98 3.8 8.2 8 8.2s8-3.22 8-8.2c0-3.32-2.67-7.25-8-11.8M7.83 14c.37 0 .67.26.74.62.41 2.22 2.28 2.98 3.64 2.87.43-.02.79.32.79.75 0 .4-.32.73-.72.75-2.13.13-4.62-1.09-5.19-4.12-.08-.45.28-.87.74-.87';
 
 export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onPeriodToday: () => void }) {
   const now = platform.clock.now();
@@ -130,13 +133,17 @@ export function CycleCard({ cycle, onPeriodToday }: { cycle: MenstrualCycle; onP
             </span>
           )}
         </p>
-        <Button
-          startIcon={<WaterDrop />}
+        <button
+          type="button"
+          className="zp-wh-button zp-wh-button-text"
+          style={{ color: C.deepPinkText }}
           onClick={onPeriodToday}
-          sx={{ minHeight: 48, color: C.deepPinkText }}
         >
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={WATER_DROP} />
+          </svg>
           Règles aujourd&apos;hui
-        </Button>
+        </button>
       </div>
       <CycleMethodNote cycle={cycle} now={now} />
     </Panel>
@@ -277,9 +284,9 @@ export function ContraceptionCard({
           title={`Rappel quotidien à ${plan.pillTime}`}
           line="N'oubliez pas votre prise pour une protection optimale."
           action={
-            <Button variant="contained" onClick={onConfirmPill}>
+            <button type="button" className="zp-wh-button zp-wh-button-contained" onClick={onConfirmPill}>
               Confirmer
-            </Button>
+            </button>
           }
         />
       );
@@ -325,11 +332,11 @@ export function ContraceptionCard({
         icon={<HealthIcon name="shieldOutlined" className="zp-wh-card-icon" style={{ color: C.blue }} />}
         title="Planning Familial"
         trailing={
-          <Tooltip title="Modifier la méthode">
-            <IconButton aria-label="Modifier la méthode" onClick={() => actions.openSheet('contraception')}>
-              <HealthIcon name="edit" className="zp-wh-card-icon" />
-            </IconButton>
-          </Tooltip>
+          <IconAction
+            label="Modifier la méthode"
+            icon="edit"
+            onClick={() => actions.openSheet('contraception')}
+          />
         }
       />
       <p className="zp-wh-text" style={{ fontSize: 14, marginBottom: 4 }}>

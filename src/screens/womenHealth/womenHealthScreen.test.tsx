@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppSettings } from '../../data/appSettings';
-import { WOMEN_HEALTH_KEYS as K } from '../../data/womenHealthStore';
+import { WOMEN_HEALTH_KEYS as K, WomenHealthStore } from '../../data/womenHealthStore';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { renderScreen } from '../../test/renderScreen';
+import { readStateAhead } from './stateAhead';
 import WomenHealthScreen from './womenHealthScreen';
 
 let fakes: FakePlatform;
@@ -19,6 +20,22 @@ function open() {
 }
 
 describe('women health screen', () => {
+  it.each([
+    ['the same day', 0, true],
+    ['the next day', 1, false],
+  ])('opens at once on the state read ahead on %s, never on an earlier day’s', async (_, days, atOnce) => {
+    fakes.preferences.plant(K.contraception, JSON.stringify({ type: 'dailyPill', pillTime: '21:00' }));
+    await WomenHealthStore.recordPillTakenToday();
+    await readStateAhead();
+    fakes.clock.set(new Date(2026, 5, 10 + days, 9, 0));
+    open();
+    // The first frame, before the screen's own reading settles.
+    if (atOnce) expect(screen.getByText('Pilule du jour confirmée ✓')).toBeInTheDocument();
+    else expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
+    const shown = atOnce ? 'Pilule du jour confirmée ✓' : 'Rappel quotidien à 21:00';
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
   it('keeps the settings button off until the stored values are in', async () => {
     const stored = JSON.stringify({
       lastPeriodDate: '2026-06-01T00:00:00.000',

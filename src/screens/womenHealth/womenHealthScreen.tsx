@@ -1,4 +1,3 @@
-import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import {
   memo,
   startTransition,
@@ -31,6 +30,7 @@ import { useMessenger } from '../../ui/messenger';
 import { BottomSheetForm } from '../../widgets/bottomSheetForm';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { InfoNote } from '../../widgets/infoNote';
+import { RingSpinner } from '../../widgets/ringSpinner';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import {
   ContraceptionCard,
@@ -40,7 +40,7 @@ import {
   EmptyCycleCard,
 } from './cycleCards';
 import { HemoglobinSection, HemoglobinSheet } from './hemoglobinSection';
-import { Expandable, Panel } from './parts';
+import { Expandable, IconAction, Panel } from './parts';
 import {
   CpnStagesCard,
   IronAndMalariaCard,
@@ -52,6 +52,7 @@ import {
   WelcomeCard,
 } from './pregnancyCards';
 import type { ScreenActions, SheetKind, WomenHealthState } from './screenModel';
+import { readState, readStateAhead, takeReadAhead } from './stateAhead';
 import { SAVE_FAILED_TEXT, SCREEN_TITLE, STALE_TEXT, UNREADABLE_TEXT } from './womenHealthTexts';
 
 const ROUTE = '/women-health';
@@ -105,28 +106,9 @@ const ADVICE = [
   },
 ];
 
-async function readState(): Promise<WomenHealthState> {
-  const mode = await Store.getHealthMode();
-  const cycle = await Store.readMenstrualCycle();
-  const plan = await Store.readContraceptionPlan();
-  const pillTakenToday = await Store.isPillTakenToday();
-  const pregnancy = await Store.readPregnancyTracker();
-  const hemoglobin = await Store.readHemoglobinRecords();
-  const ironTakenToday = await Store.isIronTakenToday();
-  const bag = await Store.readMaternityBagItems();
-  return {
-    mode,
-    cycle: cycle.value,
-    contraceptionPlan: plan.value,
-    pillTakenToday,
-    pregnancy: pregnancy.value,
-    hemoglobinRecords: hemoglobin.value,
-    ironTakenToday,
-    bagItems: bag.value,
-    unreadable:
-      cycle.unreadable || plan.unreadable || pregnancy.unreadable || hemoglobin.unreadable || bag.unreadable,
-  };
-}
+// Once this code is here (fetched ahead, or at the menu's tap), the stored state is read,
+// so the first opening draws it at once.
+void readStateAhead();
 
 /** The colours the style sheet reads. */
 const SCREEN_STYLE = {
@@ -294,19 +276,8 @@ const SettingsAction = memo(function SettingsAction({
 }) {
   const tooltip = pregnancyMode ? 'Paramètres Grossesse' : 'Paramètres du cycle';
   return (
-    <Tooltip title={tooltip}>
-      <span>
-        {/* Not before the stored values are in: a sheet opened on the defaults would overwrite them. */}
-        <IconButton
-          color="inherit"
-          aria-label={tooltip}
-          disabled={disabled}
-          onClick={() => onOpen(pregnancyMode)}
-        >
-          <HealthIcon name="tune" className="zp-wh-bar-icon" />
-        </IconButton>
-      </span>
-    </Tooltip>
+    // Not before the stored values are in: a sheet opened on the defaults would overwrite them.
+    <IconAction label={tooltip} icon="tune" disabled={disabled} onClick={() => onOpen(pregnancyMode)} />
   );
 });
 
@@ -328,13 +299,14 @@ export default function WomenHealthScreen() {
   const messenger = useMessenger();
   const mounted = useMounted();
   const loads = useRequestSequence();
-  const [isLoading, setIsLoading] = useState(true);
-  const [state, setState] = useState<WomenHealthState>(INITIAL);
+  const [ahead] = useState(takeReadAhead);
+  const [isLoading, setIsLoading] = useState(ahead === null);
+  const [state, setState] = useState<WomenHealthState>(ahead ?? INITIAL);
   const [sheet, setSheet] = useState<{ kind: SheetKind; key: number } | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetKey = useRef(0);
   // The app bar follows the shown mode a frame later, so a switch draws only the modes.
-  const [barMode, setBarMode] = useState<WomenHealthMode | null>(null);
+  const [barMode, setBarMode] = useState<WomenHealthMode | null>(ahead?.mode ?? null);
   const pendingMode = useRef<WomenHealthMode | null>(null);
 
   /** Reads the stored state; only the newest read is shown. */
@@ -354,7 +326,8 @@ export default function WomenHealthScreen() {
     return read();
   }, [read]);
 
-  // The first read starts with the progress already shown (`isLoading` begins true).
+  // The first read starts with the progress already shown (`isLoading` begins true), or
+  // confirms the state read ahead.
   useEffect(() => {
     void read();
   }, [read]);
@@ -483,9 +456,9 @@ export default function WomenHealthScreen() {
   return (
     <ScreenScaffold route={ROUTE} title={SCREEN_TITLE} actions={bar}>
       {isLoading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60dvh' }}>
-          <CircularProgress aria-label="Chargement" />
-        </Box>
+        <div className="zp-wh-loading">
+          <RingSpinner size={40} color={AppColors.accent} label="Chargement" />
+        </div>
       ) : (
         <div className="zp-wh-screen" style={SCREEN_STYLE}>
           <ModeToggle mode={state.mode} onSwitch={switchMode} />
