@@ -87,7 +87,8 @@ const INSTRUMENT = `
 async function clickAt(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A tap, as on a phone: a mouse left over the page would have every layout hit-tested for hover.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 interface Tap {
