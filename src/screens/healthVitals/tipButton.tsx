@@ -1,36 +1,12 @@
 // A round icon button with its tooltip, on plain elements: the material tooltip and icon
-// button bring their own code and a styling pass into the record's first frame.
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type FocusEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+// button bring their own code and a styling pass into the record's first frame. The tooltip
+// goes in the page's body: a card would clip it.
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { TIP_EDGE_PX, useTooltipTiming } from '../../widgets/barAction';
 
-// The platform's tooltip timing: a hover, a keyboard focus, or a long press on a touch screen.
-const HOVER_DELAY_MS = 100;
-const LONG_PRESS_MS = 700;
-const TOUCH_LINGER_MS = 1500;
 /** Below its button, as the platform's: further under a finger. */
 const GAP_PX = { pointer: 14, touch: 24 };
-/** The tooltip keeps this far inside the window's edges. */
-const EDGE_PX = 2;
-
-function focusVisible(el: Element): boolean {
-  try {
-    return el.matches(':focus-visible');
-  } catch {
-    // A browser without the selector: a focus is shown as from the keyboard.
-    return true;
-  }
-}
-
-type Tip = 'pointer' | 'touch';
 
 export function TipButton({
   label,
@@ -46,19 +22,9 @@ export function TipButton({
   onClick: () => void;
   children: ReactNode;
 }) {
-  const [tip, setTip] = useState<Tip | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { tip, pointer, focus } = useTooltipTiming();
   const button = useRef<HTMLButtonElement>(null);
   const tipEl = useRef<HTMLSpanElement>(null);
-  const later = (ms: number, run: () => void) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(run, ms);
-  };
-  const hide = () => {
-    clearTimeout(timer.current);
-    setTip(null);
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
   // Centred under the button, moved in where it would leave the window.
   useLayoutEffect(() => {
     const el = tipEl.current;
@@ -67,7 +33,10 @@ export function TipButton({
     const box = anchor.getBoundingClientRect();
     const width = el.offsetWidth;
     const centred = box.left + box.width / 2 - width / 2;
-    const left = Math.max(EDGE_PX, Math.min(centred, document.documentElement.clientWidth - EDGE_PX - width));
+    const left = Math.max(
+      TIP_EDGE_PX,
+      Math.min(centred, document.documentElement.clientWidth - TIP_EDGE_PX - width),
+    );
     el.style.left = `${left}px`;
     el.style.top = `${box.bottom + GAP_PX[tip]}px`;
   }, [tip]);
@@ -80,31 +49,20 @@ export function TipButton({
         style={style}
         aria-label={label}
         onClick={onClick}
-        onPointerEnter={(e: PointerEvent) => {
-          if (e.pointerType === 'mouse') later(HOVER_DELAY_MS, () => setTip('pointer'));
-        }}
-        onPointerLeave={(e: PointerEvent) => {
-          if (e.pointerType === 'mouse') hide();
-        }}
-        onPointerDown={(e: PointerEvent) => {
-          if (e.pointerType !== 'mouse') later(LONG_PRESS_MS, () => setTip('touch'));
-        }}
-        onPointerUp={(e: PointerEvent) => {
-          if (e.pointerType === 'mouse') return;
-          if (tip !== null) later(TOUCH_LINGER_MS, () => setTip(null));
-          else clearTimeout(timer.current);
-        }}
-        onPointerCancel={hide}
-        onFocus={(e: FocusEvent<HTMLButtonElement>) => {
-          if (focusVisible(e.currentTarget)) later(HOVER_DELAY_MS, () => setTip('pointer'));
-        }}
-        onBlur={hide}
+        {...pointer}
+        {...focus}
       >
         {children}
       </button>
       {tip !== null &&
         createPortal(
-          <span ref={tipEl} role="tooltip" className="zp-hv-tip" data-touch={tip === 'touch' || undefined}>
+          <span
+            ref={tipEl}
+            role="tooltip"
+            className="zd-bar-tip"
+            data-fixed
+            data-touch={tip === 'touch' || undefined}
+          >
             {label}
           </span>,
           document.body,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+import { BarAction as PlainBarAction } from '../../widgets/barAction';
 
 // The screen's icons as plain SVG (paths of the Material icons): its first view draws
 // without the icon components and their styling layer.
@@ -26,22 +26,6 @@ export function CabinetIcon({ name, className }: { name: CabinetIconName; classN
   );
 }
 
-// The platform's tooltip timing: a hover, a keyboard focus, or a long press on a touch screen.
-const HOVER_DELAY_MS = 100;
-const LONG_PRESS_MS = 700;
-const TOUCH_LINGER_MS = 1500;
-/** The tooltip keeps this far inside the bar's edges. */
-const EDGE_PX = 2;
-
-function focusVisible(el: Element): boolean {
-  try {
-    return el.matches(':focus-visible');
-  } catch {
-    // A browser without the selector: a focus is shown as from the keyboard.
-    return true;
-  }
-}
-
 /** An app-bar icon button with its tooltip, on plain elements: the bar is drawn with the list. */
 export function BarAction({
   label,
@@ -52,64 +36,9 @@ export function BarAction({
   icon: CabinetIconName;
   onClick: () => void;
 }) {
-  const [tip, setTip] = useState<'pointer' | 'touch' | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const tipEl = useRef<HTMLSpanElement>(null);
-  const later = (ms: number, run: () => void) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(run, ms);
-  };
-  const hide = () => {
-    clearTimeout(timer.current);
-    setTip(null);
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
-  // Centred under the button, moved in where it would leave the bar.
-  useLayoutEffect(() => {
-    const el = tipEl.current;
-    const anchor = el?.parentElement;
-    if (!el || !anchor) return;
-    const box = anchor.getBoundingClientRect();
-    const bar = anchor.closest('header')?.getBoundingClientRect() ?? { left: 0, right: window.innerWidth };
-    const width = el.offsetWidth;
-    const centred = box.left + box.width / 2 - width / 2;
-    const left = Math.max(bar.left + EDGE_PX, Math.min(centred, bar.right - EDGE_PX - width));
-    el.style.left = `${left - box.left}px`;
-  }, [tip]);
   return (
-    <span className="zp-cab-action">
-      <button
-        type="button"
-        className="zp-cab-action-button"
-        aria-label={label}
-        onClick={onClick}
-        onPointerEnter={(e: PointerEvent) => {
-          if (e.pointerType === 'mouse') later(HOVER_DELAY_MS, () => setTip('pointer'));
-        }}
-        onPointerLeave={(e: PointerEvent) => {
-          if (e.pointerType === 'mouse') hide();
-        }}
-        onPointerDown={(e: PointerEvent) => {
-          if (e.pointerType !== 'mouse') later(LONG_PRESS_MS, () => setTip('touch'));
-        }}
-        onPointerUp={(e: PointerEvent) => {
-          if (e.pointerType === 'mouse') return;
-          if (tip !== null) later(TOUCH_LINGER_MS, () => setTip(null));
-          else clearTimeout(timer.current);
-        }}
-        onPointerCancel={hide}
-        onFocus={(e: FocusEvent<HTMLButtonElement>) => {
-          if (focusVisible(e.currentTarget)) later(HOVER_DELAY_MS, () => setTip('pointer'));
-        }}
-        onBlur={hide}
-      >
-        <CabinetIcon name={icon} />
-      </button>
-      {tip !== null && (
-        <span ref={tipEl} role="tooltip" className="zp-cab-tip" data-touch={tip === 'touch' || undefined}>
-          {label}
-        </span>
-      )}
-    </span>
+    <PlainBarAction label={label} onClick={onClick}>
+      <CabinetIcon name={icon} />
+    </PlainBarAction>
   );
 }

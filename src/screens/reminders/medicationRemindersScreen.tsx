@@ -3,18 +3,7 @@
 import { RingSpinner } from '../../widgets/ringSpinner';
 import Alarm from '@mui/icons-material/Alarm';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type FocusEvent,
-  type PointerEvent,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { onLocalDayOf } from '../../domain/medicationIntake';
 import { clockTime, type MedicationReminder } from '../../domain/medicationReminder';
@@ -33,6 +22,7 @@ import { observedRowSize } from '../../widgets/observedRowSize';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { InfoNote } from '../../widgets/infoNote';
 import { RetryBlock } from '../../widgets/retryBlock';
+import { BarAction } from '../../widgets/barAction';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { useDialogHost } from './dialogHost';
 import './reminders.css';
@@ -84,84 +74,12 @@ function Icon({ path, className, active }: { path: string; className?: string; a
   );
 }
 
-// The platform's tooltip timing: a hover, a keyboard focus, or a long press on a touch screen.
-const HOVER_DELAY_MS = 100;
-const LONG_PRESS_MS = 700;
-const TOUCH_LINGER_MS = 1500;
-/** The tooltip keeps this far inside the window's edges. */
-const EDGE_PX = 2;
-
-function focusVisible(el: Element): boolean {
-  try {
-    return el.matches(':focus-visible');
-  } catch {
-    // A browser without the selector: a focus is shown as from the keyboard.
-    return true;
-  }
-}
-
 /** An app-bar icon button with its tooltip, on plain elements: the bar is drawn with the list. */
 function AppBarAction({ label, path, onClick }: { label: string; path: string; onClick: () => void }) {
-  const [tip, setTip] = useState<'pointer' | 'touch' | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const tipEl = useRef<HTMLSpanElement>(null);
-  const later = (ms: number, run: () => void) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(run, ms);
-  };
-  const hide = () => {
-    clearTimeout(timer.current);
-    setTip(null);
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
-  // Centred under the button, moved in where it would leave the window.
-  useLayoutEffect(() => {
-    const el = tipEl.current;
-    const anchor = el?.parentElement;
-    if (!el || !anchor) return;
-    const box = anchor.getBoundingClientRect();
-    // The bar's edges, not the window's: a tooltip still past the edge widens a phone's window.
-    const bar = anchor.closest('header')?.getBoundingClientRect() ?? { left: 0, right: window.innerWidth };
-    const width = el.offsetWidth;
-    const centred = box.left + box.width / 2 - width / 2;
-    const left = Math.max(bar.left + EDGE_PX, Math.min(centred, bar.right - EDGE_PX - width));
-    el.style.left = `${left - box.left}px`;
-  }, [tip]);
   return (
-    <span className="zp-rem-action">
-      <button
-        type="button"
-        className="zd-round-button zp-rem-action-button"
-        aria-label={label}
-        onClick={onClick}
-        onPointerEnter={(e: PointerEvent) => {
-          if (e.pointerType === 'mouse') later(HOVER_DELAY_MS, () => setTip('pointer'));
-        }}
-        onPointerLeave={(e: PointerEvent) => {
-          if (e.pointerType === 'mouse') hide();
-        }}
-        onPointerDown={(e: PointerEvent) => {
-          if (e.pointerType !== 'mouse') later(LONG_PRESS_MS, () => setTip('touch'));
-        }}
-        onPointerUp={(e: PointerEvent) => {
-          if (e.pointerType === 'mouse') return;
-          if (tip !== null) later(TOUCH_LINGER_MS, () => setTip(null));
-          else clearTimeout(timer.current);
-        }}
-        onPointerCancel={hide}
-        onFocus={(e: FocusEvent<HTMLButtonElement>) => {
-          if (focusVisible(e.currentTarget)) later(HOVER_DELAY_MS, () => setTip('pointer'));
-        }}
-        onBlur={hide}
-      >
-        <Icon path={path} />
-      </button>
-      {tip !== null && (
-        <span ref={tipEl} role="tooltip" className="zp-rem-tip" data-touch={tip === 'touch' || undefined}>
-          {label}
-        </span>
-      )}
-    </span>
+    <BarAction label={label} onClick={onClick}>
+      <Icon path={path} />
+    </BarAction>
   );
 }
 

@@ -1,15 +1,6 @@
 // Frames shared by the cards and sheets of the women's health screen.
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type FocusEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { BarAction } from '../../widgets/barAction';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import './womenHealth.css';
 
@@ -94,22 +85,6 @@ export function Expandable({
   );
 }
 
-// The platform's tooltip timing: a hover, a keyboard focus, or a long press on a touch screen.
-const HOVER_DELAY_MS = 100;
-const LONG_PRESS_MS = 700;
-const TOUCH_LINGER_MS = 1500;
-/** The tooltip keeps this far inside the bar's edges. */
-const EDGE_PX = 2;
-
-function focusVisible(el: Element): boolean {
-  try {
-    return el.matches(':focus-visible');
-  } catch {
-    // A browser without the selector: a focus is shown as from the keyboard.
-    return true;
-  }
-}
-
 /**
  * An icon button with its tooltip, on plain elements: the app bar's and the cards' in the
  * first view. Disabled, it still shows its tooltip, as the material one in its wrapper did.
@@ -125,67 +100,9 @@ export function IconAction({
   onClick: () => void;
   disabled?: boolean;
 }) {
-  const [tip, setTip] = useState<'pointer' | 'touch' | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const tipEl = useRef<HTMLSpanElement>(null);
-  const later = (ms: number, run: () => void) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(run, ms);
-  };
-  const hide = () => {
-    clearTimeout(timer.current);
-    setTip(null);
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
-  // Centred under the button, moved in where it would leave the bar (or the window).
-  useLayoutEffect(() => {
-    const el = tipEl.current;
-    const anchor = el?.parentElement;
-    if (!el || !anchor) return;
-    const box = anchor.getBoundingClientRect();
-    const bar = anchor.closest('header')?.getBoundingClientRect() ?? { left: 0, right: window.innerWidth };
-    const width = el.offsetWidth;
-    const centred = box.left + box.width / 2 - width / 2;
-    const left = Math.max(bar.left + EDGE_PX, Math.min(centred, bar.right - EDGE_PX - width));
-    el.style.left = `${left - box.left}px`;
-  }, [tip]);
   return (
-    <span
-      className="zp-wh-action"
-      onPointerEnter={(e: PointerEvent) => {
-        if (e.pointerType === 'mouse') later(HOVER_DELAY_MS, () => setTip('pointer'));
-      }}
-      onPointerLeave={(e: PointerEvent) => {
-        if (e.pointerType === 'mouse') hide();
-      }}
-      onPointerDown={(e: PointerEvent) => {
-        if (e.pointerType !== 'mouse') later(LONG_PRESS_MS, () => setTip('touch'));
-      }}
-      onPointerUp={(e: PointerEvent) => {
-        if (e.pointerType === 'mouse') return;
-        if (tip !== null) later(TOUCH_LINGER_MS, () => setTip(null));
-        else clearTimeout(timer.current);
-      }}
-      onPointerCancel={hide}
-    >
-      <button
-        type="button"
-        className="zp-wh-action-button"
-        aria-label={label}
-        disabled={disabled}
-        onClick={onClick}
-        onFocus={(e: FocusEvent<HTMLButtonElement>) => {
-          if (focusVisible(e.currentTarget)) later(HOVER_DELAY_MS, () => setTip('pointer'));
-        }}
-        onBlur={hide}
-      >
-        <HealthIcon name={icon} className="zp-wh-card-icon" />
-      </button>
-      {tip !== null && (
-        <span ref={tipEl} role="tooltip" className="zp-wh-tip" data-touch={tip === 'touch' || undefined}>
-          {label}
-        </span>
-      )}
-    </span>
+    <BarAction label={label} onClick={onClick} disabled={disabled}>
+      <HealthIcon name={icon} className="zp-wh-card-icon" />
+    </BarAction>
   );
 }
