@@ -1,12 +1,12 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import { Box, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppColors } from '../../theme/appColors';
 
 /** The app-bar country switch of the list: the current flag, a menu of the twelve countries. */
-export function CountryMenu({
+export const CountryMenu = memo(function CountryMenu({
   currentCode,
   onChosen,
 }: {
@@ -62,4 +62,4 @@ export function CountryMenu({
       )}
     </>
   );
-}
+});

@@ -12,9 +12,11 @@ import { withAlpha } from '../../theme/colorMath';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { SkeletonList } from '../../widgets/shimmer';
 import { afterNextPaint } from '../../ui/hooks';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { DUTY_VIOLET, FAVORITE_AMBER, PharmacyTile, type PharmacyTileActions } from './pharmacyTile';
 import { useListTooltip } from './listTooltip';
-import { filterRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
+import { filterRows, foldRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
 import { Tones } from '../../theme/tones';
 import { useGlassEffects } from '../../widgets/glass';
 import { PlainIcon, type PlainIconName } from '../../widgets/plainIcons';
@@ -200,15 +202,28 @@ export const DirectoryBody = memo(function DirectoryBody({
     [rows, query, dutyOnly, favoritesOnly, onDutyIds, favoriteIds],
   );
 
+  // The search texts are folded once the list is drawn, not in the opening's task.
+  useEffect(() => {
+    if (rows === null) return;
+    let live = true;
+    void afterPaintWhenIdle().then(() => live && foldRows(rows));
+    return () => {
+      live = false;
+    };
+  }, [rows]);
+
   const { handlers: tooltipHandlers, tooltip } = useListTooltip();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The screen's size until the list is laid out, so the first frame already holds the
   // tiles in view rather than a second render adding them.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  // The scroller joins the virtualizer once the first frame is painted: joining scrolls it
+  // and reads its size, which inside the opening's commit forces a layout of the screen.
+  const painted = useAfterFirstPaint();
   // eslint-disable-next-line react-hooks/incompatible-library -- the list draws again on every scroll the virtualizer reports; nothing memoized holds it
   const virtualizer = useVirtualizer({
     count: listed.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (painted ? scrollRef.current : null),
     estimateSize: () => ESTIMATED_TILE_PX,
     overscan: 1,
     gap: 8,
