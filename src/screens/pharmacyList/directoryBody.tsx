@@ -22,6 +22,8 @@ import { useGlassEffects } from '../../widgets/glass';
 import { PlainIcon, type PlainIconName } from '../../widgets/plainIcons';
 
 const ESTIMATED_TILE_PX = 150;
+// At least the app bar, the search field and the chips stand above the list.
+const ABOVE_LIST_PX = 180;
 
 /** The theme's slots as the variables the tiles' classes read. */
 function tileColours(): CSSProperties {
@@ -214,9 +216,12 @@ export const DirectoryBody = memo(function DirectoryBody({
 
   const { handlers: tooltipHandlers, tooltip } = useListTooltip();
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The screen's size until the list is laid out, so the first frame already holds the
-  // tiles in view rather than a second render adding them.
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  // The room below the field and the chips until the list is laid out, so the first frame
+  // already holds the tiles in view, and only those, rather than a second render adding them.
+  const [initialRect] = useState(() => ({
+    width: window.innerWidth,
+    height: Math.max(0, window.innerHeight - ABOVE_LIST_PX),
+  }));
   // The scroller joins the virtualizer once the first frame is painted: joining scrolls it
   // and reads its size, which inside the opening's commit forces a layout of the screen.
   const painted = useAfterFirstPaint();
@@ -225,7 +230,8 @@ export const DirectoryBody = memo(function DirectoryBody({
     count: listed.length,
     getScrollElement: () => (painted ? scrollRef.current : null),
     estimateSize: () => ESTIMATED_TILE_PX,
-    overscan: 1,
+    // Nothing scrolls before the first frame: the tile beyond the view waits for it.
+    overscan: painted ? 1 : 0,
     gap: 8,
     paddingStart: 4,
     paddingEnd: 16,
