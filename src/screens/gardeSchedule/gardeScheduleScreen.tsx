@@ -1,7 +1,7 @@
 import Refresh from '@mui/icons-material/Refresh';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { IconButton, Tooltip } from '@mui/material';
-import { memo, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { GardeScheduleEntry } from '../../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
@@ -18,6 +18,7 @@ import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { SkeletonList } from '../../widgets/shimmer';
 import { logIgnored } from '../../domain/devLog';
+import { ChoiceGroup } from './choiceGroup';
 import './gardeSchedule.css';
 
 type ZoneFiltre = 'national' | 'dakar';
@@ -39,59 +40,6 @@ const CLOCK_PATHS = [
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
   'M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z',
 ];
-
-/**
- * An exclusive choice drawn as the toolkit's toggle group: pressed buttons, one tab stop
- * for the group, the arrows (wrapping), Home and End moving along it.
- */
-function ChoiceGroup<T extends string>({
-  label,
-  options,
-  value,
-  onChoose,
-}: {
-  label: string;
-  options: readonly (readonly [T, string])[];
-  value: T;
-  onChoose: (value: T) => void;
-}) {
-  // The tab stop: the first button until one takes the focus.
-  const [stop, setStop] = useState<T>(options[0][0]);
-  const group = useRef<HTMLDivElement>(null);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.defaultPrevented || e.altKey || e.shiftKey || e.ctrlKey || e.metaKey) return;
-    const buttons = [...(group.current?.querySelectorAll('button') ?? [])];
-    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-    let next: number;
-    if (e.key === 'ArrowRight') next = at < 0 ? 0 : (at + 1) % buttons.length;
-    else if (e.key === 'ArrowLeft')
-      next = at < 0 ? buttons.length - 1 : (at - 1 + buttons.length) % buttons.length;
-    else if (e.key === 'Home') next = 0;
-    else if (e.key === 'End') next = buttons.length - 1;
-    else return;
-    e.preventDefault();
-    buttons[next]?.focus();
-  };
-  return (
-    <div ref={group} role="group" aria-label={label} className="zp-gs-group" onKeyDown={onKeyDown}>
-      {options.map(([v, text]) => (
-        <button
-          key={v}
-          type="button"
-          className="zp-gs-toggle"
-          value={v}
-          aria-pressed={v === value}
-          tabIndex={v === stop ? 0 : -1}
-          onFocus={() => setStop(v)}
-          // A pressed button stays pressed: the choice is exclusive.
-          onClick={() => v !== value && onChoose(v)}
-        >
-          {text}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 const GardeScheduleTile = memo(function GardeScheduleTile({ entry }: { entry: GardeScheduleEntry }) {
   return (
