@@ -1,20 +1,7 @@
-import AccessTime from '@mui/icons-material/AccessTime';
-import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
 import Refresh from '@mui/icons-material/Refresh';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import {
-  Box,
-  Card,
-  IconButton,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  ToggleButton,
-  ToggleButtonGroup,
-  Tooltip,
-  Typography,
-} from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { IconButton, Tooltip } from '@mui/material';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { GardeScheduleEntry } from '../../api/availabilityRecords';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
@@ -24,12 +11,15 @@ import { formatJour, gardeHoursLabel, groupGardeScheduleByLocalDay } from '../..
 import { todayDutyShare } from '../../domain/dutyShare';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
-import { AppColors } from '../../theme/appColors';
 import { AvailabilityStateWidget } from '../../widgets/availabilityState';
+import { useGlassEffects } from '../../widgets/glass';
+import { PlainIcon } from '../../widgets/plainIcons';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { SkeletonList } from '../../widgets/shimmer';
 import { logIgnored } from '../../domain/devLog';
+import { ChoiceGroup } from './choiceGroup';
+import './gardeSchedule.css';
 
 type ZoneFiltre = 'national' | 'dakar';
 type Portee = 'semaine' | 'mois';
@@ -37,30 +27,43 @@ type Portee = 'semaine' | 'mois';
 const DAY_MS = 86_400_000;
 const WINDOW_DAYS: Record<Portee, number> = { semaine: 7, mois: 31 };
 
-function GardeScheduleTile({ entry }: { entry: GardeScheduleEntry }) {
+const ZONES: readonly (readonly [ZoneFiltre, string])[] = [
+  ['national', 'National'],
+  ['dakar', 'Dakar'],
+];
+const PORTEES: readonly (readonly [Portee, string])[] = [
+  ['semaine', 'Semaine'],
+  ['mois', 'Mois'],
+];
+
+const CLOCK_PATHS = [
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+  'M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z',
+];
+
+const GardeScheduleTile = memo(function GardeScheduleTile({ entry }: { entry: GardeScheduleEntry }) {
   return (
-    <Card sx={{ mb: 1 }}>
-      <ListItem dense component="div">
-        <ListItemIcon sx={{ minWidth: 40 }}>
-          <LocalPharmacy sx={{ color: AppColors.success }} />
-        </ListItemIcon>
-        <ListItemText
-          primary={entry.pharmacyName}
-          secondary={entry.zone}
-          slotProps={{
-            // Dense rows set the name in body2, which is muted: the name reads in the text colour.
-            primary: { sx: { color: 'text.primary' } },
-            secondary: { sx: { color: AppColors.mutedText } },
-          }}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 1, flexShrink: 0 }}>
-          <AccessTime aria-hidden sx={{ fontSize: 14 }} />
-          <Typography sx={{ fontSize: 12 }}>{gardeHoursLabel(entry)}</Typography>
-        </Box>
-      </ListItem>
-    </Card>
+    <div className="zp-gs-card">
+      <div className="zp-gs-row">
+        <div className="zp-gs-icon">
+          <PlainIcon name="localPharmacy" className="zp-gs-icon-svg" />
+        </div>
+        <div className="zp-gs-text">
+          <span className="zp-gs-name">{entry.pharmacyName}</span>
+          <p className="zp-gs-zone">{entry.zone}</p>
+        </div>
+        <div className="zp-gs-hours">
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            {CLOCK_PATHS.map((d) => (
+              <path key={d} d={d} />
+            ))}
+          </svg>
+          <p>{gardeHoursLabel(entry)}</p>
+        </div>
+      </div>
+    </div>
   );
-}
+});
 
 /** The duty slots pharmacies announced for the coming week or month, by local day. */
 export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient }) {
@@ -69,6 +72,7 @@ export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient })
   const [portee, setPortee] = useState<Portee>('semaine');
   const [zoneFiltre, setZoneFiltre] = useState<ZoneFiltre>('national');
   const { items: entries, loading, status, failureKind, load: loadList } = useHubList<GardeScheduleEntry>();
+  const glass = useGlassEffects();
 
   const load = (p: Portee = portee, z: ZoneFiltre = zoneFiltre) => {
     // Numbered: a slow answer for an earlier choice never replaces a later one.
@@ -103,27 +107,22 @@ export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient })
   if (loading) body = <SkeletonList itemCount={6} />;
   else if (status !== null)
     body = (
-      <Box sx={{ pt: '80px', px: 2, display: 'flex', justifyContent: 'center' }}>
+      <div className="zp-gs-state">
         <AvailabilityStateWidget status={status} failureKind={failureKind} onRetry={() => void load()} />
-      </Box>
+      </div>
     );
   else
     body = (
-      <Box sx={{ p: 1.5 }}>
+      <div className="zp-gs-days" data-glass={glass ? 'on' : 'off'}>
         {groups.map((group) => (
-          <Box component="section" key={group[0].dateDebut.getTime()} sx={{ mb: 2 }}>
-            <Typography
-              component="h2"
-              sx={{ color: AppColors.accent, fontSize: 12, fontWeight: 700, letterSpacing: '0.5px', mb: 1 }}
-            >
-              {formatJour(group[0].dateDebut)}
-            </Typography>
+          <section key={group[0].dateDebut.getTime()} className="zp-gs-day">
+            <h2 className="zp-gs-day-title">{formatJour(group[0].dateDebut)}</h2>
             {group.map((entry, i) => (
               <GardeScheduleTile key={i} entry={entry} />
             ))}
-          </Box>
+          </section>
         ))}
-      </Box>
+      </div>
     );
 
   return (
@@ -146,61 +145,35 @@ export default function GardeScheduleScreen({ api }: { api: ZelvoHubApiClient })
         </>
       }
     >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: 'calc(100dvh - 56px - env(safe-area-inset-top, 0px))',
-        }}
-      >
-        <Box sx={{ display: 'flex', gap: 1, px: 1.5, pt: 1.5 }}>
-          <ToggleButtonGroup
-            exclusive
-            size="small"
+      <div className="zp-gs-column">
+        <div className="zp-gs-toggles">
+          <ChoiceGroup
+            label="Zone"
+            options={ZONES}
             value={zoneFiltre}
-            aria-label="Zone"
-            sx={{ flex: 1 }}
-            onChange={(_, v: ZoneFiltre | null) => {
-              if (!v) return;
+            onChoose={(v) => {
               void AppHaptics.selectionClick();
               setZoneFiltre(v);
               void load(portee, v);
             }}
-          >
-            <ToggleButton value="national" sx={{ flex: 1 }}>
-              National
-            </ToggleButton>
-            <ToggleButton value="dakar" sx={{ flex: 1 }}>
-              Dakar
-            </ToggleButton>
-          </ToggleButtonGroup>
-          <ToggleButtonGroup
-            exclusive
-            size="small"
+          />
+          <ChoiceGroup
+            label="Période"
+            options={PORTEES}
             value={portee}
-            aria-label="Période"
-            sx={{ flex: 1 }}
-            onChange={(_, v: Portee | null) => {
-              if (!v) return;
+            onChoose={(v) => {
               void AppHaptics.selectionClick();
               setPortee(v);
               void load(v, zoneFiltre);
             }}
-          >
-            <ToggleButton value="semaine" sx={{ flex: 1 }}>
-              Semaine
-            </ToggleButton>
-            <ToggleButton value="mois" sx={{ flex: 1 }}>
-              Mois
-            </ToggleButton>
-          </ToggleButtonGroup>
-        </Box>
+          />
+        </div>
         <PullToRefresh onRefresh={() => load()}>{body}</PullToRefresh>
-        <Typography sx={{ px: 2, py: 1.5, fontSize: 11, fontStyle: 'italic', color: AppColors.mutedText }}>
+        <p className="zp-gs-note">
           {'Planning annoncé à l\'avance par les pharmacies — le statut "de garde" affiché sur les résultats de ' +
             'recherche reste la source la plus fiable pour savoir qui est de garde MAINTENANT.'}
-        </Typography>
-      </Box>
+        </p>
+      </div>
     </ScreenScaffold>
   );
 }

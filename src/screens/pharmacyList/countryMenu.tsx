@@ -1,12 +1,12 @@
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
-import { Box, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useState } from 'react';
+import { Box, Menu, MenuItem, Tooltip } from '@mui/material';
+import { memo, useState } from 'react';
 import { CountryConfig } from '../../domain/countryConfig';
 import { AppColors } from '../../theme/appColors';
+import './countryMenu.css';
 
 /** The app-bar country switch of the list: the current flag, a menu of the twelve countries. */
-export function CountryMenu({
+export const CountryMenu = memo(function CountryMenu({
   currentCode,
   onChosen,
 }: {
@@ -20,22 +20,25 @@ export function CountryMenu({
   const isCurrent = (code: string) => code === currentCode.toUpperCase();
   return (
     <>
+      {/* A plain button: the app bar draws with the screen's opening. */}
       <Tooltip title="Changer de pays">
-        <IconButton
-          color="inherit"
+        <button
+          type="button"
+          className="zp-country-button"
           aria-label="Changer de pays"
           aria-haspopup="menu"
           onClick={(e) => {
             setMenuMounted(true);
             setAnchor(e.currentTarget);
           }}
-          sx={{ gap: '2px', borderRadius: '20px' }}
         >
-          <Box component="span" aria-hidden sx={{ fontSize: 20, lineHeight: 1 }}>
+          <span aria-hidden="true" className="zp-country-flag">
             {current.flag}
-          </Box>
-          <ArrowDropDown aria-hidden sx={{ fontSize: 20 }} />
-        </IconButton>
+          </span>
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="zp-country-arrow">
+            <path d="m7 10 5 5 5-5z" />
+          </svg>
+        </button>
       </Tooltip>
       {menuMounted && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
@@ -62,4 +65,4 @@ export function CountryMenu({
       )}
     </>
   );
-}
+});

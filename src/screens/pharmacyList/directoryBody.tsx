@@ -12,14 +12,18 @@ import { withAlpha } from '../../theme/colorMath';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { SkeletonList } from '../../widgets/shimmer';
 import { afterNextPaint } from '../../ui/hooks';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { DUTY_VIOLET, FAVORITE_AMBER, PharmacyTile, type PharmacyTileActions } from './pharmacyTile';
 import { useListTooltip } from './listTooltip';
-import { filterRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
+import { filterRows, foldRows, infoLine, isOnDuty, isOnNetwork, type PharmacyRow } from './rows';
 import { Tones } from '../../theme/tones';
 import { useGlassEffects } from '../../widgets/glass';
 import { PlainIcon, type PlainIconName } from '../../widgets/plainIcons';
 
 const ESTIMATED_TILE_PX = 150;
+// At least the app bar, the search field and the chips stand above the list.
+const ABOVE_LIST_PX = 180;
 
 /** The theme's slots as the variables the tiles' classes read. */
 function tileColours(): CSSProperties {
@@ -200,17 +204,34 @@ export const DirectoryBody = memo(function DirectoryBody({
     [rows, query, dutyOnly, favoritesOnly, onDutyIds, favoriteIds],
   );
 
+  // The search texts are folded once the list is drawn, not in the opening's task.
+  useEffect(() => {
+    if (rows === null) return;
+    let live = true;
+    void afterPaintWhenIdle().then(() => live && foldRows(rows));
+    return () => {
+      live = false;
+    };
+  }, [rows]);
+
   const { handlers: tooltipHandlers, tooltip } = useListTooltip();
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The screen's size until the list is laid out, so the first frame already holds the
-  // tiles in view rather than a second render adding them.
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  // The room below the field and the chips until the list is laid out, so the first frame
+  // already holds the tiles in view, and only those, rather than a second render adding them.
+  const [initialRect] = useState(() => ({
+    width: window.innerWidth,
+    height: Math.max(0, window.innerHeight - ABOVE_LIST_PX),
+  }));
+  // The scroller joins the virtualizer once the first frame is painted: joining scrolls it
+  // and reads its size, which inside the opening's commit forces a layout of the screen.
+  const painted = useAfterFirstPaint();
   // eslint-disable-next-line react-hooks/incompatible-library -- the list draws again on every scroll the virtualizer reports; nothing memoized holds it
   const virtualizer = useVirtualizer({
     count: listed.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (painted ? scrollRef.current : null),
     estimateSize: () => ESTIMATED_TILE_PX,
-    overscan: 1,
+    // Nothing scrolls before the first frame: the tile beyond the view waits for it.
+    overscan: painted ? 1 : 0,
     gap: 8,
     paddingStart: 4,
     paddingEnd: 16,

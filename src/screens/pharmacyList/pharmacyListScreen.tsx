@@ -1,5 +1,5 @@
 import Send from '@mui/icons-material/Send';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HubUnavailableException } from '../../api/hubUnavailableException';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useMounted } from '../../ui/hooks';
@@ -121,11 +121,15 @@ export default function PharmacyListScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- set up once per screen; later changes come through the notifier
   }, []);
 
-  const onCountryChosen = (code: string) => {
-    void AppHaptics.selectionClick();
-    void AppSettings.setCountryCode(code).catch(logIgnored('pharmacy list: chosen country not stored'));
-    switchTo(code, true);
-  };
+  // Stable, so the country switch skips the screen's renders.
+  const onCountryChosen = useCallback(
+    (code: string) => {
+      void AppHaptics.selectionClick();
+      void AppSettings.setCountryCode(code).catch(logIgnored('pharmacy list: chosen country not stored'));
+      switchTo(code, true);
+    },
+    [switchTo],
+  );
 
   const askGps = (row: PharmacyRow, lat: number, lng: number) =>
     new Promise<boolean>((resolve) => {

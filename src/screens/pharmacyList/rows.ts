@@ -1,6 +1,6 @@
-// The pharmacy list's rows: built once per source list with their search texts
-// already folded, so a keystroke only compares strings; and the texts the list
-// shares or shows.
+// The pharmacy list's rows: built once per source list, their search texts folded
+// once while the list is looked at, so a keystroke only compares strings; and the
+// texts the list shares or shows.
 import { config } from '../../config';
 import type { OfficineArp, OfficineOsm } from '../../domain/officine';
 import { formatFixed } from '../../domain/format';
@@ -22,10 +22,16 @@ export interface PharmacyRow {
   readonly phone?: string;
   /** Lower-cased name: the sort key. */
   readonly sortKey: string;
-  readonly foldedName: string;
-  readonly foldedZone: string;
-  readonly foldedCommune?: string;
-  readonly phoneNoBlanks?: string;
+  /** The folded search texts: filled by foldRows once the list is drawn, or by the first search. */
+  keys?: SearchKeys;
+}
+
+/** A row's texts as the search compares them. */
+export interface SearchKeys {
+  readonly name: string;
+  readonly zone: string;
+  readonly commune?: string;
+  readonly phone?: string;
 }
 
 /** An empty phone counts as none: no call, no chat. */
@@ -43,9 +49,6 @@ function geoRow(o: OfficineOsm): PharmacyRow {
     lng: o.lng,
     phone,
     sortKey: o.name.toLowerCase(),
-    foldedName: foldAccents(o.name),
-    foldedZone: foldAccents(o.zone),
-    phoneNoBlanks: phone === undefined ? undefined : withoutBlanks(phone),
   };
 }
 
@@ -59,10 +62,6 @@ function registerRow(o: OfficineArp): PharmacyRow {
     isGeo: false,
     phone,
     sortKey: o.name.toLowerCase(),
-    foldedName: foldAccents(o.name),
-    foldedZone: foldAccents(o.region),
-    foldedCommune: o.commune === undefined ? undefined : foldAccents(o.commune),
-    phoneNoBlanks: phone === undefined ? undefined : withoutBlanks(phone),
   };
 }
 
@@ -94,14 +93,30 @@ export const isOnNetwork = (row: PharmacyRow, onNetworkIds: ReadonlySet<string>)
 export const isOnDuty = (row: PharmacyRow, onDutyIds: ReadonlySet<string>) =>
   row.isGeo && onDutyIds.has(row.osmId!);
 
+function keysOf(row: PharmacyRow): SearchKeys {
+  row.keys ??= {
+    name: foldAccents(row.name),
+    zone: foldAccents(row.zone),
+    commune: row.commune === undefined ? undefined : foldAccents(row.commune),
+    phone: row.phone === undefined ? undefined : withoutBlanks(row.phone),
+  };
+  return row.keys;
+}
+
+/** Folds the search texts of every row not folded yet: run while the user looks at the list. */
+export function foldRows(rows: readonly PharmacyRow[]): void {
+  for (const row of rows) keysOf(row);
+}
+
 /** The search, with `query` already folded: a name, zone or commune holding it, or a phone holding its digits. */
 export function matchesQuery(row: PharmacyRow, query: string, queryNoBlanks = withoutBlanks(query)): boolean {
   if (query === '') return true;
+  const keys = keysOf(row);
   return (
-    row.foldedName.includes(query) ||
-    row.foldedZone.includes(query) ||
-    (row.foldedCommune !== undefined && row.foldedCommune.includes(query)) ||
-    (row.phoneNoBlanks !== undefined && row.phoneNoBlanks.includes(queryNoBlanks))
+    keys.name.includes(query) ||
+    keys.zone.includes(query) ||
+    (keys.commune !== undefined && keys.commune.includes(query)) ||
+    (keys.phone !== undefined && keys.phone.includes(queryNoBlanks))
   );
 }
 
