@@ -52,6 +52,19 @@ export function textOnFill(fill: string): string {
   return contrastRatio('#FFFFFF', fill) >= 4.5 ? '#FFFFFF' : '#000000';
 }
 
+// The cards' fills are a handful of palette colours: each is worked out once.
+const textOnFills = new Map<string, string>();
+
+/** `textOnFill`, remembered per fill: for cards drawn in their dozens. */
+export function textOnCardFill(fill: string): string {
+  let on = textOnFills.get(fill);
+  if (on === undefined) {
+    on = textOnFill(fill);
+    textOnFills.set(fill, on);
+  }
+  return on;
+}
+
 /**
  * A text badge on a "#RRGGBB" fill: white where it reads at 4.5:1, else on the fill
  * darkened by at most 15 %; the light hues keep their fill and carry black.

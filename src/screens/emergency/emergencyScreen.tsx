@@ -10,7 +10,7 @@ import {
 import { CountryConfig } from '../../domain/countryConfig';
 import { platform } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
-import { textOnFill } from '../../theme/colorMath';
+import { textOnCardFill } from '../../theme/colorMath';
 import { HealthColors, tint } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { useMounted } from '../../ui/hooks';
@@ -38,16 +38,6 @@ const RED = HealthColors.emergencyRed;
 // The heading, the note and the first cards fill a phone's first view.
 const FIRST_VIEW_CONTACTS = 3;
 
-// A handful of card colours, each worked out once.
-const onFills = new Map<string, string>();
-function onFill(colour: string): string {
-  let on = onFills.get(colour);
-  if (on === undefined) {
-    on = textOnFill(colour);
-    onFills.set(colour, on);
-  }
-  return on;
-}
 
 /** A row's or a guide's icon, sized and coloured as the icon components drew it. */
 function EmergencyIcon({ name }: { name: EmergencyIconName }) {
@@ -74,7 +64,7 @@ function EmergencyContactCard({ contact, onCall }: { contact: EmergencyContact; 
     <article
       aria-label={contact.shortLabel}
       className="ec-card"
-      style={{ '--ec': contact.color, '--ec-on': onFill(contact.color) } as CSSProperties}
+      style={{ '--ec': contact.color, '--ec-on': textOnCardFill(contact.color) } as CSSProperties}
     >
       <div className="ec-card-head">
         <div className="ec-avatar">
@@ -241,7 +231,7 @@ function FirstAidCard({
             items={guide.whatNotToDo}
             marker="close"
           />
-          <div style={{ '--ec': RED, '--ec-on': onFill(RED) } as CSSProperties}>
+          <div style={{ '--ec': RED, '--ec-on': textOnCardFill(RED) } as CSSProperties}>
             <CallButton label={call.label} onPress={() => makeCall(call.number)} />
           </div>
         </div>

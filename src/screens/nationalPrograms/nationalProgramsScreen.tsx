@@ -12,7 +12,7 @@ import {
 import { platform, type LaunchMode } from '../../platform';
 import { AppHaptics } from '../../services/appHaptics';
 import { openLinkIfPossible } from '../../services/linkOpener';
-import { textOnFill } from '../../theme/colorMath';
+import { textOnCardFill } from '../../theme/colorMath';
 import { HealthColors } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
@@ -81,16 +81,6 @@ function ProgramIcon({ name }: { name: ProgramIconName }) {
   );
 }
 
-// A handful of card colours, each worked out once.
-const onFills = new Map<string, string>();
-function onFill(colour: string): string {
-  let on = onFills.get(colour);
-  if (on === undefined) {
-    on = textOnFill(colour);
-    onFills.set(colour, on);
-  }
-  return on;
-}
 
 function DetailRow({ icon, label, value }: { icon: HealthIconName; label: string; value: string }) {
   return (
@@ -124,7 +114,7 @@ const ProgramCard = memo(function ProgramCard({
         {
           '--pc': program.color,
           '--pc-text': program.textColor,
-          '--pc-on': onFill(program.color),
+          '--pc-on': textOnCardFill(program.color),
         } as CSSProperties
       }
     >
