@@ -1,9 +1,9 @@
 // The bar that chooses whom the interaction check is for, among the family
 // profiles, and opens their editor.
-import Tooltip from '@mui/material/Tooltip';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { platform } from '../../platform';
-import { useFamilyProfileEditor } from './familyProfileEditorDialog';
+import { useFamilyProfileEditor } from './familyProfileEditor';
+import { HintTooltip } from './hintTooltip';
 import { Icon, ICON } from './icons';
 import './interactions.css';
 import { roleLabel } from './patientTerrain';
@@ -54,7 +54,7 @@ export function FamilyProfileBar({
             >{` (${roleLabel(activeProfile.role)})`}</span>
           )}
         </div>
-        <Tooltip title="Modifier ce sous-profil" describeChild>
+        <HintTooltip title="Modifier ce sous-profil" describeChild>
           <span>
             <button
               type="button"
@@ -66,7 +66,7 @@ export function FamilyProfileBar({
               <Icon path={ICON.edit} className="zp-ia-icon" />
             </button>
           </span>
-        </Tooltip>
+        </HintTooltip>
         <button
           type="button"
           className="zp-ia-text-button zp-ia-text-button-blue"
