@@ -55,17 +55,15 @@ export function FamilyProfileBar({
           )}
         </div>
         <HintTooltip title="Modifier ce sous-profil" describeChild>
-          <span>
-            <button
-              type="button"
-              className="zp-ia-icon-button"
-              aria-label="Modifier ce sous-profil"
-              disabled={activeProfile === null}
-              onClick={() => activeProfile && void edit(activeProfile)}
-            >
-              <Icon path={ICON.edit} className="zp-ia-icon" />
-            </button>
-          </span>
+          <button
+            type="button"
+            className="zp-ia-icon-button"
+            aria-label="Modifier ce sous-profil"
+            disabled={activeProfile === null}
+            onClick={() => activeProfile && void edit(activeProfile)}
+          >
+            <Icon path={ICON.edit} className="zp-ia-icon" />
+          </button>
         </HintTooltip>
         <button
           type="button"

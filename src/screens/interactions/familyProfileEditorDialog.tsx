@@ -386,7 +386,11 @@ export function FamilyProfileEditorSheet({
 }: {
   open: boolean;
   /** The opening drawn, kept while the sheet slides out. */
-  opening: { key: number; initialProfile?: FamilyMemberProfile; onDone: (result?: FamilyMemberProfile) => void } | null;
+  opening: {
+    key: number;
+    initialProfile?: FamilyMemberProfile;
+    onDone: (result?: FamilyMemberProfile) => void;
+  } | null;
   onClose: () => void;
   onExited: () => void;
 }) {

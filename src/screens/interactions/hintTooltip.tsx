@@ -1,12 +1,11 @@
 import {
-  cloneElement,
   useEffect,
   useId,
   useLayoutEffect,
   useRef,
   useState,
   type FocusEvent,
-  type ReactElement,
+  type ReactNode,
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -23,23 +22,11 @@ const TOUCH_LINGER_MS = 1500;
 
 type Shown = { anchor: HTMLElement; touch: boolean };
 
-interface ChildProps {
-  title?: string;
-  'aria-label'?: string;
-  'aria-describedby'?: string;
-  onMouseOver?: (e: SyntheticEvent) => void;
-  onMouseLeave?: (e: SyntheticEvent) => void;
-  onFocus?: (e: FocusEvent) => void;
-  onBlur?: (e: FocusEvent) => void;
-  onTouchStart?: (e: SyntheticEvent) => void;
-  onTouchEnd?: (e: SyntheticEvent) => void;
-}
-
 const hoverless = () => typeof matchMedia === 'function' && matchMedia('(hover: none)').matches;
 
 /**
- * `children` (one element, which takes the handlers) with `title` as its hint: its
- * accessible name, or with `describeChild` its description while shown.
+ * `children` in a span that shows `title` as their hint (a span, so that a disabled
+ * button still gets it): the span's name, or with `describeChild` its description while shown.
  */
 export function HintTooltip({
   title,
@@ -48,7 +35,7 @@ export function HintTooltip({
 }: {
   title: string;
   describeChild?: boolean;
-  children: ReactElement<ChildProps>;
+  children: ReactNode;
 }) {
   const id = useId();
   const [shown, setShown] = useState<Shown | null>(null);
@@ -80,40 +67,38 @@ export function HintTooltip({
   }, [shown]);
 
   const anchorOf = (e: SyntheticEvent) => e.currentTarget as HTMLElement;
-  const handlers = {
-    onMouseOver: (e: SyntheticEvent) => {
-      if (noHover || touching.current || shown !== null) return;
-      const anchor = anchorOf(e);
-      later(HOVER_DELAY_MS, () => setShown({ anchor, touch: false }));
-    },
-    onMouseLeave: () => {
-      if (!touching.current) hide();
-    },
-    onFocus: (e: FocusEvent) => {
-      const anchor = anchorOf(e);
-      const target = e.target as HTMLElement;
-      if (!target.matches(':focus-visible')) return;
-      // A focused button that turns disabled gets no blur from React.
-      const blurred = () => {
-        target.removeEventListener('blur', blurred);
-        if (target.matches(':disabled')) hide();
-      };
-      target.addEventListener('blur', blurred);
-      clear();
-      setShown({ anchor, touch: false });
-    },
-    onBlur: () => hide(),
-    onTouchStart: (e: SyntheticEvent) => {
-      touching.current = true;
-      const anchor = anchorOf(e);
-      later(LONG_PRESS_MS, () => setShown({ anchor, touch: true }));
-    },
-    onTouchEnd: () => {
-      if (shown !== null) later(TOUCH_LINGER_MS, hide);
-      else clear();
-      // The emulated mouse events come right after the touch's end.
-      setTimeout(() => (touching.current = false), 0);
-    },
+  const onMouseOver = (e: SyntheticEvent) => {
+    if (noHover || touching.current || shown !== null) return;
+    const anchor = anchorOf(e);
+    later(HOVER_DELAY_MS, () => setShown({ anchor, touch: false }));
+  };
+  const onMouseLeave = () => {
+    if (!touching.current) hide();
+  };
+  const onFocus = (e: FocusEvent) => {
+    const anchor = anchorOf(e);
+    const target = e.target as HTMLElement;
+    if (!target.matches(':focus-visible')) return;
+    // A focused button that turns disabled gets no blur from React.
+    const blurred = () => {
+      target.removeEventListener('blur', blurred);
+      if (target.matches(':disabled')) hide();
+    };
+    target.addEventListener('blur', blurred);
+    clear();
+    setShown({ anchor, touch: false });
+  };
+  const onBlur = () => hide();
+  const onTouchStart = (e: SyntheticEvent) => {
+    touching.current = true;
+    const anchor = anchorOf(e);
+    later(LONG_PRESS_MS, () => setShown({ anchor, touch: true }));
+  };
+  const onTouchEnd = () => {
+    if (shown !== null) later(TOUCH_LINGER_MS, hide);
+    else clear();
+    // The emulated mouse events come right after the touch's end.
+    setTimeout(() => (touching.current = false), 0);
   };
   const naming = describeChild
     ? {
@@ -124,7 +109,17 @@ export function HintTooltip({
 
   return (
     <>
-      {cloneElement(children, { ...naming, ...handlers })}
+      <span
+        {...naming}
+        onMouseOver={onMouseOver}
+        onMouseLeave={onMouseLeave}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        {children}
+      </span>
       {shown !== null && shown.anchor.isConnected && <Hint id={id} text={title} shown={shown} />}
     </>
   );
@@ -137,17 +132,15 @@ function Hint({ id, text, shown }: { id: string; text: string; shown: Shown }) {
     const el = ref.current;
     if (el === null) return;
     const at = shown.anchor.getBoundingClientRect();
+    // Measured at the window's left edge, where its text has the whole width to fit.
     const width = el.offsetWidth;
-    const left = Math.min(Math.max(at.left + at.width / 2 - width / 2, 0), window.innerWidth - width);
-    el.style.left = `${Math.max(left, 0)}px`;
-    el.style.top = `${at.bottom}px`;
+    const left = Math.max(Math.min(at.left + at.width / 2 - width / 2, window.innerWidth - width), 0);
+    el.style.transform = `translate(${Math.round(left)}px, ${Math.round(at.bottom)}px)`;
     el.style.visibility = 'visible';
   }, [shown]);
   return createPortal(
-    <div ref={ref} className="zp-hint-popper" style={{ visibility: 'hidden' }}>
-      <div role="tooltip" id={id} className={shown.touch ? 'zp-hint zp-hint-touch' : 'zp-hint'}>
-        {text}
-      </div>
+    <div ref={ref} role="tooltip" id={id} className="zp-hint-popper" style={{ visibility: 'hidden' }}>
+      <div className={shown.touch ? 'zp-hint zp-hint-touch' : 'zp-hint'}>{text}</div>
     </div>,
     document.body,
   );

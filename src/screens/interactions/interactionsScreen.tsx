@@ -52,17 +52,15 @@ function BarActions({ flow }: { flow: InteractionsFlow }) {
     <>
       <CountryPickerAction currentCode={countryCode} onChanged={(code) => flow.countryChosen(code)} />
       <HintTooltip title={RESET_TOOLTIP}>
-        <span>
-          <button
-            type="button"
-            className="zp-ia-icon-button zp-ia-bar-button"
-            aria-label={RESET_TOOLTIP}
-            disabled={!canReset}
-            onClick={() => flow.reset()}
-          >
-            <Icon path={ICON.refresh} className="zp-ia-icon zp-ia-icon-medium" />
-          </button>
-        </span>
+        <button
+          type="button"
+          className="zp-ia-icon-button zp-ia-bar-button"
+          aria-label={RESET_TOOLTIP}
+          disabled={!canReset}
+          onClick={() => flow.reset()}
+        >
+          <Icon path={ICON.refresh} className="zp-ia-icon zp-ia-icon-medium" />
+        </button>
       </HintTooltip>
     </>
   );
