@@ -1,14 +1,20 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AmmCatalogueRepository } from '../../data/ammSpecialite';
 import { AppSettings } from '../../data/appSettings';
 import { CountryConfig } from '../../domain/countryConfig';
-import { developerLog } from '../../domain/devLog';
+import { developerLog, logIgnored } from '../../domain/devLog';
 import { withAlpha } from '../../theme/colorMath';
-import { CountrySheet } from '../../widgets/countrySheet';
+import { preloadable } from '../../ui/preloadable';
 import { Icon, ICON } from './icons';
 import { AMBER, AMBER_TEXT, GREEN, GREEN_TEXT } from './interactionTexts';
 import './interactions.css';
+
+// The selector's code (a drawer and its list) comes with its first opening.
+const CountrySheet = preloadable(
+  () => import('../../widgets/countrySheet'),
+  (m) => m.CountrySheet,
+);
 
 /** Which country's authorised list is searched; tapping it opens the country selector. */
 export const CountryHeader = memo(function CountryHeader({
@@ -24,9 +30,21 @@ export const CountryHeader = memo(function CountryHeader({
 }) {
   const [open, setOpenState] = useState(false);
   const [opened, setOpened] = useState(false);
+  const drawn = useRef(false);
   const setOpen = (next: boolean) => {
-    // The sheet is first drawn closed, so that it slides in as it opens.
-    if (next && !opened) flushSync(() => setOpened(true));
+    if (next && !drawn.current) {
+      if (!CountrySheet.isLoaded()) {
+        CountrySheet.preload().then(
+          () => setOpen(true),
+          // Nothing opens; the next tap fetches the code again.
+          logIgnored('country header: selector code not fetched'),
+        );
+        return;
+      }
+      drawn.current = true;
+      // The sheet is first drawn closed, so that it slides in as it opens.
+      flushSync(() => setOpened(true));
+    }
     setOpenState(next);
   };
   const country = CountryConfig.fromCode(countryCode);

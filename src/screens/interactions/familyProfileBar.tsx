@@ -1,9 +1,9 @@
 // The bar that chooses whom the interaction check is for, among the family
 // profiles, and opens their editor.
-import Tooltip from '@mui/material/Tooltip';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { platform } from '../../platform';
-import { useFamilyProfileEditor } from './familyProfileEditorDialog';
+import { useFamilyProfileEditor } from './familyProfileEditor';
+import { HintTooltip } from './hintTooltip';
 import { Icon, ICON } from './icons';
 import './interactions.css';
 import { roleLabel } from './patientTerrain';
@@ -54,19 +54,17 @@ export function FamilyProfileBar({
             >{` (${roleLabel(activeProfile.role)})`}</span>
           )}
         </div>
-        <Tooltip title="Modifier ce sous-profil" describeChild>
-          <span>
-            <button
-              type="button"
-              className="zp-ia-icon-button"
-              aria-label="Modifier ce sous-profil"
-              disabled={activeProfile === null}
-              onClick={() => activeProfile && void edit(activeProfile)}
-            >
-              <Icon path={ICON.edit} className="zp-ia-icon" />
-            </button>
-          </span>
-        </Tooltip>
+        <HintTooltip title="Modifier ce sous-profil" describeChild>
+          <button
+            type="button"
+            className="zp-ia-icon-button"
+            aria-label="Modifier ce sous-profil"
+            disabled={activeProfile === null}
+            onClick={() => activeProfile && void edit(activeProfile)}
+          >
+            <Icon path={ICON.edit} className="zp-ia-icon" />
+          </button>
+        </HintTooltip>
         <button
           type="button"
           className="zp-ia-text-button zp-ia-text-button-blue"

@@ -6,7 +6,7 @@ import { FamilyProfilesStore } from '../../data/familyProfilesStore';
 import { EmergencyHealthProfile } from '../../domain/emergencyHealthProfile';
 import { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { useFamilyProfileEditor } from './familyProfileEditorDialog';
+import { useFamilyProfileEditor } from './familyProfileEditor';
 
 const snackBars: (SnackBarRequest | string)[] = [];
 vi.mock('../../ui/messenger', () => ({

@@ -15,8 +15,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import type { ReactNode } from 'react';
 import { useMessenger } from '../../ui/messenger';
 import {
   COUPLE_EMOJI,
@@ -378,76 +377,43 @@ export function FamilyProfileEditorDialog({ initialProfile, onDone }: FamilyProf
   );
 }
 
-interface Opening {
-  key: number;
-  initialProfile?: FamilyMemberProfile;
-  resolve: (result: FamilyMemberProfile | undefined) => void;
-}
-
-export interface FamilyProfileEditor {
-  /** Opens the sheet; resolves with the stored profile, or undefined when it is dismissed. */
-  open: (initialProfile?: FamilyMemberProfile) => Promise<FamilyMemberProfile | undefined>;
-  /** The sheet itself: render it once, anywhere in the opener's tree. */
-  sheet: ReactNode;
-}
-
-/** The editor as its opener uses it: `await open(profile)`, with `sheet` rendered by the opener. */
-export function useFamilyProfileEditor(): FamilyProfileEditor {
-  const [opening, setOpening] = useState<Opening | null>(null);
-  const [shown, setShown] = useState(false);
-  // Drawn from the first opening on: a closed sheet costs the opener's first render for nothing.
-  const [used, setUsed] = useState(false);
-  const counter = useRef(0);
-  const current = useRef<Opening | null>(null);
-
-  const finish = useCallback((result: FamilyMemberProfile | undefined) => {
-    const o = current.current;
-    if (o === null) return;
-    current.current = null;
-    setShown(false);
-    o.resolve(result);
-  }, []);
-
-  const open = useCallback(
-    (initialProfile?: FamilyMemberProfile) =>
-      new Promise<FamilyMemberProfile | undefined>((resolve) => {
-        // A second opening ends the first without result.
-        current.current?.resolve(undefined);
-        // The sheet is first drawn closed, so that it slides in as it opens.
-        if (!used) flushSync(() => setUsed(true));
-        const o: Opening = { key: ++counter.current, initialProfile, resolve };
-        current.current = o;
-        setOpening(o);
-        setShown(true);
-      }),
-    [used],
-  );
-
-  const sheet = used && (
+/** The editor in its bottom sheet, as the light opener (`useFamilyProfileEditor`) draws it once used. */
+export function FamilyProfileEditorSheet({
+  open,
+  opening,
+  onClose,
+  onExited,
+}: {
+  open: boolean;
+  /** The opening drawn, kept while the sheet slides out. */
+  opening: {
+    key: number;
+    initialProfile?: FamilyMemberProfile;
+    onDone: (result?: FamilyMemberProfile) => void;
+  } | null;
+  onClose: () => void;
+  onExited: () => void;
+}) {
+  return (
     <SwipeableDrawer
       anchor="bottom"
-      open={shown}
+      open={open}
       // Opened by the bar's buttons only: swiping up opens nothing.
       onOpen={() => {}}
-      onClose={() => finish(undefined)}
+      onClose={onClose}
       disableSwipeToOpen
       slotProps={{
         paper: { style: { background: 'transparent', boxShadow: 'none', maxHeight: '100%' } },
-        transition: { onExited: () => setOpening(null) },
+        transition: { onExited },
       }}
     >
       {opening && (
         <FamilyProfileEditorDialog
           key={opening.key}
           initialProfile={opening.initialProfile}
-          onDone={(result) => {
-            // A save that completes after the sheet was dismissed changes nothing here.
-            if (current.current === opening) finish(result);
-          }}
+          onDone={opening.onDone}
         />
       )}
     </SwipeableDrawer>
   );
-
-  return { open, sheet };
 }

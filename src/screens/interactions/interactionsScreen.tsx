@@ -1,4 +1,3 @@
-import Tooltip from '@mui/material/Tooltip';
 import { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { ZelvoHubApiClient } from '../../api/zelvoHubApiClient';
 import { useNotifier } from '../../ui/hooks';
@@ -16,6 +15,7 @@ import { ScreenScaffold } from '../../widgets/screenScaffold';
 import { CountryHeader } from './countryHeader';
 import { DiagnosticSection, LegalDisclaimer, UnreadableProfilesBanner } from './diagnosticReport';
 import { FamilyProfileBar } from './familyProfileBar';
+import { HintTooltip } from './hintTooltip';
 import { Icon, ICON } from './icons';
 import './interactions.css';
 import { interactionsDeps, InteractionsFlow } from './interactionsFlow';
@@ -51,19 +51,17 @@ function BarActions({ flow }: { flow: InteractionsFlow }) {
   return (
     <>
       <CountryPickerAction currentCode={countryCode} onChanged={(code) => flow.countryChosen(code)} />
-      <Tooltip title={RESET_TOOLTIP}>
-        <span>
-          <button
-            type="button"
-            className="zp-ia-icon-button zp-ia-bar-button"
-            aria-label={RESET_TOOLTIP}
-            disabled={!canReset}
-            onClick={() => flow.reset()}
-          >
-            <Icon path={ICON.refresh} className="zp-ia-icon zp-ia-icon-medium" />
-          </button>
-        </span>
-      </Tooltip>
+      <HintTooltip title={RESET_TOOLTIP}>
+        <button
+          type="button"
+          className="zp-ia-icon-button zp-ia-bar-button"
+          aria-label={RESET_TOOLTIP}
+          disabled={!canReset}
+          onClick={() => flow.reset()}
+        >
+          <Icon path={ICON.refresh} className="zp-ia-icon zp-ia-icon-medium" />
+        </button>
+      </HintTooltip>
     </>
   );
 }

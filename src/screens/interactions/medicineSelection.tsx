@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, type MouseEvent, type RefObject } from 'react';
 import './interactions.css';
 import type { AmmSpecialite } from '../../data/ammSpecialite';
@@ -16,7 +14,9 @@ import {
 } from './interactionTexts';
 import { Icon, ICON } from './icons';
 import type { SearchView } from './medicineSearch';
+import { AppColors } from '../../theme/appColors';
 import { blockNewLine, oneLine } from '../../widgets/oneLineText';
+import { RingSpinner } from '../../widgets/ringSpinner';
 import { OFFLINE_NO_MATCH_TEXT, offlineBannerText } from '../../widgets/offlinePackTexts';
 
 const keepFocus = (e: MouseEvent) => e.preventDefault();
@@ -32,9 +32,9 @@ const SearchArea = memo(function SearchArea({
 }) {
   if (view.isSearching) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-        <CircularProgress size={22} aria-label="Recherche en cours" />
-      </Box>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+        <RingSpinner size={22} color={AppColors.accent} label="Recherche en cours" />
+      </div>
     );
   }
   if (view.error !== null) {

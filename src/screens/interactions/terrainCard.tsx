@@ -1,50 +1,37 @@
-import Check from '@mui/icons-material/Check';
-import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { FamilyMemberProfile } from '../../domain/familyMemberProfile';
 import { PatientTerrainProfile } from '../../domain/patientTerrain';
-import { AppColors } from '../../theme/appColors';
 import { Icon, ICON } from './icons';
-import { BLUE, RED } from './interactionTexts';
 import './interactions.css';
 import { roleLabel, summarizeActiveTerrain } from './patientTerrain';
 import { chipStates, TERRAIN_CHIP_GROUPS } from './terrainChips';
-import { Tones } from '../../theme/tones';
 
 const IDLE_LINE = 'Allergies, grossesse, âge pédiatrique, antécédents...';
 
+// Plain buttons drawn from the style sheet, as the themed small chips look: opening
+// the card draws twenty of them at once.
 function TerrainChip({
   label,
   selected,
-  color,
-  check,
+  flag,
   onTap,
 }: {
   label: string;
   selected: boolean;
-  color: string;
-  check: boolean;
+  /** An on/off flag: red, with a check while on; else a choice, blue. */
+  flag: boolean;
   onTap: () => void;
 }) {
   return (
-    <Chip
-      size="small"
-      clickable
+    <button
+      type="button"
       aria-pressed={selected}
       onClick={onTap}
-      icon={check && selected ? <Check sx={{ color: `${Tones.white} !important` }} /> : undefined}
-      label={label}
-      variant={selected ? 'filled' : 'outlined'}
-      sx={{
-        bgcolor: selected ? color : 'transparent',
-        borderColor: selected ? color : AppColors.border,
-        color: selected ? Tones.white : AppColors.mutedText,
-        '&:hover': { bgcolor: selected ? color : undefined },
-      }}
-    />
+      className={flag ? 'zp-ia-tchip zp-ia-tchip-flag' : 'zp-ia-tchip'}
+    >
+      {flag && selected && <Icon path={ICON.check} className="zp-ia-tchip-icon" />}
+      <span className="zp-ia-tchip-label">{label}</span>
+    </button>
   );
 }
 
@@ -101,26 +88,25 @@ export const TerrainCard = memo(function TerrainCard({
       </button>
       {expanded && (
         <>
-          <Divider />
-          <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <hr className="zp-ia-divider" />
+          <div className="zp-ia-tgroups">
             {TERRAIN_CHIP_GROUPS.map((group) => (
-              <Box key={group.heading} role="group" aria-label={group.heading}>
-                <Typography sx={{ fontWeight: 700, fontSize: 13, mb: 0.75 }}>{group.heading}</Typography>
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+              <div key={group.heading} role="group" aria-label={group.heading}>
+                <p className="zp-ia-tgroup-heading">{group.heading}</p>
+                <div className="zp-ia-tchips">
                   {chipStates(group, terrain).map((chip) => (
                     <TerrainChip
                       key={chip.label}
                       label={chip.label}
-                      color={chip.flag ? RED : BLUE}
-                      check={chip.flag}
+                      flag={chip.flag}
                       selected={chip.selected}
                       onTap={() => set(chip.tap)}
                     />
                   ))}
-                </Box>
-              </Box>
+                </div>
+              </div>
             ))}
-          </Box>
+          </div>
         </>
       )}
     </section>
