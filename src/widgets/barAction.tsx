@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type FocusEvent,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -80,12 +81,18 @@ export function BarAction({
   label,
   onClick,
   disabled = false,
+  pill = false,
+  popup,
   children,
 }: {
   /** The button's name and its tooltip. */
   label: string;
-  onClick: () => void;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   disabled?: boolean;
+  /** As wide as what it holds, with rounded ends (a flag and its arrow), rather than round. */
+  pill?: boolean;
+  /** It opens a menu: whether that menu is open. */
+  popup?: { expanded: boolean };
   /** The icon. */
   children: ReactNode;
 }) {
@@ -108,8 +115,10 @@ export function BarAction({
     <span className="zd-bar-action" {...pointer}>
       <button
         type="button"
-        className="zd-round-button zd-bar-action-button"
+        className={`zd-round-button zd-bar-action-button${pill ? ' zd-bar-pill' : ''}`}
         aria-label={label}
+        aria-haspopup={popup ? 'menu' : undefined}
+        aria-expanded={popup?.expanded ? 'true' : undefined}
         disabled={disabled}
         onClick={onClick}
         {...focus}

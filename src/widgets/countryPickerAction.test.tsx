@@ -17,7 +17,8 @@ async function openMenu(currentCode: string, onChanged = vi.fn()) {
   await user.hover(button);
   const tooltip = (await screen.findByRole('tooltip')).textContent;
   await user.click(button);
-  const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+  // The menu's code comes at its first opening.
+  const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
   return { user, button, tooltip, items, onChanged };
 }
 

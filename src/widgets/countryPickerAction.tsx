@@ -1,15 +1,10 @@
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Check from '@mui/icons-material/Check';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { AppSettings } from '../data/appSettings';
 import { CountryConfig } from '../domain/countryConfig';
 import { AppHaptics } from '../services/appHaptics';
-import { AppColors } from '../theme/appColors';
-import { developerLog } from '../domain/devLog';
+import { developerLog, logIgnored } from '../domain/devLog';
+import { preloadable } from '../ui/preloadable';
+import { BarAction } from './barAction';
 
 export interface CountryPickerActionProps {
   /** The code shown as selected. */
@@ -17,6 +12,11 @@ export interface CountryPickerActionProps {
   /** Called with the newly chosen code, once it is stored. */
   onChanged: (code: string) => void;
 }
+
+const PickerMenu = preloadable(
+  () => import('./countryPickerMenu'),
+  (m) => m.CountryPickerMenu,
+);
 
 /** App-bar action: the current country's flag, opening a menu of the twelve countries. */
 export function CountryPickerAction({ currentCode, onChanged }: CountryPickerActionProps) {
@@ -44,55 +44,33 @@ export function CountryPickerAction({ currentCode, onChanged }: CountryPickerAct
 
   return (
     <>
-      <Tooltip title={label}>
-        <IconButton
-          aria-label={label}
-          aria-haspopup="menu"
-          aria-expanded={open ? 'true' : undefined}
-          color="inherit"
-          onClick={(e) => {
+      <BarAction
+        label={label}
+        pill
+        popup={{ expanded: open }}
+        onClick={(e) => {
+          const anchor = e.currentTarget;
+          // Its code comes now if it was not fetched ahead; the menu opens once it is here.
+          PickerMenu.preload().then(() => {
             setBuilt(true);
-            setAnchorEl(e.currentTarget);
-          }}
-          sx={{ p: '8px', gap: '2px', borderRadius: '20px' }}
-        >
-          <span aria-hidden style={{ fontSize: 20, lineHeight: 1 }}>
-            {shown.flag}
-          </span>
-          <ArrowDropDown aria-hidden style={{ fontSize: 20 }} />
-        </IconButton>
-      </Tooltip>
+            setAnchorEl(anchor);
+          }, logIgnored('country menu not loaded; the next tap asks again'));
+        }}
+      >
+        <span aria-hidden style={{ fontSize: 20, lineHeight: 1 }}>
+          {shown.flag}
+        </span>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="m7 10 5 5 5-5z" />
+        </svg>
+      </BarAction>
       {built && (
-        <Menu anchorEl={anchorEl} open={open} onClose={() => setAnchorEl(null)}>
-          {CountryConfig.all.map((c) => {
-            const selected = c.code.toUpperCase() === current;
-            return (
-              <MenuItem
-                key={c.code}
-                selected={selected}
-                onClick={() => void choose(c.code)}
-                sx={{ minHeight: 48, gap: '8px' }}
-              >
-                <span aria-hidden style={{ fontSize: 18, lineHeight: 1 }}>
-                  {c.flag}
-                </span>
-                <span
-                  style={{
-                    flex: 1,
-                    fontWeight: selected ? 700 : 400,
-                    color: selected ? AppColors.accent : undefined,
-                  }}
-                >
-                  {c.name}
-                </span>
-                <span style={{ fontSize: 12, fontWeight: 500, color: AppColors.mutedText }}>{c.code}</span>
-                {selected && (
-                  <Check aria-hidden style={{ fontSize: 16, color: AppColors.success, marginLeft: -2 }} />
-                )}
-              </MenuItem>
-            );
-          })}
-        </Menu>
+        <PickerMenu
+          anchorEl={anchorEl}
+          current={current}
+          onClose={() => setAnchorEl(null)}
+          onChoose={(code) => void choose(code)}
+        />
       )}
     </>
   );
