@@ -2,7 +2,7 @@
 // report painted with all ten checked (duplicates, terrain rules and the 45 pairs
 // against the signed thesaurus). Phone viewport, CPU throttled 4x.
 import type { Page } from '@playwright/test';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -52,7 +52,7 @@ const INSTRUMENT = `
 
 async function oneRun(page: Page): Promise<{ tenth: number; alerts: number }> {
   await page.addInitScript({ content: INSTRUMENT });
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await gotoReady(page, `http://127.0.0.1:${PORT}/`);
   await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
   await page
     .getByRole('list', { name: 'Menu principal' })

@@ -3,7 +3,7 @@
 // field to the filtered list painted, and the time from the menu tap to the
 // list first shown. Phone viewport, CPU throttled 4x.
 import type { Page } from '@playwright/test';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { figure } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -60,7 +60,7 @@ async function instrument(page: Page): Promise<void> {
 }
 
 async function oneRun(page: Page): Promise<{ firstShown: number; keys: number[] }> {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await gotoReady(page, `http://127.0.0.1:${PORT}/`);
   await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
   await page
     .getByRole('list', { name: 'Menu principal' })

@@ -2,7 +2,7 @@
 // filled: the time from the menu tap to the screen drawn, and from a tap on the
 // mode selector to the other mode drawn. Phone viewport, CPU throttled 4x.
 import type { Locator, Page } from '@playwright/test';
-import { buildApp, CPU_THROTTLE, launch, median, phonePage, startHub, stopHub } from './browser';
+import { buildApp, CPU_THROTTLE, launch, median, gotoReady, phonePage, startHub, stopHub } from './browser';
 import { figure } from './report';
 import { cabinetSeed } from './seeds';
 
@@ -106,7 +106,7 @@ async function openFromMenu(page: Page, label: string, selector: string): Promis
 }
 
 async function oneRun(page: Page) {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await gotoReady(page, `http://127.0.0.1:${PORT}/`);
   await page.getByRole('button', { name: 'Ouvrir le menu' }).last().waitFor();
   // A user takes a moment on the home screen, which fetches the screens it opens meanwhile.
   await page.waitForTimeout(1500);
