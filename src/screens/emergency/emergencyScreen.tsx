@@ -38,7 +38,6 @@ const RED = HealthColors.emergencyRed;
 // The heading, the note and the first cards fill a phone's first view.
 const FIRST_VIEW_CONTACTS = 3;
 
-
 /** A row's or a guide's icon, sized and coloured as the icon components drew it. */
 function EmergencyIcon({ name }: { name: EmergencyIconName }) {
   return (

@@ -81,7 +81,6 @@ function ProgramIcon({ name }: { name: ProgramIconName }) {
   );
 }
 
-
 function DetailRow({ icon, label, value }: { icon: HealthIconName; label: string; value: string }) {
   return (
     <div className="hp-detail">
