@@ -14,7 +14,6 @@ import {
 import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemedView } from './muiTheme';
-import { themedScreenOpened } from './themedChunks';
 
 // Fetched after the theme, apart from it: the onboarding screen, drawn with the theme, does
 // not wait for these pieces.
@@ -26,9 +25,8 @@ import { themedScreenOpened } from './themedChunks';
  */
 export function StylingWarmUp({ onDrawn }: { onDrawn: () => void }) {
   useEffect(onDrawn, [onDrawn]);
-  // Drawn once already (see `warmUpStyling`), or a screen drawn in the theme ran the styling
-  // engine itself: nothing more to warm.
-  return warmed || themedScreenOpened() ? null : <WarmUpPieces />;
+  // Drawn once already (see `warmUpStyling`): nothing more to warm.
+  return warmed ? null : <WarmUpPieces />;
 }
 
 let warmed = false;

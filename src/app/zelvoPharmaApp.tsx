@@ -18,7 +18,7 @@ import { takeReopenRoute } from '../ui/chunkRetry';
 import { isRouteName } from '../domain/routeName';
 import type { AppServices } from './services';
 import { platform } from '../platform';
-import { prefetchThemedParts, StylingWarmUp, ThemedBaseline } from './themedChunks';
+import { prefetchThemedParts, StylingWarmUp, ThemedBaseline, themedScreenOpened } from './themedChunks';
 import { useSettled, whenSettled } from './settled';
 import { logIgnored } from '../domain/devLog';
 
@@ -76,7 +76,8 @@ function WarmUpOnce() {
   const here = useLoadedWhenIdle(StylingWarmUp, false);
   const [warmed, setWarmed] = useState(false);
   const dropWarmUp = useCallback(() => startTransition(() => setWarmed(true)), []);
-  return here && !warmed ? <StylingWarmUp onDrawn={dropWarmUp} /> : null;
+  // A screen drawn in the theme that opened first ran the styling engine itself.
+  return here && !warmed && !themedScreenOpened() ? <StylingWarmUp onDrawn={dropWarmUp} /> : null;
 }
 
 /**
