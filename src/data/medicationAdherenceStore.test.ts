@@ -157,6 +157,24 @@ describe('MedicationAdherenceStore.openLog', () => {
   });
 });
 
+describe('a reader of the log', () => {
+  it('waits for an intake shown as taken to be written, and reads it', async () => {
+    fakes.clock.set('2026-03-01T07:10:00Z');
+    const log = await MedicationAdherenceStore.openLog();
+    const taken = log.record('r1', '08:00', checks)!;
+    let writeNow = () => {};
+    const written = new Promise<void>((resolve) => (writeNow = resolve)).then(() => log.save(taken));
+    MedicationAdherenceStore.noteWriting(written);
+    let read: MedicationIntake[] | null = null;
+    const reading = MedicationAdherenceStore.getAll().then((all) => (read = all));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(read).toBeNull();
+    writeNow();
+    await reading;
+    expect(read).toEqual([taken]);
+  });
+});
+
 describe('a long log', () => {
   // More elements than one slice decodes between two yields.
   const many = (n: number) =>

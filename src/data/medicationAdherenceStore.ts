@@ -233,11 +233,35 @@ function intakeLog(read: DecodedLog): IntakeLog {
   };
 }
 
+// Writes of intakes already shown as taken (recorded in a screen's log, written after the
+// frame): a reader of the stored log waits for them, so it reads what the user was shown.
+const writing = new Set<Promise<unknown>>();
+
+async function afterWrites(): Promise<void> {
+  while (writing.size > 0) await Promise.all(writing);
+}
+
 /** The log of confirmed intakes, oldest first; never pruned. */
 export const MedicationAdherenceStore = {
-  /** Readable intakes in stored order; unreadable elements (or an unreadable log) are left out. */
+  /**
+   * Readable intakes in stored order; unreadable elements (or an unreadable log) are left
+   * out. Read once the intakes on their way to the log are written (see `noteWriting`).
+   */
   async getAll(): Promise<MedicationIntake[]> {
+    await afterWrites();
     return (await readLog()).intakes.slice();
+  },
+
+  /**
+   * An intake recorded in memory is on its way to the log: `getAll` waits for `write`, which
+   * settles once it is written or given back.
+   */
+  noteWriting(write: Promise<unknown>): void {
+    writing.add(write);
+    const done = () => {
+      writing.delete(write);
+    };
+    write.then(done, done);
   },
 
   /**

@@ -49,6 +49,8 @@ export interface RemindersSources {
   beforeLog: () => Promise<void>;
   /** Settles once an intake shown from memory can be written without holding its frame back. */
   beforeWrite: () => Promise<void>;
+  /** Tells readers of the log that an intake shown as taken is on its way to it. None: nobody. */
+  noteWriting?: (write: Promise<unknown>) => void;
 }
 
 const defaultSources: RemindersSources = {
@@ -62,6 +64,7 @@ const defaultSources: RemindersSources = {
     await afterNextPaint();
   },
   beforeWrite: () => afterPaintWhenIdle(),
+  noteWriting: (write) => MedicationAdherenceStore.noteWriting(write),
 };
 
 function figuresOf(log: IntakeLog, reminders: readonly MedicationReminder[]): IntakeFigures {
@@ -198,7 +201,10 @@ export class RemindersController extends ViewState<RemindersState> {
     const intake = log.record(reminder.id, time, checks);
     if (intake === null) return Promise.resolve('done');
     this.showLog(log);
-    return this.write(log, intake);
+    const written = this.write(log, intake);
+    // Another screen reading the log meanwhile (home's treatments card) waits for it.
+    this.sources.noteWriting?.(written);
+    return written;
   }
 
   private async write(log: IntakeLog, intake: MedicationIntake): Promise<Outcome> {
