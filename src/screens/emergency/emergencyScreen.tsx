@@ -17,6 +17,7 @@ import { useMounted } from '../../ui/hooks';
 import { useMessenger } from '../../ui/messenger';
 import { useNavigator, useRoute } from '../../ui/navigation';
 import { BouncyCard } from '../../widgets/bouncyCard';
+import { PathIcon } from '../../widgets/pathIcon';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
@@ -40,13 +41,7 @@ const FIRST_VIEW_CONTACTS = 3;
 
 /** A row's or a guide's icon, sized and coloured as the icon components drew it. */
 function EmergencyIcon({ name }: { name: EmergencyIconName }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="ec-kind-icon">
-      {ICON_PATHS[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return <PathIcon paths={ICON_PATHS[name]} />;
 }
 
 function CallButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -16,6 +16,7 @@ import { textOnCardFill } from '../../theme/colorMath';
 import { HealthColors } from '../../theme/healthColors';
 import { useFollowedCountry } from '../../ui/followedCountry';
 import { CountryPickerAction } from '../../widgets/countryPickerAction';
+import { PathIcon } from '../../widgets/pathIcon';
 import { CountrySheet } from '../../widgets/countrySheet';
 import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
@@ -72,13 +73,7 @@ async function _makeCall(contact: string): Promise<void> {
 
 /** A card's or the partners' box icon, sized and coloured as the icon components drew it. */
 function ProgramIcon({ name }: { name: ProgramIconName }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="hp-kind-icon">
-      {ICON_PATHS[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return <PathIcon paths={ICON_PATHS[name]} />;
 }
 
 function DetailRow({ icon, label, value }: { icon: HealthIconName; label: string; value: string }) {
