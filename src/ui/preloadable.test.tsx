@@ -102,4 +102,20 @@ describe('a retry after a failed chunk', () => {
     expect(load).toHaveBeenCalledTimes(1);
     resetChunkRetries();
   });
+
+  it('counts no retry for the first opening after a failed fetch ahead', async () => {
+    resetChunkRetries();
+    const Chunk = preloadable(() => Promise.reject(chromiumFailure('http://127.0.0.1:1/assets/ahead.js')));
+    await expect(Chunk.prefetch()).rejects.toThrow();
+    allowChunkRetry();
+    // The screen's opening: the user's first try, though under a fresh address.
+    await expect(Chunk.preload()).rejects.toThrow();
+    expect(retryNeedsReload()).toBe(false);
+    // Two failed retries the user waited for: the next one reloads.
+    await expect(Chunk.preload()).rejects.toThrow();
+    expect(retryNeedsReload()).toBe(false);
+    await expect(Chunk.preload()).rejects.toThrow();
+    expect(retryNeedsReload()).toBe(true);
+    resetChunkRetries();
+  });
 });

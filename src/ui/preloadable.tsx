@@ -44,6 +44,9 @@ export function preloadable<P extends object, M>(
   // A fetch ahead of use that fails says nothing of the user's retries: a failed retry
   // counts only when a use (a screen opening, "Réessayer") waited for it.
   let useWaiting = false;
+  // Whether a use has seen this chunk fail: only then is a failed try a failed retry. A fetch
+  // ahead that failed leaves the first opening after it the user's first try.
+  let useSawFailure = false;
   const id = {};
   const attempt = (counted: boolean): Promise<ComponentType<P>> => {
     if (counted) useWaiting = true;
@@ -58,7 +61,8 @@ export function preloadable<P extends object, M>(
       (e: unknown) => {
         // A failed fetch may be tried again on the next use.
         if (!retrying) failedAddress = failedChunkAddress(e);
-        else if (useWaiting) noteFailedRetry(id);
+        else if (useWaiting && useSawFailure) noteFailedRetry(id);
+        if (useWaiting) useSawFailure = true;
         useWaiting = false;
         pending = undefined;
         failedIn = chunkRetryGeneration();
