@@ -1,3 +1,4 @@
+import { logIgnored } from '../domain/devLog';
 import { IdleFetchQueue } from '../ui/idleFetchQueue';
 import type { IdleChunk } from '../ui/idleLoad';
 import { StylingWarmUp, Themed, themedScreenOpened, whenScreenOpens } from './themedChunks';
@@ -72,16 +73,25 @@ const themedParts: readonly IdleChunk[] = [themeAhead, stylingAhead];
 
 /**
  * Fetches screens' chunks ahead of their push, one at a time in idle moments, the theme and
- * the styling engine's first run before them when `themed`; `first`: ahead of everything
- * else queued, without waiting for idle moments. One at a time still: each chunk's
- * evaluation is a task of its own, so a tap meanwhile waits behind one at most (all of them
- * side by side keep a slow phone's thread for a second or more).
+ * the styling engine's first run before them when `themed`. `first` (the side menu is open:
+ * the user is about to choose one of them): the theme and the styling engine's first run
+ * ahead of everything else queued, without waiting for idle moments, and every screen's code
+ * asked for at once, side by side. One at a time, a slow phone had fetched the theme and two
+ * screens when the first tap came, half a second after the menu opened; the tapped screen
+ * then waited for its code. Side by side, the browser fetches them all at once and compiles
+ * them file by file, each a short task a tap never waits long behind.
  */
 export function prefetchScreens(screens: readonly ScreenChunk[], themed: boolean, first: boolean): void {
-  const chunks = [...(themed ? themedParts : []), ...screens.map(aheadChunk)];
-  if (first) ahead.first(chunks);
-  else ahead.add(chunks);
+  if (!first) {
+    ahead.add([...(themed ? themedParts : []), ...screens.map(aheadChunk)]);
+    return;
+  }
+  if (themed) ahead.first(themedParts);
+  for (const screen of screens) if (!screen.isLoaded()) screen.prefetch().catch(notAhead);
 }
+
+// Asked again at the screen's push, which shows a failure with its retry.
+const notAhead = logIgnored('screen code not fetched ahead; its push asks again');
 
 /** Other work fetched ahead after start-up, in the same queue: one piece per idle moment. */
 export function queueAhead(steps: readonly IdleChunk[]): void {
