@@ -18,10 +18,12 @@ export function useHiddenEnds(row: RefObject<HTMLElement | null>): { start: bool
       const end = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
       setEnds((old) => (old.start === start && old.end === end ? old : { start, end }));
     };
-    measure();
     el.addEventListener('scroll', measure, { passive: true });
+    // The observer's first report comes with the first layout, before that frame is painted;
+    // measuring here, in the opening's commit, would lay the whole screen out first.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
+    if (observer) observer.observe(el);
+    else measure();
     return () => {
       el.removeEventListener('scroll', measure);
       observer?.disconnect();

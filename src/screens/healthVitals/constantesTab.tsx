@@ -12,7 +12,7 @@ import {
   VitalColors,
   withVitalColor,
 } from '../../theme/healthRecordColors';
-import { afterNextPaint } from '../../ui/hooks';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { FriendlyEmptyState } from '../../widgets/friendlyEmptyState';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
@@ -284,19 +284,15 @@ export const ConstantesTab = memo(function ConstantesTab({
     };
   }, [whole]);
   const count = whole ? vitals.length : Math.min(vitals.length, FIRST_ROWS);
-  // The rows beyond the screen's edge join once the first frame is painted.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void afterNextPaint().then(() => live && setOverscan(OVERSCAN));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The rows beyond the screen's edge join once the first frame is painted, and so does
+  // the scroll box: joining scrolls it and reads its size, which inside the opening's
+  // commit forces a layout of the screen.
+  const painted = useAfterFirstPaint();
+  const overscan = painted ? OVERSCAN : 0;
   // Stable between renders: the list lays out all its rows again whenever these change.
   const estimateSize = useCallback(() => TILE_HEIGHT + TILE_GAP, []);
   const getItemKey = useCallback((i: number) => vitals[i].id || `i${i}`, [vitals]);
-  const getScrollElement = useCallback(() => scroller.current, []);
+  const getScrollElement = useCallback(() => (painted ? scroller.current : null), [painted]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the list draws again on every scroll the virtualizer reports; nothing memoized holds it
   const virtualizer = useVirtualizer({
     count,

@@ -14,6 +14,7 @@ import { badgeOn } from '../../theme/colorMath';
 import { StatusColors } from '../../theme/statusColors';
 import { Tones } from '../../theme/tones';
 import { logIgnored } from '../../domain/devLog';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useMounted } from '../../ui/hooks';
 import { whenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
@@ -302,12 +303,16 @@ function ReminderList({
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const heads = [...(notice === null ? [] : ['notice']), ...(showBanner ? ['banner'] : [])];
   const first = heads.length;
+  // The scroller joins the virtualizer once the first frame is painted: joining scrolls it
+  // and reads its size, which inside the opening's commit forces a layout of the screen.
+  // The cards beyond the view wait for that frame too.
+  const painted = useAfterFirstPaint();
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are called in this render only, never memoized or passed on
   const virtualizer = useVirtualizer({
     count: reminders.length + first,
-    getScrollElement: () => scrollEl,
+    getScrollElement: () => (painted ? scrollEl : null),
     estimateSize: (i) => estimatedHeight(i >= first ? reminders[i - first] : null),
-    overscan: 2,
+    overscan: painted ? 2 : 0,
     gap: 12,
     paddingStart: 16,
     // Room for the floating button under the last card.
