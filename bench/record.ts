@@ -114,6 +114,7 @@ async function main() {
         ]),
       });
       const run = await oneRun(page);
+      if (process.env.BENCH_DEBUG) console.log('run', run.open.toFixed(0));
       open.push(run.open);
       tabs.push(...run.tabs);
       summary.push(run.summary);

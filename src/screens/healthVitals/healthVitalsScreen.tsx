@@ -23,7 +23,7 @@ import { AppHaptics } from '../../services/appHaptics';
 import { AppColors } from '../../theme/appColors';
 import { HealthRecordColors } from '../../theme/healthRecordColors';
 import { useMounted } from '../../ui/hooks';
-import { afterPaintWhenIdle, whenIdle } from '../../ui/idleLoad';
+import { afterPaintWhenIdle } from '../../ui/idleLoad';
 import { useMessenger } from '../../ui/messenger';
 import { RESTORE_FAILED_TEXT, showUndoSnackBar } from '../../ui/undoSnackBar';
 import { HealthDisclaimer } from '../../widgets/healthDisclaimer';
@@ -48,13 +48,10 @@ import type { Removal } from './recordFlow';
 import { ConsultationsTab, EmergencyIceTab, VaccinesTab } from './recordTabs';
 import { unreadableRecordText } from './recordNotices';
 
-// Once the chunk is here (fetched ahead), the readings are decoded at the next idle moment,
-// so the record opens on them decoded; the menu also starts the decoding at the entry's tap.
-whenIdle(
-  () => void HealthVitalsStore.readAhead().catch(logIgnored('record: readings not read ahead')),
-  2000,
-  200,
-);
+// Once the chunk is here (fetched ahead, or at the entry's tap), the readings are read and
+// ordered at once, and decoded in idle moments, so the record opens on them: fetched while
+// the menu is open, the chunk waits for no idle moment, which the open menu holds back.
+void HealthVitalsStore.readAhead().catch(logIgnored('record: readings not read ahead'));
 
 // The sheets and their form fields load on the first opening.
 const EntrySheet = lazy(async () => ({ default: (await import('./entrySheets')).EntrySheet }));
