@@ -4,7 +4,7 @@
 // layouts forced from script. Not a budget: the figures explain the menu bench's.
 // Builds the app with hidden source maps into its own folder (or takes TRACE_DIST, built so).
 // Run with: npm run bench:trace -- /reminders [--seeded] [--cold] | menu (its opening) | intake --seeded
-// ("Valider la prise") | sales (a 5 MB export on the pharmacist portal) | signin (its sign-in,
+// ("Valider la prise") | startup (a returning user's, to the app's own field) | sales (a 5 MB export on the pharmacist portal) | signin (its sign-in,
 // the key derived) | tick (a sector
 // pharmacy ticked) | lab-cache (the laboratory dashboard from its cache) | --all [--seeded]
 import { execSync } from 'node:child_process';
@@ -367,11 +367,17 @@ function labelOf(route: RouteName): string {
   return option.label;
 }
 
-type Traced = RouteName | 'menu' | 'intake' | 'sales' | 'signin' | 'tick' | 'lab-cache';
+type Traced = RouteName | 'menu' | 'intake' | 'sales' | 'signin' | 'tick' | 'lab-cache' | 'startup';
 
-const SCENARIOS = ['menu', 'intake', 'sales', 'signin', 'tick', 'lab-cache'];
+const SCENARIOS = ['menu', 'intake', 'sales', 'signin', 'tick', 'lab-cache', 'startup'];
 
-async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boolean, maps: Maps) {
+async function traceTap(
+  browser: Browser,
+  page: Page,
+  route: Exclude<Traced, 'startup'>,
+  seeded: boolean,
+  maps: Maps,
+) {
   const button = page.getByRole('button', { name: 'Ouvrir le menu' }).last();
   let target = button;
   if (route === 'tick' || route === 'lab-cache') {
@@ -459,6 +465,51 @@ async function traceTap(browser: Browser, page: Page, route: Traced, seeded: boo
   return result;
 }
 
+/**
+ * A returning user's start-up, from the page's first script to the app's own search field on
+ * screen (its frame painted): the home screen's code, the app's start and its first render.
+ */
+async function traceStartup(browser: Browser, seeded: boolean, maps: Maps): Promise<Breakdown> {
+  const { reminders, intakes } = remindersSeed();
+  const { context, page } = await phonePage(browser, {
+    zelvo_pharma_onboarding_seen: 'true',
+    ...(seeded
+      ? { zelvo_pharma_medication_reminders: reminders, zelvo_pharma_medication_intakes: intakes }
+      : {}),
+  });
+  await page.addInitScript({
+    content: `
+      performance.mark('bench-tap');
+      const field = '[data-route] input[aria-label="Rechercher un médicament"]';
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(field)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => { performance.mark('bench-ready'); window.__ready = true; };
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    `,
+  });
+  await page.goto('about:blank');
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, {
+    timeout: 60_000,
+  });
+  const buffer = await browser.stopTracing();
+  await context.close();
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  // The page's own main thread: the one that marked its start (about:blank had another).
+  const start = events.filter((e) => e.name === 'bench-tap' && e.ph !== 'M').at(-1);
+  return breakdown(
+    events.filter((e) => !start || e.name !== 'bench-tap' || e === start),
+    maps.sourceFor,
+  );
+}
+
 interface Maps {
   sourceFor: (url: string, line: number, column: number) => string | null;
 }
@@ -537,7 +588,10 @@ async function main() {
     const maps = mapsOf(dist);
     const styling = new Map<string, number>();
     for (const route of routes) {
-      const b = await traceTap(browser, page, route, seeded, maps);
+      const b =
+        route === 'startup'
+          ? await traceStartup(browser, seeded, maps)
+          : await traceTap(browser, page, route as Exclude<Traced, 'startup'>, seeded, maps);
       print(route, b);
       styling.set(
         route,
