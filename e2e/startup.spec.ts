@@ -70,6 +70,26 @@ test('an untouched drawing hands over an empty, unfocused field', async ({ page 
   await expect(searchField(page)).not.toBeFocused();
 });
 
+test("a first drawing without the last start's hint is in the default colours, which the app keeps", async ({
+  page,
+}) => {
+  const release = await holdApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const drawing = page.locator('[data-startup-shell="home"]');
+  await expect(drawing).toBeVisible();
+  const rootStyle = () => page.evaluate(() => document.documentElement.getAttribute('style'));
+  const drawn = await rootStyle();
+  expect(drawn).toContain('--zd-accent: #');
+  // A chip of the drawing has its fill, not the page's bare background.
+  const chipFill = await drawing
+    .getByRole('button', { name: 'Paracétamol' })
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(chipFill).not.toBe('rgba(0, 0, 0, 0)');
+  release();
+  await drawingGone(page);
+  expect(await rootStyle()).toBe(drawn);
+});
+
 for (const [at, greeting, date] of [
   // Dakar keeps UTC all year.
   ['2027-03-15T19:30:00Z', 'Bonsoir, Patient \u{1F319}', 'lundi 15 mars 2027'],

@@ -8,6 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
 import { SHELL_HINT_KEY } from '../src/app/startupShellHint';
+import { familyProperties } from '../src/theme/appColors';
 import { EARLY_INPUT_ATTRIBUTE, EARLY_INPUT_GLOBAL } from '../src/ui/earlyInput';
 
 const DIST = resolve(process.env.SHELL_DIST ?? 'dist');
@@ -155,8 +156,17 @@ const liveFieldScript = `d=w&&w.querySelector('input[${EARLY_INPUT_ATTRIBUTE}]')
 // drawing's own copy says, so nothing changes on screen, and the page restyles the drawing
 // for them now, while the entry script is still on its way, rather than when the app asks
 // for them just before its first render.
+//
+// The colours are custom properties on the root, which the app writes as it starts: the last
+// start's are in the hint; without one (a first start, or storage cleared), the default
+// family's, written as the app writes them, so the drawing is drawn in its colours and the
+// app, finding them there, writes and restyles nothing.
+const DEFAULT_ROOT_STYLE = Object.entries(familyProperties('teal'))
+  .map(([name, value]) => `${name}: ${value};`)
+  .join(' ');
+
 function chooserScript(preloads: Record<Screen, string[]>, webOnly: string[], dayTexts: string): string {
-  return `(function(){try{var h=JSON.parse(localStorage.getItem(${JSON.stringify(SHELL_HINT_KEY)})||'null');var s=h&&h.screen;if(!s&&!window.Capacitor){s=localStorage.getItem('CapacitorStorage.zelvo_pharma_onboarding_seen')==='true'?'home':'onboarding'}var p=${JSON.stringify(preloads)}[s];if(p&&!window.Capacitor)p=p.concat(${JSON.stringify(webOnly)});var t=document.getElementById('zd-shell-'+s);var r=document.getElementById('root');if(!p||!t||!r||r.firstChild)return;if(h&&h.rootStyle)document.documentElement.setAttribute('style',h.rootStyle);var ask=function(){p.forEach(function(f){var l=document.createElement('link');l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.href=f;document.head.appendChild(l)})};r.appendChild(t.content.cloneNode(true));if(s==='home')ask();else requestAnimationFrame(ask);var w=r.querySelector('[data-startup-shell]'),d;${dayTexts}${liveFieldScript}}catch(e){}})();`;
+  return `(function(){try{var h=JSON.parse(localStorage.getItem(${JSON.stringify(SHELL_HINT_KEY)})||'null');var s=h&&h.screen;if(!s&&!window.Capacitor){s=localStorage.getItem('CapacitorStorage.zelvo_pharma_onboarding_seen')==='true'?'home':'onboarding'}var p=${JSON.stringify(preloads)}[s];if(p&&!window.Capacitor)p=p.concat(${JSON.stringify(webOnly)});var t=document.getElementById('zd-shell-'+s);var r=document.getElementById('root');if(!p||!t||!r||r.firstChild)return;document.documentElement.setAttribute('style',h&&h.rootStyle||${JSON.stringify(DEFAULT_ROOT_STYLE)});var ask=function(){p.forEach(function(f){var l=document.createElement('link');l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.href=f;document.head.appendChild(l)})};r.appendChild(t.content.cloneNode(true));if(s==='home')ask();else requestAnimationFrame(ask);var w=r.querySelector('[data-startup-shell]'),d;${dayTexts}${liveFieldScript}}catch(e){}})();`;
 }
 
 async function main() {
