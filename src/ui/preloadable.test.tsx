@@ -85,17 +85,22 @@ describe('a retry after a failed chunk', () => {
     expect(first.href).not.toBe(second.href);
   });
 
+  /** The user's first try, then two failed retries they waited for: the next one reloads. */
+  async function failsUntilReload(chunk: { preload(): Promise<unknown> }): Promise<void> {
+    await expect(chunk.preload()).rejects.toThrow();
+    expect(retryNeedsReload()).toBe(false);
+    // Fresh addresses are imported directly; here they cannot be reached either.
+    await expect(chunk.preload()).rejects.toThrow();
+    expect(retryNeedsReload()).toBe(false);
+    await expect(chunk.preload()).rejects.toThrow();
+    expect(retryNeedsReload()).toBe(true);
+  }
+
   it('imports the failed address afresh, then asks for a reload once that failed twice', async () => {
     resetChunkRetries();
     const load = vi.fn(() => Promise.reject(chromiumFailure('http://127.0.0.1:1/assets/gone.js')));
     const Chunk = preloadable(load);
-    await expect(Chunk.preload()).rejects.toThrow();
-    expect(retryNeedsReload()).toBe(false);
-    // Fresh addresses are imported directly; here they cannot be reached either.
-    await expect(Chunk.preload()).rejects.toThrow();
-    expect(retryNeedsReload()).toBe(false);
-    await expect(Chunk.preload()).rejects.toThrow();
-    expect(retryNeedsReload()).toBe(true);
+    await failsUntilReload(Chunk);
     // Another screen's code fetched ahead meanwhile changes nothing for this one.
     await preloadable(async () => ({ default: Hello })).preload();
     expect(retryNeedsReload()).toBe(true);
@@ -108,14 +113,8 @@ describe('a retry after a failed chunk', () => {
     const Chunk = preloadable(() => Promise.reject(chromiumFailure('http://127.0.0.1:1/assets/ahead.js')));
     await expect(Chunk.prefetch()).rejects.toThrow();
     allowChunkRetry();
-    // The screen's opening: the user's first try, though under a fresh address.
-    await expect(Chunk.preload()).rejects.toThrow();
-    expect(retryNeedsReload()).toBe(false);
-    // Two failed retries the user waited for: the next one reloads.
-    await expect(Chunk.preload()).rejects.toThrow();
-    expect(retryNeedsReload()).toBe(false);
-    await expect(Chunk.preload()).rejects.toThrow();
-    expect(retryNeedsReload()).toBe(true);
+    // The screen's opening after it is the user's first try, though under a fresh address.
+    await failsUntilReload(Chunk);
     resetChunkRetries();
   });
 });
