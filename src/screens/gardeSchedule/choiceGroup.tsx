@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
+import '../../widgets/segmentedButtons.css';
 
 /**
  * An exclusive choice drawn as the toolkit's toggle group: pressed buttons, one tab stop
@@ -38,7 +39,7 @@ export function ChoiceGroup<T extends string>({
         <button
           key={v}
           type="button"
-          className="zp-gs-toggle"
+          className="zp-gs-toggle zd-segment"
           value={v}
           aria-pressed={v === value}
           tabIndex={v === stop ? 0 : -1}

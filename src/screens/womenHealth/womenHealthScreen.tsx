@@ -32,6 +32,7 @@ import { HealthIcon, type HealthIconName } from '../../widgets/healthIcons';
 import { InfoNote } from '../../widgets/infoNote';
 import { RingSpinner } from '../../widgets/ringSpinner';
 import { ScreenScaffold } from '../../widgets/screenScaffold';
+import '../../widgets/segmentedButtons.css';
 import {
   ContraceptionCard,
   ContraceptionSheet,
@@ -250,7 +251,7 @@ const ModeToggle = memo(function ModeToggle({
         <button
           key={m.mode}
           type="button"
-          className="zp-wh-mode"
+          className="zp-wh-mode zd-segment"
           aria-pressed={m.mode === mode}
           onClick={() => {
             if (m.mode !== mode) onSwitch(m.mode);
